@@ -1,0 +1,115 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/shell/colors';
+
+import type { AlertButton } from './alert';
+
+export type { AlertButton } from './alert';
+
+interface PendingAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+// react-native-web's Alert.alert does nothing, so the browser build queues its own dialogs.
+let nextId = 1;
+let queue: PendingAlert[] = [];
+const listeners = new Set<() => void>();
+
+function publish(next: PendingAlert[]) {
+  queue = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const snapshot = () => queue;
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  publish([...queue, { id: nextId++, title, message, buttons: shown }]);
+}
+
+export function AlertHost() {
+  const alerts = useSyncExternalStore(subscribe, snapshot, snapshot);
+
+  const current = alerts[0];
+  if (!current) return null;
+
+  const close = (button?: AlertButton) => {
+    publish(queue.filter((alert) => alert.id !== current.id));
+    button?.onPress?.();
+  };
+  const cancel = current.buttons.find((button) => button.style === 'cancel');
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => close(cancel)}>
+      <View style={styles.backdrop}>
+        <View
+          style={styles.dialog}
+          role="alertdialog"
+          aria-modal
+          aria-label={current.title}
+          testID="alert-dialog"
+        >
+          <Text style={styles.title} role="heading">
+            {current.title}
+          </Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text}-${index}`}
+                role="button"
+                onPress={() => close(button)}
+                style={styles.button}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(16, 24, 20, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: colors.surface,
+    borderRadius: 14,
+    padding: 20,
+  },
+  title: { fontSize: 17, fontWeight: '700', color: colors.text },
+  message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: colors.text },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 18 },
+  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 4 },
+  buttonText: { fontSize: 15, fontWeight: '700', color: colors.primary },
+  cancelText: { color: colors.muted, fontWeight: '600' },
+  destructiveText: { color: colors.danger },
+});

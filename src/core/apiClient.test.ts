@@ -1,0 +1,228 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createApiClient } from './apiClient';
+import { ApiFailure } from './apiFailure';
+import { buildImageForm } from './imageForm';
+import * as keyValueStore from './keyValueStore';
+
+interface Seen {
+  method?: string;
+  url?: string;
+  authorization?: string;
+  contentType?: string;
+  body: string;
+}
+
+// A small local service: answers by path, records what it received.
+let server: http.Server;
+let baseURL: string;
+let seen: Seen[] = [];
+
+beforeAll(async () => {
+  server = http.createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk) => (body += chunk));
+    request.on('end', () => {
+      seen.push({
+        method: request.method,
+        url: request.url,
+        authorization: request.headers.authorization,
+        contentType: request.headers['content-type'],
+        body,
+      });
+      const status = Number(/\/status\/(\d+)/.exec(request.url ?? '')?.[1] ?? 200);
+      if (request.url?.startsWith('/api/slow')) return; // never answers
+      response.writeHead(status, { 'Content-Type': 'application/json' });
+      response.end(JSON.stringify(status === 200 ? { ok: true } : { message: `status ${status}` }));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  seen = [];
+});
+
+const sessionKeys = ['accessToken', 'refreshToken', 'restaurant'];
+
+async function storeSession() {
+  await keyValueStore.multiSet([
+    ['accessToken', 'tok-1'],
+    ['refreshToken', 'ref-1'],
+    ['restaurant', '{"name":"Annapurna"}'],
+    ['activeRole', 'RESTAURANT'],
+  ]);
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {
+  try {
+    await promise;
+  } catch (error) {
+    return error as ApiFailure;
+  }
+  throw new Error('expected the request to fail');
+}
+
+describe('createApiClient', () => {
+  it('sends the stored token read at each request, and no header at all without one', async () => {
+    const client = createApiClient({ baseURL, sessionKeys });
+    await client.get('/a');
+    await keyValueStore.setItem('accessToken', 'tok-1');
+    await client.get('/b');
+    await keyValueStore.setItem('accessToken', 'tok-2');
+    await client.get('/c');
+    expect(seen.map((request) => request.authorization)).toEqual([
+      undefined,
+      'Bearer tok-1',
+      'Bearer tok-2',
+    ]);
+    expect(seen[0].url).toBe('/api/a');
+  });
+
+  it('removes the session keys on 401 and still hands over the body', async () => {
+    await storeSession();
+    const client = createApiClient({ baseURL, sessionKeys });
+    const failure = await failureOf(client.post('/status/401', { phone: '1' }));
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure.status).toBe(401);
+    expect(failure.body).toEqual({ message: 'status 401' });
+    expect(await keyValueStore.multiGet([...sessionKeys, 'activeRole'])).toEqual([
+      null,
+      null,
+      null,
+      'RESTAURANT',
+    ]);
+  });
+
+  it.each([403, 500])('keeps the session on %i', async (status) => {
+    await storeSession();
+    const client = createApiClient({ baseURL, sessionKeys });
+    const failure = await failureOf(client.get(`/status/${status}`));
+    expect(failure.status).toBe(status);
+    expect(await keyValueStore.getItem('accessToken')).toBe('tok-1');
+    expect(await keyValueStore.getItem('restaurant')).toBe('{"name":"Annapurna"}');
+  });
+
+  it('fails a request without an answer after 15 s with a message and no status', async () => {
+    const client = createApiClient({ baseURL, sessionKeys });
+    expect(client.defaults.timeout).toBe(15000);
+    client.defaults.timeout = 50; // the real wait is too long for a test
+    const failure = await failureOf(client.get('/slow'));
+    expect(failure.status).toBeUndefined();
+    expect(failure.body).toBeUndefined();
+    expect(failure.message).toMatch(/timed out|timeout/i);
+  });
+
+  it('fails with a message and no status when nothing listens', async () => {
+    const client = createApiClient({ baseURL: 'http://127.0.0.1:9/api', sessionKeys });
+    const failure = await failureOf(client.get('/x'));
+    expect(failure.status).toBeUndefined();
+    expect(failure.message).not.toBe('');
+  });
+
+  it('sends a JSON body on DELETE', async () => {
+    const client = createApiClient({ baseURL, sessionKeys });
+    await client.delete('/notifications/register-token', { data: { token: 'abc' } });
+    expect(seen[0]).toMatchObject({ method: 'DELETE', body: '{"token":"abc"}' });
+    expect(seen[0].contentType).toMatch(/application\/json/);
+  });
+});
+
+describe('image upload forms', () => {
+  const cases = [
+    {
+      image: { uri: 'file:///p.png', fileName: 'dosa.png', mimeType: 'image/png' },
+      name: 'dosa.png',
+      type: 'image/png',
+    },
+    { image: { uri: 'file:///p.jpg' }, name: 'menu-item.jpg', type: 'image/jpeg' },
+    {
+      image: { uri: 'file:///p.jpg', fileName: '', mimeType: null },
+      name: 'menu-item.jpg',
+      type: 'image/jpeg',
+    },
+  ];
+
+  it.each(cases)(
+    'phone: one part "image" named $name of type $type',
+    async ({ image, name, type }) => {
+      const nodeFormData = global.FormData;
+      // The phone's FormData, which takes { uri, name, type } file descriptors.
+      global.FormData = require('react-native/Libraries/Network/FormData').default;
+      try {
+        const form = await buildImageForm(image, 'menu-item.jpg');
+        const parts = (form as unknown as { getParts(): Record<string, unknown>[] }).getParts();
+        expect(parts).toHaveLength(1);
+        expect(parts[0]).toMatchObject({ fieldName: 'image', name, type, uri: image.uri });
+      } finally {
+        global.FormData = nodeFormData;
+      }
+    },
+  );
+
+  it.each(cases)(
+    'browser: uploads one part "image" named $name of type $type',
+    async ({ image, name, type }) => {
+      const { buildImageForm: buildWebForm } = require('./imageForm.web');
+      const client = createApiClient({ baseURL, sessionKeys });
+      const form = await buildWebForm(
+        { ...image, file: new Blob(['jpeg-bytes']) },
+        'menu-item.jpg',
+      );
+      await client.post('/uploads/image', form);
+      expect(seen[0].contentType).toMatch(/^multipart\/form-data; boundary=/);
+      expect(seen[0].body).toContain(
+        `Content-Disposition: form-data; name="image"; filename="${name}"`,
+      );
+      expect(seen[0].body).toContain(`Content-Type: ${type}`);
+      expect(seen[0].body).toContain('jpeg-bytes');
+      expect(seen[0].body.match(/Content-Disposition/g)).toHaveLength(1);
+    },
+  );
+});
+
+describe('removeDevicePushToken', () => {
+  const { removeDevicePushToken } = require('./pushToken');
+  const { notificationState } = require('@/test/fakeNotifications');
+  const storeClient = require('./storeClient');
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('sends the android token as the JSON body of a DELETE', async () => {
+    await removeDevicePushToken(createApiClient({ baseURL, sessionKeys }));
+    expect(seen).toEqual([
+      expect.objectContaining({
+        method: 'DELETE',
+        url: '/api/notifications/register-token',
+        body: '{"token":"device-token-1"}',
+      }),
+    ]);
+  });
+
+  it.each([
+    ['another token type', () => (notificationState.token = { type: 'ios', data: 'x' })],
+    ['an empty token', () => (notificationState.token = { type: 'android', data: '' })],
+    [
+      'the store client',
+      () => jest.spyOn(storeClient, 'isRunningInStoreClient').mockReturnValue(true),
+    ],
+  ])('sends nothing for %s', async (_case, arrange) => {
+    arrange();
+    await removeDevicePushToken(createApiClient({ baseURL, sessionKeys }));
+    expect(seen).toEqual([]);
+  });
+
+  it('hands a failing push service to the caller', async () => {
+    notificationState.tokenError = new Error('no play services');
+    await expect(removeDevicePushToken(createApiClient({ baseURL, sessionKeys }))).rejects.toThrow(
+      'no play services',
+    );
+  });
+});

@@ -1,0 +1,42 @@
+import { type AxiosInstance, create } from 'axios';
+
+import { toApiFailure } from './apiFailure';
+import * as keyValueStore from './keyValueStore';
+
+export const REQUEST_TIMEOUT_MS = 15000;
+
+export type ApiClient = AxiosInstance;
+
+export interface ApiClientOptions {
+  baseURL: string;
+  /** Keys of the side's session, removed in one call when the service answers 401. */
+  sessionKeys: string[];
+}
+
+/**
+ * One configured HTTP client per side. The token is read at every request, never cached,
+ * so sign-in, sign-out and a 401 take effect from the next request on.
+ */
+export function createApiClient({ baseURL, sessionKeys }: ApiClientOptions): ApiClient {
+  const client = create({ baseURL, timeout: REQUEST_TIMEOUT_MS });
+
+  client.interceptors.request.use(async (config) => {
+    const token = await keyValueStore.getItem('accessToken');
+    if (token) {
+      config.headers.set('Authorization', `Bearer ${token}`);
+    } else {
+      config.headers.delete('Authorization');
+    }
+    return config;
+  });
+
+  client.interceptors.response.use(undefined, async (error: unknown) => {
+    const failure = toApiFailure(error);
+    if (failure.status === 401) {
+      await keyValueStore.multiRemove(sessionKeys);
+    }
+    throw failure;
+  });
+
+  return client;
+}

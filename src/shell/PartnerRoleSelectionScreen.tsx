@@ -1,0 +1,155 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BrandMark } from './BrandMark';
+import { colors, shellColors } from './colors';
+import type { PartnerRole } from './roles';
+
+interface RoleChoice {
+  role: PartnerRole;
+  icon: string;
+  title: string;
+  tag?: string;
+  description: string;
+  accent: string;
+}
+
+const CHOICES: RoleChoice[] = [
+  {
+    role: 'RESTAURANT',
+    icon: '\u{1F37D}\u{FE0F}',
+    title: 'Restaurant',
+    tag: 'Food',
+    description: 'Kitchen login for menus, dish photos, and incoming food orders',
+    accent: '#C9A463',
+  },
+  {
+    role: 'STORE',
+    icon: '🏪',
+    title: 'Store partner',
+    tag: 'Kirana & general',
+    description: 'Shop login for groceries, dairy, bakery, home essentials, and other items',
+    accent: shellColors.accent,
+  },
+  {
+    role: 'DELIVERY_PARTNER',
+    icon: '🛵',
+    title: 'Delivery partner',
+    description: 'Receive and complete deliveries',
+    accent: shellColors.accent,
+  },
+];
+
+export interface PartnerRoleSelectionScreenProps {
+  onSelectRole: (role: PartnerRole) => void;
+  onOpenAdminPortal: () => void;
+}
+
+export function PartnerRoleSelectionScreen({
+  onSelectRole,
+  onOpenAdminPortal,
+}: PartnerRoleSelectionScreenProps) {
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <BrandMark size={104} />
+      <Text style={styles.overline}>ORVIK DELIVERY • PARTNER</Text>
+      <Text style={styles.title}>Partner workspace</Text>
+      <Text style={styles.description}>
+        Choose your account to manage orders, deliveries and your business in Tolvani.
+      </Text>
+
+      {CHOICES.map((choice) => (
+        <Pressable
+          key={choice.role}
+          accessibilityRole="button"
+          onPress={() => onSelectRole(choice.role)}
+          style={({ pressed }) => [
+            styles.card,
+            { borderLeftColor: choice.accent },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={styles.icon}>{choice.icon}</Text>
+          <View style={styles.cardBody}>
+            <View style={styles.cardTitleRow}>
+              <Text style={styles.cardTitle}>{choice.title}</Text>
+              {choice.tag ? (
+                <Text style={[styles.tag, { color: choice.accent }]}>{choice.tag}</Text>
+              ) : null}
+            </View>
+            <Text style={styles.cardDescription}>{choice.description}</Text>
+          </View>
+          <Text style={styles.arrow}>›</Text>
+        </Pressable>
+      ))}
+
+      <Pressable accessibilityRole="link" onPress={onOpenAdminPortal} style={styles.adminLink}>
+        <Text style={styles.adminText}>Administrator? Open the Admin portal</Text>
+        <Text style={styles.adminHint}>Sign in to the separate management dashboard</Text>
+      </Pressable>
+
+      <Text style={styles.footer}>
+        ORVIK connects Tolvani customers, local businesses and delivery partners.
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 22,
+    paddingVertical: 32,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
+  overline: {
+    marginTop: 14,
+    textAlign: 'center',
+    color: shellColors.accent,
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 1.2,
+  },
+  title: {
+    marginTop: 6,
+    textAlign: 'center',
+    color: colors.text,
+    fontSize: 26,
+    fontWeight: '800',
+  },
+  description: {
+    marginTop: 8,
+    marginBottom: 22,
+    textAlign: 'center',
+    color: colors.muted,
+    fontSize: 15,
+    lineHeight: 21,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderLeftWidth: 5,
+    paddingVertical: 16,
+    paddingHorizontal: 14,
+    marginBottom: 12,
+  },
+  pressed: { opacity: 0.85 },
+  icon: { fontSize: 30, marginRight: 12 },
+  cardBody: { flex: 1 },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
+  cardTitle: { fontSize: 17, fontWeight: '700', color: colors.text, marginRight: 8 },
+  tag: { fontSize: 12, fontWeight: '700' },
+  cardDescription: { marginTop: 3, fontSize: 13, lineHeight: 18, color: colors.muted },
+  arrow: { fontSize: 28, color: colors.muted, marginLeft: 8 },
+  adminLink: { marginTop: 14, paddingVertical: 10, alignItems: 'center' },
+  adminText: { color: colors.primary, fontSize: 15, fontWeight: '700' },
+  adminHint: { marginTop: 2, color: colors.muted, fontSize: 12 },
+  footer: { marginTop: 18, textAlign: 'center', color: colors.muted, fontSize: 12 },
+});

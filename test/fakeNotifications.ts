@@ -1,0 +1,53 @@
+// A scriptable push service: permission, the device token, channels and received-notification listeners.
+type Listener = (notification: unknown) => void;
+
+export const notificationState = {
+  permission: 'granted',
+  requestAnswer: 'granted',
+  token: { type: 'android', data: 'device-token-1' } as { type: string; data: unknown },
+  tokenError: null as Error | null,
+  listeners: [] as Listener[],
+  reset() {
+    this.permission = 'granted';
+    this.requestAnswer = 'granted';
+    this.token = { type: 'android', data: 'device-token-1' };
+    this.tokenError = null;
+    this.listeners = [];
+  },
+  /** Delivers a notification to everything listening, as when one arrives with the app open. */
+  receive(title?: string | null, body?: string | null) {
+    const notification = {
+      request: { identifier: String(Math.random()), content: { title, body } },
+    };
+    for (const listener of [...this.listeners]) listener(notification);
+  },
+};
+
+const permission = (status: string) => ({
+  status,
+  granted: status === 'granted',
+  canAskAgain: true,
+});
+
+export const AndroidImportance = { MIN: 1, LOW: 2, DEFAULT: 3, HIGH: 4, MAX: 5 };
+export const AndroidNotificationVisibility = { PUBLIC: 1, PRIVATE: 0, SECRET: -1 };
+
+export const setNotificationHandler = jest.fn();
+export const setNotificationChannelAsync = jest.fn(async () => null);
+export const getPermissionsAsync = jest.fn(async () => permission(notificationState.permission));
+export const requestPermissionsAsync = jest.fn(async () => {
+  notificationState.permission = notificationState.requestAnswer;
+  return permission(notificationState.permission);
+});
+export const getDevicePushTokenAsync = jest.fn(async () => {
+  if (notificationState.tokenError) throw notificationState.tokenError;
+  return notificationState.token;
+});
+export const addNotificationReceivedListener = jest.fn((listener: Listener) => {
+  notificationState.listeners.push(listener);
+  return {
+    remove: () => {
+      notificationState.listeners = notificationState.listeners.filter((l) => l !== listener);
+    },
+  };
+});

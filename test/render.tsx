@@ -1,0 +1,34 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export interface RenderScreenOptions extends RenderOptions {
+  /** A session holder or other provider placed inside the safe area and around the navigation. */
+  provider?: (children: ReactNode) => ReactElement;
+  /** Leave out the navigation container, for views that bring their own or need none. */
+  withoutNavigation?: boolean;
+}
+
+/** Renders a view inside the safe area, an optional session and a navigation container. */
+export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}) {
+  const { provider, withoutNavigation, ...rest } = options;
+  const Wrapper = ({ children }: { children: ReactNode }) => {
+    const inner = withoutNavigation ? (
+      children
+    ) : (
+      <NavigationContainer>{children}</NavigationContainer>
+    );
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        {provider ? provider(inner) : inner}
+      </SafeAreaProvider>
+    );
+  };
+  return render(ui, { wrapper: Wrapper, ...rest });
+}

@@ -1,0 +1,37 @@
+import { Linking } from 'react-native';
+
+import { shownAlerts } from './fakeAlert';
+import { pickerState } from './fakeImagePicker';
+import { locationState } from './fakeLocation';
+import { notificationState } from './fakeNotifications';
+import { secureValues } from './fakeSecureStore';
+
+// Library-shipped mocks first, then the small fakes of this folder.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-secure-store', () => require('./fakeSecureStore'));
+jest.mock('expo-location', () => require('./fakeLocation'));
+jest.mock('expo-task-manager', () => require('./fakeTaskManager'));
+jest.mock('expo-notifications', () => require('./fakeNotifications'));
+jest.mock('expo-image-picker', () => require('./fakeImagePicker'));
+jest.mock('@/core/alert', () => require('./fakeAlert'));
+// The app's own build unless a test says otherwise.
+jest.mock('@/core/storeClient', () => ({ isRunningInStoreClient: jest.fn(() => false) }));
+
+beforeEach(async () => {
+  const AsyncStorage = require('@react-native-async-storage/async-storage');
+  await AsyncStorage.clear();
+  secureValues.clear();
+  shownAlerts.length = 0;
+  locationState.reset();
+  notificationState.reset();
+  pickerState.reset();
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const { isRunningInStoreClient } = require('@/core/storeClient');
+  if (jest.isMockFunction(isRunningInStoreClient)) isRunningInStoreClient.mockReturnValue(false);
+});
