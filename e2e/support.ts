@@ -1,0 +1,66 @@
+import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+const ADMIN_PASSWORD = process.env.ADMIN_PASSWORD || 'tolvani-admin';
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'tolvani123';
+
+export const DEMO = {
+  restaurant: '9000000001',
+  store: '9000000002',
+  onlineRider: '9000000003',
+  rider: '9000000004',
+} as const;
+
+/** The stand-in's admin JSON API, signed in with the admin password. */
+export interface AdminApi {
+  get<T = any>(path: string): Promise<T>;
+  post<T = any>(path: string, body?: unknown): Promise<T>;
+}
+
+async function signInAdmin(request: APIRequestContext): Promise<AdminApi> {
+  const login = await request.post('/admin/api/login', { data: { password: ADMIN_PASSWORD } });
+  expect(login.ok(), await login.text()).toBeTruthy();
+  const { token } = (await login.json()) as { token: string };
+  const headers = { Authorization: `Bearer ${token}` };
+  const parse = async (response: Awaited<ReturnType<APIRequestContext['get']>>) => {
+    expect(response.ok(), `${response.url()}: ${await response.text()}`).toBeTruthy();
+    const text = await response.text();
+    return text ? JSON.parse(text) : undefined;
+  };
+  return {
+    get: async (path) => parse(await request.get(`/admin/api${path}`, { headers })),
+    post: async (path, body) =>
+      parse(await request.post(`/admin/api${path}`, { headers, data: body ?? {} })),
+  };
+}
+
+/** Every test starts from the seeded demo data and a browser with nothing stored. */
+export const test = base.extend<{ freshService: void; admin: AdminApi }>({
+  freshService: [
+    async ({ request }, use) => {
+      const reset = await request.post('/api/test/reset');
+      expect(reset.ok(), await reset.text()).toBeTruthy();
+      await use();
+    },
+    { auto: true },
+  ],
+  admin: async ({ request }, use) => {
+    await use(await signInAdmin(request));
+  },
+});
+
+/** Opens the app, waits for the launch screen to give way, and presses a role card. */
+export async function chooseRole(
+  page: Page,
+  title: 'Restaurant' | 'Store partner' | 'Delivery partner',
+): Promise<void> {
+  await page.goto('/');
+  await page.getByText('Partner workspace').waitFor();
+  await page.getByRole('button', { name: title }).click();
+}
+
+/** The web build's alert dialog currently shown. */
+export function alertDialog(page: Page) {
+  return page.getByRole('alertdialog');
+}

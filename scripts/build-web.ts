@@ -1,0 +1,74 @@
+// Builds the web app with Expo's web export. The service address is baked in at build time,
+// so a build is reused only while its address and its sources are unchanged.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const STAMP = '.build-stamp.json';
+const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js'];
+
+export interface WebBuildOptions {
+  outDir: string;
+  serviceUrl: string;
+}
+
+function newestChange(entry: string): number {
+  const stats = statSync(entry);
+  if (!stats.isDirectory()) return stats.mtimeMs;
+  let newest = stats.mtimeMs;
+  for (const child of readdirSync(entry)) {
+    if (child.endsWith('.test.ts') || child.endsWith('.test.tsx')) continue;
+    newest = Math.max(newest, newestChange(path.join(entry, child)));
+  }
+  return newest;
+}
+
+/** Why the build in outDir cannot be reused, or null when it can. */
+export function staleReason({ outDir, serviceUrl }: WebBuildOptions): string | null {
+  const stampFile = path.join(outDir, STAMP);
+  if (!existsSync(path.join(outDir, 'index.html')) || !existsSync(stampFile)) return 'no build yet';
+  const stamp = JSON.parse(readFileSync(stampFile, 'utf8')) as { serviceUrl?: string };
+  if (stamp.serviceUrl !== serviceUrl) return `built for ${stamp.serviceUrl}`;
+  const builtAt = statSync(stampFile).mtimeMs;
+  const changed = SOURCES.map((entry) => path.join(root, entry)).filter(
+    (entry) => existsSync(entry) && newestChange(entry) > builtAt,
+  );
+  return changed.length > 0 ? 'sources changed' : null;
+}
+
+export function buildWeb({ outDir, serviceUrl }: WebBuildOptions): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+      {
+        cwd: root,
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl, CI: '1' },
+      },
+    );
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`expo export failed with exit code ${code}`));
+      writeFileSync(path.join(outDir, STAMP), JSON.stringify({ serviceUrl }));
+      resolve();
+    });
+  });
+}
+
+/** Builds the web app unless a fresh build for the same service address is already there. */
+export async function ensureWebBuild(options: WebBuildOptions): Promise<void> {
+  const reason = staleReason(options);
+  if (reason === null) return;
+  console.log(`Building the web app for ${options.serviceUrl} (${reason})...`);
+  await buildWeb(options);
+}
+
+if (require.main === module) {
+  const serviceUrl = (process.env.EXPO_PUBLIC_SERVICE_URL || 'http://127.0.0.1:8080').trim();
+  buildWeb({ outDir: path.join(root, 'dist'), serviceUrl }).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
