@@ -2,9 +2,13 @@ import { chooseRole, expect, test } from './support';
 
 test('the launch screen gives way to the role choice', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('progressbar', { name: 'Opening ORVIK Delivery Partner' })).toBeVisible();
+  await expect(
+    page.getByRole('progressbar', { name: 'Opening ORVIK Delivery Partner' }),
+  ).toBeVisible();
   await expect(page.getByText('Partner workspace')).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Opening ORVIK Delivery Partner' })).toHaveCount(0);
+  await expect(
+    page.getByRole('progressbar', { name: 'Opening ORVIK Delivery Partner' }),
+  ).toHaveCount(0);
   for (const title of ['Restaurant', 'Store partner', 'Delivery partner']) {
     await expect(page.getByRole('button', { name: title })).toBeVisible();
   }

@@ -6,8 +6,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startServer } from '../dev-backend/src/server';
 import { ensureWebBuild } from './build-web';
+import { startServer } from '../dev-backend/src/server';
 
 const root = path.resolve(__dirname, '..');
 const PREFERRED_PORT = Number(process.env.E2E_PORT || 18080);
