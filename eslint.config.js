@@ -47,6 +47,11 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // Playwright fixtures hand over their value through a callback named `use`.
+    files: ['e2e/**', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
