@@ -1,0 +1,96 @@
+import type { FastifyInstance } from 'fastify';
+
+import { decoyPasswordHash, hashPassword, issueSession, verifyPassword } from '../auth';
+import type { AppContext } from '../context';
+import { sql } from '../db';
+import { caller } from '../guards';
+import { HttpError, conflict, objectBody, requireString } from '../http';
+import { newId } from '../ids';
+import {
+  type PartnerRow,
+  type ShopRow,
+  findPartner,
+  findShop,
+  partnerRecord,
+  restaurantRecord,
+} from '../records';
+
+const INVALID_LOGIN = 'Invalid phone or password';
+const PHONE = /^\+?\d{10,13}$/;
+
+function credentials(body: unknown): { phone: string; password: string } {
+  const fields = objectBody(body);
+  const phone = requireString(fields, 'phone', { max: 20 });
+  const password = requireString(fields, 'password', { max: 200, trim: false });
+  return { phone, password };
+}
+
+/** Same work for an unknown phone as for a wrong password, and the same answer. */
+async function checkPassword(password: string, stored: string | undefined): Promise<void> {
+  const ok = await verifyPassword(password, stored ?? (await decoyPasswordHash()));
+  if (!stored || !ok) throw new HttpError(401, INVALID_LOGIN);
+}
+
+export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+
+  app.post('/api/auth/restaurant/login', async (request) => {
+    const { phone, password } = credentials(request.body);
+    const shop = sql(db, 'SELECT * FROM shops WHERE phone = ?').get(phone) as ShopRow | undefined;
+    await checkPassword(password, shop?.password_hash);
+    const tokens = issueSession(db, 'SHOP', shop!.id, ctx.now());
+    return { role: 'RESTAURANT', ...tokens, restaurant: restaurantRecord(shop!, ctx.now()) };
+  });
+
+  app.post('/api/auth/delivery/login', async (request) => {
+    const { phone, password } = credentials(request.body);
+    const partner = sql(db, 'SELECT * FROM partners WHERE phone = ?').get(phone) as
+      | PartnerRow
+      | undefined;
+    await checkPassword(password, partner?.password_hash);
+    if (partner!.approval_status !== 'APPROVED') {
+      throw new HttpError(
+        403,
+        'Your account is awaiting admin approval. You can log in once it is approved.',
+      );
+    }
+    const tokens = issueSession(db, 'PARTNER', partner!.id, ctx.now());
+    return { role: 'DELIVERY_PARTNER', ...tokens, partner: partnerRecord(partner!) };
+  });
+
+  app.post('/api/auth/delivery/signup', async (request, reply) => {
+    const fields = objectBody(request.body);
+    const name = requireString(fields, 'name', { max: 100 });
+    const phone = requireString(fields, 'phone', { max: 20 });
+    if (!PHONE.test(phone)) throw new HttpError(400, 'Enter a valid phone number');
+    const password = requireString(fields, 'password', { max: 200, trim: false });
+    if (password.length < 6) throw new HttpError(400, 'Use a password of at least 6 characters');
+    const vehicleNumber = requireString(fields, 'vehicleNumber', { max: 20, allowEmpty: true });
+    const licenseNumber = requireString(fields, 'licenseNumber', { max: 30, allowEmpty: true });
+    const passwordHash = await hashPassword(password);
+    const existing = sql(db, 'SELECT id FROM partners WHERE phone = ?').get(phone);
+    if (existing) throw conflict('An account with this phone number already exists');
+    sql(
+      db,
+      `INSERT INTO partners (id, name, phone, password_hash, vehicle_type, vehicle_number,
+         license_number, approval_status, created_at)
+       VALUES (?, ?, ?, ?, 'Bike', ?, ?, 'PENDING', ?)`,
+    ).run(newId('dp'), name, phone, passwordHash, vehicleNumber, licenseNumber, ctx.now().toISOString());
+    reply.code(201);
+    return {
+      message: 'Signup received. You can log in once the admin approves your account.',
+    };
+  });
+
+  app.get('/api/auth/me', async (request) => {
+    const who = caller(ctx, request);
+    if (who.kind === 'SHOP') {
+      const shop = findShop(db, who.id);
+      if (!shop) throw new HttpError(401, 'Your session has ended. Sign in again.');
+      return { role: 'RESTAURANT', restaurant: restaurantRecord(shop, ctx.now()) };
+    }
+    const partner = findPartner(db, who.id);
+    if (!partner) throw new HttpError(401, 'Your session has ended. Sign in again.');
+    return { role: 'DELIVERY_PARTNER', partner: partnerRecord(partner) };
+  });
+}

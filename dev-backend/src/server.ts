@@ -1,0 +1,181 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { adminApiRoutes } from './admin/api';
+import { adminPageRoutes } from './admin/page';
+import type { AppContext } from './context';
+import { isEmpty, openDatabase, wipe } from './db';
+import { HttpError } from './http';
+import { authRoutes } from './routes/auth';
+import { deliveryRoutes } from './routes/delivery';
+import { localPurchaseRoutes } from './routes/localPurchase';
+import { restaurantRoutes } from './routes/restaurant';
+import { MAX_UPLOAD_BYTES, sharedRoutes } from './routes/shared';
+import { seedDemoData } from './seed';
+
+export interface ServerOptions {
+  /** SQLite file; an in-memory store when absent. */
+  dbFile?: string;
+  /** Uploaded photos live in its "uploads" folder. */
+  dataDir: string;
+  /** Folder of the web build, served at "/" with index.html for unknown page addresses. */
+  webRoot?: string;
+  /** Adds POST /api/test/reset. */
+  testMode?: boolean;
+  now?: () => Date;
+  demoPassword?: string;
+  adminPassword?: string;
+  /** Seed demo data on an empty store (default true). */
+  seed?: boolean;
+  logger?: boolean;
+}
+
+export const DEFAULT_DEMO_PASSWORD = 'tolvani123';
+export const DEFAULT_ADMIN_PASSWORD = 'tolvani-admin';
+
+/** Pages of the Expo dev server and of a local web build may call the API from the browser. */
+const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+
+function isServicePath(url: string): boolean {
+  return /^\/(api|admin|uploads)(\/|$|\?)/.test(url);
+}
+
+export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
+  const db = openDatabase(options.dbFile ?? ':memory:');
+  const uploadsDir = path.join(options.dataDir, 'uploads');
+  mkdirSync(uploadsDir, { recursive: true });
+  const ctx: AppContext = {
+    db,
+    now: options.now ?? (() => new Date()),
+    dataDir: options.dataDir,
+    uploadsDir,
+    demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    adminPassword: options.adminPassword ?? DEFAULT_ADMIN_PASSWORD,
+    testMode: options.testMode ?? false,
+  };
+  if ((options.seed ?? true) && isEmpty(db)) await seedDemoData(ctx);
+
+  const app = Fastify({
+    logger: options.logger
+      ? { redact: ['req.headers.authorization', 'req.headers.cookie'] }
+      : false,
+    bodyLimit: 1024 * 1024,
+  });
+  app.addHook('onClose', async () => db.close());
+
+  // Bodiless POSTs may still carry a JSON content type; they count as an empty object.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'The request body is not valid JSON'), undefined);
+    }
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      const text = typeof body === 'string' ? body : body.toString('utf8');
+      done(null, Object.fromEntries(new URLSearchParams(text)));
+    },
+  );
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error(error);
+      return reply.code(500).send({ message: 'Something went wrong on the server' });
+    }
+    let message = error.message;
+    if (status === 413) message = `The upload is too large (at most ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB)`;
+    return reply.code(status).send({ message });
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    const url = request.url;
+    if (typeof origin === 'string' && LOCAL_ORIGIN.test(origin) && /^\/(api|uploads)\//.test(url)) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('vary', 'Origin');
+      reply.header('access-control-allow-headers', 'Authorization, Content-Type');
+      reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+      reply.header('access-control-max-age', '600');
+    }
+  });
+  app.options('/api/*', async (_request, reply) => reply.code(204).send());
+
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/uploads/',
+    dotfiles: 'deny',
+    index: false,
+    list: false,
+  });
+
+  authRoutes(app, ctx);
+  restaurantRoutes(app, ctx);
+  deliveryRoutes(app, ctx);
+  localPurchaseRoutes(app, ctx);
+  sharedRoutes(app, ctx);
+  adminApiRoutes(app, ctx);
+  adminPageRoutes(app, ctx);
+
+  if (ctx.testMode) {
+    app.post('/api/test/reset', async () => {
+      wipe(db);
+      await seedDemoData(ctx);
+      return { ok: true };
+    });
+  }
+
+  const webRoot = options.webRoot;
+  const hasWebBuild = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
+  if (hasWebBuild) {
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      decorateReply: false,
+      wildcard: true,
+      index: ['index.html'],
+      dotfiles: 'deny',
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    // The app's own addresses (deep links of the web build) open the app.
+    if (hasWebBuild && (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(request.url)) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', webRoot!);
+    }
+    return reply.code(404).send({ message: 'Not found' });
+  });
+
+  return app;
+}
+
+export interface RunningServer {
+  url: string;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+export async function startServer(
+  options: ServerOptions & { port?: number; host?: string },
+): Promise<RunningServer> {
+  const { port = 0, host = '127.0.0.1', ...serverOptions } = options;
+  const app = await createServer(serverOptions);
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  return {
+    url: `http://${host}:${actualPort}`,
+    app,
+    close: () => app.close(),
+  };
+}
