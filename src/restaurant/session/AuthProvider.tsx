@@ -1,0 +1,163 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
+
+import * as keyValueStore from '@/core/keyValueStore';
+import { log } from '@/core/log';
+import * as api from '@/restaurant/api';
+import type { Restaurant } from '@/restaurant/api';
+import type { PartnerKind } from '@/shell/roles';
+
+export const NOT_A_PARTNER = 'The server did not authenticate this account as a partner.';
+export const RESTAURANT_ON_STORE_PHONE =
+  'This phone is a restaurant account. Go back and choose Restaurant.';
+export const STORE_ON_RESTAURANT_PHONE =
+  'This phone is a store account. Go back and choose Store partner.';
+
+/** Everything sign-out clears, including what another role may have left behind. */
+const SIGN_OUT_KEYS = [
+  'accessToken',
+  'refreshToken',
+  'restaurant',
+  'user',
+  'partner',
+  'activeRole',
+];
+
+export interface RestaurantSession {
+  restaurant: Restaurant | null;
+  /** Replaces the record in memory only; the store keeps what it had. */
+  setRestaurant: (restaurant: Restaurant | null) => void;
+  loading: boolean;
+  login: (phone: string, password: string) => Promise<void>;
+  logout: () => Promise<void>;
+  partnerKind: PartnerKind;
+  isStore: boolean;
+}
+
+export const AuthContext = createContext<RestaurantSession | null>(null);
+
+export interface AuthProviderProps {
+  onLogout?: () => Promise<void> | void;
+  partnerKind?: PartnerKind;
+  children?: ReactNode;
+}
+
+function isRecord(value: unknown): value is Restaurant {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads the stored session: a record counts only together with a token. */
+async function readStoredRestaurant(): Promise<Restaurant | null> {
+  const stored = await keyValueStore.getItem('restaurant');
+  const token = await keyValueStore.getItem('accessToken');
+  if (!stored || !token) return null;
+  const parsed: unknown = JSON.parse(stored);
+  return isRecord(parsed) ? parsed : null;
+}
+
+export function AuthProvider({
+  onLogout,
+  partnerKind = 'RESTAURANT',
+  children,
+}: AuthProviderProps) {
+  const [restaurant, setRestaurant] = useState<Restaurant | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      let restored: Restaurant | null = null;
+      try {
+        restored = await readStoredRestaurant();
+      } catch {
+        // An unreadable store or record is the same as no session: the sign-in screen shows.
+      }
+      if (active) {
+        setRestaurant(restored);
+        setLoading(false);
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const login = useCallback(
+    async (phone: string, password: string) => {
+      const response = await api.login(phone, password);
+      const record = response?.restaurant;
+      const accessToken = response?.accessToken;
+      // A "successful" answer without a token or a record cannot be signed in with.
+      if (
+        response?.role !== 'RESTAURANT' ||
+        !isRecord(record) ||
+        typeof accessToken !== 'string' ||
+        accessToken === ''
+      ) {
+        throw new Error(NOT_A_PARTNER);
+      }
+      const accountKind: PartnerKind = record.businessType === 'STORE' ? 'STORE' : 'RESTAURANT';
+      if (partnerKind === 'STORE' && accountKind !== 'STORE') {
+        throw new Error(RESTAURANT_ON_STORE_PHONE);
+      }
+      if (partnerKind !== 'STORE' && accountKind === 'STORE') {
+        throw new Error(STORE_ON_RESTAURANT_PHONE);
+      }
+      await keyValueStore.multiRemove(['user', 'partner']);
+      const refreshToken = typeof response.refreshToken === 'string' ? response.refreshToken : '';
+      await keyValueStore.multiSet([
+        ['accessToken', accessToken],
+        ['refreshToken', refreshToken],
+        ['restaurant', JSON.stringify(record)],
+        ['activeRole', accountKind],
+      ]);
+      setRestaurant(record);
+    },
+    [partnerKind],
+  );
+
+  const logout = useCallback(async () => {
+    // While the token is still stored, so that the removal is authorised.
+    try {
+      await api.unregisterFcmToken();
+    } catch (error) {
+      log.warn('[notifications] Could not remove this device token during logout:', error);
+    }
+    await keyValueStore.multiRemove(SIGN_OUT_KEYS);
+    setRestaurant(null);
+    // Not awaited: the shell takes the phone back to the role choice on its own.
+    try {
+      void Promise.resolve(onLogout?.()).catch(() => {});
+    } catch {
+      // The shell's callback handles its own failures; the session is signed out either way.
+    }
+  }, [onLogout]);
+
+  const value = useMemo<RestaurantSession>(
+    () => ({
+      restaurant,
+      setRestaurant,
+      loading,
+      login,
+      logout,
+      partnerKind,
+      isStore: restaurant ? restaurant.businessType === 'STORE' : partnerKind === 'STORE',
+    }),
+    [restaurant, loading, login, logout, partnerKind],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): RestaurantSession {
+  const session = useContext(AuthContext);
+  if (!session) throw new Error('useAuth must be used within AuthProvider');
+  return session;
+}
