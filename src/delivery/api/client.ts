@@ -1,0 +1,12 @@
+import { API_BASE_URL } from '@/config';
+import { createApiClient } from '@/core/apiClient';
+
+export { API_BASE_URL };
+
+/** What a 401 removes: the delivery session, while the role and the in-memory record stay. */
+export const DELIVERY_SESSION_KEYS = ['accessToken', 'refreshToken', 'partner'];
+
+export const deliveryApiClient = createApiClient({
+  baseURL: API_BASE_URL,
+  sessionKeys: DELIVERY_SESSION_KEYS,
+});
