@@ -1,4 +1,5 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 export type RestaurantTabParamList = {
@@ -17,4 +18,10 @@ export type RestaurantStackParamList = {
 export type OrderDetailScreenProps = NativeStackScreenProps<
   RestaurantStackParamList,
   'OrderDetail'
+>;
+
+/** Props of a tab screen, which can also open the stack's routes (the order detail). */
+export type RestaurantTabScreenProps<T extends keyof RestaurantTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<RestaurantTabParamList, T>,
+  NativeStackScreenProps<RestaurantStackParamList>
 >;
