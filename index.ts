@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import '@/delivery/location/defineLocationTask';
 import { App } from '@/shell/App';
 
 registerRootComponent(App);

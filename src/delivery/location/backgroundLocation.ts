@@ -1,11 +1,111 @@
 import * as Location from 'expo-location';
+import * as TaskManager from 'expo-task-manager';
+
+import * as keyValueStore from '@/core/keyValueStore';
+import { log } from '@/core/log';
+import { API_BASE_URL } from '@/delivery/api/client';
 
 /** The name of the background task that uploads the phone's position during active work. */
 export const DELIVERY_LOCATION_TASK = 'partner-delivery-background-location';
+
+/** Where the task sends positions: the API base with at most one "/" before the path. */
+export function backgroundUploadAddress(baseUrl: string = API_BASE_URL): string {
+  return `${baseUrl.replace(/\/$/, '')}/delivery/location`;
+}
+
+/**
+ * Asks for both permissions, the background one only once the foreground one is granted, and
+ * starts the updates unless they already run. Answers false when a permission was refused.
+ */
+export async function startDeliveryBackgroundLocation(): Promise<boolean> {
+  const foreground = await Location.requestForegroundPermissionsAsync();
+  if (foreground.status !== 'granted') return false;
+  const background = await Location.requestBackgroundPermissionsAsync();
+  if (background.status !== 'granted') return false;
+  if (await Location.hasStartedLocationUpdatesAsync(DELIVERY_LOCATION_TASK)) return true;
+  await Location.startLocationUpdatesAsync(DELIVERY_LOCATION_TASK, {
+    accuracy: Location.Accuracy.Balanced,
+    timeInterval: 12000,
+    distanceInterval: 20,
+    deferredUpdatesInterval: 12000,
+    pausesUpdatesAutomatically: false,
+    showsBackgroundLocationIndicator: true,
+    foregroundService: {
+      notificationTitle: 'Delivery location is active',
+      notificationBody: 'Your location is shared while you are completing a delivery.',
+      // Tracking goes on after the app is swiped away.
+      killServiceOnDestroy: false,
+    },
+  });
+  return true;
+}
 
 /** Stops the background position updates, when they run; nothing running is not an error. */
 export async function stopDeliveryBackgroundLocation(): Promise<void> {
   if (await Location.hasStartedLocationUpdatesAsync(DELIVERY_LOCATION_TASK)) {
     await Location.stopLocationUpdatesAsync(DELIVERY_LOCATION_TASK);
+  }
+}
+
+export interface LocationTaskDelivery {
+  data?: unknown;
+  error?: { message?: unknown } | null;
+}
+
+function lastPosition(data: unknown): { latitude: number; longitude: number } | null {
+  const locations = (data as { locations?: unknown } | null | undefined)?.locations;
+  if (!Array.isArray(locations) || locations.length === 0) return null;
+  const coords = (locations[locations.length - 1] as { coords?: unknown } | null)?.coords as
+    { latitude?: unknown; longitude?: unknown } | undefined;
+  const { latitude, longitude } = coords ?? {};
+  if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
+  return { latitude, longitude };
+}
+
+/** The service names the active work while there is some; anything empty means none. */
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+/**
+ * The body of the background task: uploads the newest position of each delivery from the
+ * platform. It may run with no screen alive, so it shares nothing but the store and the service;
+ * the request goes out on its own, without the API client's time-out or 401 handling.
+ */
+export async function runDeliveryLocationTask({ data, error }: LocationTaskDelivery) {
+  if (error) {
+    log.error('[delivery] Background GPS task failed:', error.message ?? error);
+    return;
+  }
+  const position = lastPosition(data);
+  if (!position) return;
+  try {
+    const token = await keyValueStore.getItem('accessToken');
+    if (!token) {
+      // The updates keep running: the session may come back, and the work screen stops them.
+      log.error('[delivery] Cannot upload background GPS without an active session.');
+      return;
+    }
+    const response = await fetch(backgroundUploadAddress(), {
+      method: 'PATCH',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ lat: position.latitude, lng: position.longitude }),
+    });
+    if (response.status < 200 || response.status > 299) {
+      const text = await response.text();
+      log.error(`[delivery] Background GPS upload failed (${response.status}): ${text}`);
+      return;
+    }
+    const body = (await response.json()) as { activeDelivery?: unknown } | null;
+    if (!isSet(body?.activeDelivery)) await stopDeliveryBackgroundLocation();
+  } catch (failure) {
+    log.error('[delivery] Background GPS upload failed:', failure);
+  }
+}
+
+/** Registers the task body once per start of the app, before anything is shown. */
+export function registerDeliveryLocationTask(): void {
+  if (!TaskManager.isTaskDefined(DELIVERY_LOCATION_TASK)) {
+    TaskManager.defineTask(DELIVERY_LOCATION_TASK, runDeliveryLocationTask);
   }
 }
