@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SERVICE_URL } from '@/config';
+import { HtmlView, type HtmlViewHandle } from '@/core/HtmlView';
+import { log } from '@/core/log';
+import { type GeoPoint, toPoint } from '@/core/points';
+import { colors } from '@/shell/colors';
+
+import {
+  buildLocationPickerPage,
+  pickerView,
+  pinFromMessage,
+  setPinScript,
+} from './locationPickerPage';
+
+export interface RestaurantLocationPickerProps {
+  location?: GeoPoint | null;
+  onChange: (point: { type: 'Point'; coordinates: [number, number] }) => void;
+  /** "shop" or "restaurant", for the help line. */
+  placeNoun?: string;
+}
+
+// The page counts as loaded from the service, so its tile requests carry the service as referrer.
+const PAGE_BASE_URL = `${SERVICE_URL}/`;
+
+/** The small map on which the partner marks the shop's pickup entrance. */
+export function RestaurantLocationPicker({
+  location,
+  onChange,
+  placeNoun = 'restaurant',
+}: RestaurantLocationPickerProps) {
+  const { longitude, latitude, selected } = pickerView(location);
+  // Built once: rebuilding would reload the map and lose the partner's zoom.
+  const [html] = useState(() => buildLocationPickerPage({ longitude, latitude, selected }));
+  const [loaded, setLoaded] = useState(false);
+  const page = useRef<HtmlViewHandle>(null);
+
+  useEffect(() => {
+    if (loaded) page.current?.injectJavaScript(setPinScript({ longitude, latitude, selected }));
+  }, [loaded, longitude, latitude, selected]);
+
+  const receive = useCallback(
+    (data: string) => {
+      let pin: [number, number] | null;
+      try {
+        pin = pinFromMessage(data);
+      } catch (error) {
+        log.warn('[restaurant] Invalid map pin update:', error);
+        return;
+      }
+      if (pin) onChange(toPoint(pin));
+    },
+    [onChange],
+  );
+
+  return (
+    <View>
+      <HtmlView
+        ref={page}
+        html={html}
+        baseUrl={PAGE_BASE_URL}
+        onMessage={receive}
+        onLoadEnd={() => setLoaded(true)}
+        style={styles.map}
+        title="Pickup pin map"
+        testID="location-picker-map"
+      />
+      <Text style={styles.help}>
+        {selected
+          ? `Pickup pin selected. Drag or tap the map to fine-tune the ${placeNoun} entrance.`
+          : 'Preview only — tap the map or drag the pin to set the exact pickup entrance.'}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: {
+    height: 220,
+    width: '100%',
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: 'transparent',
+  },
+  help: { marginTop: 8, fontSize: 13, lineHeight: 18, color: colors.muted },
+});

@@ -1,0 +1,147 @@
+import { isValidPin, type LngLat } from '@/core/points';
+
+// Leaflet 1.9.4's standard files with the digests published for them: a changed file is refused.
+export const LEAFLET_CSS = {
+  url: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css',
+  integrity: 'sha256-p4NxAoJBhIIN+hmNHrzRCf9tD/miZyoHS5obTRR9BMY=',
+} as const;
+export const LEAFLET_JS = {
+  url: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js',
+  integrity: 'sha256-20nQCchB9co0qIjJZRGuk2/Z9VM+kNiyxNV1lvTlZBo=',
+} as const;
+
+export const OSM_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+/** Where the map looks while the shop has no pin yet. */
+export const DEFAULT_CENTER: LngLat = [78.4, 18.8];
+
+export const PIN_COLOR_SELECTED = '#f39c35';
+export const PIN_COLOR_PREVIEW = '#8a8792';
+
+/** What the picker shows for its owner's point: the pin itself, or the grey preview at the default centre. */
+export interface PickerView {
+  longitude: number;
+  latitude: number;
+  selected: boolean;
+}
+
+export function pickerView(location: { coordinates?: unknown } | null | undefined): PickerView {
+  const coordinates = location?.coordinates;
+  if (isValidPin(coordinates)) {
+    return { longitude: coordinates[0], latitude: coordinates[1], selected: true };
+  }
+  return { longitude: DEFAULT_CENTER[0], latitude: DEFAULT_CENTER[1], selected: false };
+}
+
+/** The call that brings the page to the owner's point; the final true keeps the web view quiet. */
+export function setPinScript({ longitude, latitude, selected }: PickerView): string {
+  const args = [longitude, latitude, selected].map((value) => JSON.stringify(value));
+  return `setPin(${args.join(', ')});\ntrue;`;
+}
+
+/**
+ * The point of a message from the page, or null when it does not hold two finite numbers.
+ * Throws when the text is not JSON at all.
+ */
+export function pinFromMessage(data: string): LngLat | null {
+  const parsed: unknown = JSON.parse(data);
+  if (!parsed || typeof parsed !== 'object') return null;
+  const { longitude, latitude } = parsed as Record<string, unknown>;
+  if (typeof longitude !== 'number' || !Number.isFinite(longitude)) return null;
+  if (typeof latitude !== 'number' || !Number.isFinite(latitude)) return null;
+  return [longitude, latitude];
+}
+
+/** JSON that stays JSON inside a script element. */
+const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+/** The picker's map page; built once, later points arrive through `setPin`. */
+export function buildLocationPickerPage(start: PickerView): string {
+  const data = scriptJson({
+    longitude: start.longitude,
+    latitude: start.latitude,
+    selected: start.selected,
+    tileUrl: OSM_TILE_URL,
+  });
+  return `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<link rel="stylesheet" href="${LEAFLET_CSS.url}" integrity="${LEAFLET_CSS.integrity}" crossorigin="">
+<script src="${LEAFLET_JS.url}" integrity="${LEAFLET_JS.integrity}" crossorigin=""></script>
+<style>
+  html, body { height: 100%; margin: 0; padding: 0; background: transparent; }
+  #map { position: absolute; top: 0; right: 0; bottom: 0; left: 0; }
+  .orvik-pin { background: none; border: none; }
+  .orvik-pin-badge {
+    box-sizing: border-box; width: 40px; height: 40px; margin: 3px;
+    border: 3px solid #ffffff; border-radius: 50%;
+    box-shadow: 0 2px 6px rgba(0, 0, 0, 0.35);
+    display: flex; align-items: center; justify-content: center;
+    font-size: 19px; line-height: 1;
+  }
+</style>
+</head>
+<body>
+<div id="map"></div>
+<script>
+var start = ${data};
+var map = null;
+var marker = null;
+
+function setPin() {}
+
+function post(latlng) {
+  var bridge = window.ReactNativeWebView;
+  if (!bridge) return;
+  bridge.postMessage(JSON.stringify({ longitude: latlng.lng, latitude: latlng.lat }));
+}
+
+function pinIcon(selected) {
+  var color = selected ? '${PIN_COLOR_SELECTED}' : '${PIN_COLOR_PREVIEW}';
+  return L.divIcon({
+    className: 'orvik-pin',
+    html: '<div class="orvik-pin-badge" style="background:' + color + '">\\u{1F37D}\\uFE0F</div>',
+    iconSize: [46, 46],
+    iconAnchor: [23, 23]
+  });
+}
+
+// Without Leaflet (offline, or a file that failed its check) the page stays an empty map.
+if (window.L) {
+  map = L.map('map').setView([start.latitude, start.longitude], 14);
+  L.tileLayer(start.tileUrl, {
+    maxZoom: 19,
+    attribution: '&copy; OpenStreetMap contributors'
+  }).addTo(map);
+
+  marker = L.marker([start.latitude, start.longitude], {
+    draggable: true,
+    icon: pinIcon(start.selected)
+  }).addTo(map);
+
+  marker.on('dragend', function () {
+    post(marker.getLatLng());
+  });
+  map.on('click', function (event) {
+    marker.setLatLng(event.latlng);
+    post(event.latlng);
+  });
+
+  setPin = function (longitude, latitude, selected) {
+    var point = L.latLng(latitude, longitude);
+    marker.setLatLng(point);
+    marker.setIcon(pinIcon(selected));
+    if (selected) {
+      map.setView(point, Math.max(15, map.getZoom()));
+    } else {
+      map.setView(point, 14);
+    }
+  };
+}
+</script>
+</body>
+</html>
+`;
+}
