@@ -1,17 +1,144 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { type CompositeNavigationProp, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
+import { text } from '@/core/format';
+import type { Order } from '@/restaurant/api';
+import type {
+  RestaurantStackParamList,
+  RestaurantTabParamList,
+} from '@/restaurant/navigation/types';
 import { colors } from '@/shell/colors';
 
-// Scaffolding until the Orders tab is built: the tab shows its title only.
+import { OrderCard } from './orders/OrderCard';
+import { emptyListText, groupLabel, ORDER_GROUPS, unpaidNotice } from './orders/orders';
+import { useOrdersScreen } from './orders/useOrdersScreen';
+
+type OrdersNavigation = CompositeNavigationProp<
+  BottomTabNavigationProp<RestaurantTabParamList, 'Orders'>,
+  NativeStackNavigationProp<RestaurantStackParamList>
+>;
+
+const keyExtractor = (order: Order, index: number) => text(order._id) || `order-${index}`;
+
 export function OrdersScreen() {
-  return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>Orders</Text>
+  const navigation = useNavigation<OrdersNavigation>();
+  const screen = useOrdersScreen();
+
+  const openOrder = useCallback(
+    (order: Order) => navigation.navigate('OrderDetail', { orderId: text(order._id) }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<Order>>(
+    ({ item }) => <OrderCard order={item} onOpen={openOrder} />,
+    [openOrder],
+  );
+
+  const header = (
+    <View>
+      {screen.errorText !== '' ? (
+        <Text style={styles.error} testID="orders-error">
+          {screen.errorText}
+        </Text>
+      ) : null}
+      {screen.unpaidCount > 0 ? (
+        <View style={styles.notice} testID="orders-unpaid-notice">
+          <Text style={styles.noticeText}>{unpaidNotice(screen.unpaidCount)}</Text>
+        </View>
+      ) : null}
+      <View style={styles.groups}>
+        {ORDER_GROUPS.map((group) => {
+          const selected = group.key === screen.group;
+          return (
+            <Pressable
+              key={group.key}
+              role="button"
+              aria-selected={selected}
+              testID={`orders-group-${group.key}`}
+              onPress={() => screen.selectGroup(group.key)}
+              style={[styles.groupButton, selected && styles.groupSelected]}
+            >
+              <Text style={[styles.groupText, selected && styles.groupTextSelected]}>
+                {groupLabel(group, screen.placed)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
+  );
+
+  const empty = (
+    <Text style={styles.empty} testID="orders-empty">
+      {emptyListText({
+        errorText: screen.errorText,
+        group: screen.group,
+        unpaidCount: screen.unpaidCount,
+        isStore: screen.isStore,
+      })}
+    </Text>
+  );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={screen.visibleOrders}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      initialNumToRender={12}
+      windowSize={7}
+      refreshControl={
+        <RefreshControl
+          refreshing={screen.refreshing}
+          onRefresh={screen.refresh}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
+      }
+      testID="orders-list"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background, padding: 20 },
-  title: { fontSize: 20, fontWeight: '700', color: colors.text },
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, paddingBottom: 32 },
+  error: { color: colors.danger, marginBottom: 10, fontSize: 14 },
+  notice: {
+    backgroundColor: '#FFF7E8',
+    borderColor: '#F1DEB8',
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 12,
+  },
+  noticeText: { color: '#70520B', fontSize: 13, lineHeight: 19 },
+  groups: { flexDirection: 'row', marginBottom: 14 },
+  groupButton: {
+    flex: 1,
+    paddingVertical: 10,
+    marginHorizontal: 3,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+  },
+  groupSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
+  groupText: { fontSize: 14, fontWeight: '600', color: colors.text },
+  groupTextSelected: { color: colors.surface },
+  empty: { textAlign: 'center', color: colors.muted, marginTop: 32, fontSize: 14 },
 });

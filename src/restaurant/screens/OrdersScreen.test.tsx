@@ -1,0 +1,359 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text, Vibration } from 'react-native';
+
+import { ApiFailure } from '@/core/apiFailure';
+import { log } from '@/core/log';
+import { getOrders, type Order } from '@/restaurant/api';
+import type { RestaurantStackParamList } from '@/restaurant/navigation/types';
+import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantSession';
+
+import * as orderHelpers from './orders/orders';
+import { OrdersScreen } from './OrdersScreen';
+
+jest.mock('@/restaurant/api', () => ({ getOrders: jest.fn() }));
+
+const mockedGetOrders = jest.mocked(getOrders);
+
+type Answer = { orders?: unknown; pendingOnlinePaymentCount?: unknown } | string | Error;
+
+/** Each load takes the next answer; the last one repeats. */
+function answers(...sequence: Answer[]) {
+  let index = 0;
+  mockedGetOrders.mockImplementation(async () => {
+    const answer = sequence[Math.min(index, sequence.length - 1)];
+    index += 1;
+    if (answer instanceof Error) throw answer;
+    return answer as never;
+  });
+}
+
+function order(id: string, status: string, extra: Partial<Order> = {}): Order {
+  return {
+    _id: id,
+    orderNumber: `ORV-${id}`,
+    status,
+    items: [{ name: 'Idli', quantity: 2, subtotal: 80 }],
+    itemsTotal: 80,
+    paymentMethod: 'COD',
+    createdAt: '2026-12-23T07:05:00.000Z',
+    ...extra,
+  };
+}
+
+const refused = (status: number) =>
+  new ApiFailure(`Request failed with status code ${status}`, status, { message: 'Not allowed' });
+
+const Stack = createNativeStackNavigator<RestaurantStackParamList>();
+const Tabs = createBottomTabNavigator();
+
+function OrderDetailStub({ route }: { route: { params: { orderId: string } } }) {
+  return <Text>{`detail of ${route.params.orderId}`}</Text>;
+}
+
+function AnotherTab() {
+  return <Text>another tab</Text>;
+}
+
+function MainTabs() {
+  return (
+    <Tabs.Navigator>
+      <Tabs.Screen name="Orders" component={OrdersScreen} />
+      <Tabs.Screen name="Elsewhere" component={AnotherTab} />
+    </Tabs.Navigator>
+  );
+}
+
+function OrdersInApp() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
+      <Stack.Screen name="OrderDetail" component={OrderDetailStub as never} />
+    </Stack.Navigator>
+  );
+}
+
+async function flush() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function renderOrders(options: Parameters<typeof renderWithRestaurantSession>[1] = {}) {
+  const view = renderWithRestaurantSession(<OrdersInApp />, options);
+  await flush();
+  return view;
+}
+
+async function tick() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(15000);
+  });
+}
+
+async function leaveAndReturn() {
+  fireEvent.press(screen.getByLabelText(/^Elsewhere, tab/));
+  await flush();
+  fireEvent.press(screen.getByLabelText(/^Orders, tab/));
+  await flush();
+}
+
+let vibrate: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockedGetOrders.mockReset();
+  vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+  // React Native's test setup already mocks the vibrator, so its calls carry over unless cleared.
+  vibrate.mockClear();
+  jest.spyOn(log, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('new-order vibration', () => {
+  const three = [order('a', 'PLACED'), order('b', 'PLACED'), order('c', 'PLACED')];
+  type Step = 'tick' | 'return';
+
+  it.each<[string, Answer[], Step[], number]>([
+    ['the first load finds three new orders', [{ orders: three }], [], 0],
+    [
+      'a later load finds one more',
+      [{ orders: three }, { orders: [order('d', 'PLACED'), ...three] }],
+      ['tick'],
+      1,
+    ],
+    [
+      'two new orders in one load',
+      [{ orders: [] }, { orders: [order('a', 'PLACED'), order('b', 'PLACED')] }, { orders: three }],
+      ['tick', 'tick'],
+      2,
+    ],
+    [
+      'a failed first load, then orders',
+      [new ApiFailure('Network Error'), { orders: three }],
+      ['tick'],
+      0,
+    ],
+    [
+      'a new order while away, seen on return',
+      [{ orders: [] }, { orders: [order('a', 'PLACED')] }],
+      ['return'],
+      1,
+    ],
+    [
+      'an order that leaves PLACED and comes back',
+      [
+        { orders: [] },
+        { orders: [order('a', 'PLACED')] },
+        { orders: [order('a', 'ACCEPTED')] },
+        { orders: [order('a', 'PLACED')] },
+      ],
+      ['tick', 'tick', 'tick'],
+      1,
+    ],
+  ])('%s', async (_case, sequence, steps, buzzes) => {
+    answers(...sequence);
+    await renderOrders();
+    for (const step of steps) {
+      if (step === 'tick') await tick();
+      else await leaveAndReturn();
+    }
+    expect(mockedGetOrders).toHaveBeenCalledTimes(steps.length + 1);
+    expect(vibrate).toHaveBeenCalledTimes(buzzes);
+    for (const call of vibrate.mock.calls) expect(call).toEqual([[0, 500, 300, 500]]);
+  });
+});
+
+describe('timed reloads', () => {
+  it('loads every 15 seconds only while the tab is in focus', async () => {
+    answers({ orders: [] });
+    await renderOrders();
+    expect(mockedGetOrders).toHaveBeenCalledTimes(1);
+    expect(mockedGetOrders).toHaveBeenCalledWith();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(14999);
+    });
+    expect(mockedGetOrders).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(mockedGetOrders).toHaveBeenCalledTimes(2);
+
+    fireEvent.press(screen.getByLabelText(/^Elsewhere, tab/));
+    await tick();
+    await tick();
+    expect(mockedGetOrders).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([403, 401])('stops after a %i until the tab comes into focus again', async (status) => {
+    answers({ orders: [order('a', 'ACCEPTED')] }, refused(status), { orders: [] });
+    await renderOrders();
+    await tick();
+    expect(screen.getByTestId('orders-error')).toHaveTextContent('Not allowed');
+    expect(log.warn).toHaveBeenCalledWith('orders load failed', expect.any(ApiFailure));
+    await tick();
+    await tick();
+    expect(mockedGetOrders).toHaveBeenCalledTimes(2);
+
+    await leaveAndReturn();
+    expect(mockedGetOrders).toHaveBeenCalledTimes(3);
+    expect(screen.queryByTestId('orders-error')).toBeNull();
+    await tick();
+    expect(mockedGetOrders).toHaveBeenCalledTimes(4);
+  });
+
+  it('keeps reloading after other failures, keeping the last orders on screen', async () => {
+    answers({ orders: [order('a', 'ACCEPTED')] }, new ApiFailure('timeout of 15000ms exceeded'), {
+      orders: [order('a', 'ACCEPTED')],
+    });
+    await renderOrders();
+    fireEvent.press(screen.getByRole('button', { name: 'Active' }));
+    await tick();
+    expect(screen.getByTestId('orders-error')).toHaveTextContent(
+      'Could not load orders. Check your connection and pull down to retry.',
+    );
+    expect(screen.getByText('ORV-a')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'New' }));
+    expect(screen.getByText('Order list unavailable.')).toBeTruthy();
+    await tick();
+    expect(screen.queryByTestId('orders-error')).toBeNull();
+  });
+});
+
+describe('what the list shows', () => {
+  it.each([
+    [false, 'No paid orders ready for the restaurant yet.'],
+    [true, 'No paid orders ready for the shop yet.'],
+  ])('unpaid orders and no new ones (store: %p)', async (isStore, emptyLine) => {
+    answers({ orders: [order('a', 'DELIVERED')], pendingOnlinePaymentCount: 2 });
+    await renderOrders({
+      restaurant: { ...DEMO_RESTAURANT, businessType: isStore ? 'STORE' : 'RESTAURANT' },
+    });
+    expect(screen.getByTestId('orders-unpaid-notice')).toHaveTextContent(
+      '2 online order(s) have no verified payment yet.           They appear in New only after payment is confirmed. For local testing, use Cash on Delivery or complete the sandbox payment in an installed custom app build.',
+      { normalizeWhitespace: false },
+    );
+    expect(screen.getByRole('button', { name: 'New', selected: true })).toBeTruthy();
+    expect(screen.getByTestId('orders-empty')).toHaveTextContent(emptyLine);
+    fireEvent.press(screen.getByRole('button', { name: 'Active' }));
+    expect(screen.getByRole('button', { name: 'Active', selected: true })).toBeTruthy();
+    expect(screen.getByTestId('orders-empty')).toHaveTextContent('No orders here.');
+  });
+
+  it('groups the orders, counts the new ones and opens a tapped order', async () => {
+    answers({
+      orders: [
+        order('p1', 'PLACED', { itemsTotal: 450, paymentMethod: 'ONLINE' }),
+        order('o1', 'OUT_FOR_DELIVERY', { items: [{}, {}, {}], itemsTotal: 99.5 }),
+        order('d1', 'DELIVERED'),
+        order('x1', 'SOMETHING_ELSE'),
+        order('p2', 'PLACED'),
+      ],
+    });
+    await renderOrders();
+    expect(screen.getByRole('button', { name: 'New (2)' })).toBeTruthy();
+    expect(screen.queryByTestId('orders-unpaid-notice')).toBeNull();
+    const card = screen.getByTestId('order-card-p1');
+    expect(card).toHaveTextContent(/ORV-p1/);
+    expect(card).toHaveTextContent(/1 item\(s\) • ONLINE/);
+    expect(card).toHaveTextContent(/₹450/);
+    expect(card).toHaveTextContent(/PLACED/);
+    expect(screen.getByTestId('order-card-p2')).toBeTruthy();
+    expect(screen.queryByText('ORV-o1')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Active' }));
+    expect(screen.getByTestId('order-card-o1')).toHaveTextContent(/3 item\(s\) • COD/);
+    expect(screen.getByTestId('order-card-o1')).toHaveTextContent(/₹99\.5/);
+    expect(screen.getByText('OUT FOR DELIVERY')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'History' }));
+    expect(screen.getByText('ORV-d1')).toBeTruthy();
+    expect(screen.queryByText('ORV-x1')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('order-card-d1'));
+    await flush();
+    expect(screen.getByText('detail of d1')).toBeTruthy();
+  });
+
+  it('pull-to-refresh loads again and shows the service message of a failure', async () => {
+    answers({ orders: [] }, Object.assign(refused(500), { body: { message: 'Try later' } }));
+    await renderOrders();
+    await act(async () => {
+      screen.getByTestId('orders-list').props.refreshControl.props.onRefresh();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(mockedGetOrders).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('orders-error')).toHaveTextContent('Try later');
+    expect(screen.getByTestId('orders-list').props.refreshControl.props.refreshing).toBe(false);
+    expect(screen.getByText('Order list unavailable.')).toBeTruthy();
+  });
+
+  it.each<[string, Answer]>([
+    ['an empty body', ''],
+    ['orders: null', { orders: null, pendingOnlinePaymentCount: null }],
+    ['an order without items', { orders: [{ _id: 'a', status: 'PLACED', orderNumber: 'ORV-a' }] }],
+    [
+      'numbers as texts',
+      {
+        orders: [order('a', 'PLACED', { itemsTotal: '450' as never, createdAt: 'yesterday' })],
+        pendingOnlinePaymentCount: '2',
+      },
+    ],
+    ['entries that are not orders', { orders: [null, 7, 'x', [], order('a', 'PLACED')] }],
+    ['an array body', [order('a', 'PLACED')] as never],
+  ])('renders %s without crashing', async (_case, answer) => {
+    answers(answer);
+    await renderOrders();
+    await tick();
+    expect(screen.getByRole('button', { name: /^New/ })).toBeTruthy();
+    expect(screen.queryByTestId('orders-error')).toBeNull();
+  });
+
+  it('reads numbers sent as texts', async () => {
+    answers({
+      orders: [order('a', 'PLACED', { itemsTotal: '450' as never })],
+      pendingOnlinePaymentCount: '2',
+    });
+    await renderOrders();
+    expect(screen.getByTestId('order-card-a')).toHaveTextContent(/1 item\(s\) • COD/);
+    expect(screen.getByTestId('order-card-a')).toHaveTextContent(/₹450/);
+    expect(screen.getByTestId('orders-unpaid-notice')).toHaveTextContent(/^2 online order/);
+    expect(screen.getByRole('button', { name: 'New (1)' })).toBeTruthy();
+  });
+});
+
+describe('re-rendering on reload', () => {
+  const cardRenders = () => jest.spyOn(orderHelpers, 'orderCardView');
+  const list = () => [order('a', 'PLACED'), order('b', 'PLACED'), order('c', 'PLACED')];
+
+  it('re-renders no card when a reload brings the same orders', async () => {
+    // Fresh objects on every load, as from the network.
+    mockedGetOrders.mockImplementation(async () => ({ orders: list() }));
+    await renderOrders();
+    const renders = cardRenders();
+    await tick();
+    await tick();
+    expect(mockedGetOrders).toHaveBeenCalledTimes(3);
+    expect(renders).not.toHaveBeenCalled();
+  });
+
+  it('renders only the cards of new and changed orders', async () => {
+    answers(
+      { orders: list() },
+      {
+        orders: [
+          order('d', 'PLACED'),
+          ...list().map((o) => (o._id === 'b' ? { ...o, itemsTotal: 95 } : o)),
+        ],
+      },
+    );
+    await renderOrders();
+    const renders = cardRenders();
+    await tick();
+    expect(renders.mock.calls.map(([shown]) => shown._id).sort()).toEqual(['b', 'd']);
+    expect(screen.getByTestId('order-card-b')).toHaveTextContent(/₹95/);
+  });
+});

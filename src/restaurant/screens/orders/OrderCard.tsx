@@ -1,0 +1,59 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Order } from '@/restaurant/api';
+import { colors } from '@/shell/colors';
+
+import { orderCardView } from './orders';
+
+export interface OrderCardProps {
+  order: Order;
+  /** Stable across renders, so an unchanged order keeps its card as it is. */
+  onOpen: (order: Order) => void;
+}
+
+function OrderCardView({ order, onOpen }: OrderCardProps) {
+  const view = orderCardView(order);
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={`Order ${view.orderNumber}`}
+      testID={`order-card-${view.id}`}
+      onPress={() => onOpen(order)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.left}>
+        <Text style={styles.number}>{view.orderNumber}</Text>
+        <Text style={styles.detail}>{view.summary}</Text>
+        <Text style={styles.detail}>{view.time}</Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
+          {view.amount}
+        </Text>
+        <Text style={styles.status}>{view.status}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export const OrderCard = memo(OrderCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.surface,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 14,
+    marginBottom: 10,
+  },
+  pressed: { opacity: 0.7 },
+  left: { flex: 1, paddingRight: 12 },
+  right: { alignItems: 'flex-end', justifyContent: 'space-between', maxWidth: '40%' },
+  number: { fontSize: 16, fontWeight: '700', color: colors.text },
+  detail: { marginTop: 4, fontSize: 13, color: colors.muted },
+  amount: { fontSize: 16, fontWeight: '700', color: colors.primary },
+  status: { marginTop: 6, fontSize: 12, fontWeight: '600', color: colors.muted },
+});

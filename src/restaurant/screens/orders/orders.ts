@@ -1,0 +1,154 @@
+import { formatAmount, formatStatus, list, text } from '@/core/format';
+import type { Order } from '@/restaurant/api';
+
+export type OrderGroupKey = 'NEW' | 'ACTIVE' | 'HISTORY';
+
+export interface OrderGroup {
+  key: OrderGroupKey;
+  label: string;
+  statuses: readonly string[];
+}
+
+export const ORDER_GROUPS: readonly OrderGroup[] = [
+  { key: 'NEW', label: 'New', statuses: ['PLACED'] },
+  {
+    key: 'ACTIVE',
+    label: 'Active',
+    statuses: [
+      'ACCEPTED',
+      'PREPARING',
+      'READY',
+      'DELIVERY_ASSIGNED',
+      'PICKED_UP',
+      'OUT_FOR_DELIVERY',
+    ],
+  },
+  { key: 'HISTORY', label: 'History', statuses: ['DELIVERED', 'CANCELLED', 'REJECTED'] },
+];
+
+export const RELOAD_INTERVAL_MS = 15000;
+/** No delay, buzz 500 ms, pause 300 ms, buzz 500 ms. */
+export const NEW_ORDER_VIBRATION = [0, 500, 300, 500];
+
+export const LOAD_FAILED_TEXT =
+  'Could not load orders. Check your connection and pull down to retry.';
+
+/** The orders of an answer, leaving out entries that are not records at all. */
+export function ordersOf(value: unknown): Order[] {
+  return list<unknown>(value).filter(
+    (entry): entry is Order => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  );
+}
+
+export function isInGroup(order: Order, group: OrderGroupKey): boolean {
+  const status = order.status;
+  return (
+    typeof status === 'string' &&
+    (ORDER_GROUPS.find((candidate) => candidate.key === group)?.statuses.includes(status) ?? false)
+  );
+}
+
+export function ordersInGroup(orders: readonly Order[], group: OrderGroupKey): Order[] {
+  return orders.filter((order) => isInGroup(order, group));
+}
+
+export function placedCount(orders: readonly Order[]): number {
+  return orders.reduce((count, order) => (order.status === 'PLACED' ? count + 1 : count), 0);
+}
+
+export function groupLabel(group: OrderGroup, placed: number): string {
+  return group.key === 'NEW' && placed > 0 ? `${group.label} (${placed})` : group.label;
+}
+
+/** Ids of "PLACED" orders not in `seen` yet, each once. */
+export function unseenPlacedIds(orders: readonly Order[], seen: ReadonlySet<string>): string[] {
+  const found = new Set<string>();
+  for (const order of orders) {
+    const id = text(order._id);
+    if (order.status === 'PLACED' && id !== '' && !seen.has(id)) found.add(id);
+  }
+  return [...found];
+}
+
+const jsonOf = new WeakMap<Order, string>();
+
+function json(order: Order): string {
+  let cached = jsonOf.get(order);
+  if (cached === undefined) {
+    try {
+      cached = JSON.stringify(order);
+    } catch {
+      cached = '';
+    }
+    jsonOf.set(order, cached);
+  }
+  return cached;
+}
+
+/**
+ * The new answer with every order whose JSON did not change replaced by the object already shown,
+ * and the previous list itself when nothing changed, so that memoised cards skip their render.
+ */
+export function keepUnchanged(previous: readonly Order[], next: readonly Order[]): Order[] {
+  const byId = new Map<string, Order>();
+  for (const order of previous) {
+    const id = text(order._id);
+    if (id !== '' && !byId.has(id)) byId.set(id, order);
+  }
+  let same = previous.length === next.length;
+  const merged = next.map((order, index) => {
+    const earlier = byId.get(text(order._id));
+    const kept = earlier !== undefined && json(earlier) === json(order) ? earlier : order;
+    if (kept !== previous[index]) same = false;
+    return kept;
+  });
+  return same ? (previous as Order[]) : merged;
+}
+
+export function unpaidNotice(count: number): string {
+  return `${count} online order(s) have no verified payment yet.           They appear in New only after payment is confirmed. For local testing, use Cash on Delivery or complete the sandbox payment in an installed custom app build.`;
+}
+
+export function emptyListText(options: {
+  errorText: string;
+  group: OrderGroupKey;
+  unpaidCount: number;
+  isStore: boolean;
+}): string {
+  if (options.errorText !== '') return 'Order list unavailable.';
+  if (options.group !== 'NEW') return 'No orders here.';
+  if (options.unpaidCount > 0) {
+    return `No paid orders ready for ${options.isStore ? 'the shop' : 'the restaurant'} yet.`;
+  }
+  return 'No orders here.';
+}
+
+/** The time of day an order was placed, in the phone's format; '' for a missing or broken date. */
+export function timeOfDay(createdAt: unknown): string {
+  const value = text(createdAt);
+  if (value === '') return '';
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return '';
+  return date.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+}
+
+export interface OrderCardView {
+  id: string;
+  orderNumber: string;
+  summary: string;
+  time: string;
+  amount: string;
+  status: string;
+}
+
+/** What one card shows, from whatever shape the order arrived in. */
+export function orderCardView(order: Order): OrderCardView {
+  return {
+    id: text(order._id),
+    orderNumber: text(order.orderNumber),
+    summary: `${list(order.items).length} item(s) • ${text(order.paymentMethod)}`,
+    time: timeOfDay(order.createdAt),
+    amount: formatAmount(order.itemsTotal),
+    status: formatStatus(order.status),
+  };
+}
