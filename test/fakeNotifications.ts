@@ -13,15 +13,28 @@ export const notificationState = {
     this.token = { type: 'android', data: 'device-token-1' };
     this.tokenError = null;
     this.listeners = [];
+    for (const fn of [
+      setNotificationHandler,
+      setNotificationChannelAsync,
+      getPermissionsAsync,
+      requestPermissionsAsync,
+      getDevicePushTokenAsync,
+      addNotificationReceivedListener,
+    ]) {
+      fn.mockClear();
+    }
   },
   /** Delivers a notification to everything listening, as when one arrives with the app open. */
-  receive(title?: string | null, body?: string | null) {
-    const notification = {
-      request: { identifier: String(Math.random()), content: { title, body } },
-    };
+  receive(title?: string | null, body?: string | null, identifier = `notification-${++received}`) {
+    this.deliver({ request: { identifier, content: { title, body } } });
+  },
+  /** Delivers whatever the platform might hand over, however strange its shape. */
+  deliver(notification: unknown) {
     for (const listener of [...this.listeners]) listener(notification);
   },
 };
+
+let received = 0;
 
 const permission = (status: string) => ({
   status,

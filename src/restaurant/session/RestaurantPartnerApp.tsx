@@ -1,5 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 
+import { NotificationRegistration } from '@/notifications/restaurant/NotificationRegistration';
 import { RootNavigator } from '@/restaurant/navigation/RootNavigator';
 import { colors } from '@/shell/colors';
 import type { SubAppProps } from '@/shell/roles';
@@ -26,7 +27,7 @@ export function RestaurantPartnerApp({ onLogout, partnerKind = 'RESTAURANT' }: S
       <NavigationContainer theme={theme}>
         <RootNavigator />
       </NavigationContainer>
-      {/* NotificationRegistration goes here, after the navigator, once push registration lands. */}
+      <NotificationRegistration />
     </AuthProvider>
   );
 }

@@ -1,0 +1,175 @@
+import * as Notifications from 'expo-notifications';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isRunningInStoreClient } from '@/core/storeClient';
+import { colors } from '@/shell/colors';
+
+export const BANNER_DISPLAY_MS = 6000;
+export const BANNER_FADE_MS = 180;
+export const FALLBACK_TITLE = 'Order update';
+export const FALLBACK_BODY = 'There is a new update.';
+
+export interface Banner {
+  title: string;
+  body: string;
+  /** The notification's identifier as the platform gives it. */
+  id: string;
+  /** Ours, unique per arrival: the platform may deliver the same identifier twice. */
+  key: number;
+}
+
+function filled(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/** Reads whatever the platform delivered; a strange notification still makes a banner. */
+export function bannerOf(notification: unknown, key: number): Banner {
+  const request = (notification as { request?: { identifier?: unknown; content?: unknown } } | null)
+    ?.request;
+  const content = (request?.content ?? {}) as { title?: unknown; body?: unknown };
+  return {
+    title: filled(content.title) ?? FALLBACK_TITLE,
+    body: filled(content.body) ?? FALLBACK_BODY,
+    id: typeof request?.identifier === 'string' ? request.identifier : '',
+    key,
+  };
+}
+
+/** A card on top of every screen for each notification that arrives with the app open, one at a time. */
+export function ForegroundNotificationBanner() {
+  const insets = useSafeAreaInsets();
+  const [queue, setQueue] = useState<Banner[]>([]);
+  const nextKey = useRef(1);
+  const current = queue[0];
+  const currentKey = current?.key;
+
+  useEffect(() => {
+    // Inside the generic store host the app has no push of its own.
+    if (isRunningInStoreClient()) return;
+    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+      const banner = bannerOf(notification, nextKey.current++);
+      setQueue((waiting) => [...waiting, banner]);
+    });
+    return () => subscription.remove();
+  }, []);
+
+  // Removes a banner only while it is the one on screen, so a late press cannot take the next one.
+  const dismiss = useCallback((key: number) => {
+    setQueue((waiting) => (waiting[0]?.key === key ? waiting.slice(1) : waiting));
+  }, []);
+
+  // Every banner gets its own full display time, counted from when it becomes current.
+  useEffect(() => {
+    if (currentKey === undefined) return;
+    const timer = setTimeout(() => dismiss(currentKey), BANNER_DISPLAY_MS);
+    return () => clearTimeout(timer);
+  }, [currentKey, dismiss]);
+
+  useEffect(() => {
+    if (currentKey === undefined) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss(currentKey);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [currentKey, dismiss]);
+
+  // The last card stays drawn while the overlay fades out.
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [drawn, setDrawn] = useState<Banner | null>(null);
+  if (current && current !== drawn) setDrawn(current);
+  const showing = current !== undefined;
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: showing ? 1 : 0,
+      duration: BANNER_FADE_MS,
+      useNativeDriver: true,
+    });
+    fade.start(({ finished }) => {
+      if (finished && !showing) setDrawn(null);
+    });
+    return () => fade.stop();
+  }, [showing, opacity]);
+
+  const shown = current ?? drawn;
+  if (!shown) return null;
+
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      testID="notification-overlay"
+      style={[styles.overlay, { opacity, paddingTop: Math.max(insets.top, 12) }]}
+    >
+      <View
+        style={styles.card}
+        pointerEvents={current ? 'auto' : 'none'}
+        aria-live="polite"
+        testID="notification-banner"
+      >
+        <View style={styles.disc}>
+          <Text style={styles.check}>✓</Text>
+        </View>
+        <View style={styles.texts}>
+          <Text
+            style={styles.title}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID="notification-banner-title"
+          >
+            {shown.title}
+          </Text>
+          <Text style={styles.body} numberOfLines={2} ellipsizeMode="tail">
+            {shown.body}
+          </Text>
+        </View>
+        <Pressable
+          role="button"
+          aria-label="Dismiss notification"
+          hitSlop={10}
+          onPress={() => dismiss(shown.key)}
+          style={styles.close}
+        >
+          <Text style={styles.closeText}>×</Text>
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: 'transparent',
+    paddingHorizontal: 12,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    boxShadow: '0px 6px 18px rgba(16, 59, 44, 0.16)',
+  },
+  disc: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  check: { color: colors.primary, fontSize: 18, fontWeight: '700' },
+  texts: { flex: 1 },
+  title: { color: colors.text, fontSize: 15, fontWeight: '700' },
+  body: { color: colors.muted, fontSize: 13, lineHeight: 18, marginTop: 2 },
+  close: { marginLeft: 10, paddingHorizontal: 4 },
+  closeText: { color: colors.muted, fontSize: 22, lineHeight: 24 },
+});

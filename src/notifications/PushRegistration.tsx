@@ -1,0 +1,33 @@
+import { useEffect } from 'react';
+
+import { isRunningInStoreClient } from '@/core/storeClient';
+
+import { ForegroundNotificationBanner } from './ForegroundNotificationBanner';
+import { registerDeviceForPush } from './registerDevice';
+
+export interface PushRegistrationProps {
+  /** The signed-in record of the side, null while nobody is signed in. */
+  record: object | null;
+  /** True while the stored session is still being read. */
+  loading: boolean;
+  channelName: string;
+  register: (token: string) => Promise<unknown>;
+}
+
+/**
+ * Registers the device again whenever the session settles or its record is replaced (each run
+ * sends the token again, which the service expects), and shows the banner while someone is signed in.
+ */
+export function PushRegistration({
+  record,
+  loading,
+  channelName,
+  register,
+}: PushRegistrationProps) {
+  useEffect(() => {
+    if (loading || !record || isRunningInStoreClient()) return;
+    void registerDeviceForPush({ channelName, register });
+  }, [loading, record, channelName, register]);
+
+  return record ? <ForegroundNotificationBanner /> : null;
+}

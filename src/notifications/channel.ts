@@ -1,0 +1,30 @@
+import type { NotificationBehavior, NotificationChannelInput } from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
+
+/** The one channel of both sides; only its visible name differs. */
+export const WORK_ALERTS_CHANNEL_ID = 'orvik-work-alerts-v2';
+export const RESTAURANT_CHANNEL_NAME = 'ORVIK new orders';
+export const DELIVERY_CHANNEL_NAME = 'ORVIK delivery assignments';
+
+/** No delay, then vibrate 350, pause 180, vibrate 350, pause 180, vibrate 500 (milliseconds). */
+export const WORK_ALERTS_VIBRATION = [0, 350, 180, 350, 180, 500];
+
+/** Every setting of the channel, set again at each registration so that it never drifts. */
+export function workAlertsChannel(name: string): NotificationChannelInput {
+  return {
+    name,
+    importance: AndroidImportance.MAX,
+    sound: 'default',
+    enableVibrate: true,
+    vibrationPattern: WORK_ALERTS_VIBRATION,
+    lightColor: '#E85D04',
+  };
+}
+
+/** How a notification that arrives with the app open is presented: everything but the badge. */
+export const FOREGROUND_PRESENTATION: NotificationBehavior = {
+  shouldShowBanner: true,
+  shouldShowList: true,
+  shouldPlaySound: true,
+  shouldSetBadge: false,
+};
