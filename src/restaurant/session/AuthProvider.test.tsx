@@ -249,7 +249,8 @@ describe('logout', () => {
     async (_case, leave) => {
       const onLogout = jest.fn(leave);
       await signedIn(onLogout);
-      await expect(act(() => session.logout())).resolves.toBeUndefined();
+      // A rejection here would fail the test.
+      await act(() => session.logout());
       expect(onLogout).toHaveBeenCalledTimes(1);
       expect(session.restaurant).toBeNull();
     },
