@@ -1,0 +1,380 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { ApiFailure } from '@/core/apiFailure';
+import * as api from '@/restaurant/api';
+import type { Order } from '@/restaurant/api';
+import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
+import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantSession';
+
+import { OrderDetailScreen } from './OrderDetailScreen';
+
+jest.mock('@/restaurant/api', () => ({
+  getOrder: jest.fn(),
+  acceptOrder: jest.fn(async () => ({})),
+  rejectOrder: jest.fn(async () => ({})),
+  markPreparing: jest.fn(async () => ({})),
+  markReady: jest.fn(async () => ({})),
+  updatePreparationTime: jest.fn(async () => ({})),
+  requestOrderCancellation: jest.fn(async () => ({})),
+}));
+
+const mocked = jest.mocked(api);
+
+function order(status: string, extra: Partial<Order> = {}): Order {
+  return {
+    _id: 'o1',
+    orderNumber: 'ORV-1001',
+    status,
+    items: [
+      { name: 'Chicken biryani', variantName: 'Half', quantity: 2, subtotal: 360 },
+      { name: 'Raita', quantity: 1, subtotal: 40 },
+    ],
+    itemsTotal: 400,
+    paymentMethod: 'COD',
+    prepMinutes: 25,
+    ...extra,
+  };
+}
+
+/** Each load answers with the next entry; the last one repeats. */
+function loads(...answers: (unknown | Error)[]) {
+  let index = 0;
+  mocked.getOrder.mockImplementation(async () => {
+    const answer = answers[Math.min(index, answers.length - 1)];
+    index += 1;
+    if (answer instanceof Error) throw answer;
+    return answer as never;
+  });
+}
+
+async function flush() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function renderDetail(options: { isStore?: boolean } = {}) {
+  const props = { route: { key: 'OrderDetail-1', name: 'OrderDetail', params: { orderId: 'o1' } } };
+  const view = renderWithRestaurantSession(<OrderDetailScreen {...(props as never)} />, {
+    withoutNavigation: true,
+    restaurant: { ...DEMO_RESTAURANT, businessType: options.isStore ? 'STORE' : 'RESTAURANT' },
+  });
+  await flush();
+  return view;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const field = () => screen.getByLabelText('Preparation time in minutes');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('controls by status', () => {
+  const ALL = [
+    'Reject',
+    'Accept Order',
+    'Start Preparing',
+    'Mark Ready for Pickup',
+    'Update ETA',
+    'Request Admin cancellation',
+  ];
+  const PENDING = { cancellationRequest: { status: 'PENDING' } };
+
+  it.each<[string, Partial<Order>, string[], boolean]>([
+    ['PLACED', {}, ['Reject', 'Accept Order'], false],
+    ['ACCEPTED', {}, ['Start Preparing', 'Request Admin cancellation'], false],
+    ['PREPARING', {}, ['Mark Ready for Pickup', 'Update ETA', 'Request Admin cancellation'], false],
+    ['READY', {}, ['Request Admin cancellation'], false],
+    ['DELIVERY_ASSIGNED', {}, ['Request Admin cancellation'], false],
+    ['PICKED_UP', {}, [], false],
+    ['DELIVERED', {}, [], false],
+    ['SOMETHING_NEW', {}, [], false],
+    ['PREPARING', PENDING, ['Mark Ready for Pickup', 'Update ETA'], true],
+    ['READY', PENDING, [], true],
+    ['DELIVERED', PENDING, [], true],
+    [
+      'READY',
+      { cancellationRequest: { status: 'REJECTED' } },
+      ['Request Admin cancellation'],
+      false,
+    ],
+  ])('%s %j shows %j', async (status, extra, shown, pendingNote) => {
+    loads({ order: order(status, extra) });
+    await renderDetail();
+    const present = ALL.filter((name) => screen.queryByRole('button', { name }) !== null);
+    expect(present).toEqual(shown);
+    expect(screen.queryByTestId('order-cancellation-pending') !== null).toBe(pendingNote);
+    if (pendingNote) {
+      expect(screen.getByTestId('order-cancellation-pending')).toHaveTextContent(
+        'Cancellation request is awaiting Admin review. Keep working on the order unless Admin confirms cancellation.',
+      );
+    }
+  });
+});
+
+describe('what the detail shows', () => {
+  it('shows the lines, total, payment, contact, note and partner', async () => {
+    loads({
+      order: order('DELIVERY_ASSIGNED', {
+        deliveryAddressSnapshot: { contactPhone: '9876500001' },
+        deliveryAddress: { contactPhone: '9876500002' },
+        specialInstructions: 'Less spicy please',
+        deliveryPartner: { name: 'Ravi', phone: '9000000003' },
+      }),
+    });
+    await renderDetail();
+    expect(screen.getByText('ORV-1001')).toBeTruthy();
+    expect(screen.getByText('DELIVERY ASSIGNED')).toBeTruthy();
+    expect(screen.getByText('2 × Chicken biryani (Half)')).toBeTruthy();
+    expect(screen.getByText('1 × Raita')).toBeTruthy();
+    expect(screen.getByText('₹360')).toBeTruthy();
+    expect(screen.getByText('₹400')).toBeTruthy();
+    expect(screen.getByText('Payment: Cash on Delivery (collected by rider)')).toBeTruthy();
+    expect(screen.getByText('Customer note')).toBeTruthy();
+    expect(screen.getByText('Less spicy please')).toBeTruthy();
+    expect(screen.getByText('Ravi • 9000000003')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('link', { name: 'Call customer: 9876500001' }));
+    await flush();
+    expect(Linking.openURL).toHaveBeenCalledWith('tel:9876500001');
+  });
+
+  it('falls back to the address number, and says so when the dialler cannot open', async () => {
+    loads({
+      order: order('PICKED_UP', {
+        paymentMethod: 'ONLINE',
+        deliveryAddress: { contactPhone: '9876500002' },
+      }),
+    });
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no dialler'));
+    await renderDetail();
+    expect(screen.getByText('Payment: Paid online')).toBeTruthy();
+    expect(screen.queryByText('Customer note')).toBeNull();
+    expect(screen.queryByText('Delivery partner')).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'Call customer: 9876500002' }));
+    await flush();
+    expect(Linking.openURL).toHaveBeenCalledWith('tel:9876500002');
+    expect(lastAlert()).toEqual({
+      title: 'Unable to make call',
+      message: 'Please call the customer using the number shown.',
+      buttons: undefined,
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty body', ''],
+    ['order: null', { order: null }],
+    ['a list', [order('PLACED')]],
+  ])('keeps the progress indicator and alerts for %s', async (_case, answer) => {
+    loads(answer);
+    await renderDetail();
+    expect(screen.getByTestId('order-detail-loading')).toBeTruthy();
+    expect(shownAlerts).toEqual([
+      { title: 'Error', message: 'Could not load order', buttons: undefined },
+    ]);
+  });
+
+  it('alerts when the first load fails', async () => {
+    loads(new ApiFailure('Network Error'));
+    await renderDetail();
+    expect(screen.getByTestId('order-detail-loading')).toBeTruthy();
+    expect(lastAlert()?.title).toBe('Error');
+    expect(lastAlert()?.message).toBe('Could not load order');
+  });
+
+  it.each<[string, Order]>([
+    ['an order without items', { _id: 'o1', status: 'PREPARING' }],
+    [
+      'odd shapes',
+      order('PREPARING', {
+        items: [null as never, 'x' as never],
+        deliveryPartner: 'Ravi' as never,
+        deliveryAddressSnapshot: 'somewhere' as never,
+        cancellationRequest: 'PENDING' as never,
+        specialInstructions: 42 as never,
+      }),
+    ],
+  ])('renders %s', async (_case, shape) => {
+    loads({ order: shape });
+    await renderDetail();
+    expect(screen.getByText('Items total')).toBeTruthy();
+    expect(button('Mark Ready for Pickup')).toBeTruthy();
+  });
+
+  it('reads numbers sent as texts', async () => {
+    loads({
+      order: order('PREPARING', {
+        itemsTotal: '400' as never,
+        prepMinutes: '35' as never,
+        items: [{ name: 'Dosa', quantity: '3' as never, subtotal: '150' as never }],
+      }),
+    });
+    await renderDetail();
+    expect(screen.getByText('3 × Dosa')).toBeTruthy();
+    expect(screen.getByText('₹150')).toBeTruthy();
+    expect(screen.getByText('₹400')).toBeTruthy();
+    expect(field().props.value).toBe('35');
+  });
+});
+
+describe('the preparation estimate', () => {
+  it.each<[string, Partial<Order>, string]>([
+    ['the order estimate', { prepMinutes: 25 }, '25'],
+    ['20 without one', { prepMinutes: undefined }, '20'],
+    ['20 for 0', { prepMinutes: 0 }, '20'],
+    ['20 for null', { prepMinutes: null }, '20'],
+  ])('starts at %s', async (_case, extra, expected) => {
+    loads({ order: order('PREPARING', extra) });
+    await renderDetail();
+    expect(field().props.value).toBe(expected);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['1a5', '15', true],
+    ['1234', '123', true],
+    ['0', '0', false],
+    ['241', '241', false],
+    ['240', '240', true],
+    ['1', '1', true],
+    ['', '', false],
+    ['-5', '5', true],
+    ['007', '007', true],
+  ])('typing %p gives %p (Update ETA enabled: %p)', async (typed, shown, enabled) => {
+    loads({ order: order('PREPARING') });
+    await renderDetail();
+    fireEvent.changeText(field(), typed);
+    expect(field().props.value).toBe(shown);
+    if (enabled) expect(button('Update ETA')).toBeEnabled();
+    else expect(button('Update ETA')).toBeDisabled();
+  });
+
+  it('sends the whole minutes and keeps the typed text across the reload', async () => {
+    loads({ order: order('PREPARING', { prepMinutes: 25 }) });
+    await renderDetail();
+    fireEvent.changeText(field(), '007');
+    fireEvent.press(button('Update ETA'));
+    await flush();
+    expect(mocked.updatePreparationTime).toHaveBeenCalledWith('o1', 7);
+    expect(mocked.getOrder).toHaveBeenCalledTimes(2);
+    expect(field().props.value).toBe('007');
+  });
+
+  it('fills an emptied field from the reloaded order', async () => {
+    loads(
+      { order: order('PREPARING', { prepMinutes: 25 }) },
+      { order: order('PREPARING', { prepMinutes: 35 }) },
+    );
+    await renderDetail();
+    fireEvent.changeText(field(), '');
+    fireEvent.press(button('Mark Ready for Pickup'));
+    await flush();
+    expect(mocked.markReady).toHaveBeenCalledWith('o1');
+    expect(field().props.value).toBe('35');
+  });
+});
+
+describe('actions', () => {
+  it('accepts, disables the controls while it runs, and shows the reloaded status', async () => {
+    let finish: () => void = () => {};
+    mocked.acceptOrder.mockImplementationOnce(
+      () => new Promise((resolve) => (finish = () => resolve({}))),
+    );
+    loads({ order: order('PLACED') }, { order: order('ACCEPTED') });
+    await renderDetail();
+    fireEvent.press(button('Accept Order'));
+    await flush();
+    expect(button('Accept Order')).toBeDisabled();
+    expect(button('Reject')).toBeDisabled();
+    fireEvent.press(button('Accept Order'));
+    expect(mocked.acceptOrder).toHaveBeenCalledTimes(1);
+    expect(mocked.acceptOrder).toHaveBeenCalledWith('o1');
+
+    await act(async () => {
+      finish();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('ACCEPTED')).toBeTruthy();
+    expect(button('Start Preparing')).toBeEnabled();
+    expect(button('Request Admin cancellation')).toBeEnabled();
+    expect(shownAlerts).toEqual([]);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['the reload after it fails', () => undefined, 'Kitchen closed'],
+    [
+      'the request fails without a message',
+      () => mocked.markPreparing.mockRejectedValueOnce(new ApiFailure('Network Error')),
+      'Please try again',
+    ],
+  ])('reports a failed action when %s and keeps the order', async (_case, arrange, message) => {
+    arrange();
+    const reloadFailure = new ApiFailure('Request failed', 409, { message: 'Kitchen closed' });
+    loads({ order: order('ACCEPTED') }, reloadFailure);
+    await renderDetail();
+    fireEvent.press(button('Start Preparing'));
+    await flush();
+    expect(lastAlert()).toEqual({ title: 'Action failed', message, buttons: undefined });
+    expect(screen.getByText('ACCEPTED')).toBeTruthy();
+    expect(button('Start Preparing')).toBeEnabled();
+  });
+
+  it.each([
+    [true, 'Rejected by store'],
+    [false, 'Rejected by restaurant'],
+  ])('asks before rejecting (store: %p) and sends %p', async (isStore, reason) => {
+    loads({ order: order('PLACED') }, { order: order('REJECTED') });
+    await renderDetail({ isStore });
+    fireEvent.press(button('Reject'));
+    expect(lastAlert()?.title).toBe('Reject this order?');
+    expect(lastAlert()?.message).toBe(
+      'The customer will be notified. If paid online, the admin must arrange a refund; refunds are not automatic yet.',
+    );
+    expect(lastAlert()?.buttons?.map(({ text, style }) => [text, style])).toEqual([
+      ['No', 'cancel'],
+      ['Reject', 'destructive'],
+    ]);
+    act(() => pressAlertButton('No'));
+    expect(mocked.rejectOrder).not.toHaveBeenCalled();
+
+    fireEvent.press(button('Reject'));
+    act(() => pressAlertButton('Reject'));
+    await flush();
+    expect(mocked.rejectOrder).toHaveBeenCalledWith('o1', reason);
+    expect(screen.getByText('REJECTED')).toBeTruthy();
+  });
+
+  it.each([true, false])('asks before requesting a cancellation (store: %p)', async (isStore) => {
+    loads(
+      { order: order('READY') },
+      { order: order('READY', { cancellationRequest: { status: 'PENDING' } }) },
+    );
+    await renderDetail({ isStore });
+    fireEvent.press(button('Request Admin cancellation'));
+    expect(lastAlert()?.title).toBe('Request Admin cancellation?');
+    expect(lastAlert()?.message).toBe(
+      'This order will remain active until Admin reviews and decides the request.',
+    );
+    expect(lastAlert()?.buttons?.map(({ text, style }) => [text, style])).toEqual([
+      ['Keep order', 'cancel'],
+      ['Request cancellation', 'destructive'],
+    ]);
+    act(() => pressAlertButton('Keep order'));
+    expect(mocked.requestOrderCancellation).not.toHaveBeenCalled();
+
+    fireEvent.press(button('Request Admin cancellation'));
+    act(() => pressAlertButton('Request cancellation'));
+    await flush();
+    expect(mocked.requestOrderCancellation).toHaveBeenCalledWith(
+      'o1',
+      'Restaurant can no longer fulfill this order',
+    );
+    expect(screen.queryByRole('button', { name: 'Request Admin cancellation' })).toBeNull();
+    expect(screen.getByTestId('order-cancellation-pending')).toBeTruthy();
+  });
+});

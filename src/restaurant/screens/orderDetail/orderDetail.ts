@@ -1,0 +1,86 @@
+import { text, toNumber } from '@/core/format';
+import type { Order } from '@/restaurant/api';
+
+export type NextStep =
+  | { label: 'Start Preparing'; action: 'markPreparing' }
+  | {
+      label: 'Mark Ready for Pickup';
+      action: 'markReady';
+    };
+
+export interface OrderControls {
+  /** "Reject" and "Accept Order". */
+  decide: boolean;
+  nextStep?: NextStep;
+  estimate: boolean;
+  /** The button "Request Admin cancellation". */
+  cancel: boolean;
+  /** The note shown in place of the cancellation button. */
+  pendingNote: boolean;
+}
+
+const CANCELLABLE = ['ACCEPTED', 'PREPARING', 'READY', 'DELIVERY_ASSIGNED'];
+
+export function hasPendingCancellation(order: Order): boolean {
+  const request = order.cancellationRequest;
+  return typeof request === 'object' && request !== null && request.status === 'PENDING';
+}
+
+/** Which actions an order offers in its status. */
+export function orderControls(order: Order): OrderControls {
+  const status = typeof order.status === 'string' ? order.status : '';
+  const pending = hasPendingCancellation(order);
+  return {
+    decide: status === 'PLACED',
+    nextStep:
+      status === 'ACCEPTED'
+        ? { label: 'Start Preparing', action: 'markPreparing' }
+        : status === 'PREPARING'
+          ? { label: 'Mark Ready for Pickup', action: 'markReady' }
+          : undefined,
+    estimate: status === 'PREPARING',
+    cancel: CANCELLABLE.includes(status) && !pending,
+    pendingNote: pending,
+  };
+}
+
+export const PREP_DEFAULT_MINUTES = 20;
+export const PREP_MIN_MINUTES = 1;
+export const PREP_MAX_MINUTES = 240;
+
+/** The estimate field's starting text: the order's estimate, or 20 when it has none. */
+export function initialPrepText(order: Order): string {
+  const minutes = toNumber(order.prepMinutes);
+  return minutes !== undefined && Number.isInteger(minutes) && minutes > 0 && minutes < 1000
+    ? String(minutes)
+    : String(PREP_DEFAULT_MINUTES);
+}
+
+/** Typed text reduced to its digits, at most three of them. */
+export function sanitizePrepText(typed: string): string {
+  return typed.replace(/\D/g, '').slice(0, 3);
+}
+
+/** The whole minutes the field holds when they may be sent, else undefined. */
+export function prepMinutesOf(value: string): number | undefined {
+  if (!/^\d{1,3}$/.test(value)) return undefined;
+  const minutes = Number(value);
+  return minutes >= PREP_MIN_MINUTES && minutes <= PREP_MAX_MINUTES ? minutes : undefined;
+}
+
+function contactOf(address: unknown): string {
+  return typeof address === 'object' && address !== null
+    ? text((address as { contactPhone?: unknown }).contactPhone).trim()
+    : '';
+}
+
+/** The customer's number: the one captured with the order, else the address's. */
+export function contactPhone(order: Order): string {
+  return contactOf(order.deliveryAddressSnapshot) || contactOf(order.deliveryAddress);
+}
+
+export function rejectReason(isStore: boolean): string {
+  return isStore ? 'Rejected by store' : 'Rejected by restaurant';
+}
+
+export const CANCELLATION_REASON = 'Restaurant can no longer fulfill this order';
