@@ -47,7 +47,14 @@ export function useOrderDetailScreen(orderId: string) {
   }, [orderId]);
 
   useEffect(() => {
-    load().catch(() => showAlert('Error', 'Could not load order'));
+    const firstLoad = async () => {
+      try {
+        await load();
+      } catch {
+        showAlert('Error', 'Could not load order');
+      }
+    };
+    void firstLoad();
   }, [load]);
 
   const runAction = useCallback(
