@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 
 import { RootNavigator } from '@/delivery/navigation/RootNavigator';
+import { NotificationRegistration } from '@/notifications/delivery/NotificationRegistration';
 import { colors } from '@/shell/colors';
 import type { SubAppProps } from '@/shell/roles';
 
@@ -26,7 +27,7 @@ export function DeliveryPartnerApp({ onLogout }: SubAppProps) {
       <NavigationContainer theme={theme}>
         <RootNavigator />
       </NavigationContainer>
-      {/* NotificationRegistration goes here, after the navigator, once push registration lands. */}
+      <NotificationRegistration />
     </AuthProvider>
   );
 }

@@ -1,0 +1,17 @@
+import { registerFcmToken } from '@/delivery/api';
+import { useAuth } from '@/delivery/session/AuthProvider';
+import { DELIVERY_CHANNEL_NAME } from '@/notifications/channel';
+import { PushRegistration } from '@/notifications/PushRegistration';
+
+/** Push registration and the banner of delivery partners; goes inside their session holder. */
+export function NotificationRegistration() {
+  const { partner, loading } = useAuth();
+  return (
+    <PushRegistration
+      record={partner}
+      loading={loading}
+      channelName={DELIVERY_CHANNEL_NAME}
+      register={registerFcmToken}
+    />
+  );
+}
