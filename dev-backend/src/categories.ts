@@ -43,15 +43,24 @@ export const STORE_CATEGORIES = [
 /** One list serves restaurants and stores: the restaurant names, then what only stores sell. */
 export const HOME_CATEGORIES: string[] = [
   ...RESTAURANT_CATEGORIES,
-  ...STORE_CATEGORIES.filter((name) => !(RESTAURANT_CATEGORIES as readonly string[]).includes(name)),
+  ...STORE_CATEGORIES.filter(
+    (name) => !(RESTAURANT_CATEGORIES as readonly string[]).includes(name),
+  ),
 ];
 
 const PREP_RULES: [(name: string) => boolean, number][] = [
-  [(n) => ['desi chicken', 'country chicken', 'village chicken', 'natukodi'].some((t) => n.includes(t)), 40],
+  [
+    (n) =>
+      ['desi chicken', 'country chicken', 'village chicken', 'natukodi'].some((t) => n.includes(t)),
+    40,
+  ],
   [(n) => ['cold drink', 'soft drink', 'beverage'].some((t) => n.includes(t)) || n === 'drinks', 5],
   [(n) => n.includes('cake'), 15],
   [(n) => ['sweet', 'dessert', 'ice cream'].some((t) => n.includes(t)), 15],
-  [(n) => ['mess', 'thali', 'lunch', 'dinner'].some((t) => n.includes(t)) || n.startsWith('meals'), 25],
+  [
+    (n) => ['mess', 'thali', 'lunch', 'dinner'].some((t) => n.includes(t)) || n.startsWith('meals'),
+    25,
+  ],
   [(n) => n.includes('tolvani'), 25],
   [(n) => n.includes('meat') || n.includes('seafood'), 25],
   [(n) => n.includes('chinese'), 20],

@@ -55,6 +55,7 @@ export function haversineMeters(from: LngLat, to: LngLat): number {
   const dLat = rad(to[1] - from[1]);
   const dLng = rad(to[0] - from[0]);
   const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(rad(from[1])) * Math.cos(rad(to[1])) * Math.sin(dLng / 2) ** 2;
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(rad(from[1])) * Math.cos(rad(to[1])) * Math.sin(dLng / 2) ** 2;
   return 2 * EARTH_RADIUS_METERS * Math.asin(Math.min(1, Math.sqrt(a)));
 }

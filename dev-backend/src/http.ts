@@ -27,7 +27,11 @@ export function objectBody(body: unknown): Body {
 export function requireString(
   body: Body,
   key: string,
-  { max = 500, allowEmpty = false, trim = true }: { max?: number; allowEmpty?: boolean; trim?: boolean } = {},
+  {
+    max = 500,
+    allowEmpty = false,
+    trim = true,
+  }: { max?: number; allowEmpty?: boolean; trim?: boolean } = {},
 ): string {
   const value = body[key];
   if (typeof value !== 'string') throw badRequest(`${key} must be a text`);

@@ -42,7 +42,9 @@ export function isLive(order: OrderRow): boolean {
 /** Waiting for a delivery partner: shop orders once ready, purchase orders once placed. */
 function awaitsPartner(order: OrderRow): boolean {
   if (order.delivery_partner_id) return false;
-  return order.order_type === PARTNER_PURCHASE ? order.status === 'PLACED' : order.status === 'READY';
+  return order.order_type === PARTNER_PURCHASE
+    ? order.status === 'PLACED'
+    : order.status === 'READY';
 }
 
 export interface ShopOrderInput {
@@ -112,7 +114,8 @@ export function placeCheckout(ctx: AppContext, input: CheckoutInput): OrderRow[]
 
   db.transaction(() => {
     const batchId = count > 1 ? newId('batch') : null;
-    if (batchId) sql(db, 'INSERT INTO checkout_batches (id, created_at) VALUES (?, ?)').run(batchId, now);
+    if (batchId)
+      sql(db, 'INSERT INTO checkout_batches (id, created_at) VALUES (?, ?)').run(batchId, now);
     const deliveryCode = newDeliveryCode();
     const insert = sql(
       db,
@@ -273,9 +276,9 @@ export function initialPrepMinutes(db: Db, order: OrderRow): number {
   let minutes = 0;
   for (const line of items) {
     const item = line.menuItem
-      ? (sql(db, 'SELECT prep_time_minutes, category FROM menu_items WHERE id = ?').get(line.menuItem) as
-          | Pick<MenuItemRow, 'prep_time_minutes' | 'category'>
-          | undefined)
+      ? (sql(db, 'SELECT prep_time_minutes, category FROM menu_items WHERE id = ?').get(
+          line.menuItem,
+        ) as Pick<MenuItemRow, 'prep_time_minutes' | 'category'> | undefined)
       : undefined;
     const itemMinutes = item ? (item.prep_time_minutes ?? defaultPrepMinutes(item.category)) : 20;
     minutes = Math.max(minutes, itemMinutes);
@@ -360,7 +363,11 @@ export function assignWaitingWork(ctx: AppContext): void {
       {
         title: 'New delivery assignment',
         body: `${toAssign.map((o) => o.order_number).join(', ')} • ${pickups}`,
-        data: { type: 'NEW_ASSIGNMENT', orderId: toAssign[0].id, orderNumber: toAssign[0].order_number },
+        data: {
+          type: 'NEW_ASSIGNMENT',
+          orderId: toAssign[0].id,
+          orderNumber: toAssign[0].order_number,
+        },
       },
       ctx.now(),
     );

@@ -12,13 +12,23 @@ export function purchaseOf(order: OrderRow): LocalPurchase {
   return purchase;
 }
 
-export function expectPurchaseStatus(purchase: LocalPurchase, status: LocalPurchase['purchaseStatus']) {
+export function expectPurchaseStatus(
+  purchase: LocalPurchase,
+  status: LocalPurchase['purchaseStatus'],
+) {
   if (purchase.purchaseStatus !== status) {
-    throw conflict(`The purchase is ${purchase.purchaseStatus.replace(/_/g, ' ')}, not ${status.replace(/_/g, ' ')}`);
+    throw conflict(
+      `The purchase is ${purchase.purchaseStatus.replace(/_/g, ' ')}, not ${status.replace(/_/g, ' ')}`,
+    );
   }
 }
 
-export function savePurchase(ctx: AppContext, order: OrderRow, purchase: LocalPurchase, grandTotal?: number) {
+export function savePurchase(
+  ctx: AppContext,
+  order: OrderRow,
+  purchase: LocalPurchase,
+  grandTotal?: number,
+) {
   sql(
     ctx.db,
     'UPDATE orders SET local_purchase = ?, grand_total = COALESCE(?, grand_total), updated_at = ? WHERE id = ?',

@@ -81,11 +81,7 @@ export interface Address {
 
 export interface LocalPurchase {
   purchaseStatus:
-    | 'AWAITING_QUOTE'
-    | 'AWAITING_CUSTOMER'
-    | 'AWAITING_FUNDING'
-    | 'APPROVED_TO_BUY'
-    | 'PURCHASED';
+    'AWAITING_QUOTE' | 'AWAITING_CUSTOMER' | 'AWAITING_FUNDING' | 'APPROVED_TO_BUY' | 'PURCHASED';
   customerApprovalMethod: 'PHONE' | 'APP';
   customerApprovalStatus: 'NOT_REQUESTED' | 'PENDING' | 'APPROVED';
   indicativePurchaseAmount: number;
@@ -276,7 +272,9 @@ export function journeyOf(db: Db, order: OrderRow): OrderRow[] {
 /** An order as the shop that prepares it sees it: no customer PIN, only the contact phone. */
 export function businessOrderRecord(db: Db, order: OrderRow) {
   const address = deliveryAddressOf(order);
-  const partner = order.delivery_partner_id ? findPartner(db, order.delivery_partner_id) : undefined;
+  const partner = order.delivery_partner_id
+    ? findPartner(db, order.delivery_partner_id)
+    : undefined;
   const contact = {
     label: address.label,
     village: address.village,
@@ -322,7 +320,9 @@ function batchRecord(db: Db, order: OrderRow) {
 export function deliveryOrderRecord(db: Db, order: OrderRow) {
   const shop = order.shop_id ? findShop(db, order.shop_id) : undefined;
   const address = deliveryAddressOf(order);
-  const partner = order.delivery_partner_id ? findPartner(db, order.delivery_partner_id) : undefined;
+  const partner = order.delivery_partner_id
+    ? findPartner(db, order.delivery_partner_id)
+    : undefined;
   const partnerLocation = partner ? parseJson<GeoPoint>(partner.current_location) : undefined;
   const localPurchase = localPurchaseOf(order);
   return {
@@ -360,7 +360,8 @@ export function deliveryOrderRecord(db: Db, order: OrderRow) {
       ? {
           _id: partner.id,
           name: partner.name,
-          currentLocation: partnerLocation && pointCoordinates(partnerLocation) ? partnerLocation : undefined,
+          currentLocation:
+            partnerLocation && pointCoordinates(partnerLocation) ? partnerLocation : undefined,
         }
       : undefined,
     items: orderItems(order).map((item) => ({
@@ -371,9 +372,7 @@ export function deliveryOrderRecord(db: Db, order: OrderRow) {
       description: item.description,
     })),
     specialInstructions: order.special_instructions,
-    localPurchase: localPurchase
-      ? { ...localPurchase, stallLocation: undefined }
-      : undefined,
+    localPurchase: localPurchase ? { ...localPurchase, stallLocation: undefined } : undefined,
     deliveryIssue: parseJson<DeliveryIssue>(order.delivery_issue),
   };
 }
@@ -381,7 +380,9 @@ export function deliveryOrderRecord(db: Db, order: OrderRow) {
 /** Everything, PIN included: the admin page stands in for the customer. */
 export function adminOrderRecord(db: Db, order: OrderRow) {
   const shop = order.shop_id ? findShop(db, order.shop_id) : undefined;
-  const partner = order.delivery_partner_id ? findPartner(db, order.delivery_partner_id) : undefined;
+  const partner = order.delivery_partner_id
+    ? findPartner(db, order.delivery_partner_id)
+    : undefined;
   return {
     ...deliveryOrderRecord(db, order),
     shopId: order.shop_id,
@@ -392,7 +393,9 @@ export function adminOrderRecord(db: Db, order: OrderRow) {
     deliveryCode: order.delivery_code,
     deliveryStatus: order.delivery_status ?? undefined,
     prepMinutes: order.prep_minutes ?? undefined,
-    deliveryPartner: partner ? { _id: partner.id, name: partner.name, phone: partner.phone } : undefined,
+    deliveryPartner: partner
+      ? { _id: partner.id, name: partner.name, phone: partner.phone }
+      : undefined,
     cancellationRequest: parseJson<CancellationRequest>(order.cancellation_request),
     rejectionReason: order.rejection_reason ?? undefined,
   };

@@ -47,7 +47,16 @@ interface SeedMenuItem {
 }
 
 const RESTAURANT_MENU: SeedMenuItem[] = [
-  { id: 'item-natukodi-curry', name: 'Natukodi Curry', price: 280, originalPrice: 320, category: 'Desi Chicken', isVeg: false, prep: 40, description: 'Country chicken slow-cooked in Tolvani masala' },
+  {
+    id: 'item-natukodi-curry',
+    name: 'Natukodi Curry',
+    price: 280,
+    originalPrice: 320,
+    category: 'Desi Chicken',
+    isVeg: false,
+    prep: 40,
+    description: 'Country chicken slow-cooked in Tolvani masala',
+  },
   {
     id: 'item-chicken-biryani',
     name: 'Chicken Dum Biryani',
@@ -61,19 +70,90 @@ const RESTAURANT_MENU: SeedMenuItem[] = [
     isVeg: false,
     prep: 30,
   },
-  { id: 'item-veg-biryani', name: 'Veg Biryani', price: 160, category: 'Biryanis', isVeg: true, prep: 30 },
-  { id: 'item-veg-noodles', name: 'Veg Hakka Noodles', price: 120, category: 'Chinese', isVeg: true, prep: 20 },
-  { id: 'item-chicken-65', name: 'Chicken 65', price: 180, category: 'Fast Food', isVeg: false, prep: 20 },
-  { id: 'item-butter-roti', name: 'Butter Roti', price: 25, category: 'Rotis', isVeg: true, prep: 15 },
-  { id: 'item-veg-thali', name: 'Veg Meals Thali', price: 140, category: 'Meals & Thalis', isVeg: true, prep: 25 },
-  { id: 'item-double-ka-meetha', name: 'Double Ka Meetha', price: 70, category: 'Sweets', isVeg: true, prep: 15 },
-  { id: 'item-masala-soda', name: 'Masala Soda', price: 30, category: 'Cold Drinks', isVeg: true, prep: 5 },
-  { id: 'item-mutton-fry', name: 'Mutton Fry', price: 320, category: 'Meat', isVeg: false, prep: 25, available: false },
+  {
+    id: 'item-veg-biryani',
+    name: 'Veg Biryani',
+    price: 160,
+    category: 'Biryanis',
+    isVeg: true,
+    prep: 30,
+  },
+  {
+    id: 'item-veg-noodles',
+    name: 'Veg Hakka Noodles',
+    price: 120,
+    category: 'Chinese',
+    isVeg: true,
+    prep: 20,
+  },
+  {
+    id: 'item-chicken-65',
+    name: 'Chicken 65',
+    price: 180,
+    category: 'Fast Food',
+    isVeg: false,
+    prep: 20,
+  },
+  {
+    id: 'item-butter-roti',
+    name: 'Butter Roti',
+    price: 25,
+    category: 'Rotis',
+    isVeg: true,
+    prep: 15,
+  },
+  {
+    id: 'item-veg-thali',
+    name: 'Veg Meals Thali',
+    price: 140,
+    category: 'Meals & Thalis',
+    isVeg: true,
+    prep: 25,
+  },
+  {
+    id: 'item-double-ka-meetha',
+    name: 'Double Ka Meetha',
+    price: 70,
+    category: 'Sweets',
+    isVeg: true,
+    prep: 15,
+  },
+  {
+    id: 'item-masala-soda',
+    name: 'Masala Soda',
+    price: 30,
+    category: 'Cold Drinks',
+    isVeg: true,
+    prep: 5,
+  },
+  {
+    id: 'item-mutton-fry',
+    name: 'Mutton Fry',
+    price: 320,
+    category: 'Meat',
+    isVeg: false,
+    prep: 25,
+    available: false,
+  },
 ];
 
 const STORE_MENU: SeedMenuItem[] = [
-  { id: 'item-sona-masoori', name: 'Sona Masoori Rice 5 kg', price: 340, category: 'Groceries', isVeg: true, prep: 20 },
-  { id: 'item-toor-dal', name: 'Toor Dal 1 kg', price: 165, category: 'Groceries', isVeg: true, prep: 20 },
+  {
+    id: 'item-sona-masoori',
+    name: 'Sona Masoori Rice 5 kg',
+    price: 340,
+    category: 'Groceries',
+    isVeg: true,
+    prep: 20,
+  },
+  {
+    id: 'item-toor-dal',
+    name: 'Toor Dal 1 kg',
+    price: 165,
+    category: 'Groceries',
+    isVeg: true,
+    prep: 20,
+  },
   {
     id: 'item-tomatoes',
     name: 'Tomatoes',
@@ -86,17 +166,68 @@ const STORE_MENU: SeedMenuItem[] = [
     isVeg: true,
     prep: 20,
   },
-  { id: 'item-onions', name: 'Onions 1 kg', price: 35, category: 'Fresh Produce', isVeg: true, prep: 20 },
-  { id: 'item-toned-milk', name: 'Toned Milk 500 ml', price: 28, category: 'Dairy & Eggs', isVeg: true, prep: 20 },
-  { id: 'item-eggs', name: 'Eggs (6)', price: 42, category: 'Dairy & Eggs', isVeg: false, prep: 20 },
-  { id: 'item-detergent', name: 'Detergent Powder 1 kg', price: 120, originalPrice: 135, category: 'Home Essentials', isVeg: true, prep: 20 },
-  { id: 'item-murukku', name: 'Murukku 200 g', price: 60, category: 'Snacks', isVeg: true, prep: 15 },
-  { id: 'item-milk-bread', name: 'Milk Bread', price: 40, category: 'Bakery', isVeg: true, prep: 20 },
+  {
+    id: 'item-onions',
+    name: 'Onions 1 kg',
+    price: 35,
+    category: 'Fresh Produce',
+    isVeg: true,
+    prep: 20,
+  },
+  {
+    id: 'item-toned-milk',
+    name: 'Toned Milk 500 ml',
+    price: 28,
+    category: 'Dairy & Eggs',
+    isVeg: true,
+    prep: 20,
+  },
+  {
+    id: 'item-eggs',
+    name: 'Eggs (6)',
+    price: 42,
+    category: 'Dairy & Eggs',
+    isVeg: false,
+    prep: 20,
+  },
+  {
+    id: 'item-detergent',
+    name: 'Detergent Powder 1 kg',
+    price: 120,
+    originalPrice: 135,
+    category: 'Home Essentials',
+    isVeg: true,
+    prep: 20,
+  },
+  {
+    id: 'item-murukku',
+    name: 'Murukku 200 g',
+    price: 60,
+    category: 'Snacks',
+    isVeg: true,
+    prep: 15,
+  },
+  {
+    id: 'item-milk-bread',
+    name: 'Milk Bread',
+    price: 40,
+    category: 'Bakery',
+    isVeg: true,
+    prep: 20,
+  },
 ];
 
-const RESTAURANT_ADDRESS: Address = { line1: 'Main Road, near Bus Stand', village: 'Tolvani', pincode: '504001' };
+const RESTAURANT_ADDRESS: Address = {
+  line1: 'Main Road, near Bus Stand',
+  village: 'Tolvani',
+  pincode: '504001',
+};
 const RESTAURANT_LOCATION: LngLat = [78.4012, 18.7998];
-const STORE_ADDRESS: Address = { line1: 'Market Street, Shop No. 7', village: 'Tolvani', pincode: '504001' };
+const STORE_ADDRESS: Address = {
+  line1: 'Market Street, Shop No. 7',
+  village: 'Tolvani',
+  pincode: '504001',
+};
 const STORE_LOCATION: LngLat = [78.4035, 18.8021];
 
 const LAKSHMI: Address = {
@@ -119,8 +250,17 @@ const ANIL: Address = {
 
 function line(menu: SeedMenuItem[], id: string, quantity: number, variantName?: string): OrderItem {
   const item = menu.find((m) => m.id === id)!;
-  const price = variantName ? item.variants!.find((v) => v.name === variantName)!.price : item.price;
-  return { menuItem: id, name: item.name, variantName, quantity, price, subtotal: price * quantity };
+  const price = variantName
+    ? item.variants!.find((v) => v.name === variantName)!.price
+    : item.price;
+  return {
+    menuItem: id,
+    name: item.name,
+    variantName,
+    quantity,
+    price,
+    subtotal: price * quantity,
+  };
 }
 
 interface SeedOrder {
@@ -151,15 +291,158 @@ function seedOrders(): SeedOrder[] {
   const s = DEMO_ACCOUNTS.store.id;
   const ravi = DEMO_ACCOUNTS.onlinePartner.id;
   return [
-    { id: 'order-1001', number: 'ORV-1001', shopId: r, type: 'RESTAURANT', status: 'PLACED', payment: 'COD', paymentStatus: 'CASH_ON_DELIVERY', customer: 'Lakshmi Reddy', address: LAKSHMI, items: [line(RESTAURANT_MENU, 'item-chicken-biryani', 1, 'Full'), line(RESTAURANT_MENU, 'item-butter-roti', 2)], createdMinutesAgo: 10, note: 'Less spicy, please' },
-    { id: 'order-1002', number: 'ORV-1002', shopId: r, type: 'RESTAURANT', status: 'ACCEPTED', payment: 'ONLINE', paymentStatus: 'VERIFIED', customer: 'Anil Varma', address: ANIL, items: [line(RESTAURANT_MENU, 'item-veg-thali', 1), line(RESTAURANT_MENU, 'item-double-ka-meetha', 1)], createdMinutesAgo: 25, prepMinutes: 25 },
-    { id: 'order-1003', number: 'ORV-1003', shopId: r, type: 'RESTAURANT', status: 'PREPARING', payment: 'COD', paymentStatus: 'CASH_ON_DELIVERY', customer: 'Lakshmi Reddy', address: LAKSHMI, items: [line(RESTAURANT_MENU, 'item-natukodi-curry', 1), line(RESTAURANT_MENU, 'item-butter-roti', 4)], createdMinutesAgo: 40, prepMinutes: 40 },
-    { id: 'order-1004', number: 'ORV-1004', shopId: r, type: 'RESTAURANT', status: 'DELIVERED', payment: 'COD', paymentStatus: 'CASH_ON_DELIVERY', customer: 'Anil Varma', address: ANIL, items: [line(RESTAURANT_MENU, 'item-chicken-biryani', 2, 'Half')], createdMinutesAgo: 180, prepMinutes: 30, partnerId: ravi, deliveryStatus: 'DELIVERED', assignedMinutesAgo: 150, pickedUpMinutesAgo: 140, deliveredMinutesAgo: 120 },
-    { id: 'order-1005', number: 'ORV-1005', shopId: r, type: 'RESTAURANT', status: 'CANCELLED', payment: 'COD', paymentStatus: 'CASH_ON_DELIVERY', customer: 'Lakshmi Reddy', address: LAKSHMI, items: [line(RESTAURANT_MENU, 'item-veg-noodles', 1)], createdMinutesAgo: 130, prepMinutes: 20, cancellation: { status: 'APPROVED', reason: 'Restaurant can no longer fulfill this order' } },
-    { id: 'order-1006', number: 'ORV-1006', shopId: r, type: 'RESTAURANT', status: 'PENDING_PAYMENT', payment: 'ONLINE', paymentStatus: 'PENDING', customer: 'Anil Varma', address: ANIL, items: [line(RESTAURANT_MENU, 'item-chicken-65', 1)], createdMinutesAgo: 5 },
-    { id: 'order-1007', number: 'ORV-1007', shopId: s, type: 'STORE', status: 'PLACED', payment: 'COD', paymentStatus: 'CASH_ON_DELIVERY', customer: 'Anil Varma', address: ANIL, items: [line(STORE_MENU, 'item-sona-masoori', 1), line(STORE_MENU, 'item-toor-dal', 1)], createdMinutesAgo: 8 },
-    { id: 'order-1008', number: 'ORV-1008', shopId: s, type: 'STORE', status: 'DELIVERY_ASSIGNED', payment: 'COD', paymentStatus: 'CASH_ON_DELIVERY', customer: 'Lakshmi Reddy', address: LAKSHMI, items: [line(STORE_MENU, 'item-tomatoes', 2, '1 kg'), line(STORE_MENU, 'item-toned-milk', 2), line(STORE_MENU, 'item-eggs', 1)], createdMinutesAgo: 30, prepMinutes: 20, partnerId: ravi, deliveryStatus: 'ASSIGNED', assignedMinutesAgo: 6, deliveryCode: SEEDED_DELIVERY_CODE },
-    { id: 'order-1009', number: 'ORV-1009', shopId: s, type: 'STORE', status: 'DELIVERED', payment: 'ONLINE', paymentStatus: 'VERIFIED', customer: 'Lakshmi Reddy', address: LAKSHMI, items: [line(STORE_MENU, 'item-detergent', 1), line(STORE_MENU, 'item-murukku', 1)], createdMinutesAgo: 26 * 60, prepMinutes: 20, partnerId: ravi, deliveryStatus: 'DELIVERED', assignedMinutesAgo: 25 * 60 + 40, pickedUpMinutesAgo: 25 * 60 + 30, deliveredMinutesAgo: 25 * 60 + 10 },
+    {
+      id: 'order-1001',
+      number: 'ORV-1001',
+      shopId: r,
+      type: 'RESTAURANT',
+      status: 'PLACED',
+      payment: 'COD',
+      paymentStatus: 'CASH_ON_DELIVERY',
+      customer: 'Lakshmi Reddy',
+      address: LAKSHMI,
+      items: [
+        line(RESTAURANT_MENU, 'item-chicken-biryani', 1, 'Full'),
+        line(RESTAURANT_MENU, 'item-butter-roti', 2),
+      ],
+      createdMinutesAgo: 10,
+      note: 'Less spicy, please',
+    },
+    {
+      id: 'order-1002',
+      number: 'ORV-1002',
+      shopId: r,
+      type: 'RESTAURANT',
+      status: 'ACCEPTED',
+      payment: 'ONLINE',
+      paymentStatus: 'VERIFIED',
+      customer: 'Anil Varma',
+      address: ANIL,
+      items: [
+        line(RESTAURANT_MENU, 'item-veg-thali', 1),
+        line(RESTAURANT_MENU, 'item-double-ka-meetha', 1),
+      ],
+      createdMinutesAgo: 25,
+      prepMinutes: 25,
+    },
+    {
+      id: 'order-1003',
+      number: 'ORV-1003',
+      shopId: r,
+      type: 'RESTAURANT',
+      status: 'PREPARING',
+      payment: 'COD',
+      paymentStatus: 'CASH_ON_DELIVERY',
+      customer: 'Lakshmi Reddy',
+      address: LAKSHMI,
+      items: [
+        line(RESTAURANT_MENU, 'item-natukodi-curry', 1),
+        line(RESTAURANT_MENU, 'item-butter-roti', 4),
+      ],
+      createdMinutesAgo: 40,
+      prepMinutes: 40,
+    },
+    {
+      id: 'order-1004',
+      number: 'ORV-1004',
+      shopId: r,
+      type: 'RESTAURANT',
+      status: 'DELIVERED',
+      payment: 'COD',
+      paymentStatus: 'CASH_ON_DELIVERY',
+      customer: 'Anil Varma',
+      address: ANIL,
+      items: [line(RESTAURANT_MENU, 'item-chicken-biryani', 2, 'Half')],
+      createdMinutesAgo: 180,
+      prepMinutes: 30,
+      partnerId: ravi,
+      deliveryStatus: 'DELIVERED',
+      assignedMinutesAgo: 150,
+      pickedUpMinutesAgo: 140,
+      deliveredMinutesAgo: 120,
+    },
+    {
+      id: 'order-1005',
+      number: 'ORV-1005',
+      shopId: r,
+      type: 'RESTAURANT',
+      status: 'CANCELLED',
+      payment: 'COD',
+      paymentStatus: 'CASH_ON_DELIVERY',
+      customer: 'Lakshmi Reddy',
+      address: LAKSHMI,
+      items: [line(RESTAURANT_MENU, 'item-veg-noodles', 1)],
+      createdMinutesAgo: 130,
+      prepMinutes: 20,
+      cancellation: { status: 'APPROVED', reason: 'Restaurant can no longer fulfill this order' },
+    },
+    {
+      id: 'order-1006',
+      number: 'ORV-1006',
+      shopId: r,
+      type: 'RESTAURANT',
+      status: 'PENDING_PAYMENT',
+      payment: 'ONLINE',
+      paymentStatus: 'PENDING',
+      customer: 'Anil Varma',
+      address: ANIL,
+      items: [line(RESTAURANT_MENU, 'item-chicken-65', 1)],
+      createdMinutesAgo: 5,
+    },
+    {
+      id: 'order-1007',
+      number: 'ORV-1007',
+      shopId: s,
+      type: 'STORE',
+      status: 'PLACED',
+      payment: 'COD',
+      paymentStatus: 'CASH_ON_DELIVERY',
+      customer: 'Anil Varma',
+      address: ANIL,
+      items: [line(STORE_MENU, 'item-sona-masoori', 1), line(STORE_MENU, 'item-toor-dal', 1)],
+      createdMinutesAgo: 8,
+    },
+    {
+      id: 'order-1008',
+      number: 'ORV-1008',
+      shopId: s,
+      type: 'STORE',
+      status: 'DELIVERY_ASSIGNED',
+      payment: 'COD',
+      paymentStatus: 'CASH_ON_DELIVERY',
+      customer: 'Lakshmi Reddy',
+      address: LAKSHMI,
+      items: [
+        line(STORE_MENU, 'item-tomatoes', 2, '1 kg'),
+        line(STORE_MENU, 'item-toned-milk', 2),
+        line(STORE_MENU, 'item-eggs', 1),
+      ],
+      createdMinutesAgo: 30,
+      prepMinutes: 20,
+      partnerId: ravi,
+      deliveryStatus: 'ASSIGNED',
+      assignedMinutesAgo: 6,
+      deliveryCode: SEEDED_DELIVERY_CODE,
+    },
+    {
+      id: 'order-1009',
+      number: 'ORV-1009',
+      shopId: s,
+      type: 'STORE',
+      status: 'DELIVERED',
+      payment: 'ONLINE',
+      paymentStatus: 'VERIFIED',
+      customer: 'Lakshmi Reddy',
+      address: LAKSHMI,
+      items: [line(STORE_MENU, 'item-detergent', 1), line(STORE_MENU, 'item-murukku', 1)],
+      createdMinutesAgo: 26 * 60,
+      prepMinutes: 20,
+      partnerId: ravi,
+      deliveryStatus: 'DELIVERED',
+      assignedMinutesAgo: 25 * 60 + 40,
+      pickedUpMinutesAgo: 25 * 60 + 30,
+      deliveredMinutesAgo: 25 * 60 + 10,
+    },
   ];
 }
 
@@ -171,12 +454,18 @@ export async function seedDemoData(ctx: AppContext): Promise<void> {
   const created = minutesBefore(now, 90 * DAY);
   const accounts = Object.values(DEMO_ACCOUNTS);
   const passwordHashes = Object.fromEntries(
-    await Promise.all(accounts.map(async (a) => [a.id, await demoHash(a.id, ctx.demoPassword)] as const)),
+    await Promise.all(
+      accounts.map(async (a) => [a.id, await demoHash(a.id, ctx.demoPassword)] as const),
+    ),
   );
 
   db.transaction(() => {
     HOME_CATEGORIES.forEach((name, position) => {
-      sql(db, 'INSERT INTO home_categories (id, name, position) VALUES (?, ?, ?)').run(`cat-${position + 1}`, name, position);
+      sql(db, 'INSERT INTO home_categories (id, name, position) VALUES (?, ?, ?)').run(
+        `cat-${position + 1}`,
+        name,
+        position,
+      );
     });
 
     const insertShop = sql(
@@ -187,8 +476,34 @@ export async function seedDemoData(ctx: AppContext): Promise<void> {
        VALUES (?, ?, ?, ?, ?, 1, NULL, ?, ?, ?, ?, ?, ?, 0, ?)`,
     );
     const { restaurant, store } = DEMO_ACCOUNTS;
-    insertShop.run(restaurant.id, restaurant.name, restaurant.phone, passwordHashes[restaurant.id], 'RESTAURANT', '10:00', '23:00', JSON.stringify(RESTAURANT_ADDRESS), JSON.stringify(point(RESTAURANT_LOCATION)), '23624009000123', null, created);
-    insertShop.run(store.id, store.name, store.phone, passwordHashes[store.id], 'STORE', '07:00', '21:30', JSON.stringify(STORE_ADDRESS), JSON.stringify(point(STORE_LOCATION)), null, 8, created);
+    insertShop.run(
+      restaurant.id,
+      restaurant.name,
+      restaurant.phone,
+      passwordHashes[restaurant.id],
+      'RESTAURANT',
+      '10:00',
+      '23:00',
+      JSON.stringify(RESTAURANT_ADDRESS),
+      JSON.stringify(point(RESTAURANT_LOCATION)),
+      '23624009000123',
+      null,
+      created,
+    );
+    insertShop.run(
+      store.id,
+      store.name,
+      store.phone,
+      passwordHashes[store.id],
+      'STORE',
+      '07:00',
+      '21:30',
+      JSON.stringify(STORE_ADDRESS),
+      JSON.stringify(point(STORE_LOCATION)),
+      null,
+      8,
+      created,
+    );
 
     const insertItem = sql(
       db,
@@ -201,7 +516,22 @@ export async function seedDemoData(ctx: AppContext): Promise<void> {
       [store.id, STORE_MENU],
     ] as const) {
       menu.forEach((item, position) => {
-        insertItem.run(item.id, shopId, item.name, item.price, item.originalPrice ?? null, JSON.stringify(item.variants ?? []), item.category, item.description ?? '', item.isVeg ? 1 : 0, item.prep, item.available === false ? 0 : 1, position, created, created);
+        insertItem.run(
+          item.id,
+          shopId,
+          item.name,
+          item.price,
+          item.originalPrice ?? null,
+          JSON.stringify(item.variants ?? []),
+          item.category,
+          item.description ?? '',
+          item.isVeg ? 1 : 0,
+          item.prep,
+          item.available === false ? 0 : 1,
+          position,
+          created,
+          created,
+        );
       });
     }
 
@@ -213,9 +543,48 @@ export async function seedDemoData(ctx: AppContext): Promise<void> {
     );
     const { onlinePartner, offlinePartner, pendingSignup } = DEMO_ACCOUNTS;
     const here = minutesBefore(now, 1);
-    insertPartner.run(onlinePartner.id, onlinePartner.name, onlinePartner.phone, passwordHashes[onlinePartner.id], 'TS 16 AB 1234', 'TS1620190012345', 'APPROVED', 1, JSON.stringify(point([78.405, 18.801])), here, created, created);
-    insertPartner.run(offlinePartner.id, offlinePartner.name, offlinePartner.phone, passwordHashes[offlinePartner.id], 'TS 16 CD 5678', 'TS1620200067890', 'APPROVED', 0, null, null, minutesBefore(now, 60 * DAY), minutesBefore(now, 60 * DAY));
-    insertPartner.run(pendingSignup.id, pendingSignup.name, pendingSignup.phone, passwordHashes[pendingSignup.id], 'TS 16 EF 9012', 'TS1620230011122', 'PENDING', 0, null, null, minutesBefore(now, 2 * 60), null);
+    insertPartner.run(
+      onlinePartner.id,
+      onlinePartner.name,
+      onlinePartner.phone,
+      passwordHashes[onlinePartner.id],
+      'TS 16 AB 1234',
+      'TS1620190012345',
+      'APPROVED',
+      1,
+      JSON.stringify(point([78.405, 18.801])),
+      here,
+      created,
+      created,
+    );
+    insertPartner.run(
+      offlinePartner.id,
+      offlinePartner.name,
+      offlinePartner.phone,
+      passwordHashes[offlinePartner.id],
+      'TS 16 CD 5678',
+      'TS1620200067890',
+      'APPROVED',
+      0,
+      null,
+      null,
+      minutesBefore(now, 60 * DAY),
+      minutesBefore(now, 60 * DAY),
+    );
+    insertPartner.run(
+      pendingSignup.id,
+      pendingSignup.name,
+      pendingSignup.phone,
+      passwordHashes[pendingSignup.id],
+      'TS 16 EF 9012',
+      'TS1620230011122',
+      'PENDING',
+      0,
+      null,
+      null,
+      minutesBefore(now, 2 * 60),
+      null,
+    );
 
     const insertOrder = sql(
       db,
@@ -226,21 +595,45 @@ export async function seedDemoData(ctx: AppContext): Promise<void> {
          delivered_at, cancellation_request, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const ago = (minutes: number | undefined) => (minutes === undefined ? null : minutesBefore(now, minutes));
+    const ago = (minutes: number | undefined) =>
+      minutes === undefined ? null : minutesBefore(now, minutes);
     for (const o of seedOrders()) {
       const itemsTotal = o.items.reduce((sum, item) => sum + (item.subtotal ?? 0), 0);
       const isRestaurant = o.shopId === restaurant.id;
       insertOrder.run(
-        o.id, o.number, o.type, o.shopId, o.status, o.payment, o.paymentStatus, o.customer,
-        JSON.stringify(o.items), itemsTotal, DELIVERY_FEE, itemsTotal + DELIVERY_FEE, PARTNER_PAYOUT,
-        o.prepMinutes ?? null, o.note ?? '', JSON.stringify(o.address),
+        o.id,
+        o.number,
+        o.type,
+        o.shopId,
+        o.status,
+        o.payment,
+        o.paymentStatus,
+        o.customer,
+        JSON.stringify(o.items),
+        itemsTotal,
+        DELIVERY_FEE,
+        itemsTotal + DELIVERY_FEE,
+        PARTNER_PAYOUT,
+        o.prepMinutes ?? null,
+        o.note ?? '',
+        JSON.stringify(o.address),
         o.deliveryCode ?? newDeliveryCode(),
         JSON.stringify(isRestaurant ? RESTAURANT_ADDRESS : STORE_ADDRESS),
         JSON.stringify(point(isRestaurant ? RESTAURANT_LOCATION : STORE_LOCATION)),
-        o.partnerId ?? null, o.deliveryStatus ?? null, ago(o.assignedMinutesAgo), ago(o.pickedUpMinutesAgo),
+        o.partnerId ?? null,
+        o.deliveryStatus ?? null,
+        ago(o.assignedMinutesAgo),
+        ago(o.pickedUpMinutesAgo),
         ago(o.deliveredMinutesAgo),
-        o.cancellation ? JSON.stringify({ ...o.cancellation, requestedAt: ago(o.createdMinutesAgo - 10), decidedAt: ago(o.createdMinutesAgo - 20) }) : null,
-        ago(o.createdMinutesAgo), ago(Math.min(o.createdMinutesAgo, o.deliveredMinutesAgo ?? Infinity)),
+        o.cancellation
+          ? JSON.stringify({
+              ...o.cancellation,
+              requestedAt: ago(o.createdMinutesAgo - 10),
+              decidedAt: ago(o.createdMinutesAgo - 20),
+            })
+          : null,
+        ago(o.createdMinutesAgo),
+        ago(Math.min(o.createdMinutesAgo, o.deliveredMinutesAgo ?? Infinity)),
       );
     }
 
@@ -249,9 +642,39 @@ export async function seedDemoData(ctx: AppContext): Promise<void> {
       `INSERT INTO settlements (id, shop_id, period_start, period_end, orders_count, gross_amount,
          commission_deducted, net_payable, status) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    insertSettlement.run('settlement-rest-1', restaurant.id, minutesBefore(now, 14 * DAY), minutesBefore(now, 8 * DAY), 42, 9860, 986, 8874, 'PAID');
-    insertSettlement.run('settlement-rest-2', restaurant.id, minutesBefore(now, 7 * DAY), minutesBefore(now, DAY), 38, 8740, 874, 7866, 'PENDING');
-    insertSettlement.run('settlement-store-1', store.id, minutesBefore(now, 7 * DAY), minutesBefore(now, DAY), 55, 12450, 996, 11454, 'PENDING');
+    insertSettlement.run(
+      'settlement-rest-1',
+      restaurant.id,
+      minutesBefore(now, 14 * DAY),
+      minutesBefore(now, 8 * DAY),
+      42,
+      9860,
+      986,
+      8874,
+      'PAID',
+    );
+    insertSettlement.run(
+      'settlement-rest-2',
+      restaurant.id,
+      minutesBefore(now, 7 * DAY),
+      minutesBefore(now, DAY),
+      38,
+      8740,
+      874,
+      7866,
+      'PENDING',
+    );
+    insertSettlement.run(
+      'settlement-store-1',
+      store.id,
+      minutesBefore(now, 7 * DAY),
+      minutesBefore(now, DAY),
+      55,
+      12450,
+      996,
+      11454,
+      'PENDING',
+    );
   })();
 }
 

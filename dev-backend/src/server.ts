@@ -92,9 +92,16 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       request.log.error(error);
       return reply.code(500).send({ message: 'Something went wrong on the server' });
     }
-    let message = error.message;
-    if (status === 413) message = `The upload is too large (at most ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB)`;
-    return reply.code(status).send({ message });
+    const code = (error as FastifyError).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE') {
+      return reply.code(413).send({
+        message: `The photo is too large (at most ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB)`,
+      });
+    }
+    if (code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {
+      return reply.code(400).send({ message: 'Send exactly one part, named "image"' });
+    }
+    return reply.code(status).send({ message: error.message });
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -150,7 +157,11 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
 
   app.setNotFoundHandler((request, reply) => {
     // The app's own addresses (deep links of the web build) open the app.
-    if (hasWebBuild && (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(request.url)) {
+    if (
+      hasWebBuild &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isServicePath(request.url)
+    ) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html', webRoot!);
     }
     return reply.code(404).send({ message: 'Not found' });

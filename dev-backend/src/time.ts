@@ -37,7 +37,8 @@ export function isWithinHours(openingTime: string, closingTime: string, now: Dat
 export function startOfTolvaniDay(now: Date): Date {
   const minutes = tolvaniMinuteOfDay(now);
   const wall = tolvaniWallClock(now);
-  const sinceMidnightMs = minutes * MINUTE_MS + wall.getUTCSeconds() * 1000 + wall.getUTCMilliseconds();
+  const sinceMidnightMs =
+    minutes * MINUTE_MS + wall.getUTCSeconds() * 1000 + wall.getUTCMilliseconds();
   return new Date(now.getTime() - sinceMidnightMs);
 }
 

@@ -50,10 +50,26 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['a wrong password', '/api/auth/restaurant/login', { phone: PHONES.restaurant, password: 'nope' }],
-    ['an unknown phone', '/api/auth/restaurant/login', { phone: '9999999999', password: DEMO_PASSWORD }],
-    ['a delivery phone on the business sign-in', '/api/auth/restaurant/login', { phone: PHONES.ravi, password: DEMO_PASSWORD }],
-    ['a wrong delivery password', '/api/auth/delivery/login', { phone: PHONES.ravi, password: 'nope' }],
+    [
+      'a wrong password',
+      '/api/auth/restaurant/login',
+      { phone: PHONES.restaurant, password: 'nope' },
+    ],
+    [
+      'an unknown phone',
+      '/api/auth/restaurant/login',
+      { phone: '9999999999', password: DEMO_PASSWORD },
+    ],
+    [
+      'a delivery phone on the business sign-in',
+      '/api/auth/restaurant/login',
+      { phone: PHONES.ravi, password: DEMO_PASSWORD },
+    ],
+    [
+      'a wrong delivery password',
+      '/api/auth/delivery/login',
+      { phone: PHONES.ravi, password: 'nope' },
+    ],
   ])('refuses %s with 401 and one message', async (_case, route, body) => {
     const answer = await service.request('POST', route, { body });
     expect(answer.status).toBe(401);
@@ -95,7 +111,9 @@ describe('delivery sign-up', () => {
     const admin = await service.admin();
     const { body } = await service.request('GET', '/admin/api/signups', { token: admin });
     const id = body.signups.find((s: { phone: string }) => s.phone === form.phone)._id;
-    expect((await service.request('POST', `/admin/api/signups/${id}/approve`, { token: admin })).status).toBe(200);
+    expect(
+      (await service.request('POST', `/admin/api/signups/${id}/approve`, { token: admin })).status,
+    ).toBe(200);
 
     const later = await service.request('POST', '/api/auth/delivery/login', {
       body: { phone: form.phone, password: form.password },
@@ -119,11 +137,14 @@ describe('delivery sign-up', () => {
     ['a phone already signed up', { ...form, phone: PHONES.suresh }, 409],
   ])('refuses %s and creates nothing', async (_case, body, status) => {
     const admin = await service.admin();
-    const before = (await service.request('GET', '/admin/api/partners', { token: admin })).body.partners.length;
+    const before = (await service.request('GET', '/admin/api/partners', { token: admin })).body
+      .partners.length;
     const answer = await service.request('POST', '/api/auth/delivery/signup', { body });
     expect(answer.status).toBe(status);
     expect(typeof answer.body.message).toBe('string');
-    expect((await service.request('GET', '/admin/api/partners', { token: admin })).body.partners).toHaveLength(before);
+    expect(
+      (await service.request('GET', '/admin/api/partners', { token: admin })).body.partners,
+    ).toHaveLength(before);
   });
 });
 
@@ -142,8 +163,13 @@ describe('tokens', () => {
     const { body } = await service.request('POST', '/api/auth/restaurant/login', {
       body: { phone: PHONES.restaurant, password: DEMO_PASSWORD },
     });
-    expect((await service.request('GET', '/api/restaurant/profile', { token: body.refreshToken })).status).toBe(401);
-    expect((await service.request('GET', '/api/restaurant/profile', { token: body.accessToken })).status).toBe(200);
+    expect(
+      (await service.request('GET', '/api/restaurant/profile', { token: body.refreshToken }))
+        .status,
+    ).toBe(401);
+    expect(
+      (await service.request('GET', '/api/restaurant/profile', { token: body.accessToken })).status,
+    ).toBe(200);
   });
 
   it('answers /auth/me for both kinds of account', async () => {
@@ -168,8 +194,12 @@ it('keeps only digests of tokens and salted hashes of passwords in the store fil
       body: { phone: PHONES.restaurant, password: DEMO_PASSWORD },
     });
     const db = new Database(path.join(dataDir, 'store.sqlite'), { readonly: true });
-    const sessions = db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
-    const hashes = db.prepare('SELECT password_hash FROM shops').all() as { password_hash: string }[];
+    const sessions = db.prepare('SELECT token_hash FROM sessions').all() as {
+      token_hash: string;
+    }[];
+    const hashes = db.prepare('SELECT password_hash FROM shops').all() as {
+      password_hash: string;
+    }[];
     db.close();
     const stored = JSON.stringify(sessions);
     expect(stored).not.toContain(body.accessToken);

@@ -19,7 +19,11 @@ export interface TestService {
   url: string;
   server: RunningServer;
   dataDir: string;
-  request<T = any>(method: string, path: string, options?: { token?: string; body?: unknown; headers?: Record<string, string> }): Promise<Answer<T>>;
+  request<T = any>(
+    method: string,
+    path: string,
+    options?: { token?: string; body?: unknown; headers?: Record<string, string> },
+  ): Promise<Answer<T>>;
   login(kind: 'restaurant' | 'delivery', phone: string): Promise<string>;
   admin(): Promise<string>;
   reset(): Promise<void>;
@@ -39,7 +43,11 @@ export async function startTestService(options: Partial<ServerOptions> = {}): Pr
   const server = await startServer({ dataDir, testMode: true, now: () => FIXED_NOW, ...options });
   let adminToken: string | undefined;
 
-  const request: TestService['request'] = async (method, route, { token, body, headers = {} } = {}) => {
+  const request: TestService['request'] = async (
+    method,
+    route,
+    { token, body, headers = {} } = {},
+  ) => {
     const init: RequestInit = { method, headers: { ...headers } };
     if (token) (init.headers as Record<string, string>).authorization = `Bearer ${token}`;
     if (body !== undefined) {
@@ -67,13 +75,17 @@ export async function startTestService(options: Partial<ServerOptions> = {}): Pr
     dataDir,
     request,
     async login(kind, phone) {
-      const answer = await request('POST', `/api/auth/${kind}/login`, { body: { phone, password: DEMO_PASSWORD } });
+      const answer = await request('POST', `/api/auth/${kind}/login`, {
+        body: { phone, password: DEMO_PASSWORD },
+      });
       if (answer.status !== 200) throw new Error(`login ${phone} failed: ${answer.status}`);
       return answer.body.accessToken;
     },
     async admin() {
       if (!adminToken) {
-        const answer = await request('POST', '/admin/api/login', { body: { password: ADMIN_PASSWORD } });
+        const answer = await request('POST', '/admin/api/login', {
+          body: { password: ADMIN_PASSWORD },
+        });
         adminToken = answer.body.token as string;
       }
       return adminToken;

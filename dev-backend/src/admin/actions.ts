@@ -62,7 +62,11 @@ function shopOrderInput(raw: unknown): ShopOrderInput {
       variantName: optionalString(line, 'variantName', { max: 60 }),
     };
   });
-  return { shopId, items, specialInstructions: optionalString(body, 'specialInstructions', { max: 500 }) };
+  return {
+    shopId,
+    items,
+    specialInstructions: optionalString(body, 'specialInstructions', { max: 500 }),
+  };
 }
 
 function localPurchaseInput(raw: unknown): LocalPurchaseInput {
@@ -78,7 +82,10 @@ function localPurchaseInput(raw: unknown): LocalPurchaseInput {
       description: optionalString(line, 'description', { max: 300 }),
     };
   });
-  const indicativePurchaseAmount = requireNumber(body, 'indicativePurchaseAmount', { min: 1, max: 100_000 });
+  const indicativePurchaseAmount = requireNumber(body, 'indicativePurchaseAmount', {
+    min: 1,
+    max: 100_000,
+  });
   const customerApprovalMethod =
     body.customerApprovalMethod === undefined
       ? 'PHONE'
@@ -102,7 +109,8 @@ function addressInput(body: Body): Address {
     village: requireString(raw, 'village', { max: 100 }),
     contactPhone: optionalString(raw, 'contactPhone', { max: 20 }),
   };
-  if (raw.location !== undefined) address.location = parsePoint(raw.location, 'deliveryAddress.location');
+  if (raw.location !== undefined)
+    address.location = parsePoint(raw.location, 'deliveryAddress.location');
   return address;
 }
 
@@ -114,7 +122,14 @@ export function checkoutInput(raw: unknown): CheckoutInput {
   const body = objectBody(raw);
   const paymentMethod = requireOneOf(body, 'paymentMethod', ['COD', 'ONLINE'] as const);
   const shopOrders: ShopOrderInput[] = [];
-  if (body.shopId !== undefined) shopOrders.push(shopOrderInput({ shopId: body.shopId, items: body.items, specialInstructions: body.specialInstructions }));
+  if (body.shopId !== undefined)
+    shopOrders.push(
+      shopOrderInput({
+        shopId: body.shopId,
+        items: body.items,
+        specialInstructions: body.specialInstructions,
+      }),
+    );
   if (body.shopOrders !== undefined) {
     if (!Array.isArray(body.shopOrders)) throw badRequest('shopOrders must be a list');
     shopOrders.push(...body.shopOrders.map(shopOrderInput));
@@ -125,7 +140,8 @@ export function checkoutInput(raw: unknown): CheckoutInput {
     if (!Array.isArray(body.localPurchases)) throw badRequest('localPurchases must be a list');
     localPurchases.push(...body.localPurchases.map(localPurchaseInput));
   }
-  if (shopOrders.length + localPurchases.length > 6) throw badRequest('A checkout holds at most 6 orders');
+  if (shopOrders.length + localPurchases.length > 6)
+    throw badRequest('A checkout holds at most 6 orders');
   return {
     paymentMethod,
     customerName: optionalString(body, 'customerName', { max: 100 }) || DEMO_CUSTOMER,
@@ -152,7 +168,8 @@ export function decideCancellation(ctx: AppContext, orderId: string, approve: bo
   const order = findOrder(db, orderId);
   if (!order) throw badRequest(`Unknown order: ${orderId}`);
   const current = parseJson<CancellationRequest>(order.cancellation_request);
-  if (current?.status !== 'PENDING') throw conflict('This order has no cancellation request waiting');
+  if (current?.status !== 'PENDING')
+    throw conflict('This order has no cancellation request waiting');
   if (approve && ['DELIVERED', 'CANCELLED', 'REJECTED'].includes(order.status)) {
     throw conflict(`A ${order.status} order cannot be cancelled`);
   }

@@ -63,7 +63,10 @@ export function adminApiRoutes(app: FastifyInstance, ctx: AppContext): void {
 
     api.post('/admin/api/orders/:id/cancellation-decision', async (request) => {
       const { id } = request.params as { id: string };
-      const decision = requireOneOf(objectBody(request.body), 'decision', ['APPROVE', 'REJECT'] as const);
+      const decision = requireOneOf(objectBody(request.body), 'decision', [
+        'APPROVE',
+        'REJECT',
+      ] as const);
       return { order: adminOrderRecord(db, decideCancellation(ctx, id, decision === 'APPROVE')) };
     });
 

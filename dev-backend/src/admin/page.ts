@@ -3,7 +3,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
 import { HttpError } from '../http';
-import { type LocalPurchaseInput, type ShopOrderInput, placeCheckout, verifyPayment } from '../orders';
+import {
+  type LocalPurchaseInput,
+  type ShopOrderInput,
+  placeCheckout,
+  verifyPayment,
+} from '../orders';
 import { listOutbox } from '../push';
 import { type LocalPurchase, findShop } from '../records';
 import {
@@ -73,7 +78,10 @@ function loginPage(error?: string): string {
 
 function button(action: string, label: string, fields: Record<string, string> = {}): string {
   const hidden = Object.entries(fields)
-    .map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`)
+    .map(
+      ([name, value]) =>
+        `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`,
+    )
     .join('');
   return `<form class="inline" method="post" action="/admin/actions/${action}">${hidden}<button type="submit">${escapeHtml(label)}</button></form>`;
 }
@@ -84,7 +92,9 @@ function dashboard(ctx: AppContext, notice?: string, error?: string): string {
   const options = shops
     .flatMap((shop) =>
       shop.menuItems.map((item) => {
-        const sizes = item.variants.length ? ` · sizes: ${item.variants.map((v) => v.name).join(', ')}` : '';
+        const sizes = item.variants.length
+          ? ` · sizes: ${item.variants.map((v) => v.name).join(', ')}`
+          : '';
         return `<option value="${escapeHtml(item._id)}">${escapeHtml(`${shop.name} — ${item.name} (₹${item.price})${sizes}${item.isAvailable ? '' : ' [unavailable]'}`)}</option>`;
       }),
     )
@@ -106,7 +116,9 @@ function dashboard(ctx: AppContext, notice?: string, error?: string): string {
     .map((o) => {
       const lp = o.localPurchase as LocalPurchase;
       const actions = [
-        lp.purchaseStatus === 'AWAITING_FUNDING' ? button('issue-funds', 'Issue purchase money', { orderId: o._id }) : '',
+        lp.purchaseStatus === 'AWAITING_FUNDING'
+          ? button('issue-funds', 'Issue purchase money', { orderId: o._id })
+          : '',
         lp.purchaseStatus === 'AWAITING_CUSTOMER' && lp.customerApprovalMethod === 'APP'
           ? button('customer-approval', 'Approve quote as customer', { orderId: o._id })
           : '',
@@ -207,7 +219,9 @@ function purchaseLines(text: string): { name: string; quantity: number }[] {
     .filter(Boolean)
     .map((line) => {
       const match = /^(\d{1,2})\s*[x×]\s*(.+)$/i.exec(line);
-      return match ? { quantity: Number(match[1]), name: match[2].trim() } : { quantity: 1, name: line };
+      return match
+        ? { quantity: Number(match[1]), name: match[2].trim() }
+        : { quantity: 1, name: line };
     });
 }
 
@@ -222,8 +236,16 @@ function checkoutFromForm(ctx: AppContext, form: Form) {
     }
     const shop = listShops(ctx).find((s) => s.menuItems.some((item) => item._id === itemId));
     if (!shop) throw new HttpError(400, `Unknown menu item in row ${n}`);
-    const entry = byShop.get(shop._id) ?? { shopId: shop._id, items: [], specialInstructions: form.note || undefined };
-    entry.items.push({ menuItemId: itemId, quantity, variantName: form[`size${n}`]?.trim() || undefined });
+    const entry = byShop.get(shop._id) ?? {
+      shopId: shop._id,
+      items: [],
+      specialInstructions: form.note || undefined,
+    };
+    entry.items.push({
+      menuItemId: itemId,
+      quantity,
+      variantName: form[`size${n}`]?.trim() || undefined,
+    });
     byShop.set(shop._id, entry);
   }
   const localPurchases: LocalPurchaseInput[] = [];
@@ -231,7 +253,8 @@ function checkoutFromForm(ctx: AppContext, form: Form) {
     const items = purchaseLines(form.lpItems ?? '');
     if (items.length === 0) throw new HttpError(400, 'List what the partner should buy');
     const budget = Number(form.lpBudget);
-    if (!Number.isFinite(budget) || budget < 1) throw new HttpError(400, 'Enter a budget of at least ₹1');
+    if (!Number.isFinite(budget) || budget < 1)
+      throw new HttpError(400, 'Enter a budget of at least ₹1');
     localPurchases.push({
       items,
       indicativePurchaseAmount: budget,
@@ -290,7 +313,9 @@ export function adminPageRoutes(app: FastifyInstance, ctx: AppContext): void {
   const actions: Record<string, (form: Form) => string> = {
     'place-order': (form) => {
       const orders = placeCheckout(ctx, checkoutFromForm(ctx, form));
-      const names = orders.map((o) => `${o.order_number}${o.shop_id ? ` (${findShop(ctx.db, o.shop_id)?.name})` : ''}`);
+      const names = orders.map(
+        (o) => `${o.order_number}${o.shop_id ? ` (${findShop(ctx.db, o.shop_id)?.name})` : ''}`,
+      );
       return `Placed ${names.join(', ')}. Customer PIN ${orders[0].delivery_code}.`;
     },
     'verify-payment': (form) => {
@@ -302,8 +327,10 @@ export function adminPageRoutes(app: FastifyInstance, ctx: AppContext): void {
       const order = decideCancellation(ctx, form.orderId ?? '', form.decision === 'APPROVE');
       return `${order.order_number} is ${order.status}`;
     },
-    'issue-funds': (form) => `Purchase money issued for ${issuePurchaseFunds(ctx, form.orderId ?? '').order_number}`,
-    'customer-approval': (form) => `Quote approved for ${customerApproval(ctx, form.orderId ?? '').order_number}`,
+    'issue-funds': (form) =>
+      `Purchase money issued for ${issuePurchaseFunds(ctx, form.orderId ?? '').order_number}`,
+    'customer-approval': (form) =>
+      `Quote approved for ${customerApproval(ctx, form.orderId ?? '').order_number}`,
   };
 
   app.post('/admin/actions/:action', async (request: FastifyRequest, reply) => {

@@ -27,9 +27,9 @@ export function endAdminSession(ctx: AppContext, token: string | null): void {
 
 function isLiveSession(ctx: AppContext, token: string | null): boolean {
   if (!token) return false;
-  const row = sql(ctx.db, 'SELECT created_at FROM admin_sessions WHERE token_hash = ?').get(tokenHash(token)) as
-    | { created_at: string }
-    | undefined;
+  const row = sql(ctx.db, 'SELECT created_at FROM admin_sessions WHERE token_hash = ?').get(
+    tokenHash(token),
+  ) as { created_at: string } | undefined;
   if (!row) return false;
   const ageMs = ctx.now().getTime() - new Date(row.created_at).getTime();
   return ageMs < SESSION_HOURS * 3600_000;

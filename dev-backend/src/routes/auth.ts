@@ -45,8 +45,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/auth/delivery/login', async (request) => {
     const { phone, password } = credentials(request.body);
     const partner = sql(db, 'SELECT * FROM partners WHERE phone = ?').get(phone) as
-      | PartnerRow
-      | undefined;
+      PartnerRow | undefined;
     await checkPassword(password, partner?.password_hash);
     if (partner!.approval_status !== 'APPROVED') {
       throw new HttpError(
@@ -75,7 +74,15 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       `INSERT INTO partners (id, name, phone, password_hash, vehicle_type, vehicle_number,
          license_number, approval_status, created_at)
        VALUES (?, ?, ?, ?, 'Bike', ?, ?, 'PENDING', ?)`,
-    ).run(newId('dp'), name, phone, passwordHash, vehicleNumber, licenseNumber, ctx.now().toISOString());
+    ).run(
+      newId('dp'),
+      name,
+      phone,
+      passwordHash,
+      vehicleNumber,
+      licenseNumber,
+      ctx.now().toISOString(),
+    );
     reply.code(201);
     return {
       message: 'Signup received. You can log in once the admin approves your account.',

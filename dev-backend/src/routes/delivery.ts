@@ -47,7 +47,9 @@ export function ownDelivery(ctx: AppContext, partner: PartnerRow, orderId: strin
 
 export function journeyAnswer(ctx: AppContext, orderId: string) {
   const order = findOrder(ctx.db, orderId)!;
-  const journey = journeyOf(ctx.db, order).filter((o) => o.delivery_partner_id === order.delivery_partner_id);
+  const journey = journeyOf(ctx.db, order).filter(
+    (o) => o.delivery_partner_id === order.delivery_partner_id,
+  );
   return {
     order: deliveryOrderRecord(ctx.db, order),
     journeyOrders: journey.map((o) => deliveryOrderRecord(ctx.db, o)),
@@ -85,7 +87,10 @@ export function deliveryRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.patch('/api/delivery/whatsapp-order-updates', async (request) => {
     const partner = partnerCaller(ctx, request);
     const enabled = requireBoolean(objectBody(request.body), 'enabled');
-    sql(db, 'UPDATE partners SET whatsapp_order_updates = ? WHERE id = ?').run(enabled ? 1 : 0, partner.id);
+    sql(db, 'UPDATE partners SET whatsapp_order_updates = ? WHERE id = ?').run(
+      enabled ? 1 : 0,
+      partner.id,
+    );
     const updated = partnerRecord(findPartner(db, partner.id)!);
     return { whatsappOrderUpdatesEnabled: updated.whatsappOrderUpdatesEnabled, partner: updated };
   });
@@ -133,7 +138,8 @@ export function deliveryRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/api/delivery/orders/:orderId/accept', async (request) => {
     const { order, journey } = target(request);
-    if (order.status !== 'DELIVERY_ASSIGNED') throw conflict('This delivery can no longer be accepted');
+    if (order.status !== 'DELIVERY_ASSIGNED')
+      throw conflict('This delivery can no longer be accepted');
     setDeliveryStatus(
       journey.filter((o) => o.status === 'DELIVERY_ASSIGNED' && o.delivery_status === 'ASSIGNED'),
       'ACCEPTED',
@@ -145,7 +151,9 @@ export function deliveryRoutes(app: FastifyInstance, ctx: AppContext): void {
     const { partner, order, journey } = target(request);
     const reason = requireString(objectBody(request.body), 'reason', { max: 500 });
     if (order.status !== 'DELIVERY_ASSIGNED' || order.delivery_status !== 'ASSIGNED') {
-      throw conflict('Only a delivery that is not yet accepted can be rejected. Report an issue instead.');
+      throw conflict(
+        'Only a delivery that is not yet accepted can be rejected. Report an issue instead.',
+      );
     }
     const returned = journey.filter((o) => o.status === 'DELIVERY_ASSIGNED');
     db.transaction(() => {
@@ -191,7 +199,12 @@ export function deliveryRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (hasShopPickup && order.delivery_status !== 'ARRIVED_AT_PICKUP') {
       throw conflict('Record your arrival at the restaurant first');
     }
-    if (live.some((o) => o.order_type === PARTNER_PURCHASE && localPurchaseOf(o)?.purchaseStatus !== 'PURCHASED')) {
+    if (
+      live.some(
+        (o) =>
+          o.order_type === PARTNER_PURCHASE && localPurchaseOf(o)?.purchaseStatus !== 'PURCHASED',
+      )
+    ) {
       throw conflict('Record the local purchase before pickup');
     }
     const update = sql(
@@ -210,9 +223,12 @@ export function deliveryRoutes(app: FastifyInstance, ctx: AppContext): void {
     const code = requireString(objectBody(request.body), 'deliveryCode', { max: 6 });
     if (!/^\d{6}$/.test(code)) throw badRequest('Enter the 6-digit delivery PIN');
     if (!ON_THE_WAY.includes(order.status)) {
-      throw conflict(`This delivery is ${order.status.replace(/_/g, ' ')} and cannot be delivered now`);
+      throw conflict(
+        `This delivery is ${order.status.replace(/_/g, ' ')} and cannot be delivered now`,
+      );
     }
-    if (code !== order.delivery_code) throw badRequest('Incorrect delivery PIN. Ask the customer again.');
+    if (code !== order.delivery_code)
+      throw badRequest('Incorrect delivery PIN. Ask the customer again.');
     const update = sql(
       db,
       `UPDATE orders SET status = 'DELIVERED', delivery_status = 'DELIVERED', delivered_at = ?,
@@ -250,7 +266,11 @@ export function deliveryRoutes(app: FastifyInstance, ctx: AppContext): void {
       db,
       `SELECT payment_method, grand_total, delivery_partner_payout FROM orders
        WHERE delivery_partner_id = ? AND status = 'DELIVERED' AND delivered_at >= ?`,
-    ).all(partner.id, since) as { payment_method: string; grand_total: number; delivery_partner_payout: number }[];
+    ).all(partner.id, since) as {
+      payment_method: string;
+      grand_total: number;
+      delivery_partner_payout: number;
+    }[];
     const round = (n: number) => Math.round(n * 100) / 100;
     return {
       range,

@@ -4,7 +4,13 @@ import type { AppContext } from '../context';
 import { isValidPair, point } from '../geo';
 import { partnerCaller } from '../guards';
 import { badRequest, conflict, money, objectBody, requireNumber } from '../http';
-import { approveQuote, expectPurchaseStatus, purchaseOf, quoteTotal, savePurchase } from '../purchase';
+import {
+  approveQuote,
+  expectPurchaseStatus,
+  purchaseOf,
+  quoteTotal,
+  savePurchase,
+} from '../purchase';
 import { journeyAnswer, ownDelivery } from './delivery';
 
 const RECEIPT_URL = /^(\/uploads\/[A-Za-z0-9._-]+|https?:\/\/\S+)$/i;
@@ -71,14 +77,18 @@ export function localPurchaseRoutes(app: FastifyInstance, ctx: AppContext): void
       !Array.isArray(receipts) ||
       receipts.length === 0 ||
       receipts.length > 5 ||
-      !receipts.every((url) => typeof url === 'string' && url.length <= 500 && RECEIPT_URL.test(url))
+      !receipts.every(
+        (url) => typeof url === 'string' && url.length <= 500 && RECEIPT_URL.test(url),
+      )
     ) {
       throw badRequest('Add a photo of the shop bill');
     }
     expectPurchaseStatus(purchase, 'APPROVED_TO_BUY');
     const approved = purchase.approvedPurchaseAmount ?? 0;
     if (actual > approved) {
-      throw badRequest(`The bill is above the approved ₹${approved}. Call the customer before buying more.`);
+      throw badRequest(
+        `The bill is above the approved ₹${approved}. Call the customer before buying more.`,
+      );
     }
     const commission = purchase.localPurchaseCommissionAmount ?? 0;
     savePurchase(

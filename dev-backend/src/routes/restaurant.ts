@@ -72,7 +72,8 @@ function overrideValue(body: Body): number | null {
   if (!('isOpenManualOverride' in body)) throw badRequest('isOpenManualOverride is required');
   const value = body.isOpenManualOverride;
   if (value === null) return null;
-  if (typeof value !== 'boolean') throw badRequest('isOpenManualOverride must be true, false or null');
+  if (typeof value !== 'boolean')
+    throw badRequest('isOpenManualOverride must be true, false or null');
   return value ? 1 : 0;
 }
 
@@ -122,7 +123,10 @@ function menuItemFields(ctx: AppContext, raw: unknown) {
       const key = variantName.toLowerCase();
       if (seen.has(key)) throw badRequest('Each size must have a different name.');
       seen.add(key);
-      return { name: variantName, price: requireNumber(variant, 'price', { min: 0, max: 1_000_000 }) };
+      return {
+        name: variantName,
+        price: requireNumber(variant, 'price', { min: 0, max: 1_000_000 }),
+      };
     });
   }
 
@@ -141,10 +145,15 @@ function menuItemFields(ctx: AppContext, raw: unknown) {
       ? ''
       : requireString(body, 'description', { max: 1000, allowEmpty: true, trim: false });
   const isVeg = body.isVeg === undefined ? true : requireBoolean(body, 'isVeg');
-  const image = body.imageUrl === undefined || body.imageUrl === null ? '' : imageUrl(body, 'imageUrl');
+  const image =
+    body.imageUrl === undefined || body.imageUrl === null ? '' : imageUrl(body, 'imageUrl');
 
   let prepTimeMinutes: number;
-  if (body.prepTimeMinutes === undefined || body.prepTimeMinutes === null || body.prepTimeMinutes === '') {
+  if (
+    body.prepTimeMinutes === undefined ||
+    body.prepTimeMinutes === null ||
+    body.prepTimeMinutes === ''
+  ) {
     prepTimeMinutes = defaultPrepMinutes(category);
   } else {
     prepTimeMinutes = requireNumber(body, 'prepTimeMinutes', { min: 1, max: 240, integer: true });
@@ -166,15 +175,16 @@ function menuItemFields(ctx: AppContext, raw: unknown) {
 export function restaurantRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const now = () => ctx.now();
-  const profile = (shop: ShopRow) => ({ restaurant: restaurantRecord(findShop(db, shop.id)!, now()) });
+  const profile = (shop: ShopRow) => ({
+    restaurant: restaurantRecord(findShop(db, shop.id)!, now()),
+  });
 
   /** One of the caller's own orders; another shop's order is as unknown as a missing one. */
   const ownOrder = (request: FastifyRequest) => {
     const shop = shopCaller(ctx, request);
     const { id } = request.params as { id: string };
     const order = sql(db, 'SELECT * FROM orders WHERE id = ? AND shop_id = ?').get(id, shop.id) as
-      | OrderRow
-      | undefined;
+      OrderRow | undefined;
     if (!order || order.status === 'PENDING_PAYMENT') throw notFound('Order not found');
     return { shop, order };
   };
@@ -182,9 +192,10 @@ export function restaurantRoutes(app: FastifyInstance, ctx: AppContext): void {
   const ownItem = (request: FastifyRequest) => {
     const shop = shopCaller(ctx, request);
     const { id } = request.params as { id: string };
-    const item = sql(db, 'SELECT * FROM menu_items WHERE id = ? AND shop_id = ?').get(id, shop.id) as
-      | MenuItemRow
-      | undefined;
+    const item = sql(db, 'SELECT * FROM menu_items WHERE id = ? AND shop_id = ?').get(
+      id,
+      shop.id,
+    ) as MenuItemRow | undefined;
     if (!item) throw notFound('Menu item not found');
     return { shop, item };
   };
@@ -197,7 +208,9 @@ export function restaurantRoutes(app: FastifyInstance, ctx: AppContext): void {
   /** Moves an order one step, refusing when it is no longer where the step starts. */
   const move = (order: OrderRow, from: string[], to: string, extra: () => void = () => {}) => {
     if (!from.includes(order.status)) {
-      throw conflict(`This order is ${order.status.replace(/_/g, ' ')} and cannot be moved to ${to.replace(/_/g, ' ')}`);
+      throw conflict(
+        `This order is ${order.status.replace(/_/g, ' ')} and cannot be moved to ${to.replace(/_/g, ' ')}`,
+      );
     }
     db.transaction(() => {
       sql(db, 'UPDATE orders SET status = ?, updated_at = ? WHERE id = ?').run(
@@ -221,10 +234,14 @@ export function restaurantRoutes(app: FastifyInstance, ctx: AppContext): void {
     if ('bannerUrl' in body) updates.push(['banner_url', imageUrl(body, 'bannerUrl') || null]);
     if ('logoUrl' in body) updates.push(['logo_url', imageUrl(body, 'logoUrl') || null]);
     if ('whatsappOrderUpdatesEnabled' in body) {
-      updates.push(['whatsapp_order_updates', requireBoolean(body, 'whatsappOrderUpdatesEnabled') ? 1 : 0]);
+      updates.push([
+        'whatsapp_order_updates',
+        requireBoolean(body, 'whatsappOrderUpdatesEnabled') ? 1 : 0,
+      ]);
     }
     if ('address' in body) updates.push(['address', addressValue(body)]);
-    if ('location' in body) updates.push(['location', JSON.stringify(parsePoint(body.location, 'location'))]);
+    if ('location' in body)
+      updates.push(['location', JSON.stringify(parsePoint(body.location, 'location'))]);
     for (const [key, column] of [
       ['openingTime', 'opening_time'],
       ['closingTime', 'closing_time'],
@@ -235,7 +252,8 @@ export function restaurantRoutes(app: FastifyInstance, ctx: AppContext): void {
         updates.push([column, value]);
       }
     }
-    if ('isOpenManualOverride' in body) updates.push(['is_open_manual_override', overrideValue(body)]);
+    if ('isOpenManualOverride' in body)
+      updates.push(['is_open_manual_override', overrideValue(body)]);
 
     const statements: Record<string, string> = {
       banner_url: 'UPDATE shops SET banner_url = ? WHERE id = ?',
@@ -294,7 +312,10 @@ export function restaurantRoutes(app: FastifyInstance, ctx: AppContext): void {
       db,
       `SELECT status, items_total FROM orders WHERE shop_id = ? AND status != 'PENDING_PAYMENT'
          AND created_at >= ?`,
-    ).all(shop.id, startOfTolvaniDay(now()).toISOString()) as { status: string; items_total: number }[];
+    ).all(shop.id, startOfTolvaniDay(now()).toISOString()) as {
+      status: string;
+      items_total: number;
+    }[];
     const delivered = rows.filter((r) => r.status === 'DELIVERED');
     const closed = ['DELIVERED', 'CANCELLED', 'REJECTED'];
     return {
@@ -302,7 +323,8 @@ export function restaurantRoutes(app: FastifyInstance, ctx: AppContext): void {
         totalOrders: rows.length,
         pendingOrders: rows.filter((r) => !closed.includes(r.status)).length,
         deliveredOrders: delivered.length,
-        cancelledOrders: rows.filter((r) => r.status === 'CANCELLED' || r.status === 'REJECTED').length,
+        cancelledOrders: rows.filter((r) => r.status === 'CANCELLED' || r.status === 'REJECTED')
+          .length,
         totalSales: Math.round(delivered.reduce((sum, r) => sum + r.items_total, 0) * 100) / 100,
       },
     };
@@ -358,7 +380,8 @@ export function restaurantRoutes(app: FastifyInstance, ctx: AppContext): void {
     const { order } = ownOrder(request);
     const reason = requireString(objectBody(request.body), 'reason', { max: 500 });
     const current = parseJson<CancellationRequest>(order.cancellation_request);
-    if (current?.status === 'PENDING') throw conflict('A cancellation request is already waiting for Admin');
+    if (current?.status === 'PENDING')
+      throw conflict('A cancellation request is already waiting for Admin');
     if (!CANCELLABLE.includes(order.status)) {
       throw conflict(`A ${order.status.replace(/_/g, ' ')} order cannot be cancelled`);
     }
@@ -389,7 +412,9 @@ export function restaurantRoutes(app: FastifyInstance, ctx: AppContext): void {
     const fields = menuItemFields(ctx, request.body);
     const id = newId('item');
     const at = now().toISOString();
-    const last = sql(db, 'SELECT MAX(position) AS p FROM menu_items WHERE shop_id = ?').get(shop.id) as {
+    const last = sql(db, 'SELECT MAX(position) AS p FROM menu_items WHERE shop_id = ?').get(
+      shop.id,
+    ) as {
       p: number | null;
     };
     sql(
@@ -414,7 +439,9 @@ export function restaurantRoutes(app: FastifyInstance, ctx: AppContext): void {
       at,
     );
     reply.code(201);
-    return { item: menuItemRecord(sql(db, 'SELECT * FROM menu_items WHERE id = ?').get(id) as MenuItemRow) };
+    return {
+      item: menuItemRecord(sql(db, 'SELECT * FROM menu_items WHERE id = ?').get(id) as MenuItemRow),
+    };
   });
 
   app.put('/api/restaurant/menu/:id', async (request) => {
@@ -438,16 +465,24 @@ export function restaurantRoutes(app: FastifyInstance, ctx: AppContext): void {
       now().toISOString(),
       item.id,
     );
-    return { item: menuItemRecord(sql(db, 'SELECT * FROM menu_items WHERE id = ?').get(item.id) as MenuItemRow) };
+    return {
+      item: menuItemRecord(
+        sql(db, 'SELECT * FROM menu_items WHERE id = ?').get(item.id) as MenuItemRow,
+      ),
+    };
   });
 
   app.patch('/api/restaurant/menu/:id/toggle', async (request) => {
     const { item } = ownItem(request);
-    sql(db, 'UPDATE menu_items SET is_available = 1 - is_available, updated_at = ? WHERE id = ?').run(
-      now().toISOString(),
-      item.id,
-    );
-    return { item: menuItemRecord(sql(db, 'SELECT * FROM menu_items WHERE id = ?').get(item.id) as MenuItemRow) };
+    sql(
+      db,
+      'UPDATE menu_items SET is_available = 1 - is_available, updated_at = ? WHERE id = ?',
+    ).run(now().toISOString(), item.id);
+    return {
+      item: menuItemRecord(
+        sql(db, 'SELECT * FROM menu_items WHERE id = ?').get(item.id) as MenuItemRow,
+      ),
+    };
   });
 
   app.delete('/api/restaurant/menu/:id', async (request) => {

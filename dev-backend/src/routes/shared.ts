@@ -19,10 +19,14 @@ export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
 /** Recognises the image by its first bytes; the client's file name and type are not trusted. */
 function imageExtension(data: Buffer): string | null {
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return '.jpg';
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+  if (
+    data.length >= 8 &&
+    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
     return '.png';
   }
-  if (data.length >= 6 && ['GIF87a', 'GIF89a'].includes(data.subarray(0, 6).toString('latin1'))) return '.gif';
+  if (data.length >= 6 && ['GIF87a', 'GIF89a'].includes(data.subarray(0, 6).toString('latin1')))
+    return '.gif';
   if (
     data.length >= 12 &&
     data.subarray(0, 4).toString('latin1') === 'RIFF' &&
@@ -37,7 +41,15 @@ function imageExtension(data: Buffer): string | null {
   return null;
 }
 
-const IMAGE_TYPES = ['image/jpeg', 'image/jpg', 'image/png', 'image/gif', 'image/webp', 'image/heic', 'image/heif'];
+const IMAGE_TYPES = [
+  'image/jpeg',
+  'image/jpg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'image/heic',
+  'image/heif',
+];
 
 export function sharedRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
@@ -59,7 +71,10 @@ export function sharedRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/api/categories', async (request) => {
     caller(ctx, request);
-    const rows = sql(db, 'SELECT id, name, position FROM home_categories ORDER BY position').all() as {
+    const rows = sql(
+      db,
+      'SELECT id, name, position FROM home_categories ORDER BY position',
+    ).all() as {
       id: string;
       name: string;
       position: number;
@@ -73,9 +88,12 @@ export function sharedRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/api/uploads/image', async (request, reply) => {
     caller(ctx, request);
-    if (!request.isMultipart()) throw badRequest('Send the photo as a multipart form with one part named "image"');
+    if (!request.isMultipart())
+      throw badRequest('Send the photo as a multipart form with one part named "image"');
     let image: Buffer | null = null;
-    for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 0 } })) {
+    for await (const part of request.parts({
+      limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 0 },
+    })) {
       if (part.type !== 'file' || part.fieldname !== 'image' || image !== null) {
         if (part.type === 'file') part.file.resume();
         throw badRequest('Send exactly one part, named "image"');
@@ -112,11 +130,10 @@ export function sharedRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.delete('/api/notifications/register-token', async (request) => {
     const who = caller(ctx, request);
     const token = requireString(objectBody(request.body), 'token', { max: 4096 });
-    sql(db, 'DELETE FROM device_tokens WHERE token = ? AND account_kind = ? AND account_id = ?').run(
-      token,
-      who.kind,
-      who.id,
-    );
+    sql(
+      db,
+      'DELETE FROM device_tokens WHERE token = ? AND account_kind = ? AND account_id = ?',
+    ).run(token, who.kind, who.id);
     return { ok: true };
   });
 
@@ -138,12 +155,17 @@ export function sharedRoutes(app: FastifyInstance, ctx: AppContext): void {
       const address = JSON.parse(order.delivery_address) as { location?: unknown };
       destination = pointCoordinates(address.location);
     } else {
-      const pickup = journey.filter(isLive).find((o: OrderRow) => o.order_type !== PARTNER_PURCHASE);
+      const pickup = journey
+        .filter(isLive)
+        .find((o: OrderRow) => o.order_type !== PARTNER_PURCHASE);
       if (!pickup) throw badRequest('This delivery has no restaurant pickup');
       const shop = pickup.shop_id ? findShop(db, pickup.shop_id) : undefined;
       destination =
-        pointCoordinates(pickup.restaurant_location_snapshot ? JSON.parse(pickup.restaurant_location_snapshot) : null) ??
-        pointCoordinates(shop?.location ? JSON.parse(shop.location) : null);
+        pointCoordinates(
+          pickup.restaurant_location_snapshot
+            ? JSON.parse(pickup.restaurant_location_snapshot)
+            : null,
+        ) ?? pointCoordinates(shop?.location ? JSON.parse(shop.location) : null);
     }
     if (!destination) throw badRequest('This stop has no map location saved.');
 
