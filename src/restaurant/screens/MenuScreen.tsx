@@ -1,17 +1,91 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { text } from '@/core/format';
 import { colors } from '@/shell/colors';
 
-// Scaffolding until the Menu tab is built: the tab shows its title only.
+import { MenuItemEditor } from './menu/MenuItemEditor';
+import { MenuItemRow } from './menu/MenuItemRow';
+import { useMenuScreen } from './menu/useMenuScreen';
+
+/** The shop's menu or catalogue: rows with availability switches, and the item editor. */
 export function MenuScreen() {
+  const menu = useMenuScreen();
+  const { isStore } = menu;
+
   return (
     <View style={styles.screen}>
-      <Text style={styles.title}>Menu</Text>
+      <FlatList
+        data={menu.items}
+        keyExtractor={(item, index) => text(item._id) || `item-${index}`}
+        renderItem={({ item }) => (
+          <MenuItemRow
+            item={item}
+            onEdit={menu.openEdit}
+            onDelete={menu.confirmDelete}
+            onToggle={menu.toggle}
+          />
+        )}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={
+          <Text style={styles.empty}>
+            {isStore
+              ? 'No items yet. Tap "Add Item" to list what you sell.'
+              : 'No items yet. Tap "Add Item" to create your menu.'}
+          </Text>
+        }
+      />
+      <View style={styles.footer}>
+        {menu.items.length > 0 ? (
+          <View style={styles.tipBox}>
+            <Text style={styles.tip}>
+              {isStore
+                ? 'Tip: clear item photos help customers choose what to order.'
+                : 'Tip: clear dish photos help customers choose your food.'}
+            </Text>
+          </View>
+        ) : null}
+        <Pressable style={styles.add} onPress={menu.openNew} accessibilityRole="button">
+          <Text style={styles.addText}>+ Add Item</Text>
+        </Pressable>
+      </View>
+      <MenuItemEditor
+        visible={menu.editorShown}
+        editing={menu.editing}
+        isStore={isStore}
+        form={menu.form}
+        onChange={menu.setForm}
+        categories={menu.categories}
+        onPickCategory={menu.pickCategory}
+        pickedPhoto={menu.pickedPhoto}
+        onChooseImage={menu.chooseImage}
+        saving={menu.saving}
+        onCancel={menu.closeEditor}
+        onSave={menu.save}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background, padding: 20 },
-  title: { fontSize: 20, fontWeight: '700', color: colors.text },
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { padding: 14, paddingBottom: 130 },
+  empty: { marginTop: 40, textAlign: 'center', fontSize: 15, lineHeight: 21, color: colors.muted },
+  footer: { position: 'absolute', left: 14, right: 14, bottom: 14 },
+  tipBox: { pointerEvents: 'none' },
+  tip: {
+    marginBottom: 8,
+    textAlign: 'center',
+    fontSize: 12,
+    color: colors.muted,
+    backgroundColor: colors.background,
+    paddingVertical: 4,
+    borderRadius: 8,
+  },
+  add: {
+    backgroundColor: colors.primary,
+    borderRadius: 14,
+    paddingVertical: 15,
+    alignItems: 'center',
+  },
+  addText: { fontSize: 16, fontWeight: '800', color: colors.surface },
 });

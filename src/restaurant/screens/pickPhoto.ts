@@ -1,0 +1,21 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import type { PickedImage } from '@/core/imageForm';
+
+/** One photo from the library, cropped at the given aspect; null when the partner cancels. */
+export async function pickPhoto(aspect: [number, number]): Promise<PickedImage | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsEditing: true,
+    aspect,
+    quality: 0.75,
+  });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return null;
+  return {
+    uri: asset.uri,
+    fileName: asset.fileName ?? null,
+    mimeType: asset.mimeType ?? null,
+    file: asset.file ?? null,
+  };
+}
