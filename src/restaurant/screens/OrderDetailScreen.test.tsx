@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { ApiFailure } from '@/core/apiFailure';
 import * as api from '@/restaurant/api';
 import type { Order } from '@/restaurant/api';
+import type { OrderDetailScreenProps } from '@/restaurant/navigation/types';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
 import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantSession';
 
@@ -55,8 +56,10 @@ async function flush() {
 }
 
 async function renderDetail(options: { isStore?: boolean } = {}) {
-  const props = { route: { key: 'OrderDetail-1', name: 'OrderDetail', params: { orderId: 'o1' } } };
-  const view = renderWithRestaurantSession(<OrderDetailScreen {...(props as never)} />, {
+  const props = {
+    route: { key: 'OrderDetail-1', name: 'OrderDetail', params: { orderId: 'o1' } },
+  } as unknown as OrderDetailScreenProps;
+  const view = renderWithRestaurantSession(<OrderDetailScreen {...props} />, {
     withoutNavigation: true,
     restaurant: { ...DEMO_RESTAURANT, businessType: options.isStore ? 'STORE' : 'RESTAURANT' },
   });

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text, Vibration } from 'react-native';
 
 import { ApiFailure } from '@/core/apiFailure';
@@ -233,10 +233,14 @@ describe('what the list shows', () => {
     await renderOrders({
       restaurant: { ...DEMO_RESTAURANT, businessType: isStore ? 'STORE' : 'RESTAURANT' },
     });
-    expect(screen.getByTestId('orders-unpaid-notice')).toHaveTextContent(
-      '2 online order(s) have no verified payment yet.           They appear in New only after payment is confirmed. For local testing, use Cash on Delivery or complete the sandbox payment in an installed custom app build.',
-      { normalizeWhitespace: false },
-    );
+    // Exactly as written, its eleven blanks included.
+    const notice = screen.getByTestId('orders-unpaid-notice');
+    expect(
+      within(notice).getByText(
+        '2 online order(s) have no verified payment yet.           They appear in New only after payment is confirmed. For local testing, use Cash on Delivery or complete the sandbox payment in an installed custom app build.',
+        { normalizer: (value) => value },
+      ),
+    ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'New', selected: true })).toBeTruthy();
     expect(screen.getByTestId('orders-empty')).toHaveTextContent(emptyLine);
     fireEvent.press(screen.getByRole('button', { name: 'Active' }));

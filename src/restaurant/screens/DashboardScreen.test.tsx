@@ -1,0 +1,362 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ApiFailure } from '@/core/apiFailure';
+import { log } from '@/core/log';
+import * as api from '@/restaurant/api';
+import type { Restaurant, TodaySummary } from '@/restaurant/api';
+import type { RestaurantTabParamList } from '@/restaurant/navigation/types';
+import { shownAlerts } from '@/test/fakeAlert';
+import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantSession';
+
+import { DashboardScreen } from './DashboardScreen';
+
+jest.mock('@/restaurant/api', () => ({
+  getTodaySummary: jest.fn(),
+  getProfile: jest.fn(),
+  setAvailability: jest.fn(async () => ({})),
+  setAcceptingOrders: jest.fn(async () => ({})),
+}));
+
+const mocked = jest.mocked(api);
+
+const SUMMARY: TodaySummary = {
+  totalOrders: 12,
+  pendingOrders: 0,
+  deliveredOrders: 9,
+  cancelledOrders: 3,
+  totalSales: 1250.5,
+};
+const PROFILE: Restaurant = {
+  ...DEMO_RESTAURANT,
+  isOpenNow: true,
+  isAcceptingOrders: true,
+  isOpenManualOverride: null,
+  openingTime: '08:30',
+  closingTime: '23:00',
+};
+
+function answer(summary: unknown, profile: unknown) {
+  mocked.getTodaySummary.mockResolvedValue(summary as never);
+  mocked.getProfile.mockResolvedValue(profile as never);
+}
+
+const Tabs = createBottomTabNavigator<RestaurantTabParamList>();
+
+function ProfileStub() {
+  return <Text>profile tab</Text>;
+}
+
+function DashboardInTabs() {
+  return (
+    <Tabs.Navigator>
+      <Tabs.Screen name="Dashboard" component={DashboardScreen} />
+      <Tabs.Screen name="Profile" component={ProfileStub} />
+    </Tabs.Navigator>
+  );
+}
+
+async function flush() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function renderDashboard(restaurant: Restaurant = DEMO_RESTAURANT) {
+  const view = renderWithRestaurantSession(<DashboardInTabs />, { restaurant });
+  await flush();
+  return view;
+}
+
+const openSwitch = () => screen.getByTestId('dashboard-open-switch');
+const intakeSwitch = () => screen.getByTestId('dashboard-accepting-switch');
+const tile = (field: string) => screen.getByTestId(`dashboard-tile-${field}`);
+
+async function flip(element: ReturnType<typeof openSwitch>, value: boolean) {
+  await act(async () => {
+    fireEvent(element, 'valueChange', value);
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  jest.spyOn(log, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('loading', () => {
+  it('starts with both switches on and empty tiles', async () => {
+    mocked.getTodaySummary.mockReturnValue(new Promise(() => {}));
+    mocked.getProfile.mockReturnValue(new Promise(() => {}));
+    await renderDashboard();
+    expect(screen.getByRole('heading', { name: 'Annapurna Kitchen' })).toBeTruthy();
+    expect(screen.getByText('Open now')).toBeTruthy();
+    expect(openSwitch().props.value).toBe(true);
+    expect(screen.getByText('Accepting new orders')).toBeTruthy();
+    expect(intakeSwitch().props.value).toBe(true);
+    for (const field of ['totalOrders', 'pendingOrders', 'deliveredOrders', 'cancelledOrders']) {
+      expect(tile(field)).toHaveTextContent(/^-/);
+    }
+    expect(screen.getByTestId('dashboard-sales')).toHaveTextContent(/₹0$/);
+    expect(screen.getByTestId('dashboard-hours')).toHaveTextContent('09:00 – 22:00');
+    expect(mocked.getTodaySummary).toHaveBeenCalledTimes(1);
+    expect(mocked.getProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the summary and replaces the session record with the profile', async () => {
+    answer({ summary: SUMMARY }, { restaurant: { ...PROFILE, name: 'Annapurna Tiffins' } });
+    const { session } = await renderDashboard();
+    expect(session.setRestaurant).toHaveBeenCalledWith({ ...PROFILE, name: 'Annapurna Tiffins' });
+    expect(screen.getByRole('heading', { name: 'Annapurna Tiffins' })).toBeTruthy();
+    expect(tile('totalOrders')).toHaveTextContent('12Total orders');
+    expect(tile('pendingOrders')).toHaveTextContent('0Pending');
+    expect(tile('deliveredOrders')).toHaveTextContent('9Delivered');
+    expect(tile('cancelledOrders')).toHaveTextContent('3Cancelled');
+    expect(screen.getByTestId('dashboard-sales')).toHaveTextContent(
+      'Sales today (delivered orders, before commission)₹1250.5',
+    );
+    expect(screen.getByTestId('dashboard-hours')).toHaveTextContent('08:30 – 23:00');
+    expect(screen.getByText('Following schedule')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Follow opening hours' })).toBeNull();
+  });
+
+  it.each<[string, Partial<Restaurant>, string, string, string, boolean]>([
+    [
+      'no isOpenNow',
+      { isOpenNow: undefined },
+      'Closed now',
+      'Accepting new orders',
+      '08:30 – 23:00',
+      false,
+    ],
+    [
+      'no isAcceptingOrders',
+      { isAcceptingOrders: undefined },
+      'Open now',
+      'Accepting new orders',
+      '08:30 – 23:00',
+      false,
+    ],
+    [
+      'intake off',
+      { isAcceptingOrders: false },
+      'Open now',
+      'Not accepting orders',
+      '08:30 – 23:00',
+      false,
+    ],
+    [
+      'no hours',
+      { openingTime: undefined, closingTime: '' },
+      'Open now',
+      'Accepting new orders',
+      '09:00 – 22:00',
+      false,
+    ],
+    [
+      'closed by hand',
+      { isOpenNow: false, isOpenManualOverride: false },
+      'Closed now',
+      'Accepting new orders',
+      '08:30 – 23:00',
+      true,
+    ],
+    [
+      'opened by hand',
+      { isOpenManualOverride: true },
+      'Open now',
+      'Accepting new orders',
+      '08:30 – 23:00',
+      true,
+    ],
+    [
+      'isOpenNow as a text',
+      { isOpenNow: 'true' as never },
+      'Closed now',
+      'Accepting new orders',
+      '08:30 – 23:00',
+      false,
+    ],
+  ])('a record with %s', async (_case, fields, openText, intakeText, hours, override) => {
+    answer({ summary: {} }, { restaurant: { ...PROFILE, ...fields } });
+    await renderDashboard();
+    expect(screen.getByText(openText)).toBeTruthy();
+    expect(openSwitch().props.value).toBe(openText === 'Open now');
+    expect(screen.getByText(intakeText)).toBeTruthy();
+    expect(intakeSwitch().props.value).toBe(intakeText === 'Accepting new orders');
+    expect(screen.getByTestId('dashboard-hours')).toHaveTextContent(hours);
+    expect(
+      screen.getByText(override ? 'Manual override active' : 'Following schedule'),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Follow opening hours' }) !== null).toBe(override);
+  });
+
+  it('shows "-" for absent numbers and reads numbers sent as texts', async () => {
+    answer(
+      { summary: { totalOrders: '7', deliveredOrders: null, totalSales: '300' } },
+      { restaurant: PROFILE },
+    );
+    await renderDashboard();
+    expect(tile('totalOrders')).toHaveTextContent(/^7/);
+    expect(tile('pendingOrders')).toHaveTextContent(/^-/);
+    expect(tile('deliveredOrders')).toHaveTextContent(/^-/);
+    expect(screen.getByTestId('dashboard-sales')).toHaveTextContent(/₹300$/);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['empty bodies', '', ''],
+    ['null records', { summary: null }, { restaurant: null }],
+    ['lists', [SUMMARY], [PROFILE]],
+  ])('survives %s and keeps the signed-in record', async (_case, summary, profile) => {
+    answer(summary, profile);
+    const { session } = await renderDashboard();
+    expect(session.setRestaurant).not.toHaveBeenCalled();
+    expect(screen.getByRole('heading', { name: 'Annapurna Kitchen' })).toBeTruthy();
+    expect(tile('totalOrders')).toHaveTextContent(/^-/);
+    expect(log.warn).toHaveBeenCalledWith('dashboard load failed', expect.any(Error));
+  });
+
+  it('keeps everything when either request fails, and loads again on focus and pull', async () => {
+    answer({ summary: SUMMARY }, { restaurant: { ...PROFILE, isAcceptingOrders: false } });
+    const { session } = await renderDashboard();
+    session.setRestaurant.mockClear();
+
+    const failure = new ApiFailure('Network Error');
+    mocked.getTodaySummary.mockResolvedValue({ summary: { ...SUMMARY, totalOrders: 99 } });
+    mocked.getProfile.mockRejectedValue(failure);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit hours' }));
+    await flush();
+    expect(screen.getByText('profile tab')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(/^Dashboard, tab/));
+    await flush();
+    expect(mocked.getProfile).toHaveBeenCalledTimes(2);
+    expect(log.warn).toHaveBeenCalledWith('dashboard load failed', failure);
+    expect(tile('totalOrders')).toHaveTextContent(/^12/);
+    expect(screen.getByText('Not accepting orders')).toBeTruthy();
+    expect(session.setRestaurant).not.toHaveBeenCalled();
+
+    const scroll = screen.getByTestId('dashboard');
+    await act(async () => {
+      scroll.props.refreshControl.props.onRefresh();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(mocked.getProfile).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('dashboard').props.refreshControl.props.refreshing).toBe(false);
+  });
+});
+
+describe('the switches', () => {
+  it('closes by hand: the switch moves at once and the override shows', async () => {
+    answer({ summary: SUMMARY }, { restaurant: PROFILE });
+    let finish: () => void = () => {};
+    mocked.setAvailability.mockReturnValueOnce(
+      new Promise((resolve) => (finish = () => resolve({}))),
+    );
+    const { session } = await renderDashboard();
+    await flip(openSwitch(), false);
+    expect(screen.getByText('Closed now')).toBeTruthy();
+    expect(mocked.setAvailability).toHaveBeenCalledWith(false);
+    expect(screen.getByText('Following schedule')).toBeTruthy();
+
+    await act(async () => {
+      finish();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(session.restaurant()).toEqual({
+      ...PROFILE,
+      isOpenManualOverride: false,
+      isOpenNow: false,
+    });
+    expect(screen.getByText('Manual override active')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Follow opening hours' })).toBeTruthy();
+  });
+
+  it('springs the open switch back in silence when the change fails', async () => {
+    answer({ summary: SUMMARY }, { restaurant: PROFILE });
+    mocked.setAvailability.mockRejectedValueOnce(
+      new ApiFailure('Request failed', 500, { message: 'Nope' }),
+    );
+    const { session } = await renderDashboard();
+    session.setRestaurant.mockClear();
+    await flip(openSwitch(), false);
+    expect(openSwitch().props.value).toBe(true);
+    expect(screen.getByText('Open now')).toBeTruthy();
+    expect(shownAlerts).toEqual([]);
+    expect(log.warn).not.toHaveBeenCalled();
+    expect(session.setRestaurant).not.toHaveBeenCalled();
+  });
+
+  it('stops intake and keeps the rest of the record', async () => {
+    answer({ summary: SUMMARY }, { restaurant: PROFILE });
+    const { session } = await renderDashboard();
+    await flip(intakeSwitch(), false);
+    expect(mocked.setAcceptingOrders).toHaveBeenCalledWith(false);
+    expect(screen.getByText('Not accepting orders')).toBeTruthy();
+    expect(session.restaurant()).toEqual({ ...PROFILE, isAcceptingOrders: false });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['the service message', { message: 'Shop is suspended' }, 'Shop is suspended'],
+    ['the fallback', undefined, 'Could not update order availability.'],
+  ])('springs the intake switch back with an alert carrying %s', async (_case, body, message) => {
+    answer({ summary: SUMMARY }, { restaurant: PROFILE });
+    mocked.setAcceptingOrders.mockRejectedValueOnce(new ApiFailure('Request failed', 400, body));
+    const { session } = await renderDashboard();
+    session.setRestaurant.mockClear();
+    await flip(intakeSwitch(), false);
+    expect(intakeSwitch().props.value).toBe(true);
+    expect(screen.getByText('Accepting new orders')).toBeTruthy();
+    expect(shownAlerts).toEqual([
+      { title: 'Availability not updated', message, buttons: undefined },
+    ]);
+    expect(session.setRestaurant).not.toHaveBeenCalled();
+  });
+});
+
+describe('following the opening hours again', () => {
+  it('clears the override, reloads the profile and leaves intake alone', async () => {
+    answer(
+      { summary: SUMMARY },
+      { restaurant: { ...PROFILE, isOpenNow: false, isOpenManualOverride: false } },
+    );
+    const { session } = await renderDashboard();
+    await flip(intakeSwitch(), false);
+    mocked.getProfile.mockResolvedValue({ restaurant: { ...PROFILE, isAcceptingOrders: true } });
+    fireEvent.press(screen.getByRole('button', { name: 'Follow opening hours' }));
+    await flush();
+    expect(mocked.setAvailability).toHaveBeenCalledWith(null);
+    expect(session.restaurant()).toEqual({ ...PROFILE, isAcceptingOrders: true });
+    expect(screen.getByText('Open now')).toBeTruthy();
+    expect(screen.getByText('Not accepting orders')).toBeTruthy();
+    expect(screen.getByText('Following schedule')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Follow opening hours' })).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the change',
+      () => mocked.setAvailability.mockRejectedValueOnce(new ApiFailure('Network Error')),
+    ],
+    ['the reload', () => mocked.getProfile.mockRejectedValueOnce(new ApiFailure('Network Error'))],
+  ])('only logs when %s fails', async (_case, arrange) => {
+    answer({ summary: SUMMARY }, { restaurant: { ...PROFILE, isOpenManualOverride: true } });
+    const { session } = await renderDashboard();
+    session.setRestaurant.mockClear();
+    arrange();
+    fireEvent.press(screen.getByRole('button', { name: 'Follow opening hours' }));
+    await flush();
+    expect(log.warn).toHaveBeenCalledWith(
+      '[restaurant] Could not restore scheduled opening hours:',
+      expect.any(ApiFailure),
+    );
+    expect(shownAlerts).toEqual([]);
+    expect(session.setRestaurant).not.toHaveBeenCalled();
+    expect(screen.getByText('Manual override active')).toBeTruthy();
+  });
+});

@@ -1,0 +1,28 @@
+import { text, toNumber } from '@/core/format';
+import type { Restaurant, TodaySummary } from '@/restaurant/api';
+
+export const SUMMARY_TILES = [
+  { field: 'totalOrders', label: 'Total orders' },
+  { field: 'pendingOrders', label: 'Pending' },
+  { field: 'deliveredOrders', label: 'Delivered' },
+  { field: 'cancelledOrders', label: 'Cancelled' },
+] as const;
+
+/** A tile's number as plain text, "-" while there is none. */
+export function tileValue(summary: TodaySummary | undefined, field: keyof TodaySummary): string {
+  const value = toNumber(summary?.[field]);
+  return value === undefined ? '-' : String(value);
+}
+
+/** The opening hours on one line, with the usual day standing in for missing times. */
+export function hoursLine(restaurant: Restaurant | null | undefined): string {
+  const opening = text(restaurant?.openingTime) || '09:00';
+  const closing = text(restaurant?.closingTime) || '22:00';
+  return `${opening} – ${closing}`;
+}
+
+/** True or false: opened or closed by hand; anything else follows the hours. */
+export function hasManualOverride(restaurant: Restaurant | null | undefined): boolean {
+  const override = restaurant?.isOpenManualOverride;
+  return override === true || override === false;
+}

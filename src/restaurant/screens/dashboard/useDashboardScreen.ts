@@ -1,0 +1,133 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showAlert } from '@/core/alert';
+import { bodyMessage } from '@/core/apiFailure';
+import { log } from '@/core/log';
+import {
+  getProfile,
+  getTodaySummary,
+  type Restaurant,
+  setAcceptingOrders,
+  setAvailability,
+  type TodaySummary,
+} from '@/restaurant/api';
+import { useAuth } from '@/restaurant/session/AuthProvider';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The profile answer's record; an answer without one must not sign the business out. */
+async function loadProfile(): Promise<Restaurant> {
+  const body: unknown = await getProfile();
+  const restaurant = isRecord(body) ? body.restaurant : undefined;
+  if (!isRecord(restaurant)) throw new Error('The profile answer holds no restaurant');
+  return restaurant as Restaurant;
+}
+
+async function loadSummary(): Promise<TodaySummary | undefined> {
+  const body: unknown = await getTodaySummary();
+  const summary = isRecord(body) ? body.summary : undefined;
+  return isRecord(summary) ? (summary as TodaySummary) : undefined;
+}
+
+/** The Home tab: today's figures and the shop's two switches, loaded on every focus. */
+export function useDashboardScreen() {
+  const { restaurant, setRestaurant } = useAuth();
+  const [summary, setSummary] = useState<TodaySummary>();
+  const [isOpen, setIsOpen] = useState(true);
+  const [isAccepting, setIsAccepting] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Switch results land after other changes: they copy the record as it is then, not as it was.
+  // Held in refs so that the focus load does not start again whenever the session re-renders.
+  const current = useRef(restaurant);
+  const replace = useRef(setRestaurant);
+  useEffect(() => {
+    current.current = restaurant;
+    replace.current = setRestaurant;
+  }, [restaurant, setRestaurant]);
+  const replaceRecord = useCallback((next: Restaurant) => {
+    current.current = next;
+    replace.current(next);
+  }, []);
+
+  const load = useCallback(async () => {
+    try {
+      const [nextSummary, profile] = await Promise.all([loadSummary(), loadProfile()]);
+      setSummary(nextSummary);
+      replaceRecord(profile);
+      setIsOpen(profile.isOpenNow === true);
+      setIsAccepting(profile.isAcceptingOrders !== false);
+    } catch (error) {
+      log.warn('dashboard load failed', error);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [replaceRecord]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void load();
+  }, [load]);
+
+  const toggleOpen = useCallback(
+    async (value: boolean) => {
+      setIsOpen(value);
+      try {
+        await setAvailability(value);
+        replaceRecord({ ...current.current, isOpenManualOverride: value, isOpenNow: value });
+      } catch {
+        setIsOpen(!value);
+      }
+    },
+    [replaceRecord],
+  );
+
+  const toggleAcceptingOrders = useCallback(
+    async (value: boolean) => {
+      setIsAccepting(value);
+      try {
+        await setAcceptingOrders(value);
+        replaceRecord({ ...current.current, isAcceptingOrders: value });
+      } catch (error) {
+        setIsAccepting(!value);
+        showAlert(
+          'Availability not updated',
+          bodyMessage(error) ?? 'Could not update order availability.',
+        );
+      }
+    },
+    [replaceRecord],
+  );
+
+  const followOpeningHours = useCallback(async () => {
+    try {
+      await setAvailability(null);
+      const profile = await loadProfile();
+      replaceRecord(profile);
+      setIsOpen(profile.isOpenNow === true);
+    } catch (error) {
+      log.warn('[restaurant] Could not restore scheduled opening hours:', error);
+    }
+  }, [replaceRecord]);
+
+  return {
+    restaurant,
+    summary,
+    isOpen,
+    isAccepting,
+    refreshing,
+    refresh,
+    toggleOpen,
+    toggleAcceptingOrders,
+    followOpeningHours,
+  };
+}
