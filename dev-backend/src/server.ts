@@ -68,14 +68,16 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   app.addHook('onClose', async () => db.close());
 
   // Bodiless POSTs may still carry a JSON content type; they count as an empty object.
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  // Everything else goes through Fastify's parser, which refuses prototype-poisoning keys.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, {});
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new HttpError(400, 'The request body is not valid JSON'), undefined);
-    }
+    parseJson(request, text, (error, value) => {
+      if (error) return done(new HttpError(400, 'The request body is not valid JSON'), undefined);
+      done(null, value);
+    });
   });
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',

@@ -75,6 +75,24 @@ describe('photo uploads', () => {
     expect(readdirSync(path.join(service.dataDir, 'uploads'))).toHaveLength(before);
   });
 
+  it.each([
+    ['without a boundary', 'multipart/form-data', 'abc'],
+    [
+      'cut off mid-file',
+      'multipart/form-data; boundary=xyz',
+      '--xyz\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG',
+    ],
+  ])('answers a multipart form %s with 400', async (_case, type, body) => {
+    const token = await service.login('restaurant', PHONES.store);
+    const answer = await fetch(`${service.url}/api/uploads/image`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': type },
+      body,
+    });
+    expect(answer.status).toBe(400);
+    expect(typeof (await answer.json()).message).toBe('string');
+  });
+
   it('refuses a photo over 8 MB and an upload without a session', async () => {
     const token = await service.login('restaurant', PHONES.store);
     const big = Buffer.concat([PNG, Buffer.alloc(8 * 1024 * 1024)]);

@@ -91,18 +91,27 @@ export function sharedRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!request.isMultipart())
       throw badRequest('Send the photo as a multipart form with one part named "image"');
     let image: Buffer | null = null;
-    for await (const part of request.parts({
-      limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 0 },
-    })) {
-      if (part.type !== 'file' || part.fieldname !== 'image' || image !== null) {
-        if (part.type === 'file') part.file.resume();
-        throw badRequest('Send exactly one part, named "image"');
+    try {
+      for await (const part of request.parts({
+        limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 0 },
+      })) {
+        if (part.type !== 'file' || part.fieldname !== 'image' || image !== null) {
+          if (part.type === 'file') part.file.resume();
+          throw badRequest('Send exactly one part, named "image"');
+        }
+        if (!IMAGE_TYPES.includes(part.mimetype.toLowerCase())) {
+          part.file.resume();
+          throw badRequest('Only photos (JPEG, PNG, WebP, GIF or HEIC) can be uploaded');
+        }
+        image = await part.toBuffer();
       }
-      if (!IMAGE_TYPES.includes(part.mimetype.toLowerCase())) {
-        part.file.resume();
-        throw badRequest('Only photos (JPEG, PNG, WebP, GIF or HEIC) can be uploaded');
+    } catch (error) {
+      // Our own refusals and the upload limits keep their answers; a broken form is bad input.
+      const code = (error as { code?: unknown }).code;
+      if (error instanceof HttpError || (typeof code === 'string' && code.startsWith('FST_'))) {
+        throw error;
       }
-      image = await part.toBuffer();
+      throw badRequest('The upload is not a complete multipart form');
     }
     if (!image || image.length === 0) throw badRequest('Send the photo as a part named "image"');
     const extension = imageExtension(image);
