@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+
+import { alertDialog, chooseRole, DEMO, DEMO_PASSWORD, expect, test } from './support';
+
+async function signIn(page: Page, phone: string) {
+  await page.getByPlaceholder('Phone number').fill(phone);
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Log In' }).click();
+}
+
+function tab(page: Page, label: string) {
+  return page.getByRole('tab', { name: label });
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(name), key);
+
+test('a restaurant signs in, stays signed in across a reload, and signs out to the role choice', async ({
+  page,
+}) => {
+  await chooseRole(page, 'Restaurant');
+  await expect(page.getByText('Restaurant Partner')).toBeVisible();
+  await expect(page.getByText('YOUR KITCHEN, YOUR BUSINESS')).toBeVisible();
+  await signIn(page, DEMO.restaurant);
+
+  for (const label of ['Home', 'ORVIK Orders', 'Menu', 'Profile']) {
+    await expect(tab(page, label)).toBeVisible();
+  }
+  await expect(page.getByText('ORVIK Business')).toBeVisible();
+  await expect(page.getByText('Restaurant Partner')).toHaveCount(0);
+  expect(await stored(page, 'activeRole')).toBe('RESTAURANT');
+  expect(JSON.parse((await stored(page, 'restaurant')) ?? 'null')).toMatchObject({
+    phone: DEMO.restaurant,
+  });
+
+  await page.reload();
+  await expect(tab(page, 'Menu')).toBeVisible();
+  await expect(page.getByText('ORVIK Business')).toBeVisible();
+  await expect(page.getByPlaceholder('Phone number')).toHaveCount(0);
+
+  await tab(page, 'Profile').click();
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await expect(page.getByText('Partner workspace')).toBeVisible();
+  for (const key of ['activeRole', 'accessToken', 'refreshToken', 'restaurant']) {
+    expect(await stored(page, key)).toBeNull();
+  }
+});
+
+test('a store account on a restaurant phone is refused, and the way back leads to the role choice', async ({
+  page,
+}) => {
+  await chooseRole(page, 'Restaurant');
+  await signIn(page, DEMO.store);
+  const dialog = alertDialog(page);
+  await expect(dialog).toContainText('Login failed');
+  await expect(dialog).toContainText(
+    'This phone is a store account. Go back and choose Store partner.',
+  );
+  await dialog.getByRole('button').first().click();
+  await expect(dialog).toHaveCount(0);
+  await expect(tab(page, 'Home')).toHaveCount(0);
+  expect(await stored(page, 'accessToken')).toBeNull();
+  expect(await stored(page, 'restaurant')).toBeNull();
+  await expect(page.getByPlaceholder('Phone number')).toHaveValue(DEMO.store);
+
+  await page.getByText('‹  Back to account selection').click();
+  await expect(page.getByText('Partner workspace')).toBeVisible();
+  expect(await stored(page, 'activeRole')).toBeNull();
+});
+
+test('a store signs in on a store phone and sees its items tab', async ({ page }) => {
+  await chooseRole(page, 'Store partner');
+  await expect(page.getByText('Store Partner')).toBeVisible();
+  await expect(page.getByText('Store accounts are provided by your platform admin.')).toBeVisible();
+  await signIn(page, DEMO.store);
+  await expect(tab(page, 'Items')).toBeVisible();
+  await expect(tab(page, 'Menu')).toHaveCount(0);
+  expect(await stored(page, 'activeRole')).toBe('STORE');
+});
