@@ -126,6 +126,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     dotfiles: 'deny',
     index: false,
     list: false,
+    // Photos are shown as what their bytes were checked to be, never sniffed into something else.
+    setHeaders: (res) => res.setHeader('x-content-type-options', 'nosniff'),
   });
 
   authRoutes(app, ctx);

@@ -48,6 +48,8 @@ describe('photo uploads', () => {
     const served = await fetch(service.url + answer.body.url);
     expect(served.status).toBe(200);
     expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
     expect(readdirSync(path.join(service.dataDir, 'uploads'))).toEqual([
       answer.body.url.slice('/uploads/'.length),
     ]);
@@ -382,6 +384,12 @@ describe('web build, CORS and the test reset', () => {
     expect(
       (await preflight('http://evil.example')).headers.get('access-control-allow-origin'),
     ).toBeNull();
+    // A refusal must be readable from the page too, or the app cannot show its message.
+    const refused = await fetch(`${service.url}/api/restaurant/profile`, {
+      headers: { origin: 'http://127.0.0.1:19006' },
+    });
+    expect(refused.status).toBe(401);
+    expect(refused.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:19006');
   });
 
   it('resets to the seed in test mode, and has no reset route otherwise', async () => {
