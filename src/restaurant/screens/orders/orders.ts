@@ -125,9 +125,8 @@ export function emptyListText(options: {
 
 /** The time of day an order was placed, in the phone's format; '' for a missing or broken date. */
 export function timeOfDay(createdAt: unknown): string {
-  const value = text(createdAt);
-  if (value === '') return '';
-  const date = new Date(value);
+  if (typeof createdAt !== 'string' || createdAt === '') return '';
+  const date = new Date(createdAt);
   if (Number.isNaN(date.getTime())) return '';
   return date.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
 }

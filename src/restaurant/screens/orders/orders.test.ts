@@ -1,0 +1,68 @@
+import type { Order } from '@/restaurant/api';
+
+import { keepUnchanged, timeOfDay, unseenPlacedIds } from './orders';
+
+const order = (id: string, status = 'PLACED', extra: Partial<Order> = {}): Order => ({
+  _id: id,
+  status,
+  items: [{ name: 'Idli', quantity: 2 }],
+  ...extra,
+});
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value));
+
+describe('keepUnchanged', () => {
+  it('returns the list already shown when every order is the same', () => {
+    const shown = [order('a'), order('b')];
+    expect(keepUnchanged(shown, copy(shown))).toBe(shown);
+  });
+
+  it('keeps unchanged orders and takes new, changed and moved ones', () => {
+    const shown = [order('a'), order('b'), order('c')];
+    const next = [order('n'), copy(shown[0]), order('b', 'ACCEPTED'), copy(shown[2])];
+    const merged = keepUnchanged(shown, next);
+    expect(merged).toHaveLength(4);
+    expect(merged[0]).toBe(next[0]);
+    expect(merged[1]).toBe(shown[0]);
+    expect(merged[2]).toBe(next[2]);
+    expect(merged[3]).toBe(shown[2]);
+  });
+
+  it('gives a new list when only the order of the orders changed', () => {
+    const shown = [order('a'), order('b')];
+    const merged = keepUnchanged(shown, [copy(shown[1]), copy(shown[0])]);
+    expect(merged).not.toBe(shown);
+    expect(merged[0]).toBe(shown[1]);
+    expect(merged[1]).toBe(shown[0]);
+  });
+
+  it('does not reuse across orders without an id', () => {
+    const shown = [{ status: 'PLACED' }];
+    const next = [{ status: 'ACCEPTED' }];
+    expect(keepUnchanged(shown, next)[0]).toBe(next[0]);
+    expect(keepUnchanged(shown, [])).toEqual([]);
+  });
+});
+
+describe('unseenPlacedIds', () => {
+  it('finds each new PLACED id once and skips seen, other and id-less orders', () => {
+    const orders = [
+      order('a'),
+      order('a'),
+      order('b'),
+      order('c', 'ACCEPTED'),
+      { status: 'PLACED' },
+    ];
+    expect(unseenPlacedIds(orders, new Set(['b']))).toEqual(['a']);
+  });
+});
+
+describe('timeOfDay', () => {
+  it.each([undefined, null, '', 'soon', 42])('is empty for %p', (value) => {
+    expect(timeOfDay(value)).toBe('');
+  });
+
+  it('shows the local hour and minute', () => {
+    const placed = new Date(2026, 11, 23, 14, 5);
+    expect(timeOfDay(placed.toISOString())).toMatch(/(14|02).?05/);
+  });
+});
