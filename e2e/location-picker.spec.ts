@@ -5,61 +5,31 @@ import path from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
+import { leafletDir, serveMapAssets } from './mapAssets';
 import {
   buildLocationPickerPage,
-  LEAFLET_CSS,
-  LEAFLET_JS,
   pickerView,
   type PickerView,
   setPinScript,
 } from '../src/restaurant/screens/locationPickerPage';
 
 const PAGE_URL = 'https://orvik-service.test/';
-const leafletDir = path.join(__dirname, '..', 'node_modules', 'leaflet', 'dist');
-const BLANK_TILE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
 const ORANGE = 'rgb(243, 156, 53)';
 const GREY = 'rgb(138, 135, 146)';
 
-declare global {
-  interface Window {
-    posted: string[];
-    map: any;
-    L?: unknown;
-  }
-}
+// The page's own globals, as the tests read them.
+type PickerWindow = Window & { posted: string[]; map: any; L?: unknown };
 
-async function openPicker(
-  page: Page,
-  start: PickerView,
-  leafletScript = readFileSync(path.join(leafletDir, 'leaflet.js')),
-): Promise<string[]> {
-  const tiles: string[] = [];
-  const cors = { 'Access-Control-Allow-Origin': '*' };
-  await page.route(LEAFLET_JS.url, (route) =>
-    route.fulfill({ body: leafletScript, contentType: 'application/javascript', headers: cors }),
-  );
-  await page.route(LEAFLET_CSS.url, (route) =>
-    route.fulfill({
-      path: path.join(leafletDir, 'leaflet.css'),
-      contentType: 'text/css',
-      headers: cors,
-    }),
-  );
-  await page.route('https://tile.openstreetmap.org/**', (route) => {
-    tiles.push(route.request().url());
-    return route.fulfill({ body: BLANK_TILE, contentType: 'image/png' });
-  });
+async function openPicker(page: Page, start: PickerView, leafletScript?: Buffer) {
+  const tiles = await serveMapAssets(page, leafletScript);
   await page.route(PAGE_URL, (route) =>
     route.fulfill({ body: buildLocationPickerPage(start), contentType: 'text/html' }),
   );
   // What the phone's web view provides: the page posts its messages here.
   await page.addInitScript(() => {
-    window.posted = [];
-    (window as any).ReactNativeWebView = {
-      postMessage: (data: string) => window.posted.push(data),
+    (window as unknown as PickerWindow).posted = [];
+    (window as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = {
+      postMessage: (data: string) => (window as unknown as PickerWindow).posted.push(data),
     };
   });
   await page.goto(PAGE_URL);
@@ -68,10 +38,11 @@ async function openPicker(
 
 const pinColor = (page: Page) =>
   page.locator('.orvik-pin-badge').evaluate((badge) => getComputedStyle(badge).backgroundColor);
-const zoom = (page: Page) => page.evaluate(() => window.map.getZoom() as number);
+const zoom = (page: Page) =>
+  page.evaluate(() => (window as unknown as PickerWindow).map.getZoom() as number);
 const centre = (page: Page) =>
   page.evaluate(() => {
-    const { lat, lng } = window.map.getCenter();
+    const { lat, lng } = (window as unknown as PickerWindow).map.getCenter();
     return [lng, lat];
   });
 const runSetPin = (page: Page, view: PickerView) => page.evaluate(setPinScript(view));
@@ -100,15 +71,19 @@ test('a tap moves the pin and posts the point; a drag posts where the pin lands'
   const at = { x: box.x + box.width / 2 + 60, y: box.y + box.height / 2 - 40 };
   const expected = await page.evaluate(
     ([x, y]) => {
-      const { lat, lng } = window.map.containerPointToLatLng([x, y]);
+      const { lat, lng } = (window as unknown as PickerWindow).map.containerPointToLatLng([x, y]);
       return { longitude: lng, latitude: lat };
     },
     [at.x - box.x, at.y - box.y],
   );
 
   await page.mouse.click(at.x, at.y);
-  await expect.poll(() => page.evaluate(() => window.posted.length)).toBe(1);
-  const tapped = JSON.parse(await page.evaluate(() => window.posted[0]));
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as PickerWindow).posted.length))
+    .toBe(1);
+  const tapped = JSON.parse(
+    await page.evaluate(() => (window as unknown as PickerWindow).posted[0]),
+  );
   expect(Object.keys(tapped)).toEqual(['longitude', 'latitude']);
   expect(tapped.longitude).toBeCloseTo(expected.longitude, 6);
   expect(tapped.latitude).toBeCloseTo(expected.latitude, 6);
@@ -119,8 +94,12 @@ test('a tap moves the pin and posts the point; a drag posts where the pin lands'
   await page.mouse.move(at.x - 25, at.y, { steps: 5 });
   await page.mouse.move(at.x - 50, at.y, { steps: 5 });
   await page.mouse.up();
-  await expect.poll(() => page.evaluate(() => window.posted.length)).toBe(2);
-  const dragged = JSON.parse(await page.evaluate(() => window.posted[1]));
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as PickerWindow).posted.length))
+    .toBe(2);
+  const dragged = JSON.parse(
+    await page.evaluate(() => (window as unknown as PickerWindow).posted[1]),
+  );
   expect(dragged.longitude).toBeLessThan(tapped.longitude);
   expect(dragged.latitude).toBeCloseTo(tapped.latitude, 6);
 });
@@ -135,7 +114,9 @@ test('setPin turns the pin orange at zoom 15 or deeper, and falls back to the gr
   expect(await centre(page)).toEqual([78.49, 17.39]);
 
   // The partner zoomed in; a new point from the phone's position keeps that zoom.
-  await page.evaluate(() => window.map.setZoom(18, { animate: false }));
+  await page.evaluate(() =>
+    (window as unknown as PickerWindow).map.setZoom(18, { animate: false }),
+  );
   await runSetPin(page, pickerView({ coordinates: [78.5, 17.4] }));
   expect(await zoom(page)).toBe(18);
   expect(await centre(page)).toEqual([78.5, 17.4]);
@@ -166,7 +147,7 @@ test('a Leaflet file that does not match its digest is refused', async ({ page }
     Buffer.from('\n/* changed */\n'),
   ]);
   const tiles = await openPicker(page, pickerView(null), tampered);
-  expect(await page.evaluate(() => typeof window.L)).toBe('undefined');
+  expect(await page.evaluate(() => typeof (window as unknown as PickerWindow).L)).toBe('undefined');
   expect(errors.join('\n')).toMatch(/integrity/i);
   // The app's call finds a page without a map and changes nothing.
   await runSetPin(page, pickerView({ coordinates: [78.5, 17.4] }));

@@ -1,0 +1,40 @@
+// Map pages load Leaflet from a CDN and tiles from OpenStreetMap. Tests serve Leaflet from the npm
+// package in their place (the page's integrity check still runs against it) and blank tiles.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { LEAFLET_CSS, LEAFLET_JS } from '../src/restaurant/screens/locationPickerPage';
+
+export const leafletDir = path.join(__dirname, '..', 'node_modules', 'leaflet', 'dist');
+
+export const BLANK_TILE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/** Routes Leaflet and the tiles; returns the addresses of the tiles the page asked for. */
+export async function serveMapAssets(
+  page: Page,
+  leafletScript: Buffer = readFileSync(path.join(leafletDir, 'leaflet.js')),
+): Promise<string[]> {
+  const tiles: string[] = [];
+  // Integrity-checked files are fetched with CORS, also from the app's sandboxed frame.
+  const cors = { 'Access-Control-Allow-Origin': '*' };
+  await page.route(LEAFLET_JS.url, (route) =>
+    route.fulfill({ body: leafletScript, contentType: 'application/javascript', headers: cors }),
+  );
+  await page.route(LEAFLET_CSS.url, (route) =>
+    route.fulfill({
+      path: path.join(leafletDir, 'leaflet.css'),
+      contentType: 'text/css',
+      headers: cors,
+    }),
+  );
+  await page.route('https://tile.openstreetmap.org/**', (route) => {
+    tiles.push(route.request().url());
+    return route.fulfill({ body: BLANK_TILE, contentType: 'image/png' });
+  });
+  return tiles;
+}
