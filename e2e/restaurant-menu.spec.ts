@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+
+import { BLANK_TILE } from './mapAssets';
+import { alertDialog, chooseRole, DEMO, DEMO_PASSWORD, expect, test } from './support';
+
+async function openMenu(page: Page) {
+  await chooseRole(page, 'Restaurant');
+  await page.getByPlaceholder('Phone number').fill(DEMO.restaurant);
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await expect(page.getByTestId('menu-item-row').first()).toBeVisible();
+}
+
+async function closeAlert(page: Page, title: string, message?: string) {
+  const dialog = alertDialog(page);
+  await expect(dialog).toContainText(title);
+  if (message) await expect(dialog).toContainText(message);
+  await dialog.getByRole('button').last().click();
+  await expect(dialog).toHaveCount(0);
+}
+
+const row = (page: Page, name: string) =>
+  page.getByTestId('menu-item-row').filter({ hasText: name });
+
+test('a restaurant adds an item with two sizes and a photo, switches it off, edits and deletes it', async ({
+  page,
+}) => {
+  await openMenu(page);
+  await page.getByRole('button', { name: '+ Add Item' }).click();
+  const editor = page.getByTestId('menu-editor');
+  await expect(editor.getByText('New Item')).toBeVisible();
+
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByTestId('menu-editor-photo').click();
+  await (await chooser).setFiles({ name: 'thali.png', mimeType: 'image/png', buffer: BLANK_TILE });
+  await expect(editor.getByTestId('menu-editor-photo-image')).toBeVisible();
+
+  await editor.getByPlaceholder('e.g. Chicken biryani').fill('Paneer thali');
+  await editor.getByPlaceholder('Enter the price').fill('180');
+  await editor.getByText('+ Add a size').click();
+  await editor.getByText('+ Add a size').click();
+  await editor.getByPlaceholder('Size name').nth(0).fill('Mini');
+  await editor.getByPlaceholder('₹', { exact: true }).nth(0).fill('120');
+  await editor.getByPlaceholder('Size name').nth(1).fill('Full');
+  await editor.getByPlaceholder('₹', { exact: true }).nth(1).fill('180');
+  await editor.getByRole('button', { name: 'Meals & Thalis' }).click();
+  await expect(editor.getByPlaceholder('e.g. 20')).toHaveValue('25');
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await closeAlert(page, 'Item added', 'Paneer thali is saved in your menu.');
+  await expect(editor).toHaveCount(0);
+
+  const added = row(page, 'Paneer thali');
+  await expect(added).toContainText('Meals & Thalis • ₹180 • 2 sizes • prep 25 min');
+  const photo = added.locator('img');
+  await expect(photo).toHaveAttribute('src', /\/uploads\/[0-9a-f]+\.png$/);
+  const src = await photo.getAttribute('src');
+  expect((await page.request.get(src!)).ok()).toBe(true);
+
+  // Off: the row dims, and the service keeps it off across a reload of the tab.
+  await added.getByRole('switch').click();
+  await expect(added.getByRole('switch')).not.toBeChecked();
+  await expect(added).toHaveCSS('opacity', '0.55');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await expect(row(page, 'Paneer thali').getByRole('switch')).not.toBeChecked();
+
+  await page.getByRole('button', { name: 'Edit Paneer thali' }).click();
+  await expect(editor.getByText('Edit Item')).toBeVisible();
+  await expect(editor.getByPlaceholder('Size name').nth(1)).toHaveValue('Full');
+  await editor.getByPlaceholder('Enter the price').fill('190');
+  await editor.getByPlaceholder('₹', { exact: true }).nth(1).fill('190');
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await closeAlert(page, 'Item updated', 'Paneer thali is saved in your menu.');
+  await expect(row(page, 'Paneer thali')).toContainText('Meals & Thalis • ₹190 • 2 sizes');
+  await expect(row(page, 'Paneer thali').locator('img')).toHaveAttribute('src', src!);
+
+  await page.getByRole('button', { name: 'Delete Paneer thali' }).click();
+  const confirm = alertDialog(page);
+  await expect(confirm).toContainText('Delete "Paneer thali"?');
+  await confirm.getByRole('button', { name: 'Delete' }).click();
+  await expect(row(page, 'Paneer thali')).toHaveCount(0);
+});
+
+test('a save that breaks a rule is refused with its alert and nothing is sent', async ({
+  page,
+}) => {
+  await openMenu(page);
+  const before = await page.getByTestId('menu-item-row').count();
+  await page.getByRole('button', { name: '+ Add Item' }).click();
+  const editor = page.getByTestId('menu-editor');
+  await editor.getByPlaceholder('e.g. Chicken biryani').fill('Veg fried rice');
+  await editor.getByPlaceholder('Enter the price').fill('140');
+  await editor.getByPlaceholder('e.g. 20').fill('241');
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await closeAlert(
+    page,
+    'Prep minutes',
+    'Enter a whole number from 1 to 240, or leave it blank for the category default.',
+  );
+  await editor.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('menu-item-row')).toHaveCount(before);
+});
