@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+
+import { chooseRole, DEMO, DEMO_PASSWORD, expect, test } from './support';
+
+async function signInAsRestaurant(page: Page) {
+  await chooseRole(page, 'Restaurant');
+  await page.getByPlaceholder('Phone number').fill(DEMO.restaurant);
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+test('a new customer order is accepted, prepared with a revised estimate, made ready and listed as active', async ({
+  page,
+  admin,
+}) => {
+  await signInAsRestaurant(page);
+  await page.getByRole('tab', { name: 'ORVIK Orders' }).click();
+  const newGroup = page.getByTestId('orders-group-NEW');
+  // The seeded restaurant has one new order and one online order still waiting for its payment.
+  await expect(newGroup).toHaveText('New (1)');
+  await expect(page.getByTestId('orders-unpaid-notice')).toContainText(
+    '1 online order(s) have no verified payment yet.',
+  );
+
+  const { orders } = await admin.post('/orders', {
+    shopId: 'rest-tolvani-spice',
+    paymentMethod: 'COD',
+    items: [{ menuItemId: 'item-chicken-biryani', quantity: 2, variantName: 'Half' }],
+    specialInstructions: 'Less spicy, please',
+  });
+  const placed = orders[0] as { _id: string; orderNumber: string };
+
+  // No touch needed: the list reloads by itself every 15 seconds.
+  await expect(newGroup).toHaveText('New (2)', { timeout: 20_000 });
+  const card = page.getByTestId(`order-card-${placed._id}`);
+  await expect(card).toContainText(placed.orderNumber);
+  await expect(card).toContainText('1 item(s) • COD');
+  await card.click();
+
+  const status = page.getByTestId('order-detail-status');
+  await expect(status).toHaveText('PLACED');
+  await expect(page.getByText('2 × Chicken Dum Biryani (Half)')).toBeVisible();
+  await expect(page.getByText('Less spicy, please')).toBeVisible();
+  await page.getByRole('button', { name: 'Accept Order' }).click();
+  await expect(status).toHaveText('ACCEPTED');
+  await page.getByRole('button', { name: 'Start Preparing' }).click();
+  await expect(status).toHaveText('PREPARING');
+
+  const estimate = page.getByLabel('Preparation time in minutes');
+  await estimate.fill('3a5');
+  await expect(estimate).toHaveValue('35');
+  await page.getByRole('button', { name: 'Update ETA' }).click();
+  await expect
+    .poll(async () => {
+      const { orders: preparing } = await admin.get('/orders?status=PREPARING');
+      return preparing.find((o: { _id: string }) => o._id === placed._id)?.prepMinutes;
+    })
+    .toBe(35);
+  await expect(estimate).toHaveValue('35');
+
+  await page.getByRole('button', { name: 'Mark Ready for Pickup' }).click();
+  // Ravi is online, so the ready order is handed to him at once.
+  await expect(status).toHaveText(/^(READY|DELIVERY ASSIGNED)$/);
+  await expect(page.getByRole('button', { name: 'Request Admin cancellation' })).toBeVisible();
+
+  await page.getByRole('link', { name: /, back$/ }).click();
+  await expect(card).toHaveCount(0);
+  await expect(newGroup).toHaveText('New (1)');
+  await page.getByTestId('orders-group-ACTIVE').click();
+  await expect(card).toBeVisible();
+  await expect(card).toContainText(/READY|DELIVERY ASSIGNED/);
+});
+
+test('the dashboard closes and reopens the shop by hand, then returns it to its hours', async ({
+  page,
+}) => {
+  await signInAsRestaurant(page);
+  const openSwitch = page.getByTestId('dashboard-open-switch').getByRole('switch');
+  // 12:30 in Tolvani, inside the restaurant's 10:00-23:00.
+  await expect(page.getByText('Open now')).toBeVisible();
+  await expect(page.getByText('Following schedule')).toBeVisible();
+  await expect(page.getByTestId('dashboard-hours')).toHaveText('10:00 – 23:00');
+  await expect(page.getByText('Accepting new orders')).toBeVisible();
+  await expect(page.getByTestId('dashboard-tile-totalOrders')).not.toContainText('-');
+
+  await openSwitch.click();
+  await expect(page.getByText('Closed now')).toBeVisible();
+  await expect(page.getByText('Manual override active')).toBeVisible();
+  const follow = page.getByRole('button', { name: 'Follow opening hours' });
+  await expect(follow).toBeVisible();
+
+  // The service keeps the override: a fresh start of the app still shows the shop closed.
+  await page.reload();
+  await expect(page.getByText('Closed now')).toBeVisible();
+  await expect(page.getByText('Manual override active')).toBeVisible();
+
+  await openSwitch.click();
+  await expect(page.getByText('Open now')).toBeVisible();
+  await expect(page.getByText('Manual override active')).toBeVisible();
+
+  await follow.click();
+  await expect(page.getByText('Following schedule')).toBeVisible();
+  await expect(follow).toHaveCount(0);
+  await expect(page.getByText('Open now')).toBeVisible();
+});
