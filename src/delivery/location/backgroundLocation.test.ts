@@ -219,3 +219,16 @@ describe('the task body', () => {
     },
   );
 });
+
+describe('in the browser', () => {
+  const web = require('./backgroundLocation.web');
+
+  it('fails to start, finds nothing to stop, and registers nothing', async () => {
+    await expect(web.startDeliveryBackgroundLocation()).rejects.toThrow();
+    await expect(web.stopDeliveryBackgroundLocation()).resolves.toBeUndefined();
+    tasks.clear();
+    web.registerDeliveryLocationTask();
+    expect(tasks.size).toBe(0);
+    expect(web.DELIVERY_LOCATION_TASK).toBe(TASK);
+  });
+});

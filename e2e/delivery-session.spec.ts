@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+
+import { alertDialog, chooseRole, DEMO, DEMO_PASSWORD, expect, test } from './support';
+
+const ADMIN_PASSWORD = process.env.ADMIN_PASSWORD || 'tolvani-admin';
+const SESSION_KEYS = ['accessToken', 'refreshToken', 'partner', 'user', 'restaurant', 'activeRole'];
+
+const NEW_PARTNER = {
+  name: 'Kiran Rao',
+  phone: '9876543210',
+  password: 'kiran-rides',
+  vehicleNumber: 'TS09AB1234',
+  licenseNumber: 'TS0920240001234',
+};
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(name), key);
+
+function tab(page: Page, label: string) {
+  return page.getByRole('tab', { name: label });
+}
+
+async function dismissAlert(page: Page, title: string, message: string | RegExp) {
+  const dialog = alertDialog(page);
+  await expect(dialog).toContainText(title);
+  await expect(dialog).toContainText(message);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Approves the pending sign-up of `phone` on the administrators' page, in a tab of its own. */
+async function approveOnAdminPage(page: Page, phone: string) {
+  const admin = await page.context().newPage();
+  await admin.goto('/admin');
+  await admin.getByLabel('Admin password').fill(ADMIN_PASSWORD);
+  await admin.getByRole('button', { name: 'Sign in' }).click();
+  const row = admin.getByRole('row').filter({ hasText: phone });
+  await row.getByRole('button', { name: 'Approve' }).click();
+  await expect(admin.getByRole('row').filter({ hasText: phone })).toHaveCount(0);
+  await admin.close();
+}
+
+test('a new partner signs up, is approved, signs in, stays signed in across a reload, and signs out', async ({
+  page,
+}) => {
+  await chooseRole(page, 'Delivery partner');
+  await expect(page.getByText('Delivery Partner')).toBeVisible();
+  await expect(page.getByText('DELIVER GOOD THINGS')).toBeVisible();
+
+  await page.getByText('New partner? Sign up').click();
+  await page.getByPlaceholder('Full name').fill(NEW_PARTNER.name);
+  await page.getByPlaceholder('Phone number').fill(NEW_PARTNER.phone);
+  await page.getByPlaceholder('Password').fill(NEW_PARTNER.password);
+  await page.getByPlaceholder('Vehicle number').fill(NEW_PARTNER.vehicleNumber);
+  await page.getByPlaceholder('Driving licence number').fill(NEW_PARTNER.licenseNumber);
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await dismissAlert(page, 'Signup submitted', /admin approves/i);
+
+  // Back in sign-in mode with the typed values; the account still waits for approval.
+  await expect(page.getByPlaceholder('Full name')).toHaveCount(0);
+  await expect(page.getByPlaceholder('Phone number')).toHaveValue(NEW_PARTNER.phone);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await dismissAlert(page, 'Sign-in failed', /awaiting admin approval/i);
+  expect(await stored(page, 'accessToken')).toBeNull();
+
+  await approveOnAdminPage(page, NEW_PARTNER.phone);
+
+  await page.getByRole('button', { name: 'Log In' }).click();
+  for (const label of ['Work', 'Earnings', 'History', 'Profile']) {
+    await expect(tab(page, label)).toBeVisible();
+  }
+  await expect(page.getByText('ORVIK Deliveries').first()).toBeVisible();
+  expect(await stored(page, 'activeRole')).toBe('DELIVERY_PARTNER');
+  expect(JSON.parse((await stored(page, 'partner')) ?? 'null')).toMatchObject({
+    name: NEW_PARTNER.name,
+    phone: NEW_PARTNER.phone,
+  });
+
+  await page.reload();
+  await expect(tab(page, 'Profile')).toBeVisible();
+  await expect(page.getByPlaceholder('Phone number')).toHaveCount(0);
+
+  await tab(page, 'Profile').click();
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await expect(page.getByText('Partner workspace')).toBeVisible();
+  for (const key of SESSION_KEYS) expect(await stored(page, key)).toBeNull();
+});
+
+test('a restaurant account is refused as a delivery partner, and the way back leads to the role choice', async ({
+  page,
+}) => {
+  await chooseRole(page, 'Delivery partner');
+  await page.getByPlaceholder('Phone number').fill(DEMO.restaurant);
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByPlaceholder('Password').press('Enter');
+  await dismissAlert(page, 'Sign-in failed', 'Invalid phone or password');
+  await expect(tab(page, 'Work')).toHaveCount(0);
+
+  await page.getByText('‹  Back to account selection').click();
+  await expect(page.getByText('Partner workspace')).toBeVisible();
+  expect(await stored(page, 'activeRole')).toBeNull();
+});
