@@ -128,6 +128,23 @@ test('setPin turns the pin orange at zoom 15 or deeper, and falls back to the gr
   expect(await centre(page)).toEqual([78.4, 18.8]);
 });
 
+test('the last setPin wins, also while the map is still zooming in for the one before', async ({
+  page,
+}) => {
+  const stored = pickerView({ coordinates: [78.49, 17.39] });
+  await openPicker(page, stored);
+  // The first call zooms in from 14 to 15 on the spot; the second comes before that has ended.
+  const nearby = pickerView({ coordinates: [78.4905, 17.3903] });
+  await page.evaluate(setPinScript(stored));
+  await page.waitForTimeout(60);
+  await page.evaluate(setPinScript(nearby));
+  // Within a fraction of a pixel; the point before it lies some 10 pixels away.
+  const [longitude, latitude] = await centre(page);
+  expect(longitude).toBeCloseTo(78.4905, 4);
+  expect(latitude).toBeCloseTo(17.3903, 4);
+  expect(await zoom(page)).toBe(15);
+});
+
 test('a stored pin opens orange at zoom 15 after the first setPin', async ({ page }) => {
   const view = pickerView({ coordinates: [78.49, 17.39] });
   await openPicker(page, view);

@@ -129,14 +129,16 @@ if (window.L) {
     post(event.latlng);
   });
 
+  // Without animation: Leaflet drops a view change that arrives while it is still animating a
+  // zoom, and the app's next point must never be lost that way.
   setPin = function (longitude, latitude, selected) {
     var point = L.latLng(latitude, longitude);
     marker.setLatLng(point);
     marker.setIcon(pinIcon(selected));
     if (selected) {
-      map.setView(point, Math.max(15, map.getZoom()));
+      map.setView(point, Math.max(15, map.getZoom()), { animate: false });
     } else {
-      map.setView(point, 14);
+      map.setView(point, 14, { animate: false });
     }
   };
 }
