@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What the app may do to a shown page. */
 export interface HtmlViewHandle {
-  /** Runs script text inside the page. */
+  /** Runs script text inside the page; call it once `onLoadEnd` has been reported. */
   injectJavaScript(script: string): void;
 }
 
