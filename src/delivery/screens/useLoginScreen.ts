@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { showAlert } from '@/core/alert';
-import { bodyMessage, ownMessage } from '@/core/apiFailure';
+import { useSignInActions } from '@/core/signIn/useSignInActions';
 import { signup } from '@/delivery/api';
 import { useAuth } from '@/delivery/session/AuthProvider';
 
@@ -26,11 +26,9 @@ const EMPTY_FORM: LoginForm = {
 /** The sign-in screen's state: the mode, the typed values (kept across modes) and `submit`. */
 export function useLoginScreen() {
   const { login, logout } = useAuth();
+  const { busy, isBusy, attempt, goBack } = useSignInActions(logout);
   const [mode, setMode] = useState<LoginMode>('login');
   const [form, setForm] = useState<LoginForm>(EMPTY_FORM);
-  const [busy, setBusy] = useState(false);
-  // A return key can fire while a request runs, before the flag in state has been rendered.
-  const busyRef = useRef(false);
 
   const setField = (field: keyof LoginForm) => (value: string) =>
     setForm((current) => ({ ...current, [field]: value }));
@@ -38,16 +36,15 @@ export function useLoginScreen() {
   const toggleMode = () => setMode((current) => (current === 'login' ? 'signup' : 'login'));
 
   const submit = async () => {
-    if (busyRef.current) return;
+    // A return key can fire while a request runs.
+    if (isBusy()) return;
     const phone = form.phone.trim();
     // The password is never trimmed: it is sent exactly as typed.
     if (phone === '' || form.password === '') {
       showAlert('Enter phone and password');
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
+    await attempt('Sign-in failed', async () => {
       if (mode === 'login') {
         await login(phone, form.password);
         return;
@@ -67,20 +64,7 @@ export function useLoginScreen() {
       const message = typeof answer?.message === 'string' ? answer.message : undefined;
       showAlert('Signup submitted', message);
       setMode('login');
-    } catch (error) {
-      showAlert('Sign-in failed', bodyMessage(error) ?? ownMessage(error) ?? 'Please try again');
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
-
-  const goBack = async () => {
-    try {
-      await logout();
-    } catch (error) {
-      showAlert('Could not go back', ownMessage(error));
-    }
+    });
   };
 
   return { mode, form, busy, setField, toggleMode, submit, goBack };

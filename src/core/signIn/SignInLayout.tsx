@@ -1,0 +1,148 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BrandMark } from '@/shell/BrandMark';
+import { colors } from '@/shell/colors';
+
+// Two blanks after the angle; JSX text would fold them into one.
+const BACK_LABEL = '‹  Back to account selection';
+
+export interface SignInLayoutProps {
+  overline: string;
+  title: string;
+  subtitle: string;
+  onBack: () => void;
+  /** The fields and the submit button, inside the card. */
+  children: ReactNode;
+  /** What stands below the card. */
+  footer?: ReactNode;
+}
+
+/** The frame both sides' sign-in screens share: back control, brand, headings and the form card. */
+export function SignInLayout({
+  overline,
+  title,
+  subtitle,
+  onBack,
+  children,
+  footer,
+}: SignInLayoutProps) {
+  return (
+    <SafeAreaView style={styles.screen}>
+      <KeyboardAvoidingView style={styles.screen} behavior="padding">
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+        >
+          <Pressable
+            accessibilityRole="button"
+            onPress={onBack}
+            style={styles.back}
+            testID="login-back"
+            hitSlop={8}
+          >
+            <Text style={styles.backText}>{BACK_LABEL}</Text>
+          </Pressable>
+
+          <BrandMark size={68} />
+          <Text style={styles.overline}>{overline}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <Text style={styles.subtitle}>{subtitle}</Text>
+
+          <View style={styles.card}>{children}</View>
+
+          {footer}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+export interface SignInSubmitProps {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+}
+
+/** The card's main button; it takes no press while a request runs. */
+export function SignInSubmit({ label, busy, onPress }: SignInSubmitProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={[styles.button, busy && styles.buttonBusy]}
+      testID="login-submit"
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, padding: 24, paddingTop: 12 },
+  back: { alignSelf: 'flex-start', paddingVertical: 8, marginBottom: 16 },
+  backText: { color: colors.primaryDark, fontSize: 15, fontWeight: '600' },
+  overline: {
+    marginTop: 20,
+    textAlign: 'center',
+    color: colors.muted,
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 1.2,
+  },
+  title: {
+    marginTop: 6,
+    textAlign: 'center',
+    color: colors.text,
+    fontSize: 28,
+    fontWeight: '800',
+  },
+  subtitle: {
+    marginTop: 8,
+    textAlign: 'center',
+    color: colors.muted,
+    fontSize: 15,
+    lineHeight: 21,
+  },
+  card: {
+    marginTop: 28,
+    padding: 18,
+    gap: 12,
+    borderRadius: 16,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 16,
+    color: colors.text,
+    backgroundColor: colors.background,
+  },
+  button: {
+    marginTop: 4,
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingVertical: 14,
+    backgroundColor: colors.primary,
+  },
+  buttonBusy: { opacity: 0.6 },
+  buttonText: { color: colors.surface, fontSize: 16, fontWeight: '700' },
+});
+
+/** The look of a text field in the card; each screen adds its own keyboard settings. */
+export const signInInputLook = {
+  style: styles.input,
+  placeholderTextColor: colors.muted,
+};
