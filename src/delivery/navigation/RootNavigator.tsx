@@ -1,9 +1,12 @@
-import { Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import {
+  SessionLoading,
+  stackScreenOptions,
+  tabIcon,
+  tabScreenOptions,
+} from '@/core/navigationLook';
 import { DeliveryDetailScreen } from '@/delivery/screens/DeliveryDetailScreen';
 import { EarningsScreen } from '@/delivery/screens/EarningsScreen';
 import { HistoryScreen } from '@/delivery/screens/HistoryScreen';
@@ -11,29 +14,11 @@ import { HomeScreen } from '@/delivery/screens/HomeScreen';
 import { LoginScreen } from '@/delivery/screens/LoginScreen';
 import { ProfileScreen } from '@/delivery/screens/ProfileScreen';
 import { useAuth } from '@/delivery/session/AuthProvider';
-import { colors } from '@/shell/colors';
 
 import type { DeliveryStackParamList, DeliveryTabParamList } from './types';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
 const Stack = createNativeStackNavigator<DeliveryStackParamList>();
 const Tab = createBottomTabNavigator<DeliveryTabParamList>();
-
-const headerOptions = {
-  headerStyle: { backgroundColor: colors.surface },
-  headerTintColor: colors.primaryDark,
-  headerTitleStyle: { fontWeight: 'bold' as const, color: colors.text },
-  headerShadowVisible: false,
-};
-
-function tabIcon(name: IconName) {
-  // Named as a component so the tab bar can render it with its active / inactive tint.
-  function TabIcon({ color }: { color: string }) {
-    return <Ionicons name={name} size={21} color={color} />;
-  }
-  return TabIcon;
-}
 
 const ICONS = {
   work: tabIcon('bicycle-outline'),
@@ -44,15 +29,7 @@ const ICONS = {
 
 function MainTabs() {
   return (
-    <Tab.Navigator
-      screenOptions={{
-        ...headerOptions,
-        tabBarActiveTintColor: colors.primary,
-        tabBarInactiveTintColor: colors.muted,
-        tabBarLabelStyle: styles.tabLabel,
-        tabBarStyle: { backgroundColor: colors.surface },
-      }}
-    >
+    <Tab.Navigator screenOptions={tabScreenOptions}>
       <Tab.Screen
         name="Deliveries"
         component={HomeScreen}
@@ -82,17 +59,11 @@ export function RootNavigator() {
   const { loading, partner } = useAuth();
 
   if (loading) {
-    return (
-      <View style={styles.loading} testID="delivery-session-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
+    return <SessionLoading testID="delivery-session-loading" />;
   }
 
   return (
-    <Stack.Navigator
-      screenOptions={{ ...headerOptions, contentStyle: { backgroundColor: colors.background } }}
-    >
+    <Stack.Navigator screenOptions={stackScreenOptions}>
       {partner ? (
         <>
           <Stack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
@@ -108,13 +79,3 @@ export function RootNavigator() {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-  tabLabel: { fontSize: 11, fontWeight: '600' },
-});

@@ -1,9 +1,12 @@
-import { Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import {
+  SessionLoading,
+  stackScreenOptions,
+  tabIcon,
+  tabScreenOptions,
+} from '@/core/navigationLook';
 import { DashboardScreen } from '@/restaurant/screens/DashboardScreen';
 import { LoginScreen } from '@/restaurant/screens/LoginScreen';
 import { MenuScreen } from '@/restaurant/screens/MenuScreen';
@@ -11,29 +14,11 @@ import { OrderDetailScreen } from '@/restaurant/screens/OrderDetailScreen';
 import { OrdersScreen } from '@/restaurant/screens/OrdersScreen';
 import { ProfileScreen } from '@/restaurant/screens/ProfileScreen';
 import { useAuth } from '@/restaurant/session/AuthProvider';
-import { colors } from '@/shell/colors';
 
 import type { RestaurantStackParamList, RestaurantTabParamList } from './types';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
 const Stack = createNativeStackNavigator<RestaurantStackParamList>();
 const Tab = createBottomTabNavigator<RestaurantTabParamList>();
-
-const headerOptions = {
-  headerStyle: { backgroundColor: colors.surface },
-  headerTintColor: colors.primaryDark,
-  headerTitleStyle: { fontWeight: 'bold' as const, color: colors.text },
-  headerShadowVisible: false,
-};
-
-function tabIcon(name: IconName) {
-  // Named as a component so the tab bar can render it with its active / inactive tint.
-  function TabIcon({ color }: { color: string }) {
-    return <Ionicons name={name} size={21} color={color} />;
-  }
-  return TabIcon;
-}
 
 const ICONS = {
   dashboard: tabIcon('grid-outline'),
@@ -47,15 +32,7 @@ function MainTabs() {
   const { isStore } = useAuth();
   const menuTitle = isStore ? 'Items' : 'Menu';
   return (
-    <Tab.Navigator
-      screenOptions={{
-        ...headerOptions,
-        tabBarActiveTintColor: colors.primary,
-        tabBarInactiveTintColor: colors.muted,
-        tabBarLabelStyle: styles.tabLabel,
-        tabBarStyle: { backgroundColor: colors.surface },
-      }}
-    >
+    <Tab.Navigator screenOptions={tabScreenOptions}>
       <Tab.Screen
         name="Dashboard"
         component={DashboardScreen}
@@ -88,17 +65,11 @@ export function RootNavigator() {
   const { loading, restaurant } = useAuth();
 
   if (loading) {
-    return (
-      <View style={styles.loading} testID="restaurant-session-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
+    return <SessionLoading testID="restaurant-session-loading" />;
   }
 
   return (
-    <Stack.Navigator
-      screenOptions={{ ...headerOptions, contentStyle: { backgroundColor: colors.background } }}
-    >
+    <Stack.Navigator screenOptions={stackScreenOptions}>
       {restaurant ? (
         <>
           <Stack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
@@ -114,13 +85,3 @@ export function RootNavigator() {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-  tabLabel: { fontSize: 11, fontWeight: '600' },
-});

@@ -1,0 +1,72 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/shell/colors';
+
+// How both sides' navigators look: headers, tab bar, scenes and the wait for the stored session.
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const headerOptions = {
+  headerStyle: { backgroundColor: colors.surface },
+  headerTintColor: colors.primaryDark,
+  headerTitleStyle: { fontWeight: 'bold' as const, color: colors.text },
+  headerShadowVisible: false,
+};
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  tabLabel: { fontSize: 11, fontWeight: '600' },
+});
+
+export const stackScreenOptions: NativeStackNavigationOptions = {
+  ...headerOptions,
+  contentStyle: { backgroundColor: colors.background },
+};
+
+export const tabScreenOptions: BottomTabNavigationOptions = {
+  ...headerOptions,
+  tabBarActiveTintColor: colors.primary,
+  tabBarInactiveTintColor: colors.muted,
+  tabBarLabelStyle: styles.tabLabel,
+  tabBarStyle: { backgroundColor: colors.surface },
+};
+
+export function tabIcon(name: IconName) {
+  // Named as a component so the tab bar can render it with its active / inactive tint.
+  function TabIcon({ color }: { color: string }) {
+    return <Ionicons name={name} size={21} color={color} />;
+  }
+  return TabIcon;
+}
+
+/** Shown while the stored session is read. */
+export function SessionLoading({ testID }: { testID: string }) {
+  return (
+    <View style={styles.loading} testID={testID}>
+      <ActivityIndicator size="large" color={colors.primary} />
+    </View>
+  );
+}
+
+// The navigator's own surfaces (scenes, bars, borders) in the app's palette.
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.primary,
+    background: colors.background,
+    card: colors.surface,
+    text: colors.text,
+    border: colors.border,
+  },
+};
