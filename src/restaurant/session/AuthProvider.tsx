@@ -1,15 +1,12 @@
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useMemo } from 'react';
 
 import * as keyValueStore from '@/core/keyValueStore';
-import { log } from '@/core/log';
+import {
+  isRecord,
+  notifyLoggedOut,
+  unregisterDeviceToken,
+  useRestoredRecord,
+} from '@/core/session';
 import * as api from '@/restaurant/api';
 import type { Restaurant } from '@/restaurant/api';
 import type { PartnerKind } from '@/shell/roles';
@@ -49,45 +46,16 @@ export interface AuthProviderProps {
   children?: ReactNode;
 }
 
-function isRecord(value: unknown): value is Restaurant {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Reads the stored session: a record counts only together with a token. */
-async function readStoredRestaurant(): Promise<Restaurant | null> {
-  const stored = await keyValueStore.getItem('restaurant');
-  const token = await keyValueStore.getItem('accessToken');
-  if (!stored || !token) return null;
-  const parsed: unknown = JSON.parse(stored);
-  return isRecord(parsed) ? parsed : null;
-}
-
 export function AuthProvider({
   onLogout,
   partnerKind = 'RESTAURANT',
   children,
 }: AuthProviderProps) {
-  const [restaurant, setRestaurant] = useState<Restaurant | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let active = true;
-    (async () => {
-      let restored: Restaurant | null = null;
-      try {
-        restored = await readStoredRestaurant();
-      } catch {
-        // An unreadable store or record is the same as no session: the sign-in screen shows.
-      }
-      if (active) {
-        setRestaurant(restored);
-        setLoading(false);
-      }
-    })();
-    return () => {
-      active = false;
-    };
-  }, []);
+  const {
+    record: restaurant,
+    setRecord: setRestaurant,
+    loading,
+  } = useRestoredRecord<Restaurant>('restaurant');
 
   const login = useCallback(
     async (phone: string, password: string) => {
@@ -97,7 +65,7 @@ export function AuthProvider({
       // A "successful" answer without a token or a record cannot be signed in with.
       if (
         response?.role !== 'RESTAURANT' ||
-        !isRecord(record) ||
+        !isRecord<Restaurant>(record) ||
         typeof accessToken !== 'string' ||
         accessToken === ''
       ) {
@@ -120,25 +88,16 @@ export function AuthProvider({
       ]);
       setRestaurant(record);
     },
-    [partnerKind],
+    [partnerKind, setRestaurant],
   );
 
   const logout = useCallback(async () => {
     // While the token is still stored, so that the removal is authorised.
-    try {
-      await api.unregisterFcmToken();
-    } catch (error) {
-      log.warn('[notifications] Could not remove this device token during logout:', error);
-    }
+    await unregisterDeviceToken(api.unregisterFcmToken);
     await keyValueStore.multiRemove(SIGN_OUT_KEYS);
     setRestaurant(null);
-    // Not awaited: the shell takes the phone back to the role choice on its own.
-    try {
-      void Promise.resolve(onLogout?.()).catch(() => {});
-    } catch {
-      // The shell's callback handles its own failures; the session is signed out either way.
-    }
-  }, [onLogout]);
+    notifyLoggedOut(onLogout);
+  }, [onLogout, setRestaurant]);
 
   const value = useMemo<RestaurantSession>(
     () => ({
@@ -150,7 +109,7 @@ export function AuthProvider({
       partnerKind,
       isStore: restaurant ? restaurant.businessType === 'STORE' : partnerKind === 'STORE',
     }),
-    [restaurant, loading, login, logout, partnerKind],
+    [restaurant, setRestaurant, loading, login, logout, partnerKind],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

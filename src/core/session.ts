@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+
+import * as keyValueStore from '@/core/keyValueStore';
+import { log } from '@/core/log';
+
+/** A signed-in record as the service sends and the store keeps it: an object, not a list. */
+export function isRecord<T extends object>(value: unknown): value is T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads the stored session: the record under `recordKey` counts only together with a token. */
+async function readStoredRecord<T extends object>(recordKey: string): Promise<T | null> {
+  const stored = await keyValueStore.getItem(recordKey);
+  const token = await keyValueStore.getItem('accessToken');
+  if (!stored || !token) return null;
+  const parsed: unknown = JSON.parse(stored);
+  return isRecord<T>(parsed) ? parsed : null;
+}
+
+/**
+ * The signed-in record, restored once from the store under `recordKey`; `loading` is true until
+ * the store has been read, then false for good.
+ */
+export function useRestoredRecord<T extends object>(recordKey: string) {
+  const [record, setRecord] = useState<T | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      let restored: T | null = null;
+      try {
+        restored = await readStoredRecord<T>(recordKey);
+      } catch {
+        // An unreadable store or record is the same as no session: the sign-in screen shows.
+      }
+      if (active) {
+        setRecord(restored);
+        setLoading(false);
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, [recordKey]);
+
+  return { record, setRecord, loading };
+}
+
+/** Takes this device's push token off the account; sign-out goes on when that fails. */
+export async function unregisterDeviceToken(unregister: () => Promise<unknown>): Promise<void> {
+  try {
+    await unregister();
+  } catch (error) {
+    log.warn('[notifications] Could not remove this device token during logout:', error);
+  }
+}
+
+/** Tells the shell the session ended. Not awaited: the shell takes the phone back on its own. */
+export function notifyLoggedOut(onLogout?: () => Promise<void> | void): void {
+  try {
+    void Promise.resolve(onLogout?.()).catch(() => {});
+  } catch {
+    // The shell's callback handles its own failures; the session is signed out either way.
+  }
+}
