@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { isRunningInStoreClient } from '@/core/storeClient';
 import { notificationState } from '@/test/fakeNotifications';
@@ -134,7 +134,10 @@ describe('ForegroundNotificationBanner', () => {
     expect(screen.getByText('A'.repeat(200)).props.numberOfLines).toBe(1);
     expect(screen.getByText('B'.repeat(600)).props.numberOfLines).toBe(2);
     expect(screen.getByTestId('notification-banner').props['aria-live']).toBe('polite');
+    // The touch area reaches 10 units beyond the glyph: the slop, and no padding around it.
     expect(dismissButton().props.hitSlop).toBe(10);
+    expect(StyleSheet.flatten(dismissButton().props.style)).not.toHaveProperty('paddingHorizontal');
+    expect(StyleSheet.flatten(dismissButton().props.style)).not.toHaveProperty('padding');
   });
 
   it('lets touches through the overlay to the screen below', () => {

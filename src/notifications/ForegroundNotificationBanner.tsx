@@ -170,6 +170,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { color: colors.text, fontSize: 15, fontWeight: '700' },
   body: { color: colors.muted, fontSize: 13, lineHeight: 18, marginTop: 2 },
-  close: { marginLeft: 10, paddingHorizontal: 4 },
+  // No padding: the touch area is the glyph plus the 10-unit slop, no more.
+  close: { marginLeft: 14 },
   closeText: { color: colors.muted, fontSize: 22, lineHeight: 24 },
 });
