@@ -33,20 +33,8 @@ export interface Restaurant {
   logoUrl?: string | null;
 }
 
-export type OrderStatus =
-  | 'PLACED'
-  | 'ACCEPTED'
-  | 'PREPARING'
-  | 'READY'
-  | 'DELIVERY_ASSIGNED'
-  | 'PICKED_UP'
-  | 'OUT_FOR_DELIVERY'
-  | 'DELIVERED'
-  | 'CANCELLED'
-  | 'REJECTED';
-
 /** The statuses in the order in which the orders list groups them. */
-export const ORDER_STATUSES: readonly OrderStatus[] = [
+export const ORDER_STATUSES = [
   'PLACED',
   'ACCEPTED',
   'PREPARING',
@@ -57,7 +45,9 @@ export const ORDER_STATUSES: readonly OrderStatus[] = [
   'DELIVERED',
   'CANCELLED',
   'REJECTED',
-];
+] as const;
+
+export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
 /** One line of an order. */
 export interface OrderItem {

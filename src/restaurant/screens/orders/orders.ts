@@ -1,5 +1,6 @@
 import { formatAmount, formatStatus, list, text } from '@/core/format';
 import type { Order } from '@/restaurant/api';
+import { ORDER_STATUSES, type OrderStatus } from '@/restaurant/api/types';
 
 export type OrderGroupKey = 'NEW' | 'ACTIVE' | 'HISTORY';
 
@@ -9,21 +10,15 @@ export interface OrderGroup {
   statuses: readonly string[];
 }
 
+/** A stretch of the status list, which runs from the new orders through the active ones to history. */
+function statusesFrom(first: OrderStatus, last: OrderStatus): readonly string[] {
+  return ORDER_STATUSES.slice(ORDER_STATUSES.indexOf(first), ORDER_STATUSES.indexOf(last) + 1);
+}
+
 export const ORDER_GROUPS: readonly OrderGroup[] = [
-  { key: 'NEW', label: 'New', statuses: ['PLACED'] },
-  {
-    key: 'ACTIVE',
-    label: 'Active',
-    statuses: [
-      'ACCEPTED',
-      'PREPARING',
-      'READY',
-      'DELIVERY_ASSIGNED',
-      'PICKED_UP',
-      'OUT_FOR_DELIVERY',
-    ],
-  },
-  { key: 'HISTORY', label: 'History', statuses: ['DELIVERED', 'CANCELLED', 'REJECTED'] },
+  { key: 'NEW', label: 'New', statuses: statusesFrom('PLACED', 'PLACED') },
+  { key: 'ACTIVE', label: 'Active', statuses: statusesFrom('ACCEPTED', 'OUT_FOR_DELIVERY') },
+  { key: 'HISTORY', label: 'History', statuses: statusesFrom('DELIVERED', 'REJECTED') },
 ];
 
 export const RELOAD_INTERVAL_MS = 15000;
