@@ -1,53 +1,37 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { failureOf } from '@/test/failureOf';
+import {
+  type RecordingServer,
+  type SeenRequest,
+  startRecordingServer,
+} from '@/test/recordingServer';
 
 import { createApiClient } from './apiClient';
 import { ApiFailure } from './apiFailure';
 import { buildImageForm } from './imageForm';
 import * as keyValueStore from './keyValueStore';
 
-interface Seen {
-  method?: string;
-  url?: string;
-  authorization?: string;
-  contentType?: string;
-  body: string;
-}
-
 // A small local service: answers by path, records what it received.
-let server: http.Server;
+let server: RecordingServer;
 let baseURL: string;
-let seen: Seen[] = [];
+let seen: SeenRequest[];
 
 beforeAll(async () => {
-  server = http.createServer((request, response) => {
-    let body = '';
-    request.on('data', (chunk) => (body += chunk));
-    request.on('end', () => {
-      seen.push({
-        method: request.method,
-        url: request.url,
-        authorization: request.headers.authorization,
-        contentType: request.headers['content-type'],
-        body,
-      });
-      const status = Number(/\/status\/(\d+)/.exec(request.url ?? '')?.[1] ?? 200);
-      if (request.url?.startsWith('/api/slow')) return; // never answers
-      response.writeHead(status, { 'Content-Type': 'application/json' });
-      response.end(JSON.stringify(status === 200 ? { ok: true } : { message: `status ${status}` }));
-    });
+  server = await startRecordingServer((request, response) => {
+    const status = Number(/\/status\/(\d+)/.exec(request.url ?? '')?.[1] ?? 200);
+    if (request.url?.startsWith('/api/slow')) return; // never answers
+    response.writeHead(status, { 'Content-Type': 'application/json' });
+    response.end(JSON.stringify(status === 200 ? { ok: true } : { message: `status ${status}` }));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+  seen = server.seen;
+  baseURL = `${server.url}/api`;
 });
 
 afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
 });
 
 beforeEach(() => {
-  seen = [];
+  seen.length = 0;
 });
 
 const sessionKeys = ['accessToken', 'refreshToken', 'restaurant'];
@@ -59,15 +43,6 @@ async function storeSession() {
     ['restaurant', '{"name":"Annapurna"}'],
     ['activeRole', 'RESTAURANT'],
   ]);
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as ApiFailure;
-  }
-  throw new Error('expected the request to fail');
 }
 
 describe('createApiClient', () => {

@@ -1,14 +1,17 @@
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import axios from 'axios';
 
-import { type ApiFailure } from '@/core/apiFailure';
 import * as keyValueStore from '@/core/keyValueStore';
+import { failureOf } from '@/test/failureOf';
 import { notificationState } from '@/test/fakeNotifications';
+import {
+  type RecordingServer,
+  type SeenRequest,
+  startRecordingServer,
+} from '@/test/recordingServer';
 
 import { deliveryApiClient } from './client';
 import * as api from './operations';
@@ -21,15 +24,6 @@ jest.mock('@/core/imageForm', () => jest.requireActual('@/core/imageForm.web'));
 const PASSWORD = 'tolvani123';
 const RIDER = '9000000003';
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
-
-async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as ApiFailure;
-  }
-  throw new Error('expected the request to fail');
-}
 
 async function signIn(phone = RIDER) {
   const answer = await api.login(phone, PASSWORD);
@@ -192,40 +186,27 @@ describe('against the local service', () => {
   });
 });
 
-interface Seen {
-  method?: string;
-  url?: string;
-  body: string;
-}
-
 describe('request shapes', () => {
   // Records each request and answers with `answer`, so that exact paths, queries and bodies show.
-  let server: http.Server;
-  let seen: Seen[] = [];
+  let server: RecordingServer;
+  let seen: SeenRequest[];
   let answer: unknown = {};
 
   beforeAll(async () => {
-    server = http.createServer((request, response) => {
-      let body = '';
-      request.setEncoding('latin1');
-      request.on('data', (chunk) => (body += chunk));
-      request.on('end', () => {
-        seen.push({ method: request.method, url: request.url, body });
-        response.writeHead(200, { 'Content-Type': 'application/json' });
-        response.end(JSON.stringify(answer));
-      });
+    server = await startRecordingServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end(JSON.stringify(answer));
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    deliveryApiClient.defaults.baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+    seen = server.seen;
+    deliveryApiClient.defaults.baseURL = `${server.url}/api`;
   });
 
   afterAll(async () => {
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
+    await server.close();
   });
 
   beforeEach(() => {
-    seen = [];
+    seen.length = 0;
     answer = {};
   });
 

@@ -1,14 +1,14 @@
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import axios from 'axios';
 
-import type { ApiFailure } from '@/core/apiFailure';
 import * as keyValueStore from '@/core/keyValueStore';
 import { isRunningInStoreClient } from '@/core/storeClient';
+import { failureOf } from '@/test/failureOf';
+import { startRecordingServer } from '@/test/recordingServer';
 
 import * as api from './index';
 import { type RunningServer, startServer } from '../../../dev-backend/src/server';
@@ -23,75 +23,37 @@ const RIDER_PHONE = '9000000003';
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
 
-interface Seen {
-  method?: string;
-  url?: string;
-  authorization?: string;
-  contentType?: string;
-  body: string;
-}
-
 /**
  * Sits between the client and the local service: records what went over the wire, and can answer
  * the next request itself (a server error) or not at all (a hanging service).
  */
-function startRecorder(target: string) {
-  const seen: Seen[] = [];
+async function startRecorder(target: string) {
   let next: 'hang' | { status: number; body: unknown } | null = null;
-  const server = http.createServer((request, response) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
-      const body = Buffer.concat(chunks);
-      seen.push({
-        method: request.method,
-        url: request.url,
-        authorization: request.headers.authorization,
-        contentType: request.headers['content-type'],
-        body: body.toString('latin1'),
-      });
-      const answer = next;
-      next = null;
-      if (answer === 'hang') return;
-      if (answer) {
-        response.writeHead(answer.status, { 'Content-Type': 'application/json' });
-        response.end(JSON.stringify(answer.body));
-        return;
-      }
-      const forward = http.request(
-        `${target}${request.url}`,
-        { method: request.method, headers: { ...request.headers, host: new URL(target).host } },
-        (upstream) => {
-          response.writeHead(upstream.statusCode ?? 502, upstream.headers);
-          upstream.pipe(response);
-        },
-      );
-      forward.end(body);
-    });
+  const server = await startRecordingServer((request, response, body) => {
+    const answer = next;
+    next = null;
+    if (answer === 'hang') return;
+    if (answer) {
+      response.writeHead(answer.status, { 'Content-Type': 'application/json' });
+      response.end(JSON.stringify(answer.body));
+      return;
+    }
+    const forward = http.request(
+      `${target}${request.url}`,
+      { method: request.method, headers: { ...request.headers, host: new URL(target).host } },
+      (upstream) => {
+        response.writeHead(upstream.statusCode ?? 502, upstream.headers);
+        upstream.pipe(response);
+      },
+    );
+    forward.end(body);
   });
   return {
-    seen,
+    ...server,
     answerNext(answer: typeof next) {
       next = answer;
     },
-    async listen(): Promise<string> {
-      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-      return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    },
-    async close() {
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(resolve));
-    },
   };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as ApiFailure;
-  }
-  throw new Error('expected the request to fail');
 }
 
 const STORED_KEYS = ['accessToken', 'refreshToken', 'restaurant', 'activeRole'];
@@ -106,13 +68,13 @@ async function storeSession(accessToken: string) {
 }
 
 let service: RunningServer;
-let recorder: ReturnType<typeof startRecorder>;
+let recorder: Awaited<ReturnType<typeof startRecorder>>;
 
 beforeAll(async () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvik-restaurant-api-'));
   service = await startServer({ dataDir, testMode: true });
-  recorder = startRecorder(service.url);
-  api.client.defaults.baseURL = `${await recorder.listen()}/api`;
+  recorder = await startRecorder(service.url);
+  api.client.defaults.baseURL = `${recorder.url}/api`;
 });
 
 afterAll(async () => {
