@@ -1,9 +1,9 @@
-import type { ReactElement, ReactNode } from 'react';
-import { useMemo, useState } from 'react';
+import type { ReactElement } from 'react';
 
 import type { Partner } from '@/delivery/api';
 import { AuthContext, type DeliverySession } from '@/delivery/session/AuthProvider';
 
+import { fakeSession } from './fakeSession';
 import { renderScreen, type RenderScreenOptions } from './render';
 
 export interface DeliverySessionOptions {
@@ -21,44 +21,27 @@ export const DEMO_PARTNER: Partner = {
   whatsappOrderUpdatesEnabled: false,
 };
 
-/**
- * A signed-in delivery session for screen tests, without the store or the service behind it.
- * `setPartner` really replaces the record (the screen re-renders with it) and records each call;
- * `login` and `logout` are spies that resolve.
- */
+/** A signed-in delivery session for screen tests (see `fakeSession`). */
 export function deliverySession(options: DeliverySessionOptions = {}) {
   const initial = options.partner === undefined ? DEMO_PARTNER : options.partner;
-  const setPartner = jest.fn<void, [Partner | null]>();
-  const login = jest.fn<Promise<void>, [string, string]>(async () => {});
-  const logout = jest.fn<Promise<void>, []>(async () => {});
-  const state = { current: initial };
-
-  function SessionHolder({ children }: { children: ReactNode }) {
-    const [partner, replace] = useState<Partner | null>(initial);
-    const value = useMemo<DeliverySession>(
-      () => ({
-        partner,
-        setPartner: (next) => {
-          setPartner(next);
-          state.current = next;
-          replace(next);
-        },
-        loading: false,
-        login,
-        logout,
-      }),
-      [partner],
-    );
-    return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
-  }
-
+  const session = fakeSession<Partner, DeliverySession>(
+    AuthContext,
+    initial,
+    ({ record: partner, setRecord, login, logout }) => ({
+      partner,
+      setPartner: setRecord,
+      loading: false,
+      login,
+      logout,
+    }),
+  );
   return {
-    provider: (children: ReactNode): ReactElement => <SessionHolder>{children}</SessionHolder>,
-    setPartner,
-    login,
-    logout,
+    provider: session.provider,
+    setPartner: session.setRecord,
+    login: session.login,
+    logout: session.logout,
     /** The record the session holds now. */
-    partner: () => state.current,
+    partner: session.current,
   };
 }
 

@@ -1,10 +1,10 @@
-import type { ReactElement, ReactNode } from 'react';
-import { useMemo, useState } from 'react';
+import type { ReactElement } from 'react';
 
 import type { Restaurant } from '@/restaurant/api';
 import { AuthContext, type RestaurantSession } from '@/restaurant/session/AuthProvider';
 import type { PartnerKind } from '@/shell/roles';
 
+import { fakeSession } from './fakeSession';
 import { renderScreen, type RenderScreenOptions } from './render';
 
 export interface RestaurantSessionOptions {
@@ -20,47 +20,30 @@ export const DEMO_RESTAURANT: Restaurant = {
   businessType: 'RESTAURANT',
 };
 
-/**
- * A signed-in session for screen tests, without the store or the service behind it.
- * `setRestaurant` really replaces the record (the screen re-renders with it) and records each call;
- * `login` and `logout` are spies that resolve.
- */
+/** A signed-in restaurant session for screen tests (see `fakeSession`). */
 export function restaurantSession(options: RestaurantSessionOptions = {}) {
   const initial = options.restaurant === undefined ? DEMO_RESTAURANT : options.restaurant;
   const partnerKind = options.partnerKind ?? 'RESTAURANT';
-  const setRestaurant = jest.fn<void, [Restaurant | null]>();
-  const login = jest.fn<Promise<void>, [string, string]>(async () => {});
-  const logout = jest.fn<Promise<void>, []>(async () => {});
-  const state = { current: initial };
-
-  function SessionHolder({ children }: { children: ReactNode }) {
-    const [restaurant, replace] = useState<Restaurant | null>(initial);
-    const value = useMemo<RestaurantSession>(
-      () => ({
-        restaurant,
-        setRestaurant: (next) => {
-          setRestaurant(next);
-          state.current = next;
-          replace(next);
-        },
-        loading: false,
-        login,
-        logout,
-        partnerKind,
-        isStore: restaurant ? restaurant.businessType === 'STORE' : partnerKind === 'STORE',
-      }),
-      [restaurant],
-    );
-    return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
-  }
-
+  const session = fakeSession<Restaurant, RestaurantSession>(
+    AuthContext,
+    initial,
+    ({ record: restaurant, setRecord, login, logout }) => ({
+      restaurant,
+      setRestaurant: setRecord,
+      loading: false,
+      login,
+      logout,
+      partnerKind,
+      isStore: restaurant ? restaurant.businessType === 'STORE' : partnerKind === 'STORE',
+    }),
+  );
   return {
-    provider: (children: ReactNode): ReactElement => <SessionHolder>{children}</SessionHolder>,
-    setRestaurant,
-    login,
-    logout,
+    provider: session.provider,
+    setRestaurant: session.setRecord,
+    login: session.login,
+    logout: session.logout,
     /** The record the session holds now. */
-    restaurant: () => state.current,
+    restaurant: session.current,
   };
 }
 
