@@ -25,7 +25,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.background,
   },
-  tabLabel: { fontSize: 11, fontWeight: '600' },
+  // The label clips its overflow, so without a height of its own the icon squeezes it and
+  // cuts the descenders of "Earnings" and "History".
+  tabLabel: { fontSize: 11, lineHeight: 14, minHeight: 14, fontWeight: '600' },
 });
 
 export const stackScreenOptions: NativeStackNavigationOptions = {
