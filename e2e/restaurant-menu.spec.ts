@@ -68,6 +68,15 @@ test('a restaurant adds an item with two sizes and a photo, switches it off, edi
   await page.getByRole('button', { name: 'Edit Paneer thali' }).click();
   await expect(editor.getByText('Edit Item')).toBeVisible();
   await expect(editor.getByPlaceholder('Size name').nth(1)).toHaveValue('Full');
+  // Each size row keeps its "Remove" on screen, and it takes that row out.
+  await editor.getByText('+ Add a size').click();
+  const width = page.viewportSize()!.width;
+  for (const remove of await editor.getByText('Remove', { exact: true }).all()) {
+    const box = (await remove.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+  }
+  await editor.getByText('Remove', { exact: true }).nth(2).click();
+  await expect(editor.getByPlaceholder('Size name')).toHaveCount(2);
   await editor.getByPlaceholder('Enter the price').fill('190');
   await editor.getByPlaceholder('₹', { exact: true }).nth(1).fill('190');
   await editor.getByRole('button', { name: 'Save' }).click();
@@ -100,4 +109,18 @@ test('a save that breaks a rule is refused with its alert and nothing is sent', 
   );
   await editor.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('menu-item-row')).toHaveCount(before);
+});
+
+test('the last item scrolls clear of the tip and the "+ Add Item" button', async ({ page }) => {
+  await openMenu(page);
+  const rows = page.getByTestId('menu-item-row');
+  await page.mouse.move(200, 300);
+  await page.mouse.wheel(0, 10_000);
+  const tip = page.getByText(/^Tip: /);
+  await expect
+    .poll(async () => {
+      const last = (await rows.last().boundingBox())!;
+      return last.y + last.height <= (await tip.boundingBox())!.y;
+    })
+    .toBe(true);
 });

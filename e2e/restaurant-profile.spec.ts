@@ -105,6 +105,13 @@ test('a restaurant moves its pickup pin on the map, saves the address, and sets 
 
   await page.getByLabel('Opening time, 24-hour HH:mm').fill('22:00');
   await page.getByLabel('Closing time, 24-hour HH:mm').fill('02:00');
+  // Both inputs share the row: the closing time must not be pushed past the screen's edge.
+  const width = page.viewportSize()!.width;
+  for (const label of ['Opening time, 24-hour HH:mm', 'Closing time, 24-hour HH:mm']) {
+    const box = (await page.getByLabel(label).boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+  }
   await page.getByRole('button', { name: 'Save Hours' }).click();
   await closeAlert(
     page,

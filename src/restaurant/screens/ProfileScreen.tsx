@@ -260,7 +260,8 @@ const styles = StyleSheet.create({
   primaryText: { fontSize: 15, fontWeight: '700', color: colors.surface },
   halfOpacity: { opacity: 0.5 },
   hours: { flexDirection: 'row', alignItems: 'center' },
-  time: { flex: 1, textAlign: 'center' },
+  // minWidth 0: a browser's input keeps its own width otherwise and pushes the row off screen.
+  time: { flex: 1, minWidth: 0, textAlign: 'center' },
   to: { marginTop: 10, marginHorizontal: 12, fontSize: 15, color: colors.text },
   payable: { marginTop: 4, fontSize: 14, fontWeight: '700', color: colors.text },
   logOut: {

@@ -276,8 +276,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   sizeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  sizeName: { flex: 2, marginRight: 8 },
-  sizePrice: { flex: 1, marginRight: 8 },
+  // minWidth 0: a browser's input keeps its own width otherwise and pushes "Remove" off screen.
+  sizeName: { flex: 2, minWidth: 0, marginRight: 8 },
+  sizePrice: { flex: 1, minWidth: 0, marginRight: 8 },
   link: { fontSize: 14, fontWeight: '700', color: colors.primary },
   addSize: { paddingVertical: 4 },
   category: { fontSize: 15, fontWeight: '800', color: colors.text, marginBottom: 8 },
