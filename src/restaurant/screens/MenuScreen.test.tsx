@@ -124,6 +124,18 @@ describe('MenuScreen list', () => {
     expect(screen.queryByText(/^Tip:/)).toBeNull();
   });
 
+  it('ends the list above the tip and the button, however tall they are drawn', async () => {
+    await showMenu();
+    const listEnd = () =>
+      StyleSheet.flatten(screen.getByTestId('menu-list').props.contentContainerStyle).paddingBottom;
+    // Large text on the phone: the tip wraps and the button grows.
+    fireEvent(screen.getByTestId('menu-footer'), 'layout', {
+      nativeEvent: { layout: { x: 14, y: 500, width: 330, height: 190 } },
+    });
+    // The footer stands 14 above the bottom; the last row must clear all of it.
+    expect(listEnd()).toBeGreaterThanOrEqual(190 + 14);
+  });
+
   it('survives an answer of the wrong shape', async () => {
     mocked.getMenu.mockResolvedValue({ items: [null, 'x', { name: 'Bare' }] } as never);
     await showMenu();

@@ -1,3 +1,4 @@
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '@/core/format';
@@ -11,6 +12,13 @@ import { useMenuScreen } from './menu/useMenuScreen';
 export function MenuScreen() {
   const menu = useMenuScreen();
   const { isStore } = menu;
+  // The footer floats over the list: the list ends that far above the bottom, so that its last
+  // rows can be scrolled clear of the tip and the button however tall large text makes them.
+  const [footerHeight, setFooterHeight] = useState(FOOTER_ESTIMATE);
+  const listStyle = useMemo(
+    () => [styles.list, { paddingBottom: footerHeight + LIST_GAP }],
+    [footerHeight],
+  );
 
   return (
     <View style={styles.screen}>
@@ -25,7 +33,8 @@ export function MenuScreen() {
             onToggle={menu.toggle}
           />
         )}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={listStyle}
+        testID="menu-list"
         ListEmptyComponent={
           <Text style={styles.empty}>
             {isStore
@@ -34,7 +43,11 @@ export function MenuScreen() {
           </Text>
         }
       />
-      <View style={styles.footer}>
+      <View
+        style={styles.footer}
+        onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height + FOOTER_BOTTOM)}
+        testID="menu-footer"
+      >
         {menu.items.length > 0 ? (
           <View style={styles.tipBox}>
             <Text style={styles.tip}>
@@ -66,11 +79,16 @@ export function MenuScreen() {
   );
 }
 
+const FOOTER_BOTTOM = 14;
+const LIST_GAP = 16;
+/** Tip and button at the normal text size, until the footer has been measured. */
+const FOOTER_ESTIMATE = 114;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  list: { padding: 14, paddingBottom: 130 },
+  list: { padding: 14 },
   empty: { marginTop: 40, textAlign: 'center', fontSize: 15, lineHeight: 21, color: colors.muted },
-  footer: { position: 'absolute', left: 14, right: 14, bottom: 14 },
+  footer: { position: 'absolute', left: 14, right: 14, bottom: FOOTER_BOTTOM },
   tipBox: { pointerEvents: 'none' },
   tip: {
     marginBottom: 8,
