@@ -20,7 +20,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
-    userInterfaceStyle: 'light',
     scheme: 'orvikpartner',
     platforms: ['android', 'web'],
     android: {
