@@ -118,30 +118,20 @@ export function ProfileScreen() {
           placeNoun={placeNoun}
         />
       </View>
-      <Pressable
-        style={[styles.secondaryButton, profile.gettingLocation && styles.halfOpacity]}
+      <ActionButton
+        kind="secondary"
+        label={profile.gettingLocation ? 'Getting GPS…' : 'Use current location'}
         onPress={profile.useCurrentRestaurantLocation}
         disabled={profile.gettingLocation}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: profile.gettingLocation }}
-      >
-        <Text style={styles.secondaryText}>
-          {profile.gettingLocation ? 'Getting GPS…' : 'Use current location'}
-        </Text>
-      </Pressable>
-      <Pressable
-        style={[styles.primaryButton, addressDisabled && styles.halfOpacity]}
+      />
+      <ActionButton
+        kind="primary"
+        label={
+          profile.savingAddress ? 'Saving address & pin…' : `Save ${placeNoun} address & pickup pin`
+        }
         onPress={profile.saveRestaurantAddress}
         disabled={addressDisabled}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: addressDisabled }}
-      >
-        <Text style={styles.primaryText}>
-          {profile.savingAddress
-            ? 'Saving address & pin…'
-            : `Save ${placeNoun} address & pickup pin`}
-        </Text>
-      </Pressable>
+      />
 
       <Text style={styles.section}>Opening hours</Text>
       <Text style={styles.note}>
@@ -171,17 +161,12 @@ export function ProfileScreen() {
           keyboardType="numbers-and-punctuation"
         />
       </View>
-      <Pressable
-        style={[styles.primaryButton, profile.savingHours && styles.halfOpacity]}
+      <ActionButton
+        kind="primary"
+        label={profile.savingHours ? 'Saving hours…' : 'Save Hours'}
         onPress={profile.saveHours}
         disabled={profile.savingHours}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: profile.savingHours }}
-      >
-        <Text style={styles.primaryText}>
-          {profile.savingHours ? 'Saving hours…' : 'Save Hours'}
-        </Text>
-      </Pressable>
+      />
 
       <Text style={styles.section}>Settlements</Text>
       {profile.settlements.length === 0 ? (
@@ -209,6 +194,35 @@ export function ProfileScreen() {
         <Text style={styles.logOutText}>Log Out</Text>
       </Pressable>
     </ScrollView>
+  );
+}
+
+/** A full-width button of the profile, dimmed and inert while its save runs. */
+function ActionButton({
+  kind,
+  label,
+  onPress,
+  disabled,
+}: {
+  kind: 'primary' | 'secondary';
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+}) {
+  const primary = kind === 'primary';
+  return (
+    <Pressable
+      style={[
+        primary ? styles.primaryButton : styles.secondaryButton,
+        disabled && styles.halfOpacity,
+      ]}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+    >
+      <Text style={primary ? styles.primaryText : styles.secondaryText}>{label}</Text>
+    </Pressable>
   );
 }
 
