@@ -5,7 +5,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/shell/colors';
+import { colors } from '@/core/theme';
 
 // How both sides' navigators look: headers, tab bar, scenes and the wait for the stored session.
 

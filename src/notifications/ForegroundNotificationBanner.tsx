@@ -4,7 +4,7 @@ import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRunningInStoreClient } from '@/core/storeClient';
-import { colors } from '@/shell/colors';
+import { colors } from '@/core/theme';
 
 export const BANNER_DISPLAY_MS = 6000;
 export const BANNER_FADE_MS = 180;

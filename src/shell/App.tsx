@@ -10,12 +10,12 @@ import {
 import { AlertHost, showAlert } from '@/core/alert';
 import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
+import { colors } from '@/core/theme';
 import { stopDeliveryBackgroundLocation } from '@/delivery/location/backgroundLocation';
 import { DeliveryPartnerApp } from '@/delivery/session/DeliveryPartnerApp';
 import { RestaurantPartnerApp } from '@/restaurant/session/RestaurantPartnerApp';
 
 import { getAdminPanelUrl } from './adminPortal';
-import { colors } from './colors';
 import { LaunchScreen } from './LaunchScreen';
 import { PartnerRoleSelectionScreen } from './PartnerRoleSelectionScreen';
 import { isPartnerRole, type PartnerRole, partnerKindOf } from './roles';

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { BrandMark } from './BrandMark';
-import { colors, shellColors } from './colors';
+import { BrandMark, colors } from '@/core/theme';
+
+import { shellColors } from './colors';
 
 /** The animated splash shown while the stored role is read. */
 export function LaunchScreen() {

@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BrandMark } from './BrandMark';
-import { colors, shellColors } from './colors';
+import { BrandMark, colors } from '@/core/theme';
+
+import { shellColors } from './colors';
 import type { PartnerRole } from './roles';
 
 interface RoleChoice {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as keyValueStore from '@/core/keyValueStore';
+import { colors } from '@/core/theme';
 import * as api from '@/delivery/api';
 import { AuthProvider } from '@/delivery/session/AuthProvider';
-import { colors } from '@/shell/colors';
 import { renderScreen } from '@/test/render';
 
 import { RootNavigator } from './RootNavigator';

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { SignInLayout, SignInSubmit, signInInputLook } from '@/core/signIn/SignInLayout';
-import { colors } from '@/shell/colors';
+import { colors } from '@/core/theme';
 
 import { useLoginScreen } from './useLoginScreen';
 

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { showAlert } from '@/core/alert';
 import { ownMessage } from '@/core/apiFailure';
+import { colors } from '@/core/theme';
 import { useAuth } from '@/delivery/session/AuthProvider';
-import { colors } from '@/shell/colors';
 
 import { ScaffoldTitle } from './ScaffoldTitle';
 

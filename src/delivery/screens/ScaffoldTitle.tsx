@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/shell/colors';
+import { colors } from '@/core/theme';
 
 // Scaffolding of the delivery work screens until they are built: a title and nothing else.
 export function ScaffoldTitle({ title, children }: { title: string; children?: ReactNode }) {

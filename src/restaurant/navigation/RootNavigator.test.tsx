@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import * as keyValueStore from '@/core/keyValueStore';
+import { colors } from '@/core/theme';
 import * as api from '@/restaurant/api';
 import { AuthProvider } from '@/restaurant/session/AuthProvider';
-import { colors } from '@/shell/colors';
 import type { PartnerKind } from '@/shell/roles';
 import { renderScreen } from '@/test/render';
 

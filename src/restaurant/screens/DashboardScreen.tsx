@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 
 import { formatAmount, text } from '@/core/format';
+import { colors } from '@/core/theme';
 import type { RestaurantTabParamList } from '@/restaurant/navigation/types';
-import { colors } from '@/shell/colors';
 
 import { hasManualOverride, hoursLine, SUMMARY_TILES, tileValue } from './dashboard/dashboard';
 import { useDashboardScreen } from './dashboard/useDashboardScreen';

@@ -4,8 +4,8 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 import { showAlert } from '@/core/alert';
 import { SignInLayout, SignInSubmit, signInInputLook } from '@/core/signIn/SignInLayout';
 import { useSignInActions } from '@/core/signIn/useSignInActions';
+import { colors } from '@/core/theme';
 import { useAuth } from '@/restaurant/session/AuthProvider';
-import { colors } from '@/shell/colors';
 
 export function LoginScreen() {
   const { login, logout, isStore } = useAuth();

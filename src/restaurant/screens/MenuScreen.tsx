@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '@/core/format';
-import { colors } from '@/shell/colors';
+import { colors } from '@/core/theme';
 
 import { MenuItemEditor } from './menu/MenuItemEditor';
 import { MenuItemRow } from './menu/MenuItemRow';

@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 
 import { formatAmount, formatStatus, list, text } from '@/core/format';
+import { colors } from '@/core/theme';
 import type { OrderItem } from '@/restaurant/api';
 import type { OrderDetailScreenProps } from '@/restaurant/navigation/types';
-import { colors } from '@/shell/colors';
 
 import { orderControls } from './orderDetail/orderDetail';
 import { useOrderDetailScreen } from './orderDetail/useOrderDetailScreen';

@@ -13,12 +13,12 @@ import {
 } from 'react-native';
 
 import { text } from '@/core/format';
+import { colors } from '@/core/theme';
 import type { Order } from '@/restaurant/api';
 import type {
   RestaurantStackParamList,
   RestaurantTabParamList,
 } from '@/restaurant/navigation/types';
-import { colors } from '@/shell/colors';
 
 import { OrderCard } from './orders/OrderCard';
 import { emptyListText, groupLabel, ORDER_GROUPS, unpaidNotice } from './orders/orders';

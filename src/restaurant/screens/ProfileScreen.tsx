@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { text } from '@/core/format';
-import { colors } from '@/shell/colors';
+import { colors } from '@/core/theme';
 
 import { PhotoRow } from './profile/PhotoRow';
 import { commissionLine, identityLine, settlementLines } from './profile/profile';

@@ -5,7 +5,7 @@ import { SERVICE_URL } from '@/config';
 import { HtmlView, type HtmlViewHandle } from '@/core/HtmlView';
 import { log } from '@/core/log';
 import { type GeoPoint, toPoint } from '@/core/points';
-import { colors } from '@/shell/colors';
+import { colors } from '@/core/theme';
 
 import {
   buildLocationPickerPage,

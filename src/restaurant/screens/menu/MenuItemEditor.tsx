@@ -12,8 +12,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PickedImage } from '@/core/imageForm';
+import { colors } from '@/core/theme';
 import { resolveImageUrl } from '@/restaurant/imageUrl';
-import { colors } from '@/shell/colors';
 
 import { digitsOnly, MAX_NAME_LENGTH, MAX_SIZES, type MenuItemForm, sameCategory } from './menu';
 

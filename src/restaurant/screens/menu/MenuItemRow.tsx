@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { text } from '@/core/format';
+import { colors } from '@/core/theme';
 import type { MenuItem } from '@/restaurant/api';
 import { resolveImageUrl } from '@/restaurant/imageUrl';
-import { colors } from '@/shell/colors';
 
 import { itemDetail } from './menu';
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/core/theme';
 import type { Order } from '@/restaurant/api';
-import { colors } from '@/shell/colors';
 
 import { orderCardView } from './orders';
 

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '@/core/format';
+import { colors } from '@/core/theme';
 import { resolveImageUrl } from '@/restaurant/imageUrl';
-import { colors } from '@/shell/colors';
 
 interface PhotoRowProps {
   value: unknown;

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-const logo = require('../../assets/orvik-delivery-logo.png');
+const logo = require('../../../assets/orvik-delivery-logo.png');
 
 export interface BrandMarkProps {
   size?: number;

@@ -1,0 +1,26 @@
+/** The one palette of every screen, the shell and the notification banner. */
+export const colors = {
+  primary: '#103B2C',
+  primaryDark: '#0B2C21',
+  primarySoft: '#E8F0EA',
+  yellow: '#C9A463',
+  background: '#F8F7F1',
+  surface: '#FFFFFF',
+  text: '#24322A',
+  muted: '#6D796F',
+  border: '#DDE6DE',
+  success: '#187550',
+  danger: '#BD4353',
+} as const;
+
+/**
+ * Colours that stand outside the palette: the red of reject and report buttons and of the cash
+ * warning box, and the amber tint of cash that is owed to the service.
+ */
+export const signalColors = {
+  alertRed: '#B00020',
+  alertRedSoft: '#FDECEA',
+  amber: '#8A5A00',
+  amberSoft: '#FFF4DC',
+  amberBorder: '#F0D59A',
+} as const;

@@ -1,0 +1,35 @@
+/** Font sizes: every text of the app takes one of these steps. */
+export const fontSize = {
+  tiny: 11,
+  caption: 12,
+  small: 13,
+  label: 14,
+  body: 15,
+  large: 16,
+  section: 17,
+  title: 20,
+  heading: 22,
+  display: 26,
+  hero: 28,
+} as const;
+
+/** Spacing steps for paddings, margins and gaps. */
+export const space = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  screen: 18,
+} as const;
+
+/** Corner radii. */
+export const radius = {
+  sm: 8,
+  md: 10,
+  lg: 12,
+  card: 14,
+  pill: 20,
+} as const;

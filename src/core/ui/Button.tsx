@@ -1,0 +1,111 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, fontSize, radius, signalColors, space } from '@/core/theme';
+
+/**
+ * primary: filled in the primary colour, white bold text.
+ * danger: red outline and red bold text (reject, report an issue).
+ * small: outlined and lettered in the primary colour (navigation, call and other side actions).
+ * soft: the primary colour on its soft tint (cancel, secondary steps).
+ * destructive: filled in the palette's danger colour (sign out, delete).
+ */
+export type ButtonVariant = 'primary' | 'danger' | 'small' | 'soft' | 'destructive';
+
+export interface ButtonProps {
+  title: string;
+  onPress: () => void;
+  variant?: ButtonVariant;
+  /** The button's action runs: a spinner takes the label's place and presses are refused. */
+  busy?: boolean;
+  disabled?: boolean;
+  testID?: string;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const spinnerColor: Record<ButtonVariant, string> = {
+  primary: colors.surface,
+  danger: signalColors.alertRed,
+  small: colors.primary,
+  soft: colors.primary,
+  destructive: colors.surface,
+};
+
+/** The app's one button: its look comes from `variant`, never from the screen. */
+export function Button({
+  title,
+  onPress,
+  variant = 'primary',
+  busy = false,
+  disabled = false,
+  testID,
+  accessibilityLabel,
+  style,
+}: ButtonProps) {
+  const inactive = disabled || busy;
+  return (
+    <Pressable
+      role="button"
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ disabled: inactive, busy }}
+      testID={testID}
+      style={[styles.base, styles[variant], inactive && styles.inactive, style]}
+    >
+      {busy ? (
+        <ActivityIndicator
+          size="small"
+          color={spinnerColor[variant]}
+          style={variant === 'small' ? styles.smallSpinner : styles.spinner}
+          testID={testID ? `${testID}-busy` : undefined}
+        />
+      ) : (
+        <Text style={[styles.label, labelStyles[variant]]}>{title}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    paddingVertical: 13,
+    paddingHorizontal: space.lg,
+  },
+  primary: { backgroundColor: colors.primary, borderColor: colors.primary },
+  danger: { backgroundColor: colors.surface, borderColor: signalColors.alertRed },
+  small: {
+    backgroundColor: colors.surface,
+    borderColor: colors.primary,
+    borderRadius: radius.md,
+    paddingVertical: 9,
+    paddingHorizontal: 14,
+  },
+  soft: { backgroundColor: colors.primarySoft, borderColor: colors.primarySoft },
+  destructive: { backgroundColor: colors.danger, borderColor: colors.danger },
+  inactive: { opacity: 0.5 },
+  label: { fontSize: fontSize.body, fontWeight: '700', textAlign: 'center' },
+  // A spinner as tall as the label, so a busy button keeps its height.
+  spinner: { height: 20 },
+  smallSpinner: { height: 18 },
+});
+
+const labelStyles = StyleSheet.create({
+  primary: { color: colors.surface },
+  danger: { color: signalColors.alertRed },
+  small: { color: colors.primary, fontSize: fontSize.label },
+  soft: { color: colors.primary },
+  destructive: { color: colors.surface },
+});

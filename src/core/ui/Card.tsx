@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { colors, radius, signalColors, space } from '@/core/theme';
+
+/** plain: white on the screen; soft: the primary tint (a state that is on); amber: cash owed. */
+export type CardTone = 'plain' | 'soft' | 'amber';
+
+export interface CardProps {
+  children: ReactNode;
+  tone?: CardTone;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A bordered box on the screen's background. */
+export function Card({ children, tone = 'plain', testID, style }: CardProps) {
+  return (
+    <View style={[styles.card, styles[tone], style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderRadius: radius.card,
+    padding: space.lg,
+    marginBottom: space.md,
+  },
+  plain: { backgroundColor: colors.surface, borderColor: colors.border },
+  soft: { backgroundColor: colors.primarySoft, borderColor: colors.border },
+  amber: { backgroundColor: signalColors.amberSoft, borderColor: signalColors.amberBorder },
+});

@@ -1,0 +1,124 @@
+import type { ReactNode, Ref } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, fontSize, space } from '@/core/theme';
+
+export interface ScrollScreenProps {
+  children: ReactNode;
+  testID?: string;
+  /** With both, the screen offers pull-to-refresh. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  contentStyle?: StyleProp<ViewStyle>;
+  scrollRef?: Ref<ScrollView>;
+}
+
+/** A screen's scrolling column on the app's background. */
+export function ScrollScreen({
+  children,
+  testID,
+  refreshing,
+  onRefresh,
+  contentStyle,
+  scrollRef,
+}: ScrollScreenProps) {
+  return (
+    <ScrollView
+      ref={scrollRef}
+      style={styles.screen}
+      contentContainerStyle={[styles.content, contentStyle]}
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
+      refreshControl={
+        onRefresh ? (
+          <PullToRefresh refreshing={refreshing ?? false} onRefresh={onRefresh} />
+        ) : undefined
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/** Pull-to-refresh in the primary colour. */
+export function PullToRefresh({
+  refreshing,
+  onRefresh,
+}: {
+  refreshing: boolean;
+  onRefresh: () => void;
+}) {
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[colors.primary]}
+      tintColor={colors.primary}
+    />
+  );
+}
+
+/** A large centred spinner: what a screen shows while it has nothing to show yet. */
+export function LoadingView({ testID }: { testID?: string }) {
+  return (
+    <View style={styles.loading} testID={testID}>
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+/**
+ * What an empty list shows: a spinner until its first load has answered, then its empty text,
+ * so a list never claims to be empty before it knows.
+ */
+export function ListEmpty({
+  loaded,
+  text,
+  testID,
+}: {
+  loaded: boolean;
+  text: string;
+  testID?: string;
+}) {
+  if (!loaded) {
+    return (
+      <View style={styles.listLoading} testID={testID ? `${testID}-loading` : undefined}>
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  return (
+    <Text style={styles.empty} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: space.screen, paddingBottom: 40 },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  listLoading: { paddingVertical: 40, alignItems: 'center' },
+  empty: {
+    textAlign: 'center',
+    color: colors.muted,
+    fontSize: fontSize.label,
+    lineHeight: 20,
+    paddingVertical: 32,
+    paddingHorizontal: space.xl,
+  },
+});

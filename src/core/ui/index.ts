@@ -1,0 +1,12 @@
+export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export { Card, type CardProps, type CardTone } from './Card';
+export { AlertBox, Hint, Notice, WarningLine } from './Notice';
+export {
+  ListEmpty,
+  LoadingView,
+  PullToRefresh,
+  ScrollScreen,
+  type ScrollScreenProps,
+} from './Screen';
+export { ScreenTitle, SectionHeading } from './Section';
+export { Toggle, type ToggleProps } from './Toggle';

@@ -1,0 +1,54 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { colors } from '@/core/theme';
+
+import { Button, ListEmpty, Toggle } from './index';
+
+describe('Button', () => {
+  it.each([
+    ['idle', { busy: false, disabled: false }, 1],
+    ['disabled', { busy: false, disabled: true }, 0],
+    ['busy', { busy: true, disabled: false }, 0],
+  ])('a button that is %s takes presses only when idle', (_name, state, presses) => {
+    const onPress = jest.fn();
+    render(<Button title="Accept" onPress={onPress} testID="accept" {...state} />);
+    fireEvent.press(screen.getByTestId('accept'));
+    expect(onPress).toHaveBeenCalledTimes(presses);
+    expect(screen.getByRole('button', { name: 'Accept' })).toBeTruthy();
+    expect(screen.queryByTestId('accept-busy') !== null).toBe(state.busy);
+    expect(screen.queryByText('Accept') !== null).toBe(!state.busy);
+  });
+
+  it('draws the danger style with the red outline and text', () => {
+    render(<Button title="Reject" variant="danger" onPress={() => undefined} />);
+    expect(screen.getByText('Reject')).toHaveStyle({ color: '#B00020' });
+    expect(screen.getByRole('button')).toHaveStyle({ borderColor: '#B00020' });
+  });
+});
+
+describe('Toggle', () => {
+  it('is named for assistive technology and sets the thumb colour of its position', () => {
+    const onValueChange = jest.fn();
+    const { rerender } = render(
+      <Toggle value={false} onValueChange={onValueChange} accessibilityLabel="Online" />,
+    );
+    const toggle = screen.getByLabelText('Online');
+    expect(toggle.props.thumbTintColor ?? toggle.props.thumbColor).toBe(colors.surface);
+    fireEvent(toggle, 'valueChange', true);
+    expect(onValueChange).toHaveBeenCalledWith(true);
+    rerender(<Toggle value onValueChange={onValueChange} accessibilityLabel="Online" />);
+    const on = screen.getByLabelText('Online');
+    expect(on.props.thumbTintColor ?? on.props.thumbColor).toBe(colors.primary);
+  });
+});
+
+describe('ListEmpty', () => {
+  it('shows a spinner, not the empty text, until the list has loaded once', () => {
+    const { rerender } = render(<ListEmpty loaded={false} text="Nothing here." testID="empty" />);
+    expect(screen.queryByText('Nothing here.')).toBeNull();
+    expect(screen.getByTestId('empty-loading')).toBeTruthy();
+    rerender(<ListEmpty loaded text="Nothing here." testID="empty" />);
+    expect(screen.getByText('Nothing here.')).toBeTruthy();
+    expect(screen.queryByTestId('empty-loading')).toBeNull();
+  });
+});
