@@ -8,6 +8,7 @@ import { list } from '@/core/format';
 import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
 import { toPoint } from '@/core/points';
+import { lngLatOf, readCurrentPosition } from '@/core/position';
 import {
   getProfile,
   getSettlements,
@@ -165,10 +166,8 @@ export function useProfileScreen() {
         );
         return;
       }
-      const position = await Location.getCurrentPositionAsync({
-        accuracy: Location.Accuracy.High,
-      });
-      setPin(toPoint([position.coords.longitude, position.coords.latitude]));
+      const position = await readCurrentPosition(Location.Accuracy.High);
+      setPin(toPoint(lngLatOf(position)));
     } catch (error) {
       log.warn('[restaurant] Could not read current restaurant location:', error);
       showAlert(

@@ -1,0 +1,34 @@
+import * as Location from 'expo-location';
+
+import type { LngLat } from './points';
+
+/** How long one position read may take before it counts as failed. */
+export const POSITION_TIMEOUT_MS = 20000;
+
+/**
+ * One reading of the phone's position. A GPS that never answers (indoors, a stuck provider) must
+ * not leave an action waiting for ever, so the read fails after `POSITION_TIMEOUT_MS`.
+ */
+export function readCurrentPosition(accuracy: Location.Accuracy): Promise<Location.LocationObject> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error('Your position could not be read in time.')),
+      POSITION_TIMEOUT_MS,
+    );
+    Location.getCurrentPositionAsync({ accuracy }).then(
+      (position) => {
+        clearTimeout(timer);
+        resolve(position);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** The [longitude, latitude] of a reading. */
+export function lngLatOf(position: Location.LocationObject): LngLat {
+  return [position.coords.longitude, position.coords.latitude];
+}
