@@ -3,6 +3,10 @@ import { useEffect, useState } from 'react';
 import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
 
+/** Shown once when a 401 has ended the session that the phone held. */
+export const SESSION_ENDED_TITLE = 'Session ended';
+export const SESSION_ENDED_MESSAGE = 'Please sign in again.';
+
 /** A signed-in record as the service sends and the store keeps it: an object, not a list. */
 export function isRecord<T extends object>(value: unknown): value is T {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
