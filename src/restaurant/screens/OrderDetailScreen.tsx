@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 
 import { formatAmount, formatStatus, list, text } from '@/core/format';
-import { colors } from '@/core/theme';
+import { colors, space } from '@/core/theme';
+import { Button } from '@/core/ui';
 import type { OrderItem } from '@/restaurant/api';
 import type { OrderDetailScreenProps } from '@/restaurant/navigation/types';
 
@@ -69,6 +70,16 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
     return (
       <View style={styles.loading}>
         <ActivityIndicator size="large" color={colors.primary} testID="order-detail-loading" />
+        {detail.loadFailed ? (
+          <Button
+            title="Try again"
+            variant="small"
+            busy={detail.retrying}
+            onPress={() => void detail.retryLoad()}
+            testID="order-detail-retry"
+            style={styles.retry}
+          />
+        ) : null}
       </View>
     );
   }
@@ -209,6 +220,9 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  retry: {
+    marginTop: space.lg,
+  },
   loading: {
     flex: 1,
     alignItems: 'center',
