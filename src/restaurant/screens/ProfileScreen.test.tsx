@@ -506,6 +506,60 @@ describe('ProfileScreen opening hours', () => {
   });
 });
 
+describe('ProfileScreen saves answered without the record', () => {
+  const saves: [string, () => Promise<void>, string, string][] = [
+    [
+      'a photo',
+      async () => {
+        pickerState.pick({ uri: 'file:///cover.jpg' });
+        await press(screen.getByTestId('photo-cover-button'));
+      },
+      'Could not upload photo',
+      'Check your internet connection and try again.',
+    ],
+    [
+      'the WhatsApp switch',
+      async () => {
+        await act(async () => {
+          fireEvent(
+            screen.getByLabelText('Receive new order alerts on WhatsApp'),
+            'valueChange',
+            true,
+          );
+        });
+      },
+      'Could not save',
+      'Please try again.',
+    ],
+    [
+      'the address',
+      () => press(saveAddressButton()),
+      'Could not save address',
+      'Check your connection and try again.',
+    ],
+  ];
+  const answers: [string, unknown][] = [
+    ['no record', { message: 'ok' }],
+    ['a null record', { restaurant: null }],
+  ];
+  const cases = saves.flatMap(([save, run, title, message]) =>
+    answers.map(([answer, body]) => ({ save, run, title, message, answer, body })),
+  );
+
+  it.each(cases)(
+    'fails $save answered with $answer, keeping the record',
+    async ({ run, title, message, body }) => {
+      mocked.updateProfile.mockResolvedValueOnce(body as api.ProfileResponse);
+      const { session } = await showProfile();
+      await run();
+      expect(mocked.updateProfile).toHaveBeenCalledTimes(1);
+      expect(shownAlerts).toEqual([expect.objectContaining({ title, message })]);
+      expect(session.restaurant()).toEqual(STORED);
+      expect(await storedRecord()).toEqual(STORED);
+    },
+  );
+});
+
 describe('ProfileScreen log out', () => {
   it('signs out at once, without a confirmation', async () => {
     const { session } = await showProfile();
