@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme';
 
@@ -63,7 +63,12 @@ export function AlertHost() {
           <Text style={styles.title} role="heading">
             {current.title}
           </Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {current.message ? (
+            // A long message scrolls inside the dialog, so title and buttons stay on screen.
+            <ScrollView style={styles.messageBox} testID="alert-message">
+              <Text style={styles.message}>{current.message}</Text>
+            </ScrollView>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable
@@ -101,12 +106,14 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 380,
+    maxHeight: '100%',
     backgroundColor: colors.surface,
     borderRadius: 14,
     padding: 20,
   },
   title: { fontSize: 17, fontWeight: '700', color: colors.text },
-  message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: colors.text },
+  messageBox: { flexShrink: 1, marginTop: 8 },
+  message: { fontSize: 15, lineHeight: 21, color: colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 18 },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 4 },
   buttonText: { fontSize: 15, fontWeight: '700', color: colors.primary },
