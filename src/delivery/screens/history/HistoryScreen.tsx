@@ -14,7 +14,9 @@ function HistoryRow({ order }: { order: DeliveryOrder }) {
       <View style={styles.main}>
         <Text style={styles.number}>{text(order.orderNumber)}</Text>
         <Text style={styles.line}>{routeLine(order)}</Text>
-        <Text style={styles.when}>{deliveredAtText(order.deliveredAt)}</Text>
+        <Text style={styles.when} testID="history-row-when">
+          {deliveredAtText(order.deliveredAt)}
+        </Text>
       </View>
       <View style={styles.amounts}>
         <Text style={styles.payout}>+{formatAmount(order.deliveryPartnerPayout)}</Text>
