@@ -73,12 +73,8 @@ describe('EarningsScreen', () => {
     await showEarnings();
 
     expect(calls.map((call) => call.range)).toEqual(['today']);
-    expect(screen.getByRole('tab', { name: 'Today' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
-    expect(screen.getByRole('tab', { name: 'This week' }).props.accessibilityState).toMatchObject({
-      selected: false,
-    });
+    expect(screen.getByRole('tab', { name: 'Today' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'This week' })).not.toBeSelected();
     expect(busy()).toBeTruthy();
     expect(cards()).toEqual([null, null, null]);
     expect(screen.getByText(NOTE)).toBeTruthy();
@@ -127,9 +123,7 @@ describe('EarningsScreen', () => {
 
     await press(screen.getByRole('tab', { name: 'This week' }));
     expect(calls.map((call) => call.range)).toEqual(['today', 'week']);
-    expect(screen.getByRole('tab', { name: 'This week' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: 'This week' })).toBeSelected();
     expect(screen.queryByText('₹50')).toBeNull();
     expect(busy()).toBeTruthy();
 
@@ -217,9 +211,7 @@ describe('EarningsScreen', () => {
     await press(screen.getByRole('button', { name: 'Earnings' }));
 
     expect(calls.map((call) => call.range)).toEqual(['today', 'month', 'week', 'week']);
-    expect(screen.getByRole('tab', { name: 'This week' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: 'This week' })).toBeSelected();
     expect(screen.queryByText('₹77')).toBeNull();
     expect(busy()).toBeTruthy();
 

@@ -19,7 +19,7 @@ export function EarningsScreen() {
             <Pressable
               key={option.range}
               role="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => setRange(option.range)}
               style={[styles.range, selected && styles.rangeSelected]}
               testID={`earnings-range-${option.range}`}
