@@ -11,6 +11,7 @@ import { RootNavigator } from './RootNavigator';
 jest.mock('@/delivery/api', () => ({
   ...jest.requireActual('@/delivery/api'),
   login: jest.fn(),
+  getMyDeliveries: jest.fn(async () => ({ orders: [] })),
 }));
 
 // Icons drawn as their name, size and tint, so the tab bar can be read.
