@@ -7,7 +7,7 @@ import {
   tabIcon,
   tabScreenOptions,
 } from '@/core/navigationLook';
-import { DeliveryDetailScreen } from '@/delivery/screens/DeliveryDetailScreen';
+import { DeliveryDetailScreen } from '@/delivery/screens/deliveryDetail/DeliveryDetailScreen';
 import { EarningsScreen } from '@/delivery/screens/EarningsScreen';
 import { HistoryScreen } from '@/delivery/screens/HistoryScreen';
 import { HomeScreen } from '@/delivery/screens/HomeScreen';
