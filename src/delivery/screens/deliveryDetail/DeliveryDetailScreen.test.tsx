@@ -109,11 +109,14 @@ async function flush() {
 
 const goBack = jest.fn();
 
-async function renderDetail() {
-  const props = {
-    route: { key: 'DeliveryDetail-1', name: 'DeliveryDetail', params: { orderId: 'a' } },
+const propsFor = (orderId: string) =>
+  ({
+    route: { key: 'DeliveryDetail-1', name: 'DeliveryDetail', params: { orderId } },
     navigation: { goBack },
-  } as unknown as DeliveryDetailScreenProps;
+  }) as unknown as DeliveryDetailScreenProps;
+
+async function renderDetail() {
+  const props = propsFor('a');
   const view = renderWithDeliverySession(<DeliveryDetailScreen {...props} />, {
     withoutNavigation: true,
   });
@@ -126,6 +129,13 @@ const headings = () => screen.getAllByRole('heading').map((node) => node.props.c
 const press = async (name: string) => {
   fireEvent.press(button(name));
   await flush();
+};
+/** Presses a button of the newest alert and lets what it starts settle. */
+const choose = async (text: string) => {
+  await act(async () => {
+    pressAlertButton(text);
+    await jest.advanceTimersByTimeAsync(0);
+  });
 };
 const alerts = () => shownAlerts.map(({ title, message }) => [title, message]);
 const opened = () => jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);
@@ -161,6 +171,22 @@ describe('first load', () => {
     await renderDetail();
     expect(alerts()).toEqual([['Error', message]]);
     expect(screen.getByTestId('delivery-detail-loading')).toBeTruthy();
+  });
+
+  it('shown for another order, loads that one and drops a late answer for the first', async () => {
+    const first = deferred<DeliveryOrderResponse>();
+    mocked.getDeliveryOrder
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce(answer([food('b')]));
+    const view = await renderDetail();
+    view.rerender(<DeliveryDetailScreen {...propsFor('b')} />);
+    await flush();
+    expect(mocked.getDeliveryOrder).toHaveBeenLastCalledWith('b');
+    expect(screen.getByText('ORV-b')).toBeTruthy();
+    first.resolve(answer([food('a')]));
+    await flush();
+    expect(screen.getByText('ORV-b')).toBeTruthy();
+    expect(screen.queryByText('ORV-a')).toBeNull();
   });
 
   it('renders an answer of odd shapes with fallbacks', async () => {
@@ -349,12 +375,12 @@ describe('decision, arrival and pickup', () => {
       ['No', 'cancel'],
       ['Reject', 'destructive'],
     ]);
-    pressAlertButton('No');
+    await choose('No');
     await flush();
     expect(mocked.rejectAssignment).not.toHaveBeenCalled();
 
     await press('Reject');
-    pressAlertButton('Reject');
+    await choose('Reject');
     await flush();
     expect(mocked.rejectAssignment).toHaveBeenCalledWith('a', 'Rejected by partner');
     expect(goBack).toHaveBeenCalledTimes(1);
@@ -394,7 +420,7 @@ describe('decision, arrival and pickup', () => {
     loads(answer([food('a')]));
     await renderDetail();
     await press('Reject');
-    pressAlertButton('Reject');
+    await choose('Reject');
     await flush();
     expect(lastAlert()).toMatchObject({ title: 'Action failed', message: 'Please try again' });
     expect(goBack).not.toHaveBeenCalled();
@@ -411,7 +437,7 @@ describe('delivery', () => {
   const deliver = async (pin = '123456') => {
     await typePin(pin);
     await press('Verify PIN & Mark Delivered');
-    pressAlertButton('Cash collected & delivered');
+    await choose('Cash collected & delivered');
     await flush();
   };
 
@@ -437,7 +463,7 @@ describe('delivery', () => {
     await typePin('654321');
     await press('Verify PIN & Mark Delivered');
     expect(lastAlert()).toMatchObject({ title: 'Confirm you collected ₹450 cash?' });
-    pressAlertButton('Not yet');
+    await choose('Not yet');
     expect(mocked.markDelivered).not.toHaveBeenCalled();
 
     await deliver('654321');
@@ -643,7 +669,7 @@ describe('closing the screen while a request runs', () => {
     const view = await renderDetail();
     fireEvent.changeText(screen.getByPlaceholderText('Delivery PIN'), '123456');
     await press('Verify PIN & Mark Delivered');
-    pressAlertButton('Cash collected & delivered');
+    await choose('Cash collected & delivered');
     view.unmount();
     delivered.reject(failure('Invalid delivery code'));
     await flush();

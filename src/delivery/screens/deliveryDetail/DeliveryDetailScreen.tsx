@@ -275,7 +275,7 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
         </LinkRow>
       </View>
 
-      <SectionHeading>{`Items (${items.length})`}</SectionHeading>
+      <SectionHeading style={styles.items}>{`Items (${items.length})`}</SectionHeading>
       {items.map((item, index) => (
         <Text key={index} style={styles.line}>
           {itemLine(item)}
@@ -305,6 +305,7 @@ const styles = StyleSheet.create({
   stop: { marginTop: space.md },
   line: { fontSize: fontSize.label, lineHeight: 20, color: colors.text },
   linkRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.sm },
+  items: { marginTop: space.lg },
   journeyNote: { marginTop: space.md, marginBottom: space.sm },
   payout: {
     marginTop: space.lg,

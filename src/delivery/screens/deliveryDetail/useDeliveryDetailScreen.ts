@@ -62,8 +62,10 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
     setBusyState(value);
   }, []);
 
-  const hold = useCallback((next: HeldOrder, status: string | undefined) => {
-    if (!mounted.current) return;
+  // The order the screen shows now: an answer for one it showed before is dropped.
+  const shownFor = useRef(orderId);
+  const hold = useCallback((forId: string, next: HeldOrder, status: string | undefined) => {
+    if (!mounted.current || forId !== shownFor.current) return;
     setHeld(next);
     setAssignmentStatus(status);
   }, []);
@@ -72,10 +74,17 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
     const body = await getDeliveryOrder(orderId);
     const next = heldFrom(body?.order, body?.journeyOrders);
     if (!next) throw noOrder();
-    hold(next, statusOf(body.deliveryStatus));
+    hold(orderId, next, statusOf(body.deliveryStatus));
   }, [orderId, hold]);
 
   useEffect(() => {
+    if (shownFor.current !== orderId) {
+      shownFor.current = orderId;
+      setHeld(null);
+      setAssignmentStatus(undefined);
+      setPinState('');
+      setIssueTextState('');
+    }
     const firstLoad = async () => {
       try {
         await loadDelivery();
@@ -84,7 +93,7 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
       }
     };
     void firstLoad();
-  }, [loadDelivery]);
+  }, [orderId, loadDelivery]);
 
   const run = useCallback(
     async (action: OrderAction, followUp?: () => void) => {
@@ -132,7 +141,7 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
         const body = await getDeliveryOrder(orderId);
         const checked = heldFrom(body?.order, body?.journeyOrders);
         if (!checked) throw noOrder();
-        hold(checked, statusOf(body.deliveryStatus));
+        hold(orderId, checked, statusOf(body.deliveryStatus));
         const status = text(checked.status) || 'unknown';
         if (status === 'DELIVERED') {
           showAlert(
@@ -166,7 +175,7 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
           const journey = Array.isArray(body?.journeyOrders)
             ? delivered.journeyOrders
             : (held?.journeyOrders ?? []);
-          hold({ ...delivered, journeyOrders: journey }, 'DELIVERED');
+          hold(orderId, { ...delivered, journeyOrders: journey }, 'DELIVERED');
           showAlert('Delivery completed', 'The order is now marked delivered.');
           return;
         }
