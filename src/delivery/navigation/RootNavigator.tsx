@@ -7,7 +7,7 @@ import {
   tabIcon,
   tabScreenOptions,
 } from '@/core/navigationLook';
-import { DeliveryDetailScreen } from '@/delivery/screens/DeliveryDetailScreen';
+import { DeliveryDetailScreen } from '@/delivery/screens/deliveryDetail/DeliveryDetailScreen';
 import { EarningsScreen } from '@/delivery/screens/earnings/EarningsScreen';
 import { HistoryScreen } from '@/delivery/screens/history/HistoryScreen';
 import { HomeScreen } from '@/delivery/screens/HomeScreen';
