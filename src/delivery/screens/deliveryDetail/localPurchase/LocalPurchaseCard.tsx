@@ -109,6 +109,8 @@ export function LocalPurchaseCard(props: LocalPurchaseCardProps) {
             disabled={busy}
             accessibilityLabel={entry.ticked ? TICK_ON : TICK_OFF}
             accessibilityState={{ checked: entry.ticked, disabled: busy }}
+            // The browser build reads the checked state only from its aria form.
+            aria-checked={entry.ticked}
             style={[styles.tick, busy && styles.inactive]}
             testID={`purchase-tick-${id}`}
           >
