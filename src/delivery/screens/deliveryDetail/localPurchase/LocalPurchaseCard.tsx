@@ -11,7 +11,7 @@ import type { PurchaseAction } from './useLocalPurchases';
 export interface LocalPurchaseCardProps {
   order: DeliveryOrder;
   entry: PurchaseEntry;
-  assignmentStatus: string | undefined;
+  assignmentStatus: string | null | undefined;
   /** What the customer pays in the end, shown in the approval and buying notices. */
   finalCashTotal: unknown;
   contactPhone: string;

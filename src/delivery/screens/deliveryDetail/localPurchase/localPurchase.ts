@@ -36,7 +36,7 @@ export interface PurchaseSteps {
  */
 export function purchaseSteps(
   purchase: LocalPurchase,
-  assignmentStatus: string | undefined,
+  assignmentStatus: string | null | undefined,
 ): PurchaseSteps {
   const status = purchase.purchaseStatus;
   const byPhone = purchase.customerApprovalMethod === 'PHONE';
@@ -77,7 +77,10 @@ export function amountToSend(typed: string | undefined, fallback: unknown): numb
 }
 
 /** The cash the customer pays in the end: the checkout's total, else the purchase order's own. */
-export function finalCashTotal(held: DeliveryOrder | null, order: DeliveryOrder): unknown {
+export function finalCashTotal(
+  held: DeliveryOrder | null | undefined,
+  order: DeliveryOrder,
+): unknown {
   const batch = held?.checkoutBatch;
   const batchTotal = batch && typeof batch === 'object' ? toNumber(batch.grandTotal) : undefined;
   return batchTotal ?? order.grandTotal;

@@ -23,11 +23,18 @@ import {
   receiptToSend,
 } from './localPurchase';
 
+/** The few values derived from the held journey that the cards read. */
+export interface PurchaseDerived {
+  /** The journey's active local purchase orders, in the journey's order. */
+  purchaseOrders: DeliveryOrder[];
+  dropAddress?: DeliveryAddress | null;
+}
+
 /** What the delivery detail screen hands to its purchase cards. */
 export interface LocalPurchaseCardsProps {
-  held: DeliveryOrder | null;
-  derived: { purchaseOrders: DeliveryOrder[]; dropAddress: DeliveryAddress | undefined } | null;
-  assignmentStatus: string | undefined;
+  held: DeliveryOrder | null | undefined;
+  derived: PurchaseDerived | null | undefined;
+  assignmentStatus: string | null | undefined;
   /** The screen's one action-in-progress flag, shared with its own actions. */
   busy: boolean;
   setBusy(value: boolean): void;
