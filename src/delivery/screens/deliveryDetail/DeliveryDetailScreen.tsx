@@ -35,6 +35,7 @@ import {
   restaurantText,
   workflowControls,
 } from './deliveryDetail';
+import { LocalPurchaseCards } from './localPurchase/LocalPurchaseCards';
 import { useDeliveryDetailScreen } from './useDeliveryDetailScreen';
 
 type Detail = ReturnType<typeof useDeliveryDetailScreen>;
@@ -286,7 +287,14 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
         {`Your payout for this delivery: ${formatAmount(held.deliveryPartnerPayout)}`}
       </Text>
 
-      {/* local purchase cards */}
+      <LocalPurchaseCards
+        held={held}
+        derived={derived}
+        assignmentStatus={detail.assignmentStatus}
+        busy={detail.busy}
+        setBusy={detail.setBusy}
+        loadDelivery={detail.loadDelivery}
+      />
 
       <WorkflowControls detail={detail} held={held} derived={derived} />
 
