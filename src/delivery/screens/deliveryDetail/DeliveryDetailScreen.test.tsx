@@ -258,7 +258,13 @@ describe('the page', () => {
   it('one restaurant and one local purchase: pickup 1, drop 3, one Navigate to the shop', async () => {
     loads(answer([food('a', { paymentMethod: 'ONLINE' }), purchase('p')]));
     await renderDetail();
-    expect(headings()).toEqual(['ORV-a', '1. Pickup - Spice Hub', '3. Drop - Home', 'Items (2)']);
+    expect(headings()).toEqual([
+      'ORV-a',
+      '1. Pickup - Spice Hub',
+      '3. Drop - Home',
+      'Items (2)',
+      'Local Purchase',
+    ]);
     expect(screen.queryByTestId('delivery-cash-box')).toBeNull();
     expect(screen.queryByText(/Pickup order is planned/)).toBeNull();
     fireEvent.press(screen.getAllByRole('button', { name: 'Navigate' })[0]);
@@ -277,7 +283,7 @@ describe('the page', () => {
     expect(screen.getByTestId('delivery-no-pickup')).toHaveTextContent(
       'No restaurant pickup for this order. Purchase the listed items from a nearby shop, then continue to the customer.',
     );
-    expect(headings()).toEqual(['ORV-a', '2. Drop - Home', 'Items (0)']);
+    expect(headings()).toEqual(['ORV-a', '2. Drop - Home', 'Items (0)', 'Local Purchase']);
     expect(screen.getByTestId('delivery-cash-box')).toHaveTextContent(
       'CASH ON DELIVERY - collect ₹300 from customer',
     );
