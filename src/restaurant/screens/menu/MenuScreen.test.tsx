@@ -124,6 +124,24 @@ describe('MenuScreen list', () => {
     expect(screen.queryByText(/^Tip:/)).toBeNull();
   });
 
+  it('shows a spinner, not the invitation to add items, until the first load answers', async () => {
+    let fail: () => void = () => {};
+    mocked.getMenu.mockImplementation(
+      () =>
+        new Promise(
+          (_, reject) => (fail = () => reject(new ApiFailure('No internet connection.'))),
+        ),
+    );
+    renderWithRestaurantSession(<MenuInTabs />, { restaurant: { name: 'Annapurna' } });
+    await act(async () => {});
+    expect(screen.getByTestId('menu-empty-loading')).toBeTruthy();
+    expect(screen.queryByText(/^No items yet/)).toBeNull();
+    await act(async () => fail());
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Could not load menu' });
+    expect(screen.queryByTestId('menu-empty-loading')).toBeNull();
+    expect(screen.getByText('No items yet. Tap "Add Item" to create your menu.')).toBeTruthy();
+  });
+
   it('ends the list above the tip and the button, however tall they are drawn', async () => {
     await showMenu();
     const listEnd = () =>

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '@/core/format';
 import { colors } from '@/core/theme';
+import { ListEmpty } from '@/core/ui';
 
 import { MenuItemEditor } from './MenuItemEditor';
 import { MenuItemRow } from './MenuItemRow';
@@ -36,11 +37,15 @@ export function MenuScreen() {
         contentContainerStyle={listStyle}
         testID="menu-list"
         ListEmptyComponent={
-          <Text style={styles.empty}>
-            {isStore
-              ? 'No items yet. Tap "Add Item" to list what you sell.'
-              : 'No items yet. Tap "Add Item" to create your menu.'}
-          </Text>
+          <ListEmpty
+            loaded={menu.loaded}
+            text={
+              isStore
+                ? 'No items yet. Tap "Add Item" to list what you sell.'
+                : 'No items yet. Tap "Add Item" to create your menu.'
+            }
+            testID="menu-empty"
+          />
         }
       />
       <View
@@ -87,7 +92,6 @@ const FOOTER_ESTIMATE = 114;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { padding: 14 },
-  empty: { marginTop: 40, textAlign: 'center', fontSize: 15, lineHeight: 21, color: colors.muted },
   footer: { position: 'absolute', left: 14, right: 14, bottom: FOOTER_BOTTOM },
   tipBox: { pointerEvents: 'none' },
   tip: {

@@ -225,6 +225,28 @@ describe('timed reloads', () => {
 });
 
 describe('what the list shows', () => {
+  it.each<[string, Answer, string]>([
+    ['an empty list', { orders: [] }, 'No orders here.'],
+    ['a failure', new ApiFailure('No internet connection.'), 'Order list unavailable.'],
+  ])(
+    'shows a spinner, not its empty text, until the first load answers with %s',
+    async (_, answer, after) => {
+      let answerNow: () => void = () => {};
+      mockedGetOrders.mockImplementation(
+        () =>
+          new Promise((resolve, reject) => {
+            answerNow = () => (answer instanceof Error ? reject(answer) : resolve(answer as never));
+          }),
+      );
+      await renderOrders();
+      expect(screen.getByTestId('orders-empty-loading')).toBeTruthy();
+      expect(screen.queryByTestId('orders-empty')).toBeNull();
+      await act(async () => answerNow());
+      expect(screen.queryByTestId('orders-empty-loading')).toBeNull();
+      expect(screen.getByTestId('orders-empty')).toHaveTextContent(after);
+    },
+  );
+
   it.each([
     [false, 'No paid orders ready for the restaurant yet.'],
     [true, 'No paid orders ready for the shop yet.'],

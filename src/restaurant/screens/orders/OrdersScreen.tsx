@@ -14,6 +14,7 @@ import {
 
 import { text } from '@/core/format';
 import { colors } from '@/core/theme';
+import { ListEmpty } from '@/core/ui';
 import type { Order } from '@/restaurant/api';
 import type {
   RestaurantStackParamList,
@@ -79,14 +80,16 @@ export function OrdersScreen() {
   );
 
   const empty = (
-    <Text style={styles.empty} testID="orders-empty">
-      {emptyListText({
+    <ListEmpty
+      loaded={screen.loaded}
+      text={emptyListText({
         errorText: screen.errorText,
         group: screen.group,
         unpaidCount: screen.unpaidCount,
         isStore: screen.isStore,
       })}
-    </Text>
+      testID="orders-empty"
+    />
   );
 
   return (
@@ -140,5 +143,4 @@ const styles = StyleSheet.create({
   groupSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
   groupText: { fontSize: 14, fontWeight: '600', color: colors.text },
   groupTextSelected: { color: colors.surface },
-  empty: { textAlign: 'center', color: colors.muted, marginTop: 32, fontSize: 14 },
 });

@@ -30,6 +30,8 @@ export function useOrdersScreen() {
   const [errorText, setErrorText] = useState('');
   const [group, setGroup] = useState<OrderGroupKey>('NEW');
   const [refreshing, setRefreshing] = useState(false);
+  // Until the first load has answered, the list shows a spinner rather than "No orders here.".
+  const [loaded, setLoaded] = useState(false);
 
   // Read and written by loads as they complete, never shown directly.
   const shown = useRef<Order[]>(NO_ORDERS);
@@ -62,6 +64,7 @@ export function useOrdersScreen() {
       setErrorText(bodyMessage(error) ?? LOAD_FAILED_TEXT);
     } finally {
       setRefreshing(false);
+      setLoaded(true);
     }
   }, []);
 
@@ -94,5 +97,6 @@ export function useOrdersScreen() {
     selectGroup: setGroup,
     refreshing,
     refresh,
+    loaded,
   };
 }
