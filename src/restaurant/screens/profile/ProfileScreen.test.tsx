@@ -124,6 +124,17 @@ describe('ProfileScreen identity and settlements', () => {
     expect(screen.getByText('Commission: platform default (set by admin)')).toBeTruthy();
   });
 
+  it('shows a spinner for the settlements until their first load answers, also when it fails', async () => {
+    const settlements = deferred<api.SettlementsResponse>();
+    mocked.getSettlements.mockReturnValueOnce(settlements.promise);
+    await showProfile();
+    expect(screen.getByTestId('settlements-empty-loading')).toBeTruthy();
+    expect(screen.queryByText(/^No settlements yet/)).toBeNull();
+    await act(async () => settlements.reject(new ApiFailure('No internet connection.')));
+    expect(screen.queryByTestId('settlements-empty-loading')).toBeNull();
+    expect(screen.getByTestId('settlements-empty')).toHaveTextContent(/^No settlements yet/);
+  });
+
   it('shows a card per settlement, in the loaded order', async () => {
     mocked.getSettlements.mockResolvedValue({
       settlements: [

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from
 
 import { text } from '@/core/format';
 import { colors } from '@/core/theme';
+import { ListEmpty } from '@/core/ui';
 import { RestaurantLocationPicker } from '@/restaurant/screens/locationPicker/RestaurantLocationPicker';
 
 import { PhotoRow } from './PhotoRow';
@@ -170,9 +171,11 @@ export function ProfileScreen() {
 
       <Text style={styles.section}>Settlements</Text>
       {profile.settlements.length === 0 ? (
-        <Text style={styles.note}>
-          No settlements yet. The admin generates these for each payout period.
-        </Text>
+        <ListEmpty
+          loaded={profile.settlementsLoaded}
+          text="No settlements yet. The admin generates these for each payout period."
+          testID="settlements-empty"
+        />
       ) : (
         profile.settlements.map((settlement, index) => {
           const [period, figures, payable] = settlementLines(settlement);

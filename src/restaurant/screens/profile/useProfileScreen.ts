@@ -63,6 +63,8 @@ export function useProfileScreen() {
     isRecord(restaurant?.location) ? (restaurant.location as PinPoint) : null,
   );
   const [settlements, setSettlements] = useState<Settlement[]>([]);
+  // Until the first load has answered, the settlements show a spinner rather than "No settlements yet".
+  const [settlementsLoaded, setSettlementsLoaded] = useState(false);
   const [savingAddress, setSavingAddress] = useState(false);
   const [gettingLocation, setGettingLocation] = useState(false);
   const [uploadingPhoto, setUploadingPhoto] = useState<PhotoField | null>(null);
@@ -115,6 +117,8 @@ export function useProfileScreen() {
             setSettlements(list<unknown>(body?.settlements).filter(isRecord) as Settlement[]);
         } catch {
           // The cards keep what they showed.
+        } finally {
+          if (focused) setSettlementsLoaded(true);
         }
       })();
       return () => {
@@ -274,6 +278,7 @@ export function useProfileScreen() {
     setPin,
     pinIsValid: validPin(pin) !== null,
     settlements,
+    settlementsLoaded,
     savingAddress,
     gettingLocation,
     uploadingPhoto,
