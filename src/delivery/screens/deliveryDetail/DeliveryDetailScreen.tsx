@@ -236,7 +236,22 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
   const detail = useDeliveryDetailScreen(route.params.orderId, close);
   const { held, derived } = detail;
 
-  if (!held || !derived) return <LoadingView testID="delivery-detail-loading" />;
+  if (!held || !derived) {
+    return (
+      <LoadingView testID="delivery-detail-loading">
+        {detail.loadFailed ? (
+          <Button
+            title="Try again"
+            variant="small"
+            busy={detail.retrying}
+            onPress={() => void detail.retryLoad()}
+            testID="delivery-detail-retry"
+            style={styles.retry}
+          />
+        ) : null}
+      </LoadingView>
+    );
+  }
 
   const dropPhone = text(derived.dropAddress?.contactPhone);
   const items = itemsOf(held);
@@ -304,6 +319,7 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
 }
 
 const styles = StyleSheet.create({
+  retry: { marginTop: space.lg },
   status: {
     fontSize: fontSize.large,
     fontWeight: '700',

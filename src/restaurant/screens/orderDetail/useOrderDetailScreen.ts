@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
+import { showSavedNotRefreshed } from '@/core/actionAlerts';
 import { showAlert } from '@/core/alert';
 import { bodyMessage } from '@/core/apiFailure';
 import {
@@ -29,7 +30,6 @@ function isOrder(value: unknown): value is Order {
 }
 
 export const ORDER_LOAD_FAILED = 'Could not load order';
-export const SAVED_NOT_REFRESHED = 'The change was saved, but the order could not be refreshed.';
 
 /** One order: loaded when opened and after every action, which run one at a time. */
 export function useOrderDetailScreen(orderId: string) {
@@ -112,7 +112,7 @@ export function useOrderDetailScreen(orderId: string) {
         try {
           await load();
         } catch {
-          if (alive.current) showAlert('Saved', SAVED_NOT_REFRESHED);
+          if (alive.current) showSavedNotRefreshed();
         }
       } finally {
         running.current = false;
