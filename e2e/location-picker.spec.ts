@@ -6,6 +6,7 @@ import path from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 
 import { leafletDir, serveMapAssets } from './mapAssets';
+import { MAP_UNAVAILABLE_TEXT } from '../src/core/mapNotice';
 import {
   buildLocationPickerPage,
   pickerView,
@@ -166,8 +167,30 @@ test('a Leaflet file that does not match its digest is refused', async ({ page }
   const tiles = await openPicker(page, pickerView(null), tampered);
   expect(await page.evaluate(() => typeof (window as unknown as PickerWindow).L)).toBe('undefined');
   expect(errors.join('\n')).toMatch(/integrity/i);
+  await expect(page.getByRole('status')).toHaveText(MAP_UNAVAILABLE_TEXT);
   // The app's call finds a page without a map and changes nothing.
   await runSetPin(page, pickerView({ coordinates: [78.5, 17.4] }));
   await expect(page.locator('.orvik-pin-badge')).toHaveCount(0);
   expect(tiles).toEqual([]);
+});
+
+test('without network for Leaflet the page says the map could not load', async ({ page }) => {
+  await page.route('https://unpkg.com/**', (route) => route.abort('internetdisconnected'));
+  await page.route(PAGE_URL, (route) =>
+    route.fulfill({ body: buildLocationPickerPage(pickerView(null)), contentType: 'text/html' }),
+  );
+  await page.goto(PAGE_URL);
+  const notice = page.getByRole('status');
+  await expect(notice).toHaveText(MAP_UNAVAILABLE_TEXT);
+  // It fills the map box, not a corner of it.
+  const box = (await notice.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(box.width).toBe(viewport.width);
+  expect(box.height).toBe(viewport.height);
+});
+
+test('a map that loaded shows no notice', async ({ page }) => {
+  await openPicker(page, pickerView(null));
+  await expect(page.locator('.orvik-pin-badge')).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
 });

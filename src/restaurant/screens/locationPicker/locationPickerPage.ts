@@ -1,3 +1,4 @@
+import { MAP_NOTICE_CSS, mapNoticeScript } from '@/core/mapNotice';
 import { isValidPin, type LngLat } from '@/core/points';
 
 // Leaflet 1.9.4's standard files with the digests published for them: a changed file is refused.
@@ -80,7 +81,7 @@ export function buildLocationPickerPage(start: PickerView): string {
     box-shadow: 0 2px 6px rgba(0, 0, 0, 0.35);
     display: flex; align-items: center; justify-content: center;
     font-size: 19px; line-height: 1;
-  }
+  }${MAP_NOTICE_CSS}
 </style>
 </head>
 <body>
@@ -108,8 +109,10 @@ function pinIcon(selected) {
   });
 }
 
-// Without Leaflet (offline, or a file that failed its check) the page stays an empty map.
-if (window.L) {
+// Without Leaflet (offline, or a file that failed its check) the page says so instead of a map.
+if (!window.L) {
+  ${mapNoticeScript()}
+} else {
   map = L.map('map').setView([start.latitude, start.longitude], 14);
   L.tileLayer(start.tileUrl, {
     maxZoom: 19,
