@@ -100,3 +100,30 @@ test('a restaurant account is refused as a delivery partner, and the way back le
   await expect(page.getByText('Partner workspace')).toBeVisible();
   expect(await stored(page, 'activeRole')).toBeNull();
 });
+
+test('a session refused with 401 while in use ends in the delivery sign-in, told once', async ({
+  page,
+}) => {
+  await chooseRole(page, 'Delivery partner');
+  await page.getByPlaceholder('Phone number').fill(DEMO.onlineRider);
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(tab(page, 'Earnings')).toBeVisible();
+  // The service no longer knows the token: every request from now on is refused.
+  await page.route('**/api/**', (route) =>
+    route.fulfill({
+      status: 401,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: 'Invalid token' }),
+    }),
+  );
+  await tab(page, 'Earnings').click();
+  await dismissAlert(page, 'Session ended', 'Please sign in again.');
+  await expect(page.getByPlaceholder('Phone number')).toBeVisible();
+  await expect(page.getByText('Delivery Partner')).toBeVisible();
+  await expect(tab(page, 'Earnings')).toHaveCount(0);
+  await expect(alertDialog(page).filter({ hasText: 'Session ended' })).toHaveCount(0);
+  expect(await stored(page, 'activeRole')).toBe('DELIVERY_PARTNER');
+  expect(await stored(page, 'accessToken')).toBeNull();
+  expect(await stored(page, 'partner')).toBeNull();
+});
