@@ -86,7 +86,10 @@ export async function getMyDeliveries(status?: string): Promise<{ orders?: Deliv
 
 /** One order with the rest of its journey and this partner's progress on it. */
 export async function getDeliveryOrder(orderId: string): Promise<DeliveryOrderResponse> {
-  return bodyWithRecord(await client.get(`/orders/${encodeURIComponent(orderId)}`), 'order');
+  const answer = await client.get(`/orders/${encodeURIComponent(orderId)}`);
+  // A journey that is not a list would quietly show the order without its other stops.
+  bodyWithList(answer, 'journeyOrders', { absentIsEmpty: true });
+  return bodyWithRecord(answer, 'order');
 }
 
 export async function acceptAssignment(orderId: string): Promise<unknown> {

@@ -55,6 +55,11 @@ const reading: { name: string; call: () => Promise<unknown>; wrongField: unknown
   },
   { name: 'getMyDeliveries', call: () => api.getMyDeliveries(), wrongField: { orders: {} } },
   { name: 'getDeliveryOrder', call: () => api.getDeliveryOrder('o1'), wrongField: { order: 'x' } },
+  {
+    name: 'getDeliveryOrder with a journey',
+    call: () => api.getDeliveryOrder('o1'),
+    wrongField: { order: { _id: 'o1' }, journeyOrders: { _id: 'o2' } },
+  },
   { name: 'markDelivered', call: () => api.markDelivered('o1', '1234'), wrongField: undefined },
   {
     name: 'uploadPurchaseReceipt',
@@ -100,6 +105,10 @@ describe('a 2xx answer that is not the expected JSON', () => {
     await expect(api.signup(signupForm)).resolves.toEqual(nextData);
     nextData = { orders: [] };
     await expect(api.getMyDeliveries('ASSIGNED')).resolves.toEqual(nextData);
+    for (const journey of [{}, { journeyOrders: null }, { journeyOrders: [{ _id: 'o1' }] }]) {
+      nextData = { order: { _id: 'o1' }, ...journey };
+      await expect(api.getDeliveryOrder('o1')).resolves.toEqual(nextData);
+    }
     nextData = { whatsappOrderUpdatesEnabled: false, partner: {} };
     await expect(api.setWhatsAppOrderUpdates(false)).resolves.toEqual({
       whatsappOrderUpdatesEnabled: false,
