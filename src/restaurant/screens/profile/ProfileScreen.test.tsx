@@ -418,6 +418,29 @@ describe('ProfileScreen address and pin', () => {
     expect(screen.getByRole('button', { name: 'Use current location' })).toBeTruthy();
   });
 
+  it('gives up on a position that never comes after 20 s with its own alert', async () => {
+    jest.useFakeTimers();
+    try {
+      await showProfile();
+      jest.mocked(getCurrentPositionAsync).mockReturnValueOnce(new Promise(() => undefined));
+      await press(screen.getByRole('button', { name: 'Use current location' }));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(19999);
+      });
+      expect(screen.getByRole('button', { name: 'Getting GPS…' })).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(lastAlert()).toMatchObject({
+        title: 'Could not get current location',
+        message: 'Check GPS and try again, or tap/drag the map pin manually.',
+      });
+      expect(screen.getByRole('button', { name: 'Use current location' })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('reads "Getting GPS…" while the position is read', async () => {
     await showProfile();
     const position = deferred<typeof locationState.position>();
