@@ -10,9 +10,9 @@ import { getOrders, type Order } from '@/restaurant/api';
 import type { RestaurantStackParamList } from '@/restaurant/navigation/types';
 import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantSession';
 
-import * as orderHelpers from './orders/orders';
-import * as ordersHook from './orders/useOrdersScreen';
+import * as orderHelpers from './orders';
 import { OrdersScreen } from './OrdersScreen';
+import * as ordersHook from './useOrdersScreen';
 
 jest.mock('@/restaurant/api', () => ({ getOrders: jest.fn() }));
 
