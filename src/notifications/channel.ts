@@ -1,5 +1,8 @@
-import type { NotificationBehavior, NotificationChannelInput } from 'expo-notifications';
-import { AndroidImportance } from 'expo-notifications';
+import {
+  AndroidImportance,
+  type NotificationBehavior,
+  type NotificationChannelInput,
+} from '@/core/pushModule';
 
 /** The one channel of both sides; only its visible name (in `channelNames`) differs. */
 export const WORK_ALERTS_CHANNEL_ID = 'orvik-work-alerts-v2';
