@@ -111,14 +111,15 @@ test('an unchanged reload of the Orders list costs at most twice the parse of it
     const results = new Map<number, Figures>();
     for (const size of SIZES) results.set(size, await measure(size, ROUNDS));
 
+    const cardsText = (n: number) => `${n} ${n === 1 ? 'card' : 'cards'} rendered`;
     const lines: string[] = [];
     for (const [size, f] of results) {
       lines.push(
         `${String(size).padStart(5)} orders, body ${f.bodyBytes.toLocaleString('en-US')} bytes`,
         `       JSON.parse alone:  ${ms(f.parseMs)}`,
         `       unchanged reload:  ${ms(f.unchangedMs)} = ${(f.unchangedMs / f.parseMs).toFixed(2)} x parse, ` +
-          `${f.unchangedCards} cards rendered, ${f.unchangedCommits} commits`,
-        `       new-order reload:  ${ms(f.newOrderMs)}, ${f.newOrderCards} cards rendered`,
+          `${cardsText(f.unchangedCards)}, ${f.unchangedCommits} commits`,
+        `       new-order reload:  ${ms(f.newOrderMs)}, ${cardsText(f.newOrderCards)}`,
       );
     }
     const gated = results.get(GATED_SIZE)!;
