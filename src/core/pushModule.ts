@@ -1,6 +1,6 @@
 // The parts of the push module the app calls. Its index loads every other part as well
 // (scheduling, badges, categories, topics, and a start-up token upload to a push relay this app
-// never turns on): about 28 KB of the Android bundle for six calls.
+// never turns on): about 72 KB of the Hermes bundle for six calls.
 export { getDevicePushTokenAsync } from 'expo-notifications/build/getDevicePushTokenAsync';
 export { addNotificationReceivedListener } from 'expo-notifications/build/NotificationsEmitter';
 export { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
