@@ -30,12 +30,15 @@ export function useOrdersScreen() {
   const [errorText, setErrorText] = useState('');
   const [group, setGroup] = useState<OrderGroupKey>('NEW');
   const [refreshing, setRefreshing] = useState(false);
+  // Until the first load has answered, the list shows a spinner instead of its empty text.
+  const [loaded, setLoaded] = useState(false);
 
   // Read and written by loads as they complete, never shown directly.
   const shown = useRef<Order[]>(NO_ORDERS);
   const seenPlaced = useRef(new Set<string>());
   const firstLoad = useRef(true);
   const stoppedByRefusal = useRef(false);
+  const answered = useRef(false);
 
   const load = useCallback(async () => {
     try {
@@ -62,6 +65,10 @@ export function useOrdersScreen() {
       setErrorText(bodyMessage(error) ?? LOAD_FAILED_TEXT);
     } finally {
       setRefreshing(false);
+      if (!answered.current) {
+        answered.current = true;
+        setLoaded(true);
+      }
     }
   }, []);
 
@@ -90,6 +97,7 @@ export function useOrdersScreen() {
     placed,
     unpaidCount,
     errorText,
+    loaded,
     group,
     selectGroup: setGroup,
     refreshing,
