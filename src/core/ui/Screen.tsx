@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
+  type RefreshControlProps,
   ScrollView,
   type StyleProp,
   StyleSheet,
@@ -49,22 +50,13 @@ export function ScrollScreen({
   );
 }
 
-/** Pull-to-refresh in the primary colour. */
-export function PullToRefresh({
-  refreshing,
-  onRefresh,
-}: {
-  refreshing: boolean;
-  onRefresh: () => void;
-}) {
-  return (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[colors.primary]}
-      tintColor={colors.primary}
-    />
-  );
+/**
+ * Pull-to-refresh in the primary colour. Every other prop is passed on: in the browser the
+ * scroll view hands its own content to the refresh control as children, and a control that
+ * dropped them would leave the screen blank.
+ */
+export function PullToRefresh(props: RefreshControlProps) {
+  return <RefreshControl colors={[colors.primary]} tintColor={colors.primary} {...props} />;
 }
 
 /** A large centred spinner: what a screen shows while it has nothing to show yet. */

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { colors } from '@/core/theme';
 
-import { Button, ListEmpty, Toggle } from './index';
+import { Button, ListEmpty, PullToRefresh, Toggle } from './index';
 
 describe('Button', () => {
   it.each([
@@ -50,5 +51,20 @@ describe('ListEmpty', () => {
     rerender(<ListEmpty loaded text="Nothing here." testID="empty" />);
     expect(screen.getByText('Nothing here.')).toBeTruthy();
     expect(screen.queryByTestId('empty-loading')).toBeNull();
+  });
+});
+
+describe('PullToRefresh', () => {
+  it('keeps the content that a browser scroll view hands it as children', () => {
+    const content = <Text>the screen</Text>;
+    render(
+      <PullToRefresh refreshing={false} onRefresh={() => undefined} style={{ flex: 1 }}>
+        {content}
+      </PullToRefresh>,
+    );
+    const control = screen.UNSAFE_getByType(RefreshControl);
+    expect(control.props.children).toBe(content);
+    expect(control.props.style).toEqual({ flex: 1 });
+    expect(control.props.colors).toEqual([colors.primary]);
   });
 });
