@@ -21,7 +21,7 @@ export function ProfileScreen({ route, navigation }: RestaurantTabScreenProps<'P
 
   return (
     <ScrollScreen scrollRef={hours.scrollRef} testID="profile">
-      <ScreenTitle>{text(restaurant?.name)}</ScreenTitle>
+      <ScreenTitle style={styles.title}>{text(restaurant?.name)}</ScreenTitle>
       <Text style={styles.line}>{identityLine(restaurant)}</Text>
       {fssai !== '' ? <Text style={styles.line}>{`FSSAI: ${fssai}`}</Text> : null}
       <Text style={styles.line}>{commissionLine(restaurant)}</Text>
@@ -200,8 +200,14 @@ export function ProfileScreen({ route, navigation }: RestaurantTabScreenProps<'P
 }
 
 const styles = StyleSheet.create({
+  title: { marginBottom: 0 },
   line: { marginTop: space.xs, fontSize: fontSize.label, color: colors.muted },
-  whatsApp: { marginTop: space.screen, flexDirection: 'row', alignItems: 'center' },
+  whatsApp: {
+    marginTop: space.screen,
+    marginBottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   whatsAppText: { flex: 1, marginRight: space.md },
   cardTitle: { fontSize: fontSize.body, fontWeight: '700', color: colors.text },
   section: { marginTop: 26, marginBottom: 0, fontWeight: '800' },
