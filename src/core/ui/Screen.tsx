@@ -51,9 +51,8 @@ export function ScrollScreen({
 }
 
 /**
- * Pull-to-refresh in the primary colour. Every other prop is passed on: in the browser the
- * scroll view hands its own content to the refresh control as children, and a control that
- * dropped them would leave the screen blank.
+ * Pull-to-refresh in the primary colour. The scroll view hands its refresh control its own style and
+ * itself as the child (Android and web wrap the list in it), so everything else passes through.
  */
 export function PullToRefresh(props: RefreshControlProps) {
   return <RefreshControl colors={[colors.primary]} tintColor={colors.primary} {...props} />;

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { cloneElement } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
 import { colors } from '@/core/theme';
@@ -55,16 +56,14 @@ describe('ListEmpty', () => {
 });
 
 describe('PullToRefresh', () => {
-  it('keeps the content that a browser scroll view hands it as children', () => {
-    const content = <Text>the screen</Text>;
-    render(
-      <PullToRefresh refreshing={false} onRefresh={() => undefined} style={{ flex: 1 }}>
-        {content}
-      </PullToRefresh>,
-    );
-    const control = screen.UNSAFE_getByType(RefreshControl);
-    expect(control.props.children).toBe(content);
-    expect(control.props.style).toEqual({ flex: 1 });
-    expect(control.props.colors).toEqual([colors.primary]);
+  it('passes on the list and style that the scroll view hands its refresh control', () => {
+    // Android and web draw the list as the refresh control's child, so dropping it blanks the screen.
+    const list = <Text>row one</Text>;
+    const control = <PullToRefresh refreshing={false} onRefresh={() => undefined} />;
+    render(cloneElement(control, { style: { flex: 1 } }, list));
+    const drawn = screen.UNSAFE_getByType(RefreshControl).props;
+    expect(drawn.children).toBe(list);
+    expect(drawn.style).toEqual({ flex: 1 });
+    expect(drawn.colors).toEqual([colors.primary]);
   });
 });
