@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { PartnerRole } from '@/core/roles';
 import { BrandMark, colors } from '@/core/theme';
 
 import { shellColors } from './colors';
-import type { PartnerRole } from './roles';
 
 interface RoleChoice {
   role: PartnerRole;

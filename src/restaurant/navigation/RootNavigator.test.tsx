@@ -5,7 +5,7 @@ import * as keyValueStore from '@/core/keyValueStore';
 import { colors } from '@/core/theme';
 import * as api from '@/restaurant/api';
 import { AuthProvider } from '@/restaurant/session/AuthProvider';
-import type { PartnerKind } from '@/shell/roles';
+import type { PartnerKind } from '@/core/roles';
 import { renderScreen } from '@/test/render';
 
 import { RootNavigator } from './RootNavigator';
