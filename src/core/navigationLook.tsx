@@ -5,7 +5,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, fontSize } from '@/core/theme';
 
 // How both sides' navigators look: headers, tab bar, scenes and the wait for the stored session.
 
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
   // each side; the label reaches into that padding (its one-line cap of the padded width is
   // lifted to match), so "ORVIK Orders" is whole on a 360-wide phone.
   tabLabel: {
-    fontSize: 11,
+    fontSize: fontSize.tiny,
     lineHeight: 14,
     minHeight: 14,
     fontWeight: '600',

@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     letterSpacing: 1.2,
   },
   title: {
-    marginTop: 6,
+    marginTop: space.xsPlus,
     textAlign: 'center',
     color: colors.text,
     fontSize: fontSize.hero,
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radius.lg,
-    paddingHorizontal: 14,
+    paddingHorizontal: space.mdPlus,
     paddingVertical: space.md,
     fontSize: fontSize.large,
     color: colors.text,

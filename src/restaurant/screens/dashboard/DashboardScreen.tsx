@@ -113,9 +113,9 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: colors.text,
   },
-  follow: { marginBottom: 14 },
+  follow: { marginBottom: space.mdPlus },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  tile: { width: '48%', padding: 14 },
+  tile: { width: '48%', padding: space.mdPlus },
   tileValue: { fontSize: fontSize.display, fontWeight: '800', color: colors.primary },
   sales: {
     backgroundColor: colors.primary,
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   },
   salesLabel: { color: colors.primarySoft, fontSize: fontSize.small },
   salesValue: {
-    marginTop: 6,
+    marginTop: space.xsPlus,
     color: colors.surface,
     fontSize: fontSize.display,
     fontWeight: '800',

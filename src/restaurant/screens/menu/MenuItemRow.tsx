@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '@/core/format';
-import { colors, fontSize, radius } from '@/core/theme';
+import { colors, fontSize, radius, space } from '@/core/theme';
 import { Toggle } from '@/core/ui';
 import type { MenuItem } from '@/restaurant/api';
 import { resolveImageUrl } from '@/restaurant/imageUrl';
@@ -69,17 +69,17 @@ const styles = StyleSheet.create({
     borderRadius: radius.card,
     borderWidth: 1,
     borderColor: colors.border,
-    padding: 10,
-    marginBottom: 10,
+    padding: space.smPlus,
+    marginBottom: space.smPlus,
   },
   unavailable: { opacity: 0.55 },
   photo: { width: 56, height: 56, borderRadius: radius.md, backgroundColor: colors.primarySoft },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   placeholderText: { fontSize: 24 },
-  body: { flex: 1, marginHorizontal: 10 },
+  body: { flex: 1, marginHorizontal: space.smPlus },
   name: { fontSize: fontSize.body, fontWeight: '700', color: colors.text },
   detail: { marginTop: 3, fontSize: fontSize.caption, lineHeight: 17, color: colors.muted },
-  actions: { marginRight: 6, alignItems: 'flex-end' },
+  actions: { marginRight: space.xsPlus, alignItems: 'flex-end' },
   edit: { fontSize: fontSize.small, fontWeight: '700', color: colors.primary, paddingVertical: 3 },
   delete: { fontSize: fontSize.small, fontWeight: '700', color: colors.danger, paddingVertical: 3 },
 });

@@ -89,7 +89,7 @@ const FOOTER_ESTIMATE = 114;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  list: { padding: 14 },
+  list: { padding: space.mdPlus },
   footer: { position: 'absolute', left: 14, right: 14, bottom: FOOTER_BOTTOM },
   tipBox: { pointerEvents: 'none' },
   tip: {

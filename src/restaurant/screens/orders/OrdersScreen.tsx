@@ -101,7 +101,7 @@ export function OrdersScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: space.lg, paddingBottom: 32 },
+  content: { padding: space.lg, paddingBottom: space.xxxl },
   notice: {
     backgroundColor: signalColors.waitingSoft,
     borderColor: signalColors.waitingBorder,
@@ -111,10 +111,10 @@ const styles = StyleSheet.create({
     marginBottom: space.md,
   },
   noticeText: { color: signalColors.waitingText, fontSize: fontSize.small, lineHeight: 19 },
-  groups: { flexDirection: 'row', marginBottom: 14 },
+  groups: { flexDirection: 'row', marginBottom: space.mdPlus },
   groupButton: {
     flex: 1,
-    paddingVertical: 10,
+    paddingVertical: space.smPlus,
     marginHorizontal: 3,
     borderRadius: radius.pill,
     borderWidth: 1,

@@ -212,12 +212,12 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: fontSize.body, fontWeight: '700', color: colors.text },
   section: { marginTop: 26, marginBottom: 0, fontWeight: '800' },
   input: {
-    marginTop: 10,
+    marginTop: space.smPlus,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radius.md,
     paddingHorizontal: space.md,
-    paddingVertical: 10,
+    paddingVertical: space.smPlus,
     fontSize: fontSize.body,
     color: colors.text,
     backgroundColor: colors.surface,
@@ -227,8 +227,13 @@ const styles = StyleSheet.create({
   hours: { flexDirection: 'row', alignItems: 'center' },
   // minWidth 0: a browser's input keeps its own width otherwise and pushes the row off screen.
   time: { flex: 1, minWidth: 0, textAlign: 'center' },
-  to: { marginTop: 10, marginHorizontal: space.md, fontSize: fontSize.body, color: colors.text },
-  settlement: { marginTop: space.md, marginBottom: 0, padding: 14 },
+  to: {
+    marginTop: space.smPlus,
+    marginHorizontal: space.md,
+    fontSize: fontSize.body,
+    color: colors.text,
+  },
+  settlement: { marginTop: space.md, marginBottom: 0, padding: space.mdPlus },
   payable: { marginTop: space.xs, fontSize: fontSize.label, fontWeight: '700', color: colors.text },
   logOut: { marginTop: 30 },
 });
