@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import * as keyValueStore from '@/core/keyValueStore';
+import type { PartnerKind } from '@/core/roles';
 import { colors } from '@/core/theme';
 import * as api from '@/restaurant/api';
 import { AuthProvider } from '@/restaurant/session/AuthProvider';
-import type { PartnerKind } from '@/shell/roles';
 import { renderScreen } from '@/test/render';
 
 import { RootNavigator } from './RootNavigator';

@@ -228,6 +228,31 @@ describe('timed reloads', () => {
 
 describe('what the list shows', () => {
   it.each([
+    ['an empty answer', { orders: [] } as Answer, 'No orders here.'],
+    ['a failure', new Error('Network Error') as Answer, 'Order list unavailable.'],
+  ])(
+    'a spinner until the first load answers, then the empty line (%s)',
+    async (_name, answer, line) => {
+      let answerNow: () => void = () => undefined;
+      mockedGetOrders.mockImplementation(
+        () =>
+          new Promise((resolve, reject) => {
+            answerNow = () => (answer instanceof Error ? reject(answer) : resolve(answer as never));
+          }),
+      );
+      await renderOrders();
+      expect(screen.getByTestId('orders-empty-loading')).toBeTruthy();
+      expect(screen.queryByTestId('orders-empty')).toBeNull();
+      expect(screen.queryByText('No orders here.')).toBeNull();
+
+      await act(async () => answerNow());
+      await flush();
+      expect(screen.queryByTestId('orders-empty-loading')).toBeNull();
+      expect(screen.getByTestId('orders-empty')).toHaveTextContent(line);
+    },
+  );
+
+  it.each([
     [false, 'No paid orders ready for the restaurant yet.'],
     [true, 'No paid orders ready for the shop yet.'],
   ])('unpaid orders and no new ones (store: %p)', async (isStore, emptyLine) => {

@@ -32,6 +32,8 @@ export function useOrdersScreen() {
   const [errorText, setErrorText] = useStateWhenChanged('');
   const [group, setGroup] = useStateWhenChanged<OrderGroupKey>('NEW');
   const [refreshing, setRefreshing] = useStateWhenChanged(false);
+  // Until the first load has answered, the list shows a spinner instead of its empty text.
+  const [loaded, setLoaded] = useStateWhenChanged(false);
 
   // Read and written by loads as they complete, never shown directly.
   const shown = useRef<Order[]>(NO_ORDERS);
@@ -73,9 +75,12 @@ export function useOrdersScreen() {
       log.warn('orders load failed', error);
       setErrorText(bodyMessage(error) ?? LOAD_FAILED_TEXT);
     } finally {
-      if (alive.current) setRefreshing(false);
+      if (alive.current) {
+        setRefreshing(false);
+        setLoaded(true);
+      }
     }
-  }, [setErrorText, setOrders, setRefreshing, setUnpaidCount]);
+  }, [setErrorText, setLoaded, setOrders, setRefreshing, setUnpaidCount]);
 
   useFocusEffect(
     useCallback(() => {
@@ -102,6 +107,7 @@ export function useOrdersScreen() {
     placed,
     unpaidCount,
     errorText,
+    loaded,
     group,
     selectGroup: setGroup,
     refreshing,
