@@ -1,0 +1,203 @@
+import { formatAmount, formatStatus, list, text, toNumber } from '@/core/format';
+import { isRecord } from '@/core/session';
+import type { DeliveryOrder } from '@/delivery/api';
+
+/** An order carried in a journey; a row is the journey's first planned order with all of them. */
+export type JourneyRow = DeliveryOrder & { journeyOrders: DeliveryOrder[] };
+
+export const ACTIVE_STATUSES: readonly string[] = [
+  'DELIVERY_ASSIGNED',
+  'PICKED_UP',
+  'OUT_FOR_DELIVERY',
+];
+
+export const RELOAD_INTERVAL_MS = 15000;
+export const UPLOAD_INTERVAL_MS = 15000;
+/** The watch only refreshes the latest position; uploads keep their own pace. */
+export const WATCH_INTERVAL_MS = 12000;
+export const WATCH_DISTANCE_M = 20;
+/** No delay, buzz 600 ms, pause 300 ms, buzz 600 ms. */
+export const ASSIGNMENT_VIBRATION = [0, 600, 300, 600];
+
+export const LOAD_FAILED_TEXT =
+  'Could not load assigned deliveries. Check the server connection and refresh.';
+
+export const EMPTY_ONLINE_TEXT =
+  'Waiting for an automatic delivery assignment. Stay online and keep GPS enabled.';
+export const EMPTY_OFFLINE_TEXT =
+  'No active deliveries. Go online to become available for assignment.';
+
+const ZWNJ = '\u200C';
+
+/** The screen-off tracking prompt, in English and Telugu (the joiners keep the Telugu words apart). */
+export const TRACKING_PROMPT = {
+  title: `Screen-off delivery tracking / స్క్రీన్ ఆఫ్${ZWNJ}లో డెలివరీ ట్రాకింగ్`,
+  message:
+    'Allow background location to keep the customer map updated during this delivery, even when your screen is off. Location is shared only while you have active delivery work and stops when the work ends or you sign out.' +
+    '\n\n' +
+    `ఈ డెలివరీ సమయంలో స్క్రీన్ ఆఫ్${ZWNJ}లో ఉన్నా కస్టమర్ మ్యాప్ అప్${ZWNJ}డేట్ కావడానికి బ్యాక్${ZWNJ}గ్రౌండ్ లొకేషన్${ZWNJ}ను అనుమతించండి. యాక్టివ్ డెలివరీ ఉన్నప్పుడే మీ లొకేషన్ షేర్ అవుతుంది; డెలివరీ పూర్తయ్యాక లేదా సైన్ అవుట్ చేసినప్పుడు ఆగుతుంది.`,
+  notNow: 'Not now / ఇప్పుడు వద్దు',
+  continue: 'Continue / కొనసాగించు',
+} as const;
+
+const isActive = (order: DeliveryOrder) =>
+  typeof order.status === 'string' && ACTIVE_STATUSES.includes(order.status);
+
+/** The batch's id, or the order's own id when it was placed alone. */
+export function journeyKey(order: DeliveryOrder): string {
+  const batch = isRecord<{ _id?: unknown }>(order.checkoutBatch) ? order.checkoutBatch : undefined;
+  return text(batch?._id) || text(order._id);
+}
+
+/** The orders of an answer, leaving out entries that are not records at all. */
+export function ordersOf(value: unknown): DeliveryOrder[] {
+  return list<unknown>(value).filter((entry): entry is DeliveryOrder => isRecord(entry));
+}
+
+/** A group in the batch's planned order; orders the plan does not name follow in answer order. */
+function inPlannedOrder(group: DeliveryOrder[]): DeliveryOrder[] {
+  const first = group[0];
+  const batch = isRecord<{ orders?: unknown }>(first.checkoutBatch) ? first.checkoutBatch : {};
+  const place = new Map<string, number>();
+  list<unknown>(batch.orders).forEach((id, index) => {
+    const key = String(id);
+    if (!place.has(key)) place.set(key, index);
+  });
+  const rank = (order: DeliveryOrder) => place.get(text(order._id)) ?? Number.POSITIVE_INFINITY;
+  // Array sort is stable, so equal ranks keep the answer's order.
+  return [...group].sort((a, b) => {
+    const ra = rank(a);
+    const rb = rank(b);
+    return ra === rb ? 0 : ra < rb ? -1 : 1;
+  });
+}
+
+/** One row per journey of active orders, journeys in the order their first order arrived. */
+export function groupJourneys(orders: readonly DeliveryOrder[]): JourneyRow[] {
+  const groups = new Map<string, DeliveryOrder[]>();
+  for (const order of orders) {
+    if (!isActive(order)) continue;
+    const key = journeyKey(order);
+    const group = groups.get(key);
+    if (group) group.push(order);
+    else groups.set(key, [order]);
+  }
+  return [...groups.values()].map((group) => {
+    const planned = inPlannedOrder(group);
+    return { ...planned[0], journeyOrders: planned };
+  });
+}
+
+/** Deep equality of two JSON values, field by field. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const aList = Array.isArray(a);
+  if (aList !== Array.isArray(b)) return false;
+  if (aList) {
+    const bList = b as unknown[];
+    if (a.length !== bList.length) return false;
+    for (let i = 0; i < a.length; i += 1) if (!sameValue(a[i], bList[i])) return false;
+    return true;
+  }
+  const aRecord = a as Record<string, unknown>;
+  const bRecord = b as Record<string, unknown>;
+  const keys = Object.keys(aRecord);
+  if (keys.length !== Object.keys(bRecord).length) return false;
+  for (const key of keys) {
+    if (!Object.prototype.hasOwnProperty.call(bRecord, key)) return false;
+    if (!sameValue(aRecord[key], bRecord[key])) return false;
+  }
+  return true;
+}
+
+/**
+ * The new rows with every row equal to the one already shown replaced by that object, and the
+ * previous list itself when nothing changed, so that neither the list nor a row re-renders.
+ */
+export function keepUnchangedRows(
+  previous: readonly JourneyRow[],
+  next: readonly JourneyRow[],
+): readonly JourneyRow[] {
+  const byId = new Map<string, JourneyRow>();
+  for (const row of previous) {
+    const id = text(row._id);
+    if (!byId.has(id)) byId.set(id, row);
+  }
+  let same = previous.length === next.length;
+  const merged = next.map((row, index) => {
+    const earlier = byId.get(text(row._id));
+    const kept = earlier !== undefined && sameValue(earlier, row) ? earlier : row;
+    if (kept !== previous[index]) same = false;
+    return kept;
+  });
+  return same ? previous : merged;
+}
+
+/** The ids of the active rows, sorted and joined: it changes whenever the active work does. */
+export function activeKey(rows: readonly JourneyRow[]): string {
+  return rows
+    .filter(isActive)
+    .map((row) => text(row._id))
+    .sort()
+    .join(',');
+}
+
+/** Keys of journeys now in "DELIVERY_ASSIGNED" that `seen` does not hold yet, each once. */
+export function unseenAssignments(
+  rows: readonly JourneyRow[],
+  seen: ReadonlySet<string>,
+): string[] {
+  const found = new Set<string>();
+  for (const row of rows) {
+    const key = journeyKey(row);
+    if (row.status === 'DELIVERY_ASSIGNED' && !seen.has(key)) found.add(key);
+  }
+  return [...found];
+}
+
+const isLocalPurchase = (order: DeliveryOrder) => order.orderType === 'PARTNER_PURCHASE';
+
+function restaurantName(order: DeliveryOrder): string {
+  return isRecord<{ name?: unknown }>(order.restaurant) ? text(order.restaurant.name) : '';
+}
+
+/** Rupees summed to the paisa, so that 0.1 + 0.2 shows as 0.3. */
+function sumOfTotals(orders: readonly DeliveryOrder[]): number {
+  const paise = orders.reduce(
+    (sum, order) => sum + Math.round((toNumber(order.grandTotal) ?? 0) * 100),
+    0,
+  );
+  return paise / 100;
+}
+
+export interface JourneyRowView {
+  id: string;
+  orderNumber: string;
+  localPurchase: boolean;
+  pickupLine: string;
+  dropLine: string;
+  status: string;
+  /** "COLLECT ₹…" on cash orders, otherwise undefined. */
+  cash?: string;
+}
+
+/** What a journey row shows. */
+export function journeyRowView(row: JourneyRow): JourneyRowView {
+  const orders = list<unknown>(row.journeyOrders).filter((o): o is DeliveryOrder => isRecord(o));
+  const stops = [
+    ...orders.filter(isLocalPurchase).map(() => 'Buy local items'),
+    ...orders.map(restaurantName).filter((name) => name !== ''),
+  ];
+  const address = isRecord<{ village?: unknown }>(row.deliveryAddress) ? row.deliveryAddress : {};
+  return {
+    id: text(row._id),
+    orderNumber: text(row.orderNumber),
+    localPurchase: orders.some(isLocalPurchase),
+    pickupLine:
+      stops.length > 0 ? stops.join(' · ') : `Pickup: ${restaurantName(row) || 'Local purchase'}`,
+    dropLine: `Drop: ${text(address.village)}`,
+    status: formatStatus(row.status),
+    cash: row.paymentMethod === 'COD' ? `COLLECT ${formatAmount(sumOfTotals(orders))}` : undefined,
+  };
+}
