@@ -201,15 +201,40 @@ describe('keepUnchangedRows', () => {
     expect(next[1]).toBe(previous[0]);
   });
 
-  it('takes a row anew when only a journey order changed', () => {
-    const plan = batch('b1', ['a', 'b']);
-    const previous = load(order('a', { checkoutBatch: plan }), order('b', { checkoutBatch: plan }));
-    const next = keepUnchangedRows(
-      previous,
-      load(order('a', { checkoutBatch: plan }), order('b', { checkoutBatch: plan, grandTotal: 5 })),
-    );
+  const plan = batch('b1', ['a', 'b']);
+  const pair = (a: Partial<DeliveryOrder> = {}, b: Partial<DeliveryOrder> = {}) =>
+    load(order('a', { checkoutBatch: plan, ...a }), order('b', { checkoutBatch: plan, ...b }));
+
+  it.each<[string, Partial<DeliveryOrder>, Partial<DeliveryOrder>]>([
+    ['order number', { orderNumber: 'ORV-9' }, {}],
+    ['row status', { status: 'PICKED_UP' }, {}],
+    ['payment method', { paymentMethod: 'COD' }, {}],
+    ['drop village', { deliveryAddress: { village: 'Gachibowli' } }, {}],
+    ['journey', { checkoutBatch: batch('b2', ['a', 'b']) }, {}],
+    ["a later order's total", {}, { grandTotal: 5 }],
+    ["a later order's status", {}, { status: 'OUT_FOR_DELIVERY' }],
+    ["a later order's type", {}, { orderType: 'PARTNER_PURCHASE' }],
+    ["a later order's restaurant", {}, { restaurant: { name: 'Other' } as never }],
+  ])('takes a row anew when its %s changed', (_name, a, b) => {
+    const previous = pair();
+    const next = keepUnchangedRows(previous, pair(a, b));
+    expect(next).not.toBe(previous);
     expect(next[0]).not.toBe(previous[0]);
-    expect(journeyRowView(next[0] as JourneyRow).pickupLine).toBe('Kitchen a · Kitchen b');
+    expect(next[0].journeyOrders).toEqual(pair(a, b)[0].journeyOrders);
+  });
+
+  it('takes a row anew when its journey gained an order', () => {
+    const previous = load(order('a', { checkoutBatch: plan }));
+    const next = keepUnchangedRows(previous, pair());
+    expect(next[0]).not.toBe(previous[0]);
+    expect(ids(next[0].journeyOrders)).toEqual(['a', 'b']);
+  });
+
+  it('keeps a row whose change the list neither shows nor acts on', () => {
+    const previous = pair();
+    expect(keepUnchangedRows(previous, pair({ items: [{ name: 'Dosa', quantity: 1 }] }))).toBe(
+      previous,
+    );
   });
 
   it('gives a new list when a row went', () => {

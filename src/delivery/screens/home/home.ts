@@ -88,32 +88,55 @@ export function groupJourneys(orders: readonly DeliveryOrder[]): JourneyRow[] {
   });
 }
 
-/** Deep equality of two JSON values, field by field. */
-export function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  const aList = Array.isArray(a);
-  if (aList !== Array.isArray(b)) return false;
-  if (aList) {
-    const bList = b as unknown[];
-    if (a.length !== bList.length) return false;
-    for (let i = 0; i < a.length; i += 1) if (!sameValue(a[i], bList[i])) return false;
-    return true;
+const batchId = (order: DeliveryOrder): unknown =>
+  isRecord<{ _id?: unknown }>(order.checkoutBatch) ? order.checkoutBatch._id : undefined;
+
+const village = (order: DeliveryOrder): unknown =>
+  isRecord<{ village?: unknown }>(order.deliveryAddress)
+    ? order.deliveryAddress.village
+    : undefined;
+
+// Plain values compare by ===; anything else counts as changed, which only costs a render.
+function sameOrderForList(a: DeliveryOrder, b: DeliveryOrder): boolean {
+  return (
+    a._id === b._id &&
+    a.status === b.status &&
+    a.orderType === b.orderType &&
+    a.grandTotal === b.grandTotal &&
+    restaurantName(a) === restaurantName(b)
+  );
+}
+
+/**
+ * Whether two rows are the same for the Work list: the same texts, the same status and journey
+ * (the vibration and screen-off tracking read them) and the same id (the detail screen). A reload
+ * may then keep the row already shown. A new field on the row card must be compared here too.
+ */
+export function showsTheSame(a: JourneyRow, b: JourneyRow): boolean {
+  if (
+    a._id !== b._id ||
+    a.orderNumber !== b.orderNumber ||
+    a.status !== b.status ||
+    a.paymentMethod !== b.paymentMethod ||
+    batchId(a) !== batchId(b) ||
+    village(a) !== village(b) ||
+    restaurantName(a) !== restaurantName(b)
+  ) {
+    return false;
   }
-  const aRecord = a as Record<string, unknown>;
-  const bRecord = b as Record<string, unknown>;
-  const keys = Object.keys(aRecord);
-  if (keys.length !== Object.keys(bRecord).length) return false;
-  for (const key of keys) {
-    if (!Object.prototype.hasOwnProperty.call(bRecord, key)) return false;
-    if (!sameValue(aRecord[key], bRecord[key])) return false;
+  const aOrders = journeyOrdersOf(a);
+  const bOrders = journeyOrdersOf(b);
+  if (aOrders.length !== bOrders.length) return false;
+  for (let i = 0; i < aOrders.length; i += 1) {
+    if (!sameOrderForList(aOrders[i], bOrders[i])) return false;
   }
   return true;
 }
 
 /**
- * The new rows with every row equal to the one already shown replaced by that object, and the
- * previous list itself when nothing changed, so that neither the list nor a row re-renders.
+ * The new rows with every row that shows the same as one already shown replaced by that object,
+ * and the previous list itself when nothing changed, so that neither the list nor a row
+ * re-renders.
  */
 export function keepUnchangedRows(
   previous: readonly JourneyRow[],
@@ -127,7 +150,7 @@ export function keepUnchangedRows(
   let same = previous.length === next.length;
   const merged = next.map((row, index) => {
     const earlier = byId.get(text(row._id));
-    const kept = earlier !== undefined && sameValue(earlier, row) ? earlier : row;
+    const kept = earlier !== undefined && showsTheSame(earlier, row) ? earlier : row;
     if (kept !== previous[index]) same = false;
     return kept;
   });
@@ -182,9 +205,13 @@ export interface JourneyRowView {
   cash?: string;
 }
 
+function journeyOrdersOf(row: JourneyRow): DeliveryOrder[] {
+  return list<unknown>(row.journeyOrders).filter((o): o is DeliveryOrder => isRecord(o));
+}
+
 /** What a journey row shows. */
 export function journeyRowView(row: JourneyRow): JourneyRowView {
-  const orders = list<unknown>(row.journeyOrders).filter((o): o is DeliveryOrder => isRecord(o));
+  const orders = journeyOrdersOf(row);
   const stops = [
     ...orders.filter(isLocalPurchase).map(() => 'Buy local items'),
     ...orders.map(restaurantName).filter((name) => name !== ''),
