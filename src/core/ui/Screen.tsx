@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
+  type RefreshControlProps,
   ScrollView,
   type StyleProp,
   StyleSheet,
@@ -49,16 +50,18 @@ export function ScrollScreen({
   );
 }
 
-/** Pull-to-refresh in the primary colour. */
+/**
+ * Pull-to-refresh in the primary colour. The browser's scroll view hands the element its style
+ * and the list itself as children, so everything else is passed on.
+ */
 export function PullToRefresh({
   refreshing,
   onRefresh,
-}: {
-  refreshing: boolean;
-  onRefresh: () => void;
-}) {
+  ...rest
+}: Omit<RefreshControlProps, 'colors' | 'tintColor'>) {
   return (
     <RefreshControl
+      {...rest}
       refreshing={refreshing}
       onRefresh={onRefresh}
       colors={[colors.primary]}

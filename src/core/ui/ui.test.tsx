@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { colors } from '@/core/theme';
 
-import { Button, ListEmpty, Toggle } from './index';
+import { Button, ListEmpty, PullToRefresh, Toggle } from './index';
 
 describe('Button', () => {
   it.each([
@@ -50,5 +51,23 @@ describe('ListEmpty', () => {
     rerender(<ListEmpty loaded text="Nothing here." testID="empty" />);
     expect(screen.getByText('Nothing here.')).toBeTruthy();
     expect(screen.queryByTestId('empty-loading')).toBeNull();
+  });
+});
+
+describe('PullToRefresh', () => {
+  it("passes on the style and the list that the browser's scroll view hands it", () => {
+    const list = <Text>the list</Text>;
+    const element = PullToRefresh({
+      refreshing: true,
+      onRefresh: () => undefined,
+      style: { flex: 1 },
+      children: list,
+    });
+    expect(element.props).toMatchObject({
+      refreshing: true,
+      style: { flex: 1 },
+      children: list,
+      tintColor: colors.primary,
+    });
   });
 });
