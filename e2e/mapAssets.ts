@@ -5,7 +5,10 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { LEAFLET_CSS, LEAFLET_JS } from '../src/restaurant/screens/locationPickerPage';
+import {
+  LEAFLET_CSS,
+  LEAFLET_JS,
+} from '../src/restaurant/screens/locationPicker/locationPickerPage';
 
 export const leafletDir = path.join(__dirname, '..', 'node_modules', 'leaflet', 'dist');
 

@@ -51,23 +51,11 @@ export function ScrollScreen({
 }
 
 /**
- * Pull-to-refresh in the primary colour. The browser's scroll view hands the element its style
- * and the list itself as children, so everything else is passed on.
+ * Pull-to-refresh in the primary colour. The scroll view hands its refresh control its own style and
+ * itself as the child (Android and web wrap the list in it), so everything else passes through.
  */
-export function PullToRefresh({
-  refreshing,
-  onRefresh,
-  ...rest
-}: Omit<RefreshControlProps, 'colors' | 'tintColor'>) {
-  return (
-    <RefreshControl
-      {...rest}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[colors.primary]}
-      tintColor={colors.primary}
-    />
-  );
+export function PullToRefresh(props: RefreshControlProps) {
+  return <RefreshControl colors={[colors.primary]} tintColor={colors.primary} {...props} />;
 }
 
 /** A large centred spinner: what a screen shows while it has nothing to show yet. */

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { cloneElement } from 'react';
+import { RefreshControl, Text } from 'react-native';
 
 import { colors } from '@/core/theme';
 
@@ -55,19 +56,14 @@ describe('ListEmpty', () => {
 });
 
 describe('PullToRefresh', () => {
-  it("passes on the style and the list that the browser's scroll view hands it", () => {
-    const list = <Text>the list</Text>;
-    const element = PullToRefresh({
-      refreshing: true,
-      onRefresh: () => undefined,
-      style: { flex: 1 },
-      children: list,
-    });
-    expect(element.props).toMatchObject({
-      refreshing: true,
-      style: { flex: 1 },
-      children: list,
-      tintColor: colors.primary,
-    });
+  it('passes on the list and style that the scroll view hands its refresh control', () => {
+    // Android and web draw the list as the refresh control's child, so dropping it blanks the screen.
+    const list = <Text>row one</Text>;
+    const control = <PullToRefresh refreshing={false} onRefresh={() => undefined} />;
+    render(cloneElement(control, { style: { flex: 1 } }, list));
+    const drawn = screen.UNSAFE_getByType(RefreshControl).props;
+    expect(drawn.children).toBe(list);
+    expect(drawn.style).toEqual({ flex: 1 });
+    expect(drawn.colors).toEqual([colors.primary]);
   });
 });
