@@ -36,6 +36,20 @@ const mockedSend = jest.mocked(sendLocation);
 const mockedStart = jest.mocked(startDeliveryBackgroundLocation);
 const mockedStop = jest.mocked(stopDeliveryBackgroundLocation);
 
+interface Deferred {
+  promise: Promise<unknown>;
+  resolve: (value: unknown) => void;
+  reject: (reason: unknown) => void;
+}
+function deferred(): Deferred {
+  const handle = {} as Deferred;
+  handle.promise = new Promise((resolve, reject) => {
+    handle.resolve = resolve;
+    handle.reject = reject;
+  });
+  return handle;
+}
+
 /** What the next loads answer: a body, or a failure to throw. */
 let answer: unknown = { orders: [] };
 
@@ -637,5 +651,56 @@ describe('screen-off tracking', () => {
     expect(mockedStop).toHaveBeenCalledTimes(1);
     expect(mockedStart).not.toHaveBeenCalled();
     expect(prompts()).toHaveLength(1);
+  });
+});
+
+describe('closing the screen', () => {
+  it.each([
+    ['succeeds', (settle: Deferred) => settle.resolve({})],
+    ['fails', (settle: Deferred) => settle.reject(new ApiFailure('Network Error'))],
+  ])('answers that land afterwards change nothing (the switch request %s)', async (_name, end) => {
+    answer = { orders: [order('a')] };
+    const view = await renderWork(false);
+    const switchAnswer = deferred();
+    const loadAnswer = deferred();
+    const startAnswer = deferred();
+    mockedSetOnline.mockReturnValueOnce(switchAnswer.promise as never);
+    mockedStart.mockReturnValueOnce(startAnswer.promise as never);
+    await flip(true);
+    pressAlertButton(TRACKING_PROMPT.continue);
+    mockedLoad.mockReturnValueOnce(loadAnswer.promise as never);
+    await advance(15000);
+    const alertsBefore = shownAlerts.length;
+    const stopsBefore = mockedStop.mock.calls.length;
+
+    view.unmount();
+    await act(async () => {
+      end(switchAnswer);
+      // A newly assigned journey would vibrate and a refused start would show its error.
+      loadAnswer.resolve({ orders: [order('a'), order('b')] });
+      startAnswer.resolve(false);
+      await jest.advanceTimersByTimeAsync(60000);
+    });
+
+    expect(view.session.setPartner).not.toHaveBeenCalled();
+    expect(vibrate).not.toHaveBeenCalled();
+    expect(shownAlerts).toHaveLength(alertsBefore);
+    expect(mockedStop).toHaveBeenCalledTimes(stopsBefore);
+    expect(mockedLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends no switch request when the screen closed while location permission was asked', async () => {
+    let grant: () => void = () => {};
+    jest
+      .mocked(Location.requestForegroundPermissionsAsync)
+      .mockReturnValueOnce(
+        new Promise((resolve) => (grant = () => resolve({ status: 'granted' } as never))),
+      );
+    const view = await renderWork(false);
+    await flip(true);
+    view.unmount();
+    await act(async () => grant());
+    expect(mockedSetOnline).not.toHaveBeenCalled();
+    expect(shownAlerts).toHaveLength(0);
   });
 });

@@ -43,14 +43,14 @@ async function granted(): Promise<boolean> {
 
 /** The Work tab: the online switch, the journeys list and its reloads, position reporting. */
 export function useHomeScreen() {
-  const mounted = useMountedRef();
+  const mountedRef = useMountedRef();
   const { partner, setPartner } = useAuth();
-  const [online, setOnline] = useQuietState(partner?.isOnline === true, mounted);
-  const [rows, setRows, rowsRef] = useQuietState(NO_ROWS, mounted);
-  const [loaded, setLoaded] = useQuietState(false, mounted);
-  const [refreshing, setRefreshing] = useQuietState(false, mounted);
-  const [loadError, setLoadError] = useQuietState('', mounted);
-  const [locationError, setLocationError] = useQuietState('', mounted);
+  const [online, setOnline] = useQuietState(partner?.isOnline === true, mountedRef);
+  const [rows, setRows, rowsRef] = useQuietState(NO_ROWS, mountedRef);
+  const [loaded, setLoaded] = useQuietState(false, mountedRef);
+  const [refreshing, setRefreshing] = useQuietState(false, mountedRef);
+  const [loadError, setLoadError] = useQuietState('', mountedRef);
+  const [locationError, setLocationError] = useQuietState('', mountedRef);
 
   const pollingStopped = useRef(false);
   const seenAssignments = useRef(new Set<string>());
@@ -65,7 +65,7 @@ export function useHomeScreen() {
   const loadJobs = useCallback(async () => {
     try {
       const body: unknown = await getMyDeliveries();
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       const orders = ordersOf(isRecord<{ orders?: unknown }>(body) ? body.orders : undefined);
       const next = keepUnchangedRows(rowsRef.current, groupJourneys(orders));
       setRows(next);
@@ -76,14 +76,15 @@ export function useHomeScreen() {
       if (arrived.length > 0 && !firstLoad.current) Vibration.vibrate(ASSIGNMENT_VIBRATION);
       firstLoad.current = false;
     } catch (error) {
-      if (stopsPolling(error)) pollingStopped.current = true;
       log.warn('load jobs failed', error);
+      if (!mountedRef.current) return;
+      if (stopsPolling(error)) pollingStopped.current = true;
       setLoadError(bodyMessage(error) ?? LOAD_FAILED_TEXT);
     } finally {
       setRefreshing(false);
       setLoaded(true);
     }
-  }, [mounted, rowsRef, setRows, setLoadError, setRefreshing, setLoaded]);
+  }, [mountedRef, rowsRef, setRows, setLoadError, setRefreshing, setLoaded]);
 
   useFocusEffect(
     useCallback(() => {
@@ -103,25 +104,34 @@ export function useHomeScreen() {
 
   const toggle = useCallback(
     async (next: boolean) => {
-      if (next && !(await granted())) {
-        showAlert(
-          'Location needed',
-          'Allow location so the platform can see you are available nearby.',
-        );
-        return;
+      if (next) {
+        const allowed = await granted();
+        // Closed while the permission was asked: nothing is sent.
+        if (!mountedRef.current) return;
+        if (!allowed) {
+          showAlert(
+            'Location needed',
+            'Allow location so the platform can see you are available nearby.',
+          );
+          return;
+        }
+      } else {
+        setLocationError('');
       }
-      if (!next) setLocationError('');
       setOnline(next);
       try {
         await sendOnline(next);
         const current = session.current.partner;
-        if (mounted.current && current) session.current.setPartner({ ...current, isOnline: next });
+        if (mountedRef.current && current)
+          session.current.setPartner({ ...current, isOnline: next });
       } catch {
+        // After sign-out the answer has no switch left to move back.
+        if (!mountedRef.current) return;
         setOnline(!next);
         showAlert('Could not update status', 'Check your connection and try again.');
       }
     },
-    [mounted, setOnline, setLocationError],
+    [mountedRef, setOnline, setLocationError],
   );
 
   useOnlineLocationReporting(online, setLocationError);
