@@ -2,7 +2,7 @@
 // 1 to 3. The reload is the whole of it: the answer's text parsed, grouped into journeys, the
 // unchanged rows kept, and whatever React renders. It fails when the 2,000-order reload costs more
 // than twice the JSON.parse of its body alone, or when an unchanged reload renders any row.
-// Run with `npx jest --selectProjects app --testMatch "<rootDir>/scripts/bench-work.ts"`.
+// Run with `npm run bench:work`, or `npm run bench` for both lists.
 import { act } from '@testing-library/react-native';
 import { createElement, Profiler, type ProfilerOnRenderCallback } from 'react';
 

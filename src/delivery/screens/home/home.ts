@@ -29,6 +29,11 @@ export const EMPTY_OFFLINE_TEXT =
 
 const ZWNJ = '\u200C';
 
+// Globals read once: the grouping and the row comparison run for every order of every reload.
+const { isArray } = Array;
+const asText = String;
+const UNPLANNED = Number.POSITIVE_INFINITY;
+
 /** The screen-off tracking prompt, in English and Telugu (the joiners keep the Telugu words apart). */
 export const TRACKING_PROMPT = {
   title: `Screen-off delivery tracking / స్క్రీన్ ఆఫ్${ZWNJ}లో డెలివరీ ట్రాకింగ్`,
@@ -56,20 +61,22 @@ export function ordersOf(value: unknown): DeliveryOrder[] {
 
 /** A group in the batch's planned order; orders the plan does not name follow in answer order. */
 function inPlannedOrder(group: DeliveryOrder[]): DeliveryOrder[] {
-  const first = group[0];
-  const batch = isRecord<{ orders?: unknown }>(first.checkoutBatch) ? first.checkoutBatch : {};
-  const place = new Map<string, number>();
-  list<unknown>(batch.orders).forEach((id, index) => {
-    const key = String(id);
-    if (!place.has(key)) place.set(key, index);
-  });
-  const rank = (order: DeliveryOrder) => place.get(text(order._id)) ?? Number.POSITIVE_INFINITY;
+  // A single order needs no plan: most journeys are one order.
+  if (group.length === 1) return group;
+  const batch = group[0].checkoutBatch;
+  const plan = isRecord<{ orders?: unknown }>(batch) ? list<unknown>(batch.orders) : [];
+  // Journeys are a few orders, so a scan of the plan is cheaper than building a map of it.
+  const rank = (order: DeliveryOrder) => {
+    const id = text(order._id);
+    for (let index = 0; index < plan.length; index += 1) {
+      if (asText(plan[index]) === id) return index;
+    }
+    return UNPLANNED;
+  };
+  const ranked = group.map((order) => ({ order, place: rank(order) }));
   // Array sort is stable, so equal ranks keep the answer's order.
-  return [...group].sort((a, b) => {
-    const ra = rank(a);
-    const rb = rank(b);
-    return ra === rb ? 0 : ra < rb ? -1 : 1;
-  });
+  ranked.sort((a, b) => (a.place === b.place ? 0 : a.place < b.place ? -1 : 1));
+  return ranked.map((entry) => entry.order);
 }
 
 /** One row per journey of active orders, journeys in the order their first order arrived. */
@@ -82,10 +89,12 @@ export function groupJourneys(orders: readonly DeliveryOrder[]): JourneyRow[] {
     if (group) group.push(order);
     else groups.set(key, [order]);
   }
-  return [...groups.values()].map((group) => {
+  const rows: JourneyRow[] = [];
+  for (const group of groups.values()) {
     const planned = inPlannedOrder(group);
-    return { ...planned[0], journeyOrders: planned };
-  });
+    rows.push({ ...planned[0], journeyOrders: planned });
+  }
+  return rows;
 }
 
 const batchId = (order: DeliveryOrder): unknown =>
@@ -124,11 +133,17 @@ export function showsTheSame(a: JourneyRow, b: JourneyRow): boolean {
   ) {
     return false;
   }
-  const aOrders = journeyOrdersOf(a);
-  const bOrders = journeyOrdersOf(b);
+  // Read in place: this runs for every row of every reload.
+  const aOrders: unknown = a.journeyOrders;
+  const bOrders: unknown = b.journeyOrders;
+  if (!isArray(aOrders) || !isArray(bOrders)) return aOrders === bOrders;
   if (aOrders.length !== bOrders.length) return false;
   for (let i = 0; i < aOrders.length; i += 1) {
-    if (!sameOrderForList(aOrders[i], bOrders[i])) return false;
+    const aOrder: unknown = aOrders[i];
+    const bOrder: unknown = bOrders[i];
+    if (!isRecord<DeliveryOrder>(aOrder) || !isRecord<DeliveryOrder>(bOrder)) {
+      if (aOrder !== bOrder) return false;
+    } else if (!sameOrderForList(aOrder, bOrder)) return false;
   }
   return true;
 }
