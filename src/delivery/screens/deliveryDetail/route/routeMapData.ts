@@ -1,14 +1,14 @@
 import { scriptJson } from '@/core/mapPage';
-import { isValidPair, type LngLat } from '@/core/points';
+import { type GeoPoint, isValidPair, type LngLat } from '@/core/points';
 import type { DeliveryRoute, RouteLeg } from '@/delivery/api';
 
 /** What the route map is drawn from. Points are GeoJSON-like: `coordinates` is [longitude, latitude]. */
 export interface RoutingMapInputs {
   route: DeliveryRoute | null | undefined;
-  restaurantLocation?: { coordinates?: unknown } | null;
-  customerLocation?: { coordinates?: unknown } | null;
+  restaurantLocation?: GeoPoint | null;
+  customerLocation?: GeoPoint | null;
   leg: RouteLeg;
-  riderLocation?: { coordinates?: unknown } | null;
+  riderLocation?: GeoPoint | null;
 }
 
 /** The record the map page draws; every position is [longitude, latitude]. */
@@ -24,7 +24,7 @@ export interface RouteMapData {
   durationSeconds: number | null;
 }
 
-function pairOf(point: { coordinates?: unknown } | null | undefined): LngLat | null {
+function pairOf(point: GeoPoint | null | undefined): LngLat | null {
   const coordinates = point?.coordinates;
   return isValidPair(coordinates) ? [coordinates[0], coordinates[1]] : null;
 }
