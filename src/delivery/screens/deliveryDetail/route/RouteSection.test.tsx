@@ -3,13 +3,12 @@ import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
 import { ApiFailure } from '@/core/apiFailure';
-import type { DeliveryRoute } from '@/delivery/api';
+import type { DeliveryOrder, DeliveryRoute } from '@/delivery/api';
 import { getRoute } from '@/delivery/api/operations';
 import { lastAlert } from '@/test/fakeAlert';
 import { htmlViewState } from '@/test/fakeHtmlView';
 import { locationState } from '@/test/fakeLocation';
 
-import type { RouteHeldOrder } from './routeSection';
 import { RouteSection } from './RouteSection';
 
 jest.mock('@/core/HtmlView', () => require('@/test/fakeHtmlView'));
@@ -19,7 +18,7 @@ const routeRequest = jest.mocked(getRoute);
 const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
 const PHONE: [number, number] = [78.4867, 17.385];
 
-const assigned: RouteHeldOrder = {
+const assigned: DeliveryOrder = {
   _id: 'o1',
   status: 'DELIVERY_ASSIGNED',
   orderType: 'FOOD',
@@ -28,7 +27,7 @@ const assigned: RouteHeldOrder = {
   deliveryPartner: { currentLocation: point(78.47, 17.37) },
   journeyOrders: [],
 };
-const pickedUp: RouteHeldOrder = { ...assigned, status: 'PICKED_UP' };
+const pickedUp: DeliveryOrder = { ...assigned, status: 'PICKED_UP' };
 
 const road = (distanceMeters: number, durationSeconds: number): { route: DeliveryRoute } => ({
   route: {
