@@ -1,9 +1,56 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
-const serviceUrl = (process.env.EXPO_PUBLIC_SERVICE_URL ?? '').trim();
-// Plain HTTP is only for local development builds against the stand-in service.
-const allowCleartext = serviceUrl === '' || serviceUrl.startsWith('http://');
+export interface ServiceSetting {
+  url: string;
+  /** Plain HTTP, only for a development build against the local service. */
+  allowCleartext: boolean;
+}
+
+/** An export that bakes a release bundle for the phone (`expo export`, or Gradle's `export:embed`). */
+function isAndroidReleaseBundle(argv: readonly string[]): boolean {
+  const command = argv.find((arg) => arg === 'export' || arg === 'export:embed');
+  if (!command) return false;
+  const platformAt = argv.findIndex((arg) => arg === '--platform' || arg === '-p');
+  const platform = platformAt >= 0 ? argv[platformAt + 1] : 'all';
+  const devAt = argv.indexOf('--dev');
+  const dev = devAt >= 0 && argv[devAt + 1] !== 'false';
+  return (platform === 'android' || platform === 'all') && !dev;
+}
+
+/**
+ * The service address every build is made for. Without it a build would silently talk to a
+ * machine that is not there, so no Android project or bundle comes out of a missing setting, and a
+ * release bundle for the phone takes only HTTPS.
+ */
+export function serviceSetting(
+  raw: string | undefined,
+  argv: readonly string[] = process.argv,
+): ServiceSetting {
+  const url = (raw ?? '').trim();
+  if (url === '') {
+    throw new Error(
+      'EXPO_PUBLIC_SERVICE_URL is not set. Give the ORVIK service address: https://… for a release, ' +
+        'http://… only for a development build against the local service.',
+    );
+  }
+  let scheme: string;
+  try {
+    scheme = new URL(url).protocol;
+  } catch {
+    throw new Error(`EXPO_PUBLIC_SERVICE_URL is not an address: ${url}`);
+  }
+  if (scheme !== 'https:' && scheme !== 'http:') {
+    throw new Error(`EXPO_PUBLIC_SERVICE_URL must be an https:// or http:// address: ${url}`);
+  }
+  const allowCleartext = scheme === 'http:';
+  if (allowCleartext && isAndroidReleaseBundle(argv)) {
+    throw new Error(
+      `A release bundle takes only an https:// service address; ${url} is for development builds.`,
+    );
+  }
+  return { url, allowCleartext };
+}
 
 const withCleartextTraffic: ConfigPlugin<boolean> = (config, allowed) =>
   withAndroidManifest(config, (manifest) => {
@@ -13,6 +60,7 @@ const withCleartextTraffic: ConfigPlugin<boolean> = (config, allowed) =>
   });
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  const { allowCleartext } = serviceSetting(process.env.EXPO_PUBLIC_SERVICE_URL);
   const expoConfig: ExpoConfig = {
     ...config,
     name: 'ORVIK Partner',

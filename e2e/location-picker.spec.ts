@@ -12,7 +12,7 @@ import {
   pickerView,
   type PickerView,
   setPinScript,
-} from '../src/restaurant/screens/locationPickerPage';
+} from '../src/restaurant/screens/locationPicker/locationPickerPage';
 
 const PAGE_URL = 'https://orvik-service.test/';
 const ORANGE = 'rgb(243, 156, 53)';

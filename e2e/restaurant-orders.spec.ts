@@ -14,6 +14,8 @@ test('a new customer order is accepted, prepared with a revised estimate, made r
   page,
   admin,
 }) => {
+  // The page's timers run on a clock the test can move, so the reload needs no real wait.
+  await page.clock.install();
   await signInAsRestaurant(page);
   await page.getByRole('tab', { name: 'ORVIK Orders' }).click();
   const newGroup = page.getByTestId('orders-group-NEW');
@@ -32,7 +34,8 @@ test('a new customer order is accepted, prepared with a revised estimate, made r
   const placed = orders[0] as { _id: string; orderNumber: string };
 
   // No touch needed: the list reloads by itself every 15 seconds.
-  await expect(newGroup).toHaveText('New (2)', { timeout: 20_000 });
+  await page.clock.fastForward(15_000);
+  await expect(newGroup).toHaveText('New (2)');
   const card = page.getByTestId(`order-card-${placed._id}`);
   await expect(card).toContainText(placed.orderNumber);
   await expect(card).toContainText('1 item(s) • COD');

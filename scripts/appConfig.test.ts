@@ -3,6 +3,8 @@
  */
 import type { ExpoConfig } from 'expo/config';
 
+import { serviceSetting } from '../app.config';
+
 function loadConfig(serviceUrl?: string): ExpoConfig {
   const saved = process.env.EXPO_PUBLIC_SERVICE_URL;
   if (serviceUrl === undefined) delete process.env.EXPO_PUBLIC_SERVICE_URL;
@@ -74,5 +76,38 @@ describe('app config', () => {
       isAndroidBackgroundLocationEnabled: true,
       isAndroidForegroundServiceEnabled: true,
     });
+  });
+
+  it('refuses to make a build without a service address', () => {
+    expect(() => loadConfig(undefined)).toThrow('EXPO_PUBLIC_SERVICE_URL is not set');
+    expect(() => loadConfig('  ')).toThrow('EXPO_PUBLIC_SERVICE_URL is not set');
+  });
+
+  it.each([
+    ['https://service.example.in', ['prebuild', '--platform', 'android'], false],
+    ['https://service.example.in', ['export', '--platform', 'android'], false],
+    ['http://127.0.0.1:8080', ['prebuild', '--platform', 'android'], true],
+    ['http://127.0.0.1:8080', ['export', '--platform', 'web'], true],
+    ['http://192.168.1.20:8080', ['export', '--platform', 'android', '--dev'], true],
+    ['http://192.168.1.20:8080', ['start'], true],
+  ])('takes %s for `expo %j` (plain HTTP: %s)', (url, argv, cleartext) => {
+    expect(serviceSetting(url, ['node', 'expo', ...argv])).toEqual({
+      url,
+      allowCleartext: cleartext,
+    });
+  });
+
+  it.each([
+    [['export', '--platform', 'android']],
+    [['export']],
+    [['export:embed', '--platform', 'android', '--dev', 'false']],
+  ])('refuses plain HTTP in a release bundle for the phone (`expo %j`)', (argv) => {
+    expect(() => serviceSetting('http://127.0.0.1:8080', ['node', 'expo', ...argv])).toThrow(
+      'A release bundle takes only an https:// service address',
+    );
+  });
+
+  it.each(['ftp://service.example.in', 'service.example.in'])('refuses %s', (url) => {
+    expect(() => serviceSetting(url, ['node', 'expo', 'start'])).toThrow('EXPO_PUBLIC_SERVICE_URL');
   });
 });

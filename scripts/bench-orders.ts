@@ -6,7 +6,7 @@ import { createElement, Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import { getOrders, type Order } from '@/restaurant/api';
 import * as orderHelpers from '@/restaurant/screens/orders/orders';
-import { OrdersScreen } from '@/restaurant/screens/OrdersScreen';
+import { OrdersScreen } from '@/restaurant/screens/orders/OrdersScreen';
 import { renderScreen } from '@/test/render';
 import { restaurantSession } from '@/test/restaurantSession';
 

@@ -23,6 +23,17 @@ function portSetting(): number {
   return port;
 }
 
+/** A whole number of at least 1 from the environment, or undefined for the service's default. */
+function countSetting(name: string): number | undefined {
+  const raw = process.env[name]?.trim();
+  if (!raw) return undefined;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 1) {
+    throw new Error(`${name} must be a whole number of at least 1, not "${raw}"`);
+  }
+  return value;
+}
+
 async function main() {
   const port = portSetting();
   const serviceUrl = `http://127.0.0.1:${port}`;
@@ -40,6 +51,9 @@ async function main() {
     webRoot: outDir,
     demoPassword: process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     adminPassword: process.env.ADMIN_PASSWORD || DEFAULT_ADMIN_PASSWORD,
+    pinLimit: { max: countSetting('PIN_ATTEMPTS') },
+    signInLimit: { max: countSetting('SIGN_IN_ATTEMPTS') },
+    tokenLifetimeMs: (countSetting('TOKEN_LIFETIME_DAYS') ?? 30) * 24 * 3600_000,
     seed: true,
   });
 

@@ -1,3 +1,4 @@
+import type { AttemptLimiter } from './attempts';
 import type { Db } from './db';
 
 /** What every route needs: the store, the clock and the settings of this run. */
@@ -9,4 +10,10 @@ export interface AppContext {
   demoPassword: string;
   adminPassword: string;
   testMode: boolean;
+  /** How long an app's access token opens the API. */
+  tokenLifetimeMs: number;
+  /** Wrong delivery PINs, by checkout. */
+  pinAttempts: AttemptLimiter;
+  /** Failed sign-ins, by phone (and one key for the admin). */
+  signInAttempts: AttemptLimiter;
 }

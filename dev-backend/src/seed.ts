@@ -1,6 +1,6 @@
 // Demo data of Tolvani: one restaurant, one store, two delivery partners and a pending sign-up.
 // Ids are fixed texts so tests and the README can name them.
-import { hashPassword } from './auth';
+import { hashPassword, passwordCost } from './auth';
 import { HOME_CATEGORIES } from './categories';
 import type { AppContext } from './context';
 import { type Db, sql } from './db';
@@ -23,11 +23,11 @@ export const SEEDED_DELIVERY_CODE = '482913';
 
 // Hashing is slow by design; a test run resets the store often, so each demo hash is made once.
 const hashes = new Map<string, Promise<string>>();
-function demoHash(accountId: string, password: string): Promise<string> {
-  const key = `${accountId}\u0000${password}`;
+function demoHash(accountId: string, password: string, cost: number): Promise<string> {
+  const key = `${accountId}\u0000${password}\u0000${cost}`;
   let hash = hashes.get(key);
   if (!hash) {
-    hash = hashPassword(password);
+    hash = hashPassword(password, cost);
     hashes.set(key, hash);
   }
   return hash;
@@ -455,7 +455,9 @@ export async function seedDemoData(ctx: AppContext): Promise<void> {
   const accounts = Object.values(DEMO_ACCOUNTS);
   const passwordHashes = Object.fromEntries(
     await Promise.all(
-      accounts.map(async (a) => [a.id, await demoHash(a.id, ctx.demoPassword)] as const),
+      accounts.map(
+        async (a) => [a.id, await demoHash(a.id, ctx.demoPassword, passwordCost(ctx))] as const,
+      ),
     ),
   );
 

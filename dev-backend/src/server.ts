@@ -7,6 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { adminApiRoutes } from './admin/api';
 import { adminPageRoutes } from './admin/page';
+import { type AttemptLimit, AttemptLimiter } from './attempts';
 import type { AppContext } from './context';
 import { isEmpty, openDatabase, wipe } from './db';
 import { HttpError } from './http';
@@ -29,6 +30,12 @@ export interface ServerOptions {
   now?: () => Date;
   demoPassword?: string;
   adminPassword?: string;
+  /** Wrong delivery PINs allowed per checkout within the window (default 5 in 15 minutes). */
+  pinLimit?: Partial<AttemptLimit>;
+  /** Failed sign-ins allowed per phone, or for the admin, within the window (default 10 in 15 minutes). */
+  signInLimit?: Partial<AttemptLimit>;
+  /** Lifetime of an app session's access token (default 30 days). */
+  tokenLifetimeMs?: number;
   /** Seed demo data on an empty store (default true). */
   seed?: boolean;
   logger?: boolean;
@@ -36,9 +43,17 @@ export interface ServerOptions {
 
 export const DEFAULT_DEMO_PASSWORD = 'tolvani123';
 export const DEFAULT_ADMIN_PASSWORD = 'tolvani-admin';
+export const DEFAULT_TOKEN_LIFETIME_MS = 30 * 24 * 3600_000;
+const GUESS_WINDOW_MS = 15 * 60_000;
+export const DEFAULT_PIN_LIMIT: AttemptLimit = { max: 5, windowMs: GUESS_WINDOW_MS };
+export const DEFAULT_SIGN_IN_LIMIT: AttemptLimit = { max: 10, windowMs: GUESS_WINDOW_MS };
 
 /** Pages of the Expo dev server and of a local web build may call the API from the browser. */
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+
+function limitOf(fallback: AttemptLimit, given: Partial<AttemptLimit> | undefined): AttemptLimit {
+  return { max: given?.max ?? fallback.max, windowMs: given?.windowMs ?? fallback.windowMs };
+}
 
 function isServicePath(url: string): boolean {
   return /^\/(api|admin|uploads)(\/|$|\?)/.test(url);
@@ -48,14 +63,26 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const db = openDatabase(options.dbFile ?? ':memory:');
   const uploadsDir = path.join(options.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
+  const now = options.now ?? (() => new Date());
   const ctx: AppContext = {
     db,
-    now: options.now ?? (() => new Date()),
+    now,
     dataDir: options.dataDir,
     uploadsDir,
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     adminPassword: options.adminPassword ?? DEFAULT_ADMIN_PASSWORD,
     testMode: options.testMode ?? false,
+    tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
+    pinAttempts: new AttemptLimiter(
+      limitOf(DEFAULT_PIN_LIMIT, options.pinLimit),
+      now,
+      'Too many wrong delivery PINs for this order.',
+    ),
+    signInAttempts: new AttemptLimiter(
+      limitOf(DEFAULT_SIGN_IN_LIMIT, options.signInLimit),
+      now,
+      'Too many failed sign-ins.',
+    ),
   };
   if ((options.seed ?? true) && isEmpty(db)) await seedDemoData(ctx);
 
@@ -141,6 +168,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   if (ctx.testMode) {
     app.post('/api/test/reset', async () => {
       wipe(db);
+      ctx.pinAttempts.reset();
+      ctx.signInAttempts.reset();
       await seedDemoData(ctx);
       return { ok: true };
     });

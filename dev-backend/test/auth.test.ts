@@ -5,6 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { DEMO_PASSWORD, PHONES, type TestService, startTestService } from './helpers';
+import { hashPassword, passwordCost, verifyPassword } from '../src/auth';
 
 let service: TestService;
 
@@ -211,4 +212,18 @@ it('keeps only digests of tokens and salted hashes of passwords in the store fil
     await onDisk.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
+});
+
+it('hashes with the default work factor outside test mode and verifies both forms', async () => {
+  const strong = await hashPassword('tolvani123', passwordCost({ testMode: false }));
+  const cheap = await hashPassword('tolvani123', passwordCost({ testMode: true }));
+  expect(strong.split('$')).toHaveLength(3);
+  expect(cheap).toMatch(/\$1024$/);
+  for (const stored of [strong, cheap]) {
+    expect(await verifyPassword('tolvani123', stored)).toBe(true);
+    expect(await verifyPassword('tolvani12', stored)).toBe(false);
+  }
+  // A work factor written into a stored hash never makes it cheaper to check than it was made.
+  expect(await verifyPassword('tolvani123', `${strong}$1024`)).toBe(false);
+  expect(await verifyPassword('tolvani123', `${cheap.slice(0, -5)}$abc`)).toBe(false);
 });

@@ -161,6 +161,7 @@ describe('PushRegistration', () => {
       sound: 'default',
       enableVibrate: true,
       vibrationPattern: [0, 350, 180, 350, 180, 500],
+      enableLights: true,
       lightColor: '#E85D04',
     });
   });

@@ -17,6 +17,8 @@ export function workAlertsChannel(name: string): NotificationChannelInput {
     sound: 'default',
     enableVibrate: true,
     vibrationPattern: WORK_ALERTS_VIBRATION,
+    // Without enableLights Android ignores the colour.
+    enableLights: true,
     lightColor: '#E85D04',
   };
 }

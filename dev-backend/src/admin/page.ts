@@ -56,12 +56,20 @@ form.inline{display:inline}button{cursor:pointer}
 .notice{background:#e9f8f0;color:#15804d;padding:8px 12px;border-radius:8px;margin-bottom:12px}
 .error{background:#fdecea;color:#b00020;padding:8px 12px;border-radius:8px;margin-bottom:12px}
 .muted{color:#6b6878;font-size:12px}label{margin-right:10px}
+.w50{width:50px}.w80{width:80px}.w90{width:90px}
 `;
+
+const STYLESHEET_PATH = '/admin/page.css';
+
+/** Only the page's own stylesheet and form posts: no scripts, no inline styles, no framing. */
+export const ADMIN_CSP =
+  "default-src 'none'; style-src 'self'; img-src 'self'; form-action 'self'; " +
+  "frame-ancestors 'none'; base-uri 'none'";
 
 function layout(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
-<style>${STYLE}</style></head><body>${body}</body></html>`;
+<link rel="stylesheet" href="${STYLESHEET_PATH}"></head><body>${body}</body></html>`;
 }
 
 function loginPage(error?: string): string {
@@ -102,8 +110,8 @@ function dashboard(ctx: AppContext, notice?: string, error?: string): string {
   const itemRows = Array.from({ length: ITEM_ROWS }, (_, i) => {
     const n = i + 1;
     return `<div><select name="item${n}"><option value="">— item ${n} —</option>${options}</select>
-<label>Qty <input name="qty${n}" type="number" min="1" max="50" value="1" style="width:50px"></label>
-<label>Size <input name="size${n}" style="width:90px" placeholder="optional"></label></div>`;
+<label>Qty <input name="qty${n}" type="number" min="1" max="50" value="1" class="w50"></label>
+<label>Size <input name="size${n}" class="w90" placeholder="optional"></label></div>`;
   }).join('');
 
   const pendingPayments = orders.filter((o) => o.status === 'PENDING_PAYMENT');
@@ -139,7 +147,7 @@ ${notice ? `<div class="notice">${escapeHtml(notice)}</div>` : ''}${error ? `<di
 ${itemRows}
 <p><label><input type="checkbox" name="lp" value="1"> Add a local purchase</label>
 <label>Items (one per line, e.g. "2 x Tomatoes 1 kg") <textarea name="lpItems" rows="2" cols="30"></textarea></label>
-<label>Budget ₹ <input name="lpBudget" type="number" min="1" value="300" style="width:80px"></label>
+<label>Budget ₹ <input name="lpBudget" type="number" min="1" value="300" class="w80"></label>
 <label>Instructions <input name="lpInstructions"></label>
 <label>Approval <select name="lpApproval"><option value="PHONE">by phone</option><option value="APP">in the app</option></select></label></p>
 <p><label><input type="radio" name="paymentMethod" value="COD" checked> Cash on delivery</label>
@@ -290,7 +298,16 @@ export function adminPageRoutes(app: FastifyInstance, ctx: AppContext): void {
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
       .header('x-frame-options', 'DENY')
+      .header('content-security-policy', ADMIN_CSP)
       .send(body);
+
+  app.get(STYLESHEET_PATH, async (_request, reply) =>
+    reply
+      .type('text/css; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .header('x-content-type-options', 'nosniff')
+      .send(STYLE),
+  );
 
   app.get('/admin', async (request, reply) => {
     if (!hasPageSession(ctx, request)) return html(reply, loginPage());
@@ -303,9 +320,15 @@ export function adminPageRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/admin/login', async (request, reply) => {
     if (!isSameOriginPost(request)) throw new HttpError(403, 'Cross-site form posts are refused');
     const form = (request.body ?? {}) as Form;
-    if (!checkAdminPassword(ctx, form.password)) {
-      return html(reply.code(401), loginPage('Wrong admin password'));
+    let ok: boolean;
+    try {
+      ok = checkAdminPassword(ctx, form.password);
+    } catch (error) {
+      if (error instanceof HttpError)
+        return html(reply.code(error.statusCode), loginPage(error.message));
+      throw error;
     }
+    if (!ok) return html(reply.code(401), loginPage('Wrong admin password'));
     setSessionCookie(reply, createAdminSession(ctx));
     return reply.code(303).header('location', '/admin').send();
   });

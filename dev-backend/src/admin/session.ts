@@ -8,8 +8,15 @@ import { HttpError } from '../http';
 export const ADMIN_COOKIE = 'orvik_admin';
 const SESSION_HOURS = 12;
 
+const ADMIN_KEY = 'admin';
+
+/** Failed tries count as for any sign-in; once they are used up the page and the API answer 429. */
 export function checkAdminPassword(ctx: AppContext, password: unknown): boolean {
-  return typeof password === 'string' && sameSecret(password, ctx.adminPassword);
+  ctx.signInAttempts.check(ADMIN_KEY);
+  const ok = typeof password === 'string' && sameSecret(password, ctx.adminPassword);
+  if (ok) ctx.signInAttempts.clear(ADMIN_KEY);
+  else ctx.signInAttempts.fail(ADMIN_KEY);
+  return ok;
 }
 
 export function createAdminSession(ctx: AppContext): string {

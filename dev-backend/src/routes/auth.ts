@@ -1,6 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import { decoyPasswordHash, hashPassword, issueSession, verifyPassword } from '../auth';
+import {
+  decoyPasswordHash,
+  hashPassword,
+  issueSession,
+  passwordCost,
+  verifyPassword,
+} from '../auth';
 import type { AppContext } from '../context';
 import { sql } from '../db';
 import { caller } from '../guards';
@@ -25,10 +31,23 @@ function credentials(body: unknown): { phone: string; password: string } {
   return { phone, password };
 }
 
-/** Same work for an unknown phone as for a wrong password, and the same answer. */
-async function checkPassword(password: string, stored: string | undefined): Promise<void> {
-  const ok = await verifyPassword(password, stored ?? (await decoyPasswordHash()));
-  if (!stored || !ok) throw new HttpError(401, INVALID_LOGIN);
+/**
+ * Same work for an unknown phone as for a wrong password, and the same answer. Failures count
+ * against the phone, so a password cannot be guessed without end.
+ */
+async function checkPassword(
+  ctx: AppContext,
+  key: string,
+  password: string,
+  stored: string | undefined,
+): Promise<void> {
+  ctx.signInAttempts.check(key);
+  const ok = await verifyPassword(password, stored ?? (await decoyPasswordHash(passwordCost(ctx))));
+  if (!stored || !ok) {
+    ctx.signInAttempts.fail(key);
+    throw new HttpError(401, INVALID_LOGIN);
+  }
+  ctx.signInAttempts.clear(key);
 }
 
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -37,7 +56,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/auth/restaurant/login', async (request) => {
     const { phone, password } = credentials(request.body);
     const shop = sql(db, 'SELECT * FROM shops WHERE phone = ?').get(phone) as ShopRow | undefined;
-    await checkPassword(password, shop?.password_hash);
+    await checkPassword(ctx, `restaurant:${phone}`, password, shop?.password_hash);
     const tokens = issueSession(db, 'SHOP', shop!.id, ctx.now());
     return { role: 'RESTAURANT', ...tokens, restaurant: restaurantRecord(shop!, ctx.now()) };
   });
@@ -46,7 +65,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const { phone, password } = credentials(request.body);
     const partner = sql(db, 'SELECT * FROM partners WHERE phone = ?').get(phone) as
       PartnerRow | undefined;
-    await checkPassword(password, partner?.password_hash);
+    await checkPassword(ctx, `delivery:${phone}`, password, partner?.password_hash);
     if (partner!.approval_status !== 'APPROVED') {
       throw new HttpError(
         403,
@@ -66,7 +85,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (password.length < 6) throw new HttpError(400, 'Use a password of at least 6 characters');
     const vehicleNumber = requireString(fields, 'vehicleNumber', { max: 20, allowEmpty: true });
     const licenseNumber = requireString(fields, 'licenseNumber', { max: 30, allowEmpty: true });
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await hashPassword(password, passwordCost(ctx));
     const existing = sql(db, 'SELECT id FROM partners WHERE phone = ?').get(phone);
     if (existing) throw conflict('An account with this phone number already exists');
     sql(

@@ -227,8 +227,13 @@ export function deliveryRoutes(app: FastifyInstance, ctx: AppContext): void {
         `This delivery is ${order.status.replace(/_/g, ' ')} and cannot be delivered now`,
       );
     }
-    if (code !== order.delivery_code)
+    // One count per checkout: every order of the journey shares the customer's PIN.
+    const pinKey = order.checkout_batch_id ?? order.id;
+    ctx.pinAttempts.check(pinKey);
+    if (code !== order.delivery_code) {
+      ctx.pinAttempts.fail(pinKey);
       throw badRequest('Incorrect delivery PIN. Ask the customer again.');
+    }
     const update = sql(
       db,
       `UPDATE orders SET status = 'DELIVERED', delivery_status = 'DELIVERED', delivered_at = ?,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Pressable, Text } from 'react-native';
 
@@ -7,6 +7,7 @@ import { registerFcmToken } from '@/delivery/api';
 import { AuthProvider, useAuth } from '@/delivery/session/AuthProvider';
 import { notificationState } from '@/test/fakeNotifications';
 import { renderScreen } from '@/test/render';
+import { settle } from '@/test/settle';
 
 import { NotificationRegistration } from './NotificationRegistration';
 
@@ -46,7 +47,8 @@ describe('delivery NotificationRegistration', () => {
       ['partner', JSON.stringify({ _id: 'dp-1', name: 'Ravi', isOnline: false })],
     ]);
     renderSideApp();
-    await waitFor(() => expect(registerFcmToken).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(registerFcmToken).toHaveBeenCalledTimes(1);
     expect(registerFcmToken).toHaveBeenCalledWith('device-token-1');
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
       'orvik-work-alerts-v2',
@@ -54,7 +56,8 @@ describe('delivery NotificationRegistration', () => {
     );
 
     fireEvent.press(screen.getByText('Replace record'));
-    await waitFor(() => expect(registerFcmToken).toHaveBeenCalledTimes(2));
+    await settle();
+    expect(registerFcmToken).toHaveBeenCalledTimes(2);
 
     act(() => notificationState.receive('New assignment', 'Pick up at Annapurna Kitchen'));
     expect(screen.getByText('New assignment')).toBeTruthy();
@@ -62,9 +65,7 @@ describe('delivery NotificationRegistration', () => {
 
   it('does nothing without a stored session', async () => {
     renderSideApp();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    await settle();
     expect(Notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
     expect(registerFcmToken).not.toHaveBeenCalled();
     expect(notificationState.listeners).toHaveLength(0);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Pressable, Text } from 'react-native';
 
@@ -7,6 +7,7 @@ import { registerFcmToken } from '@/restaurant/api';
 import { AuthProvider, useAuth } from '@/restaurant/session/AuthProvider';
 import { notificationState } from '@/test/fakeNotifications';
 import { renderScreen } from '@/test/render';
+import { settle } from '@/test/settle';
 
 import { NotificationRegistration } from './NotificationRegistration';
 
@@ -46,7 +47,8 @@ describe('restaurant NotificationRegistration', () => {
       ['restaurant', JSON.stringify({ _id: 'rest-1', name: 'Annapurna Kitchen' })],
     ]);
     renderSideApp();
-    await waitFor(() => expect(registerFcmToken).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(registerFcmToken).toHaveBeenCalledTimes(1);
     expect(registerFcmToken).toHaveBeenCalledWith('device-token-1');
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
       'orvik-work-alerts-v2',
@@ -54,9 +56,11 @@ describe('restaurant NotificationRegistration', () => {
     );
 
     fireEvent.press(screen.getByText('Replace record'));
-    await waitFor(() => expect(registerFcmToken).toHaveBeenCalledTimes(2));
+    await settle();
+    expect(registerFcmToken).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getByText('Replace record'));
-    await waitFor(() => expect(registerFcmToken).toHaveBeenCalledTimes(3));
+    await settle();
+    expect(registerFcmToken).toHaveBeenCalledTimes(3);
 
     // Signed in, so the banner listens.
     act(() => notificationState.receive('New order #204', 'Veg thali x 1'));
@@ -65,9 +69,7 @@ describe('restaurant NotificationRegistration', () => {
 
   it('does nothing without a stored session', async () => {
     renderSideApp();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    await settle();
     expect(Notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
     expect(registerFcmToken).not.toHaveBeenCalled();
     expect(notificationState.listeners).toHaveLength(0);

@@ -26,11 +26,11 @@ jest.mock('@expo/vector-icons', () => {
   };
 });
 // The tab screens stand in as small views: this is about the routes between them.
-jest.mock('@/restaurant/screens/DashboardScreen', () => {
+jest.mock('@/restaurant/screens/dashboard/DashboardScreen', () => {
   const { Text } = require('react-native');
   return { DashboardScreen: () => <Text>dashboard screen</Text> };
 });
-jest.mock('@/restaurant/screens/OrdersScreen', () => {
+jest.mock('@/restaurant/screens/orders/OrdersScreen', () => {
   const { Pressable, Text } = require('react-native');
   return {
     OrdersScreen: ({ navigation }: { navigation: { navigate: Function } }) => (
@@ -40,7 +40,7 @@ jest.mock('@/restaurant/screens/OrdersScreen', () => {
     ),
   };
 });
-jest.mock('@/restaurant/screens/OrderDetailScreen', () => {
+jest.mock('@/restaurant/screens/orderDetail/OrderDetailScreen', () => {
   const { Text } = require('react-native');
   return {
     OrderDetailScreen: ({ route }: { route: { params: { orderId: string } } }) => (
@@ -48,11 +48,11 @@ jest.mock('@/restaurant/screens/OrderDetailScreen', () => {
     ),
   };
 });
-jest.mock('@/restaurant/screens/MenuScreen', () => {
+jest.mock('@/restaurant/screens/menu/MenuScreen', () => {
   const { Text } = require('react-native');
   return { MenuScreen: () => <Text>menu screen</Text> };
 });
-jest.mock('@/restaurant/screens/ProfileScreen', () => {
+jest.mock('@/restaurant/screens/profile/ProfileScreen', () => {
   const { Pressable, Text } = require('react-native');
   const { useAuth } = require('@/restaurant/session/AuthProvider');
   return {

@@ -7,12 +7,12 @@ import {
   tabIcon,
   tabScreenOptions,
 } from '@/core/navigationLook';
-import { DashboardScreen } from '@/restaurant/screens/DashboardScreen';
-import { LoginScreen } from '@/restaurant/screens/LoginScreen';
-import { MenuScreen } from '@/restaurant/screens/MenuScreen';
-import { OrderDetailScreen } from '@/restaurant/screens/OrderDetailScreen';
-import { OrdersScreen } from '@/restaurant/screens/OrdersScreen';
-import { ProfileScreen } from '@/restaurant/screens/ProfileScreen';
+import { DashboardScreen } from '@/restaurant/screens/dashboard/DashboardScreen';
+import { LoginScreen } from '@/restaurant/screens/login/LoginScreen';
+import { MenuScreen } from '@/restaurant/screens/menu/MenuScreen';
+import { OrderDetailScreen } from '@/restaurant/screens/orderDetail/OrderDetailScreen';
+import { OrdersScreen } from '@/restaurant/screens/orders/OrdersScreen';
+import { ProfileScreen } from '@/restaurant/screens/profile/ProfileScreen';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
 import type { RestaurantStackParamList, RestaurantTabParamList } from './types';

@@ -20,9 +20,9 @@ import type {
   RestaurantTabParamList,
 } from '@/restaurant/navigation/types';
 
-import { OrderCard } from './orders/OrderCard';
-import { emptyListText, groupLabel, ORDER_GROUPS, unpaidNotice } from './orders/orders';
-import { useOrdersScreen } from './orders/useOrdersScreen';
+import { OrderCard } from './OrderCard';
+import { emptyListText, groupLabel, ORDER_GROUPS, unpaidNotice } from './orders';
+import { useOrdersScreen } from './useOrdersScreen';
 
 type OrdersNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<RestaurantTabParamList, 'Orders'>,

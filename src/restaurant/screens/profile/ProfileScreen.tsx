@@ -2,11 +2,11 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from
 
 import { text } from '@/core/format';
 import { colors } from '@/core/theme';
+import { RestaurantLocationPicker } from '@/restaurant/screens/locationPicker/RestaurantLocationPicker';
 
-import { PhotoRow } from './profile/PhotoRow';
-import { commissionLine, identityLine, settlementLines } from './profile/profile';
-import { useProfileScreen } from './profile/useProfileScreen';
-import { RestaurantLocationPicker } from './RestaurantLocationPicker';
+import { PhotoRow } from './PhotoRow';
+import { commissionLine, identityLine, settlementLines } from './profile';
+import { useProfileScreen } from './useProfileScreen';
 
 /** Who the shop is, the photos and pickup pin customers and riders see, the hours and payouts. */
 export function ProfileScreen() {

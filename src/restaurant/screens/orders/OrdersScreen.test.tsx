@@ -9,7 +9,7 @@ import { getOrders, type Order } from '@/restaurant/api';
 import type { RestaurantStackParamList } from '@/restaurant/navigation/types';
 import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantSession';
 
-import * as orderHelpers from './orders/orders';
+import * as orderHelpers from './orders';
 import { OrdersScreen } from './OrdersScreen';
 
 jest.mock('@/restaurant/api', () => ({ getOrders: jest.fn() }));

@@ -14,8 +14,8 @@ import { formatAmount, text } from '@/core/format';
 import { colors } from '@/core/theme';
 import type { RestaurantTabParamList } from '@/restaurant/navigation/types';
 
-import { hasManualOverride, hoursLine, SUMMARY_TILES, tileValue } from './dashboard/dashboard';
-import { useDashboardScreen } from './dashboard/useDashboardScreen';
+import { hasManualOverride, hoursLine, SUMMARY_TILES, tileValue } from './dashboard';
+import { useDashboardScreen } from './useDashboardScreen';
 
 const switchColors = {
   trackColor: { false: colors.border, true: colors.primarySoft },

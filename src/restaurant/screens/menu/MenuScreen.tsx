@@ -4,9 +4,9 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { text } from '@/core/format';
 import { colors } from '@/core/theme';
 
-import { MenuItemEditor } from './menu/MenuItemEditor';
-import { MenuItemRow } from './menu/MenuItemRow';
-import { useMenuScreen } from './menu/useMenuScreen';
+import { MenuItemEditor } from './MenuItemEditor';
+import { MenuItemRow } from './MenuItemRow';
+import { useMenuScreen } from './useMenuScreen';
 
 /** The shop's menu or catalogue: rows with availability switches, and the item editor. */
 export function MenuScreen() {

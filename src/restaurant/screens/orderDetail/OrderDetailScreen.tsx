@@ -13,8 +13,8 @@ import { colors } from '@/core/theme';
 import type { OrderItem } from '@/restaurant/api';
 import type { OrderDetailScreenProps } from '@/restaurant/navigation/types';
 
-import { orderControls } from './orderDetail/orderDetail';
-import { useOrderDetailScreen } from './orderDetail/useOrderDetailScreen';
+import { orderControls } from './orderDetail';
+import { useOrderDetailScreen } from './useOrderDetailScreen';
 
 const REJECT_RED = '#B00020';
 

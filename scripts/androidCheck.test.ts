@@ -1,0 +1,102 @@
+/**
+ * @jest-environment node
+ */
+import packageJson from '../package.json';
+import {
+  ANDROID_TEMPLATE,
+  androidProblems,
+  mergedPermissions,
+  NEEDED_PERMISSIONS,
+  REMOVED_PERMISSIONS,
+} from './androidCheck';
+
+const uses = (name: string, remove = false) =>
+  `<uses-permission android:name="${name}"${remove ? ' tools:node="remove"' : ''}/>`;
+
+function appManifest({
+  extra = '',
+  application = 'android:allowBackup="false" android:usesCleartextTraffic="false"',
+  needed = NEEDED_PERMISSIONS.filter((name) => !name.endsWith('RECEIVE_BOOT_COMPLETED')),
+} = {}) {
+  return `<manifest>${needed.map((name) => uses(name)).join('')}${REMOVED_PERMISSIONS.map((name) =>
+    uses(name, true),
+  ).join(
+    '',
+  )}${extra}<application android:name=".MainApplication" ${application}></application></manifest>`;
+}
+
+const locationLibrary = `<manifest>${uses('android.permission.ACCESS_FINE_LOCATION')}<application>
+  <service android:name=".services.LocationTaskService" android:exported="false" android:foregroundServiceType="location" />
+</application></manifest>`;
+const notificationsLibrary = `<manifest>${uses('android.permission.RECEIVE_BOOT_COMPLETED')}${uses(
+  'android.permission.POST_NOTIFICATIONS',
+)}</manifest>`;
+const pickerLibrary = `<manifest>${uses('android.permission.CAMERA')}${uses(
+  'android.permission.READ_EXTERNAL_STORAGE',
+)}</manifest>`;
+const libraries = [locationLibrary, notificationsLibrary, pickerLibrary];
+
+describe('the Android release check', () => {
+  it('passes a project with exactly the needed permissions, no backup and no plain HTTP', () => {
+    expect(mergedPermissions(appManifest(), libraries)).toEqual([...NEEDED_PERMISSIONS].sort());
+    expect(androidProblems(appManifest(), libraries)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a library permission that is not removed',
+      appManifest(),
+      [...libraries, `<manifest>${uses('android.permission.READ_CONTACTS')}</manifest>`],
+      'unexpected permission android.permission.READ_CONTACTS',
+    ],
+    [
+      'a blocked permission that is no longer removed',
+      appManifest().replace(uses('android.permission.CAMERA', true), ''),
+      libraries,
+      'unexpected permission android.permission.CAMERA',
+    ],
+    [
+      'a missing permission',
+      appManifest({ needed: NEEDED_PERMISSIONS.filter((name) => !name.endsWith('.VIBRATE')) }),
+      libraries,
+      'missing permission android.permission.VIBRATE',
+    ],
+    [
+      'backups on',
+      appManifest({
+        application: 'android:allowBackup="true" android:usesCleartextTraffic="false"',
+      }),
+      libraries,
+      'android:allowBackup is not "false"',
+    ],
+    [
+      'plain HTTP on',
+      appManifest({
+        application: 'android:allowBackup="false" android:usesCleartextTraffic="true"',
+      }),
+      libraries,
+      'android:usesCleartextTraffic is not "false"',
+    ],
+    [
+      'a location service without its foreground type',
+      appManifest(),
+      [
+        locationLibrary.replace(' android:foregroundServiceType="location"', ''),
+        notificationsLibrary,
+      ],
+      'the background location service has no foregroundServiceType "location"',
+    ],
+    [
+      'no location service',
+      appManifest(),
+      [notificationsLibrary],
+      'the background location service is not declared',
+    ],
+  ])('fails %s', (_case, app, libs, problem) => {
+    expect(androidProblems(app, libs)).toContain(problem);
+  });
+});
+
+it('generates the project from the same pinned template that the check uses', () => {
+  expect(packageJson.scripts['prebuild:android']).toContain(`--template ${ANDROID_TEMPLATE}`);
+});
