@@ -280,22 +280,32 @@ describe('RouteSection', () => {
     error.mockRestore();
   });
 
-  it('drops a recalculated route for the restaurant that arrives after the leg changed', async () => {
+  it('lets the answer that completes last set the route when a new leg starts beside a recalculation', async () => {
     const view = render(<RouteSection held={assigned} />);
     await settle();
     await wait(60000);
-    const stale = deferred<{ route?: DeliveryRoute }>();
-    routeRequest.mockReturnValueOnce(stale.promise);
+    const pending = deferred<{ route?: DeliveryRoute }>();
+    routeRequest.mockReturnValueOnce(pending.promise);
     await press();
+    expect(screen.getByTestId('route-loading')).toBeTruthy();
+
     routeRequest.mockResolvedValueOnce(road(300, 20));
     view.rerender(<RouteSection held={pickedUp} />);
     await settle();
-    stale.resolve(road(5000, 900));
-    await settle();
+    expect(routeRequest.mock.calls.map(([request]) => [request.leg, request.recalculate])).toEqual([
+      ['TO_RESTAURANT', false],
+      ['TO_RESTAURANT', true],
+      ['TO_CUSTOMER', false],
+    ]);
     expect(screen.getByText('0.3 km · 1 min estimated')).toBeTruthy();
+    // Still under way: the recalculation keeps the section loading.
+    expect(screen.getByTestId('route-loading')).toBeTruthy();
+
+    pending.resolve(road(5000, 900));
+    await settle();
+    expect(screen.getByText('5.0 km · 15 min estimated')).toBeTruthy();
     expect(screen.queryByTestId('route-loading')).toBeNull();
-    await wait(60000);
-    expect(label()).toBe('Recalculate route');
+    expect(label()).toBe('Recalculate in 60s');
   });
 
   it('shows nothing for a journey of local purchases only', async () => {

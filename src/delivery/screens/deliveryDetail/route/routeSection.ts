@@ -1,24 +1,10 @@
-import { isValidPair, type LngLat } from '@/core/points';
-import type { DeliveryRoute, GeoPoint, RouteLeg } from '@/delivery/api';
+import { isValidPair, type LngLat, pointCoordinates } from '@/core/points';
+import type { DeliveryOrder, DeliveryRoute, GeoPoint, RouteLeg } from '@/delivery/api';
 
 // The route section's rules, read from the held order.
 
-interface RouteOrderFields {
-  _id?: string;
-  status?: string;
-  orderType?: string;
-  restaurant?: { location?: GeoPoint | null } | null;
-  restaurantLocationSnapshot?: GeoPoint | null;
-  deliveryAddress?: { location?: GeoPoint | null } | null;
-  deliveryAddressSnapshot?: { location?: GeoPoint | null } | null;
-  deliveryLocation?: GeoPoint | null;
-  deliveryPartner?: { currentLocation?: GeoPoint | null } | null;
-}
-
 /** The held order as the route section reads it: the opened order with its whole journey. */
-export interface RouteHeldOrder extends RouteOrderFields {
-  journeyOrders?: RouteOrderFields[] | null;
-}
+export type RouteHeldOrder = DeliveryOrder;
 
 export const ROUTE_COOLDOWN_MS = 60000;
 export const RECALCULATION_LIMIT = 3;
@@ -73,8 +59,7 @@ export function customerPointOf(held: RouteHeldOrder): GeoPoint | null {
 
 /** The partner's last position known to the service, when it is a valid pair. */
 export function backendPosition(held: RouteHeldOrder): LngLat | null {
-  const coordinates = held.deliveryPartner?.currentLocation?.coordinates;
-  return isValidPair(coordinates) ? [coordinates[0], coordinates[1]] : null;
+  return pointCoordinates(held.deliveryPartner?.currentLocation);
 }
 
 const numberOr0 = (value: unknown) =>

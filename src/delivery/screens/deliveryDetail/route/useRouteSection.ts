@@ -1,7 +1,6 @@
 import * as Location from 'expo-location';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { showAlert } from '@/core/alert';
 import { bodyMessage, ownMessage } from '@/core/apiFailure';
 import { log } from '@/core/log';
 import { isValidPair, type LngLat, toPoint } from '@/core/points';
@@ -55,7 +54,6 @@ export function useRouteSection(held: RouteHeldOrder | null | undefined) {
   const [cooldownLeft, setCooldownLeft] = useState(0);
   const lastRoutedLeg = useRef<RouteLeg | null>(null);
   const lastRouteTime = useRef(0);
-  const currentLeg = useRef(leg);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -64,10 +62,6 @@ export function useRouteSection(held: RouteHeldOrder | null | undefined) {
       alive.current = false;
     };
   }, []);
-
-  useEffect(() => {
-    currentLeg.current = leg;
-  }, [leg]);
 
   const takeRider = useCallback((pair: unknown) => {
     if (isValidPair(pair)) setRiderPosition([pair[0], pair[1]]);
@@ -100,8 +94,9 @@ export function useRouteSection(held: RouteHeldOrder | null | undefined) {
           recalculate,
           ...(origin ? { origin } : {}),
         });
-        // An answer for a leg the partner has left would show the wrong way: drop it.
-        if (!alive.current || currentLeg.current !== routeLeg) return;
+        // Requests run side by side (a new leg's route beside a recalculation): the answer that
+        // completes last sets the route.
+        if (!alive.current) return;
         const next = isRoute(response?.route) ? response.route : null;
         setRoute(next);
         takeRider(isValidPair(next?.origin) ? next.origin : origin);
@@ -110,7 +105,7 @@ export function useRouteSection(held: RouteHeldOrder | null | undefined) {
         lastRouteTime.current = Date.now();
         setCooldownLeft(ROUTE_COOLDOWN_MS);
       } catch (error) {
-        if (!alive.current || currentLeg.current !== routeLeg) return;
+        if (!alive.current) return;
         setRoute(null);
         setRouteError(bodyMessage(error) ?? ROUTE_FAILED);
         log.warn('[delivery] Route request failed:', bodyMessage(error) ?? ownMessage(error));
@@ -174,13 +169,9 @@ export function useRouteSection(held: RouteHeldOrder | null | undefined) {
     void loadRoute(held, true);
   }, [held, loadRoute]);
 
+  // The link shows its own alert when it cannot be opened.
   const openMaps = useCallback(async () => {
-    if (!isTwoEntries(destination)) return;
-    try {
-      await openTwoWheelerDirections(destination);
-    } catch (error) {
-      showAlert('Could not open maps', ownMessage(error));
-    }
+    if (isTwoEntries(destination)) await openTwoWheelerDirections(destination);
   }, [destination]);
 
   const riderLocation = useMemo(
