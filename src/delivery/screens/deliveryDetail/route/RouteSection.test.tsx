@@ -159,6 +159,42 @@ describe('RouteSection', () => {
     );
   });
 
+  it('gives up on a phone that does not answer after 20 s and routes from the backend position', async () => {
+    const never = new Promise<never>(() => undefined);
+    jest.mocked(Location.getCurrentPositionAsync).mockReturnValue(never as never);
+    try {
+      render(<RouteSection held={assigned} />);
+      await wait(19999);
+      expect(routeRequest).not.toHaveBeenCalled();
+      await wait(1);
+      expect(routeRequest.mock.calls).toEqual([
+        [{ orderId: 'o1', leg: 'TO_RESTAURANT', recalculate: false, origin: [78.47, 17.37] }],
+      ]);
+      expect(warn).toHaveBeenCalledWith(
+        '[delivery] Could not read current location for routing:',
+        'Your position could not be read in time.',
+      );
+      // The rider's first reading timed out as well: no watch starts.
+      expect(Location.watchPositionAsync).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledWith(
+        '[delivery] Could not keep the rider marker updated:',
+        'Your position could not be read in time.',
+      );
+
+      // Closed while the phone is being read: no request goes out.
+      routeRequest.mockClear();
+      const view = render(<RouteSection held={pickedUp} />);
+      await wait(1000);
+      view.unmount();
+      await wait(20000);
+      expect(routeRequest).not.toHaveBeenCalled();
+    } finally {
+      jest
+        .mocked(Location.getCurrentPositionAsync)
+        .mockImplementation(async () => locationState.position as never);
+    }
+  });
+
   it('after a failed route offers Google Maps for a two-wheeler and recalculation at once', async () => {
     routeRequest.mockRejectedValueOnce(new ApiFailure('Network Error'));
     render(<RouteSection held={assigned} />);

@@ -87,6 +87,8 @@ export function useRouteSection(held: RouteHeldOrder | null | undefined) {
         } catch (error) {
           log.warn('[delivery] Could not read current location for routing:', ownMessage(error));
         }
+        // Closed while the phone was read: nothing would show the answer.
+        if (!alive.current) return;
         origin ??= backendPosition(order) ?? undefined;
         const response = await getRoute({
           orderId: String(order._id ?? ''),
