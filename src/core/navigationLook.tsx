@@ -1,4 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
+// Only the one icon family the tabs use: the package's index would ship all nineteen fonts.
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';

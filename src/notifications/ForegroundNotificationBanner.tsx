@@ -1,10 +1,11 @@
-import * as Notifications from 'expo-notifications';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRunningInStoreClient } from '@/core/storeClient';
 import { colors } from '@/core/theme';
+
+import { onNotificationReceived } from './receivedNotifications';
 
 export const BANNER_DISPLAY_MS = 6000;
 export const BANNER_FADE_MS = 180;
@@ -48,7 +49,7 @@ export function ForegroundNotificationBanner() {
   useEffect(() => {
     // Inside the generic store host the app has no push of its own.
     if (isRunningInStoreClient()) return;
-    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+    const subscription = onNotificationReceived((notification) => {
       const banner = bannerOf(notification, nextKey.current++);
       setQueue((waiting) => [...waiting, banner]);
     });

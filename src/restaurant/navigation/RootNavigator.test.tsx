@@ -15,10 +15,11 @@ jest.mock('@/restaurant/api', () => ({
   login: jest.fn(),
   unregisterFcmToken: jest.fn(async () => {}),
 }));
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = require('react-native');
   return {
-    Ionicons: ({ name, size, color }: { name: string; size: number; color: string }) => (
+    __esModule: true,
+    default: ({ name, size, color }: { name: string; size: number; color: string }) => (
       <Text testID={`icon-${name}`} style={{ fontSize: size, color }}>
         {name}
       </Text>
