@@ -5,8 +5,8 @@ import path from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { leafletDir, serveMapAssets } from './mapAssets';
-import { MAP_UNAVAILABLE_TEXT } from '../src/core/mapNotice';
+import { leafletDir, refuseLeaflet, serveMapAssets } from './mapAssets';
+import { MAP_LOAD_FAILED } from '../src/core/mapPage';
 import {
   buildLocationPickerPage,
   pickerView,
@@ -21,8 +21,9 @@ const GREY = 'rgb(138, 135, 146)';
 // The page's own globals, as the tests read them.
 type PickerWindow = Window & { posted: string[]; map: any; L?: unknown };
 
-async function openPicker(page: Page, start: PickerView, leafletScript?: Buffer) {
+async function openPicker(page: Page, start: PickerView, leafletScript?: Buffer, offline = false) {
   const tiles = await serveMapAssets(page, leafletScript);
+  if (offline) await refuseLeaflet(page);
   await page.route(PAGE_URL, (route) =>
     route.fulfill({ body: buildLocationPickerPage(start), contentType: 'text/html' }),
   );
@@ -61,6 +62,7 @@ test('opens the preview grey at the default centre, over OpenStreetMap tiles', a
   await expect(page.locator('.leaflet-control-attribution')).toContainText(
     '© OpenStreetMap contributors',
   );
+  await expect(page.getByRole('alert')).toBeHidden();
 });
 
 test('a tap moves the pin and posts the point; a drag posts where the pin lands', async ({
@@ -167,30 +169,24 @@ test('a Leaflet file that does not match its digest is refused', async ({ page }
   const tiles = await openPicker(page, pickerView(null), tampered);
   expect(await page.evaluate(() => typeof (window as unknown as PickerWindow).L)).toBe('undefined');
   expect(errors.join('\n')).toMatch(/integrity/i);
-  await expect(page.getByRole('status')).toHaveText(MAP_UNAVAILABLE_TEXT);
   // The app's call finds a page without a map and changes nothing.
+  await runSetPin(page, pickerView({ coordinates: [78.5, 17.4] }));
+  await expect(page.locator('.orvik-pin-badge')).toHaveCount(0);
+  expect(tiles).toEqual([]);
+  await expect(page.getByRole('alert')).toBeVisible();
+});
+
+test('without network the page says the map could not load', async ({ page }) => {
+  const tiles = await openPicker(page, pickerView(null), undefined, true);
+  await expect(page.getByRole('alert')).toHaveText(MAP_LOAD_FAILED);
+  await expect(page.getByRole('alert')).toBeVisible();
   await runSetPin(page, pickerView({ coordinates: [78.5, 17.4] }));
   await expect(page.locator('.orvik-pin-badge')).toHaveCount(0);
   expect(tiles).toEqual([]);
 });
 
-test('without network for Leaflet the page says the map could not load', async ({ page }) => {
-  await page.route('https://unpkg.com/**', (route) => route.abort('internetdisconnected'));
-  await page.route(PAGE_URL, (route) =>
-    route.fulfill({ body: buildLocationPickerPage(pickerView(null)), contentType: 'text/html' }),
-  );
-  await page.goto(PAGE_URL);
-  const notice = page.getByRole('status');
-  await expect(notice).toHaveText(MAP_UNAVAILABLE_TEXT);
-  // It fills the map box, not a corner of it.
-  const box = (await notice.boundingBox())!;
-  const viewport = page.viewportSize()!;
-  expect(box.width).toBe(viewport.width);
-  expect(box.height).toBe(viewport.height);
-});
-
 test('a map that loaded shows no notice', async ({ page }) => {
   await openPicker(page, pickerView(null));
   await expect(page.locator('.orvik-pin-badge')).toBeVisible();
-  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });

@@ -16,17 +16,18 @@ jest.mock('@/delivery/api', () => ({
 }));
 
 // Icons drawn as their name, size and tint, so the tab bar can be read.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text: IconText } = require('react-native');
   return {
-    Ionicons: ({ name, size, color }: { name: string; size: number; color: string }) => (
+    __esModule: true,
+    default: ({ name, size, color }: { name: string; size: number; color: string }) => (
       <IconText>{`${name} ${size} ${color}`}</IconText>
     ),
   };
 });
 
 // The work tab opens the detail screen with an order's id, as the real list will.
-jest.mock('@/delivery/screens/HomeScreen', () => {
+jest.mock('@/delivery/screens/home/HomeScreen', () => {
   const { useNavigation } = require('@react-navigation/native');
   const { Pressable, Text: Label } = require('react-native');
   return {

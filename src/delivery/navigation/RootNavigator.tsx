@@ -10,8 +10,8 @@ import {
 import { DeliveryDetailScreen } from '@/delivery/screens/deliveryDetail/DeliveryDetailScreen';
 import { EarningsScreen } from '@/delivery/screens/earnings/EarningsScreen';
 import { HistoryScreen } from '@/delivery/screens/history/HistoryScreen';
-import { HomeScreen } from '@/delivery/screens/HomeScreen';
-import { LoginScreen } from '@/delivery/screens/LoginScreen';
+import { HomeScreen } from '@/delivery/screens/home/HomeScreen';
+import { LoginScreen } from '@/delivery/screens/login/LoginScreen';
 import { ProfileScreen } from '@/delivery/screens/profile/ProfileScreen';
 import { useAuth } from '@/delivery/session/AuthProvider';
 

@@ -11,6 +11,7 @@ import {
 import { showAlert } from '@/core/alert';
 import { onSessionPurged } from '@/core/apiClient';
 import * as keyValueStore from '@/core/keyValueStore';
+import type { PartnerKind } from '@/core/roles';
 import {
   isRecord,
   notifyLoggedOut,
@@ -22,7 +23,6 @@ import {
 import * as api from '@/restaurant/api';
 import type { Restaurant } from '@/restaurant/api';
 import { client } from '@/restaurant/api/client';
-import type { PartnerKind } from '@/shell/roles';
 
 export const NOT_A_PARTNER = 'The server did not authenticate this account as a partner.';
 export const RESTAURANT_ON_STORE_PHONE =

@@ -19,6 +19,9 @@ jest.mock('@/delivery/api', () => ({
   markPickedUp: jest.fn(async () => ({})),
   markDelivered: jest.fn(),
   reportDeliveryIssue: jest.fn(async () => ({})),
+  getRoute: jest.fn(async () => ({
+    route: { coordinates: [], isFallback: true, distanceMeters: 1200 },
+  })),
 }));
 
 const mocked = jest.mocked(api);
@@ -236,6 +239,7 @@ describe('the page', () => {
       '2. Pickup - Tea Point',
       '3. Drop - Home',
       'Items (2)',
+      'In-app route',
     ]);
     expect(screen.getByText('DELIVERY ASSIGNED')).toBeTruthy();
     expect(screen.getByTestId('delivery-cash-box')).toHaveTextContent(
@@ -281,6 +285,7 @@ describe('the page', () => {
       '3. Drop - Home',
       'Items (2)',
       'Local Purchase',
+      'In-app route',
     ]);
     expect(screen.queryByTestId('delivery-cash-box')).toBeNull();
     expect(screen.queryByText(/Pickup order is planned/)).toBeNull();
@@ -322,7 +327,13 @@ describe('the page', () => {
       ]),
     );
     await renderDetail();
-    expect(headings()).toEqual(['ORV-a', '1. Pickup - Spice Hub', '2. Drop - Home', 'Items (2)']);
+    expect(headings()).toEqual([
+      'ORV-a',
+      '1. Pickup - Spice Hub',
+      '2. Drop - Home',
+      'Items (2)',
+      'In-app route',
+    ]);
     expect(screen.getByTestId('delivery-cash-box')).toHaveTextContent(
       'CASH ON DELIVERY - collect ₹450 from customer',
     );
@@ -370,6 +381,16 @@ describe('decision, arrival and pickup', () => {
     expect(screen.getByPlaceholderText('Delivery PIN')).toBeTruthy();
     expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(4);
     expect(shownAlerts).toEqual([]);
+
+    // The route section ends the page: the reloads that kept the leg routed nothing new.
+    expect(headings().at(-1)).toBe('In-app route');
+    expect(
+      mocked.getRoute.mock.calls.map(([request]) => [request.leg, request.recalculate]),
+    ).toEqual([
+      ['TO_RESTAURANT', false],
+      ['TO_CUSTOMER', false],
+    ]);
+    expect(screen.getByText('Straight-line 1.2 km · road ETA unavailable')).toBeTruthy();
   });
 
   it('disables every action while one runs', async () => {

@@ -36,6 +36,7 @@ import {
   workflowControls,
 } from './deliveryDetail';
 import { LocalPurchaseCards } from './localPurchase/LocalPurchaseCards';
+import { RouteSection } from './route/RouteSection';
 import { useDeliveryDetailScreen } from './useDeliveryDetailScreen';
 
 type Detail = ReturnType<typeof useDeliveryDetailScreen>;
@@ -313,7 +314,7 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
 
       <WorkflowControls detail={detail} held={held} derived={derived} />
 
-      {/* route section */}
+      <RouteSection held={held} />
     </ScrollScreen>
   );
 }

@@ -36,7 +36,7 @@ const isItem = (value: unknown): value is MenuItem =>
 export function useMenuScreen() {
   const { isStore } = useAuth();
   const [items, setItems] = useState<MenuItem[]>([]);
-  // Until the first load has answered, the list shows a spinner rather than inviting "Add Item".
+  // Until the first load has answered, the list shows a spinner instead of its empty text.
   const [loaded, setLoaded] = useState(false);
   const [homeCategories, setHomeCategories] = useState<HomeCategory[]>([]);
   const categories = useMemo(
