@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { alertDialog, chooseRole, DEMO, DEMO_PASSWORD, expect, test } from './support';
+import {
+  alertDialog,
+  chooseRole,
+  declineScreenOffTracking,
+  DEMO,
+  DEMO_PASSWORD,
+  expect,
+  test,
+} from './support';
 
 const ADMIN_PASSWORD = process.env.ADMIN_PASSWORD || 'tolvani-admin';
 const SESSION_KEYS = ['accessToken', 'refreshToken', 'partner', 'user', 'restaurant', 'activeRole'];
@@ -109,6 +117,8 @@ test('a session refused with 401 while in use ends in the delivery sign-in, told
   await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(tab(page, 'Earnings')).toBeVisible();
+  // Ravi has active work, so the Work tab asks about screen-off tracking first.
+  await declineScreenOffTracking(page);
   // The service no longer knows the token: every request from now on is refused.
   await page.route('**/api/**', (route) =>
     route.fulfill({
