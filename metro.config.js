@@ -7,3 +7,11 @@ const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}|${process.env.EXPO_PUBLIC_SERVICE_URL ?? ''}`;
 
 module.exports = config;
+
+// The phone's bundle gets a Web Streams polyfill (about 60 KB) that only the streaming parts of
+// the global fetch read (a response's `body`, `clone()`, a stream as request body). The app's
+// requests go through axios (XMLHttpRequest), and its one fetch, the background position upload,
+// sends a string and reads `text()` and `json()`, so the polyfill is left out.
+const processModuleFilter = config.serializer.processModuleFilter;
+config.serializer.processModuleFilter = (module) =>
+  !/[\\/]expo[\\/]virtual[\\/]streams\.js$/.test(module.path) && processModuleFilter(module);
