@@ -1,6 +1,7 @@
-import { type AxiosInstance, create } from 'axios';
+import { type AxiosInstance, create, isAxiosError, isCancel } from 'axios';
 
 import { toApiFailure } from './apiFailure';
+import type { ConnectionMonitor } from './connection';
 import * as keyValueStore from './keyValueStore';
 
 export const REQUEST_TIMEOUT_MS = 15000;
@@ -11,13 +12,15 @@ export interface ApiClientOptions {
   baseURL: string;
   /** Keys of the side's session, removed in one call when the service answers 401. */
   sessionKeys: string[];
+  /** Told after every request whether the service answered it. */
+  connection?: ConnectionMonitor;
 }
 
 /**
  * One configured HTTP client per side. The token is read at every request, never cached,
  * so sign-in, sign-out and a 401 take effect from the next request on.
  */
-export function createApiClient({ baseURL, sessionKeys }: ApiClientOptions): ApiClient {
+export function createApiClient({ baseURL, sessionKeys, connection }: ApiClientOptions): ApiClient {
   const client = create({ baseURL, timeout: REQUEST_TIMEOUT_MS });
 
   client.interceptors.request.use(async (config) => {
@@ -30,13 +33,22 @@ export function createApiClient({ baseURL, sessionKeys }: ApiClientOptions): Api
     return config;
   });
 
-  client.interceptors.response.use(undefined, async (error: unknown) => {
-    const failure = toApiFailure(error);
-    if (failure.status === 401) {
-      await keyValueStore.multiRemove(sessionKeys);
-    }
-    throw failure;
-  });
+  client.interceptors.response.use(
+    (response) => {
+      connection?.report(true);
+      return response;
+    },
+    async (error: unknown) => {
+      // Only the network's own failures say the service is out of reach; a cancelled request
+      // or a failure before sending says nothing about it.
+      if (isAxiosError(error) && !isCancel(error)) connection?.report(error.response !== undefined);
+      const failure = toApiFailure(error);
+      if (failure.status === 401) {
+        await keyValueStore.multiRemove(sessionKeys);
+      }
+      throw failure;
+    },
+  );
 
   return client;
 }

@@ -27,3 +27,8 @@ export function text(value: unknown): string {
 export function list<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
+
+/** "Updated" with the local time of day of a list's last successful load, in the phone's format. */
+export function updatedLine(at: Date): string {
+  return `Updated ${at.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' })}`;
+}
