@@ -328,6 +328,41 @@ describe('a checkout of two shops and a local purchase, carried as one journey',
   });
 });
 
+describe('a purchase without a usable bill amount', () => {
+  it('is refused with 400 and leaves the purchase open', async () => {
+    const admin = await service.admin();
+    const placed = await call('POST', '/admin/api/orders', admin, {
+      paymentMethod: 'COD',
+      localPurchase: { items: [{ name: 'Curd 1 kg', quantity: 1 }], indicativePurchaseAmount: 90 },
+    });
+    const id = placed.body.orders[0]._id;
+    const lp = (step: string, body?: unknown) =>
+      call('POST', `/api/local-purchase/orders/${id}/${step}`, ravi, body);
+    await act(id, 'accept');
+    expect((await lp('quote', { amount: 90, stallCoordinates: [78.4, 18.8] })).status).toBe(200);
+    expect((await lp('phone-confirmation', { confirmed: true })).status).toBe(200);
+
+    const receiptImageUrls = ['/uploads/bill.jpg'];
+    for (const actualAmount of [undefined, null, '90', '', 0, -10, true, [90]]) {
+      const answer = await lp('purchase', { actualAmount, receiptImageUrls });
+      expect([actualAmount, answer.status]).toEqual([actualAmount, 400]);
+    }
+    // JSON reads an overlong exponent as Infinity.
+    const overflow = await fetch(`${service.url}/api/local-purchase/orders/${id}/purchase`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${ravi}`, 'content-type': 'application/json' },
+      body: '{"actualAmount":1e400,"receiptImageUrls":["/uploads/bill.jpg"]}',
+    });
+    expect(overflow.status).toBe(400);
+
+    expect((await read(id)).order.localPurchase).toMatchObject({
+      purchaseStatus: 'APPROVED_TO_BUY',
+    });
+    expect((await read(id)).order.localPurchase.actualPurchaseAmount).toBeUndefined();
+    expect((await lp('purchase', { actualAmount: 85.5, receiptImageUrls })).status).toBe(200);
+  });
+});
+
 describe('access between partners', () => {
   it.each([
     ['read', 'GET', '/api/orders/order-1008', undefined],

@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
+  type RefreshControlProps,
   ScrollView,
   type StyleProp,
   StyleSheet,
@@ -49,22 +50,12 @@ export function ScrollScreen({
   );
 }
 
-/** Pull-to-refresh in the primary colour. */
-export function PullToRefresh({
-  refreshing,
-  onRefresh,
-}: {
-  refreshing: boolean;
-  onRefresh: () => void;
-}) {
-  return (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[colors.primary]}
-      tintColor={colors.primary}
-    />
-  );
+/**
+ * Pull-to-refresh in the primary colour. The scroll view hands its refresh control its own style and
+ * itself as the child (Android and web wrap the list in it), so everything else passes through.
+ */
+export function PullToRefresh(props: RefreshControlProps) {
+  return <RefreshControl colors={[colors.primary]} tintColor={colors.primary} {...props} />;
 }
 
 /** A large centred spinner: what a screen shows while it has nothing to show yet. */

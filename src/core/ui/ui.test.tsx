@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { cloneElement } from 'react';
+import { RefreshControl, Text } from 'react-native';
 
 import { colors } from '@/core/theme';
 
-import { Button, ListEmpty, Toggle } from './index';
+import { Button, ListEmpty, PullToRefresh, Toggle } from './index';
 
 describe('Button', () => {
   it.each([
@@ -50,5 +52,18 @@ describe('ListEmpty', () => {
     rerender(<ListEmpty loaded text="Nothing here." testID="empty" />);
     expect(screen.getByText('Nothing here.')).toBeTruthy();
     expect(screen.queryByTestId('empty-loading')).toBeNull();
+  });
+});
+
+describe('PullToRefresh', () => {
+  it('passes on the list and style that the scroll view hands its refresh control', () => {
+    // Android and web draw the list as the refresh control's child, so dropping it blanks the screen.
+    const list = <Text>row one</Text>;
+    const control = <PullToRefresh refreshing={false} onRefresh={() => undefined} />;
+    render(cloneElement(control, { style: { flex: 1 } }, list));
+    const drawn = screen.UNSAFE_getByType(RefreshControl).props;
+    expect(drawn.children).toBe(list);
+    expect(drawn.style).toEqual({ flex: 1 });
+    expect(drawn.colors).toEqual([colors.primary]);
   });
 });

@@ -11,6 +11,8 @@ import { RootNavigator } from './RootNavigator';
 jest.mock('@/delivery/api', () => ({
   ...jest.requireActual('@/delivery/api'),
   login: jest.fn(),
+  getMyDeliveries: jest.fn(async () => ({ orders: [] })),
+  getDeliveryOrder: jest.fn(),
 }));
 
 // Icons drawn as their name, size and tint, so the tab bar can be read.
@@ -81,9 +83,13 @@ it('opens "DeliveryDetail" with its order id under the title "Delivery"', async 
     ['accessToken', 'access-1'],
     ['partner', JSON.stringify(RAVI)],
   ]);
+  jest
+    .mocked(api.getDeliveryOrder)
+    .mockResolvedValueOnce({ order: { _id: 'order-1008', orderNumber: 'ORV-1008' } });
   renderNavigator();
   fireEvent.press(await screen.findByText('open order'));
-  expect(await screen.findByText('order-1008')).toBeTruthy();
+  expect(await screen.findByText('ORV-1008')).toBeTruthy();
+  expect(api.getDeliveryOrder).toHaveBeenCalledWith('order-1008');
   // The native stack hands its header to the platform: the title is a prop of its config.
   expect(screen.UNSAFE_getAllByProps({ title: 'Delivery' }).length).toBeGreaterThan(0);
 });

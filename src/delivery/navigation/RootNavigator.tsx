@@ -9,12 +9,12 @@ import {
 } from '@/core/navigationLook';
 import { WithConnectionBar } from '@/core/ui';
 import { deliveryConnection } from '@/delivery/api';
-import { DeliveryDetailScreen } from '@/delivery/screens/DeliveryDetailScreen';
-import { EarningsScreen } from '@/delivery/screens/EarningsScreen';
-import { HistoryScreen } from '@/delivery/screens/HistoryScreen';
+import { DeliveryDetailScreen } from '@/delivery/screens/deliveryDetail/DeliveryDetailScreen';
+import { EarningsScreen } from '@/delivery/screens/earnings/EarningsScreen';
+import { HistoryScreen } from '@/delivery/screens/history/HistoryScreen';
 import { HomeScreen } from '@/delivery/screens/HomeScreen';
 import { LoginScreen } from '@/delivery/screens/LoginScreen';
-import { ProfileScreen } from '@/delivery/screens/ProfileScreen';
+import { ProfileScreen } from '@/delivery/screens/profile/ProfileScreen';
 import { useAuth } from '@/delivery/session/AuthProvider';
 
 import type { DeliveryStackParamList, DeliveryTabParamList } from './types';

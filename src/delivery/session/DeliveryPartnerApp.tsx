@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 
 import { navigationTheme } from '@/core/navigationLook';
+import { deliveryLinking } from '@/delivery/navigation/linking';
 import { RootNavigator } from '@/delivery/navigation/RootNavigator';
 import { NotificationRegistration } from '@/notifications/delivery/NotificationRegistration';
 import type { SubAppProps } from '@/shell/roles';
@@ -11,7 +12,7 @@ import { AuthProvider } from './AuthProvider';
 export function DeliveryPartnerApp({ onLogout }: SubAppProps) {
   return (
     <AuthProvider onLogout={onLogout}>
-      <NavigationContainer theme={navigationTheme}>
+      <NavigationContainer theme={navigationTheme} linking={deliveryLinking}>
         <RootNavigator />
       </NavigationContainer>
       <NotificationRegistration />

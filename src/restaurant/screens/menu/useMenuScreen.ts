@@ -6,6 +6,7 @@ import { bodyMessage } from '@/core/apiFailure';
 import { list, text } from '@/core/format';
 import type { PickedImage } from '@/core/imageForm';
 import { log } from '@/core/log';
+import { pickPhoto } from '@/core/pickPhoto';
 import {
   addMenuItem,
   deleteMenuItem,
@@ -19,7 +20,6 @@ import {
 } from '@/restaurant/api';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
-import { pickPhoto } from '../pickPhoto';
 import {
   blankForm,
   checkMenuForm,

@@ -7,6 +7,7 @@ import { bodyMessage, ownMessage } from '@/core/apiFailure';
 import { list } from '@/core/format';
 import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
+import { pickPhoto } from '@/core/pickPhoto';
 import { toPoint } from '@/core/points';
 import { lngLatOf, readCurrentPosition } from '@/core/position';
 import {
@@ -19,7 +20,6 @@ import {
 } from '@/restaurant/api';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
-import { pickPhoto } from '../pickPhoto';
 import {
   addressBody,
   addressFields,

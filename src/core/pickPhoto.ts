@@ -1,13 +1,16 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickedImage } from '@/core/imageForm';
+import type { PickedImage } from './imageForm';
 
-/** One photo from the library, cropped at the given aspect; null when the partner cancels. */
-export async function pickPhoto(aspect: [number, number]): Promise<PickedImage | null> {
+/**
+ * One photo from the library, cropped at the given aspect (or freely without one); null when the
+ * partner cancels.
+ */
+export async function pickPhoto(aspect?: [number, number]): Promise<PickedImage | null> {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsEditing: true,
-    aspect,
+    ...(aspect ? { aspect } : {}),
     quality: 0.75,
   });
   const asset = result.canceled ? undefined : result.assets?.[0];

@@ -1,0 +1,225 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import {
+  type AdminApi,
+  alertDialog,
+  chooseRole,
+  DEMO,
+  DEMO_PASSWORD,
+  expect,
+  test,
+} from './support';
+
+interface PlacedOrder {
+  _id: string;
+  orderNumber: string;
+  grandTotal: number;
+  deliveryCode: string;
+}
+
+const DROP = {
+  label: 'Home',
+  line1: 'House 4, Temple Street',
+  village: 'Tolvani',
+  contactPhone: '9000000010',
+  location: { type: 'Point', coordinates: [78.12, 18.71] },
+};
+
+async function signIn(request: APIRequestContext, side: 'restaurant' | 'delivery', phone: string) {
+  const response = await request.post(`/api/auth/${side}/login`, {
+    data: { phone, password: DEMO_PASSWORD },
+  });
+  expect(response.ok(), await response.text()).toBeTruthy();
+  const { accessToken } = (await response.json()) as { accessToken: string };
+  return { Authorization: `Bearer ${accessToken}` };
+}
+
+/** Sends the given steps for an order as its shop or its partner would. */
+async function steps(
+  request: APIRequestContext,
+  headers: Record<string, string>,
+  base: string,
+  orderId: string,
+  names: string[],
+) {
+  for (const name of names) {
+    const response = await request.post(`/api/${base}/orders/${orderId}/${name}`, { headers });
+    expect(response.ok(), `${name}: ${await response.text()}`).toBeTruthy();
+  }
+}
+
+/** A cash checkout of the restaurant and the store, both readied, so the journey goes to Ravi. */
+async function readiedCashJourney(admin: AdminApi, request: APIRequestContext) {
+  const { orders } = await admin.post('/orders', {
+    paymentMethod: 'COD',
+    deliveryAddress: DROP,
+    shopOrders: [
+      { shopId: 'rest-tolvani-spice', items: [{ menuItemId: 'item-veg-biryani', quantity: 1 }] },
+      { shopId: 'store-tolvani-fresh', items: [{ menuItemId: 'item-milk-bread', quantity: 2 }] },
+    ],
+  });
+  const [food, groceries] = orders as PlacedOrder[];
+  for (const [phone, order] of [
+    [DEMO.restaurant, food],
+    [DEMO.store, groceries],
+  ] as const) {
+    const headers = await signIn(request, 'restaurant', phone);
+    await steps(request, headers, 'restaurant', order._id, ['accept', 'preparing', 'ready']);
+  }
+  return { food, groceries };
+}
+
+async function signInAsRavi(page: Page) {
+  await chooseRole(page, 'Delivery partner');
+  await page.getByPlaceholder('Phone number').fill(DEMO.onlineRider);
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByRole('tab', { name: 'Work' })).toBeVisible();
+}
+
+/** Opens the delivery detail by its browser address, as a reload of that screen would. */
+async function openDelivery(page: Page, orderId: string) {
+  await page.goto(`/delivery/${orderId}`);
+  await expect(page.getByTestId('delivery-detail')).toBeVisible();
+}
+
+async function dismiss(page: Page, title: string, message: string | RegExp) {
+  const dialog = alertDialog(page);
+  await expect(dialog).toContainText(title);
+  await expect(dialog).toContainText(message);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function deliverWithPin(page: Page, pin: string, total: number) {
+  await page.getByPlaceholder('Delivery PIN').fill(pin);
+  await page.getByRole('button', { name: 'Verify PIN & Mark Delivered' }).click();
+  const dialog = alertDialog(page);
+  await expect(dialog).toContainText(`Confirm you collected ₹${total} cash?`);
+  await dialog.getByRole('button', { name: 'Cash collected & delivered' }).click();
+}
+
+test('a cash journey of two shops goes from accept to delivery against the customer PIN', async ({
+  page,
+  admin,
+  request,
+}) => {
+  const { food, groceries } = await readiedCashJourney(admin, request);
+  const total = food.grandTotal + groceries.grandTotal;
+  await signInAsRavi(page);
+  await openDelivery(page, food._id);
+
+  const status = page.getByTestId('delivery-status');
+  await expect(page.getByText(food.orderNumber)).toBeVisible();
+  await expect(status).toHaveText('DELIVERY ASSIGNED');
+  await expect(page.getByTestId('delivery-cash-box')).toHaveText(
+    `CASH ON DELIVERY - collect ₹${total} from customer`,
+  );
+  await expect(page.getByText('1. Pickup - Tolvani Spice Kitchen')).toBeVisible();
+  await expect(page.getByText('2. Pickup - Tolvani Fresh Mart')).toBeVisible();
+  await expect(page.getByText('3. Drop - Home')).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Open full journey in Google Maps' }),
+  ).toBeVisible();
+
+  await page.getByRole('button', { name: 'Accept' }).click();
+  const pickup = page.getByRole('button', { name: 'Mark pickups complete' });
+  await expect(pickup).toBeDisabled();
+  await page.getByRole('button', { name: 'Arrived at Restaurant' }).click();
+  await expect(page.getByRole('button', { name: 'Arrived at Restaurant' })).toHaveCount(0);
+  await pickup.click();
+  await expect(status).toHaveText('PICKED UP');
+
+  await deliverWithPin(page, food.deliveryCode === '000000' ? '111111' : '000000', total);
+  await dismiss(page, 'Delivery was not saved', /Incorrect delivery PIN[\s\S]*PICKED_UP/);
+  await expect(status).toHaveText('PICKED UP');
+
+  await deliverWithPin(page, food.deliveryCode, total);
+  await dismiss(page, 'Delivery completed', 'The order is now marked delivered.');
+  await expect(status).toHaveText('DELIVERED');
+  await expect(page.getByPlaceholder('Delivery PIN')).toHaveCount(0);
+  const { orders } = await admin.get('/orders?status=DELIVERED');
+  const delivered = orders.map((o: { _id: string }) => o._id);
+  expect(delivered).toEqual(expect.arrayContaining([food._id, groceries._id]));
+});
+
+test('a rejected journey closes the screen and leaves the partner’s orders', async ({
+  page,
+  request,
+}) => {
+  await signInAsRavi(page);
+  // The seeded store order waits for Ravi's answer.
+  await openDelivery(page, 'order-1008');
+  await page.getByRole('button', { name: 'Reject' }).click();
+  const dialog = alertDialog(page);
+  await expect(dialog).toContainText('Reject this delivery?');
+  await expect(dialog).toContainText('It will go back to the admin to reassign.');
+  await dialog.getByRole('button', { name: 'Reject' }).click();
+
+  await expect(page.getByTestId('delivery-detail')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Work' })).toBeVisible();
+  const headers = await signIn(request, 'delivery', DEMO.onlineRider);
+  const answer = await request.get('/api/delivery/orders', { headers });
+  const { orders } = (await answer.json()) as { orders: { _id: string }[] };
+  expect(orders.map((o) => o._id)).not.toContain('order-1008');
+});
+
+test('a reported issue shows the admin note; Navigate and Call open directions and the dialler', async ({
+  page,
+  context,
+  admin,
+  request,
+}) => {
+  const { food } = await readiedCashJourney(admin, request);
+  const rider = await signIn(request, 'delivery', DEMO.onlineRider);
+  await steps(request, rider, 'delivery', food._id, ['accept', 'arrived-at-pickup', 'picked-up']);
+
+  // No maps service here: the directions page answers with a blank page at its own address.
+  await context.route('https://www.google.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Maps</title>' }),
+  );
+  // The browser has no dialler; the page's own navigation requests show the address it was given.
+  const requested: string[] = [];
+  const devtools = await context.newCDPSession(page);
+  await devtools.send('Page.enable');
+  devtools.on('Page.frameRequestedNavigation', ({ url }) => requested.push(url));
+
+  await signInAsRavi(page);
+  await openDelivery(page, food._id);
+  await expect(page.getByTestId('delivery-status')).toHaveText('PICKED UP');
+
+  const popup = context.waitForEvent('page');
+  await page.getByTestId('delivery-drop').getByRole('button', { name: 'Navigate' }).click();
+  const maps = await popup;
+  await maps.waitForLoadState();
+  expect(maps.url()).toBe(
+    'https://www.google.com/maps/dir/?api=1&destination=18.71,78.12&travelmode=driving',
+  );
+  await maps.close();
+
+  const report = page.getByRole('button', { name: 'Report issue to Admin' });
+  await expect(report).toBeDisabled();
+  await page
+    .getByPlaceholder('Describe the issue (for example: customer unreachable)')
+    .fill('  Customer unreachable at the gate  ');
+  await report.click();
+  await dismiss(
+    page,
+    'Admin notified',
+    'Keep the customer available while Admin reviews the issue.',
+  );
+  await expect(page.getByTestId('delivery-issue-open')).toHaveText(
+    'Admin has been notified and is reviewing this delivery issue.',
+  );
+  await expect(page.getByPlaceholder(/Describe the issue/)).toHaveCount(0);
+  const { orders } = await admin.get('/orders?status=PICKED_UP');
+  const reported = orders.find((o: { _id: string }) => o._id === food._id);
+  expect(reported.deliveryIssue).toMatchObject({
+    status: 'OPEN',
+    reason: 'Customer unreachable at the gate',
+  });
+
+  await page.getByRole('button', { name: 'Call customer' }).click();
+  await expect.poll(() => requested).toContain('tel:9000000010');
+  await expect(page.getByTestId('delivery-issue-open')).toBeVisible();
+});

@@ -1,0 +1,688 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { ApiFailure } from '@/core/apiFailure';
+import * as api from '@/delivery/api';
+import type { DeliveryOrder, DeliveryOrderResponse } from '@/delivery/api';
+import type { DeliveryDetailScreenProps } from '@/delivery/navigation/types';
+import { renderWithDeliverySession } from '@/test/deliverySession';
+import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
+
+import { DeliveryDetailScreen } from './DeliveryDetailScreen';
+
+jest.mock('@/delivery/api', () => ({
+  getDeliveryOrder: jest.fn(),
+  acceptAssignment: jest.fn(async () => ({})),
+  rejectAssignment: jest.fn(async () => ({})),
+  markArrivedAtPickup: jest.fn(async () => ({})),
+  markPickedUp: jest.fn(async () => ({})),
+  markDelivered: jest.fn(),
+  reportDeliveryIssue: jest.fn(async () => ({})),
+}));
+
+const mocked = jest.mocked(api);
+
+const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
+const spiceHub = {
+  name: 'Spice Hub',
+  phone: '9000000001',
+  address: { line1: 'Main Road', village: 'Tolvani' },
+  location: point(78.1, 18.7),
+};
+const teaPoint = { name: 'Tea Point', phone: '', address: { line1: 'Bus Stand' } };
+const DROP = {
+  label: 'Home',
+  line1: 'House 4',
+  village: 'Tolvani',
+  contactPhone: '9000000009',
+  location: point(78.2, 18.8),
+};
+
+const food = (id: string, extra: Partial<DeliveryOrder> = {}): DeliveryOrder => ({
+  _id: id,
+  orderNumber: `ORV-${id}`,
+  status: 'DELIVERY_ASSIGNED',
+  orderType: 'FOOD',
+  paymentMethod: 'COD',
+  grandTotal: 450,
+  deliveryPartnerPayout: 42.5,
+  restaurant: spiceHub,
+  deliveryAddressSnapshot: DROP,
+  items: [
+    { name: 'Veg Biryani', quantity: 2, variantName: 'Family' },
+    { name: 'Raita', quantity: 1 },
+  ],
+  ...extra,
+});
+const purchase = (id: string, extra: Partial<DeliveryOrder> = {}): DeliveryOrder => ({
+  _id: id,
+  orderNumber: `ORV-${id}`,
+  status: 'DELIVERY_ASSIGNED',
+  orderType: 'PARTNER_PURCHASE',
+  paymentMethod: 'COD',
+  grandTotal: 300,
+  deliveryAddressSnapshot: DROP,
+  localPurchase: { purchaseStatus: 'APPROVED_TO_BUY' },
+  ...extra,
+});
+
+/** The answer for the opened order (the journey's first) and its journey. */
+const answer = (
+  journey: DeliveryOrder[],
+  deliveryStatus?: string,
+  extra: Partial<DeliveryOrder> = {},
+): DeliveryOrderResponse => ({
+  order: { ...journey[0], ...extra },
+  journeyOrders: journey,
+  deliveryStatus,
+});
+
+/** Each load answers with the next entry; the last one repeats. */
+function loads(...answers: (DeliveryOrderResponse | Error)[]) {
+  let index = 0;
+  mocked.getDeliveryOrder.mockImplementation(async () => {
+    const next = answers[Math.min(index, answers.length - 1)];
+    index += 1;
+    if (next instanceof Error) throw next;
+    return next;
+  });
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+const failure = (message?: string) =>
+  new ApiFailure('Request failed with status code 400', 400, message ? { message } : {});
+
+async function flush() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+const goBack = jest.fn();
+
+const propsFor = (orderId: string) =>
+  ({
+    route: { key: 'DeliveryDetail-1', name: 'DeliveryDetail', params: { orderId } },
+    navigation: { goBack },
+  }) as unknown as DeliveryDetailScreenProps;
+
+async function renderDetail() {
+  const props = propsFor('a');
+  const view = renderWithDeliverySession(<DeliveryDetailScreen {...props} />, {
+    withoutNavigation: true,
+  });
+  await flush();
+  return view;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const headings = () => screen.getAllByRole('heading').map((node) => node.props.children);
+const press = async (name: string) => {
+  fireEvent.press(button(name));
+  await flush();
+};
+/** Presses a button of the newest alert and lets what it starts settle. */
+const choose = async (text: string) => {
+  await act(async () => {
+    pressAlertButton(text);
+    await jest.advanceTimersByTimeAsync(0);
+  });
+};
+const alerts = () => shownAlerts.map(({ title, message }) => [title, message]);
+const opened = () => jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('first load', () => {
+  it('shows only the spinner until the order is held, then the order', async () => {
+    const load = deferred<DeliveryOrderResponse>();
+    mocked.getDeliveryOrder.mockReturnValueOnce(load.promise);
+    await renderDetail();
+    expect(screen.getByTestId('delivery-detail-loading')).toBeTruthy();
+    expect(screen.queryByText('ORV-a')).toBeNull();
+    load.resolve(answer([food('a')]));
+    await flush();
+    expect(screen.queryByTestId('delivery-detail-loading')).toBeNull();
+    expect(screen.getByText('ORV-a')).toBeTruthy();
+    expect(mocked.getDeliveryOrder).toHaveBeenCalledWith('a');
+  });
+
+  it.each([
+    ['the service’s message', failure('Order not found'), 'Order not found'],
+    ['an error body without one', failure(), 'Could not load delivery'],
+    ['no answer', new ApiFailure('Network Error'), 'Could not load delivery'],
+  ])('a failure with %s shows "Error" and keeps the spinner', async (_name, error, message) => {
+    loads(error);
+    await renderDetail();
+    expect(alerts()).toEqual([['Error', message]]);
+    expect(screen.getByTestId('delivery-detail-loading')).toBeTruthy();
+  });
+
+  it('shown for another order, loads that one and drops a late answer for the first', async () => {
+    const first = deferred<DeliveryOrderResponse>();
+    mocked.getDeliveryOrder
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce(answer([food('b')]));
+    const view = await renderDetail();
+    view.rerender(<DeliveryDetailScreen {...propsFor('b')} />);
+    await flush();
+    expect(mocked.getDeliveryOrder).toHaveBeenLastCalledWith('b');
+    expect(screen.getByText('ORV-b')).toBeTruthy();
+    first.resolve(answer([food('a')]));
+    await flush();
+    expect(screen.getByText('ORV-b')).toBeTruthy();
+    expect(screen.queryByText('ORV-a')).toBeNull();
+  });
+
+  it('renders an answer of odd shapes with fallbacks', async () => {
+    loads({
+      order: {
+        _id: 'a',
+        status: 'PICKED_UP',
+        items: 'none',
+        restaurant: null,
+        deliveryAddressSnapshot: null,
+        deliveryIssue: null,
+      } as unknown as DeliveryOrder,
+    });
+    await renderDetail();
+    expect(screen.getByText('PICKED UP')).toBeTruthy();
+    expect(screen.getByText('Items (0)')).toBeTruthy();
+    expect(screen.getByText('1. Drop - Customer')).toBeTruthy();
+    expect(screen.getByText('Your payout for this delivery: ₹0')).toBeTruthy();
+    expect(screen.getByTestId('delivery-no-pickup')).toBeTruthy();
+  });
+});
+
+describe('the page', () => {
+  it('a cash journey of two shops: stops, journey note, drop 3, the sum in the cash box', async () => {
+    loads(answer([food('a'), food('b', { grandTotal: 99.5, restaurant: teaPoint })], 'ACCEPTED'));
+    await renderDetail();
+    expect(headings()).toEqual([
+      'ORV-a',
+      '1. Pickup - Spice Hub',
+      '2. Pickup - Tea Point',
+      '3. Drop - Home',
+      'Items (2)',
+    ]);
+    expect(screen.getByText('DELIVERY ASSIGNED')).toBeTruthy();
+    expect(screen.getByTestId('delivery-cash-box')).toHaveTextContent(
+      'CASH ON DELIVERY - collect ₹549.5 from customer',
+    );
+    expect(screen.getByTestId('delivery-pickup-1')).toHaveTextContent(
+      'Main Road, Tolvani' + 'Phone: 9000000001',
+      { exact: false },
+    );
+    expect(screen.getByTestId('delivery-pickup-2')).toHaveTextContent('Phone: Not provided', {
+      exact: false,
+    });
+    expect(
+      screen.getByText(
+        'Pickup order is planned for this journey. Use the button for directions across the listed stops; if Maps does not support all stops, navigate to each pickup in order.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('2 × Veg Biryani (Family)')).toBeTruthy();
+    expect(screen.getByText('1 × Raita')).toBeTruthy();
+    expect(screen.getByText('Your payout for this delivery: ₹42.5')).toBeTruthy();
+    expect(screen.getByText('Phone: 9000000009')).toBeTruthy();
+    expect(button('Mark pickups complete')).toBeDisabled();
+    expect(button('Arrived at Restaurant')).toBeEnabled();
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Navigate to pickup' })[1]);
+    fireEvent.press(button('Open full journey in Google Maps'));
+    fireEvent.press(button('Call customer'));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Call restaurant' })[1]);
+    await flush();
+    expect(opened()).toEqual([
+      'https://www.google.com/maps/dir/?api=1&destination=Tea%20Point%2C%20Bus%20Stand&travelmode=driving',
+      'https://www.google.com/maps/dir/?api=1&origin=18.7%2C78.1&destination=18.8%2C78.2&waypoints=Tea%20Point%2C%20Bus%20Stand&travelmode=driving',
+      'tel:9000000009',
+    ]);
+  });
+
+  it('one restaurant and one local purchase: pickup 1, drop 3, one Navigate to the shop', async () => {
+    loads(answer([food('a', { paymentMethod: 'ONLINE' }), purchase('p')]));
+    await renderDetail();
+    expect(headings()).toEqual([
+      'ORV-a',
+      '1. Pickup - Spice Hub',
+      '3. Drop - Home',
+      'Items (2)',
+      'Local Purchase',
+    ]);
+    expect(screen.queryByTestId('delivery-cash-box')).toBeNull();
+    expect(screen.queryByText(/Pickup order is planned/)).toBeNull();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Navigate' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Navigate' })[1]);
+    await flush();
+    expect(opened()).toEqual([
+      'https://www.google.com/maps/dir/?api=1&destination=18.7,78.1&travelmode=driving',
+      'https://www.google.com/maps/dir/?api=1&destination=18.8,78.2&travelmode=driving',
+    ]);
+  });
+
+  it('a lone local purchase: no-pickup note, drop 2, no arrival, pickup once purchased', async () => {
+    const lone = purchase('a', { items: [] });
+    loads(answer([lone], 'ACCEPTED'));
+    const view = await renderDetail();
+    expect(screen.getByTestId('delivery-no-pickup')).toHaveTextContent(
+      'No restaurant pickup for this order. Purchase the listed items from a nearby shop, then continue to the customer.',
+    );
+    expect(headings()).toEqual(['ORV-a', '2. Drop - Home', 'Items (0)', 'Local Purchase']);
+    expect(screen.getByTestId('delivery-cash-box')).toHaveTextContent(
+      'CASH ON DELIVERY - collect ₹300 from customer',
+    );
+    expect(screen.queryByRole('button', { name: 'Arrived at Restaurant' })).toBeNull();
+    expect(button('Mark picked up')).toBeDisabled();
+    view.unmount();
+
+    loads(answer([{ ...lone, localPurchase: { purchaseStatus: 'PURCHASED' } }], 'ACCEPTED'));
+    await renderDetail();
+    expect(button('Mark picked up')).toBeEnabled();
+  });
+
+  it('leaves rejected and cancelled journey orders out of stops, numbering and cash', async () => {
+    loads(
+      answer([
+        food('a'),
+        food('r', { status: 'REJECTED', restaurant: teaPoint, grandTotal: 900 }),
+        purchase('c', { status: 'CANCELLED' }),
+      ]),
+    );
+    await renderDetail();
+    expect(headings()).toEqual(['ORV-a', '1. Pickup - Spice Hub', '2. Drop - Home', 'Items (2)']);
+    expect(screen.getByTestId('delivery-cash-box')).toHaveTextContent(
+      'CASH ON DELIVERY - collect ₹450 from customer',
+    );
+    expect(button('Reject')).toBeTruthy();
+  });
+
+  it('a drop without label and phone: "Customer", "Not provided", and Call opens nothing', async () => {
+    const bare = { line1: 'House 4', location: point(78.2, 18.8) };
+    loads(answer([food('a', { deliveryAddressSnapshot: bare })]));
+    await renderDetail();
+    expect(screen.getByTestId('delivery-drop')).toHaveTextContent(
+      '2. Drop - CustomerHouse 4Phone: Not provided',
+      { exact: false },
+    );
+    fireEvent.press(button('Call customer'));
+    await flush();
+    expect(opened()).toEqual([]);
+    expect(shownAlerts).toEqual([]);
+  });
+});
+
+describe('decision, arrival and pickup', () => {
+  it('accept, arrive and pick up, each reloading the order', async () => {
+    const journey = [food('a')];
+    loads(
+      answer(journey),
+      answer(journey, 'ACCEPTED'),
+      answer(journey, 'ARRIVED_AT_PICKUP'),
+      answer([food('a', { status: 'PICKED_UP' })], 'ARRIVED_AT_PICKUP'),
+    );
+    await renderDetail();
+    expect(button('Reject')).toBeEnabled();
+    await press('Accept');
+    expect(mocked.acceptAssignment).toHaveBeenCalledWith('a');
+    expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
+    expect(button('Mark picked up')).toBeDisabled();
+
+    await press('Arrived at Restaurant');
+    expect(mocked.markArrivedAtPickup).toHaveBeenCalledWith('a');
+    expect(screen.queryByRole('button', { name: 'Arrived at Restaurant' })).toBeNull();
+
+    await press('Mark picked up');
+    expect(mocked.markPickedUp).toHaveBeenCalledWith('a');
+    expect(screen.getByText('PICKED UP')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Delivery PIN')).toBeTruthy();
+    expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(4);
+    expect(shownAlerts).toEqual([]);
+  });
+
+  it('disables every action while one runs', async () => {
+    const accept = deferred<unknown>();
+    mocked.acceptAssignment.mockReturnValueOnce(accept.promise);
+    loads(answer([food('a')]));
+    await renderDetail();
+    await press('Accept');
+    expect(button('Accept')).toBeDisabled();
+    expect(button('Reject')).toBeDisabled();
+    expect(button('Call customer')).toBeEnabled();
+    accept.resolve({});
+    await flush();
+    expect(button('Accept')).toBeEnabled();
+  });
+
+  it('reject asks first, sends the fixed reason and closes without reloading', async () => {
+    loads(answer([food('a')]));
+    await renderDetail();
+    await press('Reject');
+    expect(lastAlert()).toMatchObject({
+      title: 'Reject this delivery?',
+      message: 'It will go back to the admin to reassign.',
+    });
+    expect(lastAlert()?.buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['No', 'cancel'],
+      ['Reject', 'destructive'],
+    ]);
+    await choose('No');
+    await flush();
+    expect(mocked.rejectAssignment).not.toHaveBeenCalled();
+
+    await press('Reject');
+    await choose('Reject');
+    await flush();
+    expect(mocked.rejectAssignment).toHaveBeenCalledWith('a', 'Rejected by partner');
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'the service’s message',
+      () => mocked.acceptAssignment.mockRejectedValueOnce(failure('Assignment expired')),
+      'Assignment expired',
+    ],
+    [
+      'no message',
+      () => mocked.acceptAssignment.mockRejectedValueOnce(new ApiFailure('Network Error')),
+      'Please try again',
+    ],
+    [
+      'a failed reload',
+      () => loads(answer([food('a')]), failure('Reload failed')),
+      'Reload failed',
+    ],
+  ])(
+    'a failed action shows "Action failed" with %s and keeps the order',
+    async (_name, arrange, message) => {
+      loads(answer([food('a')]));
+      arrange();
+      await renderDetail();
+      await press('Accept');
+      expect(alerts()).toEqual([['Action failed', message]]);
+      expect(button('Accept')).toBeEnabled();
+    },
+  );
+
+  it('a failed reject stays on the screen', async () => {
+    mocked.rejectAssignment.mockRejectedValueOnce(failure());
+    loads(answer([food('a')]));
+    await renderDetail();
+    await press('Reject');
+    await choose('Reject');
+    await flush();
+    expect(lastAlert()).toMatchObject({ title: 'Action failed', message: 'Please try again' });
+    expect(goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('delivery', () => {
+  const pickedUp = (extra: Partial<DeliveryOrder> = {}) =>
+    answer([food('a', { status: 'PICKED_UP', ...extra })], 'ARRIVED_AT_PICKUP');
+  const typePin = async (pin: string) => {
+    fireEvent.changeText(screen.getByPlaceholderText('Delivery PIN'), pin);
+    await flush();
+  };
+  const deliver = async (pin = '123456') => {
+    await typePin(pin);
+    await press('Verify PIN & Mark Delivered');
+    await choose('Cash collected & delivered');
+    await flush();
+  };
+
+  it('the PIN field keeps six digits and enables the button only at six', async () => {
+    loads(pickedUp());
+    await renderDetail();
+    const field = screen.getByPlaceholderText('Delivery PIN');
+    expect(field.props.keyboardType).toBe('number-pad');
+    expect(field.props.maxLength).toBe(6);
+    await typePin('12-34a56');
+    expect(field.props.value).toBe('123456');
+    expect(button('Verify PIN & Mark Delivered')).toBeEnabled();
+    await typePin('1234567');
+    expect(field.props.value).toBe('123456');
+    await typePin('12345');
+    expect(button('Verify PIN & Mark Delivered')).toBeDisabled();
+  });
+
+  it('"Not yet" sends nothing; a confirmed delivery holds DELIVERED with no controls left', async () => {
+    loads(answer([food('a', { status: 'OUT_FOR_DELIVERY' })]));
+    mocked.markDelivered.mockResolvedValueOnce({ order: food('a', { status: 'DELIVERED' }) });
+    await renderDetail();
+    await typePin('654321');
+    await press('Verify PIN & Mark Delivered');
+    expect(lastAlert()).toMatchObject({ title: 'Confirm you collected ₹450 cash?' });
+    await choose('Not yet');
+    expect(mocked.markDelivered).not.toHaveBeenCalled();
+
+    await deliver('654321');
+    expect(mocked.markDelivered).toHaveBeenCalledWith('a', '654321');
+    expect(lastAlert()).toMatchObject({
+      title: 'Delivery completed',
+      message: 'The order is now marked delivered.',
+    });
+    expect(screen.getByText('DELIVERED')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Delivery PIN')).toBeNull();
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Navigate',
+      'Call restaurant',
+      'Navigate',
+      'Call customer',
+    ]);
+    // The answer carried no journey: the one held before stays, so the pickup still shows.
+    expect(screen.getByText('1. Pickup - Spice Hub')).toBeTruthy();
+    expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the journey’s cash in a two-shop journey, as the cash box says', async () => {
+    loads(
+      answer([
+        food('a', { status: 'PICKED_UP' }),
+        food('b', { status: 'PICKED_UP', grandTotal: 99.5 }),
+      ]),
+    );
+    await renderDetail();
+    await typePin('123456');
+    await press('Verify PIN & Mark Delivered');
+    expect(screen.getByTestId('delivery-cash-box')).toHaveTextContent(
+      'CASH ON DELIVERY - collect ₹549.5 from customer',
+    );
+    expect(lastAlert()?.title).toBe('Confirm you collected ₹549.5 cash?');
+  });
+
+  it('names the ₹230 local purchase to reimburse', async () => {
+    loads(
+      answer([
+        food('a', { status: 'PICKED_UP' }),
+        purchase('p', {
+          status: 'PICKED_UP',
+          localPurchase: { purchaseStatus: 'PURCHASED', actualPurchaseAmount: 230 },
+        }),
+      ]),
+    );
+    await renderDetail();
+    await typePin('123456');
+    await press('Verify PIN & Mark Delivered');
+    expect(lastAlert()?.message).toBe(
+      'This records the full cash collection, including ₹230 to reimburse your local shop purchase. Settle the remaining balance through the usual process.',
+    );
+  });
+
+  it.each<[string, () => void, DeliveryOrderResponse | Error, string, string]>([
+    [
+      'an answer of OUT_FOR_DELIVERY, still so on the check',
+      () =>
+        mocked.markDelivered.mockResolvedValueOnce({
+          order: food('a', { status: 'OUT_FOR_DELIVERY' }),
+        }),
+      answer([food('a', { status: 'OUT_FOR_DELIVERY' })]),
+      'Delivery was not saved',
+      'The server did not confirm delivery. Current status: OUT_FOR_DELIVERY.\nCurrent order status: OUT_FOR_DELIVERY',
+    ],
+    [
+      'an answer without an order',
+      () => mocked.markDelivered.mockResolvedValueOnce({}),
+      pickedUp(),
+      'Delivery was not saved',
+      'The server did not confirm delivery. Current status: unknown.\nCurrent order status: PICKED_UP',
+    ],
+    [
+      'a wrong PIN',
+      () => mocked.markDelivered.mockRejectedValueOnce(failure('Invalid delivery code')),
+      pickedUp(),
+      'Delivery was not saved',
+      'Invalid delivery code\nCurrent order status: PICKED_UP',
+    ],
+    [
+      'a failure after the order was delivered',
+      () => mocked.markDelivered.mockRejectedValueOnce(new ApiFailure('The request timed out')),
+      answer([food('a', { status: 'DELIVERED' })], 'DELIVERED'),
+      'Order delivered',
+      'The order status is delivered. A follow-up update failed: The request timed out You can retry by reopening this order.',
+    ],
+    [
+      'a failure without any text',
+      () => mocked.markDelivered.mockRejectedValueOnce(new ApiFailure('')),
+      pickedUp(),
+      'Delivery was not saved',
+      'Please try again.\nCurrent order status: PICKED_UP',
+    ],
+  ])('%s: checks the order and says so', async (_name, arrange, check, title, message) => {
+    loads(pickedUp(), check);
+    arrange();
+    await renderDetail();
+    await deliver();
+    // After the confirmation dialog, one alert tells how the delivery stands.
+    expect(alerts().slice(1)).toEqual([[title, message]]);
+    expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(2);
+    const status = (check as DeliveryOrderResponse).order?.status as string;
+    expect(screen.getByText(status.replace(/_/g, ' '))).toBeTruthy();
+    if (status !== 'DELIVERED') expect(button('Verify PIN & Mark Delivered')).toBeEnabled();
+  });
+
+  it('a failed check logs and asks to refresh, keeping the order', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    loads(pickedUp(), new ApiFailure('Network Error'));
+    mocked.markDelivered.mockRejectedValueOnce(failure('Invalid delivery code'));
+    await renderDetail();
+    await deliver();
+    expect(alerts().slice(1)).toEqual([
+      ['Could not confirm delivery', 'Invalid delivery code\nRefresh the delivery and try again.'],
+    ]);
+    expect(warn).toHaveBeenCalledWith(
+      '[delivery] Could not verify delivery status after action:',
+      'Network Error',
+    );
+    expect(screen.getByText('PICKED UP')).toBeTruthy();
+    warn.mockRestore();
+  });
+});
+
+describe('issue report', () => {
+  const field = () =>
+    screen.getByPlaceholderText('Describe the issue (for example: customer unreachable)');
+
+  it('sends the trimmed text, reloads, and shows the note once the issue is open', async () => {
+    loads(
+      answer([food('a', { status: 'PICKED_UP' })]),
+      answer([food('a', { status: 'PICKED_UP', deliveryIssue: { status: 'OPEN' } })]),
+    );
+    await renderDetail();
+    expect(button('Report issue to Admin')).toBeDisabled();
+    expect(field().props.maxLength).toBe(500);
+    fireEvent.changeText(field(), '   ');
+    expect(button('Report issue to Admin')).toBeDisabled();
+    fireEvent.changeText(field(), `  Customer unreachable ${'x'.repeat(600)}`);
+    expect(field().props.value).toHaveLength(500);
+    fireEvent.changeText(field(), '  Customer unreachable  ');
+    await press('Report issue to Admin');
+    expect(mocked.reportDeliveryIssue).toHaveBeenCalledWith('a', 'Customer unreachable');
+    expect(alerts()).toEqual([
+      ['Admin notified', 'Keep the customer available while Admin reviews the issue.'],
+    ]);
+    expect(screen.getByTestId('delivery-issue-open')).toHaveTextContent(
+      'Admin has been notified and is reviewing this delivery issue.',
+    );
+    expect(screen.queryByPlaceholderText(/Describe the issue/)).toBeNull();
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'the service’s message',
+      () => mocked.reportDeliveryIssue.mockRejectedValueOnce(failure('Issue already open')),
+      'Issue already open',
+    ],
+    [
+      'no message',
+      () => mocked.reportDeliveryIssue.mockRejectedValueOnce(failure()),
+      'Please try again.',
+    ],
+    [
+      'a failed reload',
+      () => loads(answer([food('a', { status: 'PICKED_UP' })]), failure('Reload failed')),
+      'Reload failed',
+    ],
+  ])(
+    'a failure with %s shows "Could not report issue" and keeps the text',
+    async (_name, arrange, message) => {
+      loads(answer([food('a', { status: 'PICKED_UP' })]));
+      arrange();
+      await renderDetail();
+      fireEvent.changeText(field(), 'Customer unreachable');
+      await press('Report issue to Admin');
+      expect(alerts()).toEqual([['Could not report issue', message]]);
+      expect(field().props.value).toBe('Customer unreachable');
+      expect(button('Report issue to Admin')).toBeEnabled();
+    },
+  );
+});
+
+describe('closing the screen while a request runs', () => {
+  it('an action that succeeds afterwards reloads nothing', async () => {
+    const accept = deferred<unknown>();
+    mocked.acceptAssignment.mockReturnValueOnce(accept.promise);
+    loads(answer([food('a')]));
+    const view = await renderDetail();
+    await press('Accept');
+    view.unmount();
+    accept.resolve({});
+    await flush();
+    expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(1);
+    expect(shownAlerts).toEqual([]);
+  });
+
+  it('an action that fails afterwards still shows its alert', async () => {
+    const delivered = deferred<{ order?: DeliveryOrder }>();
+    mocked.markDelivered.mockReturnValueOnce(delivered.promise);
+    loads(answer([food('a', { status: 'PICKED_UP' })]));
+    const view = await renderDetail();
+    fireEvent.changeText(screen.getByPlaceholderText('Delivery PIN'), '123456');
+    await press('Verify PIN & Mark Delivered');
+    await choose('Cash collected & delivered');
+    view.unmount();
+    delivered.reject(failure('Invalid delivery code'));
+    await flush();
+    expect(lastAlert()).toEqual({
+      title: 'Delivery was not saved',
+      message: 'Invalid delivery code\nCurrent order status: PICKED_UP',
+      buttons: undefined,
+    });
+  });
+});

@@ -1,0 +1,238 @@
+import { formatAmount, list, text, toNumber } from '@/core/format';
+import { type LngLat, pointCoordinates } from '@/core/points';
+import type {
+  DeliveryAddress,
+  DeliveryOrder,
+  DeliveryOrderItem,
+  GeoPoint,
+  PickupRestaurant,
+} from '@/delivery/api';
+import { placeText } from '@/delivery/links';
+
+/** The opened order as last received, with the journey of the same answer. */
+export interface HeldOrder extends DeliveryOrder {
+  journeyOrders: DeliveryOrder[];
+}
+
+/** What the page shows beside the order itself, recomputed from each held order. */
+export interface DeliveryDerived {
+  activeJourneyOrders: DeliveryOrder[];
+  pickupOrders: DeliveryOrder[];
+  purchaseOrders: DeliveryOrder[];
+  isMultiOrder: boolean;
+  journeyCashTotal: number;
+  dropAddress: DeliveryAddress | undefined;
+  dropPoint: GeoPoint | undefined;
+  dropText: string;
+  pickupAddress: { line1?: string; village?: string } | undefined;
+  pickupText: string;
+}
+
+const PURCHASE = 'PARTNER_PURCHASE';
+const LEFT_JOURNEY = ['REJECTED', 'CANCELLED'];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function recordOf<T extends object>(value: unknown): T | undefined {
+  return isRecord(value) ? (value as T) : undefined;
+}
+
+/**
+ * The order of an answer with the journey beside it, or undefined when the answer holds no order.
+ * Journey entries that are not records are dropped: they could not be shown anyway.
+ */
+export function heldFrom(order: unknown, journeyOrders: unknown): HeldOrder | undefined {
+  if (!isRecord(order)) return undefined;
+  return {
+    ...(order as DeliveryOrder),
+    journeyOrders: list<unknown>(journeyOrders).filter(isRecord) as DeliveryOrder[],
+  };
+}
+
+/** The partner's last position known to the service, when it is a usable pair. */
+export function backendRiderPosition(held: HeldOrder): LngLat | null {
+  const partner = recordOf<{ currentLocation?: unknown }>(held.deliveryPartner);
+  return pointCoordinates(partner?.currentLocation);
+}
+
+export function restaurantOf(order: DeliveryOrder): PickupRestaurant | undefined {
+  return recordOf<PickupRestaurant>(order.restaurant);
+}
+
+/** A restaurant's address line: its `line1` and `village`. */
+export function restaurantAddressLine(restaurant: PickupRestaurant | undefined): string {
+  const address = recordOf<{ line1?: unknown; village?: unknown }>(restaurant?.address);
+  return placeText([address?.line1, address?.village]);
+}
+
+/** A restaurant as one text: its name, `line1` and `village`. */
+export function restaurantText(restaurant: PickupRestaurant | undefined): string {
+  return placeText([restaurant?.name, restaurantAddressLine(restaurant)]);
+}
+
+export function deriveDelivery(held: HeldOrder): DeliveryDerived {
+  const activeJourneyOrders = held.journeyOrders.filter(
+    (order) => !LEFT_JOURNEY.includes(text(order.status)),
+  );
+  const pickupOrders = activeJourneyOrders.filter(
+    (order) => order.orderType !== PURCHASE && restaurantOf(order) !== undefined,
+  );
+  const purchaseOrders = activeJourneyOrders.filter((order) => order.orderType === PURCHASE);
+  const journeyCashTotal = activeJourneyOrders.reduce(
+    (sum, order) => sum + (toNumber(order.grandTotal) ?? 0),
+    0,
+  );
+
+  const dropAddress =
+    recordOf<DeliveryAddress>(held.deliveryAddressSnapshot) ??
+    recordOf<DeliveryAddress>(held.deliveryAddress);
+  const dropPoint =
+    recordOf<GeoPoint>(held.deliveryLocation) ?? recordOf<GeoPoint>(dropAddress?.location);
+  const landmark = text(held.deliveryLandmark).trim() || dropAddress?.landmark;
+  const dropText = placeText([
+    dropAddress?.line1,
+    dropAddress?.line2,
+    landmark,
+    dropAddress?.village,
+  ]);
+
+  const restaurant = restaurantOf(held);
+  const snapshot = recordOf<{ line1?: string; village?: string }>(held.restaurantAddressSnapshot);
+  const pickupAddress =
+    snapshot && text(snapshot.line1).trim() !== ''
+      ? snapshot
+      : recordOf<{ line1?: string; village?: string }>(restaurant?.address);
+  const pickupText = placeText([restaurant?.name, pickupAddress?.line1, pickupAddress?.village]);
+
+  return {
+    activeJourneyOrders,
+    pickupOrders,
+    purchaseOrders,
+    isMultiOrder: activeJourneyOrders.length > 1,
+    journeyCashTotal,
+    dropAddress,
+    dropPoint,
+    dropText,
+    pickupAddress,
+    pickupText,
+  };
+}
+
+export const isCashOnDelivery = (order: DeliveryOrder): boolean => order.paymentMethod === 'COD';
+
+/**
+ * The cash the partner collects: the whole journey's total when it carries several orders, else the
+ * order's own. The cash box and the delivery confirmation both name this amount.
+ */
+export function cashToCollect(held: HeldOrder, derived: DeliveryDerived): number {
+  return derived.isMultiOrder ? derived.journeyCashTotal : (toNumber(held.grandTotal) ?? 0);
+}
+
+export function dropHeading(derived: DeliveryDerived): string {
+  const stop = derived.pickupOrders.length + derived.purchaseOrders.length + 1;
+  return `${stop}. Drop - ${text(derived.dropAddress?.label).trim() || 'Customer'}`;
+}
+
+export function phoneLine(phone: unknown): string {
+  return `Phone: ${text(phone).trim() || 'Not provided'}`;
+}
+
+export function itemsOf(order: DeliveryOrder): DeliveryOrderItem[] {
+  return list<unknown>(order.items).filter(isRecord) as DeliveryOrderItem[];
+}
+
+/** 2 × Veg Biryani (Family). */
+export function itemLine(item: DeliveryOrderItem): string {
+  const variant = text(item.variantName).trim();
+  return `${text(item.quantity)} × ${text(item.name)}${variant ? ` (${variant})` : ''}`;
+}
+
+export type WorkflowControls =
+  | { kind: 'decision' }
+  | { kind: 'pickup'; showArrival: boolean }
+  | { kind: 'delivery' }
+  | { kind: 'none' };
+
+/** Which controls the order's status and the partner's progress on it allow. */
+export function workflowControls(
+  held: HeldOrder,
+  assignmentStatus: string | undefined,
+  derived: DeliveryDerived,
+): WorkflowControls {
+  const status = text(held.status);
+  if (status === 'PICKED_UP' || status === 'OUT_FOR_DELIVERY') return { kind: 'delivery' };
+  if (status !== 'DELIVERY_ASSIGNED') return { kind: 'none' };
+  if (assignmentStatus === 'ACCEPTED') {
+    return { kind: 'pickup', showArrival: derived.pickupOrders.length > 0 };
+  }
+  if (assignmentStatus === 'ARRIVED_AT_PICKUP') return { kind: 'pickup', showArrival: false };
+  return { kind: 'decision' };
+}
+
+export function pickupButtonTitle(derived: DeliveryDerived): string {
+  return derived.isMultiOrder ? 'Mark pickups complete' : 'Mark picked up';
+}
+
+/**
+ * Pickup waits for every local purchase to be bought and, when there is a restaurant to visit,
+ * for the arrival there to be recorded.
+ */
+export function canMarkPickedUp(
+  derived: DeliveryDerived,
+  assignmentStatus: string | undefined,
+): boolean {
+  const allPurchased = derived.purchaseOrders.every(
+    (order) =>
+      recordOf<{ purchaseStatus?: unknown }>(order.localPurchase)?.purchaseStatus === 'PURCHASED',
+  );
+  const arrived = derived.pickupOrders.length === 0 || assignmentStatus === 'ARRIVED_AT_PICKUP';
+  return allPurchased && arrived;
+}
+
+/** Digits only, six at most. */
+export function sanitizePin(typed: string): string {
+  return typed.replace(/\D/g, '').slice(0, 6);
+}
+
+export const isCompletePin = (pin: string): boolean => /^\d{6}$/.test(pin.trim());
+
+/** What the partner spent at local shops on this journey, reimbursed from the customer's cash. */
+export function purchaseSpent(derived: DeliveryDerived): number {
+  return derived.purchaseOrders.reduce((sum, order) => {
+    const purchase = recordOf<{ actualPurchaseAmount?: unknown }>(order.localPurchase);
+    return sum + (toNumber(purchase?.actualPurchaseAmount) ?? 0);
+  }, 0);
+}
+
+export interface DeliveryConfirmation {
+  title: string;
+  message: string;
+  confirm: string;
+}
+
+export function deliveryConfirmation(
+  held: HeldOrder,
+  derived: DeliveryDerived,
+): DeliveryConfirmation {
+  if (!isCashOnDelivery(held)) {
+    return {
+      title: 'Confirm delivery',
+      message: 'Mark this order as delivered to the customer.',
+      confirm: 'Delivered',
+    };
+  }
+  const title = `Confirm you collected ${formatAmount(cashToCollect(held, derived))} cash?`;
+  const message =
+    derived.purchaseOrders.length === 0
+      ? 'This records the cash collection. You must hand this cash over to the platform at settlement.'
+      : `This records the full cash collection, including ${formatAmount(purchaseSpent(derived))} to reimburse your local shop purchase. Settle the remaining balance through the usual process.`;
+  return { title, message, confirm: 'Cash collected & delivered' };
+}
+
+export const hasOpenIssue = (order: DeliveryOrder): boolean =>
+  recordOf<{ status?: unknown }>(order.deliveryIssue)?.status === 'OPEN';
+
+export const ISSUE_MAX_LENGTH = 500;
+export const REJECT_REASON = 'Rejected by partner';

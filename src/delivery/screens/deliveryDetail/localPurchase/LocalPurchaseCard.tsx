@@ -1,0 +1,223 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { formatAmount, list, text } from '@/core/format';
+import { colors, fontSize, radius, space } from '@/core/theme';
+import { Button, Card, Notice, SectionHeading } from '@/core/ui';
+import type { DeliveryOrder, DeliveryOrderItem } from '@/delivery/api';
+
+import { fieldText, type PurchaseEntry, purchaseOf, purchaseSteps } from './localPurchase';
+import type { PurchaseAction } from './useLocalPurchases';
+
+export interface LocalPurchaseCardProps {
+  order: DeliveryOrder;
+  entry: PurchaseEntry;
+  assignmentStatus: string | null | undefined;
+  /** What the customer pays in the end, shown in the approval and buying notices. */
+  finalCashTotal: unknown;
+  contactPhone: string;
+  /** The screen's shared action flag. */
+  busy: boolean;
+  /** This card's step that is under way, if any, so its own button shows the spinner. */
+  running: PurchaseAction | undefined;
+  onQuoteText(value: string): void;
+  onBillText(value: string): void;
+  onToggleTick(): void;
+  onCall(): void;
+  onSubmitQuote(): void;
+  onRecordApproval(): void;
+  onAddPhoto(): void;
+  onConfirmPurchase(): void;
+}
+
+const TICK_OFF = 'I called and the customer approved this total';
+const TICK_ON = 'Confirmed: customer approved by phone';
+
+/** One local purchase order of the journey: what to buy, and the step it has reached. */
+export function LocalPurchaseCard(props: LocalPurchaseCardProps) {
+  const { order, entry, busy, running, contactPhone } = props;
+  const purchase = purchaseOf(order);
+  const steps = purchaseSteps(purchase, props.assignmentStatus);
+  const id = text(order._id);
+  const instructions = text(purchase.instructions);
+  const items = list<DeliveryOrderItem | null>(order.items).filter(
+    (item): item is DeliveryOrderItem => !!item && typeof item === 'object',
+  );
+
+  return (
+    <Card testID={`purchase-card-${id}`}>
+      <SectionHeading>Local Purchase</SectionHeading>
+      <Text style={styles.line}>
+        Expected purchase budget: {formatAmount(purchase.indicativePurchaseAmount)}
+      </Text>
+      {instructions !== '' && <Text style={styles.line}>Instructions: {instructions}</Text>}
+      {items.map((item, index) => {
+        const description = text(item.description);
+        return (
+          <View key={index} style={styles.item}>
+            <Text style={styles.itemName}>
+              {text(item.quantity)} × {text(item.name)}
+            </Text>
+            {description !== '' && <Text style={styles.description}>{description}</Text>}
+          </View>
+        );
+      })}
+
+      {steps.quote && (
+        <View style={styles.step}>
+          <Text style={styles.label}>Enter shop total before buying:</Text>
+          <TextInput
+            style={styles.input}
+            value={fieldText(entry.quoteText, purchase.indicativePurchaseAmount)}
+            onChangeText={props.onQuoteText}
+            keyboardType="decimal-pad"
+            editable={!busy}
+            accessibilityLabel="Shop total"
+            testID={`purchase-quote-${id}`}
+          />
+          <Button
+            title="Submit shop quote"
+            onPress={props.onSubmitQuote}
+            busy={running === 'quote'}
+            disabled={busy}
+            testID={`purchase-submit-quote-${id}`}
+          />
+        </View>
+      )}
+
+      {steps.phoneApproval && (
+        <View style={styles.step}>
+          <Notice>
+            Shop total: {formatAmount(purchase.quotedPurchaseAmount)} · Commission:{' '}
+            {formatAmount(purchase.localPurchaseCommissionAmount)} · Road delivery:{' '}
+            {formatAmount(order.deliveryFee)}
+          </Notice>
+          <Notice>
+            Final COD total: {formatAmount(props.finalCashTotal)}. Call the customer and get
+            approval for this exact total before buying.
+          </Notice>
+          <Button
+            title="Call customer"
+            variant="small"
+            onPress={props.onCall}
+            disabled={busy || contactPhone === ''}
+            style={styles.gap}
+            testID={`purchase-call-${id}`}
+          />
+          <Pressable
+            role="checkbox"
+            onPress={props.onToggleTick}
+            disabled={busy}
+            accessibilityLabel={entry.ticked ? TICK_ON : TICK_OFF}
+            accessibilityState={{ checked: entry.ticked, disabled: busy }}
+            // The browser build reads the checked state only from its aria form.
+            aria-checked={entry.ticked}
+            style={[styles.tick, busy && styles.inactive]}
+            testID={`purchase-tick-${id}`}
+          >
+            <View style={[styles.box, entry.ticked && styles.boxOn]}>
+              {entry.ticked && <Text style={styles.check}>✓</Text>}
+            </View>
+            <Text style={styles.tickLabel}>{entry.ticked ? TICK_ON : TICK_OFF}</Text>
+          </Pressable>
+          <Button
+            title="Record phone approval"
+            onPress={props.onRecordApproval}
+            busy={running === 'approval'}
+            disabled={busy || !entry.ticked || contactPhone === ''}
+            testID={`purchase-record-approval-${id}`}
+          />
+        </View>
+      )}
+
+      {steps.waitingForCustomer && (
+        <Notice>
+          Waiting for customer approval of {formatAmount(purchase.quotedPurchaseAmount)}. Do not buy
+          yet.
+        </Notice>
+      )}
+
+      {steps.waitingForFunds && (
+        <Notice>
+          Quote approved. Wait for Admin to issue the purchase amount. Do not pay with personal
+          funds.
+        </Notice>
+      )}
+
+      {steps.buy && (
+        <View style={styles.step}>
+          <Notice>
+            Customer approved the final total of {formatAmount(props.finalCashTotal)} by phone. Pay
+            the shop cost yourself; it is included in the COD amount for your reimbursement.
+          </Notice>
+          <Text style={styles.label}>Actual bill amount:</Text>
+          <TextInput
+            style={styles.input}
+            value={fieldText(entry.billText, purchase.approvedPurchaseAmount)}
+            onChangeText={props.onBillText}
+            keyboardType="decimal-pad"
+            editable={!busy}
+            accessibilityLabel="Actual bill amount"
+            testID={`purchase-bill-${id}`}
+          />
+          <Button
+            title={entry.receiptUrl ? 'Bill photo added' : 'Add bill photo'}
+            variant="small"
+            onPress={props.onAddPhoto}
+            busy={running === 'receipt'}
+            disabled={busy}
+            style={styles.gap}
+            testID={`purchase-photo-${id}`}
+          />
+          <Button
+            title="Confirm purchase"
+            onPress={props.onConfirmPurchase}
+            busy={running === 'purchase'}
+            disabled={busy}
+            testID={`purchase-confirm-${id}`}
+          />
+        </View>
+      )}
+
+      {steps.purchased && (
+        <Notice>Purchased for {formatAmount(purchase.actualPurchaseAmount)}. Bill saved.</Notice>
+      )}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { color: colors.text, fontSize: fontSize.label, lineHeight: 20, marginBottom: space.xs },
+  item: { marginTop: space.xs },
+  itemName: { color: colors.text, fontSize: fontSize.body, fontWeight: '600' },
+  description: { color: colors.muted, fontSize: fontSize.small, lineHeight: 18 },
+  step: { marginTop: space.md },
+  label: { color: colors.text, fontSize: fontSize.label, fontWeight: '600', marginTop: space.sm },
+  input: {
+    marginTop: space.sm,
+    marginBottom: space.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.surface,
+    paddingVertical: 10,
+    paddingHorizontal: space.md,
+    fontSize: fontSize.large,
+    color: colors.text,
+  },
+  gap: { marginTop: space.md, marginBottom: space.md },
+  tick: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
+  inactive: { opacity: 0.5 },
+  box: {
+    width: 22,
+    height: 22,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    borderRadius: radius.sm / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: space.sm,
+  },
+  boxOn: { backgroundColor: colors.primary },
+  check: { color: colors.surface, fontSize: fontSize.label, fontWeight: '800' },
+  tickLabel: { flex: 1, color: colors.text, fontSize: fontSize.label, lineHeight: 20 },
+});

@@ -1,0 +1,43 @@
+import { text } from '@/core/format';
+import { callNumber } from '@/delivery/links';
+
+import { finalCashTotal } from './localPurchase';
+import { LocalPurchaseCard } from './LocalPurchaseCard';
+import { type LocalPurchaseCardsProps, useLocalPurchases } from './useLocalPurchases';
+
+export type { LocalPurchaseCardsProps } from './useLocalPurchases';
+
+/** One card per local purchase order of the journey, in the journey's order. */
+export function LocalPurchaseCards(props: LocalPurchaseCardsProps) {
+  const purchases = useLocalPurchases(props);
+  const orders = props.derived?.purchaseOrders ?? [];
+  const contactPhone = text(props.derived?.dropAddress?.contactPhone);
+
+  return (
+    <>
+      {orders.map((order, index) => {
+        const id = text(order._id);
+        return (
+          <LocalPurchaseCard
+            key={id || index}
+            order={order}
+            entry={purchases.entryOf(id)}
+            assignmentStatus={props.assignmentStatus}
+            finalCashTotal={finalCashTotal(props.held, order)}
+            contactPhone={contactPhone}
+            busy={props.busy}
+            running={purchases.running?.orderId === id ? purchases.running.action : undefined}
+            onQuoteText={(value) => purchases.setQuoteText(id, value)}
+            onBillText={(value) => purchases.setBillText(id, value)}
+            onToggleTick={() => purchases.toggleTick(id)}
+            onCall={() => void callNumber(contactPhone)}
+            onSubmitQuote={() => void purchases.sendLocalQuote(order)}
+            onRecordApproval={() => void purchases.confirmCustomerPhoneApproval(order)}
+            onAddPhoto={() => void purchases.chooseReceipt(order)}
+            onConfirmPurchase={() => void purchases.finishLocalPurchase(order)}
+          />
+        );
+      })}
+    </>
+  );
+}

@@ -1,0 +1,94 @@
+import { list, toNumber } from '@/core/format';
+import type { DeliveryOrder, LocalPurchase } from '@/delivery/api';
+
+/** What the partner has typed, ticked and uploaded on one purchase card; kept while the screen lives. */
+export interface PurchaseEntry {
+  /** Shop total as typed; undefined until the partner first types in the field. */
+  quoteText?: string;
+  ticked: boolean;
+  /** Bill amount as typed; undefined until the partner first types in the field. */
+  billText?: string;
+  /** Address of the bill photo uploaded from this screen. */
+  receiptUrl?: string;
+}
+
+export const EMPTY_ENTRY: PurchaseEntry = { ticked: false };
+
+/** The order's `localPurchase`, or an empty one when the service sent none or something else. */
+export function purchaseOf(order: DeliveryOrder): LocalPurchase {
+  const purchase = order.localPurchase;
+  return purchase && typeof purchase === 'object' && !Array.isArray(purchase) ? purchase : {};
+}
+
+export interface PurchaseSteps {
+  quote: boolean;
+  phoneApproval: boolean;
+  waitingForCustomer: boolean;
+  waitingForFunds: boolean;
+  buy: boolean;
+  purchased: boolean;
+}
+
+/**
+ * Which step rows a card shows; each is tested on its own, so more than one can show. The shop
+ * total is offered once the assignment is accepted, also after the arrival at a restaurant of the
+ * same journey: the service takes the quote then, and the pickup waits for every purchase.
+ */
+export function purchaseSteps(
+  purchase: LocalPurchase,
+  assignmentStatus: string | null | undefined,
+): PurchaseSteps {
+  const status = purchase.purchaseStatus;
+  const byPhone = purchase.customerApprovalMethod === 'PHONE';
+  return {
+    quote:
+      status === 'AWAITING_QUOTE' &&
+      (assignmentStatus === 'ACCEPTED' || assignmentStatus === 'ARRIVED_AT_PICKUP'),
+    phoneApproval: status === 'AWAITING_CUSTOMER' && byPhone,
+    waitingForCustomer: purchase.customerApprovalStatus === 'PENDING' && !byPhone,
+    waitingForFunds: status === 'AWAITING_FUNDING',
+    buy: status === 'APPROVED_TO_BUY',
+    purchased: status === 'PURCHASED',
+  };
+}
+
+/** A field's text: what the partner typed once typed (also when emptied), else the service's amount. */
+export function fieldText(typed: string | undefined, fallback: unknown): string {
+  if (typed !== undefined) return typed;
+  const amount = toNumber(fallback);
+  return amount ? String(amount) : '';
+}
+
+const DECIMAL = /^(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * The amount to send: the typed text when not empty, else the service's amount, read as a plain
+ * decimal number; undefined unless it is finite and above 0.
+ */
+export function amountToSend(typed: string | undefined, fallback: unknown): number | undefined {
+  let amount: number | undefined;
+  if (typed !== undefined && typed !== '') {
+    const trimmed = typed.trim();
+    amount = DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
+  } else {
+    amount = toNumber(fallback);
+  }
+  return amount !== undefined && Number.isFinite(amount) && amount > 0 ? amount : undefined;
+}
+
+/** The cash the customer pays in the end: the checkout's total, else the purchase order's own. */
+export function finalCashTotal(
+  held: DeliveryOrder | null | undefined,
+  order: DeliveryOrder,
+): unknown {
+  const batch = held?.checkoutBatch;
+  const batchTotal = batch && typeof batch === 'object' ? toNumber(batch.grandTotal) : undefined;
+  return batchTotal ?? order.grandTotal;
+}
+
+/** The bill photo to send: the one uploaded here, else the first one the service has stored. */
+export function receiptToSend(entry: PurchaseEntry, purchase: LocalPurchase): string | undefined {
+  if (entry.receiptUrl) return entry.receiptUrl;
+  const stored = list<unknown>(purchase.receiptImageUrls)[0];
+  return typeof stored === 'string' && stored !== '' ? stored : undefined;
+}

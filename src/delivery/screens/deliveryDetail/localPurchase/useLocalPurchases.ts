@@ -1,0 +1,205 @@
+import * as Location from 'expo-location';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showAlert } from '@/core/alert';
+import { bodyMessage } from '@/core/apiFailure';
+import { text } from '@/core/format';
+import { pickPhoto } from '@/core/pickPhoto';
+import { lngLatOf, readCurrentPosition } from '@/core/position';
+import {
+  confirmLocalPurchase,
+  confirmLocalPurchasePhoneApproval,
+  type DeliveryAddress,
+  type DeliveryOrder,
+  submitLocalPurchaseQuote,
+  uploadPurchaseReceipt,
+} from '@/delivery/api';
+
+import {
+  amountToSend,
+  EMPTY_ENTRY,
+  purchaseOf,
+  type PurchaseEntry,
+  receiptToSend,
+} from './localPurchase';
+
+/** The few values derived from the held journey that the cards read. */
+export interface PurchaseDerived {
+  /** The journey's active local purchase orders, in the journey's order. */
+  purchaseOrders: DeliveryOrder[];
+  dropAddress?: DeliveryAddress | null;
+}
+
+/** What the delivery detail screen hands to its purchase cards. */
+export interface LocalPurchaseCardsProps {
+  held: DeliveryOrder | null | undefined;
+  derived: PurchaseDerived | null | undefined;
+  assignmentStatus: string | null | undefined;
+  /** The screen's one action-in-progress flag, shared with its own actions. */
+  busy: boolean;
+  setBusy(value: boolean): void;
+  loadDelivery(): Promise<void>;
+}
+
+export type PurchaseAction = 'quote' | 'approval' | 'receipt' | 'purchase';
+
+/** The step under way, so that its own button shows the spinner while the others are disabled. */
+export interface RunningStep {
+  orderId: string;
+  action: PurchaseAction;
+}
+
+/** Per-order typed texts, ticks and bill photos, and the four purchase steps of the cards. */
+export function useLocalPurchases({ setBusy, loadDelivery }: LocalPurchaseCardsProps) {
+  const [entries, setEntries] = useState<Record<string, PurchaseEntry>>({});
+  const [running, setRunning] = useState<RunningStep | null>(null);
+
+  // A step still under way when the screen closes shows its alert but changes nothing here.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const entryOf = (orderId: string): PurchaseEntry => entries[orderId] ?? EMPTY_ENTRY;
+
+  const update = useCallback(
+    (orderId: string, change: (entry: PurchaseEntry) => Partial<PurchaseEntry>) => {
+      if (!mounted.current) return;
+      setEntries((current) => {
+        const entry = current[orderId] ?? EMPTY_ENTRY;
+        return { ...current, [orderId]: { ...entry, ...change(entry) } };
+      });
+    },
+    [],
+  );
+
+  /** One step under the shared flag: its failure alert, and the flag cleared whatever happens. */
+  const underFlag = async (
+    orderId: string,
+    action: PurchaseAction,
+    step: () => Promise<void>,
+    failure: { title: string; fallback: string },
+  ) => {
+    setBusy(true);
+    if (mounted.current) setRunning({ orderId, action });
+    try {
+      await step();
+    } catch (error) {
+      showAlert(failure.title, bodyMessage(error) ?? failure.fallback);
+    } finally {
+      setBusy(false);
+      if (mounted.current) setRunning(null);
+    }
+  };
+
+  const sendLocalQuote = async (order: DeliveryOrder) => {
+    const orderId = text(order._id);
+    const amount = amountToSend(
+      entryOf(orderId).quoteText,
+      purchaseOf(order).indicativePurchaseAmount,
+    );
+    if (amount === undefined) {
+      showAlert('Enter shop price', 'Enter the total price the shop quoted for these items.');
+      return;
+    }
+    await underFlag(
+      orderId,
+      'quote',
+      async () => {
+        const position = await readCurrentPosition(Location.Accuracy.High);
+        await submitLocalPurchaseQuote(orderId, { amount, stallCoordinates: lngLatOf(position) });
+        await loadDelivery();
+      },
+      { title: 'Quote not saved', fallback: 'Please try again.' },
+    );
+  };
+
+  const confirmCustomerPhoneApproval = async (order: DeliveryOrder) => {
+    const orderId = text(order._id);
+    if (!entryOf(orderId).ticked) {
+      showAlert(
+        'Customer approval required',
+        'Call the customer, explain the final COD total, and confirm their approval before continuing.',
+      );
+      return;
+    }
+    await underFlag(
+      orderId,
+      'approval',
+      async () => {
+        await confirmLocalPurchasePhoneApproval(orderId);
+        update(orderId, () => ({ ticked: false }));
+        await loadDelivery();
+      },
+      { title: 'Approval not saved', fallback: 'Please try again.' },
+    );
+  };
+
+  const chooseReceipt = async (order: DeliveryOrder) => {
+    const orderId = text(order._id);
+    const uploadFailed = { title: 'Photo upload failed', fallback: 'Try another photo.' };
+    let photo;
+    try {
+      // The picker runs before the flag: the partner may take as long as they like.
+      photo = await pickPhoto();
+    } catch (error) {
+      showAlert(uploadFailed.title, bodyMessage(error) ?? uploadFailed.fallback);
+      return;
+    }
+    if (!photo) return;
+    const picked = photo;
+    await underFlag(
+      orderId,
+      'receipt',
+      async () => {
+        const url = await uploadPurchaseReceipt(picked);
+        // An answer without an address stored nothing that the purchase could name.
+        if (!url) throw new Error('The upload answered without an image address');
+        update(orderId, () => ({ receiptUrl: url }));
+      },
+      uploadFailed,
+    );
+  };
+
+  const finishLocalPurchase = async (order: DeliveryOrder) => {
+    const orderId = text(order._id);
+    const entry = entryOf(orderId);
+    const purchase = purchaseOf(order);
+    const receipt = receiptToSend(entry, purchase);
+    if (!receipt) {
+      showAlert('Bill photo required', 'Take or choose a clear photo of the shop bill first.');
+      return;
+    }
+    // A bill amount that does not read as a number would record the purchase without its cost.
+    const actualAmount = amountToSend(entry.billText, purchase.approvedPurchaseAmount);
+    if (actualAmount === undefined) {
+      showAlert('Enter bill amount', 'Enter the amount on the shop bill.');
+      return;
+    }
+    await underFlag(
+      orderId,
+      'purchase',
+      async () => {
+        await confirmLocalPurchase(orderId, { actualAmount, receiptImageUrls: [receipt] });
+        await loadDelivery();
+        showAlert('Purchase recorded', 'The receipt and actual shop cost are saved.');
+      },
+      { title: 'Purchase not recorded', fallback: 'Please try again.' },
+    );
+  };
+
+  return {
+    entryOf,
+    running,
+    setQuoteText: (orderId: string, value: string) => update(orderId, () => ({ quoteText: value })),
+    setBillText: (orderId: string, value: string) => update(orderId, () => ({ billText: value })),
+    toggleTick: (orderId: string) => update(orderId, (entry) => ({ ticked: !entry.ticked })),
+    sendLocalQuote,
+    confirmCustomerPhoneApproval,
+    chooseReceipt,
+    finishLocalPurchase,
+  };
+}

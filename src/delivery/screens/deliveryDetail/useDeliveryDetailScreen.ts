@@ -1,0 +1,247 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { showAlert } from '@/core/alert';
+import { bodyMessage, ownMessage } from '@/core/apiFailure';
+import { text } from '@/core/format';
+import { log } from '@/core/log';
+import {
+  acceptAssignment,
+  getDeliveryOrder,
+  markArrivedAtPickup,
+  markDelivered,
+  markPickedUp,
+  rejectAssignment,
+  reportDeliveryIssue,
+} from '@/delivery/api';
+
+import {
+  type DeliveryDerived,
+  deliveryConfirmation,
+  deriveDelivery,
+  type HeldOrder,
+  heldFrom,
+  isCompletePin,
+  ISSUE_MAX_LENGTH,
+  REJECT_REASON,
+  sanitizePin,
+} from './deliveryDetail';
+
+type OrderAction = (orderId: string) => Promise<unknown>;
+
+const noOrder = () => new Error('The answer holds no order');
+
+/** The assignment status of an answer: only a text counts. */
+const statusOf = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/**
+ * One assignment: loaded when opened and after every successful action. All actions of the screen
+ * and of its local purchase cards share one busy flag, so they run one at a time. A request still
+ * running when the screen closes completes and shows its alert, but changes nothing here.
+ */
+export function useDeliveryDetailScreen(orderId: string, close: () => void) {
+  const [held, setHeld] = useState<HeldOrder | null>(null);
+  const [assignmentStatus, setAssignmentStatus] = useState<string>();
+  const [busy, setBusyState] = useState(false);
+  const [pin, setPinState] = useState('');
+  const [issueText, setIssueTextState] = useState('');
+
+  const mounted = useRef(true);
+  // The flag as of now, for presses that land before the disabled controls have re-rendered.
+  const busyNow = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setBusy = useCallback((value: boolean) => {
+    if (!mounted.current) return;
+    busyNow.current = value;
+    setBusyState(value);
+  }, []);
+
+  // The order the screen shows now: an answer for one it showed before is dropped.
+  const shownFor = useRef(orderId);
+  const hold = useCallback((forId: string, next: HeldOrder, status: string | undefined) => {
+    if (!mounted.current || forId !== shownFor.current) return;
+    setHeld(next);
+    setAssignmentStatus(status);
+  }, []);
+
+  const loadDelivery = useCallback(async () => {
+    const body = await getDeliveryOrder(orderId);
+    const next = heldFrom(body?.order, body?.journeyOrders);
+    if (!next) throw noOrder();
+    hold(orderId, next, statusOf(body.deliveryStatus));
+  }, [orderId, hold]);
+
+  useEffect(() => {
+    if (shownFor.current !== orderId) {
+      shownFor.current = orderId;
+      setHeld(null);
+      setAssignmentStatus(undefined);
+      setPinState('');
+      setIssueTextState('');
+    }
+    const firstLoad = async () => {
+      try {
+        await loadDelivery();
+      } catch (error) {
+        showAlert('Error', bodyMessage(error) ?? 'Could not load delivery');
+      }
+    };
+    void firstLoad();
+  }, [orderId, loadDelivery]);
+
+  const run = useCallback(
+    async (action: OrderAction, followUp?: () => void) => {
+      if (busyNow.current) return;
+      setBusy(true);
+      try {
+        await action(orderId);
+        if (!mounted.current) return;
+        if (followUp) followUp();
+        else await loadDelivery();
+      } catch (error) {
+        showAlert('Action failed', bodyMessage(error) ?? 'Please try again');
+      } finally {
+        setBusy(false);
+      }
+    },
+    [orderId, loadDelivery, setBusy],
+  );
+
+  const accept = useCallback(() => run(acceptAssignment), [run]);
+  const markArrived = useCallback(() => run(markArrivedAtPickup), [run]);
+  const markPickup = useCallback(() => run(markPickedUp), [run]);
+
+  const confirmReject = useCallback(() => {
+    showAlert('Reject this delivery?', 'It will go back to the admin to reassign.', [
+      { text: 'No', style: 'cancel' },
+      {
+        text: 'Reject',
+        style: 'destructive',
+        onPress: () => void run((id) => rejectAssignment(id, REJECT_REASON), close),
+      },
+    ]);
+  }, [run, close]);
+
+  const setPin = useCallback((typed: string) => setPinState(sanitizePin(typed)), []);
+  const setIssueText = useCallback(
+    (typed: string) => setIssueTextState(typed.slice(0, ISSUE_MAX_LENGTH)),
+    [],
+  );
+
+  /** Takes the order the check read and tells the partner where the delivery stands. */
+  const checkAfterFailedDelivery = useCallback(
+    async (failure: string) => {
+      try {
+        const body = await getDeliveryOrder(orderId);
+        const checked = heldFrom(body?.order, body?.journeyOrders);
+        if (!checked) throw noOrder();
+        hold(orderId, checked, statusOf(body.deliveryStatus));
+        const status = text(checked.status) || 'unknown';
+        if (status === 'DELIVERED') {
+          showAlert(
+            'Order delivered',
+            `The order status is delivered. A follow-up update failed: ${failure} You can retry by reopening this order.`,
+          );
+        } else {
+          showAlert('Delivery was not saved', `${failure}\nCurrent order status: ${status}`);
+        }
+      } catch (error) {
+        log.warn('[delivery] Could not verify delivery status after action:', ownMessage(error));
+        showAlert('Could not confirm delivery', `${failure}\nRefresh the delivery and try again.`);
+      }
+    },
+    [orderId, hold],
+  );
+
+  const completeDelivery = useCallback(async () => {
+    if (busyNow.current) return;
+    setBusy(true);
+    try {
+      let failure: string;
+      try {
+        // Only `order` is promised; a journey beside it is taken when the service sends one.
+        const body = (await markDelivered(orderId, pin.trim())) as
+          { order?: unknown; journeyOrders?: unknown } | undefined;
+        const delivered = heldFrom(body?.order, body?.journeyOrders);
+        const status = text(delivered?.status);
+        if (delivered && status === 'DELIVERED') {
+          // Without a journey in the answer the last view keeps the one already held.
+          const journey = Array.isArray(body?.journeyOrders)
+            ? delivered.journeyOrders
+            : (held?.journeyOrders ?? []);
+          hold(orderId, { ...delivered, journeyOrders: journey }, 'DELIVERED');
+          showAlert('Delivery completed', 'The order is now marked delivered.');
+          return;
+        }
+        failure = `The server did not confirm delivery. Current status: ${status || 'unknown'}.`;
+      } catch (error) {
+        failure = bodyMessage(error) ?? ownMessage(error) ?? 'Please try again.';
+      }
+      await checkAfterFailedDelivery(failure);
+    } finally {
+      setBusy(false);
+    }
+  }, [orderId, pin, held, hold, setBusy, checkAfterFailedDelivery]);
+
+  const derived: DeliveryDerived | null = useMemo(
+    () => (held ? deriveDelivery(held) : null),
+    [held],
+  );
+
+  const confirmDelivered = useCallback(() => {
+    if (!isCompletePin(pin)) {
+      showAlert(
+        'Customer PIN required',
+        'Enter the 6-digit delivery PIN provided by the customer before confirming delivery.',
+      );
+      return;
+    }
+    if (!held || !derived) return;
+    const { title, message, confirm } = deliveryConfirmation(held, derived);
+    showAlert(title, message, [
+      { text: 'Not yet', style: 'cancel' },
+      { text: confirm, onPress: () => void completeDelivery() },
+    ]);
+  }, [pin, held, derived, completeDelivery]);
+
+  const reportIssue = useCallback(async () => {
+    const reason = issueText.trim();
+    if (busyNow.current || reason === '') return;
+    setBusy(true);
+    try {
+      await reportDeliveryIssue(orderId, reason);
+      await loadDelivery();
+      showAlert('Admin notified', 'Keep the customer available while Admin reviews the issue.');
+    } catch (error) {
+      showAlert('Could not report issue', bodyMessage(error) ?? 'Please try again.');
+    } finally {
+      setBusy(false);
+    }
+  }, [orderId, issueText, loadDelivery, setBusy]);
+
+  return {
+    held,
+    assignmentStatus,
+    derived,
+    busy,
+    setBusy,
+    loadDelivery,
+    pin,
+    setPin,
+    issueText,
+    setIssueText,
+    accept,
+    confirmReject,
+    markArrived,
+    markPickup,
+    confirmDelivered,
+    completeDelivery,
+    reportIssue,
+  };
+}

@@ -1,0 +1,177 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ApiFailure } from '@/core/apiFailure';
+import { log } from '@/core/log';
+import { colors } from '@/core/theme';
+import * as api from '@/delivery/api';
+import type { DeliveryOrder } from '@/delivery/api';
+import { renderWithDeliverySession } from '@/test/deliverySession';
+
+import { HistoryScreen } from './HistoryScreen';
+
+jest.mock('@/delivery/api', () => ({ getMyDeliveries: jest.fn() }));
+
+const getMyDeliveries = jest.mocked(api.getMyDeliveries);
+
+const Tabs = createBottomTabNavigator();
+const Elsewhere = () => <Text>another tab</Text>;
+function HistoryInTabs() {
+  return (
+    <Tabs.Navigator>
+      <Tabs.Screen name="History" component={HistoryScreen} />
+      <Tabs.Screen name="Elsewhere" component={Elsewhere} />
+    </Tabs.Navigator>
+  );
+}
+
+const DELIVERED_AT = '2026-03-14T09:05:00.000Z';
+
+// Two orders of one journey, one paid by cash, and a local purchase without a restaurant or date.
+const ORDERS: DeliveryOrder[] = [
+  {
+    _id: 'order-1',
+    orderNumber: 'ORV-1001',
+    status: 'DELIVERED',
+    restaurant: { name: 'Annapurna Kitchen' },
+    deliveryAddress: { village: 'Tolvani' },
+    deliveredAt: DELIVERED_AT,
+    deliveryPartnerPayout: 42.5,
+    paymentMethod: 'COD',
+    grandTotal: 380,
+    checkoutBatch: { _id: 'batch-1', orders: ['order-1', 'order-2'] },
+  },
+  {
+    _id: 'order-2',
+    orderNumber: 'ORV-1002',
+    status: 'DELIVERED',
+    restaurant: { name: 'Sri Sai Medicals' },
+    deliveryAddress: { village: 'Tolvani' },
+    deliveredAt: DELIVERED_AT,
+    deliveryPartnerPayout: 30,
+    paymentMethod: 'ONLINE',
+    grandTotal: 120,
+    checkoutBatch: { _id: 'batch-1', orders: ['order-1', 'order-2'] },
+  },
+  {
+    _id: 'order-3',
+    orderNumber: 'LP-2001',
+    status: 'DELIVERED',
+    restaurant: null,
+    deliveryAddress: { village: 'Kesavapur' },
+    deliveryPartnerPayout: 25,
+    paymentMethod: 'PREPAID',
+    grandTotal: 640,
+  } as unknown as DeliveryOrder,
+];
+
+async function press(target: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(target);
+  });
+}
+
+async function pullToRefresh() {
+  await act(async () => {
+    screen.getByTestId('history-list').props.refreshControl.props.onRefresh();
+  });
+}
+
+const refreshing = () => screen.getByTestId('history-list').props.refreshControl.props.refreshing;
+const rows = () => screen.queryAllByTestId('history-row');
+
+beforeEach(() => {
+  getMyDeliveries.mockReset();
+  jest.spyOn(log, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('HistoryScreen', () => {
+  it('asks for the delivered orders and shows one row per order, in the order given', async () => {
+    getMyDeliveries.mockResolvedValue({ orders: ORDERS });
+    renderWithDeliverySession(<HistoryInTabs />);
+    await act(async () => {});
+
+    expect(getMyDeliveries).toHaveBeenCalledWith('DELIVERED');
+    expect(rows()).toHaveLength(3);
+
+    const [cash, online, purchase] = rows().map((row) => within(row));
+    expect(cash.getByText('ORV-1001')).toBeTruthy();
+    expect(cash.getByText('Annapurna Kitchen → Tolvani')).toBeTruthy();
+    expect(cash.getByText(new Date(DELIVERED_AT).toLocaleString())).toBeTruthy();
+    expect(cash.getByText('+₹42.5')).toHaveStyle({ color: colors.success });
+    expect(cash.getByText('COD ₹380')).toBeTruthy();
+
+    // The second order of the same journey is a row of its own, without the cash line.
+    expect(online.getByText('ORV-1002')).toBeTruthy();
+    expect(online.getByText('+₹30')).toBeTruthy();
+    expect(online.queryByText(/COD/)).toBeNull();
+
+    // A local purchase has no restaurant and no delivery time.
+    expect(purchase.getByText(' → Kesavapur')).toBeTruthy();
+    expect(purchase.getByText('+₹25')).toBeTruthy();
+    expect(purchase.queryByText(/COD/)).toBeNull();
+    expect(purchase.getByTestId('history-row-when')).toHaveTextContent('', { exact: true });
+  });
+
+  it('shows a spinner until the first answer, then the empty text', async () => {
+    let answer!: (body: { orders: DeliveryOrder[] }) => void;
+    getMyDeliveries.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderWithDeliverySession(<HistoryInTabs />);
+    await act(async () => {});
+
+    expect(screen.getByTestId('history-empty-loading')).toBeTruthy();
+    expect(screen.queryByText('No completed deliveries yet.')).toBeNull();
+
+    await act(async () => answer({ orders: [] }));
+    expect(screen.getByText('No completed deliveries yet.')).toBeTruthy();
+  });
+
+  it('reloads on every focus and replaces the rows', async () => {
+    getMyDeliveries.mockResolvedValueOnce({ orders: ORDERS.slice(0, 1) });
+    renderWithDeliverySession(<HistoryInTabs />);
+    await act(async () => {});
+    expect(rows()).toHaveLength(1);
+
+    getMyDeliveries.mockResolvedValueOnce({ orders: ORDERS });
+    await press(screen.getByRole('button', { name: 'Elsewhere' }));
+    await press(screen.getByRole('button', { name: 'History' }));
+    expect(getMyDeliveries).toHaveBeenCalledTimes(2);
+    expect(rows()).toHaveLength(3);
+  });
+
+  it('ends a failed pull-to-refresh and keeps the old rows, without telling the partner', async () => {
+    getMyDeliveries.mockResolvedValueOnce({ orders: ORDERS });
+    renderWithDeliverySession(<HistoryInTabs />);
+    await act(async () => {});
+
+    let fail!: (error: unknown) => void;
+    getMyDeliveries.mockImplementationOnce(
+      () => new Promise((_resolve, reject) => (fail = reject)),
+    );
+    await pullToRefresh();
+    expect(refreshing()).toBe(true);
+
+    await act(async () => fail(new ApiFailure('Network Error')));
+    expect(refreshing()).toBe(false);
+    expect(rows()).toHaveLength(3);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows an answer without a list as no rows, and rows without fields as blanks', async () => {
+    getMyDeliveries.mockResolvedValueOnce({} as { orders: DeliveryOrder[] });
+    renderWithDeliverySession(<HistoryInTabs />);
+    await act(async () => {});
+    expect(screen.getByText('No completed deliveries yet.')).toBeTruthy();
+
+    getMyDeliveries.mockResolvedValueOnce({
+      orders: [{ deliveredAt: 'not a date', restaurant: 'x' } as unknown as DeliveryOrder],
+    });
+    await pullToRefresh();
+    const [row] = rows().map((found) => within(found));
+    expect(row.getByText(' → ')).toBeTruthy();
+    expect(row.getByText('+₹0')).toBeTruthy();
+    expect(row.getByTestId('history-row-when')).toHaveTextContent('', { exact: true });
+  });
+});

@@ -1,0 +1,50 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { list } from '@/core/format';
+import { log } from '@/core/log';
+import { type DeliveryOrder, getMyDeliveries } from '@/delivery/api';
+
+/** The History tab: the delivered orders, loaded on every focus and on pull-to-refresh. */
+export function useHistoryScreen() {
+  const [rows, setRows] = useState<DeliveryOrder[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  // Until the first load has answered, the list shows a spinner rather than its empty text.
+  const [loaded, setLoaded] = useState(false);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async () => {
+    try {
+      const body = await getMyDeliveries('DELIVERED');
+      if (mounted.current) setRows(list<DeliveryOrder>(body?.orders));
+    } catch (error) {
+      // Not the partner's to act on: the rows stay as they were.
+      log.warn('history load failed', error);
+    } finally {
+      if (mounted.current) {
+        setRefreshing(false);
+        setLoaded(true);
+      }
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void load();
+  }, [load]);
+
+  return { rows, refreshing, refresh, loaded };
+}

@@ -1,0 +1,237 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { ApiFailure } from '@/core/apiFailure';
+import * as keyValueStore from '@/core/keyValueStore';
+import { colors } from '@/core/theme';
+import * as api from '@/delivery/api';
+import type { Partner } from '@/delivery/api';
+import { useAuth } from '@/delivery/session/AuthProvider';
+import { DEMO_PARTNER, renderWithDeliverySession } from '@/test/deliverySession';
+import { lastAlert, shownAlerts } from '@/test/fakeAlert';
+
+import { ProfileScreen } from './ProfileScreen';
+
+jest.mock('@/delivery/api', () => ({ setWhatsAppOrderUpdates: jest.fn() }));
+
+const setWhatsAppOrderUpdates = jest.mocked(api.setWhatsAppOrderUpdates);
+
+const whatsAppSwitch = () =>
+  screen.getByRole('switch', { name: 'Receive delivery assignments on WhatsApp' });
+
+async function flip(value: boolean) {
+  await act(async () => {
+    fireEvent(whatsAppSwitch(), 'valueChange', value);
+  });
+}
+
+/** An answer held back until the test settles it. */
+function heldAnswer() {
+  let resolve!: (body: { whatsappOrderUpdatesEnabled?: boolean }) => void;
+  let reject!: (error: unknown) => void;
+  setWhatsAppOrderUpdates.mockImplementationOnce(
+    () =>
+      new Promise((res, rej) => {
+        resolve = res;
+        reject = rej;
+      }),
+  );
+  return {
+    resolve: (body: { whatsappOrderUpdatesEnabled?: boolean }) => act(async () => resolve(body)),
+    reject: (error: unknown) => act(async () => reject(error)),
+  };
+}
+
+/** Another screen of the session changing the in-memory record, as the Work tab does. */
+function ChangeElsewhere({ change }: { change: Partner }) {
+  const { partner, setPartner } = useAuth();
+  return (
+    <Pressable onPress={() => setPartner({ ...partner, ...change })}>
+      <Text>change elsewhere</Text>
+    </Pressable>
+  );
+}
+
+async function showProfile(partner: Partner | null = DEMO_PARTNER, change: Partner = {}) {
+  const view = renderWithDeliverySession(
+    <>
+      <ProfileScreen />
+      <ChangeElsewhere change={change} />
+    </>,
+    { partner },
+  );
+  await act(async () => {});
+  return view;
+}
+
+const storedPartner = async () => JSON.parse((await keyValueStore.getItem('partner')) ?? 'null');
+
+beforeEach(async () => {
+  setWhatsAppOrderUpdates.mockReset();
+  shownAlerts.length = 0;
+  await keyValueStore.removeItem('partner');
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ProfileScreen record', () => {
+  it('shows name, phone, vehicle, the WhatsApp card and a danger Log Out button', async () => {
+    await showProfile();
+    expect(screen.getByText('Ravi Kumar')).toBeTruthy();
+    expect(screen.getByText('9000000003')).toBeTruthy();
+    expect(screen.getByText('Bike • TS09EK4321')).toBeTruthy();
+    expect(screen.getByText('WhatsApp delivery assignments')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Optional order assignment messages. Only enable this if your number has opted in.',
+      ),
+    ).toBeTruthy();
+    expect(whatsAppSwitch().props.value).toBe(false);
+    expect(screen.getByTestId('delivery-logout')).toHaveStyle({ backgroundColor: colors.danger });
+  });
+
+  it('follows a record changed elsewhere in memory at once', async () => {
+    await showProfile(DEMO_PARTNER, { name: 'Ravi K.', whatsappOrderUpdatesEnabled: true });
+    await act(async () => {
+      fireEvent.press(screen.getByText('change elsewhere'));
+    });
+    expect(screen.getByText('Ravi K.')).toBeTruthy();
+    expect(whatsAppSwitch().props.value).toBe(true);
+  });
+
+  it.each<[string, Partner, string, boolean]>([
+    ['no vehicle number', { ...DEMO_PARTNER, vehicleNumber: undefined }, 'Bike ', false],
+    ['an empty vehicle number', { ...DEMO_PARTNER, vehicleNumber: '' }, 'Bike ', false],
+    [
+      'the setting absent',
+      { ...DEMO_PARTNER, whatsappOrderUpdatesEnabled: undefined },
+      'Bike • TS09EK4321',
+      false,
+    ],
+    [
+      'the setting as a text',
+      { ...DEMO_PARTNER, whatsappOrderUpdatesEnabled: 'true' as unknown as boolean },
+      'Bike • TS09EK4321',
+      false,
+    ],
+    [
+      'the setting on',
+      { ...DEMO_PARTNER, whatsappOrderUpdatesEnabled: true },
+      'Bike • TS09EK4321',
+      true,
+    ],
+  ])('with %s', async (_name, partner, vehicle, on) => {
+    await showProfile(partner);
+    // The whole line, trailing space included.
+    expect(screen.getByTestId('delivery-profile-vehicle').props.children).toBe(vehicle);
+    expect(whatsAppSwitch().props.value).toBe(on);
+  });
+});
+
+describe('ProfileScreen WhatsApp setting', () => {
+  it('keeps the switch on the record while saving, disables it, then takes the answer', async () => {
+    const answer = heldAnswer();
+    const { session } = await showProfile();
+
+    await flip(true);
+    expect(setWhatsAppOrderUpdates).toHaveBeenCalledWith(true);
+    expect(whatsAppSwitch().props.value).toBe(false);
+    expect(whatsAppSwitch().props.disabled).toBe(true);
+
+    // A second flip while the save runs sends nothing.
+    await flip(true);
+    expect(setWhatsAppOrderUpdates).toHaveBeenCalledTimes(1);
+
+    await answer.resolve({ whatsappOrderUpdatesEnabled: true });
+    expect(whatsAppSwitch().props.value).toBe(true);
+    expect(whatsAppSwitch().props.disabled).toBe(false);
+    expect(session.partner()).toEqual({ ...DEMO_PARTNER, whatsappOrderUpdatesEnabled: true });
+    expect(await storedPartner()).toEqual({ ...DEMO_PARTNER, whatsappOrderUpdatesEnabled: true });
+  });
+
+  it.each([
+    ['false', { whatsappOrderUpdatesEnabled: false }],
+    ['nothing', {}],
+  ])('stays off and stores false when asked to switch on and answered %s', async (_name, body) => {
+    setWhatsAppOrderUpdates.mockResolvedValueOnce(body);
+    const { session } = await showProfile();
+    await flip(true);
+    expect(whatsAppSwitch().props.value).toBe(false);
+    expect(session.partner()?.whatsappOrderUpdatesEnabled).toBe(false);
+    expect((await storedPartner()).whatsappOrderUpdatesEnabled).toBe(false);
+    expect(shownAlerts).toHaveLength(0);
+  });
+
+  it('stores the whole in-memory record, with an online state changed while the save ran', async () => {
+    const answer = heldAnswer();
+    const { session } = await showProfile({ ...DEMO_PARTNER, isOnline: false }, { isOnline: true });
+    await flip(true);
+    await act(async () => {
+      fireEvent.press(screen.getByText('change elsewhere'));
+    });
+    await answer.resolve({ whatsappOrderUpdatesEnabled: true });
+    expect(await storedPartner()).toEqual({
+      ...DEMO_PARTNER,
+      isOnline: true,
+      whatsappOrderUpdatesEnabled: true,
+    });
+    expect(session.partner()).toEqual(await storedPartner());
+  });
+
+  it.each([
+    [
+      'the service message',
+      new ApiFailure('400', 400, { message: 'Number not opted in' }),
+      'Number not opted in',
+    ],
+    ['a fallback without one', new ApiFailure('Network Error'), 'Please try again.'],
+  ])('alerts "Could not save" with %s and keeps the record', async (_name, failure, message) => {
+    const answer = heldAnswer();
+    const { session } = await showProfile();
+    await flip(true);
+    await answer.reject(failure);
+
+    expect(lastAlert()).toMatchObject({ title: 'Could not save', message });
+    expect(whatsAppSwitch().props.value).toBe(false);
+    expect(whatsAppSwitch().props.disabled).toBe(false);
+    expect(session.setPartner).not.toHaveBeenCalled();
+    expect(await storedPartner()).toBeNull();
+  });
+
+  it('keeps the record in memory when the store write fails', async () => {
+    setWhatsAppOrderUpdates.mockResolvedValueOnce({ whatsappOrderUpdatesEnabled: true });
+    jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const { session } = await showProfile();
+    await flip(true);
+
+    expect(lastAlert()).toMatchObject({ title: 'Could not save', message: 'Please try again.' });
+    expect(session.setPartner).not.toHaveBeenCalled();
+    expect(whatsAppSwitch().props.value).toBe(false);
+    expect(whatsAppSwitch().props.disabled).toBe(false);
+  });
+});
+
+describe('ProfileScreen sign-out', () => {
+  it('signs out at once on Log Out', async () => {
+    const { session } = await showProfile();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    });
+    expect(session.logout).toHaveBeenCalledTimes(1);
+    expect(shownAlerts).toHaveLength(0);
+  });
+
+  it('stays signed in and says why when stopping tracking fails', async () => {
+    const { session } = await showProfile();
+    session.logout.mockRejectedValueOnce(new Error('Location task is still running'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    });
+    expect(lastAlert()).toEqual({
+      title: 'Could not stop location tracking',
+      message:
+        'You are still signed in. Keep the app open and try again. Location task is still running',
+      buttons: undefined,
+    });
+    expect(screen.getByText('Ravi Kumar')).toBeTruthy();
+  });
+});
