@@ -4,6 +4,12 @@ import { chooseRole, DEMO, DEMO_PASSWORD, expect, test } from './support';
 
 const BAR_TEXT = 'No connection. Retrying…';
 
+/** The bar of the tab in view: the other tabs keep theirs, hidden from assistive technology. */
+const bar = (page: Page) =>
+  page
+    .locator('[data-testid="connection-bar"]:not([aria-hidden="true"] *)')
+    .filter({ hasText: BAR_TEXT });
+
 /** Every request to the service fails as a dropped network does, until the network comes back. */
 async function dropNetwork(page: Page): Promise<() => Promise<void>> {
   const handler = (route: { abort: (code: string) => Promise<void> }) =>
@@ -25,7 +31,7 @@ test('restaurant Orders: the bar shows while the service cannot be reached and g
   const newGroup = page.getByTestId('orders-group-NEW');
   await expect(newGroup).toHaveText('New (1)');
   await expect(page.getByTestId('orders-updated')).toHaveText(/^Updated \d{1,2}:\d{2}/);
-  await expect(page.getByText(BAR_TEXT)).toHaveCount(0);
+  await expect(bar(page)).toHaveCount(0);
 
   // The web build has no pull gesture: its header offers Refresh.
   await admin.post('/orders', {
@@ -38,11 +44,11 @@ test('restaurant Orders: the bar shows while the service cannot be reached and g
 
   const restore = await dropNetwork(page);
   await page.clock.fastForward(15_000);
-  await expect(page.getByText(BAR_TEXT)).toBeVisible();
+  await expect(bar(page)).toBeVisible();
   // The list stays as it was, with the screen's own error text beside the bar.
   await expect(newGroup).toHaveText('New (2)');
 
   await restore();
   await page.clock.fastForward(15_000);
-  await expect(page.getByText(BAR_TEXT)).toHaveCount(0);
+  await expect(bar(page)).toHaveCount(0);
 });

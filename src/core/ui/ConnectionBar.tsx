@@ -7,8 +7,8 @@ import { fontSize, signalColors, space } from '@/core/theme';
 export const CONNECTION_LOST_TEXT = 'No connection. Retrying…';
 
 /**
- * A thin bar over the top of the screen while the side's latest request got no answer. It lies
- * over the content without taking its touches, and is read out politely when it appears.
+ * A thin bar at the top of the screen while the side's latest request got no answer. It moves the
+ * content down rather than covering its first line, and is read out politely when it appears.
  */
 export function ConnectionBar({ monitor }: { monitor: ConnectionMonitor }) {
   const lost = useConnectionLost(monitor);
@@ -30,8 +30,8 @@ export function WithConnectionBar({
 }) {
   return (
     <View style={styles.fill}>
-      {children}
       <ConnectionBar monitor={monitor} />
+      {children}
     </View>
   );
 }
@@ -39,10 +39,6 @@ export function WithConnectionBar({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
     paddingVertical: space.xs,
     paddingHorizontal: space.md,
     backgroundColor: signalColors.amberSoft,

@@ -21,17 +21,20 @@ function RefreshButton({ busy, onPress }: { busy: boolean; onPress: () => void }
 }
 
 /** A browser cannot pull a list down, so the screen's header offers "Refresh" instead. */
-export function useHeaderRefresh(onRefresh: () => void, refreshing: boolean): void {
+export function useHeaderRefresh(onRefresh: (() => void) | undefined, refreshing: boolean): void {
   const navigation = useNavigation();
   const latest = useRef(onRefresh);
   useLayoutEffect(() => {
     latest.current = onRefresh;
   });
+  const offered = onRefresh !== undefined;
   useLayoutEffect(() => {
+    if (!offered) return undefined;
     navigation.setOptions({
-      headerRight: () => <RefreshButton busy={refreshing} onPress={() => latest.current()} />,
+      headerRight: () => <RefreshButton busy={refreshing} onPress={() => latest.current?.()} />,
     });
-  }, [navigation, refreshing]);
+    return () => navigation.setOptions({ headerRight: undefined });
+  }, [navigation, refreshing, offered]);
 }
 
 const styles = StyleSheet.create({

@@ -1,17 +1,10 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { formatAmount, text } from '@/core/format';
 import { colors } from '@/core/theme';
+import { PullToRefresh } from '@/core/ui';
 import type { RestaurantTabParamList } from '@/restaurant/navigation/types';
 
 import { hasManualOverride, hoursLine, SUMMARY_TILES, tileValue } from './dashboard';
@@ -34,12 +27,7 @@ export function DashboardScreen() {
       contentContainerStyle={styles.content}
       testID="dashboard"
       refreshControl={
-        <RefreshControl
-          refreshing={dashboard.refreshing}
-          onRefresh={dashboard.refresh}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
+        <PullToRefresh refreshing={dashboard.refreshing} onRefresh={dashboard.refresh} />
       }
     >
       <Text style={styles.heading} role="heading">

@@ -2,18 +2,11 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { type CompositeNavigationProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '@/core/format';
 import { colors } from '@/core/theme';
+import { PullToRefresh } from '@/core/ui';
 import type { Order } from '@/restaurant/api';
 import type {
   RestaurantStackParamList,
@@ -46,6 +39,11 @@ export function OrdersScreen() {
 
   const header = (
     <View>
+      {screen.updatedText !== '' ? (
+        <Text style={styles.updated} testID="orders-updated">
+          {screen.updatedText}
+        </Text>
+      ) : null}
       {screen.errorText !== '' ? (
         <Text style={styles.error} testID="orders-error">
           {screen.errorText}
@@ -100,14 +98,7 @@ export function OrdersScreen() {
       ListEmptyComponent={empty}
       initialNumToRender={12}
       windowSize={7}
-      refreshControl={
-        <RefreshControl
-          refreshing={screen.refreshing}
-          onRefresh={screen.refresh}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
+      refreshControl={<PullToRefresh refreshing={screen.refreshing} onRefresh={screen.refresh} />}
       testID="orders-list"
     />
   );
@@ -116,6 +107,7 @@ export function OrdersScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 32 },
+  updated: { color: colors.muted, marginBottom: 8, fontSize: 12 },
   error: { color: colors.danger, marginBottom: 10, fontSize: 14 },
   notice: {
     backgroundColor: '#FFF7E8',

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Vibration } from 'react-native';
 
 import { bodyMessage, failureStatus } from '@/core/apiFailure';
-import { toNumber } from '@/core/format';
+import { toNumber, updatedLine } from '@/core/format';
 import { log } from '@/core/log';
 import { getOrders, type Order } from '@/restaurant/api';
 import { useAuth } from '@/restaurant/session/AuthProvider';
@@ -30,12 +30,14 @@ export function useOrdersScreen() {
   const [errorText, setErrorText] = useState('');
   const [group, setGroup] = useState<OrderGroupKey>('NEW');
   const [refreshing, setRefreshing] = useState(false);
+  const [updatedText, setUpdatedText] = useState('');
 
   // Read and written by loads as they complete, never shown directly.
   const shown = useRef<Order[]>(NO_ORDERS);
   const seenPlaced = useRef(new Set<string>());
   const firstLoad = useRef(true);
   const stoppedByRefusal = useRef(false);
+  const updatedShown = useRef('');
 
   const load = useCallback(async () => {
     try {
@@ -50,6 +52,12 @@ export function useOrdersScreen() {
       setOrders(next);
       setUnpaidCount(toNumber(answer.pendingOnlinePaymentCount) ?? 0);
       setErrorText('');
+      // The line shows minutes only, so most reloads leave it as it is.
+      const updated = updatedLine(new Date());
+      if (updated !== updatedShown.current) {
+        updatedShown.current = updated;
+        setUpdatedText(updated);
+      }
 
       const arrived = unseenPlacedIds(next, seenPlaced.current);
       for (const id of arrived) seenPlaced.current.add(id);
@@ -90,6 +98,7 @@ export function useOrdersScreen() {
     placed,
     unpaidCount,
     errorText,
+    updatedText,
     group,
     selectGroup: setGroup,
     refreshing,
