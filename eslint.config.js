@@ -44,7 +44,22 @@ module.exports = defineConfig([
   {
     // The app logs through its log helper only.
     files: ['src/**'],
-    rules: { 'no-console': 'error' },
+    rules: {
+      'no-console': 'error',
+      // Both indexes load far more than the app uses (see `npm run size`).
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: 'Import the one icon family, e.g. @expo/vector-icons/Ionicons.',
+            },
+            { name: 'expo-notifications', message: 'Import from @/core/pushModule.' },
+          ],
+        },
+      ],
+    },
   },
   {
     // Playwright fixtures hand over their value through a callback named `use`.

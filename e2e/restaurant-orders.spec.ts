@@ -87,9 +87,17 @@ test('the dashboard closes and reopens the shop by hand, then returns it to its 
   await expect(page.getByText('Accepting new orders')).toBeVisible();
   await expect(page.getByTestId('dashboard-tile-totalOrders')).not.toContainText('-');
 
+  // The browser draws the switch in the app's colours, not its own teal and grey.
+  const thumb = page.getByTestId('dashboard-open-switch').locator('> div').nth(1);
+  const track = page.getByTestId('dashboard-open-switch').locator('> div').nth(0);
+  await expect(thumb).toHaveCSS('background-color', 'rgb(16, 59, 44)');
+  await expect(track).toHaveCSS('background-color', 'rgb(232, 240, 234)');
+
   await openSwitch.click();
   await expect(page.getByText('Closed now')).toBeVisible();
   await expect(page.getByText('Manual override active')).toBeVisible();
+  await expect(thumb).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(track).toHaveCSS('background-color', 'rgb(221, 230, 222)');
   const follow = page.getByRole('button', { name: 'Follow opening hours' });
   await expect(follow).toBeVisible();
 

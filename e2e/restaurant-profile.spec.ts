@@ -140,3 +140,22 @@ test('"Use current location" moves the pin to the phone’s position', async ({ 
   expect(await pinColour(frame)).toBe(ORANGE);
   await expect(page.getByRole('button', { name: 'Use current location' })).toBeEnabled();
 });
+
+test('"Edit hours" on the dashboard opens the profile at its opening hours', async ({ page }) => {
+  await serveMapAssets(page);
+  await chooseRole(page, 'Restaurant');
+  await page.getByPlaceholder('Phone number').fill(DEMO.restaurant);
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.getByRole('button', { name: 'Edit hours' }).click();
+
+  const opening = page.getByLabel('Opening time, 24-hour HH:mm');
+  await expect(opening).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Save Hours' })).toBeInViewport();
+  await expect(page.getByText('Commission: ', { exact: false })).not.toBeInViewport();
+
+  // The profile keeps its place when the partner comes back by its tab.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(opening).toBeInViewport();
+});

@@ -77,3 +77,22 @@ test('a store signs in on a store phone and sees its items tab', async ({ page }
   await expect(tab(page, 'Menu')).toHaveCount(0);
   expect(await stored(page, 'activeRole')).toBe('STORE');
 });
+
+test.describe('on a 360-point-wide phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('every tab label is shown whole', async ({ page }) => {
+    await chooseRole(page, 'Restaurant');
+    await signIn(page, DEMO.restaurant);
+    for (const label of ['Home', 'ORVIK Orders', 'Menu', 'Profile']) {
+      const text = tab(page, label).getByText(label, { exact: true });
+      await expect(text).toBeVisible();
+      // A label cut with an ellipsis keeps its full text but is wider than its box.
+      const fit = await text.evaluate((element) => ({
+        needed: element.scrollWidth,
+        given: element.clientWidth,
+      }));
+      expect(fit.needed, label).toBeLessThanOrEqual(fit.given);
+    }
+  });
+});

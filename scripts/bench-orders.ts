@@ -1,8 +1,8 @@
-// Times the Orders list on reload with 50 and with 2,000 orders, using React's Profiler.
-// Run with `npm run bench:orders`; it fails when the 2,000-order reload costs more than three
-// times the 50-order one, or when an unchanged reload renders any card.
-import { act } from '@testing-library/react-native';
-import { createElement, Profiler, type ProfilerOnRenderCallback } from 'react';
+// The Orders list reloading with 50 and with 2,000 orders, timed as the app does the work: the
+// parse of the response body, keeping the unchanged orders, and the render. Beside it, JSON.parse
+// alone of the same body. Fails when an unchanged reload of 2,000 orders costs more than twice
+// that parse, or when an unchanged reload renders a card or commits anything at all.
+import { createElement, Profiler } from 'react';
 
 import { getOrders, type Order } from '@/restaurant/api';
 import * as orderHelpers from '@/restaurant/screens/orders/orders';
@@ -10,20 +10,20 @@ import { OrdersScreen } from '@/restaurant/screens/orders/OrdersScreen';
 import { renderScreen } from '@/test/render';
 import { restaurantSession } from '@/test/restaurantSession';
 
+import { type Gate, median, ms, report, timeOf, timeTimedReload, useBenchClock } from './benchmark';
+
 jest.mock('@/restaurant/api', () => ({ getOrders: jest.fn() }));
 
 const SIZES = [50, 2000] as const;
-
-/** Sub-millisecond clock: the React Native test setup reduces performance.now to Date.now. */
-const now = () => Number(process.hrtime.bigint()) / 1e6;
-const ROUNDS = 7;
-const MAX_RATIO = 3;
+const GATED_SIZE = 2000;
+const MAX_PARSE_RATIO = 2;
+const ROUNDS = 15;
 
 function makeOrders(count: number, prefix = 'o'): Order[] {
   return Array.from({ length: count }, (_, index) => ({
     _id: `${prefix}${index}`,
     orderNumber: `ORV-${100000 + index}`,
-    status: 'PLACED',
+    status: ['PLACED', 'ACCEPTED', 'PREPARING', 'DELIVERED'][index % 4],
     items: [
       { menuItem: 'm1', name: 'Chicken biryani', variantName: 'Half', quantity: 2, subtotal: 360 },
       { menuItem: 'm2', name: 'Raita', quantity: 1, subtotal: 40 },
@@ -32,119 +32,128 @@ function makeOrders(count: number, prefix = 'o'): Order[] {
     paymentMethod: index % 3 === 0 ? 'ONLINE' : 'COD',
     createdAt: new Date(Date.UTC(2026, 11, 23, 7, index % 60)).toISOString(),
     prepMinutes: 20,
-    deliveryAddressSnapshot: { contactPhone: '9876500001' },
+    deliveryAddressSnapshot: { contactPhone: '9876500001', line1: '4 Temple Road' },
   }));
 }
 
-/** What the network gives: new objects with the same content on every load. */
-const fresh = (orders: Order[]) => JSON.parse(JSON.stringify(orders)) as Order[];
+const bodyOf = (orders: Order[]) => JSON.stringify({ orders, pendingOnlinePaymentCount: 0 });
 
-interface Reload {
-  renderMs: number;
-  wallMs: number;
-  cards: number;
+interface Figures {
+  bodyBytes: number;
+  parseMs: number;
+  unchangedMs: number;
+  unchangedCards: number;
+  unchangedCommits: number;
+  newOrderMs: number;
+  newOrderCards: number;
 }
 
-interface Round {
-  unchanged: Reload;
-  newOrder: Reload;
-}
-
-async function measureRound(size: number): Promise<Round> {
+async function measure(size: number, rounds: number): Promise<Figures> {
   const orders = makeOrders(size);
-  // Copied before each timed reload, so the figures hold the app's work and not the fake network's.
-  let answer = fresh(orders);
-  jest.mocked(getOrders).mockImplementation(async () => ({ orders: answer }));
+  const unchangedBody = bodyOf(orders);
+  const newOrderBody = bodyOf([...makeOrders(1, 'new'), ...orders]);
+  // The client hands the screen the parsed body text, so every load parses it again.
+  let body = unchangedBody;
+  jest.mocked(getOrders).mockImplementation(async () => JSON.parse(body));
 
-  let renderMs = 0;
-  const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
-    renderMs += actualDuration;
-  };
+  let commits = 0;
   const session = restaurantSession();
   const view = renderScreen(
-    createElement(Profiler, { id: 'orders', onRender }, createElement(OrdersScreen)),
+    createElement(
+      Profiler,
+      { id: 'orders', onRender: () => (commits += 1) },
+      createElement(OrdersScreen),
+    ),
     { provider: session.provider },
   );
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-  const cardRenders = jest.spyOn(orderHelpers, 'orderCardView');
+  await timeTimedReload(0);
+  // The list draws its first cards in batches after the first answer; let it finish first.
+  await timeTimedReload(1000);
+  const cards = jest.spyOn(orderHelpers, 'orderCardView');
 
-  const reload = async (next: Order[]): Promise<Reload> => {
-    answer = fresh(next);
-    renderMs = 0;
-    cardRenders.mockClear();
-    const started = now();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(orderHelpers.RELOAD_INTERVAL_MS);
-    });
-    return { renderMs, wallMs: now() - started, cards: cardRenders.mock.calls.length };
-  };
+  const parse: number[] = [];
+  const unchanged: number[] = [];
+  let unchangedCards = 0;
+  let unchangedCommits = 0;
+  // Taken in turns, so that both see the same state of the machine.
+  for (let round = 0; round < rounds; round += 1) {
+    parse.push(timeOf(() => JSON.parse(unchangedBody)));
+    cards.mockClear();
+    commits = 0;
+    unchanged.push(await timeTimedReload(orderHelpers.RELOAD_INTERVAL_MS));
+    unchangedCards = Math.max(unchangedCards, cards.mock.calls.length);
+    unchangedCommits = Math.max(unchangedCommits, commits);
+  }
 
-  const unchanged = await reload(orders);
-  const newOrder = await reload([...makeOrders(1, 'new'), ...orders]);
+  body = newOrderBody;
+  cards.mockClear();
+  const newOrderMs = await timeTimedReload(orderHelpers.RELOAD_INTERVAL_MS);
+  const newOrderCards = cards.mock.calls.length;
 
-  cardRenders.mockRestore();
+  cards.mockRestore();
   view.unmount();
-  return { unchanged, newOrder };
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-function summarise(rounds: Round[], pick: (round: Round) => Reload) {
-  const reloads = rounds.map(pick);
   return {
-    renderMs: median(reloads.map((r) => r.renderMs)),
-    wallMs: median(reloads.map((r) => r.wallMs)),
-    cards: Math.max(...reloads.map((r) => r.cards)),
+    bodyBytes: unchangedBody.length,
+    parseMs: median(parse),
+    unchangedMs: median(unchanged),
+    unchangedCards,
+    unchangedCommits,
+    newOrderMs,
+    newOrderCards,
   };
 }
 
-const ms = (value: number) => `${value.toFixed(2)} ms`;
+test('an unchanged reload of the Orders list costs at most twice the parse of its body', async () => {
+  const restoreClock = useBenchClock();
+  try {
+    // Warm up the renderer and the JIT so that the first measured size does not pay for them.
+    for (const size of SIZES) await measure(size, 3);
+    const results = new Map<number, Figures>();
+    for (const size of SIZES) results.set(size, await measure(size, ROUNDS));
 
-test('orders list reload cost stays flat from 50 to 2,000 orders', async () => {
-  // The reload interval runs on fake timers; the clocks that React and this script measure with stay real.
-  jest.useFakeTimers({ doNotFake: ['performance', 'Date', 'hrtime'] });
-  // React's Profiler reads this clock for its durations.
-  const realNow = performance.now;
-  performance.now = now;
-  // Warm up the renderer and the JIT so the first measured size is not paying for them.
-  for (let i = 0; i < 2; i += 1) await measureRound(SIZES[0]);
-
-  const results = new Map<number, ReturnType<typeof summarise>[]>();
-  for (const size of SIZES) {
-    const rounds: Round[] = [];
-    for (let i = 0; i < ROUNDS; i += 1) rounds.push(await measureRound(size));
-    results.set(size, [
-      summarise(rounds, (r) => r.unchanged),
-      summarise(rounds, (r) => r.newOrder),
-    ]);
-  }
-
-  const lines = ['', `Orders list reload, React Profiler render time (median of ${ROUNDS} rounds)`];
-  const totals = new Map<number, number>();
-  for (const size of SIZES) {
-    const [unchanged, newOrder] = results.get(size)!;
-    totals.set(size, unchanged.renderMs + newOrder.renderMs);
-    lines.push(
-      `  ${String(size).padStart(5)} orders  unchanged reload: ${ms(unchanged.renderMs)} render, ` +
-        `${ms(unchanged.wallMs)} wall, ${unchanged.cards} cards rendered`,
-      `  ${' '.repeat(13)}new-order reload: ${ms(newOrder.renderMs)} render, ` +
-        `${ms(newOrder.wallMs)} wall, ${newOrder.cards} cards rendered`,
+    const cardsText = (n: number) => `${n} ${n === 1 ? 'card' : 'cards'} rendered`;
+    const lines: string[] = [];
+    for (const [size, f] of results) {
+      lines.push(
+        `${String(size).padStart(5)} orders, body ${f.bodyBytes.toLocaleString('en-US')} bytes`,
+        `       JSON.parse alone:  ${ms(f.parseMs)}`,
+        `       unchanged reload:  ${ms(f.unchangedMs)} = ${(f.unchangedMs / f.parseMs).toFixed(2)} x parse, ` +
+          `${cardsText(f.unchangedCards)}, ${f.unchangedCommits} commits`,
+        `       new-order reload:  ${ms(f.newOrderMs)}, ${cardsText(f.newOrderCards)}`,
+      );
+    }
+    const gated = results.get(GATED_SIZE)!;
+    const count = (value: number) => String(value);
+    const gates: Gate[] = [
+      {
+        label: `unchanged reload of ${GATED_SIZE} orders`,
+        actual: gated.unchangedMs,
+        limit: MAX_PARSE_RATIO * gated.parseMs,
+      },
+      ...SIZES.flatMap((size) => [
+        {
+          label: `cards rendered by an unchanged reload of ${size} orders`,
+          actual: results.get(size)!.unchangedCards,
+          limit: 0,
+          show: count,
+        },
+        {
+          label: `React commits of an unchanged reload of ${size} orders`,
+          actual: results.get(size)!.unchangedCommits,
+          limit: 0,
+          show: count,
+        },
+      ]),
+    ];
+    const failed = report(
+      `Orders list reload (median of ${ROUNDS} rounds; parse and reload taken in turns)`,
+      lines,
+      gates,
     );
+    expect(failed.map((gate) => gate.label)).toEqual([]);
+    // The new order itself is drawn, so the figures above are of a list that really renders.
+    expect(gated.newOrderCards).toBeGreaterThan(0);
+  } finally {
+    restoreClock();
   }
-  const ratio = totals.get(SIZES[1])! / Math.max(totals.get(SIZES[0])!, 0.001);
-  lines.push(
-    `  ratio ${SIZES[1]} / ${SIZES[0]} (both reloads' render time): ${ratio.toFixed(2)} (limit ${MAX_RATIO})`,
-    '',
-  );
-  process.stdout.write(lines.join('\n'));
-
-  performance.now = realNow;
-  jest.useRealTimers();
-  for (const size of SIZES) expect(results.get(size)![0].cards).toBe(0);
-  expect(ratio).toBeLessThanOrEqual(MAX_RATIO);
-}, 120000);
+}, 300000);

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
+import type { PartnerKind } from '@/core/roles';
 import type { Restaurant } from '@/restaurant/api';
 import { AuthContext, type RestaurantSession } from '@/restaurant/session/AuthProvider';
-import type { PartnerKind } from '@/shell/roles';
 
 import { fakeSession } from './fakeSession';
 import { renderScreen, type RenderScreenOptions } from './render';

@@ -17,7 +17,7 @@ jest.mock(
 jest.mock('expo-secure-store', () => require('./fakeSecureStore'));
 jest.mock('expo-location', () => require('./fakeLocation'));
 jest.mock('expo-task-manager', () => require('./fakeTaskManager'));
-jest.mock('expo-notifications', () => require('./fakeNotifications'));
+jest.mock('@/core/pushModule', () => require('./fakeNotifications'));
 jest.mock('expo-image-picker', () => require('./fakeImagePicker'));
 jest.mock('@/core/alert', () => require('./fakeAlert'));
 // The app's own build unless a test says otherwise.

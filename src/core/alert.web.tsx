@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, fontSize, radius, space } from '@/core/theme';
 
 import type { AlertButton } from './alert';
 
@@ -96,20 +96,25 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(16, 24, 20, 0.45)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space.xxl,
   },
   dialog: {
     width: '100%',
     maxWidth: 380,
     backgroundColor: colors.surface,
-    borderRadius: 14,
-    padding: 20,
+    borderRadius: radius.card,
+    padding: space.xl,
   },
-  title: { fontSize: 17, fontWeight: '700', color: colors.text },
-  message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: colors.text },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 18 },
-  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: colors.primary },
+  title: { fontSize: fontSize.section, fontWeight: '700', color: colors.text },
+  message: { marginTop: space.sm, fontSize: fontSize.body, lineHeight: 21, color: colors.text },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    marginTop: space.screen,
+  },
+  button: { paddingVertical: space.sm, paddingHorizontal: space.md, marginLeft: space.xs },
+  buttonText: { fontSize: fontSize.body, fontWeight: '700', color: colors.primary },
   cancelText: { color: colors.muted, fontWeight: '600' },
   destructiveText: { color: colors.danger },
 });

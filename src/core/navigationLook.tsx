@@ -1,11 +1,12 @@
-import { Ionicons } from '@expo/vector-icons';
+// Only the one icon family the tabs use: the package's index would ship all nineteen fonts.
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, fontSize } from '@/core/theme';
 
 // How both sides' navigators look: headers, tab bar, scenes and the wait for the stored session.
 
@@ -18,6 +19,9 @@ const headerOptions = {
   headerShadowVisible: false,
 };
 
+// The tab button's own padding (bottom-tabs' vertical layout).
+const TAB_BUTTON_PADDING = 5;
+
 const styles = StyleSheet.create({
   loading: {
     flex: 1,
@@ -26,8 +30,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   // The label clips its overflow, so without a height of its own the icon squeezes it and
-  // cuts the descenders of "Earnings" and "History".
-  tabLabel: { fontSize: 11, lineHeight: 14, minHeight: 14, fontWeight: '600' },
+  // cuts the descenders of "Earnings" and "History". The tab's button pads its content by 5 on
+  // each side; the label reaches into that padding (its one-line cap of the padded width is
+  // lifted to match), so "ORVIK Orders" is whole on a 360-wide phone.
+  tabLabel: {
+    fontSize: fontSize.tiny,
+    lineHeight: 14,
+    minHeight: 14,
+    fontWeight: '600',
+    marginHorizontal: -TAB_BUTTON_PADDING,
+    maxWidth: '125%',
+  },
 });
 
 export const stackScreenOptions: NativeStackNavigationOptions = {

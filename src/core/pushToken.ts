@@ -1,6 +1,5 @@
-import * as Notifications from 'expo-notifications';
-
 import type { ApiClient } from './apiClient';
+import * as Notifications from './pushModule';
 import { isRunningInStoreClient } from './storeClient';
 
 export const REGISTER_TOKEN_PATH = '/notifications/register-token';

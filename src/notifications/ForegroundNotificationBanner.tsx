@@ -1,10 +1,11 @@
-import * as Notifications from 'expo-notifications';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRunningInStoreClient } from '@/core/storeClient';
-import { colors } from '@/core/theme';
+import { colors, fontSize, radius, space } from '@/core/theme';
+
+import { onNotificationReceived } from './receivedNotifications';
 
 export const BANNER_DISPLAY_MS = 6000;
 export const BANNER_FADE_MS = 180;
@@ -48,7 +49,7 @@ export function ForegroundNotificationBanner() {
   useEffect(() => {
     // Inside the generic store host the app has no push of its own.
     if (isRunningInStoreClient()) return;
-    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+    const subscription = onNotificationReceived((notification) => {
       const banner = bannerOf(notification, nextKey.current++);
       setQueue((waiting) => [...waiting, banner]);
     });
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     elevation: 1000,
     backgroundColor: 'transparent',
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
   },
   card: {
     flexDirection: 'row',
@@ -152,9 +153,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderColor: colors.border,
     borderWidth: 1,
-    borderRadius: 14,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
+    borderRadius: radius.card,
+    paddingVertical: space.md,
+    paddingHorizontal: space.mdPlus,
     boxShadow: '0px 6px 18px rgba(16, 59, 44, 0.16)',
   },
   disc: {
@@ -164,13 +165,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: space.md,
   },
   check: { color: colors.primary, fontSize: 18, fontWeight: '700' },
   texts: { flex: 1 },
-  title: { color: colors.text, fontSize: 15, fontWeight: '700' },
-  body: { color: colors.muted, fontSize: 13, lineHeight: 18, marginTop: 2 },
+  title: { color: colors.text, fontSize: fontSize.body, fontWeight: '700' },
+  body: { color: colors.muted, fontSize: fontSize.small, lineHeight: 18, marginTop: space.xxs },
   // No padding: the touch area is the glyph plus the 10-unit slop, no more.
-  close: { marginLeft: 14 },
-  closeText: { color: colors.muted, fontSize: 22, lineHeight: 24 },
+  close: { marginLeft: space.mdPlus },
+  closeText: { color: colors.muted, fontSize: fontSize.heading, lineHeight: 24 },
 });

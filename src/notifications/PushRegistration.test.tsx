@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import * as Notifications from 'expo-notifications';
 
 import { log } from '@/core/log';
+import * as Notifications from '@/core/pushModule';
 import { isRunningInStoreClient } from '@/core/storeClient';
 import { notificationState } from '@/test/fakeNotifications';
 import { renderScreen } from '@/test/render';

@@ -1,10 +1,11 @@
-import type { NotificationBehavior, NotificationChannelInput } from 'expo-notifications';
-import { AndroidImportance } from 'expo-notifications';
+import {
+  AndroidImportance,
+  type NotificationBehavior,
+  type NotificationChannelInput,
+} from '@/core/pushModule';
 
-/** The one channel of both sides; only its visible name differs. */
+/** The one channel of both sides; only its visible name (in `channelNames`) differs. */
 export const WORK_ALERTS_CHANNEL_ID = 'orvik-work-alerts-v2';
-export const RESTAURANT_CHANNEL_NAME = 'ORVIK new orders';
-export const DELIVERY_CHANNEL_NAME = 'ORVIK delivery assignments';
 
 /** No delay, then vibrate 350, pause 180, vibrate 350, pause 180, vibrate 500 (milliseconds). */
 export const WORK_ALERTS_VIBRATION = [0, 350, 180, 350, 180, 500];

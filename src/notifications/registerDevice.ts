@@ -1,6 +1,5 @@
-import * as Notifications from 'expo-notifications';
-
 import { log } from '@/core/log';
+import * as Notifications from '@/core/pushModule';
 import { getAndroidPushToken } from '@/core/pushToken';
 
 import { FOREGROUND_PRESENTATION, WORK_ALERTS_CHANNEL_ID, workAlertsChannel } from './channel';

@@ -10,6 +10,7 @@ import {
 import { AlertHost, showAlert } from '@/core/alert';
 import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
+import { isPartnerRole, type PartnerRole, partnerKindOf } from '@/core/roles';
 import { colors } from '@/core/theme';
 import { stopDeliveryBackgroundLocation } from '@/delivery/location/backgroundLocation';
 import { DeliveryPartnerApp } from '@/delivery/session/DeliveryPartnerApp';
@@ -18,7 +19,6 @@ import { RestaurantPartnerApp } from '@/restaurant/session/RestaurantPartnerApp'
 import { getAdminPanelUrl } from './adminPortal';
 import { LaunchScreen } from './LaunchScreen';
 import { PartnerRoleSelectionScreen } from './PartnerRoleSelectionScreen';
-import { isPartnerRole, type PartnerRole, partnerKindOf } from './roles';
 
 export const LAUNCH_MINIMUM_MS = 1050;
 

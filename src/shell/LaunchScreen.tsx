@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { BrandMark, colors } from '@/core/theme';
+import { BrandMark, colors, fontSize } from '@/core/theme';
 
 import { shellColors } from './colors';
 
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 42,
     color: shellColors.tagline,
-    fontSize: 12,
+    fontSize: fontSize.caption,
     fontWeight: '600',
     letterSpacing: 0.4,
   },

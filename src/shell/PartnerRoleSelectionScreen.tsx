@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BrandMark, colors } from '@/core/theme';
+import type { PartnerRole } from '@/core/roles';
+import { BrandMark, colors, fontSize, radius, space } from '@/core/theme';
 
 import { shellColors } from './colors';
-import type { PartnerRole } from './roles';
 
 interface RoleChoice {
   role: PartnerRole;
@@ -101,56 +101,66 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     justifyContent: 'center',
     paddingHorizontal: 22,
-    paddingVertical: 32,
+    paddingVertical: space.xxxl,
     width: '100%',
     maxWidth: 520,
     alignSelf: 'center',
   },
   overline: {
-    marginTop: 14,
+    marginTop: space.mdPlus,
     textAlign: 'center',
     color: shellColors.accent,
-    fontSize: 12,
+    fontSize: fontSize.caption,
     fontWeight: '700',
     letterSpacing: 1.2,
   },
   title: {
-    marginTop: 6,
+    marginTop: space.xsPlus,
     textAlign: 'center',
     color: colors.text,
-    fontSize: 26,
+    fontSize: fontSize.display,
     fontWeight: '800',
   },
   description: {
-    marginTop: 8,
+    marginTop: space.sm,
     marginBottom: 22,
     textAlign: 'center',
     color: colors.muted,
-    fontSize: 15,
+    fontSize: fontSize.body,
     lineHeight: 21,
   },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    borderRadius: 14,
+    borderRadius: radius.card,
     borderWidth: 1,
     borderColor: colors.border,
     borderLeftWidth: 5,
-    paddingVertical: 16,
-    paddingHorizontal: 14,
-    marginBottom: 12,
+    paddingVertical: space.lg,
+    paddingHorizontal: space.mdPlus,
+    marginBottom: space.md,
   },
   pressed: { opacity: 0.85 },
-  icon: { fontSize: 30, marginRight: 12 },
+  icon: { fontSize: 30, marginRight: space.md },
   cardBody: { flex: 1 },
   cardTitleRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
-  cardTitle: { fontSize: 17, fontWeight: '700', color: colors.text, marginRight: 8 },
-  tag: { fontSize: 12, fontWeight: '700' },
-  cardDescription: { marginTop: 3, fontSize: 13, lineHeight: 18, color: colors.muted },
-  arrow: { fontSize: 28, color: colors.muted, marginLeft: 8 },
-  adminLink: { marginTop: 14, paddingVertical: 10, alignItems: 'center' },
-  adminText: { color: colors.primary, fontSize: 15, fontWeight: '700' },
-  adminHint: { marginTop: 2, color: colors.muted, fontSize: 12 },
-  footer: { marginTop: 18, textAlign: 'center', color: colors.muted, fontSize: 12 },
+  cardTitle: {
+    fontSize: fontSize.section,
+    fontWeight: '700',
+    color: colors.text,
+    marginRight: space.sm,
+  },
+  tag: { fontSize: fontSize.caption, fontWeight: '700' },
+  cardDescription: { marginTop: 3, fontSize: fontSize.small, lineHeight: 18, color: colors.muted },
+  arrow: { fontSize: fontSize.hero, color: colors.muted, marginLeft: space.sm },
+  adminLink: { marginTop: space.mdPlus, paddingVertical: space.smPlus, alignItems: 'center' },
+  adminText: { color: colors.primary, fontSize: fontSize.body, fontWeight: '700' },
+  adminHint: { marginTop: space.xxs, color: colors.muted, fontSize: fontSize.caption },
+  footer: {
+    marginTop: space.screen,
+    textAlign: 'center',
+    color: colors.muted,
+    fontSize: fontSize.caption,
+  },
 });

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BrandMark, colors } from '@/core/theme';
+import { BrandMark, colors, fontSize, radius, space } from '@/core/theme';
+import { Button } from '@/core/ui';
 
 // Two blanks after the angle; JSX text would fold them into one.
 const BACK_LABEL = '‹  Back to account selection';
@@ -70,50 +71,47 @@ export interface SignInSubmitProps {
 /** The card's main button; it takes no press while a request runs. */
 export function SignInSubmit({ label, busy, onPress }: SignInSubmitProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+    <Button
+      title={label}
       onPress={onPress}
-      style={[styles.button, busy && styles.buttonBusy]}
+      disabled={busy}
       testID="login-submit"
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+      style={styles.button}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1, padding: 24, paddingTop: 12 },
-  back: { alignSelf: 'flex-start', paddingVertical: 8, marginBottom: 16 },
-  backText: { color: colors.primaryDark, fontSize: 15, fontWeight: '600' },
+  content: { flexGrow: 1, padding: space.xxl, paddingTop: space.md },
+  back: { alignSelf: 'flex-start', paddingVertical: space.sm, marginBottom: space.lg },
+  backText: { color: colors.primaryDark, fontSize: fontSize.body, fontWeight: '600' },
   overline: {
-    marginTop: 20,
+    marginTop: space.xl,
     textAlign: 'center',
     color: colors.muted,
-    fontSize: 12,
+    fontSize: fontSize.caption,
     fontWeight: '700',
     letterSpacing: 1.2,
   },
   title: {
-    marginTop: 6,
+    marginTop: space.xsPlus,
     textAlign: 'center',
     color: colors.text,
-    fontSize: 28,
+    fontSize: fontSize.hero,
     fontWeight: '800',
   },
   subtitle: {
-    marginTop: 8,
+    marginTop: space.sm,
     textAlign: 'center',
     color: colors.muted,
-    fontSize: 15,
+    fontSize: fontSize.body,
     lineHeight: 21,
   },
   card: {
     marginTop: 28,
-    padding: 18,
-    gap: 12,
+    padding: space.screen,
+    gap: space.md,
     borderRadius: 16,
     backgroundColor: colors.surface,
     borderWidth: 1,
@@ -122,22 +120,14 @@ const styles = StyleSheet.create({
   input: {
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.mdPlus,
+    paddingVertical: space.md,
+    fontSize: fontSize.large,
     color: colors.text,
     backgroundColor: colors.background,
   },
-  button: {
-    marginTop: 4,
-    alignItems: 'center',
-    borderRadius: 12,
-    paddingVertical: 14,
-    backgroundColor: colors.primary,
-  },
-  buttonBusy: { opacity: 0.6 },
-  buttonText: { color: colors.surface, fontSize: 16, fontWeight: '700' },
+  button: { marginTop: space.xs },
 });
 
 /** The look of a text field in the card; each screen adds its own keyboard settings. */

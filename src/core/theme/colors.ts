@@ -15,7 +15,8 @@ export const colors = {
 
 /**
  * Colours that stand outside the palette: the red of reject and report buttons and of the cash
- * warning box, and the amber tint of cash that is owed to the service.
+ * warning box, the amber tint of cash that is owed to the service, and the dark amber of a
+ * waiting state (unpaid online orders, a cancellation under review).
  */
 export const signalColors = {
   alertRed: '#B00020',
@@ -23,4 +24,7 @@ export const signalColors = {
   amber: '#8A5A00',
   amberSoft: '#FFF4DC',
   amberBorder: '#F0D59A',
+  waitingText: '#70520B',
+  waitingSoft: '#FFF7E8',
+  waitingBorder: '#F1DEB8',
 } as const;

@@ -17,12 +17,17 @@ export const fontSize = {
 export const space = {
   xxs: 2,
   xs: 4,
+  xsPlus: 6,
   sm: 8,
+  smPlus: 10,
   md: 12,
+  mdPlus: 14,
   lg: 16,
+  /** A screen's edge padding. */
+  screen: 18,
   xl: 20,
   xxl: 24,
-  screen: 18,
+  xxxl: 32,
 } as const;
 
 /** Corner radii. */

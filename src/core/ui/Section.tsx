@@ -21,9 +21,17 @@ export function SectionHeading({
 }
 
 /** The large bold title at the top of a screen's content. */
-export function ScreenTitle({ children, testID }: { children: ReactNode; testID?: string }) {
+export function ScreenTitle({
+  children,
+  testID,
+  style,
+}: {
+  children: ReactNode;
+  testID?: string;
+  style?: StyleProp<TextStyle>;
+}) {
   return (
-    <Text role="heading" style={styles.title} testID={testID}>
+    <Text role="heading" style={[styles.title, style]} testID={testID}>
       {children}
     </Text>
   );

@@ -16,10 +16,11 @@ jest.mock('@/delivery/api', () => ({
 }));
 
 // Icons drawn as their name, size and tint, so the tab bar can be read.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text: IconText } = require('react-native');
   return {
-    Ionicons: ({ name, size, color }: { name: string; size: number; color: string }) => (
+    __esModule: true,
+    default: ({ name, size, color }: { name: string; size: number; color: string }) => (
       <IconText>{`${name} ${size} ${color}`}</IconText>
     ),
   };

@@ -13,7 +13,7 @@ import { DeliveryDetailScreen } from '@/delivery/screens/deliveryDetail/Delivery
 import { EarningsScreen } from '@/delivery/screens/earnings/EarningsScreen';
 import { HistoryScreen } from '@/delivery/screens/history/HistoryScreen';
 import { HomeScreen } from '@/delivery/screens/HomeScreen';
-import { LoginScreen } from '@/delivery/screens/LoginScreen';
+import { LoginScreen } from '@/delivery/screens/login/LoginScreen';
 import { ProfileScreen } from '@/delivery/screens/profile/ProfileScreen';
 import { useAuth } from '@/delivery/session/AuthProvider';
 

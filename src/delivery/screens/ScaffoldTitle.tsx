@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, fontSize, space } from '@/core/theme';
 
 // Scaffolding of the delivery work screens until they are built: a title and nothing else.
 export function ScaffoldTitle({ title, children }: { title: string; children?: ReactNode }) {
@@ -14,6 +14,6 @@ export function ScaffoldTitle({ title, children }: { title: string; children?: R
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background, padding: 20, gap: 16 },
-  title: { fontSize: 20, fontWeight: '700', color: colors.text },
+  screen: { flex: 1, backgroundColor: colors.background, padding: space.xl, gap: space.lg },
+  title: { fontSize: fontSize.title, fontWeight: '700', color: colors.text },
 });

@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 
 import { navigationTheme } from '@/core/navigationLook';
+import type { SubAppProps } from '@/core/roles';
 import { deliveryLinking } from '@/delivery/navigation/linking';
 import { RootNavigator } from '@/delivery/navigation/RootNavigator';
 import { NotificationRegistration } from '@/notifications/delivery/NotificationRegistration';
-import type { SubAppProps } from '@/shell/roles';
 
 import { AuthProvider } from './AuthProvider';
 

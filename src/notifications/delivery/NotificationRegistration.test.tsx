@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as Notifications from 'expo-notifications';
 import { Pressable, Text } from 'react-native';
 
 import * as keyValueStore from '@/core/keyValueStore';
+import * as Notifications from '@/core/pushModule';
 import { registerFcmToken } from '@/delivery/api';
 import { AuthProvider, useAuth } from '@/delivery/session/AuthProvider';
 import { notificationState } from '@/test/fakeNotifications';

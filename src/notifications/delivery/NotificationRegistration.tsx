@@ -1,6 +1,6 @@
 import { registerFcmToken } from '@/delivery/api';
 import { useAuth } from '@/delivery/session/AuthProvider';
-import { DELIVERY_CHANNEL_NAME } from '@/notifications/channel';
+import { DELIVERY_CHANNEL_NAME } from '@/notifications/channelNames';
 import { PushRegistration } from '@/notifications/PushRegistration';
 
 /** Push registration and the banner of delivery partners; goes inside their session holder. */

@@ -1,4 +1,4 @@
-import { RESTAURANT_CHANNEL_NAME } from '@/notifications/channel';
+import { RESTAURANT_CHANNEL_NAME } from '@/notifications/channelNames';
 import { PushRegistration } from '@/notifications/PushRegistration';
 import { registerFcmToken } from '@/restaurant/api';
 import { useAuth } from '@/restaurant/session/AuthProvider';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import * as keyValueStore from '@/core/keyValueStore';
+import type { PartnerKind } from '@/core/roles';
 import { colors } from '@/core/theme';
 import * as api from '@/restaurant/api';
 import { AuthProvider } from '@/restaurant/session/AuthProvider';
-import type { PartnerKind } from '@/shell/roles';
 import { renderScreen } from '@/test/render';
 
 import { RootNavigator } from './RootNavigator';
@@ -15,10 +15,11 @@ jest.mock('@/restaurant/api', () => ({
   login: jest.fn(),
   unregisterFcmToken: jest.fn(async () => {}),
 }));
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = require('react-native');
   return {
-    Ionicons: ({ name, size, color }: { name: string; size: number; color: string }) => (
+    __esModule: true,
+    default: ({ name, size, color }: { name: string; size: number; color: string }) => (
       <Text testID={`icon-${name}`} style={{ fontSize: size, color }}>
         {name}
       </Text>

@@ -6,7 +6,8 @@ export type RestaurantTabParamList = {
   Dashboard: undefined;
   Orders: undefined;
   Menu: undefined;
-  Profile: undefined;
+  /** `scrollTo: 'hours'` opens the profile at its opening hours (the Dashboard's "Edit hours"). */
+  Profile: { scrollTo?: 'hours' } | undefined;
 };
 
 export type RestaurantStackParamList = {

@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 import { ApiFailure } from '@/core/apiFailure';
 import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
+import type { PartnerKind } from '@/core/roles';
 import * as api from '@/restaurant/api';
 import type { LoginResponse } from '@/restaurant/api';
-import type { PartnerKind } from '@/shell/roles';
 import { restaurantSession } from '@/test/restaurantSession';
 
 import {

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo } from 'react';
 
 import * as keyValueStore from '@/core/keyValueStore';
+import type { PartnerKind } from '@/core/roles';
 import {
   isRecord,
   notifyLoggedOut,
@@ -9,7 +10,6 @@ import {
 } from '@/core/session';
 import * as api from '@/restaurant/api';
 import type { Restaurant } from '@/restaurant/api';
-import type { PartnerKind } from '@/shell/roles';
 
 export const NOT_A_PARTNER = 'The server did not authenticate this account as a partner.';
 export const RESTAURANT_ON_STORE_PHONE =

@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 
 import { navigationTheme } from '@/core/navigationLook';
+import type { SubAppProps } from '@/core/roles';
 import { NotificationRegistration } from '@/notifications/restaurant/NotificationRegistration';
 import { RootNavigator } from '@/restaurant/navigation/RootNavigator';
-import type { SubAppProps } from '@/shell/roles';
 
 import { AuthProvider } from './AuthProvider';
 

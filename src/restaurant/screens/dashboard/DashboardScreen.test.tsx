@@ -44,8 +44,13 @@ function answer(summary: unknown, profile: unknown) {
 
 const Tabs = createBottomTabNavigator<RestaurantTabParamList>();
 
-function ProfileStub() {
-  return <Text>profile tab</Text>;
+function ProfileStub({ route }: { route: { params?: { scrollTo?: string } } }) {
+  return (
+    <>
+      <Text>profile tab</Text>
+      <Text>{`opened at: ${route.params?.scrollTo ?? 'the top'}`}</Text>
+    </>
+  );
 }
 
 function DashboardInTabs() {
@@ -233,6 +238,7 @@ describe('loading', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Edit hours' }));
     await flush();
     expect(screen.getByText('profile tab')).toBeTruthy();
+    expect(screen.getByText('opened at: hours')).toBeTruthy();
     fireEvent.press(screen.getByLabelText(/^Dashboard, tab/));
     await flush();
     expect(mocked.getProfile).toHaveBeenCalledTimes(2);

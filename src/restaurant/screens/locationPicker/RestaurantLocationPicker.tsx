@@ -5,7 +5,7 @@ import { SERVICE_URL } from '@/config';
 import { HtmlView, type HtmlViewHandle } from '@/core/HtmlView';
 import { log } from '@/core/log';
 import { type GeoPoint, toPoint } from '@/core/points';
-import { colors } from '@/core/theme';
+import { colors, fontSize, radius, space } from '@/core/theme';
 
 import {
   buildLocationPickerPage,
@@ -79,9 +79,9 @@ const styles = StyleSheet.create({
   map: {
     height: 220,
     width: '100%',
-    borderRadius: 14,
+    borderRadius: radius.card,
     overflow: 'hidden',
     backgroundColor: 'transparent',
   },
-  help: { marginTop: 8, fontSize: 13, lineHeight: 18, color: colors.muted },
+  help: { marginTop: space.sm, fontSize: fontSize.small, lineHeight: 18, color: colors.muted },
 });

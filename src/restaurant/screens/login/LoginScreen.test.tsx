@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiFailure } from '@/core/apiFailure';
+import type { PartnerKind } from '@/core/roles';
 import { STORE_ON_RESTAURANT_PHONE } from '@/restaurant/session/AuthProvider';
-import type { PartnerKind } from '@/shell/roles';
 import { lastAlert, shownAlerts } from '@/test/fakeAlert';
 import { renderWithRestaurantSession } from '@/test/restaurantSession';
 

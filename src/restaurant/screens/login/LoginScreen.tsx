@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 import { showAlert } from '@/core/alert';
 import { SignInLayout, SignInSubmit, signInInputLook } from '@/core/signIn/SignInLayout';
 import { useSignInActions } from '@/core/signIn/useSignInActions';
-import { colors } from '@/core/theme';
+import { colors, fontSize, space } from '@/core/theme';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
 export function LoginScreen() {
@@ -74,5 +74,10 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  footer: { marginTop: 24, textAlign: 'center', color: colors.muted, fontSize: 13 },
+  footer: {
+    marginTop: space.xxl,
+    textAlign: 'center',
+    color: colors.muted,
+    fontSize: fontSize.small,
+  },
 });

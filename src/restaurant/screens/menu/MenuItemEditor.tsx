@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   View,
@@ -12,7 +11,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PickedImage } from '@/core/imageForm';
-import { colors } from '@/core/theme';
+import { colors, fontSize, radius, space } from '@/core/theme';
+import { Button, Toggle } from '@/core/ui';
 import { resolveImageUrl } from '@/restaurant/imageUrl';
 
 import { digitsOnly, MAX_NAME_LENGTH, MAX_SIZES, type MenuItemForm, sameCategory } from './menu';
@@ -73,7 +73,10 @@ export function MenuItemEditor({
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]} testID="menu-editor">
+        <View
+          style={[styles.sheet, { paddingBottom: space.lg + insets.bottom }]}
+          testID="menu-editor"
+        >
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             <Text style={styles.title} role="heading">
               {editing ? 'Edit Item' : 'New Item'}
@@ -207,32 +210,26 @@ export function MenuItemEditor({
 
             <View style={styles.vegRow}>
               <Text style={styles.vegText}>Vegetarian</Text>
-              <Switch
+              <Toggle
                 value={form.isVeg}
                 onValueChange={(value) => set('isVeg', value)}
-                trackColor={{ true: colors.success, false: colors.border }}
-                thumbColor={colors.surface}
                 accessibilityLabel="Vegetarian"
               />
             </View>
 
             <View style={styles.buttons}>
-              <Pressable
-                style={[styles.button, styles.cancel]}
+              <Button
+                title="Cancel"
+                variant="soft"
                 onPress={onCancel}
-                accessibilityRole="button"
-              >
-                <Text style={styles.cancelText}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                style={[styles.button, styles.save, saving && styles.disabled]}
+                style={[styles.button, styles.cancel]}
+              />
+              <Button
+                title={saving ? 'Saving…' : 'Save'}
                 onPress={onSave}
                 disabled={saving}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: saving }}
-              >
-                <Text style={styles.saveText}>{saving ? 'Saving…' : 'Save'}</Text>
-              </Pressable>
+                style={styles.button}
+              />
             </View>
           </ScrollView>
         </View>
@@ -246,14 +243,19 @@ const styles = StyleSheet.create({
   sheet: {
     maxHeight: '92%',
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: radius.pill,
+    borderTopRightRadius: radius.pill,
   },
-  content: { padding: 18 },
-  title: { fontSize: 19, fontWeight: '800', color: colors.text, marginBottom: 12 },
+  content: { padding: space.screen },
+  title: {
+    fontSize: fontSize.title,
+    fontWeight: '800',
+    color: colors.text,
+    marginBottom: space.md,
+  },
   photoArea: {
     height: 150,
-    borderRadius: 14,
+    borderRadius: radius.card,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: colors.border,
@@ -263,52 +265,64 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   photo: { width: '100%', height: '100%' },
-  photoHint: { fontSize: 14, fontWeight: '600', color: colors.muted, paddingHorizontal: 12 },
-  label: { marginTop: 14, marginBottom: 6, fontSize: 13, fontWeight: '600', color: colors.text },
+  photoHint: {
+    fontSize: fontSize.label,
+    fontWeight: '600',
+    color: colors.muted,
+    paddingHorizontal: space.md,
+  },
+  label: {
+    marginTop: space.mdPlus,
+    marginBottom: space.xsPlus,
+    fontSize: fontSize.small,
+    fontWeight: '600',
+    color: colors.text,
+  },
   input: {
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
+    borderRadius: radius.md,
+    paddingHorizontal: space.md,
+    paddingVertical: space.smPlus,
+    fontSize: fontSize.body,
     color: colors.text,
     backgroundColor: colors.surface,
   },
-  sizeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  sizeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
   // minWidth 0: a browser's input keeps its own width otherwise and pushes "Remove" off screen.
-  sizeName: { flex: 2, minWidth: 0, marginRight: 8 },
-  sizePrice: { flex: 1, minWidth: 0, marginRight: 8 },
-  link: { fontSize: 14, fontWeight: '700', color: colors.primary },
-  addSize: { paddingVertical: 4 },
-  category: { fontSize: 15, fontWeight: '800', color: colors.text, marginBottom: 8 },
+  sizeName: { flex: 2, minWidth: 0, marginRight: space.sm },
+  sizePrice: { flex: 1, minWidth: 0, marginRight: space.sm },
+  link: { fontSize: fontSize.label, fontWeight: '700', color: colors.primary },
+  addSize: { paddingVertical: space.xs },
+  category: {
+    fontSize: fontSize.body,
+    fontWeight: '800',
+    color: colors.text,
+    marginBottom: space.sm,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    marginRight: 6,
-    marginBottom: 6,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xsPlus,
+    marginRight: space.xsPlus,
+    marginBottom: space.xsPlus,
     backgroundColor: colors.surface,
   },
   chipChosen: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { fontSize: 13, color: colors.text },
+  chipText: { fontSize: fontSize.small, color: colors.text },
   chipTextChosen: { color: colors.surface, fontWeight: '700' },
-  description: { marginTop: 14, minHeight: 70, textAlignVertical: 'top' },
+  description: { marginTop: space.mdPlus, minHeight: 70, textAlignVertical: 'top' },
   vegRow: {
-    marginTop: 14,
+    marginTop: space.mdPlus,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  vegText: { fontSize: 15, fontWeight: '600', color: colors.text },
-  buttons: { flexDirection: 'row', marginTop: 18 },
-  button: { flex: 1, borderRadius: 12, paddingVertical: 13, alignItems: 'center' },
-  cancel: { marginRight: 10, backgroundColor: colors.primarySoft },
-  cancelText: { fontSize: 15, fontWeight: '700', color: colors.primary },
-  save: { backgroundColor: colors.primary },
-  saveText: { fontSize: 15, fontWeight: '700', color: colors.surface },
-  disabled: { opacity: 0.6 },
+  vegText: { fontSize: fontSize.body, fontWeight: '600', color: colors.text },
+  buttons: { flexDirection: 'row', marginTop: space.screen },
+  button: { flex: 1 },
+  cancel: { marginRight: space.smPlus },
 });

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '@/core/format';
-import { colors } from '@/core/theme';
+import { colors, fontSize, radius, space } from '@/core/theme';
+import { Toggle } from '@/core/ui';
 import type { MenuItem } from '@/restaurant/api';
 import { resolveImageUrl } from '@/restaurant/imageUrl';
 
@@ -51,11 +52,10 @@ export function MenuItemRow({ item, onEdit, onDelete, onToggle }: MenuItemRowPro
           <Text style={styles.delete}>Delete</Text>
         </Pressable>
       </View>
-      <Switch
+      <Toggle
         value={available}
         onValueChange={() => onToggle(item)}
-        trackColor={{ true: colors.success, false: colors.border }}
-        thumbColor={colors.surface}
+        accessibilityLabel={`${name} available`}
       />
     </View>
   );
@@ -66,20 +66,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    borderRadius: 14,
+    borderRadius: radius.card,
     borderWidth: 1,
     borderColor: colors.border,
-    padding: 10,
-    marginBottom: 10,
+    padding: space.smPlus,
+    marginBottom: space.smPlus,
   },
   unavailable: { opacity: 0.55 },
-  photo: { width: 56, height: 56, borderRadius: 10, backgroundColor: colors.primarySoft },
+  photo: { width: 56, height: 56, borderRadius: radius.md, backgroundColor: colors.primarySoft },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   placeholderText: { fontSize: 24 },
-  body: { flex: 1, marginHorizontal: 10 },
-  name: { fontSize: 15, fontWeight: '700', color: colors.text },
-  detail: { marginTop: 3, fontSize: 12, lineHeight: 17, color: colors.muted },
-  actions: { marginRight: 6, alignItems: 'flex-end' },
-  edit: { fontSize: 13, fontWeight: '700', color: colors.primary, paddingVertical: 3 },
-  delete: { fontSize: 13, fontWeight: '700', color: colors.danger, paddingVertical: 3 },
+  body: { flex: 1, marginHorizontal: space.smPlus },
+  name: { fontSize: fontSize.body, fontWeight: '700', color: colors.text },
+  detail: { marginTop: 3, fontSize: fontSize.caption, lineHeight: 17, color: colors.muted },
+  actions: { marginRight: space.xsPlus, alignItems: 'flex-end' },
+  edit: { fontSize: fontSize.small, fontWeight: '700', color: colors.primary, paddingVertical: 3 },
+  delete: { fontSize: fontSize.small, fontWeight: '700', color: colors.danger, paddingVertical: 3 },
 });

@@ -124,6 +124,18 @@ describe('MenuScreen list', () => {
     expect(screen.queryByText(/^Tip:/)).toBeNull();
   });
 
+  it('shows a spinner, not the empty text, until the first load has answered', async () => {
+    let answer: (body: { items: MenuItem[] }) => void = () => undefined;
+    mocked.getMenu.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await showMenu();
+    expect(screen.getByTestId('menu-empty-loading')).toBeTruthy();
+    expect(screen.queryByText(/^No items yet/)).toBeNull();
+
+    await act(async () => answer({ items: [] }));
+    expect(screen.queryByTestId('menu-empty-loading')).toBeNull();
+    expect(screen.getByText('No items yet. Tap "Add Item" to create your menu.')).toBeTruthy();
+  });
+
   it('ends the list above the tip and the button, however tall they are drawn', async () => {
     await showMenu();
     const listEnd = () =>

@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '@/core/format';
-import { colors } from '@/core/theme';
+import { colors, fontSize, radius, space } from '@/core/theme';
+import { Button, ListEmpty } from '@/core/ui';
 
 import { MenuItemEditor } from './MenuItemEditor';
 import { MenuItemRow } from './MenuItemRow';
@@ -36,11 +37,15 @@ export function MenuScreen() {
         contentContainerStyle={listStyle}
         testID="menu-list"
         ListEmptyComponent={
-          <Text style={styles.empty}>
-            {isStore
-              ? 'No items yet. Tap "Add Item" to list what you sell.'
-              : 'No items yet. Tap "Add Item" to create your menu.'}
-          </Text>
+          <ListEmpty
+            loaded={menu.loaded}
+            testID="menu-empty"
+            text={
+              isStore
+                ? 'No items yet. Tap "Add Item" to list what you sell.'
+                : 'No items yet. Tap "Add Item" to create your menu.'
+            }
+          />
         }
       />
       <View
@@ -57,9 +62,7 @@ export function MenuScreen() {
             </Text>
           </View>
         ) : null}
-        <Pressable style={styles.add} onPress={menu.openNew} accessibilityRole="button">
-          <Text style={styles.addText}>+ Add Item</Text>
-        </Pressable>
+        <Button title="+ Add Item" onPress={menu.openNew} testID="menu-add" />
       </View>
       <MenuItemEditor
         visible={menu.editorShown}
@@ -80,30 +83,22 @@ export function MenuScreen() {
 }
 
 const FOOTER_BOTTOM = 14;
-const LIST_GAP = 16;
+const LIST_GAP = space.lg;
 /** Tip and button at the normal text size, until the footer has been measured. */
 const FOOTER_ESTIMATE = 114;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  list: { padding: 14 },
-  empty: { marginTop: 40, textAlign: 'center', fontSize: 15, lineHeight: 21, color: colors.muted },
+  list: { padding: space.mdPlus },
   footer: { position: 'absolute', left: 14, right: 14, bottom: FOOTER_BOTTOM },
   tipBox: { pointerEvents: 'none' },
   tip: {
-    marginBottom: 8,
+    marginBottom: space.sm,
     textAlign: 'center',
-    fontSize: 12,
+    fontSize: fontSize.caption,
     color: colors.muted,
     backgroundColor: colors.background,
-    paddingVertical: 4,
-    borderRadius: 8,
+    paddingVertical: space.xs,
+    borderRadius: radius.sm,
   },
-  add: {
-    backgroundColor: colors.primary,
-    borderRadius: 14,
-    paddingVertical: 15,
-    alignItems: 'center',
-  },
-  addText: { fontSize: 16, fontWeight: '800', color: colors.surface },
 });

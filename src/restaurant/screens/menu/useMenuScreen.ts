@@ -36,6 +36,8 @@ const isItem = (value: unknown): value is MenuItem =>
 export function useMenuScreen() {
   const { isStore } = useAuth();
   const [items, setItems] = useState<MenuItem[]>([]);
+  // Until the first load has answered, the list shows a spinner instead of its empty text.
+  const [loaded, setLoaded] = useState(false);
   const [homeCategories, setHomeCategories] = useState<HomeCategory[]>([]);
   const categories = useMemo(
     () => effectiveCategories(homeCategories, isStore),
@@ -55,6 +57,8 @@ export function useMenuScreen() {
       setItems(list<unknown>(body?.items).filter(isItem));
     } catch {
       showAlert('Error', isStore ? 'Could not load items' : 'Could not load menu');
+    } finally {
+      setLoaded(true);
     }
   }, [isStore]);
 
@@ -176,6 +180,7 @@ export function useMenuScreen() {
   return {
     isStore,
     items,
+    loaded,
     categories,
     editorShown,
     editing: editingId !== null,

@@ -1,54 +1,13 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatAmount, formatStatus, list, text } from '@/core/format';
-import { colors } from '@/core/theme';
+import { colors, fontSize, radius, signalColors, space } from '@/core/theme';
+import { Button, Hint, LoadingView, ScrollScreen, SectionHeading } from '@/core/ui';
 import type { OrderItem } from '@/restaurant/api';
 import type { OrderDetailScreenProps } from '@/restaurant/navigation/types';
 
 import { orderControls } from './orderDetail';
 import { useOrderDetailScreen } from './useOrderDetailScreen';
-
-const REJECT_RED = '#B00020';
-
-type ButtonKind = 'filled' | 'outlinedRed';
-
-function ActionButton({
-  label,
-  kind,
-  disabled,
-  onPress,
-  grow,
-}: {
-  label: string;
-  kind: ButtonKind;
-  disabled: boolean;
-  onPress: () => void;
-  grow?: boolean;
-}) {
-  return (
-    <Pressable
-      role="button"
-      disabled={disabled}
-      onPress={onPress}
-      style={[
-        styles.button,
-        kind === 'filled' ? styles.filled : styles.outlinedRed,
-        grow && styles.grow,
-        disabled && styles.disabled,
-      ]}
-    >
-      <Text style={kind === 'filled' ? styles.filledText : styles.outlinedRedText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 function itemLine(item: OrderItem): string {
   const variant = text(item.variantName);
@@ -66,11 +25,7 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
   const { order, busy } = detail;
 
   if (!order) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.primary} testID="order-detail-loading" />
-      </View>
-    );
+    return <LoadingView testID="order-detail-loading" />;
   }
 
   const controls = orderControls(order);
@@ -81,18 +36,13 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
   );
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      testID="order-detail"
-    >
+    <ScrollScreen testID="order-detail">
       <Text style={styles.number}>{text(order.orderNumber)}</Text>
       <Text style={styles.status} testID="order-detail-status">
         {formatStatus(order.status)}
       </Text>
 
-      <Text style={styles.section}>Items</Text>
+      <SectionHeading style={styles.section}>Items</SectionHeading>
       {items.map((item, index) => (
         <View key={index} style={styles.row}>
           <Text style={styles.itemName}>{itemLine(item)}</Text>
@@ -116,43 +66,42 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
 
       {note !== '' ? (
         <>
-          <Text style={styles.section}>Customer note</Text>
+          <SectionHeading style={styles.section}>Customer note</SectionHeading>
           <Text style={styles.note}>{note}</Text>
         </>
       ) : null}
 
       {partner ? (
         <>
-          <Text style={styles.section}>Delivery partner</Text>
+          <SectionHeading style={styles.section}>Delivery partner</SectionHeading>
           <Text style={styles.line}>{`${partner.name} • ${partner.phone}`}</Text>
         </>
       ) : null}
 
       {controls.decide ? (
         <View style={styles.pair}>
-          <ActionButton
-            label="Reject"
-            kind="outlinedRed"
-            grow
+          <Button
+            title="Reject"
+            variant="danger"
             disabled={busy}
             onPress={detail.confirmReject}
+            style={styles.grow}
           />
           <View style={styles.gap} />
-          <ActionButton
-            label="Accept Order"
-            kind="filled"
-            grow
+          <Button
+            title="Accept Order"
             disabled={busy}
             onPress={() => void detail.accept()}
+            style={styles.grow}
           />
         </View>
       ) : null}
 
       {controls.nextStep ? (
-        <ActionButton
-          label={controls.nextStep.label}
-          kind="filled"
+        <Button
+          title={controls.nextStep.label}
           disabled={busy}
+          style={styles.action}
           onPress={() =>
             void (controls.nextStep?.action === 'markPreparing'
               ? detail.startPreparing()
@@ -163,10 +112,10 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
 
       {controls.estimate ? (
         <View style={styles.estimate} testID="order-estimate">
-          <Text style={styles.section}>Update preparation estimate</Text>
-          <Text style={styles.hint}>
+          <SectionHeading style={styles.section}>Update preparation estimate</SectionHeading>
+          <Hint style={styles.hint}>
             Enter the total time from now. The customer will receive the revised ETA.
-          </Text>
+          </Hint>
           <View style={styles.estimateRow}>
             <TextInput
               style={styles.input}
@@ -179,22 +128,23 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
               testID="order-prep-minutes"
             />
             <Text style={styles.minutes}>minutes</Text>
-            <ActionButton
-              label="Update ETA"
-              kind="filled"
+            <Button
+              title="Update ETA"
               disabled={!detail.canUpdateEstimate}
               onPress={detail.updateEstimate}
+              style={styles.action}
             />
           </View>
         </View>
       ) : null}
 
       {controls.cancel ? (
-        <ActionButton
-          label="Request Admin cancellation"
-          kind="outlinedRed"
+        <Button
+          title="Request Admin cancellation"
+          variant="danger"
           disabled={busy}
           onPress={detail.requestCancellation}
+          style={styles.action}
         />
       ) : null}
 
@@ -204,74 +154,65 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
           confirms cancellation.
         </Text>
       ) : null}
-    </ScrollView>
+    </ScrollScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
+  number: { fontSize: fontSize.heading, fontWeight: '800', color: colors.text },
+  status: { marginTop: space.xs, fontSize: fontSize.label, fontWeight: '600', color: colors.muted },
+  section: { marginTop: space.xl, fontSize: fontSize.body },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: space.xsPlus },
+  itemName: { flex: 1, paddingRight: space.md, fontSize: fontSize.label, color: colors.text },
+  itemAmount: { fontSize: fontSize.label, color: colors.text },
+  totalRow: {
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    marginTop: space.xs,
+    paddingTop: space.smPlus,
   },
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 18, paddingBottom: 40 },
-  number: { fontSize: 24, fontWeight: '800', color: colors.text },
-  status: { marginTop: 4, fontSize: 14, fontWeight: '600', color: colors.muted },
-  section: { marginTop: 20, marginBottom: 8, fontSize: 15, fontWeight: '700', color: colors.text },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  itemName: { flex: 1, paddingRight: 12, fontSize: 14, color: colors.text },
-  itemAmount: { fontSize: 14, color: colors.text },
-  totalRow: { borderTopWidth: 1, borderTopColor: colors.border, marginTop: 4, paddingTop: 10 },
-  total: { fontSize: 15, fontWeight: '700', color: colors.text },
-  line: { marginTop: 12, fontSize: 14, color: colors.text },
-  link: { marginTop: 12, fontSize: 14, fontWeight: '600', color: colors.primary },
+  total: { fontSize: fontSize.body, fontWeight: '700', color: colors.text },
+  line: { marginTop: space.md, fontSize: fontSize.label, color: colors.text },
+  link: { marginTop: space.md, fontSize: fontSize.label, fontWeight: '600', color: colors.primary },
   note: {
     backgroundColor: colors.primarySoft,
-    borderRadius: 10,
-    padding: 12,
-    fontSize: 14,
+    borderRadius: radius.md,
+    padding: space.md,
+    fontSize: fontSize.label,
     color: colors.text,
   },
-  pair: { flexDirection: 'row', marginTop: 24 },
-  gap: { width: 12 },
-  grow: { flex: 1 },
-  button: {
-    marginTop: 16,
-    paddingVertical: 13,
-    paddingHorizontal: 16,
-    borderRadius: 10,
-    alignItems: 'center',
-    borderWidth: 1,
-  },
-  filled: { backgroundColor: colors.primary, borderColor: colors.primary },
-  outlinedRed: { backgroundColor: colors.surface, borderColor: REJECT_RED },
-  disabled: { opacity: 0.5 },
-  filledText: { color: colors.surface, fontSize: 15, fontWeight: '700' },
-  outlinedRedText: { color: REJECT_RED, fontSize: 15, fontWeight: '700' },
-  estimate: { marginTop: 8 },
-  hint: { fontSize: 13, color: colors.muted },
+  pair: { flexDirection: 'row', marginTop: space.xxl },
+  gap: { width: space.md },
+  grow: { flex: 1, marginTop: space.lg },
+  action: { marginTop: space.lg },
+  estimate: { marginTop: space.sm },
+  hint: { marginTop: 0 },
   estimateRow: { flexDirection: 'row', alignItems: 'center' },
   input: {
-    marginTop: 16,
+    marginTop: space.lg,
     width: 72,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
+    borderRadius: radius.md,
     backgroundColor: colors.surface,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    fontSize: 16,
+    paddingVertical: space.smPlus,
+    paddingHorizontal: space.md,
+    fontSize: fontSize.large,
     color: colors.text,
   },
-  minutes: { marginTop: 16, marginHorizontal: 10, fontSize: 14, color: colors.text, flex: 1 },
+  minutes: {
+    marginTop: space.lg,
+    marginHorizontal: space.smPlus,
+    fontSize: fontSize.label,
+    color: colors.text,
+    flex: 1,
+  },
   pending: {
-    marginTop: 20,
-    padding: 12,
-    borderRadius: 10,
-    backgroundColor: '#FFF7E8',
-    color: '#70520B',
-    fontSize: 13,
+    marginTop: space.xl,
+    padding: space.md,
+    borderRadius: radius.md,
+    backgroundColor: signalColors.waitingSoft,
+    color: signalColors.waitingText,
+    fontSize: fontSize.small,
   },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, fontSize, radius, space } from '@/core/theme';
 import type { Order } from '@/restaurant/api';
 
 import { orderCardView } from './orders';
@@ -45,15 +45,20 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderColor: colors.border,
     borderWidth: 1,
-    borderRadius: 12,
-    padding: 14,
-    marginBottom: 10,
+    borderRadius: radius.lg,
+    padding: space.mdPlus,
+    marginBottom: space.smPlus,
   },
   pressed: { opacity: 0.7 },
-  left: { flex: 1, paddingRight: 12 },
+  left: { flex: 1, paddingRight: space.md },
   right: { alignItems: 'flex-end', justifyContent: 'space-between', maxWidth: '40%' },
-  number: { fontSize: 16, fontWeight: '700', color: colors.text },
-  detail: { marginTop: 4, fontSize: 13, color: colors.muted },
-  amount: { fontSize: 16, fontWeight: '700', color: colors.primary },
-  status: { marginTop: 6, fontSize: 12, fontWeight: '600', color: colors.muted },
+  number: { fontSize: fontSize.large, fontWeight: '700', color: colors.text },
+  detail: { marginTop: space.xs, fontSize: fontSize.small, color: colors.muted },
+  amount: { fontSize: fontSize.large, fontWeight: '700', color: colors.primary },
+  status: {
+    marginTop: space.xsPlus,
+    fontSize: fontSize.caption,
+    fontWeight: '600',
+    color: colors.muted,
+  },
 });

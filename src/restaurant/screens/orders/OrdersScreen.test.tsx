@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
 import { Text, Vibration } from 'react-native';
 
 import { ApiFailure } from '@/core/apiFailure';
@@ -11,6 +12,7 @@ import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantS
 
 import * as orderHelpers from './orders';
 import { OrdersScreen } from './OrdersScreen';
+import * as ordersHook from './useOrdersScreen';
 
 jest.mock('@/restaurant/api', () => ({ getOrders: jest.fn() }));
 
@@ -238,6 +240,31 @@ describe('timed reloads', () => {
 
 describe('what the list shows', () => {
   it.each([
+    ['an empty answer', { orders: [] } as Answer, 'No orders here.'],
+    ['a failure', new Error('Network Error') as Answer, 'Order list unavailable.'],
+  ])(
+    'a spinner until the first load answers, then the empty line (%s)',
+    async (_name, answer, line) => {
+      let answerNow: () => void = () => undefined;
+      mockedGetOrders.mockImplementation(
+        () =>
+          new Promise((resolve, reject) => {
+            answerNow = () => (answer instanceof Error ? reject(answer) : resolve(answer as never));
+          }),
+      );
+      await renderOrders();
+      expect(screen.getByTestId('orders-empty-loading')).toBeTruthy();
+      expect(screen.queryByTestId('orders-empty')).toBeNull();
+      expect(screen.queryByText('No orders here.')).toBeNull();
+
+      await act(async () => answerNow());
+      await flush();
+      expect(screen.queryByTestId('orders-empty-loading')).toBeNull();
+      expect(screen.getByTestId('orders-empty')).toHaveTextContent(line);
+    },
+  );
+
+  it.each([
     [false, 'No paid orders ready for the restaurant yet.'],
     [true, 'No paid orders ready for the shop yet.'],
   ])('unpaid orders and no new ones (store: %p)', async (isStore, emptyLine) => {
@@ -354,6 +381,32 @@ describe('re-rendering on reload', () => {
     await tick();
     expect(mockedGetOrders).toHaveBeenCalledTimes(3);
     expect(renders).not.toHaveBeenCalled();
+  });
+
+  it('renders nothing at all and calls no state setter when a reload brings the same answer', async () => {
+    // Within one minute, so that the "Updated" line has no reason to change either.
+    jest.setSystemTime(new Date(2026, 11, 23, 7, 5, 0));
+    mockedGetOrders.mockImplementation(async () => ({
+      orders: list(),
+      pendingOnlinePaymentCount: 0,
+    }));
+    // Every setter the screen's state hands out, so that a setter called with its own value shows.
+    const setterCalls = jest.fn();
+    const realUseState = React.useState;
+    jest.spyOn(React, 'useState').mockImplementation(((initial: unknown) => {
+      const [value, set] = realUseState(initial);
+      return [value, (next: unknown) => (setterCalls(next), set(next))];
+    }) as typeof React.useState);
+    const screenRenders = jest.spyOn(ordersHook, 'useOrdersScreen');
+    await renderOrders();
+    await tick();
+    screenRenders.mockClear();
+    setterCalls.mockClear();
+    await tick();
+    await tick();
+    expect(mockedGetOrders).toHaveBeenCalledTimes(4);
+    expect(screenRenders).not.toHaveBeenCalled();
+    expect(setterCalls).not.toHaveBeenCalled();
   });
 
   it('renders only the cards of new and changed orders', async () => {

@@ -5,8 +5,8 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '@/core/format';
-import { colors } from '@/core/theme';
-import { PullToRefresh } from '@/core/ui';
+import { colors, fontSize, radius, signalColors, space } from '@/core/theme';
+import { ListEmpty, PullToRefresh, WarningLine } from '@/core/ui';
 import type { Order } from '@/restaurant/api';
 import type {
   RestaurantStackParamList,
@@ -45,9 +45,7 @@ export function OrdersScreen() {
         </Text>
       ) : null}
       {screen.errorText !== '' ? (
-        <Text style={styles.error} testID="orders-error">
-          {screen.errorText}
-        </Text>
+        <WarningLine testID="orders-error">{screen.errorText}</WarningLine>
       ) : null}
       {screen.unpaidCount > 0 ? (
         <View style={styles.notice} testID="orders-unpaid-notice">
@@ -77,14 +75,16 @@ export function OrdersScreen() {
   );
 
   const empty = (
-    <Text style={styles.empty} testID="orders-empty">
-      {emptyListText({
+    <ListEmpty
+      loaded={screen.loaded}
+      testID="orders-empty"
+      text={emptyListText({
         errorText: screen.errorText,
         group: screen.group,
         unpaidCount: screen.unpaidCount,
         isStore: screen.isStore,
       })}
-    </Text>
+    />
   );
 
   return (
@@ -106,31 +106,29 @@ export function OrdersScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, paddingBottom: 32 },
-  updated: { color: colors.muted, marginBottom: 8, fontSize: 12 },
-  error: { color: colors.danger, marginBottom: 10, fontSize: 14 },
+  content: { padding: space.lg, paddingBottom: space.xxxl },
+  updated: { color: colors.muted, marginBottom: space.sm, fontSize: fontSize.caption },
   notice: {
-    backgroundColor: '#FFF7E8',
-    borderColor: '#F1DEB8',
+    backgroundColor: signalColors.waitingSoft,
+    borderColor: signalColors.waitingBorder,
     borderWidth: 1,
-    borderRadius: 10,
-    padding: 12,
-    marginBottom: 12,
+    borderRadius: radius.md,
+    padding: space.md,
+    marginBottom: space.md,
   },
-  noticeText: { color: '#70520B', fontSize: 13, lineHeight: 19 },
-  groups: { flexDirection: 'row', marginBottom: 14 },
+  noticeText: { color: signalColors.waitingText, fontSize: fontSize.small, lineHeight: 19 },
+  groups: { flexDirection: 'row', marginBottom: space.mdPlus },
   groupButton: {
     flex: 1,
-    paddingVertical: 10,
+    paddingVertical: space.smPlus,
     marginHorizontal: 3,
-    borderRadius: 20,
+    borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,
     alignItems: 'center',
   },
   groupSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  groupText: { fontSize: 14, fontWeight: '600', color: colors.text },
+  groupText: { fontSize: fontSize.label, fontWeight: '600', color: colors.text },
   groupTextSelected: { color: colors.surface },
-  empty: { textAlign: 'center', color: colors.muted, marginTop: 32, fontSize: 14 },
 });

@@ -27,6 +27,17 @@ describe('keepUnchanged', () => {
     expect(merged[3]).toBe(shown[2]);
   });
 
+  it('takes an order changed in place, nested fields included, and keeps its neighbours', () => {
+    const shown = [order('a'), order('b'), order('c')];
+    const next = copy(shown);
+    next[1].items = [{ name: 'Idli', quantity: 3 }];
+    const merged = keepUnchanged(shown, next);
+    expect(merged).not.toBe(shown);
+    expect(merged[0]).toBe(shown[0]);
+    expect(merged[1]).toBe(next[1]);
+    expect(merged[2]).toBe(shown[2]);
+  });
+
   it('gives a new list when only the order of the orders changed', () => {
     const shown = [order('a'), order('b')];
     const merged = keepUnchanged(shown, [copy(shown[1]), copy(shown[0])]);

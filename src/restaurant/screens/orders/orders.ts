@@ -1,4 +1,5 @@
 import { formatAmount, formatStatus, list, text } from '@/core/format';
+import { sameValue } from '@/core/sameValue';
 import type { Order } from '@/restaurant/api';
 import { ORDER_STATUSES, type OrderStatus } from '@/restaurant/api/types';
 
@@ -65,35 +66,30 @@ export function unseenPlacedIds(orders: readonly Order[], seen: ReadonlySet<stri
   return [...found];
 }
 
-const jsonOf = new WeakMap<Order, string>();
-
-function json(order: Order): string {
-  let cached = jsonOf.get(order);
-  if (cached === undefined) {
-    try {
-      cached = JSON.stringify(order);
-    } catch {
-      cached = '';
-    }
-    jsonOf.set(order, cached);
-  }
-  return cached;
-}
-
 /**
- * The new answer with every order whose JSON did not change replaced by the object already shown,
+ * The new answer with every order whose fields did not change replaced by the object already shown,
  * and the previous list itself when nothing changed, so that memoised cards skip their render.
  */
 export function keepUnchanged(previous: readonly Order[], next: readonly Order[]): Order[] {
-  const byId = new Map<string, Order>();
-  for (const order of previous) {
-    const id = text(order._id);
-    if (id !== '' && !byId.has(id)) byId.set(id, order);
-  }
+  // Most reloads bring the same orders in the same places; look further only for the others.
+  let byId: Map<string, Order> | undefined;
+  const earlierOf = (id: string, index: number): Order | undefined => {
+    const inPlace = previous[index];
+    if (inPlace !== undefined && text(inPlace._id) === id) return inPlace;
+    if (byId === undefined) {
+      byId = new Map();
+      for (const order of previous) {
+        const key = text(order._id);
+        if (key !== '' && !byId.has(key)) byId.set(key, order);
+      }
+    }
+    return byId.get(id);
+  };
   let same = previous.length === next.length;
   const merged = next.map((order, index) => {
-    const earlier = byId.get(text(order._id));
-    const kept = earlier !== undefined && json(earlier) === json(order) ? earlier : order;
+    const id = text(order._id);
+    const earlier = id === '' ? undefined : earlierOf(id, index);
+    const kept = earlier !== undefined && sameValue(earlier, order) ? earlier : order;
     if (kept !== previous[index]) same = false;
     return kept;
   });

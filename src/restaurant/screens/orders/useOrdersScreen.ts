@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Vibration } from 'react-native';
 
 import { bodyMessage, failureStatus } from '@/core/apiFailure';
 import { toNumber, updatedLine } from '@/core/format';
 import { log } from '@/core/log';
+import { useStateWhenChanged } from '@/core/useStateWhenChanged';
 import { getOrders, type Order } from '@/restaurant/api';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
@@ -25,23 +26,34 @@ const NO_ORDERS: Order[] = [];
 /** The Orders tab's state: one request per load, a timed reload while in focus, new-order buzz. */
 export function useOrdersScreen() {
   const { isStore } = useAuth();
-  const [orders, setOrders] = useState<Order[]>(NO_ORDERS);
-  const [unpaidCount, setUnpaidCount] = useState(0);
-  const [errorText, setErrorText] = useState('');
-  const [group, setGroup] = useState<OrderGroupKey>('NEW');
-  const [refreshing, setRefreshing] = useState(false);
-  const [updatedText, setUpdatedText] = useState('');
+  // A reload that brings nothing new queues no update at all, so it renders nothing.
+  const [orders, setOrders] = useStateWhenChanged<Order[]>(NO_ORDERS);
+  const [unpaidCount, setUnpaidCount] = useStateWhenChanged(0);
+  const [errorText, setErrorText] = useStateWhenChanged('');
+  const [group, setGroup] = useStateWhenChanged<OrderGroupKey>('NEW');
+  const [refreshing, setRefreshing] = useStateWhenChanged(false);
+  // Until the first load has answered, the list shows a spinner instead of its empty text.
+  const [loaded, setLoaded] = useStateWhenChanged(false);
+  const [updatedText, setUpdatedText] = useStateWhenChanged('');
 
   // Read and written by loads as they complete, never shown directly.
   const shown = useRef<Order[]>(NO_ORDERS);
   const seenPlaced = useRef(new Set<string>());
   const firstLoad = useRef(true);
   const stoppedByRefusal = useRef(false);
-  const updatedShown = useRef('');
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   const load = useCallback(async () => {
     try {
       const body: unknown = await getOrders();
+      if (!alive.current) return;
       const answer = (typeof body === 'object' && body !== null ? body : {}) as {
         orders?: unknown;
         pendingOnlinePaymentCount?: unknown;
@@ -52,26 +64,26 @@ export function useOrdersScreen() {
       setOrders(next);
       setUnpaidCount(toNumber(answer.pendingOnlinePaymentCount) ?? 0);
       setErrorText('');
-      // The line shows minutes only, so most reloads leave it as it is.
-      const updated = updatedLine(new Date());
-      if (updated !== updatedShown.current) {
-        updatedShown.current = updated;
-        setUpdatedText(updated);
-      }
+      // Minutes only, so most reloads leave the line as it is.
+      setUpdatedText(updatedLine(new Date()));
 
       const arrived = unseenPlacedIds(next, seenPlaced.current);
       for (const id of arrived) seenPlaced.current.add(id);
       if (!firstLoad.current && arrived.length > 0) Vibration.vibrate(NEW_ORDER_VIBRATION);
       firstLoad.current = false;
     } catch (error) {
+      if (!alive.current) return;
       const status = failureStatus(error);
       if (status === 401 || status === 403) stoppedByRefusal.current = true;
       log.warn('orders load failed', error);
       setErrorText(bodyMessage(error) ?? LOAD_FAILED_TEXT);
     } finally {
-      setRefreshing(false);
+      if (alive.current) {
+        setRefreshing(false);
+        setLoaded(true);
+      }
     }
-  }, []);
+  }, [setErrorText, setLoaded, setOrders, setRefreshing, setUnpaidCount, setUpdatedText]);
 
   useFocusEffect(
     useCallback(() => {
@@ -87,7 +99,7 @@ export function useOrdersScreen() {
   const refresh = useCallback(() => {
     setRefreshing(true);
     void load();
-  }, [load]);
+  }, [load, setRefreshing]);
 
   const visibleOrders = useMemo(() => ordersInGroup(orders, group), [orders, group]);
   const placed = useMemo(() => placedCount(orders), [orders]);
@@ -99,6 +111,7 @@ export function useOrdersScreen() {
     unpaidCount,
     errorText,
     updatedText,
+    loaded,
     group,
     selectGroup: setGroup,
     refreshing,

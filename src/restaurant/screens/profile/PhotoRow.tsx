@@ -1,7 +1,8 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '@/core/format';
-import { colors } from '@/core/theme';
+import { colors, fontSize, radius, space } from '@/core/theme';
+import { Button, Hint } from '@/core/ui';
 import { resolveImageUrl } from '@/restaurant/imageUrl';
 
 interface PhotoRowProps {
@@ -44,48 +45,38 @@ export function PhotoRow({
       )}
       <View style={styles.body}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={styles.description}>{description}</Text>
-        <Pressable
-          style={[styles.button, disabled && styles.disabled]}
+        <Hint style={styles.description}>{description}</Hint>
+        <Button
+          variant="soft"
+          title={address ? 'Change photo' : 'Add photo'}
           onPress={onChoose}
+          busy={uploading}
           disabled={disabled}
-          accessibilityRole="button"
-          accessibilityState={{ disabled, busy: uploading }}
           accessibilityLabel={uploading ? `${title}: uploading` : undefined}
           testID={`${testID}-button`}
-        >
-          {uploading ? (
-            <ActivityIndicator color={colors.primary} testID={`${testID}-busy`} />
-          ) : (
-            <Text style={styles.buttonText}>{address ? 'Change photo' : 'Add photo'}</Text>
-          )}
-        </Pressable>
+          style={styles.button}
+        />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
-  preview: { borderRadius: 12, backgroundColor: colors.primarySoft },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: space.md },
+  preview: { borderRadius: radius.lg, backgroundColor: colors.primarySoft },
   wide: { width: 128, height: 72 },
   square: { width: 72, height: 72 },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
-  placeholderText: { fontSize: 26 },
-  body: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 15, fontWeight: '700', color: colors.text },
-  description: { marginTop: 2, fontSize: 13, lineHeight: 18, color: colors.muted },
+  placeholderText: { fontSize: fontSize.display },
+  body: { flex: 1, marginLeft: space.md },
+  title: { fontSize: fontSize.body, fontWeight: '700', color: colors.text },
+  description: { marginTop: space.xxs },
   button: {
     alignSelf: 'flex-start',
-    marginTop: 8,
+    marginTop: space.sm,
     minWidth: 118,
     minHeight: 36,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: colors.primarySoft,
+    paddingVertical: 0,
+    paddingHorizontal: space.md,
   },
-  buttonText: { fontSize: 14, fontWeight: '700', color: colors.primary },
-  disabled: { opacity: 0.5 },
 });

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { ApiFailure } from '@/core/apiFailure';
 import * as keyValueStore from '@/core/keyValueStore';
@@ -222,8 +222,8 @@ describe('ProfileScreen photos', () => {
       aspect: [16, 9],
       quality: 0.75,
     });
-    expect(screen.getByTestId('photo-cover-busy')).toBeTruthy();
-    expect(screen.queryByTestId('photo-logo-busy')).toBeNull();
+    expect(screen.getByTestId('photo-cover-button-busy')).toBeTruthy();
+    expect(screen.queryByTestId('photo-logo-button-busy')).toBeNull();
     expect(within(screen.getByTestId('photo-logo')).getByText('Add photo')).toBeTruthy();
     expect(screen.getByTestId('photo-logo-button').props.accessibilityState).toMatchObject({
       disabled: true,
@@ -423,6 +423,37 @@ describe('ProfileScreen address and pin', () => {
 });
 
 describe('ProfileScreen opening hours', () => {
+  it('scrolls to the hours once when opened for them, and keeps its place on a later visit', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const OpenedForHours = () => (
+      <Tabs.Navigator>
+        <Tabs.Screen
+          name="Profile"
+          component={ProfileScreen}
+          initialParams={{ scrollTo: 'hours' }}
+        />
+        <Tabs.Screen name="Elsewhere" component={Elsewhere} />
+      </Tabs.Navigator>
+    );
+    renderWithRestaurantSession(<OpenedForHours />, { restaurant: STORED });
+    await act(async () => {});
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    const laidOut = (y: number) =>
+      act(async () => {
+        fireEvent(screen.getByTestId('profile-hours'), 'layout', {
+          nativeEvent: { layout: { x: 0, y, width: 324, height: 180 } },
+        });
+      });
+    await laidOut(900);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 892, animated: true });
+
+    await leaveAndReturn();
+    await laidOut(940);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+  });
+
   it.each(['9:00', '24:00', '09:60', '9.30'])('refuses %j with the format alert', async (typed) => {
     await showProfile();
     fireEvent.changeText(opening(), typed);

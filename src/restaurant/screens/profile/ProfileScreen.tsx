@@ -1,57 +1,53 @@
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { text } from '@/core/format';
-import { colors } from '@/core/theme';
+import { colors, fontSize, radius, space } from '@/core/theme';
+import { Button, Card, Hint, ScreenTitle, ScrollScreen, SectionHeading, Toggle } from '@/core/ui';
+import type { RestaurantTabScreenProps } from '@/restaurant/navigation/types';
 import { RestaurantLocationPicker } from '@/restaurant/screens/locationPicker/RestaurantLocationPicker';
 
 import { PhotoRow } from './PhotoRow';
 import { commissionLine, identityLine, settlementLines } from './profile';
 import { useProfileScreen } from './useProfileScreen';
+import { useScrollToHours } from './useScrollToHours';
 
 /** Who the shop is, the photos and pickup pin customers and riders see, the hours and payouts. */
-export function ProfileScreen() {
+export function ProfileScreen({ route, navigation }: RestaurantTabScreenProps<'Profile'>) {
   const profile = useProfileScreen();
+  const hours = useScrollToHours(route.params?.scrollTo === 'hours', navigation);
   const { restaurant, isStore, placeNoun } = profile;
   const fssai = text(restaurant?.fssaiNumber);
   const addressDisabled = profile.savingAddress || !profile.pinIsValid;
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Text style={styles.heading} role="heading">
-        {text(restaurant?.name)}
-      </Text>
+    <ScrollScreen scrollRef={hours.scrollRef} testID="profile">
+      <ScreenTitle style={styles.title}>{text(restaurant?.name)}</ScreenTitle>
       <Text style={styles.line}>{identityLine(restaurant)}</Text>
       {fssai !== '' ? <Text style={styles.line}>{`FSSAI: ${fssai}`}</Text> : null}
       <Text style={styles.line}>{commissionLine(restaurant)}</Text>
 
-      <View style={[styles.card, styles.whatsApp]}>
+      <Card style={styles.whatsApp}>
         <View style={styles.whatsAppText}>
           <Text style={styles.cardTitle}>WhatsApp new-order alerts</Text>
-          <Text style={styles.note}>
+          <Hint>
             Optional utility messages for new orders. Only enable this if the business number has
             opted in.
-          </Text>
+          </Hint>
         </View>
-        <Switch
+        <Toggle
           value={restaurant?.whatsappOrderUpdatesEnabled === true}
           onValueChange={profile.saveWhatsAppPreference}
           disabled={profile.savingWhatsApp}
           accessibilityLabel="Receive new order alerts on WhatsApp"
-          trackColor={{ true: colors.success, false: colors.border }}
-          thumbColor={colors.surface}
         />
-      </View>
+      </Card>
 
-      <Text style={styles.section}>Photos customers see</Text>
-      <Text style={styles.note}>
+      <SectionHeading style={styles.section}>Photos customers see</SectionHeading>
+      <Hint>
         {isStore
           ? 'Add your own shop photos to make your listing stand out. Use photos you own or have permission to use.'
           : 'Add your own restaurant photos to make your listing stand out. Use photos you own or have permission to use.'}
-      </Text>
+      </Hint>
       <PhotoRow
         value={restaurant?.bannerUrl}
         title={isStore ? 'Shop cover photo' : 'Restaurant cover photo'}
@@ -83,12 +79,14 @@ export function ProfileScreen() {
         testID="photo-logo"
       />
 
-      <Text style={styles.section}>{isStore ? 'Shop map pin' : 'Restaurant map pin'}</Text>
-      <Text style={styles.note}>
+      <SectionHeading style={styles.section}>
+        {isStore ? 'Shop map pin' : 'Restaurant map pin'}
+      </SectionHeading>
+      <Hint>
         {profile.pinIsValid
           ? 'A pickup pin is selected. Verify it is at the customer-facing entrance.'
           : 'The gray pin is only a preview. Select the exact pickup entrance before saving.'}
-      </Text>
+      </Hint>
       <TextInput
         style={styles.input}
         value={profile.street}
@@ -118,173 +116,124 @@ export function ProfileScreen() {
           placeNoun={placeNoun}
         />
       </View>
-      <ActionButton
-        kind="secondary"
-        label={profile.gettingLocation ? 'Getting GPS…' : 'Use current location'}
+      <Button
+        variant="soft"
+        title={profile.gettingLocation ? 'Getting GPS…' : 'Use current location'}
         onPress={profile.useCurrentRestaurantLocation}
         disabled={profile.gettingLocation}
+        style={styles.action}
       />
-      <ActionButton
-        kind="primary"
-        label={
+      <Button
+        title={
           profile.savingAddress ? 'Saving address & pin…' : `Save ${placeNoun} address & pickup pin`
         }
         onPress={profile.saveRestaurantAddress}
         disabled={addressDisabled}
+        style={styles.action}
       />
 
-      <Text style={styles.section}>Opening hours</Text>
-      <Text style={styles.note}>
-        Use 24-hour time. Saving these hours turns off the dashboard’s manual open/closed override
-        and follows this schedule, including overnight hours.
-      </Text>
-      <View style={styles.hours}>
-        <TextInput
-          style={[styles.input, styles.time]}
-          value={profile.openingTime}
-          onChangeText={profile.setOpeningTime}
-          placeholder="09:00"
-          placeholderTextColor={colors.muted}
-          accessibilityLabel="Opening time, 24-hour HH:mm"
-          maxLength={5}
-          keyboardType="numbers-and-punctuation"
-        />
-        <Text style={styles.to}>to</Text>
-        <TextInput
-          style={[styles.input, styles.time]}
-          value={profile.closingTime}
-          onChangeText={profile.setClosingTime}
-          placeholder="22:00"
-          placeholderTextColor={colors.muted}
-          accessibilityLabel="Closing time, 24-hour HH:mm"
-          maxLength={5}
-          keyboardType="numbers-and-punctuation"
+      <View onLayout={hours.onLayout} testID="profile-hours">
+        <SectionHeading style={styles.section}>Opening hours</SectionHeading>
+        <Hint>
+          Use 24-hour time. Saving these hours turns off the dashboard’s manual open/closed override
+          and follows this schedule, including overnight hours.
+        </Hint>
+        <View style={styles.hours}>
+          <TextInput
+            style={[styles.input, styles.time]}
+            value={profile.openingTime}
+            onChangeText={profile.setOpeningTime}
+            placeholder="09:00"
+            placeholderTextColor={colors.muted}
+            accessibilityLabel="Opening time, 24-hour HH:mm"
+            maxLength={5}
+            keyboardType="numbers-and-punctuation"
+          />
+          <Text style={styles.to}>to</Text>
+          <TextInput
+            style={[styles.input, styles.time]}
+            value={profile.closingTime}
+            onChangeText={profile.setClosingTime}
+            placeholder="22:00"
+            placeholderTextColor={colors.muted}
+            accessibilityLabel="Closing time, 24-hour HH:mm"
+            maxLength={5}
+            keyboardType="numbers-and-punctuation"
+          />
+        </View>
+        <Button
+          title={profile.savingHours ? 'Saving hours…' : 'Save Hours'}
+          onPress={profile.saveHours}
+          disabled={profile.savingHours}
+          style={styles.action}
         />
       </View>
-      <ActionButton
-        kind="primary"
-        label={profile.savingHours ? 'Saving hours…' : 'Save Hours'}
-        onPress={profile.saveHours}
-        disabled={profile.savingHours}
-      />
 
-      <Text style={styles.section}>Settlements</Text>
+      <SectionHeading style={styles.section}>Settlements</SectionHeading>
       {profile.settlements.length === 0 ? (
-        <Text style={styles.note}>
-          No settlements yet. The admin generates these for each payout period.
-        </Text>
+        <Hint>No settlements yet. The admin generates these for each payout period.</Hint>
       ) : (
         profile.settlements.map((settlement, index) => {
           const [period, figures, payable] = settlementLines(settlement);
           return (
-            <View
-              style={styles.card}
+            <Card
+              style={styles.settlement}
               key={text(settlement._id) || `settlement-${index}`}
               testID="settlement-card"
             >
               <Text style={styles.cardTitle}>{period}</Text>
-              <Text style={styles.note}>{figures}</Text>
+              <Hint>{figures}</Hint>
               <Text style={styles.payable}>{payable}</Text>
-            </View>
+            </Card>
           );
         })
       )}
 
-      <Pressable style={styles.logOut} onPress={profile.logOut} accessibilityRole="button">
-        <Text style={styles.logOutText}>Log Out</Text>
-      </Pressable>
-    </ScrollView>
-  );
-}
-
-/** A full-width button of the profile, dimmed and inert while its save runs. */
-function ActionButton({
-  kind,
-  label,
-  onPress,
-  disabled,
-}: {
-  kind: 'primary' | 'secondary';
-  label: string;
-  onPress: () => void;
-  disabled: boolean;
-}) {
-  const primary = kind === 'primary';
-  return (
-    <Pressable
-      style={[
-        primary ? styles.primaryButton : styles.secondaryButton,
-        disabled && styles.halfOpacity,
-      ]}
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-    >
-      <Text style={primary ? styles.primaryText : styles.secondaryText}>{label}</Text>
-    </Pressable>
+      <Button
+        variant="destructive"
+        title="Log Out"
+        onPress={profile.logOut}
+        style={styles.logOut}
+      />
+    </ScrollScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 18, paddingBottom: 40 },
-  heading: { fontSize: 22, fontWeight: '800', color: colors.text },
-  line: { marginTop: 4, fontSize: 14, color: colors.muted },
-  card: {
-    marginTop: 12,
-    backgroundColor: colors.surface,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 14,
+  title: { marginBottom: 0 },
+  line: { marginTop: space.xs, fontSize: fontSize.label, color: colors.muted },
+  whatsApp: {
+    marginTop: space.screen,
+    marginBottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
-  whatsApp: { marginTop: 18, flexDirection: 'row', alignItems: 'center' },
-  whatsAppText: { flex: 1, marginRight: 12 },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
-  section: { marginTop: 26, fontSize: 17, fontWeight: '800', color: colors.text },
-  note: { marginTop: 4, fontSize: 13, lineHeight: 18, color: colors.muted },
+  whatsAppText: { flex: 1, marginRight: space.md },
+  cardTitle: { fontSize: fontSize.body, fontWeight: '700', color: colors.text },
+  section: { marginTop: 26, marginBottom: 0, fontWeight: '800' },
   input: {
-    marginTop: 10,
+    marginTop: space.smPlus,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
+    borderRadius: radius.md,
+    paddingHorizontal: space.md,
+    paddingVertical: space.smPlus,
+    fontSize: fontSize.body,
     color: colors.text,
     backgroundColor: colors.surface,
   },
-  map: { marginTop: 12 },
-  secondaryButton: {
-    marginTop: 12,
-    borderRadius: 12,
-    paddingVertical: 12,
-    alignItems: 'center',
-    backgroundColor: colors.primarySoft,
-  },
-  secondaryText: { fontSize: 15, fontWeight: '700', color: colors.primary },
-  primaryButton: {
-    marginTop: 12,
-    borderRadius: 12,
-    paddingVertical: 13,
-    alignItems: 'center',
-    backgroundColor: colors.primary,
-  },
-  primaryText: { fontSize: 15, fontWeight: '700', color: colors.surface },
-  halfOpacity: { opacity: 0.5 },
+  map: { marginTop: space.md },
+  action: { marginTop: space.md },
   hours: { flexDirection: 'row', alignItems: 'center' },
   // minWidth 0: a browser's input keeps its own width otherwise and pushes the row off screen.
   time: { flex: 1, minWidth: 0, textAlign: 'center' },
-  to: { marginTop: 10, marginHorizontal: 12, fontSize: 15, color: colors.text },
-  payable: { marginTop: 4, fontSize: 14, fontWeight: '700', color: colors.text },
-  logOut: {
-    marginTop: 30,
-    borderRadius: 12,
-    paddingVertical: 13,
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.danger,
+  to: {
+    marginTop: space.smPlus,
+    marginHorizontal: space.md,
+    fontSize: fontSize.body,
+    color: colors.text,
   },
-  logOutText: { fontSize: 15, fontWeight: '700', color: colors.danger },
+  settlement: { marginTop: space.md, marginBottom: 0, padding: space.mdPlus },
+  payable: { marginTop: space.xs, fontSize: fontSize.label, fontWeight: '700', color: colors.text },
+  logOut: { marginTop: 30 },
 });

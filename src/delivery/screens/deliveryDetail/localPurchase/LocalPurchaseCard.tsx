@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: radius.md,
     backgroundColor: colors.surface,
-    paddingVertical: 10,
+    paddingVertical: space.smPlus,
     paddingHorizontal: space.md,
     fontSize: fontSize.large,
     color: colors.text,

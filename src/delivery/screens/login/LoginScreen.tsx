@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { SignInLayout, SignInSubmit, signInInputLook } from '@/core/signIn/SignInLayout';
-import { colors } from '@/core/theme';
+import { colors, fontSize, space } from '@/core/theme';
 
 import { useLoginScreen } from './useLoginScreen';
 
@@ -114,8 +114,8 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  switch: { marginTop: 20, alignSelf: 'center', paddingVertical: 8 },
-  switchText: { color: colors.primaryDark, fontSize: 15, fontWeight: '600' },
+  switch: { marginTop: space.xl, alignSelf: 'center', paddingVertical: space.sm },
+  switchText: { color: colors.primaryDark, fontSize: fontSize.body, fontWeight: '600' },
 });
 
 const inputLook = { ...signInInputLook, autoCorrect: false };

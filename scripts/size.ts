@@ -1,0 +1,123 @@
+// Exports both platforms as release builds for an HTTPS service address and prints what ships:
+// the Hermes bundle, the web JS (raw and gzip) and the Android assets. Fails when a bundle
+// outgrows its goal, so a change that pulls in a heavy module shows up at once.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const root = path.resolve(__dirname, '..');
+const RELEASE_SERVICE_URL = 'https://service.example.invalid';
+
+/** In decimal megabytes (1 MB = 1,000,000 bytes), as the exporter prints sizes. */
+export const GOALS = { hermesBytes: 2_700_000, webJsBytes: 1_200_000 };
+
+export interface Sizes {
+  hermesBytes: number;
+  webJsBytes: number;
+  webJsGzipBytes: number;
+  androidAssetsBytes: number;
+}
+
+function filesUnder(folder: string): string[] {
+  let entries: string[];
+  try {
+    entries = readdirSync(folder);
+  } catch {
+    return [];
+  }
+  return entries.flatMap((entry) => {
+    const full = path.join(folder, entry);
+    return statSync(full).isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+const total = (files: string[], size: (file: string) => number) =>
+  files.reduce((sum, file) => sum + size(file), 0);
+const bytesOf = (file: string) => statSync(file).size;
+
+/** Reads the figures from the two export folders. */
+export function measureExports(androidDir: string, webDir: string): Sizes {
+  const hermes = filesUnder(path.join(androidDir, '_expo/static/js/android')).filter((file) =>
+    file.endsWith('.hbc'),
+  );
+  const webJs = filesUnder(path.join(webDir, '_expo/static/js/web')).filter((file) =>
+    file.endsWith('.js'),
+  );
+  if (hermes.length === 0) throw new Error(`no Hermes bundle in ${androidDir}`);
+  if (webJs.length === 0) throw new Error(`no web JS in ${webDir}`);
+  return {
+    hermesBytes: total(hermes, bytesOf),
+    webJsBytes: total(webJs, bytesOf),
+    webJsGzipBytes: total(webJs, (file) => gzipSync(readFileSync(file), { level: 9 }).length),
+    androidAssetsBytes: total(filesUnder(path.join(androidDir, 'assets')), bytesOf),
+  };
+}
+
+/** One line per exceeded goal; empty when all hold. */
+export function exceededGoals(sizes: Sizes, goals = GOALS): string[] {
+  const over: string[] = [];
+  if (sizes.hermesBytes > goals.hermesBytes) {
+    over.push(`Hermes bundle ${figure(sizes.hermesBytes)} is over ${megabytes(goals.hermesBytes)}`);
+  }
+  if (sizes.webJsBytes > goals.webJsBytes) {
+    over.push(`web JS ${figure(sizes.webJsBytes)} is over ${megabytes(goals.webJsBytes)}`);
+  }
+  return over;
+}
+
+const bytes = (value: number) => `${value.toLocaleString('en-US')} bytes`;
+const megabytes = (value: number) => `${(value / 1_000_000).toFixed(3)} MB`;
+const figure = (value: number) => `${bytes(value)} (${megabytes(value)})`;
+
+function exportPlatform(platform: 'android' | 'web', outDir: string) {
+  console.log(`Exporting ${platform}...`);
+  const result = spawnSync(
+    'npx',
+    // No --clear: Metro's cache is shared with every other build on the machine.
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_PUBLIC_SERVICE_URL: RELEASE_SERVICE_URL, CI: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
+}
+
+function main() {
+  const workDir = mkdtempSync(path.join(os.tmpdir(), 'orvik-size-'));
+  try {
+    const androidDir = path.join(workDir, 'android');
+    const webDir = path.join(workDir, 'web');
+    exportPlatform('android', androidDir);
+    exportPlatform('web', webDir);
+    const sizes = measureExports(androidDir, webDir);
+    console.log(
+      [
+        '',
+        `Release export for ${RELEASE_SERVICE_URL} (1 MB = 1,000,000 bytes)`,
+        `  Hermes bundle   ${figure(sizes.hermesBytes)}, goal at most ${megabytes(GOALS.hermesBytes)}`,
+        `  web JS          ${figure(sizes.webJsBytes)}, goal at most ${megabytes(GOALS.webJsBytes)}`,
+        `  web JS gzip     ${figure(sizes.webJsGzipBytes)}`,
+        `  Android assets  ${figure(sizes.androidAssetsBytes)}`,
+        '',
+      ].join('\n'),
+    );
+    const over = exceededGoals(sizes);
+    for (const line of over) console.error(`Goal exceeded: ${line}`);
+    if (over.length > 0) process.exitCode = 1;
+  } finally {
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  try {
+    main();
+  } catch (error) {
+    console.error(error);
+    process.exit(1);
+  }
+}
