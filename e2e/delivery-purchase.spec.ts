@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { alertDialog, chooseRole, DEMO, DEMO_PASSWORD, expect, test } from './support';
+import {
+  alertDialog,
+  chooseRole,
+  declineScreenOffTracking,
+  DEMO,
+  DEMO_PASSWORD,
+  expect,
+  test,
+} from './support';
 
 // A 1x1 PNG: the bill photo.
 const BILL = Buffer.from(
@@ -23,12 +31,18 @@ async function signInAsRider(page: Page) {
   await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(page.getByRole('tab', { name: 'Work' })).toBeVisible();
+  // The partner already has work, so the Work tab asks about screen-off tracking first.
+  await declineScreenOffTracking(page);
 }
 
-/** Opens the journey of `order` from the Work tab; the detail loads once each time it opens. */
+/** Opens the journey of `order` from its Work row; the detail loads once each time it opens. */
 async function openDelivery(page: Page, order: Placed) {
   await page.getByRole('tab', { name: 'Work' }).click();
-  await page.getByText(order.orderNumber).first().click();
+  const row = page.getByTestId(`journey-${order._id}`);
+  await expect(row).toContainText(order.orderNumber);
+  await expect(row).toContainText('LOCAL PURCHASE');
+  await expect(row).toContainText('Buy local items');
+  await row.click();
   await expect(page.getByTestId(`purchase-card-${order._id}`)).toBeVisible();
 }
 

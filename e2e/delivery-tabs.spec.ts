@@ -1,6 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { type AdminApi, chooseRole, DEMO, DEMO_PASSWORD, expect, test } from './support';
+import {
+  type AdminApi,
+  chooseRole,
+  declineScreenOffTracking,
+  DEMO,
+  DEMO_PASSWORD,
+  expect,
+  test,
+} from './support';
 
 interface PlacedOrder {
   _id: string;
@@ -91,6 +99,8 @@ async function signInAsRider(page: Page) {
   await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(page.getByRole('tab', { name: 'History' })).toBeVisible();
+  // The seeded assignment is active work, so the Work tab asks about screen-off tracking.
+  await declineScreenOffTracking(page);
 }
 
 async function expectFigures(page: Page, figures: Earnings) {

@@ -64,3 +64,14 @@ export async function chooseRole(
 export function alertDialog(page: Page) {
   return page.getByRole('alertdialog');
 }
+
+/**
+ * The Work tab asks for screen-off tracking once it sees active work, after each sign-in and each
+ * start of the app: "Not now" closes the question.
+ */
+export async function declineScreenOffTracking(page: Page): Promise<void> {
+  const dialog = alertDialog(page);
+  await expect(dialog).toContainText('Screen-off delivery tracking');
+  await dialog.getByRole('button', { name: 'Not now / ఇప్పుడు వద్దు' }).click();
+  await expect(dialog).toHaveCount(0);
+}

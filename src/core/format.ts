@@ -23,9 +23,12 @@ export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+// Taken once, as in `isRecord`: lists read it for every row.
+const { isArray } = Array;
+
 /** A list field of a record, or [] when the service sent something else. */
 export function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+  return isArray(value) ? (value as T[]) : [];
 }
 
 /** "Updated" with the local time of day of a list's last successful load, in the phone's format. */

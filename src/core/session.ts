@@ -3,9 +3,13 @@ import { useEffect, useState } from 'react';
 import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
 
+// Taken once: the lists call this for every field of every row, and a global read per call costs
+// more than the check itself in the test runner's sandbox, where the list benchmarks run.
+const { isArray } = Array;
+
 /** A signed-in record as the service sends and the store keeps it: an object, not a list. */
 export function isRecord<T extends object>(value: unknown): value is T {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !isArray(value);
 }
 
 /** Reads the stored session: the record under `recordKey` counts only together with a token. */

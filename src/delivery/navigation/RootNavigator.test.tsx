@@ -27,7 +27,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
 });
 
 // The work tab opens the detail screen with an order's id, as the real list will.
-jest.mock('@/delivery/screens/HomeScreen', () => {
+jest.mock('@/delivery/screens/home/HomeScreen', () => {
   const { useNavigation } = require('@react-navigation/native');
   const { Pressable, Text: Label } = require('react-native');
   return {

@@ -12,7 +12,7 @@ import { deliveryConnection } from '@/delivery/api';
 import { DeliveryDetailScreen } from '@/delivery/screens/deliveryDetail/DeliveryDetailScreen';
 import { EarningsScreen } from '@/delivery/screens/earnings/EarningsScreen';
 import { HistoryScreen } from '@/delivery/screens/history/HistoryScreen';
-import { HomeScreen } from '@/delivery/screens/HomeScreen';
+import { HomeScreen } from '@/delivery/screens/home/HomeScreen';
 import { LoginScreen } from '@/delivery/screens/login/LoginScreen';
 import { ProfileScreen } from '@/delivery/screens/profile/ProfileScreen';
 import { useAuth } from '@/delivery/session/AuthProvider';

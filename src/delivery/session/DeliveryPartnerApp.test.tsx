@@ -66,9 +66,10 @@ it('signs out offline from the profile and reaches the role choice with every ke
 });
 
 it('stays signed in on the profile when tracking cannot be stopped', async () => {
+  await startApp(signedIn);
+  // The Work tab stops tracking once when it opens; the failure is the sign-out's own stop.
   locationState.started.add(TASK);
   jest.mocked(Location.stopLocationUpdatesAsync).mockRejectedValueOnce(new Error('GPS busy'));
-  await startApp(signedIn);
   fireEvent.press(await screen.findByText('Profile'));
   fireEvent.press(await screen.findByText('Log Out'));
   await waitFor(() =>

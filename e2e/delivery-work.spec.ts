@@ -1,0 +1,123 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import {
+  type AdminApi,
+  alertDialog,
+  chooseRole,
+  DEMO,
+  DEMO_PASSWORD,
+  expect,
+  test,
+} from './support';
+
+const HERE = { latitude: 17.4401, longitude: 78.3489 };
+const ELSEWHERE = { latitude: 17.4512, longitude: 78.3623 };
+
+test.use({ geolocation: HERE, permissions: ['geolocation'] });
+
+async function signInAsRavi(page: Page) {
+  await chooseRole(page, 'Delivery partner');
+  await page.getByPlaceholder('Phone number').fill(DEMO.onlineRider);
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByRole('tab', { name: 'Work' })).toBeVisible();
+}
+
+/** The position the service holds for Ravi, as [longitude, latitude]. */
+async function raviOnService(admin: AdminApi) {
+  const { partners } = await admin.get('/partners');
+  const ravi = partners.find((p: { phone: string }) => p.phone === DEMO.onlineRider);
+  return { isOnline: ravi.isOnline as boolean, at: ravi.currentLocation?.coordinates ?? null };
+}
+
+/** Accepts, prepares and readies an order through the shop's own API, as its kitchen would. */
+async function readyAtShop(request: APIRequestContext, orderId: string) {
+  const login = await request.post('/api/auth/restaurant/login', {
+    data: { phone: DEMO.restaurant, password: DEMO_PASSWORD },
+  });
+  expect(login.ok(), await login.text()).toBeTruthy();
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  for (const step of ['accept', 'preparing', 'ready']) {
+    const response = await request.post(`/api/restaurant/orders/${orderId}/${step}`, {
+      headers: { Authorization: `Bearer ${accessToken}` },
+      data: {},
+    });
+    expect(response.ok(), `${step}: ${await response.text()}`).toBeTruthy();
+  }
+}
+
+test('a readied checkout reaches the Work tab, the screen-off prompt closes, and going offline and online reports the position', async ({
+  page,
+  context,
+  admin,
+  request,
+}) => {
+  await signInAsRavi(page);
+
+  // Ravi already has a seeded assignment, so the prompt comes with the first load.
+  const dialog = alertDialog(page);
+  await expect(dialog).toContainText('Screen-off delivery tracking / స్క్రీన్ ఆఫ్\u200Cలో డెలివరీ ట్రాకింగ్');
+  await expect(dialog).toContainText('Allow background location to keep the customer map updated');
+  await dialog.getByRole('button', { name: 'Not now / ఇప్పుడు వద్దు' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('journey-order-1008')).toContainText('DELIVERY ASSIGNED');
+  await expect(page.getByText('You are ONLINE')).toBeVisible();
+  // Online at sign-in: the browser's position goes to the service at once.
+  await expect
+    .poll(() => raviOnService(admin))
+    .toEqual({
+      isOnline: true,
+      at: [HERE.longitude, HERE.latitude],
+    });
+
+  const { orders } = await admin.post('/orders', {
+    shopId: 'rest-tolvani-spice',
+    paymentMethod: 'COD',
+    items: [{ menuItemId: 'item-chicken-biryani', quantity: 1, variantName: 'Full' }],
+  });
+  const placed = orders[0] as {
+    _id: string;
+    orderNumber: string;
+    grandTotal: number;
+    deliveryAddress: { village: string };
+  };
+  await readyAtShop(request, placed._id);
+
+  // No touch: the next timed reload brings it.
+  const row = page.getByTestId(`journey-${placed._id}`);
+  await expect(row).toBeVisible({ timeout: 20_000 });
+  for (const line of [
+    placed.orderNumber,
+    'Tolvani Spice Kitchen',
+    `Drop: ${placed.deliveryAddress.village}`,
+    'DELIVERY ASSIGNED',
+    `COLLECT ₹${placed.grandTotal}`,
+  ]) {
+    await expect(row).toContainText(line);
+  }
+  // More work in the same spell asks nothing again.
+  await expect(dialog).toHaveCount(0);
+
+  const onlineSwitch = page.getByRole('switch', { name: 'Online' });
+  await onlineSwitch.click();
+  await expect(page.getByText('You are OFFLINE')).toBeVisible();
+  await expect.poll(async () => (await raviOnService(admin)).isOnline).toBe(false);
+
+  await context.setGeolocation(ELSEWHERE);
+  await onlineSwitch.click();
+  await expect(page.getByText('You are ONLINE')).toBeVisible();
+  // The browser answers the first fix from its cache; the watch brings the new position and the
+  // next 15-second upload sends it.
+  await expect
+    .poll(() => raviOnService(admin), { timeout: 20_000 })
+    .toEqual({
+      isOnline: true,
+      at: [ELSEWHERE.longitude, ELSEWHERE.latitude],
+    });
+  await expect(page.getByTestId('work-location-error')).toHaveCount(0);
+
+  // A row opens the detail of its journey's first order.
+  await row.click();
+  await expect(page).toHaveURL(new RegExp(`/delivery/${placed._id}$`));
+  await expect(page.getByTestId('delivery-detail')).toContainText(placed.orderNumber);
+});

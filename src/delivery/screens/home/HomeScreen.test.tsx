@@ -1,0 +1,706 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+import { AppState, type AppStateStatus, Text, Vibration } from 'react-native';
+
+import { ApiFailure } from '@/core/apiFailure';
+import { log } from '@/core/log';
+import { colors } from '@/core/theme';
+import { type DeliveryOrder, getMyDeliveries, sendLocation, setOnline } from '@/delivery/api';
+import {
+  startDeliveryBackgroundLocation,
+  stopDeliveryBackgroundLocation,
+} from '@/delivery/location/backgroundLocation';
+import type { DeliveryStackParamList } from '@/delivery/navigation/types';
+import { DEMO_PARTNER, renderWithDeliverySession } from '@/test/deliverySession';
+import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
+import { locationState } from '@/test/fakeLocation';
+
+import { TRACKING_PROMPT } from './home';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('@/delivery/api', () => ({
+  getMyDeliveries: jest.fn(),
+  setOnline: jest.fn(),
+  sendLocation: jest.fn(),
+}));
+jest.mock('@/delivery/location/backgroundLocation', () => ({
+  startDeliveryBackgroundLocation: jest.fn(),
+  stopDeliveryBackgroundLocation: jest.fn(),
+}));
+
+const mockedLoad = jest.mocked(getMyDeliveries);
+const mockedSetOnline = jest.mocked(setOnline);
+const mockedSend = jest.mocked(sendLocation);
+const mockedStart = jest.mocked(startDeliveryBackgroundLocation);
+const mockedStop = jest.mocked(stopDeliveryBackgroundLocation);
+
+interface Deferred {
+  promise: Promise<unknown>;
+  resolve: (value: unknown) => void;
+  reject: (reason: unknown) => void;
+}
+function deferred(): Deferred {
+  const handle = {} as Deferred;
+  handle.promise = new Promise((resolve, reject) => {
+    handle.resolve = resolve;
+    handle.reject = reject;
+  });
+  return handle;
+}
+
+/** What the next loads answer: a body, or a failure to throw. */
+let answer: unknown = { orders: [] };
+
+function order(id: string, extra: Partial<DeliveryOrder> = {}): DeliveryOrder {
+  return {
+    _id: id,
+    orderNumber: `ORV-${id}`,
+    status: 'DELIVERY_ASSIGNED',
+    paymentMethod: 'ONLINE',
+    grandTotal: 100,
+    restaurant: { name: `Kitchen ${id}` },
+    deliveryAddress: { village: 'Kondapur' },
+    ...extra,
+  } as DeliveryOrder;
+}
+
+const refused = (status: number, message?: string) =>
+  new ApiFailure(`Request failed with status code ${status}`, status, message ? { message } : {});
+
+// The app's foreground state, which the test moves between active and background.
+let appListeners: ((state: AppStateStatus) => void)[] = [];
+function moveApp(state: AppStateStatus) {
+  (AppState as { currentState: AppStateStatus }).currentState = state;
+  act(() => {
+    for (const listener of [...appListeners]) listener(state);
+  });
+}
+
+const Stack = createNativeStackNavigator<DeliveryStackParamList>();
+const Tabs = createBottomTabNavigator();
+
+function DetailStub({ route }: { route: { params: { orderId: string } } }) {
+  return <Text>{`detail of ${route.params.orderId}`}</Text>;
+}
+function AnotherTab() {
+  return <Text>another tab</Text>;
+}
+function MainTabs() {
+  return (
+    <Tabs.Navigator>
+      <Tabs.Screen name="Deliveries" component={HomeScreen} />
+      <Tabs.Screen name="Elsewhere" component={AnotherTab} />
+    </Tabs.Navigator>
+  );
+}
+function WorkInApp() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
+      <Stack.Screen name="DeliveryDetail" component={DetailStub as never} />
+    </Stack.Navigator>
+  );
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function renderWork(online = true) {
+  const view = renderWithDeliverySession(<WorkInApp />, {
+    partner: { ...DEMO_PARTNER, isOnline: online },
+  });
+  await advance(0);
+  return view;
+}
+
+async function leaveAndReturn() {
+  fireEvent.press(screen.getByLabelText(/^Elsewhere, tab/));
+  await advance(0);
+  fireEvent.press(screen.getByLabelText(/^Deliveries, tab/));
+  await advance(0);
+}
+
+const onlineSwitch = () => screen.getByTestId('work-online-switch');
+async function flip(value: boolean) {
+  await act(async () => {
+    fireEvent(onlineSwitch(), 'valueChange', value);
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function pullToRefresh() {
+  await act(async () => {
+    screen.getByTestId('work-list').props.refreshControl.props.onRefresh();
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+let vibrate: jest.SpyInstance;
+let warn: jest.SpyInstance;
+let error: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  answer = { orders: [] };
+  mockedLoad.mockImplementation(async () => {
+    if (answer instanceof Error) throw answer;
+    return answer as never;
+  });
+  mockedSetOnline.mockResolvedValue({});
+  mockedSend.mockResolvedValue({});
+  mockedStart.mockResolvedValue(true);
+  mockedStop.mockResolvedValue(undefined);
+  appListeners = [];
+  (AppState as { currentState: AppStateStatus }).currentState = 'active';
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appListeners.push(listener as (state: AppStateStatus) => void);
+    return {
+      remove: () => {
+        appListeners = appListeners.filter((candidate) => candidate !== listener);
+      },
+    } as never;
+  });
+  vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+  vibrate.mockClear();
+  warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
+  error = jest.spyOn(log, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the journeys list', () => {
+  it('shows a spinner until the first answer, then one row per journey with its texts', async () => {
+    let release: (body: unknown) => void = () => {};
+    mockedLoad.mockImplementationOnce(() => new Promise((resolve) => (release = resolve as never)));
+    const plan = { _id: 'b1', orders: ['c', 'a'] };
+    await renderWork(false);
+    expect(screen.getByTestId('work-empty-loading')).toBeTruthy();
+    expect(screen.queryByTestId('work-empty')).toBeNull();
+
+    await act(async () => {
+      release({
+        orders: [
+          order('a', { checkoutBatch: plan, grandTotal: 120 }),
+          order('c', { checkoutBatch: plan, paymentMethod: 'COD', status: 'PICKED_UP' }),
+          order('gone', { status: 'DELIVERED' }),
+        ],
+      });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+
+    const row = within(screen.getByTestId('journey-c'));
+    for (const line of [
+      'ORV-c',
+      'Kitchen c · Kitchen a',
+      'Drop: Kondapur',
+      'PICKED UP',
+      'COLLECT ₹220',
+    ]) {
+      expect(row.getByText(line)).toBeTruthy();
+    }
+    expect(row.queryByText('LOCAL PURCHASE')).toBeNull();
+    expect(screen.queryByTestId('journey-a')).toBeNull();
+    expect(screen.queryByText('ORV-gone')).toBeNull();
+    expect(mockedLoad).toHaveBeenCalledWith();
+
+    fireEvent.press(screen.getByTestId('journey-c'));
+    expect(await screen.findByText('detail of c')).toBeTruthy();
+  });
+
+  it.each([
+    [true, 'Waiting for an automatic delivery assignment. Stay online and keep GPS enabled.'],
+    [false, 'No active deliveries. Go online to become available for assignment.'],
+  ])('with no work and online %s shows its empty text', async (online, empty) => {
+    await renderWork(online);
+    expect(screen.getByTestId('work-empty')).toHaveTextContent(empty);
+  });
+
+  it('reloads every 15 s while in focus and not while another tab is shown', async () => {
+    await renderWork(false);
+    expect(mockedLoad).toHaveBeenCalledTimes(1);
+    await advance(15000);
+    expect(mockedLoad).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByLabelText(/^Elsewhere, tab/));
+    await advance(45000);
+    expect(mockedLoad).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByLabelText(/^Deliveries, tab/));
+    await advance(0);
+    expect(mockedLoad).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows the service message or the fallback, keeps the rows, and a retry clears it', async () => {
+    answer = { orders: [order('a', { status: 'PICKED_UP' })] };
+    await renderWork(false);
+    answer = new ApiFailure('Network Error');
+    await advance(15000);
+    expect(screen.getByTestId('work-load-error')).toHaveTextContent(
+      'Could not load assigned deliveries. Check the server connection and refresh.',
+    );
+    expect(warn).toHaveBeenCalledWith('load jobs failed', answer);
+    expect(screen.getByTestId('journey-a')).toBeTruthy();
+
+    answer = new ApiFailure('Request failed', 500, { message: 'Database is down' });
+    await advance(15000);
+    expect(screen.getByTestId('work-load-error')).toHaveTextContent('Database is down');
+
+    answer = { orders: [] };
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Retry loading deliveries' }));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.queryByTestId('work-load-error')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry loading deliveries' })).toBeNull();
+    expect(screen.queryByTestId('journey-a')).toBeNull();
+  });
+
+  it.each([401, 403])(
+    'after a %i stops the timed reloads; refresh and retry still load; a new focus resumes',
+    async (status) => {
+      answer = refused(status, 'Account not approved');
+      await renderWork(false);
+      expect(screen.getByTestId('work-load-error')).toHaveTextContent('Account not approved');
+      await advance(60000);
+      expect(mockedLoad).toHaveBeenCalledTimes(1);
+
+      await pullToRefresh();
+      expect(mockedLoad).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('work-list').props.refreshControl.props.refreshing).toBe(false);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry loading deliveries' }));
+      await advance(0);
+      expect(mockedLoad).toHaveBeenCalledTimes(3);
+      await advance(30000);
+      expect(mockedLoad).toHaveBeenCalledTimes(3);
+
+      answer = { orders: [] };
+      await leaveAndReturn();
+      expect(mockedLoad).toHaveBeenCalledTimes(4);
+      await advance(15000);
+      expect(mockedLoad).toHaveBeenCalledTimes(5);
+    },
+  );
+
+  it('keeps timed reloads going after other failures', async () => {
+    answer = refused(500);
+    await renderWork(false);
+    await advance(30000);
+    expect(mockedLoad).toHaveBeenCalledTimes(3);
+  });
+
+  it('renders an odd answer without crashing', async () => {
+    answer = { orders: [null, 'x', { _id: 'a', status: 'PICKED_UP', restaurant: 'nope' }] };
+    await renderWork(false);
+    expect(
+      within(screen.getByTestId('journey-a')).getByText('Pickup: Local purchase'),
+    ).toBeTruthy();
+    answer = 'not json';
+    await advance(15000);
+    expect(screen.getByTestId('work-empty')).toBeTruthy();
+  });
+});
+
+describe('new assignment vibration', () => {
+  it('never on the first load, once per newly assigned journey afterwards', async () => {
+    answer = { orders: [order('a')] };
+    await renderWork(false);
+    expect(screen.getByTestId('journey-a')).toBeTruthy();
+    expect(vibrate).not.toHaveBeenCalled();
+
+    answer = { orders: [order('a'), order('b'), order('c')] };
+    await advance(15000);
+    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(vibrate).toHaveBeenCalledWith([0, 600, 300, 600]);
+
+    // b leaves and comes back assigned, a moves on: nothing new.
+    answer = { orders: [order('a', { status: 'PICKED_UP' }), order('c')] };
+    await advance(15000);
+    answer = { orders: [order('a'), order('b'), order('c')] };
+    await advance(15000);
+    expect(vibrate).toHaveBeenCalledTimes(1);
+
+    answer = { orders: [order('a'), order('d', { status: 'PICKED_UP' })] };
+    await advance(15000);
+    expect(vibrate).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed first load does not count as the first load', async () => {
+    answer = refused(500);
+    await renderWork(false);
+    answer = { orders: [order('a')] };
+    await advance(15000);
+    answer = { orders: [order('a'), order('b')] };
+    await advance(15000);
+    expect(vibrate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the online switch', () => {
+  it('going online asks for location, moves at once, tells the service and the session', async () => {
+    let finish: () => void = () => {};
+    mockedSetOnline.mockImplementationOnce(
+      () => new Promise((resolve) => (finish = () => resolve({}))),
+    );
+    const { session } = await renderWork(false);
+    expect(screen.getByText('You are OFFLINE')).toBeTruthy();
+    expect(screen.getByText('Go online to receive deliveries')).toBeTruthy();
+    expect(screen.getByTestId('work-status-card')).toHaveStyle({ backgroundColor: colors.surface });
+
+    await flip(true);
+    expect(Location.requestForegroundPermissionsAsync).toHaveBeenCalled();
+    expect(onlineSwitch().props.value).toBe(true);
+    expect(mockedSetOnline).toHaveBeenCalledWith(true);
+    expect(session.setPartner).not.toHaveBeenCalled();
+    await act(async () => finish());
+
+    expect(session.partner()).toEqual({ ...DEMO_PARTNER, isOnline: true });
+    expect(screen.getByText('You are ONLINE')).toBeTruthy();
+    expect(screen.getByText('Ready orders are assigned automatically')).toBeTruthy();
+    expect(screen.getByTestId('work-status-card')).toHaveStyle({
+      backgroundColor: colors.primarySoft,
+    });
+  });
+
+  it('without location permission alerts and sends nothing', async () => {
+    locationState.foreground = 'denied';
+    const { session } = await renderWork(false);
+    await flip(true);
+    expect(lastAlert()).toEqual({
+      title: 'Location needed',
+      message: 'Allow location so the platform can see you are available nearby.',
+      buttons: undefined,
+    });
+    expect(onlineSwitch().props.value).toBe(false);
+    expect(mockedSetOnline).not.toHaveBeenCalled();
+    expect(mockedSend).not.toHaveBeenCalled();
+    expect(session.setPartner).not.toHaveBeenCalled();
+  });
+
+  it.each([true, false])(
+    'springs back when the service refuses (turning online %s)',
+    async (next) => {
+      mockedSetOnline.mockRejectedValueOnce(new ApiFailure('Network Error'));
+      const { session } = await renderWork(!next);
+      await flip(next);
+      expect(onlineSwitch().props.value).toBe(!next);
+      expect(lastAlert()).toEqual({
+        title: 'Could not update status',
+        message: 'Check your connection and try again.',
+        buttons: undefined,
+      });
+      expect(session.setPartner).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('position reporting while online', () => {
+  const fix = (n: number) => ({ coords: { latitude: 17 + n / 1000, longitude: 78 + n / 1000 } });
+
+  it('uploads once at the start and then every 15 s, whatever the watch delivers', async () => {
+    await renderWork(true);
+    expect(Location.watchPositionAsync).toHaveBeenCalledWith(
+      { accuracy: Location.Accuracy.Balanced, timeInterval: 12000, distanceInterval: 20 },
+      expect.any(Function),
+    );
+    expect(Location.getCurrentPositionAsync).toHaveBeenCalledWith({
+      accuracy: Location.Accuracy.Balanced,
+    });
+    expect(mockedSend.mock.calls).toEqual([[17.385, 78.4867]]);
+
+    for (let second = 1; second <= 60; second += 1) {
+      act(() => {
+        for (const watcher of locationState.watchers) watcher(fix(second));
+      });
+      await advance(1000);
+    }
+    expect(mockedSend.mock.calls).toEqual([
+      [17.385, 78.4867],
+      [fix(15).coords.latitude, fix(15).coords.longitude],
+      [fix(30).coords.latitude, fix(30).coords.longitude],
+      [fix(45).coords.latitude, fix(45).coords.longitude],
+      [fix(60).coords.latitude, fix(60).coords.longitude],
+    ]);
+  });
+
+  it('sends nothing while offline', async () => {
+    await renderWork(false);
+    await advance(60000);
+    expect(mockedSend).not.toHaveBeenCalled();
+    expect(Location.watchPositionAsync).not.toHaveBeenCalled();
+  });
+
+  it('keeps one upload in flight at most; a push meanwhile is dropped', async () => {
+    let finish: () => void = () => {};
+    mockedSend.mockImplementationOnce(() => new Promise((resolve) => (finish = () => resolve({}))));
+    await renderWork(true);
+    await advance(45000);
+    expect(mockedSend).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    await advance(15000);
+    expect(mockedSend).toHaveBeenCalledTimes(2);
+  });
+
+  it('makes no upload in the background and one with a fresh fix on return', async () => {
+    await renderWork(true);
+    moveApp('background');
+    await advance(60000);
+    expect(mockedSend).toHaveBeenCalledTimes(1);
+
+    locationState.position = { coords: { latitude: 17.5, longitude: 78.6, accuracy: 5 } };
+    moveApp('active');
+    await advance(0);
+    expect(mockedSend).toHaveBeenCalledTimes(2);
+    expect(mockedSend).toHaveBeenLastCalledWith(17.5, 78.6);
+  });
+
+  it('only logs when the fix on return fails', async () => {
+    await renderWork(true);
+    moveApp('background');
+    jest.mocked(Location.getCurrentPositionAsync).mockRejectedValueOnce(new Error('GPS off'));
+    moveApp('active');
+    await advance(0);
+    expect(warn).toHaveBeenCalledWith(
+      '[delivery] Could not refresh GPS after returning to the app:',
+      expect.objectContaining({ message: 'GPS off' }),
+    );
+    expect(screen.queryByTestId('work-location-error')).toBeNull();
+  });
+
+  it('shows a failed upload until a later one succeeds', async () => {
+    mockedSend.mockRejectedValueOnce(new ApiFailure('Network Error'));
+    await renderWork(true);
+    expect(screen.getByTestId('work-location-error')).toHaveTextContent(
+      'Could not update your GPS location. Check location permission, GPS and internet.',
+    );
+    expect(screen.getByTestId('work-location-error')).toHaveStyle({ color: colors.danger });
+    expect(warn).toHaveBeenCalledWith(
+      '[delivery] Could not update online location:',
+      expect.objectContaining({ message: 'Network Error' }),
+    );
+    await advance(15000);
+    expect(screen.queryByTestId('work-location-error')).toBeNull();
+  });
+
+  it.each([
+    [
+      'the first fix fails',
+      () =>
+        jest.mocked(Location.getCurrentPositionAsync).mockRejectedValueOnce(new Error('GPS off')),
+      0,
+    ],
+    [
+      'the first fix never answers',
+      () =>
+        jest
+          .mocked(Location.getCurrentPositionAsync)
+          .mockReturnValueOnce(new Promise(() => undefined)),
+      20000,
+    ],
+    [
+      'the watch cannot start',
+      () =>
+        jest.mocked(Location.watchPositionAsync).mockRejectedValueOnce(new Error('No provider')),
+      0,
+    ],
+  ])('shows the live GPS error when %s', async (_name, arrange, wait) => {
+    arrange();
+    await renderWork(true);
+    if (wait > 0) {
+      await advance(wait - 1);
+      expect(screen.queryByTestId('work-location-error')).toBeNull();
+    }
+    await advance(1);
+    expect(screen.getByTestId('work-location-error')).toHaveTextContent(
+      'Could not start live GPS sharing. Check location permission, GPS and internet.',
+    );
+    expect(warn).toHaveBeenCalledWith(
+      '[delivery] Could not start live GPS sharing:',
+      expect.anything(),
+    );
+  });
+
+  it('going offline stops uploads at once and clears the location error, tracking untouched', async () => {
+    mockedSend.mockRejectedValueOnce(new ApiFailure('Network Error'));
+    answer = { orders: [order('a')] };
+    await renderWork(true);
+    expect(screen.getByTestId('work-location-error')).toBeTruthy();
+    mockedStop.mockClear();
+
+    await flip(false);
+    expect(mockedSetOnline).toHaveBeenCalledWith(false);
+    expect(screen.queryByTestId('work-location-error')).toBeNull();
+    expect(locationState.watchers).toHaveLength(0);
+    expect(appListeners).toHaveLength(0);
+    const sent = mockedSend.mock.calls.length;
+    await advance(60000);
+    expect(mockedSend).toHaveBeenCalledTimes(sent);
+    expect(mockedStop).not.toHaveBeenCalled();
+
+    await flip(true);
+    expect(mockedSend).toHaveBeenCalledTimes(sent + 1);
+    expect(locationState.watchers).toHaveLength(1);
+  });
+
+  it('ends the timer, watch and app-state listener when the screen goes away', async () => {
+    const view = await renderWork(true);
+    expect(locationState.watchers).toHaveLength(1);
+    view.unmount();
+    expect(locationState.watchers).toHaveLength(0);
+    expect(appListeners).toHaveLength(0);
+    await advance(60000);
+    expect(mockedSend).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('screen-off tracking', () => {
+  const prompts = () => shownAlerts.filter((alert) => alert.title === TRACKING_PROMPT.title);
+
+  it('stops it at creation and asks once active work arrives; "Not now" only closes', async () => {
+    await renderWork(false);
+    expect(mockedStop).toHaveBeenCalledTimes(1);
+    expect(prompts()).toHaveLength(0);
+
+    answer = { orders: [order('a')] };
+    await advance(15000);
+    expect(lastAlert()).toEqual({
+      title: TRACKING_PROMPT.title,
+      message: TRACKING_PROMPT.message,
+      buttons: [
+        { text: 'Not now / ఇప్పుడు వద్దు', style: 'cancel' },
+        { text: 'Continue / కొనసాగించు', onPress: expect.any(Function) },
+      ],
+    });
+    pressAlertButton(TRACKING_PROMPT.notNow);
+    await advance(0);
+    expect(mockedStart).not.toHaveBeenCalled();
+  });
+
+  it('asks no second time for more work, again once the work went and came back', async () => {
+    answer = { orders: [order('a')] };
+    await renderWork(false);
+    expect(prompts()).toHaveLength(1);
+
+    answer = { orders: [order('a'), order('b')] };
+    await advance(15000);
+    answer = { orders: [order('b', { status: 'PICKED_UP' })] };
+    await advance(15000);
+    expect(prompts()).toHaveLength(1);
+    expect(mockedStop).toHaveBeenCalledTimes(1);
+
+    answer = { orders: [] };
+    await advance(15000);
+    expect(mockedStop).toHaveBeenCalledTimes(2);
+    answer = { orders: [order('c')] };
+    await advance(15000);
+    expect(prompts()).toHaveLength(2);
+  });
+
+  it.each([
+    ['granted', () => mockedStart.mockResolvedValueOnce(true), null],
+    [
+      'refused',
+      () => mockedStart.mockResolvedValueOnce(false),
+      'Screen-off GPS permission was not granted. Keep the app open or enable background location in Settings.',
+    ],
+    [
+      'failing',
+      () => mockedStart.mockRejectedValueOnce(new Error('No task')),
+      'Screen-off GPS could not start. Check location permissions and enable GPS.',
+    ],
+  ])('"Continue" with the start %s', async (name, arrange, shown) => {
+    // A failed upload puts an error up first, so that a granted start is seen clearing it.
+    mockedSend.mockRejectedValueOnce(new ApiFailure('Network Error'));
+    answer = { orders: [order('a')] };
+    await renderWork(true);
+    expect(screen.getByTestId('work-location-error')).toBeTruthy();
+    arrange();
+    pressAlertButton(TRACKING_PROMPT.continue);
+    await advance(0);
+    expect(mockedStart).toHaveBeenCalledTimes(1);
+    if (shown) expect(screen.getByTestId('work-location-error')).toHaveTextContent(shown);
+    else expect(screen.queryByTestId('work-location-error')).toBeNull();
+    if (name === 'failing') {
+      expect(error).toHaveBeenCalledWith(
+        '[delivery] Could not start background GPS:',
+        expect.objectContaining({ message: 'No task' }),
+      );
+    } else expect(error).not.toHaveBeenCalled();
+  });
+
+  it('logs a failed stop and shows nothing', async () => {
+    mockedStop.mockRejectedValueOnce(new Error('Task busy'));
+    await renderWork(false);
+    expect(error).toHaveBeenCalledWith(
+      '[delivery] Could not stop background GPS:',
+      expect.objectContaining({ message: 'Task busy' }),
+    );
+    expect(screen.queryByTestId('work-location-error')).toBeNull();
+  });
+
+  it('the switch neither starts nor stops it', async () => {
+    answer = { orders: [order('a')] };
+    await renderWork(true);
+    await flip(false);
+    await flip(true);
+    expect(mockedStop).toHaveBeenCalledTimes(1);
+    expect(mockedStart).not.toHaveBeenCalled();
+    expect(prompts()).toHaveLength(1);
+  });
+});
+
+describe('closing the screen', () => {
+  it.each([
+    ['succeeds', (settle: Deferred) => settle.resolve({})],
+    ['fails', (settle: Deferred) => settle.reject(new ApiFailure('Network Error'))],
+  ])('answers that land afterwards change nothing (the switch request %s)', async (_name, end) => {
+    answer = { orders: [order('a')] };
+    const view = await renderWork(false);
+    const switchAnswer = deferred();
+    const loadAnswer = deferred();
+    const startAnswer = deferred();
+    mockedSetOnline.mockReturnValueOnce(switchAnswer.promise as never);
+    mockedStart.mockReturnValueOnce(startAnswer.promise as never);
+    await flip(true);
+    pressAlertButton(TRACKING_PROMPT.continue);
+    mockedLoad.mockReturnValueOnce(loadAnswer.promise as never);
+    await advance(15000);
+    const alertsBefore = shownAlerts.length;
+    const stopsBefore = mockedStop.mock.calls.length;
+
+    view.unmount();
+    await act(async () => {
+      end(switchAnswer);
+      // A newly assigned journey would vibrate and a refused start would show its error.
+      loadAnswer.resolve({ orders: [order('a'), order('b')] });
+      startAnswer.resolve(false);
+      await jest.advanceTimersByTimeAsync(60000);
+    });
+
+    expect(view.session.setPartner).not.toHaveBeenCalled();
+    expect(vibrate).not.toHaveBeenCalled();
+    expect(shownAlerts).toHaveLength(alertsBefore);
+    expect(mockedStop).toHaveBeenCalledTimes(stopsBefore);
+    expect(mockedLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends no switch request when the screen closed while location permission was asked', async () => {
+    let grant: () => void = () => {};
+    jest
+      .mocked(Location.requestForegroundPermissionsAsync)
+      .mockReturnValueOnce(
+        new Promise((resolve) => (grant = () => resolve({ status: 'granted' } as never))),
+      );
+    const view = await renderWork(false);
+    await flip(true);
+    view.unmount();
+    await act(async () => grant());
+    expect(mockedSetOnline).not.toHaveBeenCalled();
+    expect(shownAlerts).toHaveLength(0);
+  });
+});

@@ -1,0 +1,245 @@
+import { formatAmount, formatStatus, list, text, toNumber } from '@/core/format';
+import { isRecord } from '@/core/session';
+import type { DeliveryOrder } from '@/delivery/api';
+
+/** An order carried in a journey; a row is the journey's first planned order with all of them. */
+export type JourneyRow = DeliveryOrder & { journeyOrders: DeliveryOrder[] };
+
+export const ACTIVE_STATUSES: readonly string[] = [
+  'DELIVERY_ASSIGNED',
+  'PICKED_UP',
+  'OUT_FOR_DELIVERY',
+];
+
+export const RELOAD_INTERVAL_MS = 15000;
+export const UPLOAD_INTERVAL_MS = 15000;
+/** The watch only refreshes the latest position; uploads keep their own pace. */
+export const WATCH_INTERVAL_MS = 12000;
+export const WATCH_DISTANCE_M = 20;
+/** No delay, buzz 600 ms, pause 300 ms, buzz 600 ms. */
+export const ASSIGNMENT_VIBRATION = [0, 600, 300, 600];
+
+export const LOAD_FAILED_TEXT =
+  'Could not load assigned deliveries. Check the server connection and refresh.';
+
+export const EMPTY_ONLINE_TEXT =
+  'Waiting for an automatic delivery assignment. Stay online and keep GPS enabled.';
+export const EMPTY_OFFLINE_TEXT =
+  'No active deliveries. Go online to become available for assignment.';
+
+const ZWNJ = '\u200C';
+
+// Globals read once: the grouping and the row comparison run for every order of every reload.
+const { isArray } = Array;
+const asText = String;
+const UNPLANNED = Number.POSITIVE_INFINITY;
+
+/** The screen-off tracking prompt, in English and Telugu (the joiners keep the Telugu words apart). */
+export const TRACKING_PROMPT = {
+  title: `Screen-off delivery tracking / స్క్రీన్ ఆఫ్${ZWNJ}లో డెలివరీ ట్రాకింగ్`,
+  message:
+    'Allow background location to keep the customer map updated during this delivery, even when your screen is off. Location is shared only while you have active delivery work and stops when the work ends or you sign out.' +
+    '\n\n' +
+    `ఈ డెలివరీ సమయంలో స్క్రీన్ ఆఫ్${ZWNJ}లో ఉన్నా కస్టమర్ మ్యాప్ అప్${ZWNJ}డేట్ కావడానికి బ్యాక్${ZWNJ}గ్రౌండ్ లొకేషన్${ZWNJ}ను అనుమతించండి. యాక్టివ్ డెలివరీ ఉన్నప్పుడే మీ లొకేషన్ షేర్ అవుతుంది; డెలివరీ పూర్తయ్యాక లేదా సైన్ అవుట్ చేసినప్పుడు ఆగుతుంది.`,
+  notNow: 'Not now / ఇప్పుడు వద్దు',
+  continue: 'Continue / కొనసాగించు',
+} as const;
+
+const isActive = (order: DeliveryOrder) =>
+  typeof order.status === 'string' && ACTIVE_STATUSES.includes(order.status);
+
+/** The batch's id, or the order's own id when it was placed alone. */
+export function journeyKey(order: DeliveryOrder): string {
+  const batch = isRecord<{ _id?: unknown }>(order.checkoutBatch) ? order.checkoutBatch : undefined;
+  return text(batch?._id) || text(order._id);
+}
+
+/** The orders of an answer, leaving out entries that are not records at all. */
+export function ordersOf(value: unknown): DeliveryOrder[] {
+  return list<unknown>(value).filter((entry): entry is DeliveryOrder => isRecord(entry));
+}
+
+/** A group in the batch's planned order; orders the plan does not name follow in answer order. */
+function inPlannedOrder(group: DeliveryOrder[]): DeliveryOrder[] {
+  // A single order needs no plan: most journeys are one order.
+  if (group.length === 1) return group;
+  const batch = group[0].checkoutBatch;
+  const plan = isRecord<{ orders?: unknown }>(batch) ? list<unknown>(batch.orders) : [];
+  // Journeys are a few orders, so a scan of the plan is cheaper than building a map of it.
+  const rank = (order: DeliveryOrder) => {
+    const id = text(order._id);
+    for (let index = 0; index < plan.length; index += 1) {
+      if (asText(plan[index]) === id) return index;
+    }
+    return UNPLANNED;
+  };
+  const ranked = group.map((order) => ({ order, place: rank(order) }));
+  // Array sort is stable, so equal ranks keep the answer's order.
+  ranked.sort((a, b) => (a.place === b.place ? 0 : a.place < b.place ? -1 : 1));
+  return ranked.map((entry) => entry.order);
+}
+
+/** One row per journey of active orders, journeys in the order their first order arrived. */
+export function groupJourneys(orders: readonly DeliveryOrder[]): JourneyRow[] {
+  const groups = new Map<string, DeliveryOrder[]>();
+  for (const order of orders) {
+    if (!isActive(order)) continue;
+    const key = journeyKey(order);
+    const group = groups.get(key);
+    if (group) group.push(order);
+    else groups.set(key, [order]);
+  }
+  const rows: JourneyRow[] = [];
+  for (const group of groups.values()) {
+    const planned = inPlannedOrder(group);
+    rows.push({ ...planned[0], journeyOrders: planned });
+  }
+  return rows;
+}
+
+const batchId = (order: DeliveryOrder): unknown =>
+  isRecord<{ _id?: unknown }>(order.checkoutBatch) ? order.checkoutBatch._id : undefined;
+
+const village = (order: DeliveryOrder): unknown =>
+  isRecord<{ village?: unknown }>(order.deliveryAddress)
+    ? order.deliveryAddress.village
+    : undefined;
+
+// Plain values compare by ===; anything else counts as changed, which only costs a render.
+function sameOrderForList(a: DeliveryOrder, b: DeliveryOrder): boolean {
+  return (
+    a._id === b._id &&
+    a.status === b.status &&
+    a.orderType === b.orderType &&
+    a.grandTotal === b.grandTotal &&
+    restaurantName(a) === restaurantName(b)
+  );
+}
+
+/**
+ * Whether two rows are the same for the Work list: the same texts, the same status and journey
+ * (the vibration and screen-off tracking read them) and the same id (the detail screen). A reload
+ * may then keep the row already shown. A new field on the row card must be compared here too.
+ */
+export function showsTheSame(a: JourneyRow, b: JourneyRow): boolean {
+  if (
+    a._id !== b._id ||
+    a.orderNumber !== b.orderNumber ||
+    a.status !== b.status ||
+    a.paymentMethod !== b.paymentMethod ||
+    batchId(a) !== batchId(b) ||
+    village(a) !== village(b) ||
+    restaurantName(a) !== restaurantName(b)
+  ) {
+    return false;
+  }
+  // Read in place: this runs for every row of every reload.
+  const aOrders: unknown = a.journeyOrders;
+  const bOrders: unknown = b.journeyOrders;
+  if (!isArray(aOrders) || !isArray(bOrders)) return aOrders === bOrders;
+  if (aOrders.length !== bOrders.length) return false;
+  for (let i = 0; i < aOrders.length; i += 1) {
+    const aOrder: unknown = aOrders[i];
+    const bOrder: unknown = bOrders[i];
+    if (!isRecord<DeliveryOrder>(aOrder) || !isRecord<DeliveryOrder>(bOrder)) {
+      if (aOrder !== bOrder) return false;
+    } else if (!sameOrderForList(aOrder, bOrder)) return false;
+  }
+  return true;
+}
+
+/**
+ * The new rows with every row that shows the same as one already shown replaced by that object,
+ * and the previous list itself when nothing changed, so that neither the list nor a row
+ * re-renders.
+ */
+export function keepUnchangedRows(
+  previous: readonly JourneyRow[],
+  next: readonly JourneyRow[],
+): readonly JourneyRow[] {
+  const byId = new Map<string, JourneyRow>();
+  for (const row of previous) {
+    const id = text(row._id);
+    if (!byId.has(id)) byId.set(id, row);
+  }
+  let same = previous.length === next.length;
+  const merged = next.map((row, index) => {
+    const earlier = byId.get(text(row._id));
+    const kept = earlier !== undefined && showsTheSame(earlier, row) ? earlier : row;
+    if (kept !== previous[index]) same = false;
+    return kept;
+  });
+  return same ? previous : merged;
+}
+
+/** The ids of the active rows, sorted and joined: it changes whenever the active work does. */
+export function activeKey(rows: readonly JourneyRow[]): string {
+  return rows
+    .filter(isActive)
+    .map((row) => text(row._id))
+    .sort()
+    .join(',');
+}
+
+/** Keys of journeys now in "DELIVERY_ASSIGNED" that `seen` does not hold yet, each once. */
+export function unseenAssignments(
+  rows: readonly JourneyRow[],
+  seen: ReadonlySet<string>,
+): string[] {
+  const found = new Set<string>();
+  for (const row of rows) {
+    const key = journeyKey(row);
+    if (row.status === 'DELIVERY_ASSIGNED' && !seen.has(key)) found.add(key);
+  }
+  return [...found];
+}
+
+const isLocalPurchase = (order: DeliveryOrder) => order.orderType === 'PARTNER_PURCHASE';
+
+function restaurantName(order: DeliveryOrder): string {
+  return isRecord<{ name?: unknown }>(order.restaurant) ? text(order.restaurant.name) : '';
+}
+
+/** Rupees summed to the paisa, so that 0.1 + 0.2 shows as 0.3. */
+function sumOfTotals(orders: readonly DeliveryOrder[]): number {
+  const paise = orders.reduce(
+    (sum, order) => sum + Math.round((toNumber(order.grandTotal) ?? 0) * 100),
+    0,
+  );
+  return paise / 100;
+}
+
+export interface JourneyRowView {
+  id: string;
+  orderNumber: string;
+  localPurchase: boolean;
+  pickupLine: string;
+  dropLine: string;
+  status: string;
+  /** "COLLECT ₹…" on cash orders, otherwise undefined. */
+  cash?: string;
+}
+
+function journeyOrdersOf(row: JourneyRow): DeliveryOrder[] {
+  return list<unknown>(row.journeyOrders).filter((o): o is DeliveryOrder => isRecord(o));
+}
+
+/** What a journey row shows. */
+export function journeyRowView(row: JourneyRow): JourneyRowView {
+  const orders = journeyOrdersOf(row);
+  const stops = [
+    ...orders.filter(isLocalPurchase).map(() => 'Buy local items'),
+    ...orders.map(restaurantName).filter((name) => name !== ''),
+  ];
+  const address = isRecord<{ village?: unknown }>(row.deliveryAddress) ? row.deliveryAddress : {};
+  return {
+    id: text(row._id),
+    orderNumber: text(row.orderNumber),
+    localPurchase: orders.some(isLocalPurchase),
+    pickupLine:
+      stops.length > 0 ? stops.join(' · ') : `Pickup: ${restaurantName(row) || 'Local purchase'}`,
+    dropLine: `Drop: ${text(address.village)}`,
+    status: formatStatus(row.status),
+    cash: row.paymentMethod === 'COD' ? `COLLECT ${formatAmount(sumOfTotals(orders))}` : undefined,
+  };
+}

@@ -1,0 +1,151 @@
+import { useFocusEffect } from '@react-navigation/native';
+import * as Location from 'expo-location';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Vibration } from 'react-native';
+
+import { showAlert } from '@/core/alert';
+import { bodyMessage, failureStatus } from '@/core/apiFailure';
+import { log } from '@/core/log';
+import { isRecord } from '@/core/session';
+import { getMyDeliveries, setOnline as sendOnline } from '@/delivery/api';
+import { useAuth } from '@/delivery/session/AuthProvider';
+
+import {
+  activeKey,
+  ASSIGNMENT_VIBRATION,
+  groupJourneys,
+  type JourneyRow,
+  keepUnchangedRows,
+  LOAD_FAILED_TEXT,
+  ordersOf,
+  RELOAD_INTERVAL_MS,
+  unseenAssignments,
+} from './home';
+import { useOnlineLocationReporting } from './useOnlineLocationReporting';
+import { useMountedRef, useQuietState } from './useQuietState';
+import { useScreenOffTracking } from './useScreenOffTracking';
+
+const NO_ROWS: readonly JourneyRow[] = [];
+
+/** A refusal of the session or of the account: timed reloads wait for the next focus. */
+function stopsPolling(error: unknown): boolean {
+  const status = failureStatus(error);
+  return status === 401 || status === 403;
+}
+
+async function granted(): Promise<boolean> {
+  try {
+    return (await Location.requestForegroundPermissionsAsync()).status === 'granted';
+  } catch {
+    return false;
+  }
+}
+
+/** The Work tab: the online switch, the journeys list and its reloads, position reporting. */
+export function useHomeScreen() {
+  const mountedRef = useMountedRef();
+  const { partner, setPartner } = useAuth();
+  const [online, setOnline] = useQuietState(partner?.isOnline === true, mountedRef);
+  const [rows, setRows, rowsRef] = useQuietState(NO_ROWS, mountedRef);
+  const [loaded, setLoaded] = useQuietState(false, mountedRef);
+  const [refreshing, setRefreshing] = useQuietState(false, mountedRef);
+  const [loadError, setLoadError] = useQuietState('', mountedRef);
+  const [locationError, setLocationError] = useQuietState('', mountedRef);
+
+  const pollingStopped = useRef(false);
+  const seenAssignments = useRef(new Set<string>());
+  const firstLoad = useRef(true);
+
+  // The switch copies the record as it is when its answer lands, not as it was when pressed.
+  const session = useRef({ partner, setPartner });
+  useEffect(() => {
+    session.current = { partner, setPartner };
+  }, [partner, setPartner]);
+
+  const loadJobs = useCallback(async () => {
+    try {
+      const body: unknown = await getMyDeliveries();
+      if (!mountedRef.current) return;
+      const orders = ordersOf(isRecord<{ orders?: unknown }>(body) ? body.orders : undefined);
+      const next = keepUnchangedRows(rowsRef.current, groupJourneys(orders));
+      setRows(next);
+      setLoadError('');
+
+      const arrived = unseenAssignments(next, seenAssignments.current);
+      for (const key of arrived) seenAssignments.current.add(key);
+      if (arrived.length > 0 && !firstLoad.current) Vibration.vibrate(ASSIGNMENT_VIBRATION);
+      firstLoad.current = false;
+    } catch (error) {
+      log.warn('load jobs failed', error);
+      if (!mountedRef.current) return;
+      if (stopsPolling(error)) pollingStopped.current = true;
+      setLoadError(bodyMessage(error) ?? LOAD_FAILED_TEXT);
+    } finally {
+      setRefreshing(false);
+      setLoaded(true);
+    }
+  }, [mountedRef, rowsRef, setRows, setLoadError, setRefreshing, setLoaded]);
+
+  useFocusEffect(
+    useCallback(() => {
+      pollingStopped.current = false;
+      void loadJobs();
+      const timer = setInterval(() => {
+        if (!pollingStopped.current) void loadJobs();
+      }, RELOAD_INTERVAL_MS);
+      return () => clearInterval(timer);
+    }, [loadJobs]),
+  );
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void loadJobs();
+  }, [loadJobs, setRefreshing]);
+
+  const toggle = useCallback(
+    async (next: boolean) => {
+      if (next) {
+        const allowed = await granted();
+        // Closed while the permission was asked: nothing is sent.
+        if (!mountedRef.current) return;
+        if (!allowed) {
+          showAlert(
+            'Location needed',
+            'Allow location so the platform can see you are available nearby.',
+          );
+          return;
+        }
+      } else {
+        setLocationError('');
+      }
+      setOnline(next);
+      try {
+        await sendOnline(next);
+        const current = session.current.partner;
+        if (mountedRef.current && current)
+          session.current.setPartner({ ...current, isOnline: next });
+      } catch {
+        // After sign-out the answer has no switch left to move back.
+        if (!mountedRef.current) return;
+        setOnline(!next);
+        showAlert('Could not update status', 'Check your connection and try again.');
+      }
+    },
+    [mountedRef, setOnline, setLocationError],
+  );
+
+  useOnlineLocationReporting(online, setLocationError);
+  const key = useMemo(() => activeKey(rows), [rows]);
+  useScreenOffTracking(key, setLocationError);
+
+  return {
+    online,
+    toggle,
+    rows,
+    loaded,
+    refreshing,
+    refresh,
+    loadError,
+    locationError,
+  };
+}

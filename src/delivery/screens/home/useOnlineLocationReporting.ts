@@ -1,0 +1,103 @@
+import * as Location from 'expo-location';
+import { useEffect, useRef } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { log } from '@/core/log';
+import { readCurrentPosition } from '@/core/position';
+import { sendLocation } from '@/delivery/api';
+
+import { UPLOAD_INTERVAL_MS, WATCH_DISTANCE_M, WATCH_INTERVAL_MS } from './home';
+
+export const UPLOAD_FAILED_TEXT =
+  'Could not update your GPS location. Check location permission, GPS and internet.';
+export const LIVE_GPS_FAILED_TEXT =
+  'Could not start live GPS sharing. Check location permission, GPS and internet.';
+
+/**
+ * While `online`, reports the phone's position: once at the start, then every 15 s while a
+ * position is known, and once on each return to the foreground. The watch only keeps the latest
+ * position fresh, so uploads stay bounded whatever it delivers. Going offline or leaving the
+ * screen ends the timer, the watch and the app-state listener at once.
+ */
+export function useOnlineLocationReporting(
+  online: boolean,
+  setLocationError: (text: string) => void,
+): void {
+  // Across reporting spells too: an upload started before going offline and back still counts.
+  const uploading = useRef(false);
+
+  useEffect(() => {
+    if (!online) return undefined;
+    let stopped = false;
+    let latest: Location.LocationObject | null = null;
+    let watch: { remove: () => void } | null = null;
+
+    const push = async (position: Location.LocationObject) => {
+      if (stopped || uploading.current || AppState.currentState !== 'active') return;
+      uploading.current = true;
+      try {
+        await sendLocation(position.coords.latitude, position.coords.longitude);
+        if (!stopped) setLocationError('');
+      } catch (error) {
+        log.warn('[delivery] Could not update online location:', error);
+        // Offline clears the error; an answer that lands after that must not bring it back.
+        if (!stopped) setLocationError(UPLOAD_FAILED_TEXT);
+      } finally {
+        uploading.current = false;
+      }
+    };
+
+    const startLocationWatch = async () => {
+      try {
+        const first = await readCurrentPosition(Location.Accuracy.Balanced);
+        if (stopped) return;
+        latest = first;
+        await push(first);
+        const subscription = await Location.watchPositionAsync(
+          {
+            accuracy: Location.Accuracy.Balanced,
+            timeInterval: WATCH_INTERVAL_MS,
+            distanceInterval: WATCH_DISTANCE_M,
+          },
+          (position) => {
+            latest = position;
+          },
+        );
+        if (stopped) subscription.remove();
+        else watch = subscription;
+      } catch (error) {
+        log.warn('[delivery] Could not start live GPS sharing:', error);
+        if (!stopped) setLocationError(LIVE_GPS_FAILED_TEXT);
+      }
+    };
+
+    const refreshOnReturn = async () => {
+      try {
+        const position = await readCurrentPosition(Location.Accuracy.Balanced);
+        if (stopped) return;
+        latest = position;
+        await push(position);
+      } catch (error) {
+        log.warn('[delivery] Could not refresh GPS after returning to the app:', error);
+      }
+    };
+
+    void startLocationWatch();
+    const timer = setInterval(() => {
+      if (latest) void push(latest);
+    }, UPLOAD_INTERVAL_MS);
+    let appState: AppStateStatus = AppState.currentState;
+    const listener = AppState.addEventListener('change', (next) => {
+      const returned = next === 'active' && appState !== 'active';
+      appState = next;
+      if (returned) void refreshOnReturn();
+    });
+
+    return () => {
+      stopped = true;
+      clearInterval(timer);
+      watch?.remove();
+      listener.remove();
+    };
+  }, [online, setLocationError]);
+}
