@@ -52,3 +52,26 @@ test('restaurant Orders: the bar shows while the service cannot be reached and g
   await page.clock.fastForward(15_000);
   await expect(bar(page)).toHaveCount(0);
 });
+
+test('delivery Work: the bar shows while the service cannot be reached and goes when it answers', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await chooseRole(page, 'Delivery partner');
+  await page.getByPlaceholder('Phone number').fill(DEMO.rider);
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByRole('tab', { name: 'Work' })).toBeVisible();
+  await expect(page.getByTestId('work-updated')).toHaveText(/^Updated \d{1,2}:\d{2}/);
+  await expect(bar(page)).toHaveCount(0);
+
+  const restore = await dropNetwork(page);
+  await page.clock.fastForward(15_000);
+  await expect(bar(page)).toBeVisible();
+  await expect(page.getByTestId('work-load-error')).toBeVisible();
+
+  await restore();
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(bar(page)).toHaveCount(0);
+  await expect(page.getByTestId('work-load-error')).toHaveCount(0);
+});

@@ -287,6 +287,19 @@ describe('the journeys list', () => {
     },
   );
 
+  it('shows the time of the last load that answered, kept through a failed one', async () => {
+    jest.setSystemTime(new Date(2026, 11, 23, 12, 30, 50));
+    await renderWork(false);
+    expect(screen.getByTestId('work-updated')).toHaveTextContent(/^Updated 12:30/);
+    answer = new ApiFailure('Network Error');
+    await advance(15000);
+    expect(screen.getByTestId('work-load-error')).toBeTruthy();
+    expect(screen.getByTestId('work-updated')).toHaveTextContent(/^Updated 12:30/);
+    answer = { orders: [] };
+    await advance(15000);
+    expect(screen.getByTestId('work-updated')).toHaveTextContent(/^Updated 12:31/);
+  });
+
   it('keeps timed reloads going after other failures', async () => {
     answer = refused(500);
     await renderWork(false);

@@ -5,6 +5,7 @@ import { Vibration } from 'react-native';
 
 import { showAlert } from '@/core/alert';
 import { bodyMessage, failureStatus } from '@/core/apiFailure';
+import { updatedLine } from '@/core/format';
 import { log } from '@/core/log';
 import { isRecord } from '@/core/session';
 import { getMyDeliveries, setOnline as sendOnline } from '@/delivery/api';
@@ -51,6 +52,7 @@ export function useHomeScreen() {
   const [refreshing, setRefreshing] = useQuietState(false, mountedRef);
   const [loadError, setLoadError] = useQuietState('', mountedRef);
   const [locationError, setLocationError] = useQuietState('', mountedRef);
+  const [updatedText, setUpdatedText] = useQuietState('', mountedRef);
 
   const pollingStopped = useRef(false);
   const seenAssignments = useRef(new Set<string>());
@@ -70,6 +72,8 @@ export function useHomeScreen() {
       const next = keepUnchangedRows(rowsRef.current, groupJourneys(orders));
       setRows(next);
       setLoadError('');
+      // Minutes only, so most reloads leave the line as it is.
+      setUpdatedText(updatedLine(new Date()));
 
       const arrived = unseenAssignments(next, seenAssignments.current);
       for (const key of arrived) seenAssignments.current.add(key);
@@ -84,7 +88,7 @@ export function useHomeScreen() {
       setRefreshing(false);
       setLoaded(true);
     }
-  }, [mountedRef, rowsRef, setRows, setLoadError, setRefreshing, setLoaded]);
+  }, [mountedRef, rowsRef, setRows, setLoadError, setUpdatedText, setRefreshing, setLoaded]);
 
   useFocusEffect(
     useCallback(() => {
@@ -147,5 +151,6 @@ export function useHomeScreen() {
     refresh,
     loadError,
     locationError,
+    updatedText,
   };
 }
