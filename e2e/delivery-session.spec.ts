@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { alertDialog, chooseRole, DEMO, DEMO_PASSWORD, expect, test } from './support';
+import {
+  alertDialog,
+  chooseRole,
+  declineScreenOffTracking,
+  DEMO,
+  DEMO_PASSWORD,
+  expect,
+  test,
+} from './support';
 
 const ADMIN_PASSWORD = process.env.ADMIN_PASSWORD || 'tolvani-admin';
 const SESSION_KEYS = ['accessToken', 'refreshToken', 'partner', 'user', 'restaurant', 'activeRole'];
@@ -99,4 +107,33 @@ test('a restaurant account is refused as a delivery partner, and the way back le
   await page.getByText('‹  Back to account selection').click();
   await expect(page.getByText('Partner workspace')).toBeVisible();
   expect(await stored(page, 'activeRole')).toBeNull();
+});
+
+test('a session refused with 401 while in use ends in the delivery sign-in, told once', async ({
+  page,
+}) => {
+  await chooseRole(page, 'Delivery partner');
+  await page.getByPlaceholder('Phone number').fill(DEMO.onlineRider);
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(tab(page, 'Earnings')).toBeVisible();
+  // Ravi has active work, so the Work tab asks about screen-off tracking first.
+  await declineScreenOffTracking(page);
+  // The service no longer knows the token: every request from now on is refused.
+  await page.route('**/api/**', (route) =>
+    route.fulfill({
+      status: 401,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: 'Invalid token' }),
+    }),
+  );
+  await tab(page, 'Earnings').click();
+  await dismissAlert(page, 'Session ended', 'Please sign in again.');
+  await expect(page.getByPlaceholder('Phone number')).toBeVisible();
+  await expect(page.getByText('Delivery Partner')).toBeVisible();
+  await expect(tab(page, 'Earnings')).toHaveCount(0);
+  await expect(alertDialog(page).filter({ hasText: 'Session ended' })).toHaveCount(0);
+  expect(await stored(page, 'activeRole')).toBe('DELIVERY_PARTNER');
+  expect(await stored(page, 'accessToken')).toBeNull();
+  expect(await stored(page, 'partner')).toBeNull();
 });

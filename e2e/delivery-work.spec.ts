@@ -4,6 +4,7 @@ import {
   type AdminApi,
   alertDialog,
   chooseRole,
+  declineScreenOffTracking,
   DEMO,
   DEMO_PASSWORD,
   expect,
@@ -120,4 +121,30 @@ test('a readied checkout reaches the Work tab, the screen-off prompt closes, and
   await row.click();
   await expect(page).toHaveURL(new RegExp(`/delivery/${placed._id}$`));
   await expect(page.getByTestId('delivery-detail')).toContainText(placed.orderNumber);
+});
+
+test('a Work tab reload refused with 401 ends in the delivery sign-in, told once', async ({
+  page,
+}) => {
+  await signInAsRavi(page);
+  await declineScreenOffTracking(page);
+  await expect(page.getByTestId('journey-order-1008')).toBeVisible();
+  // The service no longer knows the token: the next timed reload and upload are refused.
+  await page.route('**/api/**', (route) =>
+    route.fulfill({
+      status: 401,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: 'Invalid token' }),
+    }),
+  );
+  const dialog = alertDialog(page);
+  await expect(dialog).toContainText('Session ended', { timeout: 20_000 });
+  await expect(dialog).toContainText('Please sign in again.');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByPlaceholder('Phone number')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Work' })).toHaveCount(0);
+  // Nothing left running asks again.
+  await page.waitForTimeout(16_000);
+  await expect(dialog).toHaveCount(0);
 });

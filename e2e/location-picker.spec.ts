@@ -5,7 +5,8 @@ import path from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { leafletDir, serveMapAssets } from './mapAssets';
+import { leafletDir, refuseLeaflet, serveMapAssets } from './mapAssets';
+import { MAP_LOAD_FAILED } from '../src/core/mapPage';
 import {
   buildLocationPickerPage,
   pickerView,
@@ -20,8 +21,9 @@ const GREY = 'rgb(138, 135, 146)';
 // The page's own globals, as the tests read them.
 type PickerWindow = Window & { posted: string[]; map: any; L?: unknown };
 
-async function openPicker(page: Page, start: PickerView, leafletScript?: Buffer) {
+async function openPicker(page: Page, start: PickerView, leafletScript?: Buffer, offline = false) {
   const tiles = await serveMapAssets(page, leafletScript);
+  if (offline) await refuseLeaflet(page);
   await page.route(PAGE_URL, (route) =>
     route.fulfill({ body: buildLocationPickerPage(start), contentType: 'text/html' }),
   );
@@ -60,6 +62,7 @@ test('opens the preview grey at the default centre, over OpenStreetMap tiles', a
   await expect(page.locator('.leaflet-control-attribution')).toContainText(
     '© OpenStreetMap contributors',
   );
+  await expect(page.getByRole('alert')).toBeHidden();
 });
 
 test('a tap moves the pin and posts the point; a drag posts where the pin lands', async ({
@@ -170,4 +173,20 @@ test('a Leaflet file that does not match its digest is refused', async ({ page }
   await runSetPin(page, pickerView({ coordinates: [78.5, 17.4] }));
   await expect(page.locator('.orvik-pin-badge')).toHaveCount(0);
   expect(tiles).toEqual([]);
+  await expect(page.getByRole('alert')).toBeVisible();
+});
+
+test('without network the page says the map could not load', async ({ page }) => {
+  const tiles = await openPicker(page, pickerView(null), undefined, true);
+  await expect(page.getByRole('alert')).toHaveText(MAP_LOAD_FAILED);
+  await expect(page.getByRole('alert')).toBeVisible();
+  await runSetPin(page, pickerView({ coordinates: [78.5, 17.4] }));
+  await expect(page.locator('.orvik-pin-badge')).toHaveCount(0);
+  expect(tiles).toEqual([]);
+});
+
+test('a map that loaded shows no notice', async ({ page }) => {
+  await openPicker(page, pickerView(null));
+  await expect(page.locator('.orvik-pin-badge')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });

@@ -5,10 +5,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import {
-  LEAFLET_CSS,
-  LEAFLET_JS,
-} from '../src/restaurant/screens/locationPicker/locationPickerPage';
+import { LEAFLET_CSS, LEAFLET_JS } from '../src/core/mapPage';
 
 export const leafletDir = path.join(__dirname, '..', 'node_modules', 'leaflet', 'dist');
 
@@ -40,4 +37,9 @@ export async function serveMapAssets(
     return route.fulfill({ body: BLANK_TILE, contentType: 'image/png' });
   });
   return tiles;
+}
+
+/** The CDN refuses Leaflet, as it looks without network; call after `serveMapAssets`. */
+export async function refuseLeaflet(page: Page): Promise<void> {
+  await page.route(LEAFLET_JS.url, (route) => route.abort('internetdisconnected'));
 }

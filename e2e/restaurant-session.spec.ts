@@ -78,6 +78,56 @@ test('a store signs in on a store phone and sees its items tab', async ({ page }
   expect(await stored(page, 'activeRole')).toBe('STORE');
 });
 
+test('a long alert message scrolls inside the dialog while its title and button stay on screen', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  const sentence = 'The service explains at length why this sign-in cannot go ahead right now. ';
+  const message = `${sentence.repeat(60)}End of the explanation.`;
+  await page.route('**/api/auth/restaurant/login', (route) =>
+    route.fulfill({
+      status: 400,
+      contentType: 'application/json',
+      body: JSON.stringify({ message }),
+    }),
+  );
+  await chooseRole(page, 'Restaurant');
+  await signIn(page, DEMO.restaurant);
+  const dialog = alertDialog(page);
+  await expect(dialog.getByRole('heading', { name: 'Login failed' })).toBeInViewport();
+  const ok = dialog.getByRole('button', { name: 'OK' });
+  await expect(ok).toBeInViewport({ ratio: 1 });
+  const end = dialog.getByText(/End of the explanation\.$/);
+  await end.scrollIntoViewIfNeeded();
+  await expect(ok).toBeInViewport({ ratio: 1 });
+  await ok.click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('a session refused with 401 while in use ends in the sign-in of the same role', async ({
+  page,
+}) => {
+  await chooseRole(page, 'Restaurant');
+  await signIn(page, DEMO.restaurant);
+  await expect(tab(page, 'Menu')).toBeVisible();
+  await page.route('**/api/restaurant/menu', (route) =>
+    route.fulfill({
+      status: 401,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: 'Invalid token' }),
+    }),
+  );
+  await tab(page, 'Menu').click();
+  const dialog = alertDialog(page);
+  await expect(dialog.getByRole('heading', { name: 'Session ended' })).toBeVisible();
+  await expect(dialog).toContainText('Please sign in again.');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByPlaceholder('Phone number')).toBeVisible();
+  await expect(page.getByText('Restaurant Partner')).toBeVisible();
+  expect(await stored(page, 'activeRole')).toBe('RESTAURANT');
+  expect(await stored(page, 'accessToken')).toBeNull();
+});
+
 test.describe('on a 360-point-wide phone', () => {
   test.use({ viewport: { width: 360, height: 780 } });
 

@@ -9,9 +9,12 @@ import type { HtmlViewProps } from '@/core/htmlViewTypes';
 export const htmlViewState = {
   props: null as Omit<HtmlViewProps, 'ref'> | null,
   scripts: [] as string[],
+  /** Page loads: a web view loads its page when it mounts and whenever it is given new HTML. */
+  loads: 0,
   reset() {
     this.props = null;
     this.scripts = [];
+    this.loads = 0;
   },
   finishLoading() {
     act(() => this.props?.onLoadEnd?.());
@@ -27,6 +30,9 @@ function record(props: Omit<HtmlViewProps, 'ref'>) {
 
 export function HtmlView({ ref, ...props }: HtmlViewProps) {
   useEffect(() => record(props));
+  useEffect(() => {
+    htmlViewState.loads += 1;
+  }, [props.html]);
   useImperativeHandle(
     ref,
     () => ({

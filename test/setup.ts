@@ -19,6 +19,7 @@ jest.mock('expo-location', () => require('./fakeLocation'));
 jest.mock('expo-task-manager', () => require('./fakeTaskManager'));
 jest.mock('@/core/pushModule', () => require('./fakeNotifications'));
 jest.mock('expo-image-picker', () => require('./fakeImagePicker'));
+jest.mock('react-native-webview', () => require('./fakeWebView'));
 jest.mock('@/core/alert', () => require('./fakeAlert'));
 // The app's own build unless a test says otherwise.
 jest.mock('@/core/storeClient', () => ({ isRunningInStoreClient: jest.fn(() => false) }));

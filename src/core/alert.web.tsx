@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, radius, space } from '@/core/theme';
 
@@ -63,7 +63,12 @@ export function AlertHost() {
           <Text style={styles.title} role="heading">
             {current.title}
           </Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {current.message ? (
+            // A long message scrolls inside the dialog, so title and buttons stay on screen.
+            <ScrollView style={styles.messageBox} testID="alert-message">
+              <Text style={styles.message}>{current.message}</Text>
+            </ScrollView>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable
@@ -101,12 +106,14 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 380,
+    maxHeight: '100%',
     backgroundColor: colors.surface,
     borderRadius: radius.card,
     padding: space.xl,
   },
   title: { fontSize: fontSize.section, fontWeight: '700', color: colors.text },
-  message: { marginTop: space.sm, fontSize: fontSize.body, lineHeight: 21, color: colors.text },
+  messageBox: { flexShrink: 1, marginTop: space.sm },
+  message: { fontSize: fontSize.body, lineHeight: 21, color: colors.text },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

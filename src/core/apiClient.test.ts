@@ -5,8 +5,8 @@ import {
   startRecordingServer,
 } from '@/test/recordingServer';
 
-import { createApiClient } from './apiClient';
-import { ApiFailure } from './apiFailure';
+import { createApiClient, onSessionPurged } from './apiClient';
+import { ApiFailure, bodyMessage } from './apiFailure';
 import { createConnectionMonitor } from './connection';
 import { buildImageForm } from './imageForm';
 import * as keyValueStore from './keyValueStore';
@@ -20,6 +20,12 @@ beforeAll(async () => {
   server = await startRecordingServer((request, response) => {
     const status = Number(/\/status\/(\d+)/.exec(request.url ?? '')?.[1] ?? 200);
     if (request.url?.startsWith('/api/slow')) return; // never answers
+    if (request.url?.startsWith('/api/bare/')) {
+      // A gateway's refusal without the service's JSON.
+      response.writeHead(status, { 'Content-Type': 'text/html' });
+      response.end('<html>Service Unavailable</html>');
+      return;
+    }
     response.writeHead(status, { 'Content-Type': 'application/json' });
     response.end(JSON.stringify(status === 200 ? { ok: true } : { message: `status ${status}` }));
   });
@@ -93,7 +99,7 @@ describe('createApiClient', () => {
     const failure = await failureOf(client.get('/slow'));
     expect(failure.status).toBeUndefined();
     expect(failure.body).toBeUndefined();
-    expect(failure.message).toMatch(/timed out|timeout/i);
+    expect(failure.message).toBe('The ORVIK service did not answer in time. Please try again.');
   });
 
   it('tells its connection monitor whether the service answered, any status counting as an answer', async () => {
@@ -124,11 +130,76 @@ describe('createApiClient', () => {
     expect(connection.isLost()).toBe(true);
   });
 
-  it('fails with a message and no status when nothing listens', async () => {
+  it('fails with "No internet connection." and no status when nothing listens', async () => {
     const client = createApiClient({ baseURL: 'http://127.0.0.1:9/api', sessionKeys });
     const failure = await failureOf(client.get('/x'));
     expect(failure.status).toBeUndefined();
-    expect(failure.message).not.toBe('');
+    expect(failure.message).toBe('No internet connection.');
+  });
+
+  it.each([
+    [503, 'The ORVIK service is not answering (503). Please try again.'],
+    [502, 'The ORVIK service is not answering (502). Please try again.'],
+    [500, 'The ORVIK service ran into a problem (500). Please try again.'],
+    [404, 'The ORVIK service could not find this (404).'],
+  ])(
+    'words a %i without a JSON body in its own terms, keeping status and body',
+    async (status, text) => {
+      const client = createApiClient({ baseURL, sessionKeys });
+      const failure = await failureOf(client.get(`/bare/status/${status}`));
+      expect(failure).toMatchObject({
+        status,
+        message: text,
+        body: '<html>Service Unavailable</html>',
+      });
+      expect(failure.message).not.toMatch(/Request failed|status code/);
+      expect(bodyMessage(failure)).toBeUndefined();
+    },
+  );
+
+  it('keeps the service`s own message in the body for the caller', async () => {
+    const client = createApiClient({ baseURL, sessionKeys });
+    const failure = await failureOf(client.get('/status/409'));
+    expect(bodyMessage(failure)).toBe('status 409');
+  });
+
+  it('hands over the 401 itself when removing the stored session fails', async () => {
+    await storeSession();
+    const removal = jest
+      .spyOn(keyValueStore, 'multiRemove')
+      .mockRejectedValueOnce(new Error('disk full'));
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const client = createApiClient({ baseURL, sessionKeys });
+    const purged = jest.fn();
+    onSessionPurged(client, purged);
+    try {
+      const failure = await failureOf(client.get('/status/401'));
+      expect(failure).toBeInstanceOf(ApiFailure);
+      expect(failure.status).toBe(401);
+      expect(failure.body).toEqual({ message: 'status 401' });
+      expect(removal).toHaveBeenCalledWith(sessionKeys);
+      expect(purged).toHaveBeenCalledTimes(1);
+    } finally {
+      removal.mockRestore();
+      warnings.mockRestore();
+    }
+  });
+
+  it('tells its purge listeners of every 401 and of nothing else, until they stop listening', async () => {
+    const client = createApiClient({ baseURL, sessionKeys });
+    const other = createApiClient({ baseURL, sessionKeys });
+    const purged = jest.fn();
+    const stop = onSessionPurged(client, purged);
+    await failureOf(client.get('/status/403'));
+    await failureOf(client.get('/status/500'));
+    await client.get('/a');
+    await failureOf(other.get('/status/401'));
+    expect(purged).not.toHaveBeenCalled();
+    await failureOf(client.get('/status/401'));
+    expect(purged).toHaveBeenCalledTimes(1);
+    stop();
+    await failureOf(client.get('/status/401'));
+    expect(purged).toHaveBeenCalledTimes(1);
   });
 
   it('sends a JSON body on DELETE', async () => {

@@ -3,6 +3,7 @@ import { type AxiosInstance, create, isAxiosError, isCancel } from 'axios';
 import { toApiFailure } from './apiFailure';
 import type { ConnectionMonitor } from './connection';
 import * as keyValueStore from './keyValueStore';
+import { log } from './log';
 
 export const REQUEST_TIMEOUT_MS = 15000;
 
@@ -44,11 +45,45 @@ export function createApiClient({ baseURL, sessionKeys, connection }: ApiClientO
       if (isAxiosError(error) && !isCancel(error)) connection?.report(error.response !== undefined);
       const failure = toApiFailure(error);
       if (failure.status === 401) {
-        await keyValueStore.multiRemove(sessionKeys);
+        try {
+          await keyValueStore.multiRemove(sessionKeys);
+        } catch (removal) {
+          // The caller needs the refusal itself (status and body), not the store's trouble.
+          log.warn('[partner-app] Could not remove the refused session:', removal);
+        }
+        announcePurge(client);
       }
       throw failure;
     },
   );
 
   return client;
+}
+
+const purgeListeners = new WeakMap<ApiClient, Set<() => void>>();
+
+/**
+ * Calls `listener` whenever `client` has been refused with 401 and removed the stored session, so
+ * the side's session in memory can end too. Answers the function that stops listening.
+ */
+export function onSessionPurged(client: ApiClient, listener: () => void): () => void {
+  let listeners = purgeListeners.get(client);
+  if (!listeners) {
+    listeners = new Set();
+    purgeListeners.set(client, listeners);
+  }
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function announcePurge(client: ApiClient) {
+  for (const listener of purgeListeners.get(client) ?? []) {
+    try {
+      listener();
+    } catch (error) {
+      log.warn('[partner-app] A session listener failed after a 401:', error);
+    }
+  }
 }

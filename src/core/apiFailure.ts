@@ -13,12 +13,38 @@ export class ApiFailure extends Error {
   }
 }
 
+export const NO_CONNECTION_MESSAGE = 'No internet connection.';
+export const TIMED_OUT_MESSAGE = 'The ORVIK service did not answer in time. Please try again.';
+export const UNREADABLE_ANSWER_MESSAGE =
+  'The ORVIK service sent an answer the app cannot read. Please try again.';
+
+/** The app's own words for a refusal, for partners who never see the service's body. */
+export function statusMessage(status: number): string {
+  if (status === 401) return `The ORVIK service did not accept this sign-in (${status}).`;
+  if (status === 403) return `This account may not do that (${status}).`;
+  if (status === 404) return `The ORVIK service could not find this (${status}).`;
+  if (status === 409)
+    return `This was changed elsewhere (${status}). Please refresh and try again.`;
+  if (status === 502 || status === 503 || status === 504) {
+    return `The ORVIK service is not answering (${status}). Please try again.`;
+  }
+  if (status >= 500) return `The ORVIK service ran into a problem (${status}). Please try again.`;
+  return `The ORVIK service refused the request (${status}).`;
+}
+
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
 export function toApiFailure(error: unknown): ApiFailure {
   if (error instanceof ApiFailure) return error;
   if (isAxiosError(error)) {
     const response = error.response;
-    const message = error.code === 'ECONNABORTED' ? 'The request timed out' : error.message;
-    return new ApiFailure(message || 'Request failed', response?.status, response?.data);
+    if (response)
+      return new ApiFailure(statusMessage(response.status), response.status, response.data);
+    if (error.code !== undefined && TIMEOUT_CODES.has(error.code)) {
+      return new ApiFailure(TIMED_OUT_MESSAGE);
+    }
+    // No answer at all: the phone is offline, or the service cannot be reached.
+    return new ApiFailure(NO_CONNECTION_MESSAGE);
   }
   if (error instanceof Error) return new ApiFailure(error.message);
   return new ApiFailure(String(error));
@@ -29,9 +55,16 @@ export function failureStatus(error: unknown): number | undefined {
   return error instanceof ApiFailure ? error.status : undefined;
 }
 
-/** The service's own `message` from an error body, when it sent a non-empty one. */
+const isSuccess = (status: number | undefined) =>
+  status !== undefined && status >= 200 && status <= 299;
+
+/**
+ * The service's own `message` from an error body, when it sent a non-empty one. A success whose
+ * body the app could not use is no refusal: whatever `message` it carries is not an error text.
+ */
 export function bodyMessage(error: unknown): string | undefined {
-  const body = error instanceof ApiFailure ? error.body : undefined;
+  if (!(error instanceof ApiFailure) || isSuccess(error.status)) return undefined;
+  const body = error.body;
   if (body && typeof body === 'object' && 'message' in body) {
     const message = (body as { message?: unknown }).message;
     if (typeof message === 'string' && message.trim() !== '') return message;

@@ -3,6 +3,10 @@ import { useEffect, useState } from 'react';
 import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
 
+/** Shown once when a 401 has ended the session that the phone held. */
+export const SESSION_ENDED_TITLE = 'Session ended';
+export const SESSION_ENDED_MESSAGE = 'Please sign in again.';
+
 // Taken once: the lists call this for every field of every row, and a global read per call costs
 // more than the check itself in the test runner's sandbox, where the list benchmarks run.
 const { isArray } = Array;

@@ -62,11 +62,15 @@ export function PullToRefresh(props: RefreshControlProps) {
   return <RefreshControl colors={[colors.primary]} tintColor={colors.primary} {...props} />;
 }
 
-/** A large centred spinner: what a screen shows while it has nothing to show yet. */
-export function LoadingView({ testID }: { testID?: string }) {
+/**
+ * A large centred spinner: what a screen shows while it has nothing to show yet. `children`
+ * (such as a way to try again) sit under it.
+ */
+export function LoadingView({ testID, children }: { testID?: string; children?: ReactNode }) {
   return (
     <View style={styles.loading} testID={testID}>
       <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+      {children}
     </View>
   );
 }

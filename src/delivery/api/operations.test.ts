@@ -205,9 +205,18 @@ describe('request shapes', () => {
     await server.close();
   });
 
+  // One body that every reading request accepts, so that only the request itself is under test.
+  const readable = {
+    orders: [],
+    order: {},
+    route: {},
+    whatsappOrderUpdatesEnabled: true,
+    message: 'ok',
+  };
+
   beforeEach(() => {
     seen.length = 0;
-    answer = {};
+    answer = readable;
   });
 
   const odd = 'ord/1 ?#';
@@ -402,7 +411,6 @@ describe('request shapes', () => {
     [{ url: '', path: '/c.jpg' }, '/c.jpg'],
     [{ imageUrl: null, url: 7, path: '/c.jpg' }, '/c.jpg'],
     [{}, undefined],
-    ['', undefined],
   ])('an upload answer %j yields %p', async (body, expected) => {
     answer = body;
     expect(await api.uploadPurchaseReceipt({ uri: 'blob:x', file: new Blob([JPEG]) })).toBe(

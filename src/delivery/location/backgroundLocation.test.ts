@@ -142,27 +142,34 @@ describe('the task body', () => {
     );
   });
 
-  it('without a token logs, sends nothing and keeps tracking', async () => {
-    const fetchMock = answerWith(200, '{}');
-    await keyValueStore.removeItem('accessToken');
+  it.each([
+    ['no stored token', 200, 'Cannot upload background GPS without an active session.'],
+    ['an upload refused with 401', 401, 'Background GPS upload failed (401): refused'],
+  ])('with %s logs, stops its own updates and says why', async (_case, status, line) => {
+    const fetchMock = answerWith(status, 'refused');
+    if (status === 200) await keyValueStore.removeItem('accessToken');
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await runDeliveryLocationTask({ data: { locations: [position(17.1, 78.1)] } });
-    await runDeliveryLocationTask({ data: { locations: [position(17.2, 78.2)] } });
-    expect(fetchMock).not.toHaveBeenCalled();
-    expect(errors.mock.calls).toEqual([
-      ['[delivery] Cannot upload background GPS without an active session.'],
-      ['[delivery] Cannot upload background GPS without an active session.'],
+    expect(fetchMock).toHaveBeenCalledTimes(status === 200 ? 0 : 1);
+    expect(errors.mock.calls).toEqual([[`[delivery] ${line}`]]);
+    expect(warnings.mock.calls).toEqual([
+      [expect.stringMatching(/^\[delivery\] Background GPS stopped: /)],
     ]);
-    expect(locationState.started.has(TASK)).toBe(true);
+    expect(locationState.started.has(TASK)).toBe(false);
+    warnings.mockRestore();
   });
 
-  it('logs the status and body of a failed upload and keeps tracking', async () => {
-    answerWith(500, 'Something went wrong');
-    await runDeliveryLocationTask({ data: { locations: [position(17.1, 78.1)] } });
-    expect(errors).toHaveBeenCalledWith(
-      '[delivery] Background GPS upload failed (500): Something went wrong',
-    );
-    expect(locationState.started.has(TASK)).toBe(true);
-  });
+  it.each([403, 500])(
+    'logs the status and body of a failed upload (%i) and keeps tracking',
+    async (status) => {
+      answerWith(status, 'Something went wrong');
+      await runDeliveryLocationTask({ data: { locations: [position(17.1, 78.1)] } });
+      expect(errors).toHaveBeenCalledWith(
+        `[delivery] Background GPS upload failed (${status}): Something went wrong`,
+      );
+      expect(locationState.started.has(TASK)).toBe(true);
+    },
+  );
 
   it.each([
     '{"activeDelivery":null}',

@@ -68,6 +68,15 @@ function isSet(value: unknown): boolean {
 }
 
 /**
+ * Without a session nothing can be uploaded until the next sign-in, and that sign-in starts the
+ * tracking again through the work screen; running on would only drain the battery.
+ */
+async function stopUntilSignIn(reason: string) {
+  log.warn(`[delivery] Background GPS stopped: ${reason}.`);
+  await stopDeliveryBackgroundLocation();
+}
+
+/**
  * The body of the background task: uploads the newest position of each delivery from the
  * platform. It may run with no screen alive, so it shares nothing but the store and the service;
  * the request goes out on its own, without the API client's time-out or 401 handling.
@@ -82,8 +91,8 @@ export async function runDeliveryLocationTask({ data, error }: LocationTaskDeliv
   try {
     const token = await keyValueStore.getItem('accessToken');
     if (!token) {
-      // The updates keep running: the session may come back, and the work screen stops them.
       log.error('[delivery] Cannot upload background GPS without an active session.');
+      await stopUntilSignIn('no stored session');
       return;
     }
     const response = await fetch(backgroundUploadAddress(), {
@@ -94,6 +103,7 @@ export async function runDeliveryLocationTask({ data, error }: LocationTaskDeliv
     if (response.status < 200 || response.status > 299) {
       const text = await response.text();
       log.error(`[delivery] Background GPS upload failed (${response.status}): ${text}`);
+      if (response.status === 401) await stopUntilSignIn('the session was refused (401)');
       return;
     }
     const body = (await response.json()) as { activeDelivery?: unknown } | null;

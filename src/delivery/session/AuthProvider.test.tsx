@@ -282,3 +282,65 @@ it('the screen-test session holds the record it is given and follows setPartner'
   expect(fake.setPartner).toHaveBeenCalledTimes(1);
   expect(fake.partner()).toMatchObject({ isOnline: false });
 });
+
+describe('a 401 from any request', () => {
+  const { deliveryApiClient } = jest.requireActual('@/delivery/api/client');
+  const { shownAlerts } = jest.requireActual('@/test/fakeAlert');
+  const realAdapter = deliveryApiClient.defaults.adapter;
+
+  beforeEach(() => {
+    // The service refuses every request as it does for an expired or withdrawn token.
+    deliveryApiClient.defaults.adapter = async () => {
+      throw Object.assign(new Error('refused'), {
+        isAxiosError: true,
+        response: { status: 401, data: { message: 'Invalid token' }, headers: {} },
+      });
+    };
+  });
+  afterEach(() => {
+    deliveryApiClient.defaults.adapter = realAdapter;
+  });
+
+  const refusedRequest = () =>
+    deliveryApiClient.get('/delivery/orders').catch((error: unknown) => error);
+
+  it('ends the session, stops the tracking and says so once for many refusals', async () => {
+    await keyValueStore.multiSet([
+      ['partner', JSON.stringify(RAVI)],
+      ['accessToken', 't'],
+      ['activeRole', 'DELIVERY_PARTNER'],
+    ]);
+    locationState.started.add(TASK);
+    const onLogout = jest.fn();
+    const view = await mount({ onLogout });
+    expect(session?.partner).toEqual(RAVI);
+    let failures: unknown[] = [];
+    await act(async () => {
+      failures = await Promise.all([refusedRequest(), refusedRequest()]);
+    });
+    expect(failures).toEqual([
+      expect.objectContaining({ status: 401, body: { message: 'Invalid token' } }),
+      expect.objectContaining({ status: 401 }),
+    ]);
+    await waitFor(() => expect(locationState.started.has(TASK)).toBe(false));
+    expect(session?.partner).toBeNull();
+    expect(view.getByText('signed out')).toBeTruthy();
+    expect(shownAlerts).toEqual([
+      expect.objectContaining({ title: 'Session ended', message: 'Please sign in again.' }),
+    ]);
+    expect(await keyValueStore.getItem('activeRole')).toBe('DELIVERY_PARTNER');
+    expect(onLogout).not.toHaveBeenCalled();
+  });
+
+  it('a wrong password at sign-in is no session ending', async () => {
+    loginRequest.mockImplementationOnce(
+      async () => (await deliveryApiClient.post('/auth/delivery/login')).data,
+    );
+    locationState.started.add(TASK);
+    await mount();
+    const failure = await failureOf(() => session!.login('9000000003', 'wrong'));
+    expect(failure).toMatchObject({ status: 401 });
+    expect(shownAlerts).toEqual([]);
+    expect(Location.stopLocationUpdatesAsync).not.toHaveBeenCalled();
+  });
+});

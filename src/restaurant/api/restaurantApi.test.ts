@@ -199,7 +199,7 @@ describe('other failures', () => {
       const failure = await failureOf(api.getOrders());
       expect(failure.status).toBeUndefined();
       expect(failure.body).toBeUndefined();
-      expect(failure.message).toMatch(/timed out|timeout/i);
+      expect(failure.message).toBe('The ORVIK service did not answer in time. Please try again.');
       expect(await keyValueStore.getItem('accessToken')).not.toBeNull();
     } finally {
       api.client.defaults.timeout = 15000;
@@ -369,8 +369,10 @@ describe('photo uploads', () => {
     await signIn();
     recorder.answerNext({ status: 201, body: {} });
     const failure = await failureOf(api.uploadMenuImage({ uri: 'blob:x', file: new Blob([JPEG]) }));
-    expect(failure.status).toBeUndefined();
-    expect(failure.message).not.toBe('');
+    expect(failure).toMatchObject({ status: 201, body: {} });
+    expect(failure.message).toBe(
+      'The ORVIK service sent an answer the app cannot read. Please try again.',
+    );
   });
 });
 

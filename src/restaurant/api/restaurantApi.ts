@@ -1,4 +1,5 @@
-import { ApiFailure } from '@/core/apiFailure';
+import { bodyWithList, bodyWithRecord, objectBody } from '@/core/answer';
+import { ApiFailure, UNREADABLE_ANSWER_MESSAGE } from '@/core/apiFailure';
 import { buildImageForm, type PickedImage } from '@/core/imageForm';
 import { REGISTER_TOKEN_PATH, removeDevicePushToken } from '@/core/pushToken';
 
@@ -17,21 +18,29 @@ import type {
   UploadResponse,
 } from './types';
 
-// One function per request; each returns the parsed body or rejects with an ApiFailure.
+// One function per request; each returns the parsed body or rejects with an ApiFailure. A request
+// whose answer is read checks that the body is what it expects; the others accept any body.
 
 const orderPath = (id: string) => `/restaurant/orders/${encodeURIComponent(id)}`;
 const menuItemPath = (id: string) => `/restaurant/menu/${encodeURIComponent(id)}`;
 
 export async function login(phone: string, password: string): Promise<LoginResponse> {
-  return (await client.post<LoginResponse>('/auth/restaurant/login', { phone, password })).data;
+  return objectBody(await client.post('/auth/restaurant/login', { phone, password }));
 }
 
 export async function getProfile(): Promise<ProfileResponse> {
-  return (await client.get<ProfileResponse>('/restaurant/profile')).data;
+  return bodyWithRecord(await client.get('/restaurant/profile'), 'restaurant');
 }
 
+export const PROFILE_NOT_RETURNED = 'The server did not return the updated restaurant profile.';
+
+/** Every save reads the updated record back, so an answer without one is a failed save. */
 export async function updateProfile(fields: RestaurantProfileUpdate): Promise<ProfileResponse> {
-  return (await client.put<ProfileResponse>('/restaurant/profile', fields)).data;
+  return bodyWithRecord(
+    await client.put('/restaurant/profile', fields),
+    'restaurant',
+    PROFILE_NOT_RETURNED,
+  );
 }
 
 /** true / false opens or closes by hand; null hands the shop back to its opening hours. */
@@ -46,15 +55,15 @@ export async function setAcceptingOrders(isAcceptingOrders: boolean): Promise<un
 /** Without a status the request carries no query at all. */
 export async function getOrders(status?: string): Promise<OrdersResponse> {
   const params = status ? { status } : undefined;
-  return (await client.get<OrdersResponse>('/restaurant/orders', { params })).data;
+  return bodyWithList(await client.get('/restaurant/orders', { params }), 'orders');
 }
 
 export async function getTodaySummary(): Promise<TodaySummaryResponse> {
-  return (await client.get<TodaySummaryResponse>('/restaurant/orders/today-summary')).data;
+  return bodyWithRecord(await client.get('/restaurant/orders/today-summary'), 'summary');
 }
 
 export async function getOrder(id: string): Promise<OrderResponse> {
-  return (await client.get<OrderResponse>(`/orders/${encodeURIComponent(id)}`)).data;
+  return bodyWithRecord(await client.get(`/orders/${encodeURIComponent(id)}`), 'order');
 }
 
 export async function acceptOrder(id: string): Promise<unknown> {
@@ -82,11 +91,11 @@ export async function markReady(id: string): Promise<unknown> {
 }
 
 export async function getMenu(): Promise<MenuResponse> {
-  return (await client.get<MenuResponse>('/restaurant/menu')).data;
+  return bodyWithList(await client.get('/restaurant/menu'), 'items');
 }
 
 export async function getHomeCategories(): Promise<HomeCategoriesResponse> {
-  return (await client.get<HomeCategoriesResponse>('/categories')).data;
+  return bodyWithList(await client.get('/categories'), 'categories', { absentIsEmpty: true });
 }
 
 export async function addMenuItem(item: MenuItemInput): Promise<unknown> {
@@ -114,10 +123,11 @@ export const RESTAURANT_IMAGE_FILE_NAME = 'restaurant-photo.jpg';
  */
 export async function uploadImage(image: PickedImage, defaultFileName: string): Promise<string> {
   const form = await buildImageForm(image, defaultFileName);
-  const body = (await client.post<UploadResponse>('/uploads/image', form)).data;
+  const answer = await client.post('/uploads/image', form);
+  const body = objectBody<UploadResponse>(answer);
   // Without an address there is nothing to store: saving '' would wipe the photo already set.
-  if (typeof body?.url !== 'string' || body.url === '') {
-    throw new ApiFailure('The upload returned no image address', undefined, body);
+  if (typeof body.url !== 'string' || body.url === '') {
+    throw new ApiFailure(UNREADABLE_ANSWER_MESSAGE, answer.status, answer.data);
   }
   return body.url;
 }
@@ -131,7 +141,7 @@ export function uploadRestaurantImage(image: PickedImage): Promise<string> {
 }
 
 export async function getSettlements(): Promise<SettlementsResponse> {
-  return (await client.get<SettlementsResponse>('/restaurant/settlements')).data;
+  return bodyWithList(await client.get('/restaurant/settlements'), 'settlements');
 }
 
 export async function registerFcmToken(token: string): Promise<unknown> {

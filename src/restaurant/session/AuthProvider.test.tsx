@@ -283,3 +283,66 @@ it('the screen-test session holds the record it is given and follows setRestaura
   expect(fake.restaurant()).toEqual(KITCHEN);
   expect(session.isStore).toBe(false);
 });
+
+describe('a 401 from any request', () => {
+  const { client } = jest.requireActual('@/restaurant/api/client');
+  const { shownAlerts } = jest.requireActual('@/test/fakeAlert');
+  const realAdapter = client.defaults.adapter;
+
+  beforeEach(() => {
+    // The service refuses every request as it does for an expired or withdrawn token.
+    client.defaults.adapter = async () => {
+      throw Object.assign(new Error('refused'), {
+        isAxiosError: true,
+        response: { status: 401, data: { message: 'Invalid token' }, headers: {} },
+      });
+    };
+  });
+  afterEach(() => {
+    client.defaults.adapter = realAdapter;
+  });
+
+  const refusedRequest = () => client.get('/restaurant/orders').catch((error: unknown) => error);
+
+  it('ends the session in memory, keeps the role and says so once for many refusals', async () => {
+    await keyValueStore.multiSet([
+      ['restaurant', JSON.stringify(KITCHEN)],
+      ['accessToken', 't'],
+      ['activeRole', 'RESTAURANT'],
+    ]);
+    const onLogout = jest.fn();
+    const view = await mount({ onLogout });
+    expect(session.restaurant).toEqual(KITCHEN);
+    let failures: unknown[] = [];
+    await act(async () => {
+      failures = await Promise.all([refusedRequest(), refusedRequest()]);
+    });
+    expect(failures).toEqual([
+      expect.objectContaining({ status: 401, body: { message: 'Invalid token' } }),
+      expect.objectContaining({ status: 401 }),
+    ]);
+    expect(session.restaurant).toBeNull();
+    expect(view.getByText('signed out')).toBeTruthy();
+    expect(shownAlerts).toEqual([
+      expect.objectContaining({ title: 'Session ended', message: 'Please sign in again.' }),
+    ]);
+    expect(await keyValueStore.getItem('activeRole')).toBe('RESTAURANT');
+    expect(onLogout).not.toHaveBeenCalled();
+  });
+
+  it('a wrong password at sign-in is no session ending', async () => {
+    loginRequest.mockImplementationOnce(
+      async () => (await client.post('/auth/restaurant/login')).data,
+    );
+    await mount();
+    let failure: unknown;
+    await act(async () => {
+      failure = await session.login('9000000001', 'wrong').catch((error: unknown) => error);
+    });
+    expect(failure).toMatchObject({ status: 401 });
+    await act(async () => {
+      await refusedRequest();
+    });
+    expect(shownAlerts).toEqual([]);
+  });
+});

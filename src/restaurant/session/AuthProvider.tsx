@@ -1,15 +1,28 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+} from 'react';
 
+import { showAlert } from '@/core/alert';
+import { onSessionPurged } from '@/core/apiClient';
 import * as keyValueStore from '@/core/keyValueStore';
 import type { PartnerKind } from '@/core/roles';
 import {
   isRecord,
   notifyLoggedOut,
+  SESSION_ENDED_MESSAGE,
+  SESSION_ENDED_TITLE,
   unregisterDeviceToken,
   useRestoredRecord,
 } from '@/core/session';
 import * as api from '@/restaurant/api';
 import type { Restaurant } from '@/restaurant/api';
+import { client } from '@/restaurant/api/client';
 
 export const NOT_A_PARTNER = 'The server did not authenticate this account as a partner.';
 export const RESTAURANT_ON_STORE_PHONE =
@@ -56,6 +69,23 @@ export function AuthProvider({
     setRecord: setRestaurant,
     loading,
   } = useRestoredRecord<Restaurant>('restaurant');
+
+  // A 401 has removed the stored session: end the one in memory too, so the sign-in shows instead
+  // of screens whose every request now fails. Told once, and only when a session was held.
+  const heldRef = useRef(false);
+  useEffect(() => {
+    heldRef.current = restaurant !== null;
+  }, [restaurant]);
+  useEffect(
+    () =>
+      onSessionPurged(client, () => {
+        if (!heldRef.current) return;
+        heldRef.current = false;
+        setRestaurant(null);
+        showAlert(SESSION_ENDED_TITLE, SESSION_ENDED_MESSAGE);
+      }),
+    [setRestaurant],
+  );
 
   const login = useCallback(
     async (phone: string, password: string) => {

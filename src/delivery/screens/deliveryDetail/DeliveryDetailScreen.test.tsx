@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ApiFailure } from '@/core/apiFailure';
+import { log } from '@/core/log';
 import * as api from '@/delivery/api';
 import type { DeliveryOrder, DeliveryOrderResponse } from '@/delivery/api';
 import type { DeliveryDetailScreenProps } from '@/delivery/navigation/types';
@@ -18,6 +19,9 @@ jest.mock('@/delivery/api', () => ({
   markPickedUp: jest.fn(async () => ({})),
   markDelivered: jest.fn(),
   reportDeliveryIssue: jest.fn(async () => ({})),
+  getRoute: jest.fn(async () => ({
+    route: { coordinates: [], isFallback: true, distanceMeters: 1200 },
+  })),
 }));
 
 const mocked = jest.mocked(api);
@@ -155,6 +159,7 @@ describe('first load', () => {
     await renderDetail();
     expect(screen.getByTestId('delivery-detail-loading')).toBeTruthy();
     expect(screen.queryByText('ORV-a')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     load.resolve(answer([food('a')]));
     await flush();
     expect(screen.queryByTestId('delivery-detail-loading')).toBeNull();
@@ -171,6 +176,21 @@ describe('first load', () => {
     await renderDetail();
     expect(alerts()).toEqual([['Error', message]]);
     expect(screen.getByTestId('delivery-detail-loading')).toBeTruthy();
+  });
+
+  it('after a failed first load, "Try again" repeats the load until it answers', async () => {
+    loads(failure(), failure('Still down'), answer([food('a')]));
+    await renderDetail();
+    await press('Try again');
+    expect(alerts()).toEqual([
+      ['Error', 'Could not load delivery'],
+      ['Error', 'Still down'],
+    ]);
+    expect(screen.getByTestId('delivery-detail-loading')).toBeTruthy();
+    await press('Try again');
+    expect(screen.getByText('ORV-a')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(3);
   });
 
   it('shown for another order, loads that one and drops a late answer for the first', async () => {
@@ -219,6 +239,7 @@ describe('the page', () => {
       '2. Pickup - Tea Point',
       '3. Drop - Home',
       'Items (2)',
+      'In-app route',
     ]);
     expect(screen.getByText('DELIVERY ASSIGNED')).toBeTruthy();
     expect(screen.getByTestId('delivery-cash-box')).toHaveTextContent(
@@ -264,6 +285,7 @@ describe('the page', () => {
       '3. Drop - Home',
       'Items (2)',
       'Local Purchase',
+      'In-app route',
     ]);
     expect(screen.queryByTestId('delivery-cash-box')).toBeNull();
     expect(screen.queryByText(/Pickup order is planned/)).toBeNull();
@@ -305,7 +327,13 @@ describe('the page', () => {
       ]),
     );
     await renderDetail();
-    expect(headings()).toEqual(['ORV-a', '1. Pickup - Spice Hub', '2. Drop - Home', 'Items (2)']);
+    expect(headings()).toEqual([
+      'ORV-a',
+      '1. Pickup - Spice Hub',
+      '2. Drop - Home',
+      'Items (2)',
+      'In-app route',
+    ]);
     expect(screen.getByTestId('delivery-cash-box')).toHaveTextContent(
       'CASH ON DELIVERY - collect ₹450 from customer',
     );
@@ -353,6 +381,16 @@ describe('decision, arrival and pickup', () => {
     expect(screen.getByPlaceholderText('Delivery PIN')).toBeTruthy();
     expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(4);
     expect(shownAlerts).toEqual([]);
+
+    // The route section ends the page: the reloads that kept the leg routed nothing new.
+    expect(headings().at(-1)).toBe('In-app route');
+    expect(
+      mocked.getRoute.mock.calls.map(([request]) => [request.leg, request.recalculate]),
+    ).toEqual([
+      ['TO_RESTAURANT', false],
+      ['TO_CUSTOMER', false],
+    ]);
+    expect(screen.getByText('Straight-line 1.2 km · road ETA unavailable')).toBeTruthy();
   });
 
   it('disables every action while one runs', async () => {
@@ -404,11 +442,6 @@ describe('decision, arrival and pickup', () => {
       () => mocked.acceptAssignment.mockRejectedValueOnce(new ApiFailure('Network Error')),
       'Please try again',
     ],
-    [
-      'a failed reload',
-      () => loads(answer([food('a')]), failure('Reload failed')),
-      'Reload failed',
-    ],
   ])(
     'a failed action shows "Action failed" with %s and keeps the order',
     async (_name, arrange, message) => {
@@ -421,6 +454,44 @@ describe('decision, arrival and pickup', () => {
     },
   );
 
+  it('an action that went through but whose reload failed says it was saved', async () => {
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
+    loads(answer([food('a')]), failure('Reload failed'));
+    await renderDetail();
+    await press('Accept');
+    expect(mocked.acceptAssignment).toHaveBeenCalledTimes(1);
+    expect(alerts()).toEqual([
+      ['Saved', 'The change was saved, but the order could not be refreshed.'],
+    ]);
+    expect(screen.getByText('ORV-a')).toBeTruthy();
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it.each<[string, DeliveryOrderResponse | Error, string]>([
+    [
+      'shows where the order really stands',
+      answer([food('a', { status: 'CANCELLED' })]),
+      'CANCELLED',
+    ],
+    [
+      'keeps what is shown when that reload fails too',
+      failure('Reload failed'),
+      'DELIVERY ASSIGNED',
+    ],
+  ])('a refused action reloads the order after its alert and %s', async (_name, reload, status) => {
+    mocked.markArrivedAtPickup.mockRejectedValueOnce(
+      new ApiFailure('This was changed elsewhere (409).', 409, { message: 'Order moved on' }),
+    );
+    loads(answer([food('a')], 'ACCEPTED'), reload);
+    await renderDetail();
+    await press('Arrived at Restaurant');
+    expect(alerts()).toEqual([['Action failed', 'Order moved on']]);
+    expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(status)).toBeTruthy();
+    expect(button('Call customer')).toBeEnabled();
+  });
+
   it('a failed reject stays on the screen', async () => {
     mocked.rejectAssignment.mockRejectedValueOnce(failure());
     loads(answer([food('a')]));
@@ -430,6 +501,7 @@ describe('decision, arrival and pickup', () => {
     await flush();
     expect(lastAlert()).toMatchObject({ title: 'Action failed', message: 'Please try again' });
     expect(goBack).not.toHaveBeenCalled();
+    expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -634,11 +706,6 @@ describe('issue report', () => {
       () => mocked.reportDeliveryIssue.mockRejectedValueOnce(failure()),
       'Please try again.',
     ],
-    [
-      'a failed reload',
-      () => loads(answer([food('a', { status: 'PICKED_UP' })]), failure('Reload failed')),
-      'Reload failed',
-    ],
   ])(
     'a failure with %s shows "Could not report issue" and keeps the text',
     async (_name, arrange, message) => {
@@ -652,6 +719,20 @@ describe('issue report', () => {
       expect(button('Report issue to Admin')).toBeEnabled();
     },
   );
+
+  it('a report that went through says so even when the reload after it fails', async () => {
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
+    loads(answer([food('a', { status: 'PICKED_UP' })]), failure('Reload failed'));
+    await renderDetail();
+    fireEvent.changeText(field(), 'Customer unreachable');
+    await press('Report issue to Admin');
+    expect(mocked.reportDeliveryIssue).toHaveBeenCalledTimes(1);
+    expect(alerts()).toEqual([
+      ['Admin notified', 'Keep the customer available while Admin reviews the issue.'],
+    ]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
 });
 
 describe('closing the screen while a request runs', () => {

@@ -36,6 +36,7 @@ import {
   workflowControls,
 } from './deliveryDetail';
 import { LocalPurchaseCards } from './localPurchase/LocalPurchaseCards';
+import { RouteSection } from './route/RouteSection';
 import { useDeliveryDetailScreen } from './useDeliveryDetailScreen';
 
 type Detail = ReturnType<typeof useDeliveryDetailScreen>;
@@ -236,7 +237,22 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
   const detail = useDeliveryDetailScreen(route.params.orderId, close);
   const { held, derived } = detail;
 
-  if (!held || !derived) return <LoadingView testID="delivery-detail-loading" />;
+  if (!held || !derived) {
+    return (
+      <LoadingView testID="delivery-detail-loading">
+        {detail.loadFailed ? (
+          <Button
+            title="Try again"
+            variant="small"
+            busy={detail.retrying}
+            onPress={() => void detail.retryLoad()}
+            testID="delivery-detail-retry"
+            style={styles.retry}
+          />
+        ) : null}
+      </LoadingView>
+    );
+  }
 
   const dropPhone = text(derived.dropAddress?.contactPhone);
   const items = itemsOf(held);
@@ -298,12 +314,13 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
 
       <WorkflowControls detail={detail} held={held} derived={derived} />
 
-      {/* route section */}
+      <RouteSection held={held} />
     </ScrollScreen>
   );
 }
 
 const styles = StyleSheet.create({
+  retry: { marginTop: space.lg },
   status: {
     fontSize: fontSize.large,
     fontWeight: '700',

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { showSavedNotRefreshed } from '@/core/actionAlerts';
 import { showAlert } from '@/core/alert';
 import { bodyMessage, ownMessage } from '@/core/apiFailure';
 import { text } from '@/core/format';
@@ -45,6 +46,9 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
   const [busy, setBusyState] = useState(false);
   const [pin, setPinState] = useState('');
   const [issueText, setIssueTextState] = useState('');
+  // The first load failed and nothing is shown yet: the spinner offers to try again.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [retrying, setRetrying] = useState(false);
 
   const mounted = useRef(true);
   // The flag as of now, for presses that land before the disabled controls have re-rendered.
@@ -68,6 +72,7 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
     if (!mounted.current || forId !== shownFor.current) return;
     setHeld(next);
     setAssignmentStatus(status);
+    setLoadFailed(false);
   }, []);
 
   const loadDelivery = useCallback(async () => {
@@ -77,6 +82,15 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
     hold(orderId, next, statusOf(body.deliveryStatus));
   }, [orderId, hold]);
 
+  const firstLoad = useCallback(async () => {
+    try {
+      await loadDelivery();
+    } catch (error) {
+      if (mounted.current && shownFor.current === orderId) setLoadFailed(true);
+      showAlert('Error', bodyMessage(error) ?? 'Could not load delivery');
+    }
+  }, [orderId, loadDelivery]);
+
   useEffect(() => {
     if (shownFor.current !== orderId) {
       shownFor.current = orderId;
@@ -84,28 +98,53 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
       setAssignmentStatus(undefined);
       setPinState('');
       setIssueTextState('');
+      setLoadFailed(false);
     }
-    const firstLoad = async () => {
-      try {
-        await loadDelivery();
-      } catch (error) {
-        showAlert('Error', bodyMessage(error) ?? 'Could not load delivery');
-      }
-    };
     void firstLoad();
-  }, [orderId, loadDelivery]);
+  }, [orderId, firstLoad]);
 
+  /** The spinner's "Try again": the first load once more, one at a time. */
+  const retryLoad = useCallback(async () => {
+    if (busyNow.current) return;
+    setBusy(true);
+    if (mounted.current) setRetrying(true);
+    try {
+      await firstLoad();
+    } finally {
+      setBusy(false);
+      if (mounted.current) setRetrying(false);
+    }
+  }, [firstLoad, setBusy]);
+
+  /**
+   * Runs one action, then its follow-up or a reload. A reload that fails after the action went
+   * through must not pose as the action's failure: a second press would only meet a refusal.
+   * When the action itself fails (the order may have moved on elsewhere), a reload after the
+   * alert shows its real status and buttons; if that fails too, what is shown stays.
+   */
   const run = useCallback(
     async (action: OrderAction, followUp?: () => void) => {
       if (busyNow.current) return;
       setBusy(true);
       try {
-        await action(orderId);
+        try {
+          await action(orderId);
+        } catch (error) {
+          showAlert('Action failed', bodyMessage(error) ?? 'Please try again');
+          if (mounted.current) await loadDelivery().catch(() => {});
+          return;
+        }
         if (!mounted.current) return;
-        if (followUp) followUp();
-        else await loadDelivery();
-      } catch (error) {
-        showAlert('Action failed', bodyMessage(error) ?? 'Please try again');
+        if (followUp) {
+          followUp();
+          return;
+        }
+        try {
+          await loadDelivery();
+        } catch (error) {
+          log.warn('[delivery] Could not reload the order after an action:', ownMessage(error));
+          if (mounted.current) showSavedNotRefreshed();
+        }
       } finally {
         setBusy(false);
       }
@@ -215,11 +254,22 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
     if (busyNow.current || reason === '') return;
     setBusy(true);
     try {
-      await reportDeliveryIssue(orderId, reason);
-      await loadDelivery();
+      try {
+        await reportDeliveryIssue(orderId, reason);
+      } catch (error) {
+        showAlert('Could not report issue', bodyMessage(error) ?? 'Please try again.');
+        return;
+      }
+      // The report went through whatever the reload does: that is what the partner must read.
+      try {
+        await loadDelivery();
+      } catch (error) {
+        log.warn(
+          '[delivery] Could not reload the order after reporting an issue:',
+          ownMessage(error),
+        );
+      }
       showAlert('Admin notified', 'Keep the customer available while Admin reviews the issue.');
-    } catch (error) {
-      showAlert('Could not report issue', bodyMessage(error) ?? 'Please try again.');
     } finally {
       setBusy(false);
     }
@@ -230,6 +280,9 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
     assignmentStatus,
     derived,
     busy,
+    loadFailed,
+    retrying,
+    retryLoad,
     setBusy,
     loadDelivery,
     pin,

@@ -8,6 +8,7 @@ import { ApiFailure } from '@/core/apiFailure';
 import { log } from '@/core/log';
 import { colors } from '@/core/theme';
 import { type DeliveryOrder, getMyDeliveries, sendLocation, setOnline } from '@/delivery/api';
+import { deliveryApiClient } from '@/delivery/api/client';
 import {
   startDeliveryBackgroundLocation,
   stopDeliveryBackgroundLocation,
@@ -261,31 +262,28 @@ describe('the journeys list', () => {
     expect(screen.queryByTestId('journey-a')).toBeNull();
   });
 
-  it.each([401, 403])(
-    'after a %i stops the timed reloads; refresh and retry still load; a new focus resumes',
-    async (status) => {
-      answer = refused(status, 'Account not approved');
-      await renderWork(false);
-      expect(screen.getByTestId('work-load-error')).toHaveTextContent('Account not approved');
-      await advance(60000);
-      expect(mockedLoad).toHaveBeenCalledTimes(1);
+  it('after a 403 stops the timed reloads; refresh and retry still load; a new focus resumes', async () => {
+    answer = refused(403, 'Account not approved');
+    await renderWork(false);
+    expect(screen.getByTestId('work-load-error')).toHaveTextContent('Account not approved');
+    await advance(60000);
+    expect(mockedLoad).toHaveBeenCalledTimes(1);
 
-      await pullToRefresh();
-      expect(mockedLoad).toHaveBeenCalledTimes(2);
-      expect(screen.getByTestId('work-list').props.refreshControl.props.refreshing).toBe(false);
-      fireEvent.press(screen.getByRole('button', { name: 'Retry loading deliveries' }));
-      await advance(0);
-      expect(mockedLoad).toHaveBeenCalledTimes(3);
-      await advance(30000);
-      expect(mockedLoad).toHaveBeenCalledTimes(3);
+    await pullToRefresh();
+    expect(mockedLoad).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('work-list').props.refreshControl.props.refreshing).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry loading deliveries' }));
+    await advance(0);
+    expect(mockedLoad).toHaveBeenCalledTimes(3);
+    await advance(30000);
+    expect(mockedLoad).toHaveBeenCalledTimes(3);
 
-      answer = { orders: [] };
-      await leaveAndReturn();
-      expect(mockedLoad).toHaveBeenCalledTimes(4);
-      await advance(15000);
-      expect(mockedLoad).toHaveBeenCalledTimes(5);
-    },
-  );
+    answer = { orders: [] };
+    await leaveAndReturn();
+    expect(mockedLoad).toHaveBeenCalledTimes(4);
+    await advance(15000);
+    expect(mockedLoad).toHaveBeenCalledTimes(5);
+  });
 
   it('shows the time of the last load that answered, kept through a failed one', async () => {
     jest.setSystemTime(new Date(2026, 11, 23, 12, 30, 50));
@@ -300,8 +298,9 @@ describe('the journeys list', () => {
     expect(screen.getByTestId('work-updated')).toHaveTextContent(/^Updated 12:31/);
   });
 
-  it('keeps timed reloads going after other failures', async () => {
-    answer = refused(500);
+  // A 401 ends the whole session (and so this screen); until then it stops nothing here.
+  it.each([500, 401])('keeps timed reloads going after a %i', async (status) => {
+    answer = refused(status);
     await renderWork(false);
     await advance(30000);
     expect(mockedLoad).toHaveBeenCalledTimes(3);
@@ -313,9 +312,44 @@ describe('the journeys list', () => {
     expect(
       within(screen.getByTestId('journey-a')).getByText('Pickup: Local purchase'),
     ).toBeTruthy();
-    answer = 'not json';
-    await advance(15000);
-    expect(screen.getByTestId('work-empty')).toBeTruthy();
+  });
+
+  // Through the real request: what a 2xx may carry besides the service's JSON.
+  it.each<[string, unknown]>([
+    ['an empty body', ''],
+    ['a Wi-Fi login page', '<html><body>Sign in to the Wi-Fi</body></html>'],
+    ['plain text', 'OK'],
+    ['null', null],
+    ['an array', [order('b')]],
+    ['orders that are not a list', { orders: { _id: 'b' } }],
+    ['no orders at all', { message: 'Nothing to see' }],
+  ])('a reload answered with %s keeps the journeys and says it failed', async (_name, data) => {
+    const real = jest.requireActual<{ getMyDeliveries: typeof getMyDeliveries }>('@/delivery/api');
+    const realAdapter = deliveryApiClient.defaults.adapter;
+    deliveryApiClient.defaults.adapter = async (config) => ({
+      data,
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    });
+    try {
+      answer = { orders: [order('a', { status: 'PICKED_UP' })] };
+      await renderWork(false);
+      expect(screen.getByTestId('journey-a')).toBeTruthy();
+
+      mockedLoad.mockImplementation(real.getMyDeliveries);
+      await advance(15000);
+      expect(mockedLoad).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('journey-a')).toBeTruthy();
+      expect(screen.queryByTestId('work-empty')).toBeNull();
+      expect(screen.getByTestId('work-load-error')).toHaveTextContent(
+        'Could not load assigned deliveries. Check the server connection and refresh.',
+      );
+      expect(warn).toHaveBeenCalledWith('load jobs failed', expect.any(ApiFailure));
+    } finally {
+      deliveryApiClient.defaults.adapter = realAdapter;
+    }
   });
 });
 

@@ -7,7 +7,6 @@ import { showAlert } from '@/core/alert';
 import { bodyMessage, failureStatus } from '@/core/apiFailure';
 import { updatedLine } from '@/core/format';
 import { log } from '@/core/log';
-import { isRecord } from '@/core/session';
 import { getMyDeliveries, setOnline as sendOnline } from '@/delivery/api';
 import { useAuth } from '@/delivery/session/AuthProvider';
 
@@ -28,10 +27,12 @@ import { useScreenOffTracking } from './useScreenOffTracking';
 
 const NO_ROWS: readonly JourneyRow[] = [];
 
-/** A refusal of the session or of the account: timed reloads wait for the next focus. */
+/**
+ * A refusal of the account: timed reloads wait for the next focus. A refused session (401) needs
+ * no stop here, since it ends the session and with it this screen.
+ */
 function stopsPolling(error: unknown): boolean {
-  const status = failureStatus(error);
-  return status === 401 || status === 403;
+  return failureStatus(error) === 403;
 }
 
 async function granted(): Promise<boolean> {
@@ -66,9 +67,10 @@ export function useHomeScreen() {
 
   const loadJobs = useCallback(async () => {
     try {
-      const body: unknown = await getMyDeliveries();
+      // An answer without a list of orders fails in the request, so it never empties the list.
+      const body = await getMyDeliveries();
       if (!mountedRef.current) return;
-      const orders = ordersOf(isRecord<{ orders?: unknown }>(body) ? body.orders : undefined);
+      const orders = ordersOf(body.orders);
       const next = keepUnchangedRows(rowsRef.current, groupJourneys(orders));
       setRows(next);
       setLoadError('');

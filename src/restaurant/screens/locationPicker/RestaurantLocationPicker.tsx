@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SERVICE_URL } from '@/config';
 import { HtmlView, type HtmlViewHandle } from '@/core/HtmlView';
 import { log } from '@/core/log';
+import { MAP_PAGE_BASE_URL } from '@/core/mapPage';
 import { type GeoPoint, toPoint } from '@/core/points';
 import { colors, fontSize, radius, space } from '@/core/theme';
 
@@ -20,9 +20,6 @@ export interface RestaurantLocationPickerProps {
   /** "shop" or "restaurant", for the help line. */
   placeNoun?: string;
 }
-
-// The page counts as loaded from the service, so its tile requests carry the service as referrer.
-const PAGE_BASE_URL = `${SERVICE_URL}/`;
 
 /** The small map on which the partner marks the shop's pickup entrance. */
 export function RestaurantLocationPicker({
@@ -59,7 +56,7 @@ export function RestaurantLocationPicker({
       <HtmlView
         ref={page}
         html={html}
-        baseUrl={PAGE_BASE_URL}
+        baseUrl={MAP_PAGE_BASE_URL}
         onMessage={receive}
         onLoadEnd={() => setLoaded(true)}
         style={styles.map}

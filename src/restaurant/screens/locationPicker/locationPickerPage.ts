@@ -1,16 +1,11 @@
+import {
+  buildMapPage,
+  OSM_ATTRIBUTION,
+  OSM_MAX_ZOOM,
+  OSM_TILE_URL,
+  scriptJson,
+} from '@/core/mapPage';
 import { isValidPin, type LngLat } from '@/core/points';
-
-// Leaflet 1.9.4's standard files with the digests published for them: a changed file is refused.
-export const LEAFLET_CSS = {
-  url: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css',
-  integrity: 'sha256-p4NxAoJBhIIN+hmNHrzRCf9tD/miZyoHS5obTRR9BMY=',
-} as const;
-export const LEAFLET_JS = {
-  url: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js',
-  integrity: 'sha256-20nQCchB9co0qIjJZRGuk2/Z9VM+kNiyxNV1lvTlZBo=',
-} as const;
-
-export const OSM_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 /** Where the map looks while the shop has no pin yet. */
 export const DEFAULT_CENTER: LngLat = [78.4, 18.8];
@@ -52,9 +47,6 @@ export function pinFromMessage(data: string): LngLat | null {
   return [longitude, latitude];
 }
 
-/** JSON that stays JSON inside a script element. */
-const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
-
 /** The picker's map page; built once, later points arrive through `setPin`. */
 export function buildLocationPickerPage(start: PickerView): string {
   const data = scriptJson({
@@ -63,16 +55,8 @@ export function buildLocationPickerPage(start: PickerView): string {
     selected: start.selected,
     tileUrl: OSM_TILE_URL,
   });
-  return `<!DOCTYPE html>
-<html>
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<link rel="stylesheet" href="${LEAFLET_CSS.url}" integrity="${LEAFLET_CSS.integrity}" crossorigin="">
-<script src="${LEAFLET_JS.url}" integrity="${LEAFLET_JS.integrity}" crossorigin=""></script>
-<style>
-  html, body { height: 100%; margin: 0; padding: 0; background: transparent; }
-  #map { position: absolute; top: 0; right: 0; bottom: 0; left: 0; }
+  return buildMapPage({
+    style: `  html, body { background: transparent; }
   .orvik-pin { background: none; border: none; }
   .orvik-pin-badge {
     box-sizing: border-box; width: 40px; height: 40px; margin: 3px;
@@ -81,12 +65,9 @@ export function buildLocationPickerPage(start: PickerView): string {
     display: flex; align-items: center; justify-content: center;
     font-size: 19px; line-height: 1;
   }
-</style>
-</head>
-<body>
-<div id="map"></div>
-<script>
-var start = ${data};
+`,
+    body: '<div id="map"></div>',
+    script: `var start = ${data};
 var map = null;
 var marker = null;
 
@@ -108,12 +89,12 @@ function pinIcon(selected) {
   });
 }
 
-// Without Leaflet (offline, or a file that failed its check) the page stays an empty map.
+// Without Leaflet (offline, or a file that failed its check) the page shows its notice instead.
 if (window.L) {
   map = L.map('map').setView([start.latitude, start.longitude], 14);
   L.tileLayer(start.tileUrl, {
-    maxZoom: 19,
-    attribution: '&copy; OpenStreetMap contributors'
+    maxZoom: ${OSM_MAX_ZOOM},
+    attribution: '${OSM_ATTRIBUTION}'
   }).addTo(map);
 
   marker = L.marker([start.latitude, start.longitude], {
@@ -142,8 +123,6 @@ if (window.L) {
     }
   };
 }
-</script>
-</body>
-</html>
-`;
+`,
+  });
 }

@@ -27,6 +27,12 @@ const mocked = jest.mocked(api);
 const refused = (message?: string) =>
   new ApiFailure('Request failed with status code 400', 400, message ? { message } : {});
 
+// How a test settles the first menu request it holds back.
+interface Settle {
+  answer: (body: { items: MenuItem[] }) => void;
+  fail: (error: unknown) => void;
+}
+
 const Tabs = createBottomTabNavigator();
 const Elsewhere = () => <Text>another tab</Text>;
 function MenuInTabs() {
@@ -124,17 +130,34 @@ describe('MenuScreen list', () => {
     expect(screen.queryByText(/^Tip:/)).toBeNull();
   });
 
-  it('shows a spinner, not the empty text, until the first load has answered', async () => {
-    let answer: (body: { items: MenuItem[] }) => void = () => undefined;
-    mocked.getMenu.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    await showMenu();
-    expect(screen.getByTestId('menu-empty-loading')).toBeTruthy();
-    expect(screen.queryByText(/^No items yet/)).toBeNull();
+  it.each([
+    ['answers with no items', (settle: Settle) => settle.answer({ items: [] }), false],
+    ['fails', (settle: Settle) => settle.fail(new ApiFailure('No internet connection.')), true],
+  ] as const)(
+    'shows a spinner, not the empty text, until the first load %s',
+    async (_, settleWith, alerted) => {
+      const settle = {} as Settle;
+      mocked.getMenu.mockImplementation(
+        () =>
+          new Promise((resolve, reject) => {
+            settle.answer = resolve;
+            settle.fail = reject;
+          }),
+      );
+      await showMenu();
+      expect(screen.getByTestId('menu-empty-loading')).toBeTruthy();
+      expect(screen.queryByText(/^No items yet/)).toBeNull();
 
-    await act(async () => answer({ items: [] }));
-    expect(screen.queryByTestId('menu-empty-loading')).toBeNull();
-    expect(screen.getByText('No items yet. Tap "Add Item" to create your menu.')).toBeTruthy();
-  });
+      await act(async () => settleWith(settle));
+      if (alerted) {
+        expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Could not load menu' });
+      } else {
+        expect(shownAlerts).toEqual([]);
+      }
+      expect(screen.queryByTestId('menu-empty-loading')).toBeNull();
+      expect(screen.getByText('No items yet. Tap "Add Item" to create your menu.')).toBeTruthy();
+    },
+  );
 
   it('ends the list above the tip and the button, however tall they are drawn', async () => {
     await showMenu();

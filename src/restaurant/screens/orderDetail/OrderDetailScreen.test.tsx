@@ -183,12 +183,32 @@ describe('what the detail shows', () => {
     ]);
   });
 
-  it('alerts when the first load fails', async () => {
-    loads(new ApiFailure('Network Error'));
+  it('alerts when the first load fails and offers to try again under the spinner', async () => {
+    loads(new ApiFailure('No internet connection.'), new ApiFailure('No internet connection.'), {
+      order: order('PLACED'),
+    });
     await renderDetail();
     expect(screen.getByTestId('order-detail-loading')).toBeTruthy();
-    expect(lastAlert()?.title).toBe('Error');
-    expect(lastAlert()?.message).toBe('Could not load order');
+    expect(shownAlerts).toEqual([
+      { title: 'Error', message: 'Could not load order', buttons: undefined },
+    ]);
+    fireEvent.press(button('Try again'));
+    await flush();
+    expect(shownAlerts).toHaveLength(2);
+    expect(screen.getByTestId('order-detail-loading')).toBeTruthy();
+    fireEvent.press(button('Try again'));
+    await flush();
+    expect(mocked.getOrder).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('ORV-1001')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(shownAlerts).toHaveLength(2);
+  });
+
+  it('shows no retry while the first load still runs', async () => {
+    mocked.getOrder.mockImplementation(() => new Promise(() => {}));
+    await renderDetail();
+    expect(screen.getByTestId('order-detail-loading')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it.each<[string, Order]>([
@@ -268,6 +288,27 @@ describe('the preparation estimate', () => {
     expect(field().props.value).toBe('007');
   });
 
+  it('follows the estimate of each load until the partner edits it', async () => {
+    loads(
+      { order: order('PLACED', { prepMinutes: undefined }) },
+      { order: order('ACCEPTED', { prepMinutes: 30 }) },
+      { order: order('PREPARING', { prepMinutes: 40 }) },
+      { order: order('PREPARING', { prepMinutes: 45 }) },
+    );
+    await renderDetail();
+    fireEvent.press(button('Accept Order'));
+    await flush();
+    fireEvent.press(button('Start Preparing'));
+    await flush();
+    expect(field().props.value).toBe('40');
+    fireEvent.changeText(field(), '50');
+    fireEvent.press(button('Request Admin cancellation'));
+    act(() => pressAlertButton('Request cancellation'));
+    await flush();
+    expect(mocked.getOrder).toHaveBeenCalledTimes(4);
+    expect(field().props.value).toBe('50');
+  });
+
   it('fills an emptied field from the reloaded order', async () => {
     loads(
       { order: order('PREPARING', { prepMinutes: 25 }) },
@@ -308,22 +349,58 @@ describe('actions', () => {
     expect(shownAlerts).toEqual([]);
   });
 
-  it.each<[string, () => void, string]>([
-    ['the reload after it fails', () => undefined, 'Kitchen closed'],
-    [
-      'the request fails without a message',
-      () => mocked.markPreparing.mockRejectedValueOnce(new ApiFailure('Network Error')),
-      'Please try again',
-    ],
-  ])('reports a failed action when %s and keeps the order', async (_case, arrange, message) => {
-    arrange();
-    const reloadFailure = new ApiFailure('Request failed', 409, { message: 'Kitchen closed' });
-    loads({ order: order('ACCEPTED') }, reloadFailure);
+  it('says the change was saved when only the reload after it fails', async () => {
+    loads({ order: order('ACCEPTED') }, new ApiFailure('No internet connection.'));
     await renderDetail();
     fireEvent.press(button('Start Preparing'));
     await flush();
-    expect(lastAlert()).toEqual({ title: 'Action failed', message, buttons: undefined });
+    expect(mocked.markPreparing).toHaveBeenCalledTimes(1);
+    expect(shownAlerts).toEqual([
+      {
+        title: 'Saved',
+        message: 'The change was saved, but the order could not be refreshed.',
+        buttons: undefined,
+      },
+    ]);
     expect(screen.getByText('ACCEPTED')).toBeTruthy();
+    expect(button('Start Preparing')).toBeEnabled();
+  });
+
+  it.each<[string, unknown, string, string]>([
+    ['shows the real status after a refusal', { order: order('READY') }, 'Kitchen closed', 'READY'],
+    [
+      'keeps what is shown when the reload fails too',
+      new ApiFailure('No internet connection.'),
+      'Kitchen closed',
+      'ACCEPTED',
+    ],
+  ])('a failed action alerts, then reloads: %s', async (_case, reload, message, status) => {
+    mocked.markPreparing.mockRejectedValueOnce(
+      new ApiFailure('This was changed elsewhere (409).', 409, { message: 'Kitchen closed' }),
+    );
+    loads({ order: order('ACCEPTED') }, reload);
+    await renderDetail();
+    fireEvent.press(button('Start Preparing'));
+    await flush();
+    expect(shownAlerts).toEqual([{ title: 'Action failed', message, buttons: undefined }]);
+    expect(mocked.getOrder).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(status)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Start Preparing' }) !== null).toBe(
+      status === 'ACCEPTED',
+    );
+  });
+
+  it('a failed action without a message reads "Please try again"', async () => {
+    mocked.markPreparing.mockRejectedValueOnce(new ApiFailure('No internet connection.'));
+    loads({ order: order('ACCEPTED') });
+    await renderDetail();
+    fireEvent.press(button('Start Preparing'));
+    await flush();
+    expect(lastAlert()).toEqual({
+      title: 'Action failed',
+      message: 'Please try again',
+      buttons: undefined,
+    });
     expect(button('Start Preparing')).toBeEnabled();
   });
 

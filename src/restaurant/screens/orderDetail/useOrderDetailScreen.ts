@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
+import { showSavedNotRefreshed } from '@/core/actionAlerts';
 import { showAlert } from '@/core/alert';
 import { bodyMessage } from '@/core/apiFailure';
 import {
@@ -28,48 +29,94 @@ function isOrder(value: unknown): value is Order {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+export const ORDER_LOAD_FAILED = 'Could not load order';
+
 /** One order: loaded when opened and after every action, which run one at a time. */
 export function useOrderDetailScreen(orderId: string) {
   const { isStore } = useAuth();
   const [order, setOrder] = useState<Order>();
   const [busy, setBusy] = useState(false);
   const [prepText, setPrepTextState] = useState('');
+  // The first load failed and nothing is shown yet: the spinner offers to try again.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [retrying, setRetrying] = useState(false);
   // Guards against a second press landing before the disabled controls have re-rendered.
   const running = useRef(false);
+  // Until the partner types an estimate, the field shows what the service holds after each load.
+  const prepEdited = useRef(false);
+  // Answers that arrive after the screen closed change nothing.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   const load = useCallback(async () => {
     const body: unknown = await getOrder(orderId);
     const next = isOrder(body) ? (body as { order?: unknown }).order : undefined;
     // An answer without an order is no order at all: keep what is shown and report it.
     if (!isOrder(next)) throw new Error('The answer holds no order');
+    if (!alive.current) return;
     setOrder(next);
-    setPrepTextState((typed) => (typed === '' ? initialPrepText(next) : typed));
+    setLoadFailed(false);
+    if (!prepEdited.current) setPrepTextState(initialPrepText(next));
   }, [orderId]);
 
-  useEffect(() => {
-    const firstLoad = async () => {
-      try {
-        await load();
-      } catch {
-        showAlert('Error', 'Could not load order');
-      }
-    };
-    void firstLoad();
+  const loadShown = useCallback(async () => {
+    try {
+      await load();
+    } catch {
+      if (!alive.current) return;
+      setLoadFailed(true);
+      showAlert('Error', ORDER_LOAD_FAILED);
+    }
   }, [load]);
 
+  useEffect(() => {
+    void loadShown();
+  }, [loadShown]);
+
+  const retryLoad = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setRetrying(true);
+    try {
+      await loadShown();
+    } finally {
+      running.current = false;
+      if (alive.current) setRetrying(false);
+    }
+  }, [loadShown]);
+
+  /**
+   * Runs one action and then reloads the order. A reload that fails after the action went
+   * through must not pose as the action's failure: a second press would only meet a refusal.
+   * When the action itself fails (the order may have moved on elsewhere), the reload shows its
+   * real status and buttons; if that fails too, what is shown stays.
+   */
   const runAction = useCallback(
     async (operation: () => Promise<unknown>) => {
       if (running.current) return;
       running.current = true;
       setBusy(true);
       try {
-        await operation();
-        await load();
-      } catch (error) {
-        showAlert('Action failed', bodyMessage(error) ?? 'Please try again');
+        try {
+          await operation();
+        } catch (error) {
+          if (alive.current) showAlert('Action failed', bodyMessage(error) ?? 'Please try again');
+          await load().catch(() => {});
+          return;
+        }
+        try {
+          await load();
+        } catch {
+          if (alive.current) showSavedNotRefreshed();
+        }
       } finally {
         running.current = false;
-        setBusy(false);
+        if (alive.current) setBusy(false);
       }
     },
     [load],
@@ -122,7 +169,12 @@ export function useOrderDetailScreen(orderId: string) {
     void runAction(() => updatePreparationTime(orderId, prepMinutes));
   }, [runAction, orderId, prepMinutes]);
 
-  const setPrepText = useCallback((typed: string) => setPrepTextState(sanitizePrepText(typed)), []);
+  const setPrepText = useCallback((typed: string) => {
+    const digits = sanitizePrepText(typed);
+    // A cleared field is no estimate of the partner's: the next load fills it again.
+    prepEdited.current = digits !== '';
+    setPrepTextState(digits);
+  }, []);
 
   const phone = order ? contactPhone(order) : '';
   const callCustomer = useCallback(async () => {
@@ -136,6 +188,9 @@ export function useOrderDetailScreen(orderId: string) {
   return {
     order,
     busy,
+    loadFailed,
+    retrying,
+    retryLoad,
     phone,
     prepText,
     setPrepText,

@@ -239,13 +239,14 @@ describe('timed reloads', () => {
 });
 
 describe('what the list shows', () => {
-  it.each([
-    ['an empty answer', { orders: [] } as Answer, 'No orders here.'],
-    ['a failure', new Error('Network Error') as Answer, 'Order list unavailable.'],
+  it.each<[string, Answer, string]>([
+    ['an empty list', { orders: [] }, 'No orders here.'],
+    ['a readable failure', new ApiFailure('No internet connection.'), 'Order list unavailable.'],
+    ['a bare failure', new Error('Network Error') as Answer, 'Order list unavailable.'],
   ])(
-    'a spinner until the first load answers, then the empty line (%s)',
-    async (_name, answer, line) => {
-      let answerNow: () => void = () => undefined;
+    'shows a spinner, not its empty text, until the first load answers with %s',
+    async (_, answer, after) => {
+      let answerNow: () => void = () => {};
       mockedGetOrders.mockImplementation(
         () =>
           new Promise((resolve, reject) => {
@@ -260,7 +261,7 @@ describe('what the list shows', () => {
       await act(async () => answerNow());
       await flush();
       expect(screen.queryByTestId('orders-empty-loading')).toBeNull();
-      expect(screen.getByTestId('orders-empty')).toHaveTextContent(line);
+      expect(screen.getByTestId('orders-empty')).toHaveTextContent(after);
     },
   );
 

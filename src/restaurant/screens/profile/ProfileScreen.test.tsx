@@ -124,6 +124,17 @@ describe('ProfileScreen identity and settlements', () => {
     expect(screen.getByText('Commission: platform default (set by admin)')).toBeTruthy();
   });
 
+  it('shows a spinner for the settlements until their first load answers, also when it fails', async () => {
+    const settlements = deferred<api.SettlementsResponse>();
+    mocked.getSettlements.mockReturnValueOnce(settlements.promise);
+    await showProfile();
+    expect(screen.getByTestId('settlements-empty-loading')).toBeTruthy();
+    expect(screen.queryByText(/^No settlements yet/)).toBeNull();
+    await act(async () => settlements.reject(new ApiFailure('No internet connection.')));
+    expect(screen.queryByTestId('settlements-empty-loading')).toBeNull();
+    expect(screen.getByTestId('settlements-empty')).toHaveTextContent(/^No settlements yet/);
+  });
+
   it('shows a card per settlement, in the loaded order', async () => {
     mocked.getSettlements.mockResolvedValue({
       settlements: [
@@ -407,6 +418,29 @@ describe('ProfileScreen address and pin', () => {
     expect(screen.getByRole('button', { name: 'Use current location' })).toBeTruthy();
   });
 
+  it('gives up on a position that never comes after 20 s with its own alert', async () => {
+    jest.useFakeTimers();
+    try {
+      await showProfile();
+      jest.mocked(getCurrentPositionAsync).mockReturnValueOnce(new Promise(() => undefined));
+      await press(screen.getByRole('button', { name: 'Use current location' }));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(19999);
+      });
+      expect(screen.getByRole('button', { name: 'Getting GPS…' })).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(lastAlert()).toMatchObject({
+        title: 'Could not get current location',
+        message: 'Check GPS and try again, or tap/drag the map pin manually.',
+      });
+      expect(screen.getByRole('button', { name: 'Use current location' })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('reads "Getting GPS…" while the position is read', async () => {
     await showProfile();
     const position = deferred<typeof locationState.position>();
@@ -535,6 +569,60 @@ describe('ProfileScreen opening hours', () => {
     await act(async () => save.resolve({ restaurant: STORED }));
     expect(screen.getByRole('button', { name: 'Save Hours' })).toBeTruthy();
   });
+});
+
+describe('ProfileScreen saves answered without the record', () => {
+  const saves: [string, () => Promise<void>, string, string][] = [
+    [
+      'a photo',
+      async () => {
+        pickerState.pick({ uri: 'file:///cover.jpg' });
+        await press(screen.getByTestId('photo-cover-button'));
+      },
+      'Could not upload photo',
+      'Check your internet connection and try again.',
+    ],
+    [
+      'the WhatsApp switch',
+      async () => {
+        await act(async () => {
+          fireEvent(
+            screen.getByLabelText('Receive new order alerts on WhatsApp'),
+            'valueChange',
+            true,
+          );
+        });
+      },
+      'Could not save',
+      'Please try again.',
+    ],
+    [
+      'the address',
+      () => press(saveAddressButton()),
+      'Could not save address',
+      'Check your connection and try again.',
+    ],
+  ];
+  const answers: [string, unknown][] = [
+    ['no record', { message: 'ok' }],
+    ['a null record', { restaurant: null }],
+  ];
+  const cases = saves.flatMap(([save, run, title, message]) =>
+    answers.map(([answer, body]) => ({ save, run, title, message, answer, body })),
+  );
+
+  it.each(cases)(
+    'fails $save answered with $answer, keeping the record',
+    async ({ run, title, message, body }) => {
+      mocked.updateProfile.mockResolvedValueOnce(body as api.ProfileResponse);
+      const { session } = await showProfile();
+      await run();
+      expect(mocked.updateProfile).toHaveBeenCalledTimes(1);
+      expect(shownAlerts).toEqual([expect.objectContaining({ title, message })]);
+      expect(session.restaurant()).toEqual(STORED);
+      expect(await storedRecord()).toEqual(STORED);
+    },
+  );
 });
 
 describe('ProfileScreen log out', () => {

@@ -2,7 +2,16 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { text } from '@/core/format';
 import { colors, fontSize, radius, space } from '@/core/theme';
-import { Button, Card, Hint, ScreenTitle, ScrollScreen, SectionHeading, Toggle } from '@/core/ui';
+import {
+  Button,
+  Card,
+  Hint,
+  ListEmpty,
+  ScreenTitle,
+  ScrollScreen,
+  SectionHeading,
+  Toggle,
+} from '@/core/ui';
 import type { RestaurantTabScreenProps } from '@/restaurant/navigation/types';
 import { RestaurantLocationPicker } from '@/restaurant/screens/locationPicker/RestaurantLocationPicker';
 
@@ -171,7 +180,11 @@ export function ProfileScreen({ route, navigation }: RestaurantTabScreenProps<'P
 
       <SectionHeading style={styles.section}>Settlements</SectionHeading>
       {profile.settlements.length === 0 ? (
-        <Hint>No settlements yet. The admin generates these for each payout period.</Hint>
+        <ListEmpty
+          loaded={profile.settlementsLoaded}
+          text="No settlements yet. The admin generates these for each payout period."
+          testID="settlements-empty"
+        />
       ) : (
         profile.settlements.map((settlement, index) => {
           const [period, figures, payable] = settlementLines(settlement);

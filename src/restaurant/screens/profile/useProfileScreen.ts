@@ -35,6 +35,8 @@ import {
 
 export type PhotoField = 'bannerUrl' | 'logoUrl';
 
+const PROFILE_NOT_RETURNED = 'The server did not return the updated restaurant profile.';
+
 /** Keeps the phone's copy of the record, so the next start shows what the service last said. */
 async function storeRecord(record: Restaurant) {
   try {
@@ -61,6 +63,8 @@ export function useProfileScreen() {
     isRecord(restaurant?.location) ? (restaurant.location as PinPoint) : null,
   );
   const [settlements, setSettlements] = useState<Settlement[]>([]);
+  // Until the first load has answered, the settlements show a spinner rather than "No settlements yet".
+  const [settlementsLoaded, setSettlementsLoaded] = useState(false);
   const [savingAddress, setSavingAddress] = useState(false);
   const [gettingLocation, setGettingLocation] = useState(false);
   const [uploadingPhoto, setUploadingPhoto] = useState<PhotoField | null>(null);
@@ -79,6 +83,16 @@ export function useProfileScreen() {
     replaceRecord.current(record);
     return record;
   }, []);
+
+  // Every save answers the updated record; without it nothing is known to be saved.
+  const takeSavedRecord = useCallback(
+    (record: unknown): Restaurant => {
+      const taken = takeRecord(record);
+      if (!taken) throw new Error(PROFILE_NOT_RETURNED);
+      return taken;
+    },
+    [takeRecord],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -103,6 +117,8 @@ export function useProfileScreen() {
             setSettlements(list<unknown>(body?.settlements).filter(isRecord) as Settlement[]);
         } catch {
           // The cards keep what they showed.
+        } finally {
+          if (focused) setSettlementsLoaded(true);
         }
       })();
       return () => {
@@ -119,7 +135,7 @@ export function useProfileScreen() {
         setUploadingPhoto(field);
         const url = await uploadRestaurantImage(photo);
         const body = await updateProfile({ [field]: url });
-        takeRecord(body?.restaurant);
+        takeSavedRecord(body?.restaurant);
         showAlert(
           'Photo saved',
           isStore
@@ -136,7 +152,7 @@ export function useProfileScreen() {
         setUploadingPhoto(null);
       }
     },
-    [isStore, takeRecord],
+    [isStore, takeSavedRecord],
   );
 
   const saveWhatsAppPreference = useCallback(
@@ -144,15 +160,14 @@ export function useProfileScreen() {
       setSavingWhatsApp(true);
       try {
         const body = await updateProfile({ whatsappOrderUpdatesEnabled: value });
-        const record = takeRecord(body?.restaurant);
-        if (record) await storeRecord(record);
+        await storeRecord(takeSavedRecord(body?.restaurant));
       } catch (error) {
         showAlert('Could not save', bodyMessage(error) ?? 'Please try again.');
       } finally {
         setSavingWhatsApp(false);
       }
     },
-    [takeRecord],
+    [takeSavedRecord],
   );
 
   const useCurrentRestaurantLocation = useCallback(async () => {
@@ -198,7 +213,7 @@ export function useProfileScreen() {
     setSavingAddress(true);
     try {
       const body = await updateProfile(addressBody(street, village, pincode, point));
-      takeRecord(body?.restaurant);
+      takeSavedRecord(body?.restaurant);
       showAlert(
         isStore ? 'Shop address saved' : 'Restaurant address saved',
         'The pickup address and map pin are saved for new orders.',
@@ -212,7 +227,7 @@ export function useProfileScreen() {
     } finally {
       setSavingAddress(false);
     }
-  }, [street, village, pincode, pin, placeNoun, isStore, takeRecord]);
+  }, [street, village, pincode, pin, placeNoun, isStore, takeSavedRecord]);
 
   const saveHours = useCallback(async () => {
     if (!isValidTime(openingTime) || !isValidTime(closingTime)) {
@@ -223,8 +238,7 @@ export function useProfileScreen() {
     try {
       const sent = hoursBody(openingTime, closingTime);
       const body = await updateProfile(sent);
-      const record = takeRecord(body?.restaurant);
-      if (!record) throw new Error('The server did not return the updated restaurant profile.');
+      const record = takeSavedRecord(body?.restaurant);
       setOpeningTime(timeOrDefault(record.openingTime, sent.openingTime ?? openingTime));
       setClosingTime(timeOrDefault(record.closingTime, sent.closingTime ?? closingTime));
       await storeRecord(record);
@@ -235,7 +249,7 @@ export function useProfileScreen() {
     } finally {
       setSavingHours(false);
     }
-  }, [openingTime, closingTime, takeRecord]);
+  }, [openingTime, closingTime, takeSavedRecord]);
 
   const logOut = useCallback(async () => {
     try {
@@ -264,6 +278,7 @@ export function useProfileScreen() {
     setPin,
     pinIsValid: validPin(pin) !== null,
     settlements,
+    settlementsLoaded,
     savingAddress,
     gettingLocation,
     uploadingPhoto,

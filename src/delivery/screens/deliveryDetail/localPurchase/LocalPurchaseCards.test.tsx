@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
 import { ApiFailure } from '@/core/apiFailure';
+import { log } from '@/core/log';
 import { colors } from '@/core/theme';
 import * as api from '@/delivery/api';
 import type { DeliveryAddress, DeliveryOrder, LocalPurchase } from '@/delivery/api';
@@ -106,6 +107,7 @@ function show(held: Held, assignmentStatus: string | undefined = 'ACCEPTED') {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+const alerts = () => shownAlerts.map(({ title, message }) => [title, message]);
 const press = async (name: string) => {
   fireEvent.press(button(name));
   await flush();
@@ -316,32 +318,19 @@ describe('sendLocalQuote', () => {
     expect(button('Submit shop quote')).toBeEnabled();
   });
 
-  it.each<[string, () => void, string]>([
-    [
-      'the request',
-      () =>
-        mocked.submitLocalPurchaseQuote.mockRejectedValueOnce(
-          new ApiFailure('Bad', 409, { message: 'The purchase is AWAITING CUSTOMER' }),
-        ),
-      'The purchase is AWAITING CUSTOMER',
-    ],
-    [
-      'the reload',
-      () => reload.mockRejectedValueOnce(new ApiFailure('Network Error')),
-      'Please try again.',
-    ],
-  ])(
-    'shows "Quote not saved" when %s fails, keeping the typed text',
-    async (_name, fail, message) => {
-      fail();
-      show(awaitingQuote(500));
-      fireEvent.changeText(screen.getByLabelText('Shop total'), '480');
-      await press('Submit shop quote');
-      expect(lastAlert()).toMatchObject({ title: 'Quote not saved', message });
-      expect(screen.getByLabelText('Shop total').props.value).toBe('480');
-      expect(button('Submit shop quote')).toBeEnabled();
-    },
-  );
+  it('shows "Quote not saved" when the request fails, keeping the typed text, then reloads', async () => {
+    mocked.submitLocalPurchaseQuote.mockRejectedValueOnce(
+      new ApiFailure('Bad', 409, { message: 'The purchase is AWAITING CUSTOMER' }),
+    );
+    show(awaitingQuote(500));
+    fireEvent.changeText(screen.getByLabelText('Shop total'), '480');
+    await press('Submit shop quote');
+    expect(alerts()).toEqual([['Quote not saved', 'The purchase is AWAITING CUSTOMER']]);
+    // The order may have moved on elsewhere: the card then shows where it stands.
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Shop total').props.value).toBe('480');
+    expect(button('Submit shop quote')).toBeEnabled();
+  });
 });
 
 describe('phone approval', () => {
@@ -407,7 +396,7 @@ describe('phone approval', () => {
       message: 'The customer approves this purchase in the app',
     });
     expect(tick()).toBeChecked();
-    expect(reload).not.toHaveBeenCalled();
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -534,7 +523,6 @@ describe('bill photo and purchase', () => {
         ),
       'The bill is above the approved ₹180.',
     ],
-    ['the reload', () => reload.mockRejectedValueOnce(new Error('offline')), 'Please try again.'],
   ])('shows "Purchase not recorded" when %s fails', async (_name, fail, message) => {
     fail();
     show(approved({ receiptImageUrls: ['/uploads/older.jpg'] }));
@@ -543,6 +531,41 @@ describe('bill photo and purchase', () => {
     expect(lastAlert()).toMatchObject({ title: 'Purchase not recorded', message });
     expect(screen.getByLabelText('Actual bill amount').props.value).toBe('190');
     expect(button('Confirm purchase')).toBeEnabled();
+  });
+});
+
+describe('a step the service accepted but whose reload failed', () => {
+  const SAVED = ['Saved', 'The change was saved, but the order could not be refreshed.'];
+  it.each<[string, LocalPurchase, () => Promise<void>, string[]]>([
+    ['the quote', { purchaseStatus: 'AWAITING_QUOTE' }, () => press('Submit shop quote'), SAVED],
+    [
+      'the phone approval',
+      { purchaseStatus: 'AWAITING_CUSTOMER', customerApprovalStatus: 'PENDING' },
+      async () => {
+        fireEvent.press(screen.getByRole('checkbox'));
+        await press('Record phone approval');
+      },
+      SAVED,
+    ],
+    [
+      'the purchase',
+      {
+        purchaseStatus: 'APPROVED_TO_BUY',
+        approvedPurchaseAmount: 180,
+        receiptImageUrls: ['/uploads/older.jpg'],
+      },
+      () => press('Confirm purchase'),
+      ['Purchase recorded', 'The receipt and actual shop cost are saved.'],
+    ],
+  ])('says %s was saved, never that it failed', async (_name, localPurchase, step, alert) => {
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
+    reload.mockRejectedValue(new ApiFailure('No internet connection.'));
+    show(journey([purchaseOrder('lp1', localPurchase)]));
+    await step();
+    expect(alerts()).toEqual([alert]);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });
 

@@ -1,9 +1,11 @@
 import * as Location from 'expo-location';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { showSavedNotRefreshed } from '@/core/actionAlerts';
 import { showAlert } from '@/core/alert';
 import { bodyMessage } from '@/core/apiFailure';
 import { text } from '@/core/format';
+import { log } from '@/core/log';
 import { pickPhoto } from '@/core/pickPhoto';
 import { lngLatOf, readCurrentPosition } from '@/core/position';
 import {
@@ -49,6 +51,21 @@ export interface RunningStep {
   action: PurchaseAction;
 }
 
+/** A step's request itself failed (not the position read or the reload after it). */
+class RequestFailed extends Error {
+  constructor(readonly cause: unknown) {
+    super('The purchase step was not accepted');
+  }
+}
+
+async function sendStep(request: () => Promise<unknown>): Promise<void> {
+  try {
+    await request();
+  } catch (error) {
+    throw new RequestFailed(error);
+  }
+}
+
 /** Per-order typed texts, ticks and bill photos, and the four purchase steps of the cards. */
 export function useLocalPurchases({ setBusy, loadDelivery }: LocalPurchaseCardsProps) {
   const [entries, setEntries] = useState<Record<string, PurchaseEntry>>({});
@@ -76,6 +93,20 @@ export function useLocalPurchases({ setBusy, loadDelivery }: LocalPurchaseCardsP
     [],
   );
 
+  /**
+   * The reload after a step the service accepted. Its failure is not the step's: the step went
+   * through, and pressing again would only meet a refusal. Answers whether the order was reloaded.
+   */
+  const reloadAfterSaved = async (): Promise<boolean> => {
+    try {
+      await loadDelivery();
+      return true;
+    } catch (error) {
+      log.warn('[delivery] Could not reload the order after a purchase step:', error);
+      return false;
+    }
+  };
+
   /** One step under the shared flag: its failure alert, and the flag cleared whatever happens. */
   const underFlag = async (
     orderId: string,
@@ -88,7 +119,11 @@ export function useLocalPurchases({ setBusy, loadDelivery }: LocalPurchaseCardsP
     try {
       await step();
     } catch (error) {
-      showAlert(failure.title, bodyMessage(error) ?? failure.fallback);
+      const refused = error instanceof RequestFailed;
+      const cause = refused ? error.cause : error;
+      showAlert(failure.title, bodyMessage(cause) ?? failure.fallback);
+      // The order may have moved on elsewhere: show where it really stands, or keep what is shown.
+      if (refused && mounted.current) await loadDelivery().catch(() => {});
     } finally {
       setBusy(false);
       if (mounted.current) setRunning(null);
@@ -110,8 +145,10 @@ export function useLocalPurchases({ setBusy, loadDelivery }: LocalPurchaseCardsP
       'quote',
       async () => {
         const position = await readCurrentPosition(Location.Accuracy.High);
-        await submitLocalPurchaseQuote(orderId, { amount, stallCoordinates: lngLatOf(position) });
-        await loadDelivery();
+        await sendStep(() =>
+          submitLocalPurchaseQuote(orderId, { amount, stallCoordinates: lngLatOf(position) }),
+        );
+        if (!(await reloadAfterSaved())) showSavedNotRefreshed();
       },
       { title: 'Quote not saved', fallback: 'Please try again.' },
     );
@@ -130,9 +167,9 @@ export function useLocalPurchases({ setBusy, loadDelivery }: LocalPurchaseCardsP
       orderId,
       'approval',
       async () => {
-        await confirmLocalPurchasePhoneApproval(orderId);
+        await sendStep(() => confirmLocalPurchasePhoneApproval(orderId));
         update(orderId, () => ({ ticked: false }));
-        await loadDelivery();
+        if (!(await reloadAfterSaved())) showSavedNotRefreshed();
       },
       { title: 'Approval not saved', fallback: 'Please try again.' },
     );
@@ -183,8 +220,11 @@ export function useLocalPurchases({ setBusy, loadDelivery }: LocalPurchaseCardsP
       orderId,
       'purchase',
       async () => {
-        await confirmLocalPurchase(orderId, { actualAmount, receiptImageUrls: [receipt] });
-        await loadDelivery();
+        await sendStep(() =>
+          confirmLocalPurchase(orderId, { actualAmount, receiptImageUrls: [receipt] }),
+        );
+        // Its own alert already says the purchase is saved, whether the reload worked or not.
+        await reloadAfterSaved();
         showAlert('Purchase recorded', 'The receipt and actual shop cost are saved.');
       },
       { title: 'Purchase not recorded', fallback: 'Please try again.' },

@@ -1,0 +1,109 @@
+// The route section of the delivery detail, through the app against the local service: its
+// routes are straight lines without a time estimate.
+import type { Page } from '@playwright/test';
+
+import { serveMapAssets } from './mapAssets';
+import { chooseRole, DEMO, DEMO_PASSWORD, expect, test } from './support';
+import { haversineMeters } from '../dev-backend/src/geo';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+
+// Where the browser says the phone is, and the seeded stops of the journey ORV-1008.
+const PHONE = { latitude: 18.8, longitude: 78.4 };
+const STORE: [number, number] = [78.4035, 18.8021];
+const CUSTOMER: [number, number] = [78.4071, 18.8052];
+
+// The map runs in a sandboxed frame, which Chromium would give a process of its own whose requests
+// Playwright's routing does not see; in one process the CDN and tile routes apply to it.
+test.use({
+  geolocation: PHONE,
+  permissions: ['geolocation'],
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--disable-features=IsolateSandboxedIframes'],
+  },
+});
+
+const straightLine = (to: [number, number]) =>
+  `Straight-line ${(haversineMeters([PHONE.longitude, PHONE.latitude], to) / 1000).toFixed(1)} km · road ETA unavailable`;
+
+async function openSeededJourney(page: Page) {
+  await serveMapAssets(page);
+  await page.clock.install();
+  await chooseRole(page, 'Delivery partner');
+  await page.getByPlaceholder('Phone number').fill(DEMO.onlineRider);
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByRole('tab', { name: 'Work' })).toBeVisible();
+  // The detail screen by its own address, as a reload of that screen would open it.
+  await page.goto('/delivery/order-1008');
+  await expect(page.getByTestId('delivery-detail')).toBeVisible();
+}
+
+const recalculate = (page: Page) => page.getByTestId('route-recalculate');
+
+test('a picked-up journey shows the in-app route to the customer, and the button counts down', async ({
+  page,
+}) => {
+  await openSeededJourney(page);
+  const section = page.getByTestId('route-section');
+  await expect(section.getByText('In-app route')).toBeVisible();
+  // On the way to the store: routed once, from the phone's position.
+  await expect(page.getByTestId('route-summary')).toHaveText(straightLine(STORE));
+
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await page.getByRole('button', { name: 'Arrived at Restaurant' }).click();
+  const toCustomer = page.waitForRequest(
+    (request) =>
+      request.url().endsWith('/api/route') && request.postDataJSON()?.leg === 'TO_CUSTOMER',
+  );
+  await page.getByRole('button', { name: 'Mark picked up' }).click();
+  expect((await toCustomer).postDataJSON()).toEqual({
+    orderId: 'order-1008',
+    leg: 'TO_CUSTOMER',
+    recalculate: false,
+    origin: [PHONE.longitude, PHONE.latitude],
+  });
+  await expect(page.getByTestId('route-summary')).toHaveText(straightLine(CUSTOMER));
+  // From here the page's time moves only with the test. The label changes on each second's tick
+  // after the route, so half-way it reads 31s or 30s depending on where the pause fell.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await expect(page.getByTestId('routing-map')).toBeVisible();
+  await expect(page.frameLocator('iframe[title="Route map"]').locator('#leg-title')).toHaveText(
+    'Head to the customer',
+  );
+
+  await expect(recalculate(page)).toHaveText(/^Recalculate in (60|59)s$/);
+  await expect(recalculate(page)).toBeDisabled();
+  await page.clock.runFor(30_000);
+  await expect(recalculate(page)).toHaveText(/^Recalculate in (31|30)s$/);
+  await expect(recalculate(page)).toBeDisabled();
+  await page.clock.runFor(31_000);
+  await expect(recalculate(page)).toHaveText('Recalculate route');
+  await expect(recalculate(page)).toBeEnabled();
+});
+
+test('after a route failure "Open in Google Maps" opens the two-wheeler directions', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://www.google.com/**', (route) =>
+    route.fulfill({ body: '<title>Maps</title>', contentType: 'text/html' }),
+  );
+  await page.route('**/api/route', (route) =>
+    route.fulfill({ status: 502, contentType: 'application/json', body: '{}' }),
+  );
+  await openSeededJourney(page);
+  await expect(page.getByTestId('route-error')).toHaveText(
+    'Road routing is unavailable. Open the destination in Google Maps to navigate.',
+  );
+  await expect(page.getByTestId('routing-map')).toHaveCount(0);
+  await expect(recalculate(page)).toHaveText('Recalculate route');
+
+  const opened = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Open in Google Maps' }).click();
+  const maps = await opened;
+  await maps.waitForLoadState();
+  expect(maps.url()).toBe(
+    `https://www.google.com/maps/dir/?api=1&destination=${STORE[1]},${STORE[0]}&travelmode=two-wheeler`,
+  );
+});

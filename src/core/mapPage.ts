@@ -1,0 +1,78 @@
+import { SERVICE_URL } from '@/config';
+
+// What the app's map pages share: Leaflet from the CDN, OpenStreetMap tiles, the page skeleton and
+// the notice that replaces a map that could not load.
+
+// Leaflet 1.9.4's standard files with the digests published for them: a changed file is refused.
+export const LEAFLET_CSS = {
+  url: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.css',
+  integrity: 'sha256-p4NxAoJBhIIN+hmNHrzRCf9tD/miZyoHS5obTRR9BMY=',
+} as const;
+export const LEAFLET_JS = {
+  url: 'https://unpkg.com/leaflet@1.9.4/dist/leaflet.js',
+  integrity: 'sha256-20nQCchB9co0qIjJZRGuk2/Z9VM+kNiyxNV1lvTlZBo=',
+} as const;
+
+export const OSM_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const OSM_ATTRIBUTION = '&copy; OpenStreetMap contributors';
+export const OSM_MAX_ZOOM = 19;
+
+/** Map pages count as loaded from the service, so their tile requests carry it as referrer. */
+export const MAP_PAGE_BASE_URL = `${SERVICE_URL}/`;
+
+export const MAP_LOAD_FAILED = 'Map could not load. Check your internet connection.';
+
+/** JSON that stays JSON inside a script element or an evaluated script: no "<" survives. */
+export function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
+export interface MapPageParts {
+  /** The page's own CSS. */
+  style: string;
+  /** The page's markup; it holds the element with the id "map". */
+  body: string;
+  /** The page's script, run after Leaflet has loaded or failed to. */
+  script: string;
+}
+
+/**
+ * A full map page. Leaflet loads synchronously before the page's own script, so `window.L` tells
+ * that script whether the library arrived (it is missing offline, or when a file failed its check);
+ * without it the page says so instead of showing an empty box.
+ */
+export function buildMapPage({ style, body, script }: MapPageParts): string {
+  return `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<link rel="stylesheet" href="${LEAFLET_CSS.url}" integrity="${LEAFLET_CSS.integrity}" crossorigin="">
+<script src="${LEAFLET_JS.url}" integrity="${LEAFLET_JS.integrity}" crossorigin=""></script>
+<style>
+  html, body { height: 100%; margin: 0; padding: 0; }
+  #map { position: absolute; top: 0; right: 0; bottom: 0; left: 0; }
+  .orvik-map-notice {
+    position: absolute; top: 50%; left: 16px; right: 16px; transform: translateY(-50%);
+    z-index: 2000; box-sizing: border-box; padding: 12px 14px; border-radius: 12px;
+    background: #ffffff; box-shadow: 0 2px 10px rgba(0, 0, 0, 0.18);
+    color: #24322A; font: 600 14px/20px -apple-system, Roboto, "Segoe UI", sans-serif;
+    text-align: center;
+  }
+  .orvik-map-notice[hidden] { display: none; }
+${style}
+</style>
+</head>
+<body>
+${body}
+<div id="map-notice" class="orvik-map-notice" role="alert" hidden>${MAP_LOAD_FAILED}</div>
+<script>
+if (!window.L) document.getElementById('map-notice').hidden = false;
+</script>
+<script>
+${script}
+</script>
+</body>
+</html>
+`;
+}

@@ -1,0 +1,73 @@
+import { render } from '@testing-library/react-native';
+
+import type { DeliveryRoute } from '@/delivery/api';
+import { htmlViewState } from '@/test/fakeHtmlView';
+
+import type { RouteMapData } from './routeMapData';
+import { RoutingMap, type RoutingMapProps } from './RoutingMap';
+
+jest.mock('@/core/HtmlView', () => require('@/test/fakeHtmlView'));
+
+beforeEach(() => htmlViewState.reset());
+
+const route: DeliveryRoute = {
+  coordinates: [
+    [78.48, 17.38],
+    [78.49, 17.39],
+  ],
+  origin: [78.48, 17.38],
+  isFallback: true,
+  distanceMeters: 1500,
+};
+const restaurant = { type: 'Point', coordinates: [78.49, 17.39] };
+const rider = (lng: number) => ({ type: 'Point', coordinates: [lng, 17.38] });
+
+const props = (riderLocation: RoutingMapProps['riderLocation']): RoutingMapProps => ({
+  route,
+  restaurantLocation: restaurant,
+  customerLocation: null,
+  leg: 'TO_RESTAURANT',
+  riderLocation,
+});
+
+/** The records the app handed to the page, read back from its evaluated calls. */
+const records = (): RouteMapData[] =>
+  htmlViewState.scripts.map((script) => {
+    const match = /^updateRouteMap\((.*)\);\ntrue;$/s.exec(script);
+    if (!match) throw new Error(`not an update call: ${script}`);
+    return JSON.parse(match[1]);
+  });
+
+describe('RoutingMap', () => {
+  it('loads its page once and sends each changed record as one call, none for an unchanged one', () => {
+    const view = render(<RoutingMap {...props(null)} />);
+    const page = htmlViewState.props!.html;
+    expect(page).toContain('function updateRouteMap');
+    // Nothing reaches a page that has not loaded yet.
+    view.rerender(<RoutingMap {...props(rider(78.4))} />);
+    expect(htmlViewState.scripts).toEqual([]);
+
+    htmlViewState.finishLoading();
+    expect(records()).toHaveLength(1);
+    expect(records()[0].rider).toEqual([78.4, 17.38]);
+
+    for (let step = 1; step <= 100; step += 1) {
+      view.rerender(<RoutingMap {...props(rider(78.4 + step / 10000))} />);
+      // The same position again, in a new object: no call.
+      view.rerender(<RoutingMap {...props(rider(78.4 + step / 10000))} />);
+    }
+    expect(htmlViewState.loads).toBe(1);
+    expect(htmlViewState.props!.html).toBe(page);
+    expect(records()).toHaveLength(101);
+    expect(records()[100]).toMatchObject({ rider: [78.4 + 100 / 10000, 17.38] });
+  });
+
+  it('hands the latest record again after every page load', () => {
+    const view = render(<RoutingMap {...props(null)} />);
+    htmlViewState.finishLoading();
+    view.rerender(<RoutingMap {...props(rider(78.45))} />);
+    // The web view reloaded the page by itself (its renderer restarted, say).
+    htmlViewState.finishLoading();
+    expect(records().map((record) => record.rider)).toEqual([null, [78.45, 17.38], [78.45, 17.38]]);
+  });
+});

@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HtmlView, type HtmlViewHandle } from '@/core/HtmlView';
+import { MAP_PAGE_BASE_URL } from '@/core/mapPage';
+
+import { routeMapData, type RoutingMapInputs, updateRouteMapScript } from './routeMapData';
+import { buildRouteMapPage } from './routeMapPage';
+
+export type RoutingMapProps = RoutingMapInputs;
+
+/** The current leg on a map: stops, route line and the rider, with the leg's cards over it. */
+export function RoutingMap({
+  route,
+  restaurantLocation,
+  customerLocation,
+  leg,
+  riderLocation,
+}: RoutingMapProps) {
+  // Built once: a new page would reload the map and lose the partner's view.
+  const [html] = useState(buildRouteMapPage);
+  const page = useRef<HtmlViewHandle>(null);
+  const loaded = useRef(false);
+
+  // The record's text is its identity: an unchanged record is never sent again.
+  const script = useMemo(
+    () =>
+      updateRouteMapScript(
+        routeMapData({ route, restaurantLocation, customerLocation, leg, riderLocation }),
+      ),
+    [route, restaurantLocation, customerLocation, leg, riderLocation],
+  );
+  const latest = useRef(script);
+
+  useEffect(() => {
+    latest.current = script;
+    if (loaded.current) page.current?.injectJavaScript(script);
+  }, [script]);
+
+  // A call made before the page has loaded is lost; each finished load gets the latest record.
+  const onLoadEnd = useCallback(() => {
+    loaded.current = true;
+    page.current?.injectJavaScript(latest.current);
+  }, []);
+
+  return (
+    <View style={styles.box} testID="routing-map">
+      <HtmlView
+        ref={page}
+        html={html}
+        baseUrl={MAP_PAGE_BASE_URL}
+        onLoadEnd={onLoadEnd}
+        style={styles.page}
+        title="Route map"
+        testID="routing-map-page"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The grey shows until the page paints.
+  box: {
+    height: 350,
+    marginTop: 12,
+    borderRadius: 22,
+    overflow: 'hidden',
+    backgroundColor: '#E8E7ED',
+  },
+  page: { flex: 1 },
+});

@@ -1,0 +1,245 @@
+import { buildMapPage, OSM_ATTRIBUTION, OSM_MAX_ZOOM, OSM_TILE_URL } from '@/core/mapPage';
+
+// The route map's page. It is built once per map; every change reaches it later as one
+// `updateRouteMap` call with the whole record (see routeMapData.ts).
+
+export const FIRST_VIEW = { latitude: 18.8, longitude: 78.4, zoom: 13 } as const;
+export const PAGE_BACKGROUND = '#edf1f8';
+
+export const ROAD_LINE_COLOR = '#6546d8';
+export const FALLBACK_LINE_COLOR = '#8b8796';
+
+const STYLE = `  html, body, #map.leaflet-container { background: ${PAGE_BACKGROUND}; }
+  body { font-family: -apple-system, Roboto, "Segoe UI", sans-serif; color: #24322A; }
+  .orvik-marker { background: none; border: none; }
+  .orvik-stop, .orvik-rider {
+    box-sizing: border-box; border: 3px solid #ffffff; box-shadow: 0 2px 8px rgba(0, 0, 0, 0.35);
+    display: flex; align-items: center; justify-content: center; line-height: 1; color: #ffffff;
+  }
+  .orvik-stop { width: 40px; height: 40px; margin: 3px; border-radius: 50%; font-size: 19px; }
+  .orvik-rider { width: 48px; height: 48px; margin: 3px; border-radius: 18px; font-size: 24px; }
+  .orvik-route-line { filter: drop-shadow(0 2px 3px rgba(0, 0, 0, 0.28)); }
+  .orvik-card {
+    position: absolute; left: 10px; right: 10px; z-index: 1000; box-sizing: border-box;
+    background: #ffffff; border-radius: 16px; box-shadow: 0 4px 14px rgba(20, 24, 40, 0.16);
+  }
+  .orvik-top { top: 10px; display: flex; align-items: center; gap: 10px; padding: 10px 12px; }
+  .orvik-icon {
+    flex: none; width: 38px; height: 38px; border-radius: 12px; background: #f1eefc;
+    display: flex; align-items: center; justify-content: center; font-size: 20px;
+  }
+  .orvik-texts { flex: 1; min-width: 0; }
+  .orvik-title { font-size: 15px; font-weight: 700; line-height: 20px; }
+  .orvik-subtitle {
+    font-size: 12px; line-height: 16px; color: #6D796F; white-space: pre;
+    overflow: hidden; text-overflow: ellipsis;
+  }
+  .orvik-badge {
+    flex: none; padding: 4px 8px; border-radius: 999px; font-size: 11px; font-weight: 800;
+    letter-spacing: 0.3px; white-space: nowrap;
+  }
+  .orvik-badge.live { color: #15804d; background: #e9f8f0; }
+  .orvik-badge.waiting { color: #98600b; background: #fff3df; }
+  .orvik-bottom { bottom: 22px; display: flex; padding: 10px 12px; }
+  .orvik-metric { flex: 1; min-width: 0; }
+  .orvik-label {
+    font-size: 10px; font-weight: 700; letter-spacing: 0.4px; color: #6D796F;
+    text-transform: uppercase; white-space: nowrap;
+  }
+  .orvik-value { margin-top: 2px; font-size: 15px; font-weight: 800; white-space: nowrap; }
+`;
+
+const BODY = `<div id="map"></div>
+<div class="orvik-card orvik-top">
+  <div id="leg-icon" class="orvik-icon">🛵</div>
+  <div class="orvik-texts">
+    <div id="leg-title" class="orvik-title">Getting your route…</div>
+    <div id="leg-subtitle" class="orvik-subtitle">Restaurant pickup · Customer drop-off</div>
+  </div>
+  <div id="gps-badge" class="orvik-badge waiting">GPS WAITING</div>
+</div>
+<div class="orvik-card orvik-bottom">
+  <div class="orvik-metric"><div class="orvik-label">Road distance</div><div id="metric-distance" class="orvik-value">—</div></div>
+  <div class="orvik-metric"><div class="orvik-label">Estimated time</div><div id="metric-time" class="orvik-value">—</div></div>
+  <div class="orvik-metric"><div class="orvik-label">Route</div><div id="metric-route" class="orvik-value">—</div></div>
+</div>`;
+
+const SCRIPT = `var map = null;
+var markers = {};
+var routeLine = null;
+var lastFitKey = null;
+
+// Without Leaflet (offline, or a file that failed its check) the calls have no effect.
+function updateRouteMap() { return true; }
+
+var MARKERS = {
+  restaurant: {
+    html: '<div class="orvik-stop" style="background:#f39c35">🍽️</div>',
+    size: 46,
+    popup: 'Restaurant pickup'
+  },
+  customer: {
+    html: '<div class="orvik-stop" style="background:#29986b">⌂</div>',
+    size: 46,
+    popup: 'Customer drop-off'
+  },
+  rider: {
+    html: '<div class="orvik-rider" style="background:#6244d9">🛵</div>',
+    size: 54,
+    popup: 'Your current location'
+  }
+};
+
+function text(id, value) {
+  document.getElementById(id).textContent = value;
+}
+
+function toLatLng(pair) {
+  return L.latLng(pair[1], pair[0]);
+}
+
+function pairText(pair) {
+  return pair ? pair.join(',') : '';
+}
+
+function isMeasure(value) {
+  return typeof value === 'number' && isFinite(value) && value !== 0;
+}
+
+// Markers glide to a new point over one second at constant speed, from wherever they stand now.
+function glide(entry, target) {
+  if (entry.frame) cancelAnimationFrame(entry.frame);
+  var from = entry.marker.getLatLng();
+  var started = null;
+  function step(now) {
+    if (started === null) started = now;
+    var t = Math.min(1, (now - started) / 1000);
+    entry.marker.setLatLng([
+      from.lat + (target.lat - from.lat) * t,
+      from.lng + (target.lng - from.lng) * t
+    ]);
+    entry.frame = t < 1 ? requestAnimationFrame(step) : null;
+  }
+  entry.frame = requestAnimationFrame(step);
+}
+
+function placeMarker(name, pair) {
+  var entry = markers[name];
+  if (!pair) {
+    if (entry) {
+      if (entry.frame) cancelAnimationFrame(entry.frame);
+      entry.marker.remove();
+      delete markers[name];
+    }
+    return;
+  }
+  var look = MARKERS[name];
+  var target = toLatLng(pair);
+  if (entry) {
+    glide(entry, target);
+  } else {
+    var half = look.size / 2;
+    var marker = L.marker(target, {
+      icon: L.divIcon({
+        className: 'orvik-marker orvik-marker-' + name,
+        html: look.html,
+        iconSize: [look.size, look.size],
+        iconAnchor: [half, half]
+      })
+    }).addTo(map);
+    marker.bindPopup(look.popup);
+    entry = markers[name] = { marker: marker, frame: null };
+  }
+  entry.marker.setPopupContent(look.popup);
+}
+
+function lineStyle(isFallback) {
+  return {
+    color: isFallback ? '${FALLBACK_LINE_COLOR}' : '${ROAD_LINE_COLOR}',
+    weight: 6,
+    opacity: 0.92,
+    lineCap: 'round',
+    lineJoin: 'round',
+    dashArray: isFallback ? '9 9' : null,
+    className: 'orvik-route-line'
+  };
+}
+
+if (window.L) {
+  map = L.map('map', { zoomControl: false }).setView(
+    [${FIRST_VIEW.latitude}, ${FIRST_VIEW.longitude}],
+    ${FIRST_VIEW.zoom}
+  );
+  L.tileLayer('${OSM_TILE_URL}', {
+    maxZoom: ${OSM_MAX_ZOOM},
+    attribution: '${OSM_ATTRIBUTION}'
+  }).addTo(map);
+
+  updateRouteMap = function (d) {
+    placeMarker('restaurant', d.restaurant);
+    placeMarker('customer', d.customer);
+    placeMarker('rider', d.rider);
+
+    var points = (d.routeCoordinates || []).map(toLatLng);
+    if (points.length > 1) {
+      if (routeLine) {
+        routeLine.setLatLngs(points);
+        // A recalculated route may switch between road and straight line: show which it is.
+        routeLine.setStyle(lineStyle(d.isFallback));
+      } else {
+        routeLine = L.polyline(points, lineStyle(d.isFallback)).addTo(map);
+      }
+    } else if (routeLine) {
+      routeLine.remove();
+      routeLine = null;
+    }
+
+    if (d.leg === 'TO_CUSTOMER') {
+      text('leg-title', 'Head to the customer');
+      text('leg-icon', '🏠');
+      text('leg-subtitle', '🛵 Your location  ·  Customer drop-off');
+    } else {
+      text('leg-title', 'Head to the restaurant');
+      text('leg-icon', '🍽️');
+      text('leg-subtitle', '🛵 Your location  ·  Restaurant pickup');
+    }
+
+    var badge = document.getElementById('gps-badge');
+    badge.textContent = d.rider ? '● LIVE GPS' : 'GPS WAITING';
+    badge.className = 'orvik-badge ' + (d.rider ? 'live' : 'waiting');
+
+    text('metric-distance', isMeasure(d.distanceMeters) ? (d.distanceMeters / 1000).toFixed(1) + ' km' : '—');
+    text('metric-time', isMeasure(d.durationSeconds)
+      ? Math.max(1, Math.round(d.durationSeconds / 60)) + ' min'
+      : '—');
+    text('metric-route', d.isFallback ? 'Fallback' : 'Road route');
+
+    // The view follows the stops and the route, never the rider's movement alone.
+    var key = d.leg + ':' + pairText(d.restaurant) + ':' + pairText(d.customer) + ':' +
+      (d.routeOrigin || []).join(',') + ':' + points.length;
+    if (key !== lastFitKey) {
+      var shown = points.length > 0 ? points : [d.rider, d.restaurant, d.customer]
+        .filter(function (pair) { return pair; })
+        .map(toLatLng);
+      // Without animation: Leaflet drops a view change that comes while it still animates a zoom.
+      if (shown.length > 1) {
+        map.fitBounds(L.latLngBounds(shown), {
+          paddingTopLeft: [26, 78],
+          paddingBottomRight: [26, 78],
+          maxZoom: 16,
+          animate: false
+        });
+      } else if (shown.length === 1) {
+        map.setView(shown[0], 15, { animate: false });
+      }
+      lastFitKey = key;
+    }
+    return true;
+  };
+}
+`;
+
+/** The route map's page, with its cards and markers; built once per map. */
+export function buildRouteMapPage(): string {
+  return buildMapPage({ style: STYLE, body: BODY, script: SCRIPT });
+}

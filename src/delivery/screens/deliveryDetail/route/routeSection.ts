@@ -1,0 +1,82 @@
+import { isValidPair, type LngLat, pointCoordinates } from '@/core/points';
+import type { DeliveryOrder, DeliveryRoute, GeoPoint, RouteLeg } from '@/delivery/api';
+
+// The route section's rules, read from the held order.
+
+/** The held order as the route section reads it: the opened order with its whole journey. */
+export type RouteHeldOrder = DeliveryOrder;
+
+export const ROUTE_COOLDOWN_MS = 60000;
+export const RECALCULATION_LIMIT = 3;
+export const ROUTE_FAILED =
+  'Road routing is unavailable. Open the destination in Google Maps to navigate.';
+
+const PARTNER_PURCHASE = 'PARTNER_PURCHASE';
+
+const journeyOf = (held: RouteHeldOrder) =>
+  Array.isArray(held.journeyOrders) ? held.journeyOrders : [];
+
+/** Every journey order counts here, rejected and cancelled ones included. */
+export function hasRestaurantPickup(held: RouteHeldOrder): boolean {
+  return (
+    held.orderType !== PARTNER_PURCHASE ||
+    journeyOf(held).some((order) => order?.orderType !== PARTNER_PURCHASE && !!order?.restaurant)
+  );
+}
+
+export function legOf(held: RouteHeldOrder | null | undefined): RouteLeg | null {
+  if (!held) return null;
+  if (held.status === 'PICKED_UP' || held.status === 'OUT_FOR_DELIVERY') return 'TO_CUSTOMER';
+  if (held.status === 'DELIVERY_ASSIGNED' && hasRestaurantPickup(held)) return 'TO_RESTAURANT';
+  return null;
+}
+
+/** Where the leg ends, as the service stored it (not checked: the maps button only needs two entries). */
+export function destinationOf(held: RouteHeldOrder, leg: RouteLeg): unknown {
+  if (leg === 'TO_CUSTOMER') return held.deliveryAddress?.location?.coordinates;
+  const own = held.restaurant?.location?.coordinates;
+  if (own !== undefined && own !== null) return own;
+  const pickup = journeyOf(held).find((order) => !!order?.restaurant);
+  return pickup?.restaurant?.location?.coordinates;
+}
+
+export function isTwoEntries(value: unknown): value is readonly [unknown, unknown] {
+  return Array.isArray(value) && value.length === 2;
+}
+
+export function restaurantPointOf(held: RouteHeldOrder): GeoPoint | null {
+  const snapshot = held.restaurantLocationSnapshot;
+  if (snapshot && isValidPair(snapshot.coordinates)) return snapshot;
+  return held.restaurant?.location ?? null;
+}
+
+/** The drop point: `deliveryLocation`, else the drop address's `location`. */
+export function customerPointOf(held: RouteHeldOrder): GeoPoint | null {
+  if (held.deliveryLocation) return held.deliveryLocation;
+  const address = held.deliveryAddressSnapshot ?? held.deliveryAddress;
+  return address?.location ?? null;
+}
+
+/** The partner's last position known to the service, when it is a valid pair. */
+export function backendPosition(held: RouteHeldOrder): LngLat | null {
+  return pointCoordinates(held.deliveryPartner?.currentLocation);
+}
+
+const numberOr0 = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+const km = (meters: unknown) => (numberOr0(meters) / 1000).toFixed(1);
+
+export function routeSummary(route: DeliveryRoute): string {
+  if (route.isFallback === true) {
+    return `Straight-line ${km(route.distanceMeters)} km · road ETA unavailable`;
+  }
+  const minutes = Math.max(1, Math.round(numberOr0(route.durationSeconds) / 60));
+  return `${km(route.distanceMeters)} km · ${minutes} min estimated`;
+}
+
+export function recalculateLabel(recalculations: number, cooldownLeft: number): string {
+  if (recalculations >= RECALCULATION_LIMIT) return 'Recalculation limit reached';
+  if (cooldownLeft > 0) return `Recalculate in ${Math.ceil(cooldownLeft / 1000)}s`;
+  return 'Recalculate route';
+}

@@ -1,0 +1,199 @@
+import * as Location from 'expo-location';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { bodyMessage, ownMessage } from '@/core/apiFailure';
+import { log } from '@/core/log';
+import { isValidPair, type LngLat, toPoint } from '@/core/points';
+import { readCurrentPosition } from '@/core/position';
+import { type DeliveryRoute, getRoute, type RouteLeg } from '@/delivery/api';
+import { openTwoWheelerDirections } from '@/delivery/links';
+
+import {
+  backendPosition,
+  customerPointOf,
+  destinationOf,
+  isTwoEntries,
+  legOf,
+  RECALCULATION_LIMIT,
+  restaurantPointOf,
+  ROUTE_COOLDOWN_MS,
+  ROUTE_FAILED,
+  type RouteHeldOrder,
+} from './routeSection';
+
+const COUNTDOWN_TICK_MS = 1000;
+const RIDER_WATCH = {
+  accuracy: Location.Accuracy.Balanced,
+  timeInterval: 10000,
+  distanceInterval: 15,
+} as const;
+
+/** The [longitude, latitude] of a reading, when it holds a valid pair. */
+function readingPair(reading: unknown): LngLat | null {
+  const coords = (reading as { coords?: { longitude?: unknown; latitude?: unknown } } | null)
+    ?.coords;
+  const pair = [coords?.longitude, coords?.latitude];
+  return isValidPair(pair) ? pair : null;
+}
+
+function isRoute(value: unknown): value is DeliveryRoute {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The route of the current leg: automatic routing, recalculation with its cooldown, the rider. */
+export function useRouteSection(held: RouteHeldOrder | null | undefined) {
+  const leg = legOf(held);
+  const [route, setRoute] = useState<DeliveryRoute | null>(null);
+  const [riderPosition, setRiderPosition] = useState<LngLat | null>(() =>
+    held ? backendPosition(held) : null,
+  );
+  const [seenHeld, setSeenHeld] = useState(held);
+  const [pending, setPending] = useState(0);
+  const [routeError, setRouteError] = useState('');
+  const [recalculations, setRecalculations] = useState(0);
+  const [cooldownLeft, setCooldownLeft] = useState(0);
+  const lastRoutedLeg = useRef<RouteLeg | null>(null);
+  const lastRouteTime = useRef(0);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const takeRider = useCallback((pair: unknown) => {
+    if (isValidPair(pair)) setRiderPosition([pair[0], pair[1]]);
+  }, []);
+
+  // Each load of the order brings the partner's last position known to the service.
+  if (held !== seenHeld) {
+    setSeenHeld(held);
+    const known = held ? backendPosition(held) : null;
+    if (known) setRiderPosition(known);
+  }
+
+  const loadRoute = useCallback(
+    async (order: RouteHeldOrder | null | undefined, recalculate: boolean) => {
+      const routeLeg = legOf(order);
+      if (!order || !routeLeg) return;
+      setPending((count) => count + 1);
+      setRouteError('');
+      try {
+        let origin: LngLat | undefined;
+        try {
+          origin = readingPair(await readCurrentPosition(Location.Accuracy.Balanced)) ?? undefined;
+        } catch (error) {
+          log.warn('[delivery] Could not read current location for routing:', ownMessage(error));
+        }
+        // Closed while the phone was read: nothing would show the answer.
+        if (!alive.current) return;
+        origin ??= backendPosition(order) ?? undefined;
+        const response = await getRoute({
+          orderId: String(order._id ?? ''),
+          leg: routeLeg,
+          recalculate,
+          ...(origin ? { origin } : {}),
+        });
+        // Requests run side by side (a new leg's route beside a recalculation): the answer that
+        // completes last sets the route.
+        if (!alive.current) return;
+        const next = isRoute(response?.route) ? response.route : null;
+        setRoute(next);
+        takeRider(isValidPair(next?.origin) ? next.origin : origin);
+        if (recalculate) setRecalculations((count) => count + 1);
+        lastRoutedLeg.current = routeLeg;
+        lastRouteTime.current = Date.now();
+        setCooldownLeft(ROUTE_COOLDOWN_MS);
+      } catch (error) {
+        if (!alive.current) return;
+        setRoute(null);
+        setRouteError(bodyMessage(error) ?? ROUTE_FAILED);
+        log.warn('[delivery] Route request failed:', bodyMessage(error) ?? ownMessage(error));
+      } finally {
+        if (alive.current) setPending((count) => count - 1);
+      }
+    },
+    [takeRider],
+  );
+
+  // Each leg is routed once by itself, when it first applies.
+  useEffect(() => {
+    if (!leg || leg === lastRoutedLeg.current) return;
+    lastRoutedLeg.current = leg;
+    setRecalculations(0);
+    setRoute(null);
+    void loadRoute(held, false);
+  }, [held, leg, loadRoute]);
+
+  const coolingDown = cooldownLeft > 0;
+  useEffect(() => {
+    if (!coolingDown) return;
+    const timer = setInterval(() => {
+      setCooldownLeft(Math.max(0, ROUTE_COOLDOWN_MS - (Date.now() - lastRouteTime.current)));
+    }, COUNTDOWN_TICK_MS);
+    return () => clearInterval(timer);
+  }, [coolingDown]);
+
+  // The rider marker follows the phone for as long as the leg lasts.
+  useEffect(() => {
+    if (!leg) return;
+    let stopped = false;
+    let watch: Location.LocationSubscription | null = null;
+    const track = async () => {
+      try {
+        const first = await readCurrentPosition(Location.Accuracy.Balanced);
+        if (stopped) return;
+        takeRider(readingPair(first));
+        const started = await Location.watchPositionAsync(RIDER_WATCH, (reading) => {
+          if (!stopped) takeRider(readingPair(reading));
+        });
+        if (stopped) started.remove();
+        else watch = started;
+      } catch (error) {
+        if (!stopped) {
+          log.warn('[delivery] Could not keep the rider marker updated:', ownMessage(error));
+        }
+      }
+    };
+    void track();
+    return () => {
+      stopped = true;
+      watch?.remove();
+    };
+  }, [leg, takeRider]);
+
+  const destination = held && leg ? destinationOf(held, leg) : undefined;
+  const routeLoading = pending > 0;
+
+  const recalculate = useCallback(() => {
+    void loadRoute(held, true);
+  }, [held, loadRoute]);
+
+  // The link shows its own alert when it cannot be opened.
+  const openMaps = useCallback(async () => {
+    if (isTwoEntries(destination)) await openTwoWheelerDirections(destination);
+  }, [destination]);
+
+  const riderLocation = useMemo(
+    () => (riderPosition ? toPoint(riderPosition) : null),
+    [riderPosition],
+  );
+
+  return {
+    leg,
+    route,
+    routeLoading,
+    routeError,
+    recalculations,
+    cooldownLeft,
+    canRecalculate: !routeLoading && cooldownLeft <= 0 && recalculations < RECALCULATION_LIMIT,
+    recalculate,
+    showMapsButton: routeError !== '' && isTwoEntries(destination),
+    openMaps,
+    riderLocation,
+    restaurantLocation: held ? restaurantPointOf(held) : null,
+    customerLocation: held ? customerPointOf(held) : null,
+  };
+}
