@@ -7,6 +7,7 @@ import {
 
 import { createApiClient, onSessionPurged } from './apiClient';
 import { ApiFailure, bodyMessage } from './apiFailure';
+import { createConnectionMonitor } from './connection';
 import { buildImageForm } from './imageForm';
 import * as keyValueStore from './keyValueStore';
 
@@ -99,6 +100,34 @@ describe('createApiClient', () => {
     expect(failure.status).toBeUndefined();
     expect(failure.body).toBeUndefined();
     expect(failure.message).toBe('The ORVIK service did not answer in time. Please try again.');
+  });
+
+  it('tells its connection monitor whether the service answered, any status counting as an answer', async () => {
+    const connection = createConnectionMonitor();
+    const changes: boolean[] = [];
+    connection.subscribe(() => changes.push(connection.isLost()));
+    const client = createApiClient({ baseURL, sessionKeys, connection });
+    const cutOff = createApiClient({ baseURL: 'http://127.0.0.1:9/api', sessionKeys, connection });
+    client.defaults.timeout = 50;
+
+    await failureOf(cutOff.get('/x'));
+    expect(connection.isLost()).toBe(true);
+    await failureOf(client.get('/status/500'));
+    expect(connection.isLost()).toBe(false);
+    await failureOf(client.get('/slow'));
+    expect(connection.isLost()).toBe(true);
+    await failureOf(cutOff.get('/y'));
+    await client.get('/a');
+    expect(connection.isLost()).toBe(false);
+    // Listeners hear changes only, not every request.
+    expect(changes).toEqual([true, false, true, false]);
+
+    // A request the app itself called off says nothing about the network.
+    await failureOf(cutOff.get('/z'));
+    const abort = new AbortController();
+    abort.abort();
+    await failureOf(client.get('/a', { signal: abort.signal }));
+    expect(connection.isLost()).toBe(true);
   });
 
   it('fails with "No internet connection." and no status when nothing listens', async () => {

@@ -1,6 +1,7 @@
-import { type AxiosInstance, create } from 'axios';
+import { type AxiosInstance, create, isAxiosError, isCancel } from 'axios';
 
 import { toApiFailure } from './apiFailure';
+import type { ConnectionMonitor } from './connection';
 import * as keyValueStore from './keyValueStore';
 import { log } from './log';
 
@@ -12,13 +13,15 @@ export interface ApiClientOptions {
   baseURL: string;
   /** Keys of the side's session, removed in one call when the service answers 401. */
   sessionKeys: string[];
+  /** Told after every request whether the service answered it. */
+  connection?: ConnectionMonitor;
 }
 
 /**
  * One configured HTTP client per side. The token is read at every request, never cached,
  * so sign-in, sign-out and a 401 take effect from the next request on.
  */
-export function createApiClient({ baseURL, sessionKeys }: ApiClientOptions): ApiClient {
+export function createApiClient({ baseURL, sessionKeys, connection }: ApiClientOptions): ApiClient {
   const client = create({ baseURL, timeout: REQUEST_TIMEOUT_MS });
 
   client.interceptors.request.use(async (config) => {
@@ -31,19 +34,28 @@ export function createApiClient({ baseURL, sessionKeys }: ApiClientOptions): Api
     return config;
   });
 
-  client.interceptors.response.use(undefined, async (error: unknown) => {
-    const failure = toApiFailure(error);
-    if (failure.status === 401) {
-      try {
-        await keyValueStore.multiRemove(sessionKeys);
-      } catch (removal) {
-        // The caller needs the refusal itself (status and body), not the store's trouble.
-        log.warn('[partner-app] Could not remove the refused session:', removal);
+  client.interceptors.response.use(
+    (response) => {
+      connection?.report(true);
+      return response;
+    },
+    async (error: unknown) => {
+      // Only the network's own failures say the service is out of reach; a cancelled request
+      // or a failure before sending says nothing about it.
+      if (isAxiosError(error) && !isCancel(error)) connection?.report(error.response !== undefined);
+      const failure = toApiFailure(error);
+      if (failure.status === 401) {
+        try {
+          await keyValueStore.multiRemove(sessionKeys);
+        } catch (removal) {
+          // The caller needs the refusal itself (status and body), not the store's trouble.
+          log.warn('[partner-app] Could not remove the refused session:', removal);
+        }
+        announcePurge(client);
       }
-      announcePurge(client);
-    }
-    throw failure;
-  });
+      throw failure;
+    },
+  );
 
   return client;
 }

@@ -30,3 +30,8 @@ const { isArray } = Array;
 export function list<T>(value: unknown): T[] {
   return isArray(value) ? (value as T[]) : [];
 }
+
+/** "Updated" with the local time of day of a list's last successful load, in the phone's format. */
+export function updatedLine(at: Date): string {
+  return `Updated ${at.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' })}`;
+}

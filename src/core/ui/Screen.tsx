@@ -13,6 +13,8 @@ import {
 
 import { colors, fontSize, space } from '@/core/theme';
 
+import { useHeaderRefresh } from './HeaderRefresh';
+
 export interface ScrollScreenProps {
   children: ReactNode;
   testID?: string;
@@ -53,8 +55,10 @@ export function ScrollScreen({
 /**
  * Pull-to-refresh in the primary colour. The scroll view hands its refresh control its own style and
  * itself as the child (Android and web wrap the list in it), so everything else passes through.
+ * Where nothing can be pulled (the browser), the screen's header gets a "Refresh" button instead.
  */
 export function PullToRefresh(props: RefreshControlProps) {
+  useHeaderRefresh(props.onRefresh, props.refreshing);
   return <RefreshControl colors={[colors.primary]} tintColor={colors.primary} {...props} />;
 }
 

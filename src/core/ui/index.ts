@@ -1,5 +1,7 @@
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, type CardProps, type CardTone } from './Card';
+export { CONNECTION_LOST_TEXT, ConnectionBar, WithConnectionBar } from './ConnectionBar';
+export { useHeaderRefresh } from './HeaderRefresh';
 export { AlertBox, Hint, Notice, WarningLine } from './Notice';
 export {
   ListEmpty,

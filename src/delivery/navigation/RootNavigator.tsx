@@ -7,6 +7,8 @@ import {
   tabIcon,
   tabScreenOptions,
 } from '@/core/navigationLook';
+import { WithConnectionBar } from '@/core/ui';
+import { deliveryConnection } from '@/delivery/api';
 import { DeliveryDetailScreen } from '@/delivery/screens/deliveryDetail/DeliveryDetailScreen';
 import { EarningsScreen } from '@/delivery/screens/earnings/EarningsScreen';
 import { HistoryScreen } from '@/delivery/screens/history/HistoryScreen';
@@ -29,7 +31,12 @@ const ICONS = {
 
 function MainTabs() {
   return (
-    <Tab.Navigator screenOptions={tabScreenOptions}>
+    <Tab.Navigator
+      screenOptions={tabScreenOptions}
+      screenLayout={({ children }) => (
+        <WithConnectionBar monitor={deliveryConnection}>{children}</WithConnectionBar>
+      )}
+    >
       <Tab.Screen
         name="Deliveries"
         component={HomeScreen}

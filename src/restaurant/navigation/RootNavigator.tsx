@@ -7,6 +7,8 @@ import {
   tabIcon,
   tabScreenOptions,
 } from '@/core/navigationLook';
+import { WithConnectionBar } from '@/core/ui';
+import { restaurantConnection } from '@/restaurant/api';
 import { DashboardScreen } from '@/restaurant/screens/dashboard/DashboardScreen';
 import { LoginScreen } from '@/restaurant/screens/login/LoginScreen';
 import { MenuScreen } from '@/restaurant/screens/menu/MenuScreen';
@@ -32,7 +34,12 @@ function MainTabs() {
   const { isStore } = useAuth();
   const menuTitle = isStore ? 'Items' : 'Menu';
   return (
-    <Tab.Navigator screenOptions={tabScreenOptions}>
+    <Tab.Navigator
+      screenOptions={tabScreenOptions}
+      screenLayout={({ children }) => (
+        <WithConnectionBar monitor={restaurantConnection}>{children}</WithConnectionBar>
+      )}
+    >
       <Tab.Screen
         name="Dashboard"
         component={DashboardScreen}

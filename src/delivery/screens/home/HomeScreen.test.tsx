@@ -285,6 +285,19 @@ describe('the journeys list', () => {
     expect(mockedLoad).toHaveBeenCalledTimes(5);
   });
 
+  it('shows the time of the last load that answered, kept through a failed one', async () => {
+    jest.setSystemTime(new Date(2026, 11, 23, 12, 30, 50));
+    await renderWork(false);
+    expect(screen.getByTestId('work-updated')).toHaveTextContent(/^Updated 12:30/);
+    answer = new ApiFailure('Network Error');
+    await advance(15000);
+    expect(screen.getByTestId('work-load-error')).toBeTruthy();
+    expect(screen.getByTestId('work-updated')).toHaveTextContent(/^Updated 12:30/);
+    answer = { orders: [] };
+    await advance(15000);
+    expect(screen.getByTestId('work-updated')).toHaveTextContent(/^Updated 12:31/);
+  });
+
   // A 401 ends the whole session (and so this screen); until then it stops nothing here.
   it.each([500, 401])('keeps timed reloads going after a %i', async (status) => {
     answer = refused(status);

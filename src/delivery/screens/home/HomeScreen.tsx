@@ -51,6 +51,11 @@ export function HomeScreen() {
           />
         </View>
       </Card>
+      {screen.updatedText !== '' ? (
+        <Hint style={styles.updated} testID="work-updated">
+          {screen.updatedText}
+        </Hint>
+      ) : null}
       {screen.locationError !== '' ? (
         <WarningLine testID="work-location-error">{screen.locationError}</WarningLine>
       ) : null}
@@ -93,4 +98,5 @@ const styles = StyleSheet.create({
   statusTexts: { flex: 1 },
   statusTitle: { fontSize: fontSize.section, fontWeight: '800', color: colors.text },
   loadError: { marginBottom: space.md, alignItems: 'flex-start' },
+  updated: { marginBottom: space.sm },
 });

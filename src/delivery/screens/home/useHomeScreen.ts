@@ -5,6 +5,7 @@ import { Vibration } from 'react-native';
 
 import { showAlert } from '@/core/alert';
 import { bodyMessage, failureStatus } from '@/core/apiFailure';
+import { updatedLine } from '@/core/format';
 import { log } from '@/core/log';
 import { getMyDeliveries, setOnline as sendOnline } from '@/delivery/api';
 import { useAuth } from '@/delivery/session/AuthProvider';
@@ -52,6 +53,7 @@ export function useHomeScreen() {
   const [refreshing, setRefreshing] = useQuietState(false, mountedRef);
   const [loadError, setLoadError] = useQuietState('', mountedRef);
   const [locationError, setLocationError] = useQuietState('', mountedRef);
+  const [updatedText, setUpdatedText] = useQuietState('', mountedRef);
 
   const pollingStopped = useRef(false);
   const seenAssignments = useRef(new Set<string>());
@@ -72,6 +74,8 @@ export function useHomeScreen() {
       const next = keepUnchangedRows(rowsRef.current, groupJourneys(orders));
       setRows(next);
       setLoadError('');
+      // Minutes only, so most reloads leave the line as it is.
+      setUpdatedText(updatedLine(new Date()));
 
       const arrived = unseenAssignments(next, seenAssignments.current);
       for (const key of arrived) seenAssignments.current.add(key);
@@ -86,7 +90,7 @@ export function useHomeScreen() {
       setRefreshing(false);
       setLoaded(true);
     }
-  }, [mountedRef, rowsRef, setRows, setLoadError, setRefreshing, setLoaded]);
+  }, [mountedRef, rowsRef, setRows, setLoadError, setUpdatedText, setRefreshing, setLoaded]);
 
   useFocusEffect(
     useCallback(() => {
@@ -149,5 +153,6 @@ export function useHomeScreen() {
     refresh,
     loadError,
     locationError,
+    updatedText,
   };
 }

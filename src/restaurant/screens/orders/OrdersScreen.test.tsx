@@ -224,6 +224,18 @@ describe('timed reloads', () => {
     await tick();
     expect(screen.queryByTestId('orders-error')).toBeNull();
   });
+
+  it('shows the time of the last load that answered, kept through a failed one', async () => {
+    jest.setSystemTime(new Date(2026, 11, 23, 7, 5, 50));
+    answers({ orders: [] }, new ApiFailure('Network Error'), { orders: [] });
+    await renderOrders();
+    expect(screen.getByTestId('orders-updated')).toHaveTextContent(/^Updated 07:05/);
+    await tick();
+    expect(screen.getByTestId('orders-error')).toBeTruthy();
+    expect(screen.getByTestId('orders-updated')).toHaveTextContent(/^Updated 07:05/);
+    await tick();
+    expect(screen.getByTestId('orders-updated')).toHaveTextContent(/^Updated 07:06/);
+  });
 });
 
 describe('what the list shows', () => {
@@ -373,6 +385,8 @@ describe('re-rendering on reload', () => {
   });
 
   it('renders nothing at all and calls no state setter when a reload brings the same answer', async () => {
+    // Within one minute, so that the "Updated" line has no reason to change either.
+    jest.setSystemTime(new Date(2026, 11, 23, 7, 5, 0));
     mockedGetOrders.mockImplementation(async () => ({
       orders: list(),
       pendingOnlinePaymentCount: 0,

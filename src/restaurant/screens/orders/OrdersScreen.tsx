@@ -6,7 +6,7 @@ import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from
 
 import { text } from '@/core/format';
 import { colors, fontSize, radius, signalColors, space } from '@/core/theme';
-import { ListEmpty, PullToRefresh, WarningLine } from '@/core/ui';
+import { Hint, ListEmpty, PullToRefresh, WarningLine } from '@/core/ui';
 import type { Order } from '@/restaurant/api';
 import type {
   RestaurantStackParamList,
@@ -39,6 +39,11 @@ export function OrdersScreen() {
 
   const header = (
     <View>
+      {screen.updatedText !== '' ? (
+        <Hint style={styles.updated} testID="orders-updated">
+          {screen.updatedText}
+        </Hint>
+      ) : null}
       {screen.errorText !== '' ? (
         <WarningLine testID="orders-error">{screen.errorText}</WarningLine>
       ) : null}
@@ -102,6 +107,7 @@ export function OrdersScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: space.lg, paddingBottom: space.xxxl },
+  updated: { marginBottom: space.sm },
   notice: {
     backgroundColor: signalColors.waitingSoft,
     borderColor: signalColors.waitingBorder,

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Vibration } from 'react-native';
 
 import { bodyMessage, failureStatus } from '@/core/apiFailure';
-import { toNumber } from '@/core/format';
+import { toNumber, updatedLine } from '@/core/format';
 import { log } from '@/core/log';
 import { useStateWhenChanged } from '@/core/useStateWhenChanged';
 import { getOrders, type Order } from '@/restaurant/api';
@@ -34,6 +34,7 @@ export function useOrdersScreen() {
   const [refreshing, setRefreshing] = useStateWhenChanged(false);
   // Until the first load has answered, the list shows a spinner instead of its empty text.
   const [loaded, setLoaded] = useStateWhenChanged(false);
+  const [updatedText, setUpdatedText] = useStateWhenChanged('');
 
   // Read and written by loads as they complete, never shown directly.
   const shown = useRef<Order[]>(NO_ORDERS);
@@ -63,6 +64,8 @@ export function useOrdersScreen() {
       setOrders(next);
       setUnpaidCount(toNumber(answer.pendingOnlinePaymentCount) ?? 0);
       setErrorText('');
+      // Minutes only, so most reloads leave the line as it is.
+      setUpdatedText(updatedLine(new Date()));
 
       const arrived = unseenPlacedIds(next, seenPlaced.current);
       for (const id of arrived) seenPlaced.current.add(id);
@@ -80,7 +83,7 @@ export function useOrdersScreen() {
         setLoaded(true);
       }
     }
-  }, [setErrorText, setLoaded, setOrders, setRefreshing, setUnpaidCount]);
+  }, [setErrorText, setLoaded, setOrders, setRefreshing, setUnpaidCount, setUpdatedText]);
 
   useFocusEffect(
     useCallback(() => {
@@ -107,6 +110,7 @@ export function useOrdersScreen() {
     placed,
     unpaidCount,
     errorText,
+    updatedText,
     loaded,
     group,
     selectGroup: setGroup,

@@ -1,0 +1,53 @@
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, fontSize, radius, space } from '@/core/theme';
+
+function RefreshButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={styles.button}
+      testID="header-refresh"
+    >
+      {busy ? <ActivityIndicator size="small" color={colors.primary} /> : null}
+      <Text style={styles.label}>Refresh</Text>
+    </Pressable>
+  );
+}
+
+/** A browser cannot pull a list down, so the screen's header offers "Refresh" instead. */
+export function useHeaderRefresh(onRefresh: (() => void) | undefined, refreshing: boolean): void {
+  const navigation = useNavigation();
+  const latest = useRef(onRefresh);
+  useLayoutEffect(() => {
+    latest.current = onRefresh;
+  });
+  const offered = onRefresh !== undefined;
+  useLayoutEffect(() => {
+    if (!offered) return undefined;
+    navigation.setOptions({
+      headerRight: () => <RefreshButton busy={refreshing} onPress={() => latest.current?.()} />,
+    });
+    return () => navigation.setOptions({ headerRight: undefined });
+  }, [navigation, refreshing, offered]);
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    marginRight: space.md,
+    paddingVertical: space.xs,
+    paddingHorizontal: space.md,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  label: { color: colors.primary, fontSize: fontSize.label, fontWeight: '600' },
+});
