@@ -225,12 +225,18 @@ test('a record holding "<" reaches the page intact', async ({ page }) => {
   await expect(page.locator('b')).toHaveCount(0);
 });
 
-test('without network the page says the map could not load and ignores the calls', async ({
+test('without network the page says the map could not load, and its cards still follow the record', async ({
   page,
 }) => {
   const tiles = await openRouteMap(page, { offline: true });
   await expect(page.getByRole('alert')).toHaveText(MAP_LOAD_FAILED);
-  expect(await update(page, record({ rider: RIDER }))).toBe(true);
-  await expect(badge(page)).toHaveText('GPS WAITING');
+  await expect(page.locator('#leg-title')).toHaveText('Getting your route…');
+  expect(
+    await update(page, record({ rider: RIDER, distanceMeters: 2300, durationSeconds: 540 })),
+  ).toBe(true);
+  await expect(page.locator('#leg-title')).toHaveText('Head to the restaurant');
+  await expect(badge(page)).toHaveText('● LIVE GPS');
+  await expect(page.locator('#metric-distance')).toHaveText('2.3 km');
+  await expect(page.locator('#metric-time')).toHaveText('9 min');
   expect(tiles).toEqual([]);
 });

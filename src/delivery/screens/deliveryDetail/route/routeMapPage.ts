@@ -69,8 +69,12 @@ var markers = {};
 var routeLine = null;
 var lastFitKey = null;
 
-// Without Leaflet (offline, or a file that failed its check) the calls have no effect.
-function updateRouteMap() { return true; }
+// Without Leaflet (offline, or a file that failed its check) the cards still follow the record.
+function updateRouteMap(d) {
+  showCards(d);
+  if (map) drawMap(d);
+  return true;
+}
 
 var MARKERS = {
   restaurant: {
@@ -165,6 +169,69 @@ function lineStyle(isFallback) {
   };
 }
 
+function showCards(d) {
+  if (d.leg === 'TO_CUSTOMER') {
+    text('leg-title', 'Head to the customer');
+    text('leg-icon', '🏠');
+    text('leg-subtitle', '🛵 Your location  ·  Customer drop-off');
+  } else {
+    text('leg-title', 'Head to the restaurant');
+    text('leg-icon', '🍽️');
+    text('leg-subtitle', '🛵 Your location  ·  Restaurant pickup');
+  }
+
+  var badge = document.getElementById('gps-badge');
+  badge.textContent = d.rider ? '● LIVE GPS' : 'GPS WAITING';
+  badge.className = 'orvik-badge ' + (d.rider ? 'live' : 'waiting');
+
+  text('metric-distance', isMeasure(d.distanceMeters) ? (d.distanceMeters / 1000).toFixed(1) + ' km' : '—');
+  text('metric-time', isMeasure(d.durationSeconds)
+    ? Math.max(1, Math.round(d.durationSeconds / 60)) + ' min'
+    : '—');
+  text('metric-route', d.isFallback ? 'Fallback' : 'Road route');
+}
+
+function drawMap(d) {
+  placeMarker('restaurant', d.restaurant);
+  placeMarker('customer', d.customer);
+  placeMarker('rider', d.rider);
+
+  var points = (d.routeCoordinates || []).map(toLatLng);
+  if (points.length > 1) {
+    if (routeLine) {
+      routeLine.setLatLngs(points);
+      // A recalculated route may switch between road and straight line: show which it is.
+      routeLine.setStyle(lineStyle(d.isFallback));
+    } else {
+      routeLine = L.polyline(points, lineStyle(d.isFallback)).addTo(map);
+    }
+  } else if (routeLine) {
+    routeLine.remove();
+    routeLine = null;
+  }
+
+  // The view follows the stops and the route, never the rider's movement alone.
+  var key = d.leg + ':' + pairText(d.restaurant) + ':' + pairText(d.customer) + ':' +
+    (d.routeOrigin || []).join(',') + ':' + points.length;
+  if (key !== lastFitKey) {
+    var shown = points.length > 0 ? points : [d.rider, d.restaurant, d.customer]
+      .filter(function (pair) { return pair; })
+      .map(toLatLng);
+    // Without animation: Leaflet drops a view change that comes while it still animates a zoom.
+    if (shown.length > 1) {
+      map.fitBounds(L.latLngBounds(shown), {
+        paddingTopLeft: [26, 78],
+        paddingBottomRight: [26, 78],
+        maxZoom: 16,
+        animate: false
+      });
+    } else if (shown.length === 1) {
+      map.setView(shown[0], 15, { animate: false });
+    }
+    lastFitKey = key;
+  }
+}
+
 if (window.L) {
   map = L.map('map', { zoomControl: false }).setView(
     [${FIRST_VIEW.latitude}, ${FIRST_VIEW.longitude}],
@@ -174,68 +241,6 @@ if (window.L) {
     maxZoom: ${OSM_MAX_ZOOM},
     attribution: '${OSM_ATTRIBUTION}'
   }).addTo(map);
-
-  updateRouteMap = function (d) {
-    placeMarker('restaurant', d.restaurant);
-    placeMarker('customer', d.customer);
-    placeMarker('rider', d.rider);
-
-    var points = (d.routeCoordinates || []).map(toLatLng);
-    if (points.length > 1) {
-      if (routeLine) {
-        routeLine.setLatLngs(points);
-        // A recalculated route may switch between road and straight line: show which it is.
-        routeLine.setStyle(lineStyle(d.isFallback));
-      } else {
-        routeLine = L.polyline(points, lineStyle(d.isFallback)).addTo(map);
-      }
-    } else if (routeLine) {
-      routeLine.remove();
-      routeLine = null;
-    }
-
-    if (d.leg === 'TO_CUSTOMER') {
-      text('leg-title', 'Head to the customer');
-      text('leg-icon', '🏠');
-      text('leg-subtitle', '🛵 Your location  ·  Customer drop-off');
-    } else {
-      text('leg-title', 'Head to the restaurant');
-      text('leg-icon', '🍽️');
-      text('leg-subtitle', '🛵 Your location  ·  Restaurant pickup');
-    }
-
-    var badge = document.getElementById('gps-badge');
-    badge.textContent = d.rider ? '● LIVE GPS' : 'GPS WAITING';
-    badge.className = 'orvik-badge ' + (d.rider ? 'live' : 'waiting');
-
-    text('metric-distance', isMeasure(d.distanceMeters) ? (d.distanceMeters / 1000).toFixed(1) + ' km' : '—');
-    text('metric-time', isMeasure(d.durationSeconds)
-      ? Math.max(1, Math.round(d.durationSeconds / 60)) + ' min'
-      : '—');
-    text('metric-route', d.isFallback ? 'Fallback' : 'Road route');
-
-    // The view follows the stops and the route, never the rider's movement alone.
-    var key = d.leg + ':' + pairText(d.restaurant) + ':' + pairText(d.customer) + ':' +
-      (d.routeOrigin || []).join(',') + ':' + points.length;
-    if (key !== lastFitKey) {
-      var shown = points.length > 0 ? points : [d.rider, d.restaurant, d.customer]
-        .filter(function (pair) { return pair; })
-        .map(toLatLng);
-      // Without animation: Leaflet drops a view change that comes while it still animates a zoom.
-      if (shown.length > 1) {
-        map.fitBounds(L.latLngBounds(shown), {
-          paddingTopLeft: [26, 78],
-          paddingBottomRight: [26, 78],
-          maxZoom: 16,
-          animate: false
-        });
-      } else if (shown.length === 1) {
-        map.setView(shown[0], 15, { animate: false });
-      }
-      lastFitKey = key;
-    }
-    return true;
-  };
 }
 `;
 
