@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount, formatStatus, list, text } from '@/core/format';
 import { colors, fontSize, radius, signalColors, space } from '@/core/theme';
-import { Button, Hint, LoadingView, ScrollScreen, SectionHeading } from '@/core/ui';
+import { Button, Hint, LoadingView, ScrollScreen, SectionHeading, TextField } from '@/core/ui';
 import type { OrderItem } from '@/restaurant/api';
 import type { OrderDetailScreenProps } from '@/restaurant/navigation/types';
 
@@ -130,7 +130,7 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
             Enter the total time from now. The customer will receive the revised ETA.
           </Hint>
           <View style={styles.estimateRow}>
-            <TextInput
+            <TextField
               style={styles.input}
               value={detail.prepText}
               onChangeText={detail.setPrepText}
@@ -202,18 +202,7 @@ const styles = StyleSheet.create({
   estimate: { marginTop: space.sm },
   hint: { marginTop: 0 },
   estimateRow: { flexDirection: 'row', alignItems: 'center' },
-  input: {
-    marginTop: space.lg,
-    width: 72,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    paddingVertical: space.smPlus,
-    paddingHorizontal: space.md,
-    fontSize: fontSize.large,
-    color: colors.text,
-  },
+  input: { marginTop: space.lg, width: 72 },
   minutes: {
     marginTop: space.lg,
     marginHorizontal: space.smPlus,
