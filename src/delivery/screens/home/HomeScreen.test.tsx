@@ -1,8 +1,6 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { AppState, type AppStateStatus, Text, Vibration } from 'react-native';
+import { AppState, type AppStateStatus, Vibration } from 'react-native';
 
 import { ApiFailure } from '@/core/apiFailure';
 import { log } from '@/core/log';
@@ -17,6 +15,7 @@ import type { DeliveryStackParamList } from '@/delivery/navigation/types';
 import { DEMO_PARTNER, renderWithDeliverySession } from '@/test/deliverySession';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
 import { locationState } from '@/test/fakeLocation';
+import { tabsInStack } from '@/test/tabsInStack';
 
 import { TRACKING_PROMPT } from './home';
 import { HomeScreen } from './HomeScreen';
@@ -79,31 +78,7 @@ function moveApp(state: AppStateStatus) {
   });
 }
 
-const Stack = createNativeStackNavigator<DeliveryStackParamList>();
-const Tabs = createBottomTabNavigator();
-
-function DetailStub({ route }: { route: { params: { orderId: string } } }) {
-  return <Text>{`detail of ${route.params.orderId}`}</Text>;
-}
-function AnotherTab() {
-  return <Text>another tab</Text>;
-}
-function MainTabs() {
-  return (
-    <Tabs.Navigator>
-      <Tabs.Screen name="Deliveries" component={HomeScreen} />
-      <Tabs.Screen name="Elsewhere" component={AnotherTab} />
-    </Tabs.Navigator>
-  );
-}
-function WorkInApp() {
-  return (
-    <Stack.Navigator>
-      <Stack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
-      <Stack.Screen name="DeliveryDetail" component={DetailStub as never} />
-    </Stack.Navigator>
-  );
-}
+const WorkInApp = tabsInStack<DeliveryStackParamList>('Deliveries', HomeScreen, 'DeliveryDetail');
 
 async function advance(ms: number) {
   await act(async () => {
