@@ -238,18 +238,18 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
 
   if (!held || !derived) {
     return (
-      <LoadingView testID="delivery-detail-loading">
-        {detail.loadFailed ? (
-          <Button
-            title="Try again"
-            variant="small"
-            busy={detail.retrying}
-            onPress={() => void detail.retryLoad()}
-            testID="delivery-detail-retry"
-            style={styles.retry}
-          />
-        ) : null}
-      </LoadingView>
+      <LoadingView
+        testID="delivery-detail-loading"
+        retry={
+          detail.loadFailed
+            ? {
+                busy: detail.retrying,
+                onPress: () => void detail.retryLoad(),
+                testID: 'delivery-detail-retry',
+              }
+            : undefined
+        }
+      />
     );
   }
 
@@ -319,7 +319,6 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
 }
 
 const styles = StyleSheet.create({
-  retry: { marginTop: space.lg },
   status: {
     fontSize: fontSize.large,
     fontWeight: '700',

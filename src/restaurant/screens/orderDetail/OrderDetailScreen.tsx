@@ -26,18 +26,18 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
 
   if (!order) {
     return (
-      <LoadingView testID="order-detail-loading">
-        {detail.loadFailed ? (
-          <Button
-            title="Try again"
-            variant="small"
-            busy={detail.retrying}
-            onPress={() => void detail.retryLoad()}
-            testID="order-detail-retry"
-            style={styles.retry}
-          />
-        ) : null}
-      </LoadingView>
+      <LoadingView
+        testID="order-detail-loading"
+        retry={
+          detail.loadFailed
+            ? {
+                busy: detail.retrying,
+                onPress: () => void detail.retryLoad(),
+                testID: 'order-detail-retry',
+              }
+            : undefined
+        }
+      />
     );
   }
 
@@ -172,7 +172,6 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  retry: { marginTop: space.lg },
   number: { fontSize: fontSize.heading, fontWeight: '800', color: colors.text },
   status: { marginTop: space.xs, fontSize: fontSize.label, fontWeight: '600', color: colors.muted },
   section: { marginTop: space.xl, fontSize: fontSize.body },
