@@ -12,6 +12,7 @@ import {
   stopDeliveryBackgroundLocation,
 } from '@/delivery/location/backgroundLocation';
 import type { DeliveryStackParamList } from '@/delivery/navigation/types';
+import { type Deferred, deferred } from '@/test/deferred';
 import { DEMO_PARTNER, renderWithDeliverySession } from '@/test/deliverySession';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
 import { locationState } from '@/test/fakeLocation';
@@ -35,20 +36,6 @@ const mockedSetOnline = jest.mocked(setOnline);
 const mockedSend = jest.mocked(sendLocation);
 const mockedStart = jest.mocked(startDeliveryBackgroundLocation);
 const mockedStop = jest.mocked(stopDeliveryBackgroundLocation);
-
-interface Deferred {
-  promise: Promise<unknown>;
-  resolve: (value: unknown) => void;
-  reject: (reason: unknown) => void;
-}
-function deferred(): Deferred {
-  const handle = {} as Deferred;
-  handle.promise = new Promise((resolve, reject) => {
-    handle.resolve = resolve;
-    handle.reject = reject;
-  });
-  return handle;
-}
 
 /** What the next loads answer: a body, or a failure to throw. */
 let answer: unknown = { orders: [] };
