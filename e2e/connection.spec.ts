@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { chooseRole, DEMO, DEMO_PASSWORD, expect, test } from './support';
+import { DEMO, expect, signIn, test } from './support';
 
 const BAR_TEXT = 'No connection. Retrying…';
 
@@ -23,10 +23,7 @@ test('restaurant Orders: the bar shows while the service cannot be reached and g
   admin,
 }) => {
   await page.clock.install();
-  await chooseRole(page, 'Restaurant');
-  await page.getByPlaceholder('Phone number').fill(DEMO.restaurant);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
+  await signIn(page, 'Restaurant', DEMO.restaurant);
   await page.getByRole('tab', { name: 'ORVIK Orders' }).click();
   const newGroup = page.getByTestId('orders-group-NEW');
   await expect(newGroup).toHaveText('New (1)');
@@ -57,11 +54,7 @@ test('delivery Work: the bar shows while the service cannot be reached and goes 
   page,
 }) => {
   await page.clock.install();
-  await chooseRole(page, 'Delivery partner');
-  await page.getByPlaceholder('Phone number').fill(DEMO.rider);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByRole('tab', { name: 'Work' })).toBeVisible();
+  await signIn(page, 'Delivery partner', DEMO.rider, 'Work');
   await expect(page.getByTestId('work-updated')).toHaveText(/^Updated \d{1,2}:\d{2}/);
   await expect(bar(page)).toHaveCount(0);
 

@@ -1,14 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import {
-  type AdminApi,
-  alertDialog,
-  chooseRole,
-  DEMO,
-  DEMO_PASSWORD,
-  expect,
-  test,
-} from './support';
+import { alertDialog, type AdminApi, DEMO, DEMO_PASSWORD, expect, signIn, test } from './support';
 
 interface PlacedOrder {
   _id: string;
@@ -25,7 +17,11 @@ const DROP = {
   location: { type: 'Point', coordinates: [78.12, 18.71] },
 };
 
-async function signIn(request: APIRequestContext, side: 'restaurant' | 'delivery', phone: string) {
+async function signInByApi(
+  request: APIRequestContext,
+  side: 'restaurant' | 'delivery',
+  phone: string,
+) {
   const response = await request.post(`/api/auth/${side}/login`, {
     data: { phone, password: DEMO_PASSWORD },
   });
@@ -63,18 +59,14 @@ async function readiedCashJourney(admin: AdminApi, request: APIRequestContext) {
     [DEMO.restaurant, food],
     [DEMO.store, groceries],
   ] as const) {
-    const headers = await signIn(request, 'restaurant', phone);
+    const headers = await signInByApi(request, 'restaurant', phone);
     await steps(request, headers, 'restaurant', order._id, ['accept', 'preparing', 'ready']);
   }
   return { food, groceries };
 }
 
 async function signInAsRavi(page: Page) {
-  await chooseRole(page, 'Delivery partner');
-  await page.getByPlaceholder('Phone number').fill(DEMO.onlineRider);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByRole('tab', { name: 'Work' })).toBeVisible();
+  await signIn(page, 'Delivery partner', DEMO.onlineRider, 'Work');
 }
 
 /** Opens the delivery detail by its browser address, as a reload of that screen would. */
@@ -158,7 +150,7 @@ test('a rejected journey closes the screen and leaves the partner’s orders', a
 
   await expect(page.getByTestId('delivery-detail')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Work' })).toBeVisible();
-  const headers = await signIn(request, 'delivery', DEMO.onlineRider);
+  const headers = await signInByApi(request, 'delivery', DEMO.onlineRider);
   const answer = await request.get('/api/delivery/orders', { headers });
   const { orders } = (await answer.json()) as { orders: { _id: string }[] };
   expect(orders.map((o) => o._id)).not.toContain('order-1008');
@@ -171,7 +163,7 @@ test('a reported issue shows the admin note; Navigate and Call open directions a
   request,
 }) => {
   const { food } = await readiedCashJourney(admin, request);
-  const rider = await signIn(request, 'delivery', DEMO.onlineRider);
+  const rider = await signInByApi(request, 'delivery', DEMO.onlineRider);
   await steps(request, rider, 'delivery', food._id, ['accept', 'arrived-at-pickup', 'picked-up']);
 
   // No maps service here: the directions page answers with a blank page at its own address.

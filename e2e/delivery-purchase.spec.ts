@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import {
-  alertDialog,
-  chooseRole,
-  declineScreenOffTracking,
-  DEMO,
-  DEMO_PASSWORD,
-  expect,
-  test,
-} from './support';
+import { alertDialog, declineScreenOffTracking, DEMO, expect, signIn, test } from './support';
 
 // A 1x1 PNG: the bill photo.
 const BILL = Buffer.from(
@@ -26,11 +18,7 @@ interface Placed {
 }
 
 async function signInAsRider(page: Page) {
-  await chooseRole(page, 'Delivery partner');
-  await page.getByPlaceholder('Phone number').fill(DEMO.onlineRider);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByRole('tab', { name: 'Work' })).toBeVisible();
+  await signIn(page, 'Delivery partner', DEMO.onlineRider, 'Work');
   // The partner already has work, so the Work tab asks about screen-off tracking first.
   await declineScreenOffTracking(page);
 }

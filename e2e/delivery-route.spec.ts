@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { serveMapAssets } from './mapAssets';
-import { chooseRole, DEMO, DEMO_PASSWORD, expect, test } from './support';
+import { DEMO, expect, signIn, test } from './support';
 import { haversineMeters } from '../dev-backend/src/geo';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 
@@ -29,11 +29,7 @@ const straightLine = (to: [number, number]) =>
 async function openSeededJourney(page: Page) {
   await serveMapAssets(page);
   await page.clock.install();
-  await chooseRole(page, 'Delivery partner');
-  await page.getByPlaceholder('Phone number').fill(DEMO.onlineRider);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByRole('tab', { name: 'Work' })).toBeVisible();
+  await signIn(page, 'Delivery partner', DEMO.onlineRider, 'Work');
   // The detail screen by its own address, as a reload of that screen would open it.
   await page.goto('/delivery/order-1008');
   await expect(page.getByTestId('delivery-detail')).toBeVisible();

@@ -7,6 +7,7 @@ import {
   DEMO,
   DEMO_PASSWORD,
   expect,
+  signIn,
   test,
 } from './support';
 
@@ -112,11 +113,7 @@ test('a restaurant account is refused as a delivery partner, and the way back le
 test('a session refused with 401 while in use ends in the delivery sign-in, told once', async ({
   page,
 }) => {
-  await chooseRole(page, 'Delivery partner');
-  await page.getByPlaceholder('Phone number').fill(DEMO.onlineRider);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(tab(page, 'Earnings')).toBeVisible();
+  await signIn(page, 'Delivery partner', DEMO.onlineRider, 'Earnings');
   // Ravi has active work, so the Work tab asks about screen-off tracking first.
   await declineScreenOffTracking(page);
   // The service no longer knows the token: every request from now on is refused.

@@ -2,11 +2,11 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
   type AdminApi,
-  chooseRole,
   declineScreenOffTracking,
   DEMO,
   DEMO_PASSWORD,
   expect,
+  signIn,
   test,
 } from './support';
 
@@ -94,11 +94,7 @@ async function deliverJourney(request: APIRequestContext, admin: AdminApi) {
 }
 
 async function signInAsRider(page: Page) {
-  await chooseRole(page, 'Delivery partner');
-  await page.getByPlaceholder('Phone number').fill(DEMO.onlineRider);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByRole('tab', { name: 'History' })).toBeVisible();
+  await signIn(page, 'Delivery partner', DEMO.onlineRider, 'History');
   // The seeded assignment is active work, so the Work tab asks about screen-off tracking.
   await declineScreenOffTracking(page);
 }

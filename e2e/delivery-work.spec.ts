@@ -1,13 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
-  type AdminApi,
   alertDialog,
-  chooseRole,
+  type AdminApi,
   declineScreenOffTracking,
   DEMO,
   DEMO_PASSWORD,
   expect,
+  signIn,
   test,
 } from './support';
 
@@ -17,11 +17,7 @@ const ELSEWHERE = { latitude: 17.4512, longitude: 78.3623 };
 test.use({ geolocation: HERE, permissions: ['geolocation'] });
 
 async function signInAsRavi(page: Page) {
-  await chooseRole(page, 'Delivery partner');
-  await page.getByPlaceholder('Phone number').fill(DEMO.onlineRider);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByRole('tab', { name: 'Work' })).toBeVisible();
+  await signIn(page, 'Delivery partner', DEMO.onlineRider, 'Work');
 }
 
 /** The position the service holds for Ravi, as [longitude, latitude]. */

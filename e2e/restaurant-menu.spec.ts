@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { BLANK_TILE } from './mapAssets';
-import { alertDialog, chooseRole, DEMO, DEMO_PASSWORD, expect, test } from './support';
+import { alertDialog, DEMO, expect, signIn, test } from './support';
 
 async function openMenu(page: Page) {
-  await chooseRole(page, 'Restaurant');
-  await page.getByPlaceholder('Phone number').fill(DEMO.restaurant);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
+  await signIn(page, 'Restaurant', DEMO.restaurant);
   await page.getByRole('tab', { name: 'Menu' }).click();
   await expect(page.getByTestId('menu-item-row').first()).toBeVisible();
 }

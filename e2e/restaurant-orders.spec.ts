@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { chooseRole, DEMO, DEMO_PASSWORD, expect, test } from './support';
+import { DEMO, expect, signIn, test } from './support';
 
 async function signInAsRestaurant(page: Page) {
-  await chooseRole(page, 'Restaurant');
-  await page.getByPlaceholder('Phone number').fill(DEMO.restaurant);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await signIn(page, 'Restaurant', DEMO.restaurant, 'Home');
 }
 
 test('a new customer order is accepted, prepared with a revised estimate, made ready and listed as active', async ({

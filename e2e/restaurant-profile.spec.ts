@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { serveMapAssets } from './mapAssets';
-import { alertDialog, chooseRole, DEMO, DEMO_PASSWORD, expect, test } from './support';
+import { alertDialog, DEMO, expect, signIn, test } from './support';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 
 // The map runs in a sandboxed frame. Chromium gives such frames a process of their own, whose
@@ -17,10 +17,7 @@ const ORANGE = 'rgb(243, 156, 53)';
 
 async function openProfile(page: Page) {
   await serveMapAssets(page);
-  await chooseRole(page, 'Restaurant');
-  await page.getByPlaceholder('Phone number').fill(DEMO.restaurant);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
+  await signIn(page, 'Restaurant', DEMO.restaurant);
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByText('Commission: ', { exact: false })).toBeVisible();
 }
@@ -143,10 +140,7 @@ test('"Use current location" moves the pin to the phone’s position', async ({ 
 
 test('"Edit hours" on the dashboard opens the profile at its opening hours', async ({ page }) => {
   await serveMapAssets(page);
-  await chooseRole(page, 'Restaurant');
-  await page.getByPlaceholder('Phone number').fill(DEMO.restaurant);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
+  await signIn(page, 'Restaurant', DEMO.restaurant);
   await page.getByRole('button', { name: 'Edit hours' }).click();
 
   const opening = page.getByLabel('Opening time, 24-hour HH:mm');

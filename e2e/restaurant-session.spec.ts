@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { alertDialog, chooseRole, DEMO, DEMO_PASSWORD, expect, test } from './support';
-
-async function signIn(page: Page, phone: string) {
-  await page.getByPlaceholder('Phone number').fill(phone);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
-}
+import { alertDialog, chooseRole, DEMO, expect, logIn, signIn, test } from './support';
 
 function tab(page: Page, label: string) {
   return page.getByRole('tab', { name: label });
@@ -21,7 +15,7 @@ test('a restaurant signs in, stays signed in across a reload, and signs out to t
   await chooseRole(page, 'Restaurant');
   await expect(page.getByText('Restaurant Partner')).toBeVisible();
   await expect(page.getByText('YOUR KITCHEN, YOUR BUSINESS')).toBeVisible();
-  await signIn(page, DEMO.restaurant);
+  await logIn(page, DEMO.restaurant);
 
   for (const label of ['Home', 'ORVIK Orders', 'Menu', 'Profile']) {
     await expect(tab(page, label)).toBeVisible();
@@ -49,8 +43,7 @@ test('a restaurant signs in, stays signed in across a reload, and signs out to t
 test('a store account on a restaurant phone is refused, and the way back leads to the role choice', async ({
   page,
 }) => {
-  await chooseRole(page, 'Restaurant');
-  await signIn(page, DEMO.store);
+  await signIn(page, 'Restaurant', DEMO.store);
   const dialog = alertDialog(page);
   await expect(dialog).toContainText('Login failed');
   await expect(dialog).toContainText(
@@ -72,7 +65,7 @@ test('a store signs in on a store phone and sees its items tab', async ({ page }
   await chooseRole(page, 'Store partner');
   await expect(page.getByText('Store Partner')).toBeVisible();
   await expect(page.getByText('Store accounts are provided by your platform admin.')).toBeVisible();
-  await signIn(page, DEMO.store);
+  await logIn(page, DEMO.store);
   await expect(tab(page, 'Items')).toBeVisible();
   await expect(tab(page, 'Menu')).toHaveCount(0);
   expect(await stored(page, 'activeRole')).toBe('STORE');
@@ -91,8 +84,7 @@ test('a long alert message scrolls inside the dialog while its title and button 
       body: JSON.stringify({ message }),
     }),
   );
-  await chooseRole(page, 'Restaurant');
-  await signIn(page, DEMO.restaurant);
+  await signIn(page, 'Restaurant', DEMO.restaurant);
   const dialog = alertDialog(page);
   await expect(dialog.getByRole('heading', { name: 'Login failed' })).toBeInViewport();
   const ok = dialog.getByRole('button', { name: 'OK' });
@@ -107,9 +99,7 @@ test('a long alert message scrolls inside the dialog while its title and button 
 test('a session refused with 401 while in use ends in the sign-in of the same role', async ({
   page,
 }) => {
-  await chooseRole(page, 'Restaurant');
-  await signIn(page, DEMO.restaurant);
-  await expect(tab(page, 'Menu')).toBeVisible();
+  await signIn(page, 'Restaurant', DEMO.restaurant, 'Menu');
   await page.route('**/api/restaurant/menu', (route) =>
     route.fulfill({
       status: 401,
@@ -132,8 +122,7 @@ test.describe('on a 360-point-wide phone', () => {
   test.use({ viewport: { width: 360, height: 780 } });
 
   test('every tab label is shown whole', async ({ page }) => {
-    await chooseRole(page, 'Restaurant');
-    await signIn(page, DEMO.restaurant);
+    await signIn(page, 'Restaurant', DEMO.restaurant);
     for (const label of ['Home', 'ORVIK Orders', 'Menu', 'Profile']) {
       const text = tab(page, label).getByText(label, { exact: true });
       await expect(text).toBeVisible();

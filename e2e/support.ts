@@ -60,6 +60,25 @@ export async function chooseRole(
   await page.getByRole('button', { name: title }).click();
 }
 
+/** On a sign-in screen: types the phone and the demo password and presses "Log In". */
+export async function logIn(page: Page, phone: string): Promise<void> {
+  await page.getByPlaceholder('Phone number').fill(phone);
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Log In' }).click();
+}
+
+/** Chooses the role, logs in with `phone` and, given a tab's name, waits for the side's tabs. */
+export async function signIn(
+  page: Page,
+  role: Parameters<typeof chooseRole>[1],
+  phone: string,
+  tab?: string,
+): Promise<void> {
+  await chooseRole(page, role);
+  await logIn(page, phone);
+  if (tab) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+}
+
 /** The web build's alert dialog currently shown. */
 export function alertDialog(page: Page) {
   return page.getByRole('alertdialog');

@@ -1,5 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
+import { showAlert } from '@/core/alert';
+import { type ApiClient, onSessionPurged } from '@/core/apiClient';
 import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
 
@@ -53,6 +55,31 @@ export function useRestoredRecord<T extends object>(recordKey: string) {
   }, [recordKey]);
 
   return { record, setRecord, loading };
+}
+
+/**
+ * A 401 has removed the stored session held as `record`: `end` closes the one in memory too, so the sign-in shows
+ * instead of screens whose every request now fails. Told once, and only when a session was held.
+ */
+export function useEndOnSessionPurge(
+  client: ApiClient,
+  record: object | null,
+  end: () => void,
+): void {
+  const heldRef = useRef(false);
+  useEffect(() => {
+    heldRef.current = record !== null;
+  }, [record]);
+  useEffect(
+    () =>
+      onSessionPurged(client, () => {
+        if (!heldRef.current) return;
+        heldRef.current = false;
+        end();
+        showAlert(SESSION_ENDED_TITLE, SESSION_ENDED_MESSAGE);
+      }),
+    [client, end],
+  );
 }
 
 /** Takes this device's push token off the account; sign-out goes on when that fails. */

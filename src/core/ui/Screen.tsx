@@ -13,6 +13,7 @@ import {
 
 import { colors, fontSize, space } from '@/core/theme';
 
+import { Button } from './Button';
 import { useHeaderRefresh } from './HeaderRefresh';
 
 export interface ScrollScreenProps {
@@ -66,11 +67,27 @@ export function PullToRefresh(props: RefreshControlProps) {
  * A large centred spinner: what a screen shows while it has nothing to show yet. `children`
  * (such as a way to try again) sit under it.
  */
-export function LoadingView({ testID, children }: { testID?: string; children?: ReactNode }) {
+/** "Try again" under the spinner, for a screen whose first load failed and shows nothing yet. */
+export interface LoadingRetry {
+  busy: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+export function LoadingView({ testID, retry }: { testID?: string; retry?: LoadingRetry }) {
   return (
     <View style={styles.loading} testID={testID}>
       <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
-      {children}
+      {retry ? (
+        <Button
+          title="Try again"
+          variant="small"
+          busy={retry.busy}
+          onPress={retry.onPress}
+          testID={retry.testID}
+          style={styles.retry}
+        />
+      ) : null}
     </View>
   );
 }
@@ -111,6 +128,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.background,
   },
+  retry: { marginTop: space.lg },
   listLoading: { paddingVertical: 40, alignItems: 'center' },
   empty: {
     textAlign: 'center',

@@ -11,4 +11,5 @@ export {
   type ScrollScreenProps,
 } from './Screen';
 export { ScreenTitle, SectionHeading } from './Section';
+export { TextField, type TextFieldProps } from './TextField';
 export { Toggle, type ToggleProps } from './Toggle';

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { cloneElement } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { colors, fontSize } from '@/core/theme';
 
-import { Button, ListEmpty, PullToRefresh, Toggle } from './index';
+import { Button, ListEmpty, PullToRefresh, TextField, Toggle } from './index';
 
 describe('Button', () => {
   it.each([
@@ -65,5 +65,30 @@ describe('PullToRefresh', () => {
     expect(drawn.children).toBe(list);
     expect(drawn.style).toEqual({ flex: 1 });
     expect(drawn.colors).toEqual([colors.primary]);
+  });
+});
+
+describe('TextField', () => {
+  it("passes its props on, with the theme frame under the screen's own style", () => {
+    const onChangeText = jest.fn();
+    render(
+      <TextField
+        textSize="body"
+        style={{ marginTop: 4 }}
+        placeholder="Village"
+        onChangeText={onChangeText}
+        accessibilityLabel="Village"
+      />,
+    );
+    const field = screen.getByLabelText('Village');
+    expect(field).toHaveStyle({
+      borderColor: colors.border,
+      backgroundColor: colors.surface,
+      fontSize: fontSize.body,
+      marginTop: 4,
+    });
+    expect(field.props.placeholderTextColor).toBe(colors.muted);
+    fireEvent.changeText(field, 'Hill');
+    expect(onChangeText).toHaveBeenCalledWith('Hill');
   });
 });

@@ -1,6 +1,5 @@
-import type { AxiosAdapter } from 'axios';
-
 import { ApiFailure } from '@/core/apiFailure';
+import { answerEveryRequestWith } from '@/test/answerEveryRequest';
 
 import { deliveryApiClient } from './client';
 import * as api from './operations';
@@ -15,21 +14,13 @@ const JUNK: [string, unknown][] = [
 ];
 
 let nextData: unknown;
-const realAdapter = deliveryApiClient.defaults.adapter;
-const answerWith: AxiosAdapter = async (config) => ({
+answerEveryRequestWith(deliveryApiClient, async (config) => ({
   data: nextData,
   status: 200,
   statusText: 'OK',
   headers: {},
   config,
-});
-
-beforeAll(() => {
-  deliveryApiClient.defaults.adapter = answerWith;
-});
-afterAll(() => {
-  deliveryApiClient.defaults.adapter = realAdapter;
-});
+}));
 
 const signupForm = {
   name: 'Ravi',

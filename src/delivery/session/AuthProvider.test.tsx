@@ -7,6 +7,7 @@ import { ApiFailure } from '@/core/apiFailure';
 import * as keyValueStore from '@/core/keyValueStore';
 import * as api from '@/delivery/api';
 import type { LoginResponse } from '@/delivery/api';
+import { refuseEveryRequest } from '@/test/answerEveryRequest';
 import { deliverySession } from '@/test/deliverySession';
 import { locationState } from '@/test/fakeLocation';
 
@@ -286,20 +287,7 @@ it('the screen-test session holds the record it is given and follows setPartner'
 describe('a 401 from any request', () => {
   const { deliveryApiClient } = jest.requireActual('@/delivery/api/client');
   const { shownAlerts } = jest.requireActual('@/test/fakeAlert');
-  const realAdapter = deliveryApiClient.defaults.adapter;
-
-  beforeEach(() => {
-    // The service refuses every request as it does for an expired or withdrawn token.
-    deliveryApiClient.defaults.adapter = async () => {
-      throw Object.assign(new Error('refused'), {
-        isAxiosError: true,
-        response: { status: 401, data: { message: 'Invalid token' }, headers: {} },
-      });
-    };
-  });
-  afterEach(() => {
-    deliveryApiClient.defaults.adapter = realAdapter;
-  });
+  refuseEveryRequest(deliveryApiClient);
 
   const refusedRequest = () =>
     deliveryApiClient.get('/delivery/orders').catch((error: unknown) => error);

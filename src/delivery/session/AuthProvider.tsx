@@ -1,23 +1,12 @@
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-} from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useMemo } from 'react';
 
-import { showAlert } from '@/core/alert';
-import { onSessionPurged } from '@/core/apiClient';
 import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
 import {
   isRecord,
   notifyLoggedOut,
-  SESSION_ENDED_MESSAGE,
-  SESSION_ENDED_TITLE,
   unregisterDeviceToken,
+  useEndOnSessionPurge,
   useRestoredRecord,
 } from '@/core/session';
 import * as api from '@/delivery/api';
@@ -58,26 +47,15 @@ export interface AuthProviderProps {
 export function AuthProvider({ onLogout, children }: AuthProviderProps) {
   const { record: partner, setRecord: setPartner, loading } = useRestoredRecord<Partner>('partner');
 
-  // A 401 has removed the stored session: end the one in memory too, and stop the tracking as
-  // sign-out does, since no position can be uploaded before the next sign-in. Told once, and only
-  // when a session was held.
-  const heldRef = useRef(false);
-  useEffect(() => {
-    heldRef.current = partner !== null;
-  }, [partner]);
-  useEffect(
-    () =>
-      onSessionPurged(deliveryApiClient, () => {
-        if (!heldRef.current) return;
-        heldRef.current = false;
-        stopDeliveryBackgroundLocation().catch((error: unknown) =>
-          log.warn('[delivery] Could not stop background GPS after the session ended:', error),
-        );
-        setPartner(null);
-        showAlert(SESSION_ENDED_TITLE, SESSION_ENDED_MESSAGE);
-      }),
-    [setPartner],
-  );
+  // Ending the session this way stops the tracking as sign-out does, since no position can be
+  // uploaded before the next sign-in.
+  const endPurgedSession = useCallback(() => {
+    stopDeliveryBackgroundLocation().catch((error: unknown) =>
+      log.warn('[delivery] Could not stop background GPS after the session ended:', error),
+    );
+    setPartner(null);
+  }, [setPartner]);
+  useEndOnSessionPurge(deliveryApiClient, partner, endPurgedSession);
 
   const login = useCallback(
     async (phone: string, password: string) => {

@@ -1,6 +1,5 @@
-import type { AxiosAdapter } from 'axios';
-
 import { ApiFailure } from '@/core/apiFailure';
+import { answerEveryRequestWith } from '@/test/answerEveryRequest';
 
 import { client } from './client';
 import * as api from './restaurantApi';
@@ -16,21 +15,13 @@ const JUNK: [string, unknown][] = [
 ];
 
 let nextData: unknown;
-const realAdapter = client.defaults.adapter;
-const answerWith: AxiosAdapter = async (config) => ({
+answerEveryRequestWith(client, async (config) => ({
   data: nextData,
   status: 200,
   statusText: 'OK',
   headers: {},
   config,
-});
-
-beforeAll(() => {
-  client.defaults.adapter = answerWith;
-});
-afterAll(() => {
-  client.defaults.adapter = realAdapter;
-});
+}));
 
 const photo = { uri: 'file:///p.jpg', file: new Blob(['jpeg']) };
 

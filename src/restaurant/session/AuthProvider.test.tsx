@@ -8,6 +8,7 @@ import { log } from '@/core/log';
 import type { PartnerKind } from '@/core/roles';
 import * as api from '@/restaurant/api';
 import type { LoginResponse } from '@/restaurant/api';
+import { refuseEveryRequest } from '@/test/answerEveryRequest';
 import { restaurantSession } from '@/test/restaurantSession';
 
 import {
@@ -287,20 +288,7 @@ it('the screen-test session holds the record it is given and follows setRestaura
 describe('a 401 from any request', () => {
   const { client } = jest.requireActual('@/restaurant/api/client');
   const { shownAlerts } = jest.requireActual('@/test/fakeAlert');
-  const realAdapter = client.defaults.adapter;
-
-  beforeEach(() => {
-    // The service refuses every request as it does for an expired or withdrawn token.
-    client.defaults.adapter = async () => {
-      throw Object.assign(new Error('refused'), {
-        isAxiosError: true,
-        response: { status: 401, data: { message: 'Invalid token' }, headers: {} },
-      });
-    };
-  });
-  afterEach(() => {
-    client.defaults.adapter = realAdapter;
-  });
+  refuseEveryRequest(client);
 
   const refusedRequest = () => client.get('/restaurant/orders').catch((error: unknown) => error);
 

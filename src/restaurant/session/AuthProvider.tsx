@@ -1,23 +1,12 @@
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-} from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useMemo } from 'react';
 
-import { showAlert } from '@/core/alert';
-import { onSessionPurged } from '@/core/apiClient';
 import * as keyValueStore from '@/core/keyValueStore';
 import type { PartnerKind } from '@/core/roles';
 import {
   isRecord,
   notifyLoggedOut,
-  SESSION_ENDED_MESSAGE,
-  SESSION_ENDED_TITLE,
   unregisterDeviceToken,
+  useEndOnSessionPurge,
   useRestoredRecord,
 } from '@/core/session';
 import * as api from '@/restaurant/api';
@@ -70,22 +59,8 @@ export function AuthProvider({
     loading,
   } = useRestoredRecord<Restaurant>('restaurant');
 
-  // A 401 has removed the stored session: end the one in memory too, so the sign-in shows instead
-  // of screens whose every request now fails. Told once, and only when a session was held.
-  const heldRef = useRef(false);
-  useEffect(() => {
-    heldRef.current = restaurant !== null;
-  }, [restaurant]);
-  useEffect(
-    () =>
-      onSessionPurged(client, () => {
-        if (!heldRef.current) return;
-        heldRef.current = false;
-        setRestaurant(null);
-        showAlert(SESSION_ENDED_TITLE, SESSION_ENDED_MESSAGE);
-      }),
-    [setRestaurant],
-  );
+  const endPurgedSession = useCallback(() => setRestaurant(null), [setRestaurant]);
+  useEndOnSessionPurge(client, restaurant, endPurgedSession);
 
   const login = useCallback(
     async (phone: string, password: string) => {

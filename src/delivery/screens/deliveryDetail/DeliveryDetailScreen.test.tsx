@@ -6,6 +6,7 @@ import { log } from '@/core/log';
 import * as api from '@/delivery/api';
 import type { DeliveryOrder, DeliveryOrderResponse } from '@/delivery/api';
 import type { DeliveryDetailScreenProps } from '@/delivery/navigation/types';
+import { deferred } from '@/test/deferred';
 import { renderWithDeliverySession } from '@/test/deliverySession';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
 
@@ -90,16 +91,6 @@ function loads(...answers: (DeliveryOrderResponse | Error)[]) {
     if (next instanceof Error) throw next;
     return next;
   });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
 }
 
 const failure = (message?: string) =>

@@ -1,8 +1,8 @@
 import { type ReactNode, useCallback } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount, formatStatus, text } from '@/core/format';
-import { colors, fontSize, radius, space } from '@/core/theme';
+import { colors, fontSize, space } from '@/core/theme';
 import {
   AlertBox,
   Button,
@@ -12,6 +12,7 @@ import {
   ScreenTitle,
   ScrollScreen,
   SectionHeading,
+  TextField,
 } from '@/core/ui';
 import type { DeliveryOrder } from '@/delivery/api';
 import { callNumber, navigateJourney, navigateTo } from '@/delivery/links';
@@ -181,12 +182,11 @@ function WorkflowControls({
     return (
       <View style={styles.workflow} testID="delivery-block">
         <Text style={styles.label}>Enter the 6-digit PIN provided by the customer:</Text>
-        <TextInput
+        <TextField
           style={[styles.input, styles.pin]}
           value={detail.pin}
           onChangeText={detail.setPin}
           placeholder="Delivery PIN"
-          placeholderTextColor={colors.muted}
           keyboardType="number-pad"
           maxLength={6}
           accessibilityLabel="Delivery PIN"
@@ -206,12 +206,11 @@ function WorkflowControls({
             <Text style={styles.label}>
               If the customer is unreachable or another issue blocks delivery, alert Admin:
             </Text>
-            <TextInput
+            <TextField
               style={[styles.input, styles.issueInput]}
               value={detail.issueText}
               onChangeText={detail.setIssueText}
               placeholder="Describe the issue (for example: customer unreachable)"
-              placeholderTextColor={colors.muted}
               maxLength={ISSUE_MAX_LENGTH}
               multiline
               accessibilityLabel="Describe the issue"
@@ -239,18 +238,18 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
 
   if (!held || !derived) {
     return (
-      <LoadingView testID="delivery-detail-loading">
-        {detail.loadFailed ? (
-          <Button
-            title="Try again"
-            variant="small"
-            busy={detail.retrying}
-            onPress={() => void detail.retryLoad()}
-            testID="delivery-detail-retry"
-            style={styles.retry}
-          />
-        ) : null}
-      </LoadingView>
+      <LoadingView
+        testID="delivery-detail-loading"
+        retry={
+          detail.loadFailed
+            ? {
+                busy: detail.retrying,
+                onPress: () => void detail.retryLoad(),
+                testID: 'delivery-detail-retry',
+              }
+            : undefined
+        }
+      />
     );
   }
 
@@ -320,7 +319,6 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
 }
 
 const styles = StyleSheet.create({
-  retry: { marginTop: space.lg },
   status: {
     fontSize: fontSize.large,
     fontWeight: '700',
@@ -342,16 +340,7 @@ const styles = StyleSheet.create({
   decision: { flexDirection: 'row', gap: space.md, marginTop: space.xl },
   grow: { flex: 1 },
   label: { fontSize: fontSize.label, fontWeight: '600', color: colors.text },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    paddingVertical: space.sm,
-    paddingHorizontal: space.md,
-    fontSize: fontSize.large,
-    color: colors.text,
-  },
+  input: { paddingVertical: space.sm },
   pin: { letterSpacing: 4 },
   issue: { gap: space.md, marginTop: space.md },
   issueInput: { minHeight: 72, textAlignVertical: 'top' },

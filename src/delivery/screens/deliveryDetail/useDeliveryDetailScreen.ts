@@ -5,6 +5,7 @@ import { showAlert } from '@/core/alert';
 import { bodyMessage, ownMessage } from '@/core/apiFailure';
 import { text } from '@/core/format';
 import { log } from '@/core/log';
+import { useMountedRef } from '@/core/useMountedRef';
 import {
   acceptAssignment,
   getDeliveryOrder,
@@ -50,30 +51,30 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
   const [loadFailed, setLoadFailed] = useState(false);
   const [retrying, setRetrying] = useState(false);
 
-  const mounted = useRef(true);
+  const mountedRef = useMountedRef();
   // The flag as of now, for presses that land before the disabled controls have re-rendered.
   const busyNow = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const setBusy = useCallback((value: boolean) => {
-    if (!mounted.current) return;
-    busyNow.current = value;
-    setBusyState(value);
-  }, []);
+  const setBusy = useCallback(
+    (value: boolean) => {
+      if (!mountedRef.current) return;
+      busyNow.current = value;
+      setBusyState(value);
+    },
+    [mountedRef],
+  );
 
   // The order the screen shows now: an answer for one it showed before is dropped.
   const shownFor = useRef(orderId);
-  const hold = useCallback((forId: string, next: HeldOrder, status: string | undefined) => {
-    if (!mounted.current || forId !== shownFor.current) return;
-    setHeld(next);
-    setAssignmentStatus(status);
-    setLoadFailed(false);
-  }, []);
+  const hold = useCallback(
+    (forId: string, next: HeldOrder, status: string | undefined) => {
+      if (!mountedRef.current || forId !== shownFor.current) return;
+      setHeld(next);
+      setAssignmentStatus(status);
+      setLoadFailed(false);
+    },
+    [mountedRef],
+  );
 
   const loadDelivery = useCallback(async () => {
     const body = await getDeliveryOrder(orderId);
@@ -86,10 +87,10 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
     try {
       await loadDelivery();
     } catch (error) {
-      if (mounted.current && shownFor.current === orderId) setLoadFailed(true);
+      if (mountedRef.current && shownFor.current === orderId) setLoadFailed(true);
       showAlert('Error', bodyMessage(error) ?? 'Could not load delivery');
     }
-  }, [orderId, loadDelivery]);
+  }, [loadDelivery, mountedRef, orderId]);
 
   useEffect(() => {
     if (shownFor.current !== orderId) {
@@ -107,14 +108,14 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
   const retryLoad = useCallback(async () => {
     if (busyNow.current) return;
     setBusy(true);
-    if (mounted.current) setRetrying(true);
+    if (mountedRef.current) setRetrying(true);
     try {
       await firstLoad();
     } finally {
       setBusy(false);
-      if (mounted.current) setRetrying(false);
+      if (mountedRef.current) setRetrying(false);
     }
-  }, [firstLoad, setBusy]);
+  }, [firstLoad, mountedRef, setBusy]);
 
   /**
    * Runs one action, then its follow-up or a reload. A reload that fails after the action went
@@ -131,10 +132,10 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
           await action(orderId);
         } catch (error) {
           showAlert('Action failed', bodyMessage(error) ?? 'Please try again');
-          if (mounted.current) await loadDelivery().catch(() => {});
+          if (mountedRef.current) await loadDelivery().catch(() => {});
           return;
         }
-        if (!mounted.current) return;
+        if (!mountedRef.current) return;
         if (followUp) {
           followUp();
           return;
@@ -143,13 +144,13 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
           await loadDelivery();
         } catch (error) {
           log.warn('[delivery] Could not reload the order after an action:', ownMessage(error));
-          if (mounted.current) showSavedNotRefreshed();
+          if (mountedRef.current) showSavedNotRefreshed();
         }
       } finally {
         setBusy(false);
       }
     },
-    [orderId, loadDelivery, setBusy],
+    [setBusy, mountedRef, orderId, loadDelivery],
   );
 
   const accept = useCallback(() => run(acceptAssignment), [run]);

@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { list } from '@/core/format';
 import { log } from '@/core/log';
+import { useMountedRef } from '@/core/useMountedRef';
 import { type DeliveryOrder, getMyDeliveries } from '@/delivery/api';
 
 /** The History tab: the delivered orders, loaded on every focus and on pull-to-refresh. */
@@ -12,28 +13,22 @@ export function useHistoryScreen() {
   // Until the first load has answered, the list shows a spinner rather than its empty text.
   const [loaded, setLoaded] = useState(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   const load = useCallback(async () => {
     try {
       const body = await getMyDeliveries('DELIVERED');
-      if (mounted.current) setRows(list<DeliveryOrder>(body?.orders));
+      if (mountedRef.current) setRows(list<DeliveryOrder>(body?.orders));
     } catch (error) {
       // Not the partner's to act on: the rows stay as they were.
       log.warn('history load failed', error);
     } finally {
-      if (mounted.current) {
+      if (mountedRef.current) {
         setRefreshing(false);
         setLoaded(true);
       }
     }
-  }, []);
+  }, [mountedRef]);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,8 +1,6 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { AppState, type AppStateStatus, Text, Vibration } from 'react-native';
+import { AppState, type AppStateStatus, Vibration } from 'react-native';
 
 import { ApiFailure } from '@/core/apiFailure';
 import { log } from '@/core/log';
@@ -14,9 +12,11 @@ import {
   stopDeliveryBackgroundLocation,
 } from '@/delivery/location/backgroundLocation';
 import type { DeliveryStackParamList } from '@/delivery/navigation/types';
+import { type Deferred, deferred } from '@/test/deferred';
 import { DEMO_PARTNER, renderWithDeliverySession } from '@/test/deliverySession';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
 import { locationState } from '@/test/fakeLocation';
+import { tabsInStack } from '@/test/tabsInStack';
 
 import { TRACKING_PROMPT } from './home';
 import { HomeScreen } from './HomeScreen';
@@ -36,20 +36,6 @@ const mockedSetOnline = jest.mocked(setOnline);
 const mockedSend = jest.mocked(sendLocation);
 const mockedStart = jest.mocked(startDeliveryBackgroundLocation);
 const mockedStop = jest.mocked(stopDeliveryBackgroundLocation);
-
-interface Deferred {
-  promise: Promise<unknown>;
-  resolve: (value: unknown) => void;
-  reject: (reason: unknown) => void;
-}
-function deferred(): Deferred {
-  const handle = {} as Deferred;
-  handle.promise = new Promise((resolve, reject) => {
-    handle.resolve = resolve;
-    handle.reject = reject;
-  });
-  return handle;
-}
 
 /** What the next loads answer: a body, or a failure to throw. */
 let answer: unknown = { orders: [] };
@@ -79,31 +65,7 @@ function moveApp(state: AppStateStatus) {
   });
 }
 
-const Stack = createNativeStackNavigator<DeliveryStackParamList>();
-const Tabs = createBottomTabNavigator();
-
-function DetailStub({ route }: { route: { params: { orderId: string } } }) {
-  return <Text>{`detail of ${route.params.orderId}`}</Text>;
-}
-function AnotherTab() {
-  return <Text>another tab</Text>;
-}
-function MainTabs() {
-  return (
-    <Tabs.Navigator>
-      <Tabs.Screen name="Deliveries" component={HomeScreen} />
-      <Tabs.Screen name="Elsewhere" component={AnotherTab} />
-    </Tabs.Navigator>
-  );
-}
-function WorkInApp() {
-  return (
-    <Stack.Navigator>
-      <Stack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
-      <Stack.Screen name="DeliveryDetail" component={DetailStub as never} />
-    </Stack.Navigator>
-  );
-}
+const WorkInApp = tabsInStack<DeliveryStackParamList>('Deliveries', HomeScreen, 'DeliveryDetail');
 
 async function advance(ms: number) {
   await act(async () => {

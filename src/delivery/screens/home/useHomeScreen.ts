@@ -7,6 +7,8 @@ import { showAlert } from '@/core/alert';
 import { bodyMessage, failureStatus } from '@/core/apiFailure';
 import { updatedLine } from '@/core/format';
 import { log } from '@/core/log';
+import { useMountedRef } from '@/core/useMountedRef';
+import { useStateWhenChanged } from '@/core/useStateWhenChanged';
 import { getMyDeliveries, setOnline as sendOnline } from '@/delivery/api';
 import { useAuth } from '@/delivery/session/AuthProvider';
 
@@ -22,7 +24,6 @@ import {
   unseenAssignments,
 } from './home';
 import { useOnlineLocationReporting } from './useOnlineLocationReporting';
-import { useMountedRef, useQuietState } from './useQuietState';
 import { useScreenOffTracking } from './useScreenOffTracking';
 
 const NO_ROWS: readonly JourneyRow[] = [];
@@ -47,13 +48,13 @@ async function granted(): Promise<boolean> {
 export function useHomeScreen() {
   const mountedRef = useMountedRef();
   const { partner, setPartner } = useAuth();
-  const [online, setOnline] = useQuietState(partner?.isOnline === true, mountedRef);
-  const [rows, setRows, rowsRef] = useQuietState(NO_ROWS, mountedRef);
-  const [loaded, setLoaded] = useQuietState(false, mountedRef);
-  const [refreshing, setRefreshing] = useQuietState(false, mountedRef);
-  const [loadError, setLoadError] = useQuietState('', mountedRef);
-  const [locationError, setLocationError] = useQuietState('', mountedRef);
-  const [updatedText, setUpdatedText] = useQuietState('', mountedRef);
+  const [online, setOnline] = useStateWhenChanged(partner?.isOnline === true, mountedRef);
+  const [rows, setRows, rowsRef] = useStateWhenChanged(NO_ROWS, mountedRef);
+  const [loaded, setLoaded] = useStateWhenChanged(false, mountedRef);
+  const [refreshing, setRefreshing] = useStateWhenChanged(false, mountedRef);
+  const [loadError, setLoadError] = useStateWhenChanged('', mountedRef);
+  const [locationError, setLocationError] = useStateWhenChanged('', mountedRef);
+  const [updatedText, setUpdatedText] = useStateWhenChanged('', mountedRef);
 
   const pollingStopped = useRef(false);
   const seenAssignments = useRef(new Set<string>());

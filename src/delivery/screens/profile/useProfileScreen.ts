@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showAlert } from '@/core/alert';
 import { bodyMessage, ownMessage } from '@/core/apiFailure';
 import * as keyValueStore from '@/core/keyValueStore';
+import { useMountedRef } from '@/core/useMountedRef';
 import { setWhatsAppOrderUpdates } from '@/delivery/api';
 import { useAuth } from '@/delivery/session/AuthProvider';
 
@@ -15,16 +16,10 @@ export function useProfileScreen() {
   // `isOnline` meanwhile), and a second flip must not start while one runs.
   const current = useRef(partner);
   const savingNow = useRef(false);
-  const mounted = useRef(true);
+  const mountedRef = useMountedRef();
   useEffect(() => {
     current.current = partner;
   }, [partner]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const saveWhatsAppPreference = useCallback(
     async (value: boolean) => {
@@ -34,7 +29,7 @@ export function useProfileScreen() {
       try {
         const body = await setWhatsAppOrderUpdates(value);
         // Signed out meanwhile: writing the record back would resurrect the removed session.
-        if (!mounted.current) return;
+        if (!mountedRef.current) return;
         const next = {
           ...current.current,
           whatsappOrderUpdatesEnabled: body?.whatsappOrderUpdatesEnabled === true,
@@ -43,13 +38,14 @@ export function useProfileScreen() {
         current.current = next;
         setPartner(next);
       } catch (error) {
-        if (mounted.current) showAlert('Could not save', bodyMessage(error) ?? 'Please try again.');
+        if (mountedRef.current)
+          showAlert('Could not save', bodyMessage(error) ?? 'Please try again.');
       } finally {
         savingNow.current = false;
-        if (mounted.current) setSaving(false);
+        if (mountedRef.current) setSaving(false);
       }
     },
-    [setPartner],
+    [mountedRef, setPartner],
   );
 
   const handleLogout = useCallback(async () => {

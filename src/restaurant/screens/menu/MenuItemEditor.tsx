@@ -1,18 +1,9 @@
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PickedImage } from '@/core/imageForm';
 import { colors, fontSize, radius, space } from '@/core/theme';
-import { Button, Toggle } from '@/core/ui';
+import { Button, Toggle, TextField } from '@/core/ui';
 import { resolveImageUrl } from '@/restaurant/imageUrl';
 
 import { digitsOnly, MAX_NAME_LENGTH, MAX_SIZES, type MenuItemForm, sameCategory } from './menu';
@@ -104,51 +95,48 @@ export function MenuItemEditor({
             </Pressable>
 
             <Text style={styles.label}>Item name *</Text>
-            <TextInput
-              style={styles.input}
+            <TextField
+              textSize="body"
               value={form.name}
               onChangeText={(value) => set('name', value)}
               placeholder={isStore ? 'e.g. 1 litre milk' : 'e.g. Chicken biryani'}
-              placeholderTextColor={colors.muted}
               maxLength={MAX_NAME_LENGTH}
             />
 
             <Text style={styles.label}>Selling price (₹) *</Text>
-            <TextInput
-              style={styles.input}
+            <TextField
+              textSize="body"
               value={form.price}
               onChangeText={(value) => set('price', value)}
               placeholder="Enter the price"
-              placeholderTextColor={colors.muted}
               keyboardType="decimal-pad"
             />
 
             <Text style={styles.label}>Original price · optional. Blank means no discount.</Text>
-            <TextInput
-              style={styles.input}
+            <TextField
+              textSize="body"
               value={form.originalPrice}
               onChangeText={(value) => set('originalPrice', value)}
               placeholder="Was ₹ (only if higher than the price)"
-              placeholderTextColor={colors.muted}
               keyboardType="decimal-pad"
             />
 
             <Text style={styles.label}>Sizes · optional, such as plate, half kg, 1 kg</Text>
             {form.variants.map((size, index) => (
               <View style={styles.sizeRow} key={index} testID="menu-editor-size">
-                <TextInput
-                  style={[styles.input, styles.sizeName]}
+                <TextField
+                  textSize="body"
+                  style={styles.sizeName}
                   value={size.name}
                   onChangeText={(value) => setSize(index, 'name', value)}
                   placeholder="Size name"
-                  placeholderTextColor={colors.muted}
                 />
-                <TextInput
-                  style={[styles.input, styles.sizePrice]}
+                <TextField
+                  textSize="body"
+                  style={styles.sizePrice}
                   value={size.price}
                   onChangeText={(value) => setSize(index, 'price', value)}
                   placeholder="₹"
-                  placeholderTextColor={colors.muted}
                   keyboardType="numeric"
                 />
                 <Pressable onPress={() => removeSize(index)} accessibilityRole="link" hitSlop={6}>
@@ -190,21 +178,20 @@ export function MenuItemEditor({
               Prep minutes · cooking time only, for example 20. Leave blank to save the category
               default.
             </Text>
-            <TextInput
-              style={styles.input}
+            <TextField
+              textSize="body"
               value={form.prepMinutes}
               onChangeText={(value) => set('prepMinutes', digitsOnly(value))}
               placeholder="e.g. 20"
-              placeholderTextColor={colors.muted}
               keyboardType="number-pad"
             />
 
-            <TextInput
-              style={[styles.input, styles.description]}
+            <TextField
+              textSize="body"
+              style={styles.description}
               value={form.description}
               onChangeText={(value) => set('description', value)}
               placeholder="Description (optional)"
-              placeholderTextColor={colors.muted}
               multiline
             />
 
@@ -277,16 +264,6 @@ const styles = StyleSheet.create({
     fontSize: fontSize.small,
     fontWeight: '600',
     color: colors.text,
-  },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingHorizontal: space.md,
-    paddingVertical: space.smPlus,
-    fontSize: fontSize.body,
-    color: colors.text,
-    backgroundColor: colors.surface,
   },
   sizeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
   // minWidth 0: a browser's input keeps its own width otherwise and pushes "Remove" off screen.

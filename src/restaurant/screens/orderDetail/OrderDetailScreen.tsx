@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount, formatStatus, list, text } from '@/core/format';
 import { colors, fontSize, radius, signalColors, space } from '@/core/theme';
-import { Button, Hint, LoadingView, ScrollScreen, SectionHeading } from '@/core/ui';
+import { Button, Hint, LoadingView, ScrollScreen, SectionHeading, TextField } from '@/core/ui';
 import type { OrderItem } from '@/restaurant/api';
 import type { OrderDetailScreenProps } from '@/restaurant/navigation/types';
 
@@ -26,18 +26,18 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
 
   if (!order) {
     return (
-      <LoadingView testID="order-detail-loading">
-        {detail.loadFailed ? (
-          <Button
-            title="Try again"
-            variant="small"
-            busy={detail.retrying}
-            onPress={() => void detail.retryLoad()}
-            testID="order-detail-retry"
-            style={styles.retry}
-          />
-        ) : null}
-      </LoadingView>
+      <LoadingView
+        testID="order-detail-loading"
+        retry={
+          detail.loadFailed
+            ? {
+                busy: detail.retrying,
+                onPress: () => void detail.retryLoad(),
+                testID: 'order-detail-retry',
+              }
+            : undefined
+        }
+      />
     );
   }
 
@@ -130,7 +130,7 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
             Enter the total time from now. The customer will receive the revised ETA.
           </Hint>
           <View style={styles.estimateRow}>
-            <TextInput
+            <TextField
               style={styles.input}
               value={detail.prepText}
               onChangeText={detail.setPrepText}
@@ -172,7 +172,6 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  retry: { marginTop: space.lg },
   number: { fontSize: fontSize.heading, fontWeight: '800', color: colors.text },
   status: { marginTop: space.xs, fontSize: fontSize.label, fontWeight: '600', color: colors.muted },
   section: { marginTop: space.xl, fontSize: fontSize.body },
@@ -202,18 +201,7 @@ const styles = StyleSheet.create({
   estimate: { marginTop: space.sm },
   hint: { marginTop: 0 },
   estimateRow: { flexDirection: 'row', alignItems: 'center' },
-  input: {
-    marginTop: space.lg,
-    width: 72,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    paddingVertical: space.smPlus,
-    paddingHorizontal: space.md,
-    fontSize: fontSize.large,
-    color: colors.text,
-  },
+  input: { marginTop: space.lg, width: 72 },
   minutes: {
     marginTop: space.lg,
     marginHorizontal: space.smPlus,

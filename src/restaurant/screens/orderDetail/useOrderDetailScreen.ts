@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { showSavedNotRefreshed } from '@/core/actionAlerts';
 import { showAlert } from '@/core/alert';
 import { bodyMessage } from '@/core/apiFailure';
+import { useMountedRef } from '@/core/useMountedRef';
 import {
   acceptOrder,
   getOrder,
@@ -45,34 +46,28 @@ export function useOrderDetailScreen(orderId: string) {
   // Until the partner types an estimate, the field shows what the service holds after each load.
   const prepEdited = useRef(false);
   // Answers that arrive after the screen closed change nothing.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   const load = useCallback(async () => {
     const body: unknown = await getOrder(orderId);
     const next = isOrder(body) ? (body as { order?: unknown }).order : undefined;
     // An answer without an order is no order at all: keep what is shown and report it.
     if (!isOrder(next)) throw new Error('The answer holds no order');
-    if (!alive.current) return;
+    if (!mountedRef.current) return;
     setOrder(next);
     setLoadFailed(false);
     if (!prepEdited.current) setPrepTextState(initialPrepText(next));
-  }, [orderId]);
+  }, [mountedRef, orderId]);
 
   const loadShown = useCallback(async () => {
     try {
       await load();
     } catch {
-      if (!alive.current) return;
+      if (!mountedRef.current) return;
       setLoadFailed(true);
       showAlert('Error', ORDER_LOAD_FAILED);
     }
-  }, [load]);
+  }, [load, mountedRef]);
 
   useEffect(() => {
     void loadShown();
@@ -86,9 +81,9 @@ export function useOrderDetailScreen(orderId: string) {
       await loadShown();
     } finally {
       running.current = false;
-      if (alive.current) setRetrying(false);
+      if (mountedRef.current) setRetrying(false);
     }
-  }, [loadShown]);
+  }, [loadShown, mountedRef]);
 
   /**
    * Runs one action and then reloads the order. A reload that fails after the action went
@@ -105,21 +100,22 @@ export function useOrderDetailScreen(orderId: string) {
         try {
           await operation();
         } catch (error) {
-          if (alive.current) showAlert('Action failed', bodyMessage(error) ?? 'Please try again');
+          if (mountedRef.current)
+            showAlert('Action failed', bodyMessage(error) ?? 'Please try again');
           await load().catch(() => {});
           return;
         }
         try {
           await load();
         } catch {
-          if (alive.current) showSavedNotRefreshed();
+          if (mountedRef.current) showSavedNotRefreshed();
         }
       } finally {
         running.current = false;
-        if (alive.current) setBusy(false);
+        if (mountedRef.current) setBusy(false);
       }
     },
-    [load],
+    [load, mountedRef],
   );
 
   const accept = useCallback(() => runAction(() => acceptOrder(orderId)), [runAction, orderId]);

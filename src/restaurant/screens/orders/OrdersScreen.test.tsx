@@ -1,14 +1,13 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text, Vibration } from 'react-native';
+import { Vibration } from 'react-native';
 
 import { ApiFailure } from '@/core/apiFailure';
 import { log } from '@/core/log';
 import { getOrders, type Order } from '@/restaurant/api';
 import type { RestaurantStackParamList } from '@/restaurant/navigation/types';
 import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantSession';
+import { tabsInStack } from '@/test/tabsInStack';
 
 import * as orderHelpers from './orders';
 import { OrdersScreen } from './OrdersScreen';
@@ -47,34 +46,7 @@ function order(id: string, status: string, extra: Partial<Order> = {}): Order {
 const refused = (status: number) =>
   new ApiFailure(`Request failed with status code ${status}`, status, { message: 'Not allowed' });
 
-const Stack = createNativeStackNavigator<RestaurantStackParamList>();
-const Tabs = createBottomTabNavigator();
-
-function OrderDetailStub({ route }: { route: { params: { orderId: string } } }) {
-  return <Text>{`detail of ${route.params.orderId}`}</Text>;
-}
-
-function AnotherTab() {
-  return <Text>another tab</Text>;
-}
-
-function MainTabs() {
-  return (
-    <Tabs.Navigator>
-      <Tabs.Screen name="Orders" component={OrdersScreen} />
-      <Tabs.Screen name="Elsewhere" component={AnotherTab} />
-    </Tabs.Navigator>
-  );
-}
-
-function OrdersInApp() {
-  return (
-    <Stack.Navigator>
-      <Stack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
-      <Stack.Screen name="OrderDetail" component={OrderDetailStub as never} />
-    </Stack.Navigator>
-  );
-}
+const OrdersInApp = tabsInStack<RestaurantStackParamList>('Orders', OrdersScreen, 'OrderDetail');
 
 async function flush() {
   await act(async () => {

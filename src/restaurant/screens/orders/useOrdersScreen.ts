@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { Vibration } from 'react-native';
 
 import { bodyMessage, failureStatus } from '@/core/apiFailure';
 import { toNumber, updatedLine } from '@/core/format';
 import { log } from '@/core/log';
+import { useMountedRef } from '@/core/useMountedRef';
 import { useStateWhenChanged } from '@/core/useStateWhenChanged';
 import { getOrders, type Order } from '@/restaurant/api';
 import { useAuth } from '@/restaurant/session/AuthProvider';
@@ -41,19 +42,12 @@ export function useOrdersScreen() {
   const seenPlaced = useRef(new Set<string>());
   const firstLoad = useRef(true);
   const stoppedByRefusal = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   const load = useCallback(async () => {
     try {
       const body: unknown = await getOrders();
-      if (!alive.current) return;
+      if (!mountedRef.current) return;
       const answer = (typeof body === 'object' && body !== null ? body : {}) as {
         orders?: unknown;
         pendingOnlinePaymentCount?: unknown;
@@ -72,18 +66,26 @@ export function useOrdersScreen() {
       if (!firstLoad.current && arrived.length > 0) Vibration.vibrate(NEW_ORDER_VIBRATION);
       firstLoad.current = false;
     } catch (error) {
-      if (!alive.current) return;
+      if (!mountedRef.current) return;
       const status = failureStatus(error);
       if (status === 401 || status === 403) stoppedByRefusal.current = true;
       log.warn('orders load failed', error);
       setErrorText(bodyMessage(error) ?? LOAD_FAILED_TEXT);
     } finally {
-      if (alive.current) {
+      if (mountedRef.current) {
         setRefreshing(false);
         setLoaded(true);
       }
     }
-  }, [setErrorText, setLoaded, setOrders, setRefreshing, setUnpaidCount, setUpdatedText]);
+  }, [
+    mountedRef,
+    setErrorText,
+    setLoaded,
+    setOrders,
+    setRefreshing,
+    setUnpaidCount,
+    setUpdatedText,
+  ]);
 
   useFocusEffect(
     useCallback(() => {

@@ -7,6 +7,7 @@ import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
 import * as api from '@/restaurant/api';
 import type { Restaurant } from '@/restaurant/api';
+import { deferred } from '@/test/deferred';
 import { lastAlert, shownAlerts } from '@/test/fakeAlert';
 import { htmlViewState } from '@/test/fakeHtmlView';
 import { launchImageLibraryAsync, pickerState } from '@/test/fakeImagePicker';
@@ -48,17 +49,6 @@ const STORED: Restaurant = {
   openingTime: '08:30',
   closingTime: '23:00',
 };
-
-/** A deferred answer, for requests that must still be running while the test looks. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const refused = (message?: string) =>
   new ApiFailure('Request failed with status code 400', 400, message ? { message } : {});

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { text } from '@/core/format';
-import { colors, fontSize, radius, space } from '@/core/theme';
+import { colors, fontSize, space } from '@/core/theme';
 import {
   Button,
   Card,
@@ -11,6 +11,7 @@ import {
   ScrollScreen,
   SectionHeading,
   Toggle,
+  TextField,
 } from '@/core/ui';
 import type { RestaurantTabScreenProps } from '@/restaurant/navigation/types';
 import { RestaurantLocationPicker } from '@/restaurant/screens/locationPicker/RestaurantLocationPicker';
@@ -96,26 +97,26 @@ export function ProfileScreen({ route, navigation }: RestaurantTabScreenProps<'P
           ? 'A pickup pin is selected. Verify it is at the customer-facing entrance.'
           : 'The gray pin is only a preview. Select the exact pickup entrance before saving.'}
       </Hint>
-      <TextInput
+      <TextField
+        textSize="body"
         style={styles.input}
         value={profile.street}
         onChangeText={profile.setStreet}
         placeholder={isStore ? 'Shop street / house address' : 'Restaurant street / house address'}
-        placeholderTextColor={colors.muted}
       />
-      <TextInput
+      <TextField
+        textSize="body"
         style={styles.input}
         value={profile.village}
         onChangeText={profile.setVillage}
         placeholder="Village"
-        placeholderTextColor={colors.muted}
       />
-      <TextInput
+      <TextField
+        textSize="body"
         style={styles.input}
         value={profile.pincode}
         onChangeText={profile.setPincode}
         placeholder="Pincode (optional)"
-        placeholderTextColor={colors.muted}
         keyboardType="number-pad"
       />
       <View style={styles.map}>
@@ -148,23 +149,23 @@ export function ProfileScreen({ route, navigation }: RestaurantTabScreenProps<'P
           and follows this schedule, including overnight hours.
         </Hint>
         <View style={styles.hours}>
-          <TextInput
+          <TextField
+            textSize="body"
             style={[styles.input, styles.time]}
             value={profile.openingTime}
             onChangeText={profile.setOpeningTime}
             placeholder="09:00"
-            placeholderTextColor={colors.muted}
             accessibilityLabel="Opening time, 24-hour HH:mm"
             maxLength={5}
             keyboardType="numbers-and-punctuation"
           />
           <Text style={styles.to}>to</Text>
-          <TextInput
+          <TextField
+            textSize="body"
             style={[styles.input, styles.time]}
             value={profile.closingTime}
             onChangeText={profile.setClosingTime}
             placeholder="22:00"
-            placeholderTextColor={colors.muted}
             accessibilityLabel="Closing time, 24-hour HH:mm"
             maxLength={5}
             keyboardType="numbers-and-punctuation"
@@ -224,17 +225,7 @@ const styles = StyleSheet.create({
   whatsAppText: { flex: 1, marginRight: space.md },
   cardTitle: { fontSize: fontSize.body, fontWeight: '700', color: colors.text },
   section: { marginTop: 26, marginBottom: 0, fontWeight: '800' },
-  input: {
-    marginTop: space.smPlus,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingHorizontal: space.md,
-    paddingVertical: space.smPlus,
-    fontSize: fontSize.body,
-    color: colors.text,
-    backgroundColor: colors.surface,
-  },
+  input: { marginTop: space.smPlus },
   map: { marginTop: space.md },
   action: { marginTop: space.md },
   hours: { flexDirection: 'row', alignItems: 'center' },

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount, list, text } from '@/core/format';
 import { colors, fontSize, radius, space } from '@/core/theme';
-import { Button, Card, Notice, SectionHeading } from '@/core/ui';
+import { Button, Card, Notice, SectionHeading, TextField } from '@/core/ui';
 import type { DeliveryOrder, DeliveryOrderItem } from '@/delivery/api';
 
 import { fieldText, type PurchaseEntry, purchaseOf, purchaseSteps } from './localPurchase';
@@ -65,7 +65,7 @@ export function LocalPurchaseCard(props: LocalPurchaseCardProps) {
       {steps.quote && (
         <View style={styles.step}>
           <Text style={styles.label}>Enter shop total before buying:</Text>
-          <TextInput
+          <TextField
             style={styles.input}
             value={fieldText(entry.quoteText, purchase.indicativePurchaseAmount)}
             onChangeText={props.onQuoteText}
@@ -150,7 +150,7 @@ export function LocalPurchaseCard(props: LocalPurchaseCardProps) {
             the shop cost yourself; it is included in the COD amount for your reimbursement.
           </Notice>
           <Text style={styles.label}>Actual bill amount:</Text>
-          <TextInput
+          <TextField
             style={styles.input}
             value={fieldText(entry.billText, purchase.approvedPurchaseAmount)}
             onChangeText={props.onBillText}
@@ -192,18 +192,7 @@ const styles = StyleSheet.create({
   description: { color: colors.muted, fontSize: fontSize.small, lineHeight: 18 },
   step: { marginTop: space.md },
   label: { color: colors.text, fontSize: fontSize.label, fontWeight: '600', marginTop: space.sm },
-  input: {
-    marginTop: space.sm,
-    marginBottom: space.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    paddingVertical: space.smPlus,
-    paddingHorizontal: space.md,
-    fontSize: fontSize.large,
-    color: colors.text,
-  },
+  input: { marginTop: space.sm, marginBottom: space.md },
   gap: { marginTop: space.md, marginBottom: space.md },
   tick: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
   inactive: { opacity: 0.5 },

@@ -1,5 +1,5 @@
 import * as Location from 'expo-location';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { showSavedNotRefreshed } from '@/core/actionAlerts';
 import { showAlert } from '@/core/alert';
@@ -8,6 +8,7 @@ import { text } from '@/core/format';
 import { log } from '@/core/log';
 import { pickPhoto } from '@/core/pickPhoto';
 import { lngLatOf, readCurrentPosition } from '@/core/position';
+import { useMountedRef } from '@/core/useMountedRef';
 import {
   confirmLocalPurchase,
   confirmLocalPurchasePhoneApproval,
@@ -72,25 +73,19 @@ export function useLocalPurchases({ setBusy, loadDelivery }: LocalPurchaseCardsP
   const [running, setRunning] = useState<RunningStep | null>(null);
 
   // A step still under way when the screen closes shows its alert but changes nothing here.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   const entryOf = (orderId: string): PurchaseEntry => entries[orderId] ?? EMPTY_ENTRY;
 
   const update = useCallback(
     (orderId: string, change: (entry: PurchaseEntry) => Partial<PurchaseEntry>) => {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setEntries((current) => {
         const entry = current[orderId] ?? EMPTY_ENTRY;
         return { ...current, [orderId]: { ...entry, ...change(entry) } };
       });
     },
-    [],
+    [mountedRef],
   );
 
   /**
@@ -115,7 +110,7 @@ export function useLocalPurchases({ setBusy, loadDelivery }: LocalPurchaseCardsP
     failure: { title: string; fallback: string },
   ) => {
     setBusy(true);
-    if (mounted.current) setRunning({ orderId, action });
+    if (mountedRef.current) setRunning({ orderId, action });
     try {
       await step();
     } catch (error) {
@@ -123,10 +118,10 @@ export function useLocalPurchases({ setBusy, loadDelivery }: LocalPurchaseCardsP
       const cause = refused ? error.cause : error;
       showAlert(failure.title, bodyMessage(cause) ?? failure.fallback);
       // The order may have moved on elsewhere: show where it really stands, or keep what is shown.
-      if (refused && mounted.current) await loadDelivery().catch(() => {});
+      if (refused && mountedRef.current) await loadDelivery().catch(() => {});
     } finally {
       setBusy(false);
-      if (mounted.current) setRunning(null);
+      if (mountedRef.current) setRunning(null);
     }
   };
 

@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { ApiFailure } from '@/core/apiFailure';
 import type { DeliveryOrder, DeliveryRoute } from '@/delivery/api';
 import { getRoute } from '@/delivery/api/operations';
+import { deferred } from '@/test/deferred';
 import { lastAlert } from '@/test/fakeAlert';
 import { htmlViewState } from '@/test/fakeHtmlView';
 import { locationState } from '@/test/fakeLocation';
@@ -38,16 +39,6 @@ const road = (distanceMeters: number, durationSeconds: number): { route: Deliver
     durationSeconds,
   },
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

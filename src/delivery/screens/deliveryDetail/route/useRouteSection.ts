@@ -5,6 +5,7 @@ import { bodyMessage, ownMessage } from '@/core/apiFailure';
 import { log } from '@/core/log';
 import { isValidPair, type LngLat, toPoint } from '@/core/points';
 import { readCurrentPosition } from '@/core/position';
+import { useMountedRef } from '@/core/useMountedRef';
 import { type DeliveryRoute, getRoute, type RouteLeg } from '@/delivery/api';
 import { openTwoWheelerDirections } from '@/delivery/links';
 
@@ -54,14 +55,7 @@ export function useRouteSection(held: RouteHeldOrder | null | undefined) {
   const [cooldownLeft, setCooldownLeft] = useState(0);
   const lastRoutedLeg = useRef<RouteLeg | null>(null);
   const lastRouteTime = useRef(0);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   const takeRider = useCallback((pair: unknown) => {
     if (isValidPair(pair)) setRiderPosition([pair[0], pair[1]]);
@@ -88,7 +82,7 @@ export function useRouteSection(held: RouteHeldOrder | null | undefined) {
           log.warn('[delivery] Could not read current location for routing:', ownMessage(error));
         }
         // Closed while the phone was read: nothing would show the answer.
-        if (!alive.current) return;
+        if (!mountedRef.current) return;
         origin ??= backendPosition(order) ?? undefined;
         const response = await getRoute({
           orderId: String(order._id ?? ''),
@@ -98,7 +92,7 @@ export function useRouteSection(held: RouteHeldOrder | null | undefined) {
         });
         // Requests run side by side (a new leg's route beside a recalculation): the answer that
         // completes last sets the route.
-        if (!alive.current) return;
+        if (!mountedRef.current) return;
         const next = isRoute(response?.route) ? response.route : null;
         setRoute(next);
         takeRider(isValidPair(next?.origin) ? next.origin : origin);
@@ -107,15 +101,15 @@ export function useRouteSection(held: RouteHeldOrder | null | undefined) {
         lastRouteTime.current = Date.now();
         setCooldownLeft(ROUTE_COOLDOWN_MS);
       } catch (error) {
-        if (!alive.current) return;
+        if (!mountedRef.current) return;
         setRoute(null);
         setRouteError(bodyMessage(error) ?? ROUTE_FAILED);
         log.warn('[delivery] Route request failed:', bodyMessage(error) ?? ownMessage(error));
       } finally {
-        if (alive.current) setPending((count) => count - 1);
+        if (mountedRef.current) setPending((count) => count - 1);
       }
     },
-    [takeRider],
+    [mountedRef, takeRider],
   );
 
   // Each leg is routed once by itself, when it first applies.
