@@ -49,6 +49,8 @@ test('a readied checkout reaches the Work tab, the screen-off prompt closes, and
   admin,
   request,
 }) => {
+  // The page's clock, so that the 15-second reloads and uploads come when the test says.
+  await page.clock.install();
   await signInAsRavi(page);
 
   // Ravi already has a seeded assignment, so the prompt comes with the first load.
@@ -81,8 +83,9 @@ test('a readied checkout reaches the Work tab, the screen-off prompt closes, and
   await readyAtShop(request, placed._id);
 
   // No touch: the next timed reload brings it.
+  await page.clock.fastForward(15_000);
   const row = page.getByTestId(`journey-${placed._id}`);
-  await expect(row).toBeVisible({ timeout: 20_000 });
+  await expect(row).toBeVisible();
   for (const line of [
     placed.orderNumber,
     'Tolvani Spice Kitchen',
@@ -106,7 +109,10 @@ test('a readied checkout reaches the Work tab, the screen-off prompt closes, and
   // The browser answers the first fix from its cache; the watch brings the new position and the
   // next 15-second upload sends it.
   await expect
-    .poll(() => raviOnService(admin), { timeout: 20_000 })
+    .poll(async () => {
+      await page.clock.fastForward(15_000);
+      return raviOnService(admin);
+    })
     .toEqual({
       isOnline: true,
       at: [ELSEWHERE.longitude, ELSEWHERE.latitude],
@@ -122,6 +128,8 @@ test('a readied checkout reaches the Work tab, the screen-off prompt closes, and
 test('a Work tab reload refused with 401 ends in the delivery sign-in, told once', async ({
   page,
 }) => {
+  // The page's clock, so that the 15-second reload comes when the test says.
+  await page.clock.install();
   await signInAsRavi(page);
   await declineScreenOffTracking(page);
   await expect(page.getByTestId('journey-order-1008')).toBeVisible();
@@ -133,14 +141,15 @@ test('a Work tab reload refused with 401 ends in the delivery sign-in, told once
       body: JSON.stringify({ message: 'Invalid token' }),
     }),
   );
+  await page.clock.fastForward(15_000);
   const dialog = alertDialog(page);
-  await expect(dialog).toContainText('Session ended', { timeout: 20_000 });
+  await expect(dialog).toContainText('Session ended');
   await expect(dialog).toContainText('Please sign in again.');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByPlaceholder('Phone number')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Work' })).toHaveCount(0);
   // Nothing left running asks again.
-  await page.waitForTimeout(16_000);
+  await page.clock.fastForward(16_000);
   await expect(dialog).toHaveCount(0);
 });
