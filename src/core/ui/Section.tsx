@@ -3,16 +3,14 @@ import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { colors, fontSize, space } from '@/core/theme';
 
-/** A heading that opens a part of a screen. */
-export function SectionHeading({
-  children,
-  testID,
-  style,
-}: {
+interface HeadingProps {
   children: ReactNode;
   testID?: string;
   style?: StyleProp<TextStyle>;
-}) {
+}
+
+/** A heading that opens a part of a screen. */
+export function SectionHeading({ children, testID, style }: HeadingProps) {
   return (
     <Text role="heading" style={[styles.heading, style]} testID={testID}>
       {children}
@@ -21,15 +19,7 @@ export function SectionHeading({
 }
 
 /** The large bold title at the top of a screen's content. */
-export function ScreenTitle({
-  children,
-  testID,
-  style,
-}: {
-  children: ReactNode;
-  testID?: string;
-  style?: StyleProp<TextStyle>;
-}) {
+export function ScreenTitle({ children, testID, style }: HeadingProps) {
   return (
     <Text role="heading" style={[styles.title, style]} testID={testID}>
       {children}

@@ -1,7 +1,6 @@
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, type CardProps, type CardTone } from './Card';
-export { CONNECTION_LOST_TEXT, ConnectionBar, WithConnectionBar } from './ConnectionBar';
-export { useHeaderRefresh } from './HeaderRefresh';
+export { WithConnectionBar } from './ConnectionBar';
 export { AlertBox, Hint, Notice, WarningLine } from './Notice';
 export {
   ListEmpty,
