@@ -384,18 +384,21 @@ describe('decision, arrival and pickup', () => {
     expect(screen.getByText('Straight-line 1.2 km · road ETA unavailable')).toBeTruthy();
   });
 
-  it('disables every action while one runs', async () => {
+  it('disables every action while one runs, the running one with its spinner', async () => {
     const accept = deferred<unknown>();
     mocked.acceptAssignment.mockReturnValueOnce(accept.promise);
     loads(answer([food('a')]));
     await renderDetail();
     await press('Accept');
     expect(button('Accept')).toBeDisabled();
+    expect(button('Accept')).toBeBusy();
     expect(button('Reject')).toBeDisabled();
+    expect(button('Reject')).not.toBeBusy();
     expect(button('Call customer')).toBeEnabled();
     accept.resolve({});
     await flush();
     expect(button('Accept')).toBeEnabled();
+    expect(button('Accept')).not.toBeBusy();
   });
 
   it('reject asks first, sends the fixed reason and closes without reloading', async () => {

@@ -145,12 +145,14 @@ function WorkflowControls({
         <Button
           title="Reject"
           variant="danger"
+          busy={detail.running === 'reject'}
           disabled={busy}
           onPress={detail.confirmReject}
           style={styles.grow}
         />
         <Button
           title="Accept"
+          busy={detail.running === 'accept'}
           disabled={busy}
           onPress={() => void detail.accept()}
           style={styles.grow}
@@ -165,12 +167,14 @@ function WorkflowControls({
         {controls.showArrival ? (
           <Button
             title="Arrived at Restaurant"
+            busy={detail.running === 'arrived'}
             disabled={busy}
             onPress={() => void detail.markArrived()}
           />
         ) : null}
         <Button
           title={pickupButtonTitle(derived)}
+          busy={detail.running === 'pickup'}
           disabled={busy || !canMarkPickedUp(derived, assignmentStatus)}
           onPress={() => void detail.markPickup()}
         />
@@ -194,6 +198,7 @@ function WorkflowControls({
         />
         <Button
           title="Verify PIN & Mark Delivered"
+          busy={detail.running === 'deliver'}
           disabled={busy || detail.pin.length !== 6}
           onPress={detail.confirmDelivered}
         />
@@ -219,6 +224,7 @@ function WorkflowControls({
             <Button
               title="Report issue to Admin"
               variant="danger"
+              busy={detail.running === 'issue'}
               disabled={busy || detail.issueText.trim() === ''}
               onPress={() => void detail.reportIssue()}
             />

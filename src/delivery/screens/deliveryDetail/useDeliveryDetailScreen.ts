@@ -30,6 +30,9 @@ import {
 
 type OrderAction = (orderId: string) => Promise<unknown>;
 
+/** The screen's own step under way, so that its button shows the spinner. */
+export type DetailStep = 'accept' | 'reject' | 'arrived' | 'pickup' | 'deliver' | 'issue';
+
 const noOrder = () => new Error('The answer holds no order');
 
 /** The assignment status of an answer: only a text counts. */
@@ -45,6 +48,7 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
   const [held, setHeld] = useState<HeldOrder | null>(null);
   const [assignmentStatus, setAssignmentStatus] = useState<string>();
   const [busy, setBusyState] = useState(false);
+  const [running, setRunning] = useState<DetailStep | null>(null);
   const [pin, setPinState] = useState('');
   const [issueText, setIssueTextState] = useState('');
   // The first load failed and nothing is shown yet: the spinner offers to try again.
@@ -56,10 +60,11 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
   const busyNow = useRef(false);
 
   const setBusy = useCallback(
-    (value: boolean) => {
+    (value: boolean, step?: DetailStep) => {
       if (!mountedRef.current) return;
       busyNow.current = value;
       setBusyState(value);
+      setRunning(value ? (step ?? null) : null);
     },
     [mountedRef],
   );
@@ -124,9 +129,9 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
    * alert shows its real status and buttons; if that fails too, what is shown stays.
    */
   const run = useCallback(
-    async (action: OrderAction, followUp?: () => void) => {
+    async (step: DetailStep, action: OrderAction, followUp?: () => void) => {
       if (busyNow.current) return;
-      setBusy(true);
+      setBusy(true, step);
       try {
         try {
           await action(orderId);
@@ -153,9 +158,9 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
     [setBusy, mountedRef, orderId, loadDelivery],
   );
 
-  const accept = useCallback(() => run(acceptAssignment), [run]);
-  const markArrived = useCallback(() => run(markArrivedAtPickup), [run]);
-  const markPickup = useCallback(() => run(markPickedUp), [run]);
+  const accept = useCallback(() => run('accept', acceptAssignment), [run]);
+  const markArrived = useCallback(() => run('arrived', markArrivedAtPickup), [run]);
+  const markPickup = useCallback(() => run('pickup', markPickedUp), [run]);
 
   const confirmReject = useCallback(() => {
     showAlert('Reject this delivery?', 'It will go back to the admin to reassign.', [
@@ -163,7 +168,7 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
       {
         text: 'Reject',
         style: 'destructive',
-        onPress: () => void run((id) => rejectAssignment(id, REJECT_REASON), close),
+        onPress: () => void run('reject', (id) => rejectAssignment(id, REJECT_REASON), close),
       },
     ]);
   }, [run, close]);
@@ -201,7 +206,7 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
 
   const completeDelivery = useCallback(async () => {
     if (busyNow.current) return;
-    setBusy(true);
+    setBusy(true, 'deliver');
     try {
       let failure: string;
       try {
@@ -253,7 +258,7 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
   const reportIssue = useCallback(async () => {
     const reason = issueText.trim();
     if (busyNow.current || reason === '') return;
-    setBusy(true);
+    setBusy(true, 'issue');
     try {
       try {
         await reportDeliveryIssue(orderId, reason);
@@ -281,6 +286,7 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
     assignmentStatus,
     derived,
     busy,
+    running,
     loadFailed,
     retrying,
     retryLoad,

@@ -324,7 +324,7 @@ describe('the preparation estimate', () => {
 });
 
 describe('actions', () => {
-  it('accepts, disables the controls while it runs, and shows the reloaded status', async () => {
+  it('accepts, disables the controls while it runs with its spinner, and shows the reloaded status', async () => {
     let finish: () => void = () => {};
     mocked.acceptOrder.mockImplementationOnce(
       () => new Promise((resolve) => (finish = () => resolve({}))),
@@ -334,7 +334,9 @@ describe('actions', () => {
     fireEvent.press(button('Accept Order'));
     await flush();
     expect(button('Accept Order')).toBeDisabled();
+    expect(button('Accept Order')).toBeBusy();
     expect(button('Reject')).toBeDisabled();
+    expect(button('Reject')).not.toBeBusy();
     fireEvent.press(button('Accept Order'));
     expect(mocked.acceptOrder).toHaveBeenCalledTimes(1);
     expect(mocked.acceptOrder).toHaveBeenCalledWith('o1');
@@ -345,6 +347,7 @@ describe('actions', () => {
     });
     expect(screen.getByText('ACCEPTED')).toBeTruthy();
     expect(button('Start Preparing')).toBeEnabled();
+    expect(button('Start Preparing')).not.toBeBusy();
     expect(button('Request Admin cancellation')).toBeEnabled();
     expect(shownAlerts).toEqual([]);
   });

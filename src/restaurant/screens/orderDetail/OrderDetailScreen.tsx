@@ -96,6 +96,7 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
           <Button
             title="Reject"
             variant="danger"
+            busy={detail.step === 'reject'}
             disabled={busy}
             onPress={detail.confirmReject}
             style={styles.grow}
@@ -103,6 +104,7 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
           <View style={styles.gap} />
           <Button
             title="Accept Order"
+            busy={detail.step === 'accept'}
             disabled={busy}
             onPress={() => void detail.accept()}
             style={styles.grow}
@@ -113,6 +115,7 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
       {controls.nextStep ? (
         <Button
           title={controls.nextStep.label}
+          busy={detail.step === 'next'}
           disabled={busy}
           style={styles.action}
           onPress={() =>
@@ -143,6 +146,7 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
             <Text style={styles.minutes}>minutes</Text>
             <Button
               title="Update ETA"
+              busy={detail.step === 'estimate'}
               disabled={!detail.canUpdateEstimate}
               onPress={detail.updateEstimate}
               style={styles.action}
@@ -155,6 +159,7 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
         <Button
           title="Request Admin cancellation"
           variant="danger"
+          busy={detail.step === 'cancel'}
           disabled={busy}
           onPress={detail.requestCancellation}
           style={styles.action}

@@ -33,10 +33,14 @@ function isOrder(value: unknown): value is Order {
 export const ORDER_LOAD_FAILED = 'Could not load order';
 
 /** One order: loaded when opened and after every action, which run one at a time. */
+/** The step under way, so that its own button shows the spinner. */
+export type OrderStep = 'accept' | 'reject' | 'next' | 'estimate' | 'cancel';
+
 export function useOrderDetailScreen(orderId: string) {
   const { isStore } = useAuth();
   const [order, setOrder] = useState<Order>();
   const [busy, setBusy] = useState(false);
+  const [step, setStep] = useState<OrderStep | null>(null);
   const [prepText, setPrepTextState] = useState('');
   // The first load failed and nothing is shown yet: the spinner offers to try again.
   const [loadFailed, setLoadFailed] = useState(false);
@@ -92,10 +96,11 @@ export function useOrderDetailScreen(orderId: string) {
    * real status and buttons; if that fails too, what is shown stays.
    */
   const runAction = useCallback(
-    async (operation: () => Promise<unknown>) => {
+    async (current: OrderStep, operation: () => Promise<unknown>) => {
       if (running.current) return;
       running.current = true;
       setBusy(true);
+      setStep(current);
       try {
         try {
           await operation();
@@ -112,19 +117,25 @@ export function useOrderDetailScreen(orderId: string) {
         }
       } finally {
         running.current = false;
-        if (mountedRef.current) setBusy(false);
+        if (mountedRef.current) {
+          setBusy(false);
+          setStep(null);
+        }
       }
     },
     [load, mountedRef],
   );
 
-  const accept = useCallback(() => runAction(() => acceptOrder(orderId)), [runAction, orderId]);
+  const accept = useCallback(
+    () => runAction('accept', () => acceptOrder(orderId)),
+    [runAction, orderId],
+  );
   const startPreparing = useCallback(
-    () => runAction(() => markPreparing(orderId)),
+    () => runAction('next', () => markPreparing(orderId)),
     [runAction, orderId],
   );
   const markOrderReady = useCallback(
-    () => runAction(() => markReady(orderId)),
+    () => runAction('next', () => markReady(orderId)),
     [runAction, orderId],
   );
 
@@ -137,7 +148,8 @@ export function useOrderDetailScreen(orderId: string) {
         {
           text: 'Reject',
           style: 'destructive',
-          onPress: () => void runAction(() => rejectOrder(orderId, rejectReason(isStore))),
+          onPress: () =>
+            void runAction('reject', () => rejectOrder(orderId, rejectReason(isStore))),
         },
       ],
     );
@@ -153,7 +165,7 @@ export function useOrderDetailScreen(orderId: string) {
           text: 'Request cancellation',
           style: 'destructive',
           onPress: () =>
-            void runAction(() => requestOrderCancellation(orderId, CANCELLATION_REASON)),
+            void runAction('cancel', () => requestOrderCancellation(orderId, CANCELLATION_REASON)),
         },
       ],
     );
@@ -162,7 +174,7 @@ export function useOrderDetailScreen(orderId: string) {
   const prepMinutes = prepMinutesOf(prepText);
   const updateEstimate = useCallback(() => {
     if (prepMinutes === undefined) return;
-    void runAction(() => updatePreparationTime(orderId, prepMinutes));
+    void runAction('estimate', () => updatePreparationTime(orderId, prepMinutes));
   }, [runAction, orderId, prepMinutes]);
 
   const setPrepText = useCallback((typed: string) => {
@@ -184,6 +196,7 @@ export function useOrderDetailScreen(orderId: string) {
   return {
     order,
     busy,
+    step,
     loadFailed,
     retrying,
     retryLoad,
