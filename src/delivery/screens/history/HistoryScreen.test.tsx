@@ -128,6 +128,24 @@ describe('HistoryScreen', () => {
     expect(screen.getByText('No completed deliveries yet.')).toBeTruthy();
   });
 
+  it('after a failed first load says the list could not be loaded, not that it is empty', async () => {
+    getMyDeliveries.mockRejectedValueOnce(new ApiFailure('Network Error'));
+    renderWithDeliverySession(<HistoryInTabs />);
+    await act(async () => {});
+    expect(screen.getByTestId('history-empty')).toHaveTextContent(
+      'Could not load your deliveries. Refresh to try again.',
+    );
+    expect(screen.queryByText('No completed deliveries yet.')).toBeNull();
+
+    getMyDeliveries.mockResolvedValueOnce({ orders: [] });
+    await pullToRefresh();
+    expect(screen.getByText('No completed deliveries yet.')).toBeTruthy();
+    // Once known empty, a later failure does not take that back.
+    getMyDeliveries.mockRejectedValueOnce(new ApiFailure('Network Error'));
+    await pullToRefresh();
+    expect(screen.getByText('No completed deliveries yet.')).toBeTruthy();
+  });
+
   it('reloads on every focus and replaces the rows', async () => {
     getMyDeliveries.mockResolvedValueOnce({ orders: ORDERS.slice(0, 1) });
     renderWithDeliverySession(<HistoryInTabs />);

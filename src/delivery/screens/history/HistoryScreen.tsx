@@ -5,7 +5,7 @@ import { colors, fontSize, signalColors, space } from '@/core/theme';
 import { ListEmpty, PullToRefresh } from '@/core/ui';
 import type { DeliveryOrder } from '@/delivery/api';
 
-import { deliveredAtText, NO_DELIVERIES, routeLine, rowKey } from './history';
+import { deliveredAtText, HISTORY_UNAVAILABLE, NO_DELIVERIES, routeLine, rowKey } from './history';
 import { useHistoryScreen } from './useHistoryScreen';
 
 function HistoryRow({ order }: { order: DeliveryOrder }) {
@@ -29,14 +29,20 @@ function HistoryRow({ order }: { order: DeliveryOrder }) {
 }
 
 export function HistoryScreen() {
-  const { rows, refreshing, refresh, loaded } = useHistoryScreen();
+  const { rows, refreshing, refresh, loaded, known } = useHistoryScreen();
 
   return (
     <FlatList
       data={rows}
       keyExtractor={rowKey}
       renderItem={({ item }) => <HistoryRow order={item} />}
-      ListEmptyComponent={<ListEmpty loaded={loaded} text={NO_DELIVERIES} testID="history-empty" />}
+      ListEmptyComponent={
+        <ListEmpty
+          loaded={loaded}
+          text={known ? NO_DELIVERIES : HISTORY_UNAVAILABLE}
+          testID="history-empty"
+        />
+      }
       refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refresh} />}
       style={styles.list}
       testID="history-list"

@@ -2,6 +2,8 @@ import { text } from '@/core/format';
 import type { DeliveryOrder } from '@/delivery/api';
 
 export const NO_DELIVERIES = 'No completed deliveries yet.';
+/** In place of the empty text while no load has succeeded: an empty list would say something false. */
+export const HISTORY_UNAVAILABLE = 'Could not load your deliveries. Refresh to try again.';
 
 function field(record: unknown, name: string): unknown {
   return typeof record === 'object' && record !== null

@@ -12,13 +12,18 @@ export function useHistoryScreen() {
   const [refreshing, setRefreshing] = useState(false);
   // Until the first load has answered, the list shows a spinner rather than its empty text.
   const [loaded, setLoaded] = useState(false);
+  // Whether any load has succeeded: before that, no rows means nothing known yet.
+  const [known, setKnown] = useState(false);
 
   const mountedRef = useMountedRef();
 
   const load = useCallback(async () => {
     try {
       const body = await getMyDeliveries('DELIVERED');
-      if (mountedRef.current) setRows(list<DeliveryOrder>(body?.orders));
+      if (mountedRef.current) {
+        setRows(list<DeliveryOrder>(body?.orders));
+        setKnown(true);
+      }
     } catch (error) {
       // Not the partner's to act on: the rows stay as they were.
       log.warn('history load failed', error);
@@ -41,5 +46,5 @@ export function useHistoryScreen() {
     void load();
   }, [load]);
 
-  return { rows, refreshing, refresh, loaded };
+  return { rows, refreshing, refresh, loaded, known };
 }
