@@ -4,13 +4,13 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { lastAlert, shownAlerts } from '@/test/fakeAlert';
 
 import { SAVED_NOT_REFRESHED } from './actionAlerts';
+import { objectBody } from './answer';
 import {
   ApiFailure,
   NO_CONNECTION_MESSAGE,
   toApiFailure,
   UNREADABLE_ANSWER_MESSAGE,
 } from './apiFailure';
-import { objectBody } from './answer';
 import { log } from './log';
 import { failureText, useAction } from './useAction';
 
