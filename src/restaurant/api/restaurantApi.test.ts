@@ -5,8 +5,8 @@ import path from 'node:path';
 
 import axios from 'axios';
 
-import * as keyValueStore from '@/core/keyValueStore';
 import { isRunningInExpoGo } from '@/core/expoGo';
+import * as keyValueStore from '@/core/keyValueStore';
 import { failureOf } from '@/test/failureOf';
 import { startRecordingServer } from '@/test/recordingServer';
 
