@@ -16,7 +16,7 @@ import {
   axisLabel,
   type ChartDay,
   type ChartRange,
-  dayLine,
+  dayLineParts,
   dayValueText,
   nearestDay,
 } from './dailyChart';
@@ -151,7 +151,12 @@ export function DailyChart({ range, days, chosen, onChoose, note }: DailyChartPr
         </View>
       </View>
       <Text style={styles.dayLine} testID="earnings-day-line">
-        {dayLine(day)}
+        {
+          // At 360 wide the line may wrap: only between its parts, never inside "COD ₹860".
+          dayLineParts(day)
+            .map((part) => part.replace(/ /g, '\u00a0'))
+            .join(' · ')
+        }
       </Text>
       {note !== '' ? <Hint testID="earnings-chart-note">{note}</Hint> : null}
     </Card>
@@ -180,7 +185,11 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radius.sm / 2,
     borderTopRightRadius: radius.sm / 2,
   },
-  slotChosen: { backgroundColor: colors.primarySoft },
+  slotChosen: {
+    backgroundColor: colors.primarySoft,
+    borderTopWidth: 3,
+    borderTopColor: colors.primary,
+  },
   bar: {
     width: '64%',
     maxWidth: 28,

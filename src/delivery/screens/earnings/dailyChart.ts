@@ -149,10 +149,15 @@ export function shortDate(day: number): string {
   return `${WEEKDAYS[weekday].slice(0, 3)} ${date} ${MONTHS[month - 1].slice(0, 3)}`;
 }
 
-/** The chosen day under the chart: "Tue 22 Dec · ₹120 · 4 deliveries · COD ₹860". */
-export function dayLine({ day, payout, deliveries, cod }: ChartDay): string {
+/** The parts of the chosen day's line: the date, the payout, the deliveries and the cash. */
+export function dayLineParts({ day, payout, deliveries, cod }: ChartDay): string[] {
   const count = `${deliveries} ${deliveries === 1 ? 'delivery' : 'deliveries'}`;
-  return `${shortDate(day)} · ${formatAmount(payout)} · ${count} · COD ${formatAmount(cod)}`;
+  return [shortDate(day), formatAmount(payout), count, `COD ${formatAmount(cod)}`];
+}
+
+/** The chosen day under the chart: "Tue 22 Dec · ₹120 · 4 deliveries · COD ₹860". */
+export function dayLine(day: ChartDay): string {
+  return dayLineParts(day).join(' · ');
 }
 
 /** What a screen reader says for the chosen day: "Tuesday 22 December, ₹120". */
