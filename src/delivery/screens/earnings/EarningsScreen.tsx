@@ -4,11 +4,15 @@ import { formatAmount, toNumber } from '@/core/format';
 import { colors, radius, space } from '@/core/theme';
 import { Card, ScrollScreen, Text, WarningLine } from '@/core/ui';
 
+import { DailyChart } from './DailyChart';
+import { CHART_UNAVAILABLE, chartNote } from './dailyChart';
 import { EARNINGS_NOTE, RANGES } from './earnings';
+import { useDailyChart } from './useDailyChart';
 import { useEarningsScreen } from './useEarningsScreen';
 
 export function EarningsScreen() {
   const { range, setRange, summary, loading, error } = useEarningsScreen();
+  const { chart, chosen, choose } = useDailyChart(range);
 
   return (
     <ScrollScreen testID="earnings-screen">
@@ -77,6 +81,21 @@ export function EarningsScreen() {
         </>
       ) : null}
 
+      {chart.status === 'ready' ? (
+        <DailyChart
+          range={chart.range}
+          days={chart.days}
+          chosen={chosen}
+          onChoose={choose}
+          note={chartNote(chart.days, summary?.totalEarnings)}
+        />
+      ) : null}
+      {chart.status === 'unavailable' ? (
+        <Text variant="hint" style={styles.hint} testID="earnings-chart-unavailable">
+          {CHART_UNAVAILABLE}
+        </Text>
+      ) : null}
+
       <Text variant="hint" style={styles.note}>
         {EARNINGS_NOTE}
       </Text>
@@ -99,5 +118,6 @@ const styles = StyleSheet.create({
   busy: { marginVertical: space.xxl },
   warning: { marginBottom: space.sm },
   figure: { marginTop: space.xs },
+  hint: { marginTop: space.xs },
   note: { marginTop: space.md },
 });
