@@ -12,7 +12,7 @@ import { useMenuScreen } from './useMenuScreen';
 /** The shop's menu or catalogue: rows with availability switches, and the item editor. */
 export function MenuScreen() {
   const menu = useMenuScreen();
-  const { isStore } = menu;
+  const { isStore, editor } = menu;
   // The footer floats over the list: the list ends that far above the bottom, so that its last
   // rows can be scrolled clear of the tip and the button however tall large text makes them.
   const [footerHeight, setFooterHeight] = useState(FOOTER_ESTIMATE);
@@ -29,7 +29,7 @@ export function MenuScreen() {
         renderItem={({ item }) => (
           <MenuItemRow
             item={item}
-            onEdit={menu.openEdit}
+            onEdit={editor.openEdit}
             onDelete={menu.confirmDelete}
             onToggle={menu.toggle}
           />
@@ -62,21 +62,21 @@ export function MenuScreen() {
             </Text>
           </View>
         ) : null}
-        <Button title="+ Add Item" onPress={menu.openNew} testID="menu-add" />
+        <Button title="+ Add Item" onPress={editor.openNew} testID="menu-add" />
       </View>
       <MenuItemEditor
-        visible={menu.editorShown}
-        editing={menu.editing}
+        visible={editor.shown}
+        editing={editor.editing}
         isStore={isStore}
-        form={menu.form}
-        onChange={menu.setForm}
+        form={editor.form}
+        onChange={editor.setForm}
         categories={menu.categories}
-        onPickCategory={menu.pickCategory}
-        pickedPhoto={menu.pickedPhoto}
-        onChooseImage={menu.chooseImage}
-        saving={menu.saving}
-        onCancel={menu.closeEditor}
-        onSave={menu.save}
+        onPickCategory={editor.pickCategory}
+        pickedPhoto={editor.pickedPhoto}
+        onChooseImage={editor.chooseImage}
+        saving={editor.saving}
+        onCancel={editor.close}
+        onSave={editor.save}
       />
     </View>
   );
