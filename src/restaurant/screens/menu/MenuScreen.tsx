@@ -5,6 +5,7 @@ import { text } from '@/core/format';
 import { colors, fontSize, radius, space } from '@/core/theme';
 import { Button, ListEmpty } from '@/core/ui';
 
+import { menuEmptyText } from './menu';
 import { MenuItemEditor } from './MenuItemEditor';
 import { MenuItemRow } from './MenuItemRow';
 import { useMenuScreen } from './useMenuScreen';
@@ -40,11 +41,7 @@ export function MenuScreen() {
           <ListEmpty
             loaded={menu.loaded}
             testID="menu-empty"
-            text={
-              isStore
-                ? 'No items yet. Tap "Add Item" to list what you sell.'
-                : 'No items yet. Tap "Add Item" to create your menu.'
-            }
+            text={menuEmptyText(isStore, menu.known)}
           />
         }
       />

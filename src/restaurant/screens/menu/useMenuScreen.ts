@@ -26,6 +26,8 @@ export function useMenuScreen() {
   const [items, setItems] = useState<MenuItem[]>([]);
   // Until the first load has answered, the list shows a spinner instead of its empty text.
   const [loaded, setLoaded] = useState(false);
+  // Whether any load has succeeded: before that, no rows means nothing known yet.
+  const [known, setKnown] = useState(false);
   const [homeCategories, setHomeCategories] = useState<HomeCategory[]>([]);
   const categories = useMemo(
     () => effectiveCategories(homeCategories, isStore),
@@ -36,6 +38,7 @@ export function useMenuScreen() {
     try {
       const body = await getMenu();
       setItems(list<unknown>(body?.items).filter(isItem));
+      setKnown(true);
     } catch {
       showAlert('Error', isStore ? 'Could not load items' : 'Could not load menu');
     } finally {
@@ -102,5 +105,5 @@ export function useMenuScreen() {
     [loadItems],
   );
 
-  return { isStore, items, loaded, categories, editor, toggle, confirmDelete };
+  return { isStore, items, loaded, known, categories, editor, toggle, confirmDelete };
 }
