@@ -1,14 +1,10 @@
 import * as Location from 'expo-location';
-import { useCallback, useState } from 'react';
 
-import { showSavedNotRefreshed } from '@/core/actionAlerts';
 import { showAlert } from '@/core/alert';
-import { bodyMessage } from '@/core/apiFailure';
 import { text } from '@/core/format';
-import { log } from '@/core/log';
 import { pickPhoto } from '@/core/pickPhoto';
 import { lngLatOf, readCurrentPosition } from '@/core/position';
-import { useMountedRef } from '@/core/useMountedRef';
+import { showFailure } from '@/core/useAction';
 import {
   confirmLocalPurchase,
   confirmLocalPurchasePhoneApproval,
@@ -18,13 +14,11 @@ import {
   uploadPurchaseReceipt,
 } from '@/delivery/api';
 
-import {
-  amountToSend,
-  EMPTY_ENTRY,
-  purchaseOf,
-  type PurchaseEntry,
-  receiptToSend,
-} from './localPurchase';
+import type { DetailActions } from '../detailSteps';
+import { amountToSend, purchaseOf, receiptToSend } from './localPurchase';
+import { usePurchaseEntries } from './usePurchaseEntries';
+
+export type { PurchaseAction } from '../detailSteps';
 
 /** The few values derived from the held journey that the cards read. */
 export interface PurchaseDerived {
@@ -38,92 +32,17 @@ export interface LocalPurchaseCardsProps {
   held: DeliveryOrder | null | undefined;
   derived: PurchaseDerived | null | undefined;
   assignmentStatus: string | null | undefined;
-  /** The screen's one action-in-progress flag, shared with its own actions. */
-  busy: boolean;
-  setBusy(value: boolean): void;
-  loadDelivery(): Promise<void>;
+  /** The screen's actions, whose one flag the cards' steps share; its reload is the screen's. */
+  actions: DetailActions;
 }
 
-export type PurchaseAction = 'quote' | 'approval' | 'receipt' | 'purchase';
+const PHOTO_FAILED = { failureTitle: 'Photo upload failed', fallback: 'Try another photo.' };
 
-/** The step under way, so that its own button shows the spinner while the others are disabled. */
-export interface RunningStep {
-  orderId: string;
-  action: PurchaseAction;
-}
-
-/** A step's request itself failed (not the position read or the reload after it). */
-class RequestFailed extends Error {
-  constructor(readonly cause: unknown) {
-    super('The purchase step was not accepted');
-  }
-}
-
-async function sendStep(request: () => Promise<unknown>): Promise<void> {
-  try {
-    await request();
-  } catch (error) {
-    throw new RequestFailed(error);
-  }
-}
-
-/** Per-order typed texts, ticks and bill photos, and the four purchase steps of the cards. */
-export function useLocalPurchases({ setBusy, loadDelivery }: LocalPurchaseCardsProps) {
-  const [entries, setEntries] = useState<Record<string, PurchaseEntry>>({});
-  const [running, setRunning] = useState<RunningStep | null>(null);
-
-  // A step still under way when the screen closes shows its alert but changes nothing here.
-  const mountedRef = useMountedRef();
-
-  const entryOf = (orderId: string): PurchaseEntry => entries[orderId] ?? EMPTY_ENTRY;
-
-  const update = useCallback(
-    (orderId: string, change: (entry: PurchaseEntry) => Partial<PurchaseEntry>) => {
-      if (!mountedRef.current) return;
-      setEntries((current) => {
-        const entry = current[orderId] ?? EMPTY_ENTRY;
-        return { ...current, [orderId]: { ...entry, ...change(entry) } };
-      });
-    },
-    [mountedRef],
-  );
-
-  /**
-   * The reload after a step the service accepted. Its failure is not the step's: the step went
-   * through, and pressing again would only meet a refusal. Answers whether the order was reloaded.
-   */
-  const reloadAfterSaved = async (): Promise<boolean> => {
-    try {
-      await loadDelivery();
-      return true;
-    } catch (error) {
-      log.warn('[delivery] Could not reload the order after a purchase step:', error);
-      return false;
-    }
-  };
-
-  /** One step under the shared flag: its failure alert, and the flag cleared whatever happens. */
-  const underFlag = async (
-    orderId: string,
-    action: PurchaseAction,
-    step: () => Promise<void>,
-    failure: { title: string; fallback: string },
-  ) => {
-    setBusy(true);
-    if (mountedRef.current) setRunning({ orderId, action });
-    try {
-      await step();
-    } catch (error) {
-      const refused = error instanceof RequestFailed;
-      const cause = refused ? error.cause : error;
-      showAlert(failure.title, bodyMessage(cause) ?? failure.fallback);
-      // The order may have moved on elsewhere: show where it really stands, or keep what is shown.
-      if (refused && mountedRef.current) await loadDelivery().catch(() => {});
-    } finally {
-      setBusy(false);
-      if (mountedRef.current) setRunning(null);
-    }
-  };
+/** The four purchase steps of the cards, each under the screen's shared flag. */
+export function useLocalPurchases({ actions }: LocalPurchaseCardsProps) {
+  const entries = usePurchaseEntries();
+  const { entryOf, update } = entries;
+  const { run } = actions;
 
   const sendLocalQuote = async (order: DeliveryOrder) => {
     const orderId = text(order._id);
@@ -135,17 +54,13 @@ export function useLocalPurchases({ setBusy, loadDelivery }: LocalPurchaseCardsP
       showAlert('Enter shop price', 'Enter the total price the shop quoted for these items.');
       return;
     }
-    await underFlag(
-      orderId,
-      'quote',
+    await run(
+      { orderId, action: 'quote' },
       async () => {
         const position = await readCurrentPosition(Location.Accuracy.High);
-        await sendStep(() =>
-          submitLocalPurchaseQuote(orderId, { amount, stallCoordinates: lngLatOf(position) }),
-        );
-        if (!(await reloadAfterSaved())) showSavedNotRefreshed();
+        await submitLocalPurchaseQuote(orderId, { amount, stallCoordinates: lngLatOf(position) });
       },
-      { title: 'Quote not saved', fallback: 'Please try again.' },
+      { failureTitle: 'Quote not saved' },
     );
   };
 
@@ -158,41 +73,39 @@ export function useLocalPurchases({ setBusy, loadDelivery }: LocalPurchaseCardsP
       );
       return;
     }
-    await underFlag(
-      orderId,
-      'approval',
-      async () => {
-        await sendStep(() => confirmLocalPurchasePhoneApproval(orderId));
-        update(orderId, () => ({ ticked: false }));
-        if (!(await reloadAfterSaved())) showSavedNotRefreshed();
-      },
-      { title: 'Approval not saved', fallback: 'Please try again.' },
-    );
+    await run({ orderId, action: 'approval' }, () => confirmLocalPurchasePhoneApproval(orderId), {
+      failureTitle: 'Approval not saved',
+      onDone: () => update(orderId, () => ({ ticked: false })),
+    });
   };
 
   const chooseReceipt = async (order: DeliveryOrder) => {
     const orderId = text(order._id);
-    const uploadFailed = { title: 'Photo upload failed', fallback: 'Try another photo.' };
     let photo;
     try {
       // The picker runs before the flag: the partner may take as long as they like.
       photo = await pickPhoto();
     } catch (error) {
-      showAlert(uploadFailed.title, bodyMessage(error) ?? uploadFailed.fallback);
+      showFailure(PHOTO_FAILED.failureTitle, error, PHOTO_FAILED.fallback);
       return;
     }
     if (!photo) return;
     const picked = photo;
-    await underFlag(
-      orderId,
-      'receipt',
+    await run(
+      { orderId, action: 'receipt' },
       async () => {
         const url = await uploadPurchaseReceipt(picked);
         // An answer without an address stored nothing that the purchase could name.
         if (!url) throw new Error('The upload answered without an image address');
-        update(orderId, () => ({ receiptUrl: url }));
+        return url;
       },
-      uploadFailed,
+      {
+        ...PHOTO_FAILED,
+        onDone: (url) => update(orderId, () => ({ receiptUrl: url })),
+        // Only the photo is stored so far: the order has not changed.
+        reload: false,
+        reloadAfterRefusal: false,
+      },
     );
   };
 
@@ -211,27 +124,22 @@ export function useLocalPurchases({ setBusy, loadDelivery }: LocalPurchaseCardsP
       showAlert('Enter bill amount', 'Enter the amount on the shop bill.');
       return;
     }
-    await underFlag(
-      orderId,
-      'purchase',
-      async () => {
-        await sendStep(() =>
-          confirmLocalPurchase(orderId, { actualAmount, receiptImageUrls: [receipt] }),
-        );
-        // Its own alert already says the purchase is saved, whether the reload worked or not.
-        await reloadAfterSaved();
-        showAlert('Purchase recorded', 'The receipt and actual shop cost are saved.');
+    await run(
+      { orderId, action: 'purchase' },
+      () => confirmLocalPurchase(orderId, { actualAmount, receiptImageUrls: [receipt] }),
+      {
+        failureTitle: 'Purchase not recorded',
+        // Its own alert says the purchase is saved, whether the reload worked or not.
+        doneAlert: {
+          title: 'Purchase recorded',
+          message: 'The receipt and actual shop cost are saved.',
+        },
       },
-      { title: 'Purchase not recorded', fallback: 'Please try again.' },
     );
   };
 
   return {
-    entryOf,
-    running,
-    setQuoteText: (orderId: string, value: string) => update(orderId, () => ({ quoteText: value })),
-    setBillText: (orderId: string, value: string) => update(orderId, () => ({ billText: value })),
-    toggleTick: (orderId: string) => update(orderId, (entry) => ({ ticked: !entry.ticked })),
+    ...entries,
     sendLocalQuote,
     confirmCustomerPhoneApproval,
     chooseReceipt,
