@@ -2,12 +2,12 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { formatAmount, text } from '@/core/format';
+import { text } from '@/core/format';
 import { colors, radius, space } from '@/core/theme';
 import { Button, Card, ScrollScreen, Text, Toggle } from '@/core/ui';
 import type { RestaurantTabParamList } from '@/restaurant/navigation/types';
 
-import { hasManualOverride, hoursLine, SUMMARY_TILES, tileValue } from './dashboard';
+import { hasManualOverride, hoursLine, salesValue, SUMMARY_TILES, tileValue } from './dashboard';
 import { useDashboardScreen } from './useDashboardScreen';
 
 export function DashboardScreen() {
@@ -116,7 +116,7 @@ export function DashboardScreen() {
           Sales today (delivered orders, before commission)
         </Text>
         <Text variant="amount" color="surface" style={styles.salesValue}>
-          {formatAmount(summary?.totalSales)}
+          {salesValue(summary)}
         </Text>
       </View>
     </ScrollScreen>
