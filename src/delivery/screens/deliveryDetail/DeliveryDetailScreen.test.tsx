@@ -9,6 +9,7 @@ import type { DeliveryDetailScreenProps } from '@/delivery/navigation/types';
 import { deferred } from '@/test/deferred';
 import { renderWithDeliverySession } from '@/test/deliverySession';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
+import { flush } from '@/test/settle';
 
 import { DeliveryDetailScreen } from './DeliveryDetailScreen';
 
@@ -95,12 +96,6 @@ function loads(...answers: (DeliveryOrderResponse | Error)[]) {
 
 const failure = (message?: string) =>
   new ApiFailure(statusMessage(400), 400, message ? { message } : {});
-
-async function flush() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
 
 const goBack = jest.fn();
 

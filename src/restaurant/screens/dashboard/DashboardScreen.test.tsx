@@ -9,6 +9,7 @@ import type { Restaurant, TodaySummary } from '@/restaurant/api';
 import type { RestaurantTabParamList } from '@/restaurant/navigation/types';
 import { shownAlerts } from '@/test/fakeAlert';
 import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantSession';
+import { flush } from '@/test/settle';
 
 import { DashboardScreen } from './DashboardScreen';
 
@@ -60,12 +61,6 @@ function DashboardInTabs() {
       <Tabs.Screen name="Profile" component={ProfileStub} />
     </Tabs.Navigator>
   );
-}
-
-async function flush() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
 }
 
 async function renderDashboard(restaurant: Restaurant = DEMO_RESTAURANT) {

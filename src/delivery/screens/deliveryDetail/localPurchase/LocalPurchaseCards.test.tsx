@@ -13,6 +13,7 @@ import type { DeliveryAddress, DeliveryOrder, LocalPurchase } from '@/delivery/a
 import { lastAlert, shownAlerts } from '@/test/fakeAlert';
 import { pickerState } from '@/test/fakeImagePicker';
 import { locationState } from '@/test/fakeLocation';
+import { flush } from '@/test/settle';
 
 import type { DetailStep, PurchaseStep } from '../detailSteps';
 import { LocalPurchaseCards } from './LocalPurchaseCards';
@@ -95,12 +96,6 @@ function Screen({
 }
 
 const reload = jest.fn<Promise<Held | undefined>, []>(async () => undefined);
-
-async function flush() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
 
 function show(held: Held, assignmentStatus: string | undefined = 'ACCEPTED') {
   render(<Screen initial={held} assignmentStatus={assignmentStatus} reload={reload} />);

@@ -31,3 +31,5 @@ export function usePurchaseEntries() {
     toggleTick: (orderId: string) => update(orderId, (entry) => ({ ticked: !entry.ticked })),
   };
 }
+
+export type PurchaseEntries = ReturnType<typeof usePurchaseEntries>;
