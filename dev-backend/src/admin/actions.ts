@@ -13,6 +13,7 @@ import { approveQuote, issueFunds, purchaseOf } from '../purchase';
 import {
   type Address,
   type CancellationRequest,
+  type DeliveryIssue,
   type MenuItemRow,
   type OrderRow,
   type PartnerRow,
@@ -56,7 +57,11 @@ const localPurchase = openObject(
       ]),
       { min: 1, refusal: { minItems: 'A local purchase needs at least one item to buy' } },
     ),
-    indicativePurchaseAmount: number({ min: 1, max: 100_000 }),
+    indicativePurchaseAmount: number({
+      min: 1,
+      max: 100_000,
+      refusal: 'Enter a budget from ₹1 to ₹100000.',
+    }),
     instructions: optionalText(500),
     customerApprovalMethod: oneOf(['PHONE', 'APP']),
   },
@@ -268,4 +273,31 @@ export function listCancellationRequests(ctx: AppContext) {
     "SELECT * FROM orders WHERE json_extract(cancellation_request, '$.status') = 'PENDING' ORDER BY updated_at",
   ).all() as OrderRow[];
   return rows.map((row) => adminOrderRecord(ctx.db, row));
+}
+
+export function listDeliveryIssues(ctx: AppContext) {
+  const rows = sql(
+    ctx.db,
+    "SELECT * FROM orders WHERE json_extract(delivery_issue, '$.status') = 'OPEN' ORDER BY json_extract(delivery_issue, '$.reportedAt'), id",
+  ).all() as OrderRow[];
+  return rows.map((row) => adminOrderRecord(ctx.db, row));
+}
+
+/** Marks a rider's open issue resolved; the order itself goes on as it is. */
+export function resolveDeliveryIssue(ctx: AppContext, orderId: string): OrderRow {
+  const order = findOrder(ctx.db, orderId);
+  if (!order) throw badRequest(`Unknown order: ${orderId}`);
+  const issue = parseJson<DeliveryIssue>(order.delivery_issue);
+  if (issue?.status !== 'OPEN') throw conflict('This order has no open delivery issue');
+  const resolved: DeliveryIssue = {
+    ...issue,
+    status: 'RESOLVED',
+    resolvedAt: ctx.now().toISOString(),
+  };
+  sql(ctx.db, 'UPDATE orders SET delivery_issue = ?, updated_at = ? WHERE id = ?').run(
+    JSON.stringify(resolved),
+    ctx.now().toISOString(),
+    order.id,
+  );
+  return findOrder(ctx.db, order.id)!;
 }

@@ -166,12 +166,14 @@ export async function deliveryOrderRoutes(app: FastifyInstance, { ctx }: { ctx: 
         throw conflict(`This delivery is ${statusWords(order.status)} and cannot be delivered now`);
       }
       // One count per checkout: every order of the journey shares the customer's PIN.
-      const pinKey = order.checkout_batch_id ?? order.id;
-      ctx.pinAttempts.check(pinKey);
+      const attempt = ctx.pinAttempts.reserve(order.checkout_batch_id ?? order.id);
       if (request.body.deliveryCode !== order.delivery_code) {
-        ctx.pinAttempts.fail(pinKey);
-        throw badRequest('Incorrect delivery PIN. Ask the customer again.');
+        const left = attempt.triesLeft;
+        throw badRequest(
+          `Wrong delivery PIN. ${left === 0 ? 'No tries' : left === 1 ? '1 try' : `${left} tries`} left.`,
+        );
       }
+      ctx.pinAttempts.succeeded(attempt);
       moveJourney(journey.filter(isLive), ON_THE_WAY, 'DELIVERED', 'delivered_at');
       return journeyAnswer(ctx, order.id);
     },

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { PREP_REFUSAL } from './menu';
 import type { AppContext } from '../../context';
 import { sql } from '../../db';
 import { conflict, money, notFound } from '../../http';
@@ -24,7 +25,7 @@ declare module 'fastify' {
 const CANCELLABLE = ['ACCEPTED', 'PREPARING', 'READY', 'DELIVERY_ASSIGNED'];
 
 const reasonBody = openObject({ reason: text({ max: 500 }) }, ['reason']);
-const prepMinutes = number({ min: 1, max: 240, integer: true });
+const prepMinutes = number({ min: 1, max: 240, integer: true, refusal: PREP_REFUSAL });
 
 /** A shop's orders: the list, today's summary and each step of an order. */
 export async function shopOrderRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
