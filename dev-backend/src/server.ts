@@ -166,7 +166,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     if (typeof origin === 'string' && LOCAL_ORIGIN.test(origin) && /^\/(api|uploads)\//.test(url)) {
       reply.header('access-control-allow-origin', origin);
       reply.header('vary', 'Origin');
-      reply.header('access-control-allow-headers', 'Authorization, Content-Type');
+      reply.header('access-control-allow-headers', 'Authorization, Content-Type, If-None-Match');
+      // The polled lists' ETag must be readable by a page of another local origin.
+      reply.header('access-control-expose-headers', 'ETag');
       reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
       reply.header('access-control-max-age', '600');
     }

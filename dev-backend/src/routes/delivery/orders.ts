@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { deliveryOf, journeyAnswer } from './journey';
 import type { AppContext } from '../../context';
 import { sql } from '../../db';
+import { polledRoutes } from '../../etag';
 import { badRequest, conflict } from '../../http';
 import { PARTNER_PURCHASE, assignWaitingWork, isLive } from '../../orders';
 import {
@@ -59,19 +60,22 @@ export async function deliveryOrderRoutes(app: FastifyInstance, { ctx }: { ctx: 
     }
   };
 
-  app.get<{ Querystring: { status?: string } }>(
-    '/api/delivery/orders',
-    { schema: { querystring: openObject({ status: oneOf(['', ...DELIVERY_STATUSES]) }) } },
-    async (request) => {
-      const status = request.query.status || null;
-      const rows = sql(
-        db,
-        `SELECT * FROM orders WHERE delivery_partner_id = ? AND (? IS NULL OR status = ?)
-         ORDER BY COALESCE(delivered_at, assigned_at, created_at) DESC, batch_position, id`,
-      ).all(request.partner.id, status, status) as OrderRow[];
-      return { orders: rows.map((row) => deliveryOrderRecord(db, row)) };
-    },
-  );
+  // The Work tab polls this list.
+  await polledRoutes(app, (list) => {
+    list.get<{ Querystring: { status?: string } }>(
+      '/api/delivery/orders',
+      { schema: { querystring: openObject({ status: oneOf(['', ...DELIVERY_STATUSES]) }) } },
+      async (request) => {
+        const status = request.query.status || null;
+        const rows = sql(
+          db,
+          `SELECT * FROM orders WHERE delivery_partner_id = ? AND (? IS NULL OR status = ?)
+           ORDER BY COALESCE(delivered_at, assigned_at, created_at) DESC, batch_position, id`,
+        ).all(request.partner.id, status, status) as OrderRow[];
+        return { orders: rows.map((row) => deliveryOrderRecord(db, row)) };
+      },
+    );
+  });
 
   app.post(
     '/api/delivery/orders/:orderId/accept',
