@@ -258,29 +258,35 @@ export function listPartners(ctx: AppContext, approval?: 'PENDING' | 'APPROVED')
 /** The admin's order filter: any status, or none when empty. */
 export const orderFilter = openObject({ status: oneOf(['', ...ORDER_STATUSES]) });
 
-export function listOrders(ctx: AppContext, status?: string) {
-  const filter = status || undefined;
-  const rows = sql(
-    ctx.db,
-    'SELECT * FROM orders WHERE (? IS NULL OR status = ?) ORDER BY created_at DESC, batch_position, id',
-  ).all(filter ?? null, filter ?? null) as OrderRow[];
+/** Orders in the admin's view; `query` selects whole rows of `orders`. */
+function adminOrders(ctx: AppContext, query: string, ...values: unknown[]) {
+  const rows = sql(ctx.db, query).all(...values) as OrderRow[];
   return rows.map((row) => adminOrderRecord(ctx.db, row));
+}
+
+export function listOrders(ctx: AppContext, status?: string) {
+  const filter = status || null;
+  return adminOrders(
+    ctx,
+    'SELECT * FROM orders WHERE (? IS NULL OR status = ?) ORDER BY created_at DESC, batch_position, id',
+    filter,
+    filter,
+  );
 }
 
 export function listCancellationRequests(ctx: AppContext) {
-  const rows = sql(
-    ctx.db,
+  return adminOrders(
+    ctx,
     "SELECT * FROM orders WHERE json_extract(cancellation_request, '$.status') = 'PENDING' ORDER BY updated_at",
-  ).all() as OrderRow[];
-  return rows.map((row) => adminOrderRecord(ctx.db, row));
+  );
 }
 
 export function listDeliveryIssues(ctx: AppContext) {
-  const rows = sql(
-    ctx.db,
-    "SELECT * FROM orders WHERE json_extract(delivery_issue, '$.status') = 'OPEN' ORDER BY json_extract(delivery_issue, '$.reportedAt'), id",
-  ).all() as OrderRow[];
-  return rows.map((row) => adminOrderRecord(ctx.db, row));
+  return adminOrders(
+    ctx,
+    `SELECT * FROM orders WHERE json_extract(delivery_issue, '$.status') = 'OPEN'
+     ORDER BY json_extract(delivery_issue, '$.reportedAt'), id`,
+  );
 }
 
 /** Marks a rider's open issue resolved; the order itself goes on as it is. */
