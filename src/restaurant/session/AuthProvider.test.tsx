@@ -137,7 +137,13 @@ describe('login', () => {
       null,
     ],
     ['an answer without a token', 'RESTAURANT', answer({ accessToken: '' }), NOT_A_PARTNER, null],
-    ['an answer without a record', 'RESTAURANT', answer({ restaurant: null }), NOT_A_PARTNER, null],
+    [
+      'an answer without a record',
+      'RESTAURANT',
+      answer({ restaurant: undefined }),
+      NOT_A_PARTNER,
+      null,
+    ],
   ])('%s', async (_case, partnerKind, response, error, storedRole) => {
     await keyValueStore.multiSet([
       ['activeRole', partnerKind],
@@ -286,7 +292,7 @@ it('the screen-test session holds the record it is given and follows setRestaura
 });
 
 describe('a 401 from any request', () => {
-  const { client } = jest.requireActual('@/restaurant/api/client');
+  const { restaurantApiClient: client } = jest.requireActual('@/restaurant/api/client');
   const { shownAlerts } = jest.requireActual('@/test/fakeAlert');
   refuseEveryRequest(client);
 

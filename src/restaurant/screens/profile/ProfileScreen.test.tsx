@@ -522,7 +522,7 @@ describe('ProfileScreen opening hours', () => {
   });
 
   it('fails an answer without the record, with its own message, and keeps the session', async () => {
-    mocked.updateProfile.mockResolvedValueOnce({});
+    mocked.updateProfile.mockResolvedValueOnce({} as never);
     const { session } = await showProfile();
     fireEvent.changeText(opening(), '06:00');
     await press(screen.getByRole('button', { name: 'Save Hours' }));
