@@ -22,7 +22,7 @@ jest.mock('expo-image-picker', () => require('./fakeImagePicker'));
 jest.mock('react-native-webview', () => require('./fakeWebView'));
 jest.mock('@/core/alert', () => require('./fakeAlert'));
 // The app's own build unless a test says otherwise.
-jest.mock('@/core/storeClient', () => ({ isRunningInStoreClient: jest.fn(() => false) }));
+jest.mock('@/core/expoGo', () => ({ isRunningInExpoGo: jest.fn(() => false) }));
 
 beforeEach(async () => {
   const AsyncStorage = require('@react-native-async-storage/async-storage');
@@ -33,6 +33,6 @@ beforeEach(async () => {
   notificationState.reset();
   pickerState.reset();
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  const { isRunningInStoreClient } = require('@/core/storeClient');
-  if (jest.isMockFunction(isRunningInStoreClient)) isRunningInStoreClient.mockReturnValue(false);
+  const { isRunningInExpoGo } = require('@/core/expoGo');
+  if (jest.isMockFunction(isRunningInExpoGo)) isRunningInExpoGo.mockReturnValue(false);
 });

@@ -3,7 +3,7 @@
 import { hashPassword, passwordCost } from './auth';
 import { HOME_CATEGORIES } from './categories';
 import type { AppContext } from './context';
-import { type Db, sql } from './db';
+import { sql } from './db';
 import { type LngLat, point } from './geo';
 import { newDeliveryCode } from './ids';
 import { DELIVERY_FEE, PARTNER_PAYOUT } from './orders';
@@ -678,8 +678,4 @@ export async function seedDemoData(ctx: AppContext): Promise<void> {
       'PENDING',
     );
   })();
-}
-
-export function hasDemoData(db: Db): boolean {
-  return sql(db, 'SELECT 1 FROM shops WHERE id = ?').get(DEMO_ACCOUNTS.restaurant.id) !== undefined;
 }

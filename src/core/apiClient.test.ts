@@ -266,7 +266,7 @@ describe('image upload forms', () => {
 describe('removeDevicePushToken', () => {
   const { removeDevicePushToken } = require('./pushToken');
   const { notificationState } = require('@/test/fakeNotifications');
-  const storeClient = require('./storeClient');
+  const expoGo = require('./expoGo');
 
   afterEach(() => jest.restoreAllMocks());
 
@@ -284,10 +284,7 @@ describe('removeDevicePushToken', () => {
   it.each([
     ['another token type', () => (notificationState.token = { type: 'ios', data: 'x' })],
     ['an empty token', () => (notificationState.token = { type: 'android', data: '' })],
-    [
-      'the store client',
-      () => jest.spyOn(storeClient, 'isRunningInStoreClient').mockReturnValue(true),
-    ],
+    ['Expo Go', () => jest.spyOn(expoGo, 'isRunningInExpoGo').mockReturnValue(true)],
   ])('sends nothing for %s', async (_case, arrange) => {
     arrange();
     await removeDevicePushToken(createApiClient({ baseURL, sessionKeys }));

@@ -1,6 +1,6 @@
 import type { ApiClient } from './apiClient';
+import { isRunningInExpoGo } from './expoGo';
 import * as Notifications from './pushModule';
-import { isRunningInStoreClient } from './storeClient';
 
 export const REGISTER_TOKEN_PATH = '/notifications/register-token';
 
@@ -16,7 +16,7 @@ export async function getAndroidPushToken(): Promise<string | null> {
  * Inside the generic store client there is no token of the app's own, so nothing is sent.
  */
 export async function removeDevicePushToken(client: ApiClient): Promise<void> {
-  if (isRunningInStoreClient()) return;
+  if (isRunningInExpoGo()) return;
   const token = await getAndroidPushToken();
   if (!token) return;
   await client.delete(REGISTER_TOKEN_PATH, { data: { token } });

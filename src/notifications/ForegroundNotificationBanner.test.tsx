@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { isRunningInStoreClient } from '@/core/storeClient';
+import { isRunningInExpoGo } from '@/core/expoGo';
 import { notificationState } from '@/test/fakeNotifications';
 import { renderScreen } from '@/test/render';
 
@@ -147,7 +147,7 @@ describe('ForegroundNotificationBanner', () => {
   });
 
   it('never listens inside the generic store host', () => {
-    jest.mocked(isRunningInStoreClient).mockReturnValue(true);
+    jest.mocked(isRunningInExpoGo).mockReturnValue(true);
     renderScreen(<ForegroundNotificationBanner />, { withoutNavigation: true });
     expect(notificationState.listeners).toHaveLength(0);
     receive('New order', 'Paneer tikka');

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isRunningInStoreClient } from '@/core/storeClient';
+import { isRunningInExpoGo } from '@/core/expoGo';
 import { colors, fontSize, radius, space } from '@/core/theme';
 
 import { onNotificationReceived } from './receivedNotifications';
@@ -48,7 +48,7 @@ export function ForegroundNotificationBanner() {
 
   useEffect(() => {
     // Inside the generic store host the app has no push of its own.
-    if (isRunningInStoreClient()) return;
+    if (isRunningInExpoGo()) return;
     const subscription = onNotificationReceived((notification) => {
       const banner = bannerOf(notification, nextKey.current++);
       setQueue((waiting) => [...waiting, banner]);

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { isRunningInExpoGo } from '@/core/expoGo';
 import { log } from '@/core/log';
 import * as Notifications from '@/core/pushModule';
-import { isRunningInStoreClient } from '@/core/storeClient';
 import { notificationState } from '@/test/fakeNotifications';
 import { renderScreen } from '@/test/render';
 
@@ -139,7 +139,7 @@ describe('PushRegistration', () => {
   });
 
   it('does nothing at all inside the generic store host', async () => {
-    jest.mocked(isRunningInStoreClient).mockReturnValue(true);
+    jest.mocked(isRunningInExpoGo).mockReturnValue(true);
     const { register } = renderRegistration();
     await settle();
     expect(platform.setNotificationHandler).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { isRunningInStoreClient } from '@/core/storeClient';
+import { isRunningInExpoGo } from '@/core/expoGo';
 
 import { ForegroundNotificationBanner } from './ForegroundNotificationBanner';
 import { registerDeviceForPush } from './registerDevice';
@@ -25,7 +25,7 @@ export function PushRegistration({
   register,
 }: PushRegistrationProps) {
   useEffect(() => {
-    if (loading || !record || isRunningInStoreClient()) return;
+    if (loading || !record || isRunningInExpoGo()) return;
     void registerDeviceForPush({ channelName, register });
   }, [loading, record, channelName, register]);
 

@@ -63,10 +63,6 @@ export function PullToRefresh(props: RefreshControlProps) {
   return <RefreshControl colors={[colors.primary]} tintColor={colors.primary} {...props} />;
 }
 
-/**
- * A large centred spinner: what a screen shows while it has nothing to show yet. `children`
- * (such as a way to try again) sit under it.
- */
 /** "Try again" under the spinner, for a screen whose first load failed and shows nothing yet. */
 export interface LoadingRetry {
   busy: boolean;
@@ -74,6 +70,7 @@ export interface LoadingRetry {
   testID: string;
 }
 
+/** A large centred spinner: what a screen shows while it has nothing to show yet. */
 export function LoadingView({ testID, retry }: { testID?: string; retry?: LoadingRetry }) {
   return (
     <View style={styles.loading} testID={testID}>

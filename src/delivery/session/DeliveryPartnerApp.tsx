@@ -4,9 +4,9 @@ import { navigationTheme } from '@/core/navigationLook';
 import type { SubAppProps } from '@/core/roles';
 import { deliveryLinking } from '@/delivery/navigation/linking';
 import { RootNavigator } from '@/delivery/navigation/RootNavigator';
-import { NotificationRegistration } from '@/notifications/delivery/NotificationRegistration';
 
 import { AuthProvider } from './AuthProvider';
+import { NotificationRegistration } from './NotificationRegistration';
 
 /** The delivery partners' sub-app: one session around its navigator. The partner kind is not used. */
 export function DeliveryPartnerApp({ onLogout }: SubAppProps) {

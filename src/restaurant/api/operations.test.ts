@@ -5,8 +5,8 @@ import path from 'node:path';
 
 import axios from 'axios';
 
+import { isRunningInExpoGo } from '@/core/expoGo';
 import * as keyValueStore from '@/core/keyValueStore';
-import { isRunningInStoreClient } from '@/core/storeClient';
 import { failureOf } from '@/test/failureOf';
 import { startRecordingServer } from '@/test/recordingServer';
 
@@ -390,7 +390,7 @@ describe('unregisterFcmToken', () => {
 
   it('sends nothing inside the generic store client', async () => {
     await signIn();
-    jest.mocked(isRunningInStoreClient).mockReturnValue(true);
+    jest.mocked(isRunningInExpoGo).mockReturnValue(true);
     await api.unregisterFcmToken();
     expect(recorder.seen).toEqual([]);
   });

@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 
 import { navigationTheme } from '@/core/navigationLook';
 import type { SubAppProps } from '@/core/roles';
-import { NotificationRegistration } from '@/notifications/restaurant/NotificationRegistration';
 import { RootNavigator } from '@/restaurant/navigation/RootNavigator';
 
 import { AuthProvider } from './AuthProvider';
+import { NotificationRegistration } from './NotificationRegistration';
 
 /** The sub-app of restaurants and stores: one session around its navigator. */
 export function RestaurantPartnerApp({ onLogout, partnerKind = 'RESTAURANT' }: SubAppProps) {

@@ -1,7 +1,6 @@
 import type { DeliveryOrder } from '@/delivery/api';
 
 import {
-  backendRiderPosition,
   canMarkPickedUp,
   cashToCollect,
   deliveryConfirmation,
@@ -207,7 +206,7 @@ describe('drop and pickup', () => {
     expect(deriveDelivery(blankSnapshot).pickupText).toBe('Spice Hub, Main Road, Tolvani');
   });
 
-  it('fills missing phones and reads items and rider position', () => {
+  it('fills missing phones and reads items', () => {
     expect([phoneLine(''), phoneLine(undefined), phoneLine('9000000009')]).toEqual([
       'Phone: Not provided',
       'Phone: Not provided',
@@ -217,17 +216,6 @@ describe('drop and pickup', () => {
       '2 × Veg Biryani (Family)',
     );
     expect(itemLine({ quantity: 1, name: 'Raita' })).toBe('1 × Raita');
-    expect(
-      backendRiderPosition(
-        held([food('a')], { deliveryPartner: { currentLocation: point(78.4, 18.4) } }),
-      ),
-    ).toEqual([78.4, 18.4]);
-    expect(
-      backendRiderPosition(
-        held([food('a')], { deliveryPartner: { currentLocation: point(0, 0) } }),
-      ),
-    ).toBeNull();
-    expect(backendRiderPosition(held([food('a')]))).toBeNull();
   });
 });
 

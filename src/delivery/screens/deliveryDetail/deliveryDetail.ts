@@ -1,5 +1,4 @@
 import { formatAmount, list, text, toNumber } from '@/core/format';
-import { type LngLat, pointCoordinates } from '@/core/points';
 import type {
   DeliveryAddress,
   DeliveryOrder,
@@ -49,12 +48,6 @@ export function heldFrom(order: unknown, journeyOrders: unknown): HeldOrder | un
     ...(order as DeliveryOrder),
     journeyOrders: list<unknown>(journeyOrders).filter(isRecord) as DeliveryOrder[],
   };
-}
-
-/** The partner's last position known to the service, when it is a usable pair. */
-export function backendRiderPosition(held: HeldOrder): LngLat | null {
-  const partner = recordOf<{ currentLocation?: unknown }>(held.deliveryPartner);
-  return pointCoordinates(partner?.currentLocation);
 }
 
 export function restaurantOf(order: DeliveryOrder): PickupRestaurant | undefined {

@@ -2,17 +2,19 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiFailure } from '@/core/apiFailure';
+import { ApiFailure, UNREADABLE_ANSWER_MESSAGE } from '@/core/apiFailure';
 import { colors } from '@/core/theme';
 import * as api from '@/delivery/api';
-import type { EarningsRange, EarningsSummary } from '@/delivery/api';
+import type { DeliveryOrder, EarningsRange, EarningsSummary } from '@/delivery/api';
 import { renderWithDeliverySession } from '@/test/deliverySession';
 
+import { indiaDay, rangeDays, shortDate } from './dailyChart';
 import { EarningsScreen } from './EarningsScreen';
 
-jest.mock('@/delivery/api', () => ({ getEarnings: jest.fn() }));
+jest.mock('@/delivery/api', () => ({ getEarnings: jest.fn(), getMyDeliveries: jest.fn() }));
 
 const getEarnings = jest.mocked(api.getEarnings);
+const getMyDeliveries = jest.mocked(api.getMyDeliveries);
 
 const Tabs = createBottomTabNavigator();
 const Elsewhere = () => <Text>another tab</Text>;
@@ -65,7 +67,12 @@ const busy = () => screen.queryByTestId('earnings-loading');
 const cards = () =>
   ['earnings-total', 'earnings-deliveries', 'earnings-cod'].map((id) => screen.queryByTestId(id));
 
-beforeEach(() => getEarnings.mockReset());
+beforeEach(() => {
+  getEarnings.mockReset();
+  getMyDeliveries.mockReset();
+  // The figure tests below leave the history unanswered: it changes nothing of theirs.
+  getMyDeliveries.mockReturnValue(new Promise(() => {}));
+});
 
 describe('EarningsScreen', () => {
   it('starts on Today, shows the busy indicator, then the three figures and the note', async () => {
@@ -219,5 +226,183 @@ describe('EarningsScreen', () => {
       calls[3].resolve({ totalEarnings: 78, deliveriesCompleted: 4, codCollected: 0 }),
     );
     expect(screen.getByText('₹78')).toBeTruthy();
+  });
+});
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** A delivery `daysAgo` India days before now, at noon in India. */
+function deliveredDaysAgo(daysAgo: number, payout: number, cod?: number): DeliveryOrder {
+  const day = indiaDay(Date.now()) - daysAgo;
+  return {
+    deliveredAt: new Date(day * DAY_MS + 6.5 * 60 * 60 * 1000).toISOString(),
+    deliveryPartnerPayout: payout,
+    paymentMethod: cod === undefined ? 'ONLINE' : 'COD',
+    grandTotal: cod ?? 250,
+  };
+}
+
+const todayText = () => shortDate(indiaDay(Date.now()));
+
+const dayLine = () => screen.queryByTestId('earnings-day-line');
+const slider = () => screen.getByRole('slider', { name: 'Daily payout' });
+const unavailable = () => screen.queryByText('Daily chart unavailable.');
+const note = () => screen.queryByText('From your delivery history.');
+
+async function showWeekWith(orders: unknown, totalEarnings = 0) {
+  getEarnings.mockResolvedValue({ totalEarnings, deliveriesCompleted: 0, codCollected: 0 });
+  getMyDeliveries.mockResolvedValue({ orders } as { orders: DeliveryOrder[] });
+  await showEarnings();
+  await press(screen.getByRole('tab', { name: 'This week' }));
+}
+
+describe('EarningsScreen daily chart', () => {
+  // Only the date is fixed, at Thursday 24 December 2026, 13:00 in India; timers stay real.
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now: new Date('2026-12-24T13:00:00+05:30'),
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'performance',
+        'hrtime',
+      ],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('asks for no history on Today and shows no chart there', async () => {
+    getEarnings.mockResolvedValue({ totalEarnings: 5, deliveriesCompleted: 1, codCollected: 0 });
+    await showEarnings();
+    expect(getMyDeliveries).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('earnings-chart')).toBeNull();
+  });
+
+  it('shows a bar per day of the month with today chosen, and its line', async () => {
+    getEarnings.mockResolvedValue({ totalEarnings: 75, deliveriesCompleted: 3, codCollected: 400 });
+    getMyDeliveries.mockResolvedValue({
+      orders: [deliveredDaysAgo(0, 40, 400), deliveredDaysAgo(0, 35)],
+    });
+    await showEarnings();
+    await press(screen.getByRole('tab', { name: 'This month' }));
+
+    expect(getMyDeliveries).toHaveBeenCalledTimes(1);
+    expect(getMyDeliveries).toHaveBeenCalledWith('DELIVERED');
+    const days = rangeDays('month', new Date()).length;
+    expect(slider()).toHaveProp('aria-valuemin', 1);
+    expect(slider()).toHaveProp('aria-valuemax', days);
+    expect(slider()).toHaveProp('aria-valuenow', days);
+    expect(dayLine()).toHaveTextContent(`${todayText()} · ₹75 · 2 deliveries · COD ₹400`);
+    expect(note()).toBeNull();
+    // The figures stay the service's.
+    expect(screen.getByTestId('earnings-deliveries')).toHaveTextContent('Deliveries completed3');
+
+    // Back on Today, the chart goes.
+    await press(screen.getByRole('tab', { name: 'Today' }));
+    expect(screen.queryByTestId('earnings-chart')).toBeNull();
+  });
+
+  it('steps a day back and forward for screen readers and picks the nearest day on a tap', async () => {
+    // Thursday: Monday to Thursday, four days.
+    await showWeekWith([deliveredDaysAgo(0, 20), deliveredDaysAgo(1, 30)]);
+    expect(slider()).toHaveProp('aria-valuenow', 4);
+    expect(slider()).toHaveProp('aria-valuetext', 'Thursday 24 December, ₹20');
+
+    // Forward from today stays on today.
+    await act(async () => {
+      fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    });
+    expect(slider()).toHaveProp('aria-valuenow', 4);
+
+    await act(async () => {
+      fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    });
+    expect(slider()).toHaveProp('aria-valuenow', 3);
+    expect(slider()).toHaveProp('aria-valuetext', 'Wednesday 23 December, ₹30');
+    expect(dayLine()).toHaveTextContent('Wed 23 Dec · ₹30 · 1 delivery · COD ₹0');
+
+    // A tap at the left edge of the laid-out chart chooses Monday; a drag to its right end, today.
+    await act(async () => {
+      fireEvent(slider(), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 280, height: 140 } },
+      });
+    });
+    await act(async () => {
+      fireEvent(slider(), 'responderGrant', { nativeEvent: { locationX: 1 } });
+    });
+    expect(slider()).toHaveProp('aria-valuenow', 1);
+    expect(dayLine()).toHaveTextContent('Mon 21 Dec · ₹0 · 0 deliveries · COD ₹0');
+    await act(async () => {
+      fireEvent(slider(), 'responderMove', { nativeEvent: { locationX: 279 } });
+    });
+    expect(slider()).toHaveProp('aria-valuenow', 4);
+    expect(dayLine()).toHaveTextContent('Thu 24 Dec · ₹20 · 1 delivery · COD ₹0');
+  });
+
+  it('says the bars come from the history when they differ from the service figure', async () => {
+    await showWeekWith([deliveredDaysAgo(0, 20)], 95);
+    expect(screen.getByText('₹95')).toBeTruthy();
+    expect(note()).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed answer', () => getMyDeliveries.mockRejectedValue(new ApiFailure('Network Error'))],
+    [
+      'an unreadable answer',
+      () =>
+        getMyDeliveries.mockRejectedValue(
+          new ApiFailure(UNREADABLE_ANSWER_MESSAGE, 200, '<html>Wi-Fi login</html>'),
+        ),
+    ],
+  ])('shows "Daily chart unavailable." for %s and keeps the figures', async (_name, answer) => {
+    getEarnings.mockResolvedValue({ totalEarnings: 410, deliveriesCompleted: 11, codCollected: 0 });
+    answer();
+    await showEarnings();
+    await press(screen.getByRole('tab', { name: 'This week' }));
+    expect(unavailable()).toBeTruthy();
+    expect(screen.queryByTestId('earnings-chart')).toBeNull();
+    expect(screen.getByText('₹410')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('drops a history answer for a range no longer chosen', async () => {
+    getEarnings.mockResolvedValue({ totalEarnings: 0, deliveriesCompleted: 0, codCollected: 0 });
+    const answers: {
+      resolve: (body: { orders: DeliveryOrder[] }) => void;
+      reject: (e: unknown) => void;
+    }[] = [];
+    getMyDeliveries.mockImplementation(
+      () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
+    );
+    await showEarnings();
+    await press(screen.getByRole('tab', { name: 'This week' }));
+    await press(screen.getByRole('tab', { name: 'This month' }));
+    expect(answers).toHaveLength(2);
+
+    // The week's late answer, success or failure, shows nothing.
+    await settle(() => answers[0].resolve({ orders: [deliveredDaysAgo(0, 999)] }));
+    expect(screen.queryByTestId('earnings-chart')).toBeNull();
+    await settle(() => answers[0].reject(new ApiFailure('Network Error')));
+    expect(unavailable()).toBeNull();
+
+    await settle(() => answers[1].resolve({ orders: [deliveredDaysAgo(0, 12)] }));
+    expect(slider()).toHaveProp('aria-valuemax', rangeDays('month', new Date()).length);
+    expect(dayLine()).toHaveTextContent(`${todayText()} · ₹12 · 1 delivery · COD ₹0`);
+
+    // Leaving the tab drops the answer of the load it started; the return asks again.
+    await press(screen.getByRole('button', { name: 'Elsewhere' }));
+    await press(screen.getByRole('button', { name: 'Earnings' }));
+    expect(answers).toHaveLength(3);
+    // The tab bar's own 32 ms timer after the switch, inside the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 });

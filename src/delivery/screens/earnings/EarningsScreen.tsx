@@ -4,11 +4,15 @@ import { formatAmount, toNumber } from '@/core/format';
 import { colors, fontSize, radius, signalColors, space } from '@/core/theme';
 import { Card, Hint, ScrollScreen, WarningLine } from '@/core/ui';
 
+import { DailyChart } from './DailyChart';
+import { CHART_UNAVAILABLE, chartNote } from './dailyChart';
 import { EARNINGS_NOTE, RANGES } from './earnings';
+import { useDailyChart } from './useDailyChart';
 import { useEarningsScreen } from './useEarningsScreen';
 
 export function EarningsScreen() {
   const { range, setRange, summary, loading, error } = useEarningsScreen();
+  const { chart, chosen, choose } = useDailyChart(range);
 
   return (
     <ScrollScreen testID="earnings-screen">
@@ -61,6 +65,19 @@ export function EarningsScreen() {
             <Text style={[styles.figure, styles.cash]}>{formatAmount(summary.codCollected)}</Text>
           </Card>
         </>
+      ) : null}
+
+      {chart.status === 'ready' ? (
+        <DailyChart
+          range={chart.range}
+          days={chart.days}
+          chosen={chosen}
+          onChoose={choose}
+          note={chartNote(chart.days, summary?.totalEarnings)}
+        />
+      ) : null}
+      {chart.status === 'unavailable' ? (
+        <Hint testID="earnings-chart-unavailable">{CHART_UNAVAILABLE}</Hint>
       ) : null}
 
       <Hint style={styles.note}>{EARNINGS_NOTE}</Hint>

@@ -8,7 +8,7 @@ import {
   mergedPermissions,
   NEEDED_PERMISSIONS,
   REMOVED_PERMISSIONS,
-} from './androidCheck';
+} from './check-android';
 
 const uses = (name: string, remove = false) =>
   `<uses-permission android:name="${name}"${remove ? ' tools:node="remove"' : ''}/>`;

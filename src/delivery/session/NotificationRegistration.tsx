@@ -1,7 +1,8 @@
 import { registerFcmToken } from '@/delivery/api';
-import { useAuth } from '@/delivery/session/AuthProvider';
 import { DELIVERY_CHANNEL_NAME } from '@/notifications/channelNames';
 import { PushRegistration } from '@/notifications/PushRegistration';
+
+import { useAuth } from './AuthProvider';
 
 /** Push registration and the banner of delivery partners; goes inside their session holder. */
 export function NotificationRegistration() {

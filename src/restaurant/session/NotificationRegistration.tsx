@@ -1,7 +1,8 @@
 import { RESTAURANT_CHANNEL_NAME } from '@/notifications/channelNames';
 import { PushRegistration } from '@/notifications/PushRegistration';
 import { registerFcmToken } from '@/restaurant/api';
-import { useAuth } from '@/restaurant/session/AuthProvider';
+
+import { useAuth } from './AuthProvider';
 
 /** Push registration and the banner of restaurants and stores; goes inside their session holder. */
 export function NotificationRegistration() {

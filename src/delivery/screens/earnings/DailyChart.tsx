@@ -1,0 +1,222 @@
+import { useRef } from 'react';
+import {
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { formatAmount } from '@/core/format';
+import { colors, fontSize, radius, space } from '@/core/theme';
+import { Card, Hint } from '@/core/ui';
+
+import {
+  axisLabel,
+  type ChartDay,
+  type ChartRange,
+  dayLineParts,
+  dayValueText,
+  nearestDay,
+} from './dailyChart';
+
+export interface DailyChartProps {
+  range: ChartRange;
+  /** One per day of the range, today last. */
+  days: ChartDay[];
+  /** The index of the chosen day. */
+  chosen: number;
+  onChoose: (index: number) => void;
+  /** Under the chart when it is not empty. */
+  note: string;
+}
+
+const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+
+const KEY_STEPS: Record<string, number> = {
+  ArrowLeft: -1,
+  ArrowDown: -1,
+  ArrowRight: 1,
+  ArrowUp: 1,
+};
+
+/**
+ * One bar per day, the chosen day's line under it. Bars of a 31-day month are too narrow to be
+ * targets of their own, so the whole chart is one control: a tap or a drag chooses the nearest day,
+ * and screen readers get one adjustable element (a slider in the browser) that steps a day at a time.
+ */
+export function DailyChart({ range, days, chosen, onChoose, note }: DailyChartProps) {
+  const width = useRef(0);
+  const count = days.length;
+  const last = count - 1;
+  const day = days[chosen];
+  const highest = Math.max(0, ...days.map((entry) => entry.payout));
+
+  const pick = (event: GestureResponderEvent) =>
+    onChoose(nearestDay(event.nativeEvent.locationX, width.current, count));
+  const step = (delta: number) => onChoose(Math.max(0, Math.min(last, chosen + delta)));
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') step(1);
+    if (event.nativeEvent.actionName === 'decrement') step(-1);
+  };
+  // The browser's keys for a slider; the phone has no keyboard to speak of and ignores this.
+  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    const target =
+      event.key === 'Home'
+        ? 0
+        : event.key === 'End'
+          ? last
+          : event.key in KEY_STEPS
+            ? chosen + KEY_STEPS[event.key]
+            : undefined;
+    if (target === undefined) return;
+    event.preventDefault();
+    onChoose(Math.max(0, Math.min(last, target)));
+  };
+
+  const narrow = count > 7;
+
+  return (
+    <Card testID="earnings-chart">
+      <View style={styles.head}>
+        <Text style={styles.caption}>Daily payout</Text>
+        <Text style={styles.scale}>Highest {formatAmount(highest)}</Text>
+      </View>
+      <View
+        role="slider"
+        accessible
+        focusable
+        aria-label="Daily payout"
+        aria-valuemin={1}
+        aria-valuemax={count}
+        aria-valuenow={chosen + 1}
+        aria-valuetext={dayValueText(day)}
+        accessibilityActions={ACTIONS}
+        onAccessibilityAction={onAccessibilityAction}
+        onLayout={(event: LayoutChangeEvent) => {
+          width.current = event.nativeEvent.layout.width;
+        }}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderGrant={pick}
+        onResponderMove={pick}
+        // A drag along the bars stays with the chart rather than turning into a scroll.
+        onResponderTerminationRequest={() => false}
+        style={styles.control}
+        testID="earnings-chart-control"
+        {...{ onKeyDown }}
+      >
+        <View style={styles.bars}>
+          {days.map((entry, index) => {
+            const height = highest > 0 ? (entry.payout / highest) * 100 : 0;
+            return (
+              <View
+                key={entry.day}
+                style={[styles.slot, index === chosen && styles.slotChosen]}
+                testID={index === chosen ? 'earnings-chart-chosen' : undefined}
+              >
+                <View
+                  style={[
+                    styles.bar,
+                    entry.payout > 0 ? { height: `${height}%` } : styles.barEmpty,
+                    index === last && styles.barToday,
+                  ]}
+                />
+              </View>
+            );
+          })}
+        </View>
+        <View style={styles.axis}>
+          {days.map((entry, index) => {
+            const label = axisLabel(range, days, index);
+            if (label === '') return null;
+            const place = narrow
+              ? index === 0
+                ? styles.labelFirst
+                : index === last
+                  ? styles.labelLast
+                  : [styles.labelCentred, { left: `${((index + 0.5) / count) * 100}%` as const }]
+              : { left: `${(index / count) * 100}%` as const, width: `${100 / count}%` as const };
+            return (
+              <Text
+                key={entry.day}
+                style={[styles.label, place, index === last && styles.labelToday]}
+                numberOfLines={1}
+              >
+                {label}
+              </Text>
+            );
+          })}
+        </View>
+      </View>
+      <Text style={styles.dayLine} testID="earnings-day-line">
+        {
+          // At 360 wide the line may wrap: only between its parts, never inside "COD ₹860".
+          dayLineParts(day)
+            .map((part) => part.replace(/ /g, '\u00a0'))
+            .join(' · ')
+        }
+      </Text>
+      {note !== '' ? <Hint testID="earnings-chart-note">{note}</Hint> : null}
+    </Card>
+  );
+}
+
+const LABEL_WIDTH = 40;
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
+  caption: { fontSize: fontSize.label, color: colors.muted, fontWeight: '600' },
+  scale: { fontSize: fontSize.caption, color: colors.muted },
+  // Well over 48 dp tall: the bars and their day labels are one target.
+  control: { marginTop: space.sm, pointerEvents: 'box-only' },
+  bars: {
+    height: 120,
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  slot: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    borderTopLeftRadius: radius.sm / 2,
+    borderTopRightRadius: radius.sm / 2,
+  },
+  slotChosen: {
+    backgroundColor: colors.primarySoft,
+    borderTopWidth: 3,
+    borderTopColor: colors.primary,
+  },
+  bar: {
+    width: '64%',
+    maxWidth: 28,
+    minHeight: 3,
+    backgroundColor: colors.success,
+    borderTopLeftRadius: 2,
+    borderTopRightRadius: 2,
+  },
+  barEmpty: { height: 2, minHeight: 2, backgroundColor: colors.border },
+  barToday: { backgroundColor: colors.primaryDark },
+  axis: { height: 20, marginTop: space.xxs },
+  label: {
+    position: 'absolute',
+    top: 0,
+    fontSize: fontSize.tiny,
+    lineHeight: 16,
+    color: colors.muted,
+    textAlign: 'center',
+  },
+  labelCentred: { width: LABEL_WIDTH, marginLeft: -LABEL_WIDTH / 2 },
+  labelFirst: { left: 0, width: LABEL_WIDTH, textAlign: 'left' },
+  labelLast: { right: 0, width: LABEL_WIDTH, textAlign: 'right' },
+  labelToday: { color: colors.text, fontWeight: '700' },
+  dayLine: {
+    marginTop: space.sm,
+    fontSize: fontSize.body,
+    fontWeight: '700',
+    color: colors.text,
+  },
+});
