@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { alertDialog, declineScreenOffTracking, DEMO, expect, signIn, test } from './support';
+import {
+  alertDialog,
+  closeAlert,
+  declineScreenOffTracking,
+  DEMO,
+  expect,
+  signIn,
+  test,
+} from './support';
 
 // A 1x1 PNG: the bill photo.
 const BILL = Buffer.from(
@@ -36,14 +44,6 @@ async function openDelivery(page: Page, order: Placed) {
 
 async function back(page: Page) {
   await page.getByRole('link', { name: /, back$/ }).click();
-}
-
-async function closeAlert(page: Page, title: string, message?: string | RegExp) {
-  const dialog = alertDialog(page);
-  await expect(dialog).toContainText(title);
-  if (message) await expect(dialog).toContainText(message);
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 test('a cash local purchase goes from quote to delivery with its reimbursement named', async ({

@@ -95,12 +95,13 @@ test('a readied checkout reaches the Work tab, the screen-off prompt closes, and
   ]) {
     await expect(row).toContainText(line);
   }
-  // More work in the same spell asks nothing again.
-  await expect(dialog).toHaveCount(0);
 
   const onlineSwitch = page.getByRole('switch', { name: 'Online' });
   await onlineSwitch.click();
   await expect(page.getByText('You are OFFLINE')).toBeVisible();
+  // More work in the same spell asks nothing again. Looked at only now: the tap was handled after
+  // everything the new row set off, so a prompt it raised would be up (and would have caught the tap).
+  await expect(dialog).toHaveCount(0);
   await expect.poll(async () => (await raviOnService(admin)).isOnline).toBe(false);
 
   await context.setGeolocation(ELSEWHERE);
@@ -134,13 +135,15 @@ test('a Work tab reload refused with 401 ends in the delivery sign-in, told once
   await declineScreenOffTracking(page);
   await expect(page.getByTestId('journey-order-1008')).toBeVisible();
   // The service no longer knows the token: the next timed reload and upload are refused.
-  await page.route('**/api/**', (route) =>
-    route.fulfill({
+  const refused: string[] = [];
+  await page.route('**/api/**', (route) => {
+    refused.push(new URL(route.request().url()).pathname);
+    return route.fulfill({
       status: 401,
       contentType: 'application/json',
       body: JSON.stringify({ message: 'Invalid token' }),
-    }),
-  );
+    });
+  });
   await page.clock.fastForward(15_000);
   const dialog = alertDialog(page);
   await expect(dialog).toContainText('Session ended');
@@ -149,7 +152,12 @@ test('a Work tab reload refused with 401 ends in the delivery sign-in, told once
   await expect(dialog).toHaveCount(0);
   await expect(page.getByPlaceholder('Phone number')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Work' })).toHaveCount(0);
-  // Nothing left running asks again.
+  // Nothing left running asks again: past the next reload's time, no request of the app goes out.
+  // The probe is sent after every timer due by then has run, so anything those timers sent is
+  // routed before it.
+  const before = refused.length;
   await page.clock.fastForward(16_000);
+  await page.evaluate(() => fetch('/api/settled-probe').then((answer) => answer.status));
+  expect(refused.slice(before)).toEqual(['/api/settled-probe']);
   await expect(dialog).toHaveCount(0);
 });

@@ -136,11 +136,15 @@ test('the last setPin wins, also while the map is still zooming in for the one b
 }) => {
   const stored = pickerView({ coordinates: [78.49, 17.39] });
   await openPicker(page, stored);
-  // The first call zooms in from 14 to 15 on the spot; the second comes before that has ended.
+  // The first call zooms in from 14 to 15; the second comes in the next animation frame, right after
+  // the step in which an animated zoom would start and long before such a zoom could end, however
+  // slow the machine.
   const nearby = pickerView({ coordinates: [78.4905, 17.3903] });
-  await page.evaluate(setPinScript(stored));
-  await page.waitForTimeout(60);
-  await page.evaluate(setPinScript(nearby));
+  await page.evaluate(`${setPinScript(stored)}
+    new Promise((resolve) => requestAnimationFrame(() => {
+      ${setPinScript(nearby)}
+      resolve(true);
+    }));`);
   // Within a fraction of a pixel; the point before it lies some 10 pixels away.
   const [longitude, latitude] = await centre(page);
   expect(longitude).toBeCloseTo(78.4905, 4);

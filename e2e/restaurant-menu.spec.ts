@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { BLANK_TILE } from './mapAssets';
-import { alertDialog, DEMO, expect, signIn, test } from './support';
+import { alertDialog, closeAlert, DEMO, expect, signIn, test } from './support';
 
 async function openMenu(page: Page) {
   await signIn(page, 'Restaurant', DEMO.restaurant);
   await page.getByRole('tab', { name: 'Menu' }).click();
   await expect(page.getByTestId('menu-item-row').first()).toBeVisible();
-}
-
-async function closeAlert(page: Page, title: string, message?: string) {
-  const dialog = alertDialog(page);
-  await expect(dialog).toContainText(title);
-  if (message) await expect(dialog).toContainText(message);
-  await dialog.getByRole('button').last().click();
-  await expect(dialog).toHaveCount(0);
 }
 
 const row = (page: Page, name: string) =>

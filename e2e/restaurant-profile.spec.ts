@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { serveMapAssets } from './mapAssets';
-import { alertDialog, DEMO, expect, signIn, test } from './support';
+import { closeAlert, DEMO, expect, signIn, test } from './support';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 
 // The map runs in a sandboxed frame. Chromium gives such frames a process of their own, whose
@@ -20,14 +20,6 @@ async function openProfile(page: Page) {
   await signIn(page, 'Restaurant', DEMO.restaurant);
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByText('Commission: ', { exact: false })).toBeVisible();
-}
-
-async function closeAlert(page: Page, title: string, message?: string) {
-  const dialog = alertDialog(page);
-  await expect(dialog).toContainText(title);
-  if (message) await expect(dialog).toContainText(message);
-  await dialog.getByRole('button').last().click();
-  await expect(dialog).toHaveCount(0);
 }
 
 /** The map page inside the app's frame, once Leaflet has drawn the pin. */

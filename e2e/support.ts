@@ -85,6 +85,18 @@ export function alertDialog(page: Page) {
 }
 
 /**
+ * Waits for the dialog titled `title` (with `message`, when given), closes it with its last button
+ * (the only one, "OK", of a notice) and waits until it is gone.
+ */
+export async function closeAlert(page: Page, title: string, message?: string | RegExp) {
+  const dialog = alertDialog(page);
+  await expect(dialog).toContainText(title);
+  if (message) await expect(dialog).toContainText(message);
+  await dialog.getByRole('button').last().click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/**
  * The Work tab asks for screen-off tracking once it sees active work, after each sign-in and each
  * start of the app: "Not now" closes the question.
  */

@@ -11,6 +11,7 @@ import * as homeHelpers from '@/delivery/screens/home/home';
 import { HomeScreen } from '@/delivery/screens/home/HomeScreen';
 import { DEMO_PARTNER, deliverySession } from '@/test/deliverySession';
 import { renderScreen } from '@/test/render';
+import { flush } from '@/test/settle';
 
 jest.mock('@/delivery/api', () => ({ getMyDeliveries: jest.fn() }));
 // The screen opens the detail through its navigator, which a benchmark never does.
@@ -107,9 +108,7 @@ async function measureRound(size: number): Promise<Round & { journeys: number }>
     createElement(Profiler, { id: 'work', onRender }, createElement(HomeScreen)),
     { provider: session.provider },
   );
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
+  await flush();
   const journeys = view.getByTestId('work-list').props.data.length as number;
 
   const parses: number[] = [];

@@ -9,3 +9,13 @@ export async function settle(rounds = 50): Promise<void> {
     for (let round = 0; round < rounds; round += 1) await Promise.resolve();
   });
 }
+
+/**
+ * Under fake timers: runs what is due now (zero-delay timers and the promise chains they start),
+ * inside act, so the screen shows their outcome.
+ */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}

@@ -50,6 +50,16 @@ export interface ActionOptions<T> {
   reloadAfterRefusal?: boolean;
 }
 
+/** What `useAction` hands to a screen, and on to the parts of it that share its flag. */
+export interface ActionRunner<Step> {
+  /** An action (or a task under the flag) is under way. */
+  busy: boolean;
+  /** The step under way, so that its own button shows the spinner. */
+  running: Step | null;
+  run<T>(step: Step, action: () => Promise<T>, options: ActionOptions<T>): Promise<boolean>;
+  exclusive(step: Step | null, task: () => Promise<void>): Promise<boolean>;
+}
+
 /**
  * One action at a time with its busy flag, for a screen's buttons. A press while one runs is
  * ignored (a double tap never sends two requests). After success the `reload` runs; its failure
@@ -58,7 +68,7 @@ export interface ActionOptions<T> {
  * elsewhere); if that fails too, what is shown stays. A request still running when the screen
  * closes shows its failure alert, but changes nothing here.
  */
-export function useAction<Step = string>(reload?: () => Promise<unknown>) {
+export function useAction<Step = string>(reload?: () => Promise<unknown>): ActionRunner<Step> {
   const [busy, setBusy] = useState(false);
   const [running, setRunning] = useState<Step | null>(null);
   const mountedRef = useMountedRef();
@@ -130,5 +140,5 @@ export function useAction<Step = string>(reload?: () => Promise<unknown>) {
     [exclusive, reload, reloadQuietly, mountedRef],
   );
 
-  return { busy, running, run, exclusive, mountedRef };
+  return { busy, running, run, exclusive };
 }

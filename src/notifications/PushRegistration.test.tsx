@@ -1,10 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { isRunningInExpoGo } from '@/core/expoGo';
 import { log } from '@/core/log';
 import * as Notifications from '@/core/pushModule';
 import { notificationState } from '@/test/fakeNotifications';
 import { renderScreen } from '@/test/render';
+import { settle } from '@/test/settle';
 
 import { PushRegistration, type PushRegistrationProps } from './PushRegistration';
 import { NO_FCM_TOKEN } from './registerDevice';
@@ -34,12 +35,6 @@ function renderRegistration(props: Partial<PushRegistrationProps> = {}) {
 }
 
 /** Lets a run finish: every step of it is a resolved promise of the fake platform. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
 describe('PushRegistration', () => {
   it('presents, sets the channel, checks the permission, then sends the token, in that order', async () => {
     const { register } = renderRegistration();

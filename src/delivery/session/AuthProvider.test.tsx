@@ -1,14 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Text } from 'react-native';
 
-import { ApiFailure } from '@/core/apiFailure';
 import * as keyValueStore from '@/core/keyValueStore';
 import * as api from '@/delivery/api';
 import type { LoginResponse } from '@/delivery/api';
-import { refuseEveryRequest } from '@/test/answerEveryRequest';
-import { deliverySession } from '@/test/deliverySession';
 import { locationState } from '@/test/fakeLocation';
 
 import {
@@ -18,6 +14,8 @@ import {
   useAuth,
 } from './AuthProvider';
 
+// What both sides' sessions do alike is tested once for both in the shell's sessions test;
+// here: which accounts a delivery phone takes, and the background tracking a logout stops.
 jest.mock('@/delivery/api', () => ({
   ...jest.requireActual('@/delivery/api'),
   login: jest.fn(),
@@ -68,35 +66,6 @@ async function mount(props: { onLogout?: () => unknown } = {}) {
   await waitFor(() => expect(session?.loading).toBe(false));
   return view;
 }
-
-describe('restore', () => {
-  it.each([
-    ['record and token', { partner: JSON.stringify(RAVI), accessToken: 't' }, RAVI],
-    ['a record without a token', { partner: JSON.stringify(RAVI) }, null],
-    ['a token without a record', { accessToken: 't' }, null],
-    ['an empty token', { partner: JSON.stringify(RAVI), accessToken: '' }, null],
-    ['a record that does not parse', { partner: '{"name":', accessToken: 't' }, null],
-    ['a record that is not an object', { partner: '"Ravi"', accessToken: 't' }, null],
-  ])('%s', async (_case, stored: Record<string, string>, expected) => {
-    await keyValueStore.multiSet(Object.entries(stored));
-    await mount();
-    expect(session!.partner).toEqual(expected);
-    // Restoring never removes anything, complete or not.
-    expect(await keyValueStore.multiGet(Object.keys(stored))).toEqual(Object.values(stored));
-  });
-
-  it('is loading until the store has answered, and ends signed out when it fails', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage broken'));
-    render(
-      <AuthProvider>
-        <Probe />
-      </AuthProvider>,
-    );
-    expect(session!.loading).toBe(true);
-    await waitFor(() => expect(session?.loading).toBe(false));
-    expect(session!.partner).toBeNull();
-  });
-});
 
 describe('login', () => {
   const answer = (overrides: Partial<LoginResponse> = {}): LoginResponse => ({
@@ -155,16 +124,6 @@ describe('login', () => {
       'DELIVERY_PARTNER',
     ]);
   });
-
-  it('hands a refused request over unchanged', async () => {
-    const refusal = new ApiFailure('Request failed with status code 401', 401, {
-      message: 'Invalid phone or password',
-    });
-    loginRequest.mockRejectedValueOnce(refusal);
-    await mount();
-    expect(await failureOf(() => session!.login('9000000003', 'nope'))).toBe(refusal);
-    expect(session!.partner).toBeNull();
-  });
 });
 
 describe('logout', () => {
@@ -202,22 +161,6 @@ describe('logout', () => {
     expect(session!.partner).toBeNull();
   });
 
-  it('without network logs the failed token removal and signs out all the same', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    unregister.mockRejectedValueOnce(new ApiFailure('Network Error'));
-    const onLogout = jest.fn();
-    await signedIn(onLogout);
-    await act(() => session!.logout());
-    expect(warn).toHaveBeenCalledWith(
-      '[notifications] Could not remove this device token during logout:',
-      'Network Error',
-    );
-    expect(await keyValueStore.multiGet(ALL_KEYS)).toEqual(ALL_KEYS.map(() => null));
-    expect(session!.partner).toBeNull();
-    expect(onLogout).toHaveBeenCalledTimes(1);
-    warn.mockRestore();
-  });
-
   it('ends at a failing stop of tracking, with nothing else changed', async () => {
     jest.mocked(Location.stopLocationUpdatesAsync).mockRejectedValueOnce(new Error('GPS busy'));
     const onLogout = jest.fn();
@@ -230,105 +173,11 @@ describe('logout', () => {
     expect(onLogout).not.toHaveBeenCalled();
   });
 
-  it('fails with the store, keeping the partner in memory', async () => {
-    jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('disk full'));
-    const onLogout = jest.fn();
-    await signedIn(onLogout);
-    expect(await failureOf(() => session!.logout())).toEqual(new Error('disk full'));
-    expect(session!.partner).toEqual(RAVI);
-    expect(onLogout).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['never settles', () => new Promise<void>(() => {})],
-    ['fails', () => Promise.reject(new Error('role store broken'))],
-  ])('does not wait for the shell, nor fail with it, when its callback %s', async (_c, leave) => {
-    const onLogout = jest.fn(leave);
-    await signedIn(onLogout);
-    expect(await failureOf(() => session!.logout())).toBe('did not fail');
-    expect(onLogout).toHaveBeenCalledTimes(1);
-    expect(session!.partner).toBeNull();
-  });
-
   it('from the sign-in screen, with nothing stored, runs the same steps', async () => {
     const onLogout = jest.fn();
     await mount({ onLogout });
     await act(() => session!.logout());
     expect(unregister).toHaveBeenCalledTimes(1);
     expect(onLogout).toHaveBeenCalledTimes(1);
-  });
-});
-
-it('setPartner replaces the record in memory only', async () => {
-  await keyValueStore.multiSet([
-    ['accessToken', 'access-1'],
-    ['partner', JSON.stringify(RAVI)],
-  ]);
-  const view = await mount();
-  act(() => session!.setPartner({ ...RAVI, name: 'Ravi K.' }));
-  expect(view.getByText('Ravi K.')).toBeTruthy();
-  expect(await keyValueStore.getItem('partner')).toBe(JSON.stringify(RAVI));
-});
-
-it('useAuth outside a session fails with its text', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  expect(() => render(<Probe />)).toThrow('useAuth must be used within AuthProvider');
-});
-
-it('the screen-test session holds the record it is given and follows setPartner', () => {
-  const fake = deliverySession({ partner: RAVI });
-  const view = render(fake.provider(<Probe />));
-  act(() => session!.setPartner({ ...RAVI, isOnline: false, name: 'Ravi (off)' }));
-  expect(view.getByText('Ravi (off)')).toBeTruthy();
-  expect(fake.setPartner).toHaveBeenCalledTimes(1);
-  expect(fake.partner()).toMatchObject({ isOnline: false });
-});
-
-describe('a 401 from any request', () => {
-  const { deliveryApiClient } = jest.requireActual('@/delivery/api/client');
-  const { shownAlerts } = jest.requireActual('@/test/fakeAlert');
-  refuseEveryRequest(deliveryApiClient);
-
-  const refusedRequest = () =>
-    deliveryApiClient.get('/delivery/orders').catch((error: unknown) => error);
-
-  it('ends the session, stops the tracking and says so once for many refusals', async () => {
-    await keyValueStore.multiSet([
-      ['partner', JSON.stringify(RAVI)],
-      ['accessToken', 't'],
-      ['activeRole', 'DELIVERY_PARTNER'],
-    ]);
-    locationState.started.add(TASK);
-    const onLogout = jest.fn();
-    const view = await mount({ onLogout });
-    expect(session?.partner).toEqual(RAVI);
-    let failures: unknown[] = [];
-    await act(async () => {
-      failures = await Promise.all([refusedRequest(), refusedRequest()]);
-    });
-    expect(failures).toEqual([
-      expect.objectContaining({ status: 401, body: { message: 'Invalid token' } }),
-      expect.objectContaining({ status: 401 }),
-    ]);
-    await waitFor(() => expect(locationState.started.has(TASK)).toBe(false));
-    expect(session?.partner).toBeNull();
-    expect(view.getByText('signed out')).toBeTruthy();
-    expect(shownAlerts).toEqual([
-      expect.objectContaining({ title: 'Session ended', message: 'Please sign in again.' }),
-    ]);
-    expect(await keyValueStore.getItem('activeRole')).toBe('DELIVERY_PARTNER');
-    expect(onLogout).not.toHaveBeenCalled();
-  });
-
-  it('a wrong password at sign-in is no session ending', async () => {
-    loginRequest.mockImplementationOnce(
-      async () => (await deliveryApiClient.post('/auth/delivery/login')).data,
-    );
-    locationState.started.add(TASK);
-    await mount();
-    const failure = await failureOf(() => session!.login('9000000003', 'wrong'));
-    expect(failure).toMatchObject({ status: 401 });
-    expect(shownAlerts).toEqual([]);
-    expect(Location.stopLocationUpdatesAsync).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ApiFailure } from '@/core/apiFailure';
+import { ApiFailure, NO_CONNECTION_MESSAGE, statusMessage } from '@/core/apiFailure';
 import { log } from '@/core/log';
 import * as api from '@/delivery/api';
 import type { DeliveryOrder, DeliveryOrderResponse } from '@/delivery/api';
@@ -9,6 +9,7 @@ import type { DeliveryDetailScreenProps } from '@/delivery/navigation/types';
 import { deferred } from '@/test/deferred';
 import { renderWithDeliverySession } from '@/test/deliverySession';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
+import { flush } from '@/test/settle';
 
 import { DeliveryDetailScreen } from './DeliveryDetailScreen';
 
@@ -94,13 +95,7 @@ function loads(...answers: (DeliveryOrderResponse | Error)[]) {
 }
 
 const failure = (message?: string) =>
-  new ApiFailure('Request failed with status code 400', 400, message ? { message } : {});
-
-async function flush() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
+  new ApiFailure(statusMessage(400), 400, message ? { message } : {});
 
 const goBack = jest.fn();
 
@@ -423,9 +418,14 @@ describe('decision, arrival and pickup', () => {
       'Assignment expired',
     ],
     [
-      'no message',
-      () => mocked.acceptAssignment.mockRejectedValueOnce(new ApiFailure('Network Error')),
-      'Please try again',
+      'no connection',
+      () => mocked.acceptAssignment.mockRejectedValueOnce(new ApiFailure(NO_CONNECTION_MESSAGE)),
+      'No internet connection.',
+    ],
+    [
+      'the service not answering',
+      () => mocked.acceptAssignment.mockRejectedValueOnce(new ApiFailure(statusMessage(502), 502)),
+      'The ORVIK service is not answering (502). Please try again.',
     ],
   ])(
     'a failed action shows "Action failed" with %s and keeps the order',
@@ -484,7 +484,10 @@ describe('decision, arrival and pickup', () => {
     await press('Reject');
     await choose('Reject');
     await flush();
-    expect(lastAlert()).toMatchObject({ title: 'Action failed', message: 'Please try again' });
+    expect(lastAlert()).toMatchObject({
+      title: 'Action failed',
+      message: 'The ORVIK service refused the request (400).',
+    });
     expect(goBack).not.toHaveBeenCalled();
     expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(2);
   });
@@ -689,7 +692,7 @@ describe('issue report', () => {
     [
       'no message',
       () => mocked.reportDeliveryIssue.mockRejectedValueOnce(failure()),
-      'Please try again.',
+      'The ORVIK service refused the request (400).',
     ],
   ])(
     'a failure with %s shows "Could not report issue" and keeps the text',
@@ -717,6 +720,32 @@ describe('issue report', () => {
     ]);
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
+  });
+});
+
+describe('a refusal that ended the session (401)', () => {
+  const ended = () => new ApiFailure(statusMessage(401), 401, { message: 'Token expired' });
+
+  it('leaves the one "Session ended" to the sign-in: the screen adds no alert, no reload', async () => {
+    mocked.acceptAssignment.mockRejectedValueOnce(ended());
+    loads(answer([food('a')]));
+    await renderDetail();
+    await press('Accept');
+    expect(shownAlerts).toEqual([]);
+    expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('says nothing of a delivery it could not send either', async () => {
+    mocked.markDelivered.mockRejectedValueOnce(ended());
+    loads(answer([food('a', { status: 'PICKED_UP' })]));
+    await renderDetail();
+    fireEvent.changeText(screen.getByPlaceholderText('Delivery PIN'), '123456');
+    await press('Verify PIN & Mark Delivered');
+    await choose('Cash collected & delivered');
+    await flush();
+    expect(shownAlerts).toHaveLength(1); // the confirmation asked before sending
+    expect(mocked.markDelivered).toHaveBeenCalledTimes(1);
+    expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(1);
   });
 });
 

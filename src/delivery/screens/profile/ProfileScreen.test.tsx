@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { ApiFailure } from '@/core/apiFailure';
+import { ApiFailure, NO_CONNECTION_MESSAGE, statusMessage } from '@/core/apiFailure';
 import * as keyValueStore from '@/core/keyValueStore';
 import { colors } from '@/core/theme';
 import * as api from '@/delivery/api';
@@ -180,7 +180,12 @@ describe('ProfileScreen WhatsApp setting', () => {
       new ApiFailure('400', 400, { message: 'Number not opted in' }),
       'Number not opted in',
     ],
-    ['a fallback without one', new ApiFailure('Network Error'), 'Please try again.'],
+    ['no connection', new ApiFailure(NO_CONNECTION_MESSAGE), 'No internet connection.'],
+    [
+      'the service not answering',
+      new ApiFailure(statusMessage(503), 503),
+      'The ORVIK service is not answering (503). Please try again.',
+    ],
   ])('alerts "Could not save" with %s and keeps the record', async (_name, failure, message) => {
     const answer = heldAnswer();
     const { session } = await showProfile();

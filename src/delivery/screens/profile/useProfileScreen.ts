@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { showAlert } from '@/core/alert';
-import { bodyMessage, ownMessage } from '@/core/apiFailure';
+import { ownMessage } from '@/core/apiFailure';
 import * as keyValueStore from '@/core/keyValueStore';
+import { useAction } from '@/core/useAction';
 import { useMountedRef } from '@/core/useMountedRef';
 import { setWhatsAppOrderUpdates } from '@/delivery/api';
 import { useAuth } from '@/delivery/session/AuthProvider';
@@ -10,42 +11,42 @@ import { useAuth } from '@/delivery/session/AuthProvider';
 /** The delivery Profile tab: the session's record, the WhatsApp setting and the way out. */
 export function useProfileScreen() {
   const { partner, setPartner, logout } = useAuth();
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useAction<'whatsapp'>();
 
   // The save copies the record as it is when the answer lands (the Work tab may have changed
-  // `isOnline` meanwhile), and a second flip must not start while one runs.
+  // `isOnline` meanwhile).
   const current = useRef(partner);
-  const savingNow = useRef(false);
   const mountedRef = useMountedRef();
   useEffect(() => {
     current.current = partner;
   }, [partner]);
 
   const saveWhatsAppPreference = useCallback(
-    async (value: boolean) => {
-      if (savingNow.current) return;
-      savingNow.current = true;
-      setSaving(true);
-      try {
-        const body = await setWhatsAppOrderUpdates(value);
-        // Signed out meanwhile: writing the record back would resurrect the removed session.
-        if (!mountedRef.current) return;
-        const next = {
-          ...current.current,
-          whatsappOrderUpdatesEnabled: body?.whatsappOrderUpdatesEnabled === true,
-        };
-        await keyValueStore.setItem('partner', JSON.stringify(next));
-        current.current = next;
-        setPartner(next);
-      } catch (error) {
-        if (mountedRef.current)
-          showAlert('Could not save', bodyMessage(error) ?? 'Please try again.');
-      } finally {
-        savingNow.current = false;
-        if (mountedRef.current) setSaving(false);
-      }
-    },
-    [mountedRef, setPartner],
+    (value: boolean) =>
+      run(
+        'whatsapp',
+        async () => {
+          const body = await setWhatsAppOrderUpdates(value);
+          // Signed out meanwhile: writing the record back would resurrect the removed session.
+          if (!mountedRef.current) return null;
+          const next = {
+            ...current.current,
+            whatsappOrderUpdatesEnabled: body?.whatsappOrderUpdatesEnabled === true,
+          };
+          await keyValueStore.setItem('partner', JSON.stringify(next));
+          return next;
+        },
+        {
+          failureTitle: 'Could not save',
+          reload: false,
+          onDone: (next) => {
+            if (!next) return;
+            current.current = next;
+            setPartner(next);
+          },
+        },
+      ),
+    [run, mountedRef, setPartner],
   );
 
   const handleLogout = useCallback(async () => {

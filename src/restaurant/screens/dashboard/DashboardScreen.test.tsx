@@ -9,6 +9,7 @@ import type { Restaurant, TodaySummary } from '@/restaurant/api';
 import type { RestaurantTabParamList } from '@/restaurant/navigation/types';
 import { shownAlerts } from '@/test/fakeAlert';
 import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantSession';
+import { flush } from '@/test/settle';
 
 import { DashboardScreen } from './DashboardScreen';
 
@@ -62,12 +63,6 @@ function DashboardInTabs() {
   );
 }
 
-async function flush() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
 async function renderDashboard(restaurant: Restaurant = DEMO_RESTAURANT) {
   const view = renderWithRestaurantSession(<DashboardInTabs />, { restaurant });
   await flush();
@@ -108,7 +103,7 @@ describe('loading', () => {
     for (const field of ['totalOrders', 'pendingOrders', 'deliveredOrders', 'cancelledOrders']) {
       expect(tile(field)).toHaveTextContent(/^-/);
     }
-    expect(screen.getByTestId('dashboard-sales')).toHaveTextContent(/₹0$/);
+    expect(screen.getByTestId('dashboard-sales')).toHaveTextContent(/-$/);
     expect(screen.getByTestId('dashboard-hours')).toHaveTextContent('09:00 – 22:00');
     expect(mocked.getTodaySummary).toHaveBeenCalledTimes(1);
     expect(mocked.getProfile).toHaveBeenCalledTimes(1);
@@ -212,6 +207,24 @@ describe('loading', () => {
     expect(tile('pendingOrders')).toHaveTextContent(/^-/);
     expect(tile('deliveredOrders')).toHaveTextContent(/^-/);
     expect(screen.getByTestId('dashboard-sales')).toHaveTextContent(/₹300$/);
+  });
+
+  it('shows "-" for the sales until a summary has loaded, and ₹0 for a summary without them', async () => {
+    mocked.getTodaySummary.mockRejectedValue(new ApiFailure('No internet connection.'));
+    mocked.getProfile.mockResolvedValue({ restaurant: PROFILE });
+    await renderDashboard();
+    expect(screen.getByTestId('dashboard-sales')).toHaveTextContent(
+      'Sales today (delivered orders, before commission)-',
+    );
+    expect(screen.queryByText('₹0')).toBeNull();
+
+    answer({ summary: { totalOrders: 2 } }, { restaurant: PROFILE });
+    await act(async () => {
+      screen.getByTestId('dashboard').props.refreshControl.props.onRefresh();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(tile('totalOrders')).toHaveTextContent(/^2/);
+    expect(screen.getByTestId('dashboard-sales')).toHaveTextContent(/₹0$/);
   });
 
   it.each<[string, unknown, unknown]>([

@@ -2,12 +2,12 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatAmount, text } from '@/core/format';
+import { text } from '@/core/format';
 import { colors, fontSize, radius, space } from '@/core/theme';
 import { Button, Card, Hint, ScreenTitle, ScrollScreen, SectionHeading, Toggle } from '@/core/ui';
 import type { RestaurantTabParamList } from '@/restaurant/navigation/types';
 
-import { hasManualOverride, hoursLine, SUMMARY_TILES, tileValue } from './dashboard';
+import { hasManualOverride, hoursLine, salesValue, SUMMARY_TILES, tileValue } from './dashboard';
 import { useDashboardScreen } from './useDashboardScreen';
 
 export function DashboardScreen() {
@@ -94,7 +94,7 @@ export function DashboardScreen() {
 
       <View style={styles.sales} testID="dashboard-sales">
         <Text style={styles.salesLabel}>Sales today (delivered orders, before commission)</Text>
-        <Text style={styles.salesValue}>{formatAmount(summary?.totalSales)}</Text>
+        <Text style={styles.salesValue}>{salesValue(summary)}</Text>
       </View>
     </ScrollScreen>
   );

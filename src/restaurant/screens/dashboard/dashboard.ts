@@ -1,4 +1,4 @@
-import { text, toNumber } from '@/core/format';
+import { formatAmount, text, toNumber } from '@/core/format';
 import type { Restaurant, TodaySummary } from '@/restaurant/api';
 
 export const SUMMARY_TILES = [
@@ -12,6 +12,14 @@ export const SUMMARY_TILES = [
 export function tileValue(summary: TodaySummary | undefined, field: keyof TodaySummary): string {
   const value = toNumber(summary?.[field]);
   return value === undefined ? '-' : String(value);
+}
+
+/**
+ * Today's sales: "-" like the tiles until a summary has loaded, so that a service that is down
+ * never reads as no sales; a loaded summary without the figure shows ₹0.
+ */
+export function salesValue(summary: TodaySummary | undefined): string {
+  return summary === undefined ? '-' : formatAmount(summary.totalSales);
 }
 
 /** The opening hours on one line, with the usual day standing in for missing times. */

@@ -1,4 +1,4 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PickedImage } from '@/core/imageForm';
@@ -6,7 +6,10 @@ import { colors, fontSize, radius, space } from '@/core/theme';
 import { Button, Toggle, TextField } from '@/core/ui';
 import { resolveImageUrl } from '@/restaurant/imageUrl';
 
-import { digitsOnly, MAX_NAME_LENGTH, MAX_SIZES, type MenuItemForm, sameCategory } from './menu';
+import { CategoryChips } from './CategoryChips';
+import { digitsOnly, MAX_NAME_LENGTH, type MenuItemForm, type MenuSizeForm } from './menu';
+import { MenuItemPhoto } from './MenuItemPhoto';
+import { MenuItemSizes } from './MenuItemSizes';
 
 interface MenuItemEditorProps {
   visible: boolean;
@@ -41,25 +44,8 @@ export function MenuItemEditor({
   const insets = useSafeAreaInsets();
   const set = <K extends keyof MenuItemForm>(key: K, value: MenuItemForm[K]) =>
     onChange((current) => ({ ...current, [key]: value }));
-  const setSize = (index: number, key: 'name' | 'price', value: string) =>
-    onChange((current) => ({
-      ...current,
-      variants: current.variants.map((size, at) =>
-        at === index ? { ...size, [key]: value } : size,
-      ),
-    }));
-  const removeSize = (index: number) =>
-    onChange((current) => ({
-      ...current,
-      variants: current.variants.filter((_, at) => at !== index),
-    }));
-  const addSize = () =>
-    onChange((current) => ({
-      ...current,
-      variants: [...current.variants, { name: '', price: '' }],
-    }));
-
-  const shownPhoto = pickedPhoto?.uri ?? resolveImageUrl(form.imageUrl);
+  const changeSizes = (update: (sizes: MenuSizeForm[]) => MenuSizeForm[]) =>
+    onChange((current) => ({ ...current, variants: update(current.variants) }));
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
@@ -73,26 +59,11 @@ export function MenuItemEditor({
               {editing ? 'Edit Item' : 'New Item'}
             </Text>
 
-            <Pressable
-              style={styles.photoArea}
-              onPress={onChooseImage}
-              accessibilityRole="button"
-              testID="menu-editor-photo"
-            >
-              {shownPhoto ? (
-                <Image
-                  source={{ uri: shownPhoto }}
-                  style={styles.photo}
-                  testID="menu-editor-photo-image"
-                />
-              ) : (
-                <Text style={styles.photoHint}>
-                  {isStore
-                    ? '＋ Add item photo · customers will see it'
-                    : '＋ Add food photo · customers will see it'}
-                </Text>
-              )}
-            </Pressable>
+            <MenuItemPhoto
+              uri={pickedPhoto?.uri ?? resolveImageUrl(form.imageUrl)}
+              isStore={isStore}
+              onChoose={onChooseImage}
+            />
 
             <Text style={styles.label}>Item name *</Text>
             <TextField
@@ -122,57 +93,10 @@ export function MenuItemEditor({
             />
 
             <Text style={styles.label}>Sizes · optional, such as plate, half kg, 1 kg</Text>
-            {form.variants.map((size, index) => (
-              <View style={styles.sizeRow} key={index} testID="menu-editor-size">
-                <TextField
-                  textSize="body"
-                  style={styles.sizeName}
-                  value={size.name}
-                  onChangeText={(value) => setSize(index, 'name', value)}
-                  placeholder="Size name"
-                />
-                <TextField
-                  textSize="body"
-                  style={styles.sizePrice}
-                  value={size.price}
-                  onChangeText={(value) => setSize(index, 'price', value)}
-                  placeholder="₹"
-                  keyboardType="numeric"
-                />
-                <Pressable onPress={() => removeSize(index)} accessibilityRole="link" hitSlop={6}>
-                  <Text style={styles.link}>Remove</Text>
-                </Pressable>
-              </View>
-            ))}
-            {form.variants.length < MAX_SIZES ? (
-              <Pressable onPress={addSize} accessibilityRole="link" hitSlop={6}>
-                <Text style={[styles.link, styles.addSize]}>+ Add a size</Text>
-              </Pressable>
-            ) : null}
+            <MenuItemSizes sizes={form.variants} onChange={changeSizes} />
 
             <Text style={styles.label}>Category · customers can browse by this</Text>
-            <Text style={styles.category}>
-              {form.category === '' ? 'Tap a category below' : form.category}
-            </Text>
-            <View style={styles.chips}>
-              {categories.map((category, index) => {
-                const chosen = sameCategory(category, form.category);
-                return (
-                  <Pressable
-                    key={`${category}-${index}`}
-                    onPress={() => onPickCategory(category)}
-                    style={[styles.chip, chosen && styles.chipChosen]}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: chosen }}
-                    testID="menu-editor-category"
-                  >
-                    <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
-                      {category}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+            <CategoryChips categories={categories} chosen={form.category} onPick={onPickCategory} />
 
             <Text style={styles.label}>
               Prep minutes · cooking time only, for example 20. Leave blank to save the category
@@ -240,24 +164,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: space.md,
   },
-  photoArea: {
-    height: 150,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.border,
-    backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  photo: { width: '100%', height: '100%' },
-  photoHint: {
-    fontSize: fontSize.label,
-    fontWeight: '600',
-    color: colors.muted,
-    paddingHorizontal: space.md,
-  },
   label: {
     marginTop: space.mdPlus,
     marginBottom: space.xsPlus,
@@ -265,32 +171,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: colors.text,
   },
-  sizeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
-  // minWidth 0: a browser's input keeps its own width otherwise and pushes "Remove" off screen.
-  sizeName: { flex: 2, minWidth: 0, marginRight: space.sm },
-  sizePrice: { flex: 1, minWidth: 0, marginRight: space.sm },
-  link: { fontSize: fontSize.label, fontWeight: '700', color: colors.primary },
-  addSize: { paddingVertical: space.xs },
-  category: {
-    fontSize: fontSize.body,
-    fontWeight: '800',
-    color: colors.text,
-    marginBottom: space.sm,
-  },
-  chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 16,
-    paddingHorizontal: space.md,
-    paddingVertical: space.xsPlus,
-    marginRight: space.xsPlus,
-    marginBottom: space.xsPlus,
-    backgroundColor: colors.surface,
-  },
-  chipChosen: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { fontSize: fontSize.small, color: colors.text },
-  chipTextChosen: { color: colors.surface, fontWeight: '700' },
   description: { marginTop: space.mdPlus, minHeight: 70, textAlignVertical: 'top' },
   vegRow: {
     marginTop: space.mdPlus,

@@ -131,11 +131,21 @@ describe('MenuScreen list', () => {
   });
 
   it.each([
-    ['answers with no items', (settle: Settle) => settle.answer({ items: [] }), false],
-    ['fails', (settle: Settle) => settle.fail(new ApiFailure('No internet connection.')), true],
+    [
+      'answers with no items',
+      (settle: Settle) => settle.answer({ items: [] }),
+      false,
+      'No items yet. Tap "Add Item" to create your menu.',
+    ],
+    [
+      'fails',
+      (settle: Settle) => settle.fail(new ApiFailure('No internet connection.')),
+      true,
+      'Could not load your menu. Open the Menu tab again to retry.',
+    ],
   ] as const)(
     'shows a spinner, not the empty text, until the first load %s',
-    async (_, settleWith, alerted) => {
+    async (_, settleWith, alerted, shown) => {
       const settle = {} as Settle;
       mocked.getMenu.mockImplementation(
         () =>
@@ -155,7 +165,41 @@ describe('MenuScreen list', () => {
         expect(shownAlerts).toEqual([]);
       }
       expect(screen.queryByTestId('menu-empty-loading')).toBeNull();
-      expect(screen.getByText('No items yet. Tap "Add Item" to create your menu.')).toBeTruthy();
+      expect(screen.getByTestId('menu-empty')).toHaveTextContent(shown);
+    },
+  );
+
+  it.each([
+    ['RESTAURANT', 'Could not load your menu. Open the Menu tab again to retry.'],
+    ['STORE', 'Could not load your items. Open the Items tab again to retry.'],
+  ] as const)(
+    'a %s whose loads fail never says it has no items until a load has succeeded',
+    async (kind, unavailable) => {
+      const leaveAndReturn = async () => {
+        await act(async () => {
+          fireEvent.press(screen.getByRole('button', { name: 'Elsewhere' }));
+        });
+        await act(async () => {
+          fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+        });
+      };
+      mocked.getMenu.mockRejectedValue(new ApiFailure('No internet connection.'));
+      await showMenu(kind);
+      expect(screen.getByTestId('menu-empty')).toHaveTextContent(unavailable);
+      expect(screen.queryByText(/^No items yet/)).toBeNull();
+
+      // A second failure still knows nothing.
+      await leaveAndReturn();
+      expect(screen.getByTestId('menu-empty')).toHaveTextContent(unavailable);
+
+      menu = [];
+      mocked.getMenu.mockImplementation(async () => ({ items: [] }));
+      await leaveAndReturn();
+      expect(screen.getByTestId('menu-empty')).toHaveTextContent(/^No items yet/);
+      // Once known empty, a later failure does not take that back.
+      mocked.getMenu.mockRejectedValue(new ApiFailure('No internet connection.'));
+      await leaveAndReturn();
+      expect(screen.getByTestId('menu-empty')).toHaveTextContent(/^No items yet/);
     },
   );
 

@@ -5,6 +5,7 @@ import { text } from '@/core/format';
 import { colors, fontSize, radius, space } from '@/core/theme';
 import { Button, ListEmpty } from '@/core/ui';
 
+import { menuEmptyText } from './menu';
 import { MenuItemEditor } from './MenuItemEditor';
 import { MenuItemRow } from './MenuItemRow';
 import { useMenuScreen } from './useMenuScreen';
@@ -12,7 +13,7 @@ import { useMenuScreen } from './useMenuScreen';
 /** The shop's menu or catalogue: rows with availability switches, and the item editor. */
 export function MenuScreen() {
   const menu = useMenuScreen();
-  const { isStore } = menu;
+  const { isStore, editor } = menu;
   // The footer floats over the list: the list ends that far above the bottom, so that its last
   // rows can be scrolled clear of the tip and the button however tall large text makes them.
   const [footerHeight, setFooterHeight] = useState(FOOTER_ESTIMATE);
@@ -29,7 +30,7 @@ export function MenuScreen() {
         renderItem={({ item }) => (
           <MenuItemRow
             item={item}
-            onEdit={menu.openEdit}
+            onEdit={editor.openEdit}
             onDelete={menu.confirmDelete}
             onToggle={menu.toggle}
           />
@@ -40,11 +41,7 @@ export function MenuScreen() {
           <ListEmpty
             loaded={menu.loaded}
             testID="menu-empty"
-            text={
-              isStore
-                ? 'No items yet. Tap "Add Item" to list what you sell.'
-                : 'No items yet. Tap "Add Item" to create your menu.'
-            }
+            text={menuEmptyText(isStore, menu.known)}
           />
         }
       />
@@ -62,21 +59,21 @@ export function MenuScreen() {
             </Text>
           </View>
         ) : null}
-        <Button title="+ Add Item" onPress={menu.openNew} testID="menu-add" />
+        <Button title="+ Add Item" onPress={editor.openNew} testID="menu-add" />
       </View>
       <MenuItemEditor
-        visible={menu.editorShown}
-        editing={menu.editing}
+        visible={editor.shown}
+        editing={editor.editing}
         isStore={isStore}
-        form={menu.form}
-        onChange={menu.setForm}
+        form={editor.form}
+        onChange={editor.setForm}
         categories={menu.categories}
-        onPickCategory={menu.pickCategory}
-        pickedPhoto={menu.pickedPhoto}
-        onChooseImage={menu.chooseImage}
-        saving={menu.saving}
-        onCancel={menu.closeEditor}
-        onSave={menu.save}
+        onPickCategory={editor.pickCategory}
+        pickedPhoto={editor.pickedPhoto}
+        onChooseImage={editor.chooseImage}
+        saving={editor.saving}
+        onCancel={editor.close}
+        onSave={editor.save}
       />
     </View>
   );

@@ -220,3 +220,18 @@ export function itemDetail(item: MenuItem): string {
   parts.push(` • prep ${numberText(item.prepTimeMinutes)} min`);
   return parts.join('');
 }
+
+/**
+ * The list's text while it has no rows. Until a load has succeeded no rows means nothing known:
+ * "No items yet" would say something false under the failed load's alert.
+ */
+export function menuEmptyText(isStore: boolean, known: boolean): string {
+  if (!known) {
+    return isStore
+      ? 'Could not load your items. Open the Items tab again to retry.'
+      : 'Could not load your menu. Open the Menu tab again to retry.';
+  }
+  return isStore
+    ? 'No items yet. Tap "Add Item" to list what you sell.'
+    : 'No items yet. Tap "Add Item" to create your menu.';
+}

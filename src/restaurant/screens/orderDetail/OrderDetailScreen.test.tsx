@@ -7,6 +7,7 @@ import type { Order } from '@/restaurant/api';
 import type { OrderDetailScreenProps } from '@/restaurant/navigation/types';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
 import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantSession';
+import { flush } from '@/test/settle';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
 
@@ -46,12 +47,6 @@ function loads(...answers: (unknown | Error)[]) {
     index += 1;
     if (answer instanceof Error) throw answer;
     return answer as never;
-  });
-}
-
-async function flush() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
   });
 }
 

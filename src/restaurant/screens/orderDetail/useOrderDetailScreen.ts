@@ -1,81 +1,40 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
 
 import { showSavedNotRefreshed } from '@/core/actionAlerts';
 import { showAlert } from '@/core/alert';
 import { bodyMessage } from '@/core/apiFailure';
-import { useMountedRef } from '@/core/useMountedRef';
 import {
   acceptOrder,
-  getOrder,
   markPreparing,
   markReady,
-  type Order,
   rejectOrder,
   requestOrderCancellation,
   updatePreparationTime,
 } from '@/restaurant/api';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
-import {
-  CANCELLATION_REASON,
-  contactPhone,
-  initialPrepText,
-  prepMinutesOf,
-  rejectReason,
-  sanitizePrepText,
-} from './orderDetail';
+import { CANCELLATION_REASON, rejectReason } from './orderDetail';
+import { useCallCustomer } from './useCallCustomer';
+import { useOrderLoad } from './useOrderLoad';
+import { usePrepEstimate } from './usePrepEstimate';
 
-function isOrder(value: unknown): value is Order {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export const ORDER_LOAD_FAILED = 'Could not load order';
-
-/** One order: loaded when opened and after every action, which run one at a time. */
 /** The step under way, so that its own button shows the spinner. */
 export type OrderStep = 'accept' | 'reject' | 'next' | 'estimate' | 'cancel';
 
+/** One order and its steps, which run one at a time and reload the order after each. */
 export function useOrderDetailScreen(orderId: string) {
   const { isStore } = useAuth();
-  const [order, setOrder] = useState<Order>();
+  const estimate = usePrepEstimate();
+  const { order, loadFailed, load, loadShown, mountedRef } = useOrderLoad(
+    orderId,
+    estimate.showLoaded,
+  );
+  const contact = useCallCustomer(order);
   const [busy, setBusy] = useState(false);
   const [step, setStep] = useState<OrderStep | null>(null);
-  const [prepText, setPrepTextState] = useState('');
-  // The first load failed and nothing is shown yet: the spinner offers to try again.
-  const [loadFailed, setLoadFailed] = useState(false);
   const [retrying, setRetrying] = useState(false);
   // Guards against a second press landing before the disabled controls have re-rendered.
   const running = useRef(false);
-  // Until the partner types an estimate, the field shows what the service holds after each load.
-  const prepEdited = useRef(false);
-  // Answers that arrive after the screen closed change nothing.
-  const mountedRef = useMountedRef();
-
-  const load = useCallback(async () => {
-    const body: unknown = await getOrder(orderId);
-    const next = isOrder(body) ? (body as { order?: unknown }).order : undefined;
-    // An answer without an order is no order at all: keep what is shown and report it.
-    if (!isOrder(next)) throw new Error('The answer holds no order');
-    if (!mountedRef.current) return;
-    setOrder(next);
-    setLoadFailed(false);
-    if (!prepEdited.current) setPrepTextState(initialPrepText(next));
-  }, [mountedRef, orderId]);
-
-  const loadShown = useCallback(async () => {
-    try {
-      await load();
-    } catch {
-      if (!mountedRef.current) return;
-      setLoadFailed(true);
-      showAlert('Error', ORDER_LOAD_FAILED);
-    }
-  }, [load, mountedRef]);
-
-  useEffect(() => {
-    void loadShown();
-  }, [loadShown]);
 
   const retryLoad = useCallback(async () => {
     if (running.current) return;
@@ -171,27 +130,11 @@ export function useOrderDetailScreen(orderId: string) {
     );
   }, [runAction, orderId]);
 
-  const prepMinutes = prepMinutesOf(prepText);
+  const { prepMinutes } = estimate;
   const updateEstimate = useCallback(() => {
     if (prepMinutes === undefined) return;
     void runAction('estimate', () => updatePreparationTime(orderId, prepMinutes));
   }, [runAction, orderId, prepMinutes]);
-
-  const setPrepText = useCallback((typed: string) => {
-    const digits = sanitizePrepText(typed);
-    // A cleared field is no estimate of the partner's: the next load fills it again.
-    prepEdited.current = digits !== '';
-    setPrepTextState(digits);
-  }, []);
-
-  const phone = order ? contactPhone(order) : '';
-  const callCustomer = useCallback(async () => {
-    try {
-      await Linking.openURL(`tel:${phone}`);
-    } catch {
-      showAlert('Unable to make call', 'Please call the customer using the number shown.');
-    }
-  }, [phone]);
 
   return {
     order,
@@ -200,9 +143,10 @@ export function useOrderDetailScreen(orderId: string) {
     loadFailed,
     retrying,
     retryLoad,
-    phone,
-    prepText,
-    setPrepText,
+    phone: contact.phone,
+    callCustomer: contact.callCustomer,
+    prepText: estimate.prepText,
+    setPrepText: estimate.setPrepText,
     canUpdateEstimate: !busy && prepMinutes !== undefined,
     accept,
     confirmReject,
@@ -210,6 +154,5 @@ export function useOrderDetailScreen(orderId: string) {
     markOrderReady,
     updateEstimate,
     requestCancellation,
-    callCustomer,
   };
 }

@@ -7,6 +7,7 @@ import { log } from '@/core/log';
 import { getOrders, type Order } from '@/restaurant/api';
 import type { RestaurantStackParamList } from '@/restaurant/navigation/types';
 import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantSession';
+import { flush } from '@/test/settle';
 import { tabsInStack } from '@/test/tabsInStack';
 
 import * as orderHelpers from './orders';
@@ -47,12 +48,6 @@ const refused = (status: number) =>
   new ApiFailure(`Request failed with status code ${status}`, status, { message: 'Not allowed' });
 
 const OrdersInApp = tabsInStack<RestaurantStackParamList>('Orders', OrdersScreen, 'OrderDetail');
-
-async function flush() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
 
 async function renderOrders(options: Parameters<typeof renderWithRestaurantSession>[1] = {}) {
   const view = renderWithRestaurantSession(<OrdersInApp />, options);

@@ -4,15 +4,18 @@ import * as Location from 'expo-location';
 import { useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
-import { ApiFailure } from '@/core/apiFailure';
+import { ApiFailure, NO_CONNECTION_MESSAGE, statusMessage } from '@/core/apiFailure';
 import { log } from '@/core/log';
 import { colors } from '@/core/theme';
+import { useAction } from '@/core/useAction';
 import * as api from '@/delivery/api';
 import type { DeliveryAddress, DeliveryOrder, LocalPurchase } from '@/delivery/api';
 import { lastAlert, shownAlerts } from '@/test/fakeAlert';
 import { pickerState } from '@/test/fakeImagePicker';
 import { locationState } from '@/test/fakeLocation';
+import { flush } from '@/test/settle';
 
+import type { DetailStep, PurchaseStep } from '../detailSteps';
 import { LocalPurchaseCards } from './LocalPurchaseCards';
 
 jest.mock('@/delivery/api', () => ({
@@ -73,11 +76,11 @@ function Screen({
   reload: () => Promise<Held | undefined>;
 }) {
   const [held, setHeld] = useState(initial);
-  const [busy, setBusy] = useState(false);
   const loadDelivery = async () => {
     const next = await reload();
     if (next) setHeld(next);
   };
+  const actions = useAction<DetailStep | PurchaseStep>(loadDelivery);
   const derived = {
     purchaseOrders: held.journeyOrders.filter((o) => o.orderType === 'PARTNER_PURCHASE'),
     dropAddress: held.deliveryAddressSnapshot,
@@ -87,20 +90,12 @@ function Screen({
       held={held}
       derived={derived}
       assignmentStatus={assignmentStatus}
-      busy={busy}
-      setBusy={setBusy}
-      loadDelivery={loadDelivery}
+      actions={actions}
     />
   );
 }
 
 const reload = jest.fn<Promise<Held | undefined>, []>(async () => undefined);
-
-async function flush() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
 
 function show(held: Held, assignmentStatus: string | undefined = 'ACCEPTED') {
   render(<Screen initial={held} assignmentStatus={assignmentStatus} reload={reload} />);
@@ -249,6 +244,17 @@ describe('sendLocalQuote', () => {
     journey([
       purchaseOrder('lp1', { purchaseStatus: 'AWAITING_QUOTE', indicativePurchaseAmount: budget }),
     ]);
+
+  it('leaves a refusal that ended the session (401) to its one "Session ended"', async () => {
+    mocked.submitLocalPurchaseQuote.mockRejectedValueOnce(
+      new ApiFailure(statusMessage(401), 401, { message: 'Token expired' }),
+    );
+    show(awaitingQuote(500));
+    await press('Submit shop quote');
+    expect(shownAlerts).toEqual([]);
+    expect(reload).not.toHaveBeenCalled();
+    expect(button('Submit shop quote')).toBeEnabled();
+  });
 
   it('sends an untouched budget of 500 with the shop position, then reloads', async () => {
     locationState.position = { coords: { latitude: 18.8, longitude: 78.4, accuracy: 5 } };
@@ -494,10 +500,29 @@ describe('bill photo and purchase', () => {
 
   it.each<[string, () => void, string, string]>([
     [
-      'the upload fails',
-      () => mocked.uploadPurchaseReceipt.mockRejectedValueOnce(new ApiFailure('Network Error')),
+      'the phone is offline',
+      () =>
+        mocked.uploadPurchaseReceipt.mockRejectedValueOnce(new ApiFailure(NO_CONNECTION_MESSAGE)),
       'Photo upload failed',
-      'Try another photo.',
+      'No internet connection.',
+    ],
+    [
+      'the service is down',
+      () =>
+        mocked.uploadPurchaseReceipt.mockRejectedValueOnce(
+          new ApiFailure(statusMessage(503), 503, '<html>Service Unavailable</html>'),
+        ),
+      'Photo upload failed',
+      'The ORVIK service is not answering (503). Please try again.',
+    ],
+    [
+      'the service refuses the photo',
+      () =>
+        mocked.uploadPurchaseReceipt.mockRejectedValueOnce(
+          new ApiFailure(statusMessage(400), 400, { message: 'Only JPEG or PNG photos' }),
+        ),
+      'Photo upload failed',
+      'Only JPEG or PNG photos',
     ],
     [
       'the upload names no address',

@@ -1,6 +1,7 @@
 import { text } from '@/core/format';
 import { callNumber } from '@/delivery/links';
 
+import { purchaseRunning } from '../detailSteps';
 import { finalCashTotal } from './localPurchase';
 import { LocalPurchaseCard } from './LocalPurchaseCard';
 import { type LocalPurchaseCardsProps, useLocalPurchases } from './useLocalPurchases';
@@ -25,8 +26,8 @@ export function LocalPurchaseCards(props: LocalPurchaseCardsProps) {
             assignmentStatus={props.assignmentStatus}
             finalCashTotal={finalCashTotal(props.held, order)}
             contactPhone={contactPhone}
-            busy={props.busy}
-            running={purchases.running?.orderId === id ? purchases.running.action : undefined}
+            busy={props.actions.busy}
+            running={purchaseRunning(props.actions.running, id)}
             onQuoteText={(value) => purchases.setQuoteText(id, value)}
             onBillText={(value) => purchases.setBillText(id, value)}
             onToggleTick={() => purchases.toggleTick(id)}

@@ -9,6 +9,7 @@ import { deferred } from '@/test/deferred';
 import { lastAlert } from '@/test/fakeAlert';
 import { htmlViewState } from '@/test/fakeHtmlView';
 import { locationState } from '@/test/fakeLocation';
+import { flush } from '@/test/settle';
 
 import { RouteSection } from './RouteSection';
 
@@ -40,13 +41,12 @@ const road = (distanceMeters: number, durationSeconds: number): { route: Deliver
   },
 });
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const recalculateButton = () => screen.getByTestId('route-recalculate');
 const label = () => screen.getByTestId('route-recalculate').props.accessibilityLabel as string;
 const press = async () => {
   fireEvent.press(recalculateButton());
-  await settle();
+  await flush();
 };
 /** The rider of the last record the map page was given. */
 const mapRider = () => {
@@ -75,7 +75,7 @@ describe('RouteSection', () => {
     const view = render(<RouteSection held={assigned} />);
     expect(screen.getByText('In-app route')).toBeTruthy();
     expect(screen.getByTestId('route-loading')).toBeTruthy();
-    await settle();
+    await flush();
 
     expect(routeRequest.mock.calls).toEqual([
       [{ orderId: 'o1', leg: 'TO_RESTAURANT', recalculate: false, origin: PHONE }],
@@ -101,7 +101,7 @@ describe('RouteSection', () => {
 
   it('stops at three recalculations on the way to the restaurant and starts again for the customer', async () => {
     const view = render(<RouteSection held={assigned} />);
-    await settle();
+    await flush();
     for (let round = 1; round <= 3; round += 1) {
       await wait(60000);
       await press();
@@ -118,7 +118,7 @@ describe('RouteSection', () => {
     ]);
 
     view.rerender(<RouteSection held={pickedUp} />);
-    await settle();
+    await flush();
     expect(routeRequest).toHaveBeenLastCalledWith({
       orderId: 'o1',
       leg: 'TO_CUSTOMER',
@@ -140,7 +140,7 @@ describe('RouteSection', () => {
       .mockRejectedValueOnce(new Error('GPS off'))
       .mockRejectedValueOnce(new Error('GPS off'));
     render(<RouteSection held={{ ...assigned, deliveryPartner: { currentLocation } }} />);
-    await settle();
+    await flush();
     const [request] = routeRequest.mock.calls[0];
     expect(request).toEqual({ orderId: 'o1', leg: 'TO_RESTAURANT', recalculate: false, origin });
     expect('origin' in request).toBe(origin !== undefined);
@@ -189,7 +189,7 @@ describe('RouteSection', () => {
   it('after a failed route offers Google Maps for a two-wheeler and recalculation at once', async () => {
     routeRequest.mockRejectedValueOnce(new ApiFailure('Network Error'));
     render(<RouteSection held={assigned} />);
-    await settle();
+    await flush();
     expect(screen.queryByTestId('routing-map')).toBeNull();
     expect(screen.getByTestId('route-error')).toHaveTextContent(
       'Road routing is unavailable. Open the destination in Google Maps to navigate.',
@@ -199,14 +199,14 @@ describe('RouteSection', () => {
     expect(recalculateButton()).toBeEnabled();
 
     fireEvent.press(screen.getByText('Open in Google Maps'));
-    await settle();
+    await flush();
     expect(Linking.openURL).toHaveBeenLastCalledWith(
       'https://www.google.com/maps/dir/?api=1&destination=17.39,78.49&travelmode=two-wheeler',
     );
 
     jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No app can open this link'));
     fireEvent.press(screen.getByText('Open in Google Maps'));
-    await settle();
+    await flush();
     expect(lastAlert()).toEqual({
       title: 'Could not open maps',
       message: 'No app can open this link',
@@ -227,7 +227,7 @@ describe('RouteSection', () => {
     render(
       <RouteSection held={{ ...pickedUp, deliveryAddress: { line1: 'Main road' } as never }} />,
     );
-    await settle();
+    await flush();
     expect(screen.getByTestId('route-error')).toHaveTextContent(
       'This stop has no map location saved.',
     );
@@ -240,7 +240,7 @@ describe('RouteSection', () => {
 
   it('moves the rider with valid phone updates only, and stops watching when the leg ends', async () => {
     const view = render(<RouteSection held={assigned} />);
-    await settle();
+    await flush();
     htmlViewState.finishLoading();
     expect(Location.watchPositionAsync).toHaveBeenCalledWith(
       { accuracy: Location.Accuracy.Balanced, timeInterval: 10000, distanceInterval: 15 },
@@ -262,7 +262,7 @@ describe('RouteSection', () => {
     expect(mapRider()).toEqual([78.488, 17.386]);
 
     view.rerender(<RouteSection held={{ ...assigned, status: 'DELIVERED' }} />);
-    await settle();
+    await flush();
     expect(locationState.watchers).toEqual([]);
     expect(screen.queryByTestId('route-section')).toBeNull();
   });
@@ -272,10 +272,10 @@ describe('RouteSection', () => {
     const remove = jest.fn();
     jest.mocked(Location.watchPositionAsync).mockReturnValueOnce(late.promise as never);
     const view = render(<RouteSection held={assigned} />);
-    await settle();
+    await flush();
     view.unmount();
     late.resolve({ remove });
-    await settle();
+    await flush();
     expect(remove).toHaveBeenCalledTimes(1);
 
     // The route's reading succeeds, the rider's first reading fails: no watch starts.
@@ -285,7 +285,7 @@ describe('RouteSection', () => {
       .mockResolvedValueOnce(locationState.position as never)
       .mockRejectedValueOnce(new Error('Location off'));
     render(<RouteSection held={pickedUp} />);
-    await settle();
+    await flush();
     expect(Location.watchPositionAsync).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith(
       '[delivery] Could not keep the rider marker updated:',
@@ -298,10 +298,10 @@ describe('RouteSection', () => {
     routeRequest.mockReturnValueOnce(answer.promise);
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = render(<RouteSection held={assigned} />);
-    await settle();
+    await flush();
     view.unmount();
     answer.reject(new ApiFailure('Network Error'));
-    await settle();
+    await flush();
     expect(warn).not.toHaveBeenCalledWith('[delivery] Route request failed:', expect.anything());
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
@@ -309,7 +309,7 @@ describe('RouteSection', () => {
 
   it('lets the answer that completes last set the route when a new leg starts beside a recalculation', async () => {
     const view = render(<RouteSection held={assigned} />);
-    await settle();
+    await flush();
     await wait(60000);
     const pending = deferred<{ route: DeliveryRoute }>();
     routeRequest.mockReturnValueOnce(pending.promise);
@@ -318,7 +318,7 @@ describe('RouteSection', () => {
 
     routeRequest.mockResolvedValueOnce(road(300, 20));
     view.rerender(<RouteSection held={pickedUp} />);
-    await settle();
+    await flush();
     expect(routeRequest.mock.calls.map(([request]) => [request.leg, request.recalculate])).toEqual([
       ['TO_RESTAURANT', false],
       ['TO_RESTAURANT', true],
@@ -329,7 +329,7 @@ describe('RouteSection', () => {
     expect(screen.getByTestId('route-loading')).toBeTruthy();
 
     pending.resolve(road(5000, 900));
-    await settle();
+    await flush();
     expect(screen.getByText('5.0 km · 15 min estimated')).toBeTruthy();
     expect(screen.queryByTestId('route-loading')).toBeNull();
     expect(label()).toBe('Recalculate in 60s');
@@ -345,7 +345,7 @@ describe('RouteSection', () => {
         }}
       />,
     );
-    await settle();
+    await flush();
     expect(screen.queryByTestId('route-section')).toBeNull();
     expect(routeRequest).not.toHaveBeenCalled();
     expect(Location.watchPositionAsync).not.toHaveBeenCalled();

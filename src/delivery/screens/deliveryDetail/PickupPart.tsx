@@ -1,0 +1,102 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { text } from '@/core/format';
+import { space } from '@/core/theme';
+import { Button, Hint, Notice, SectionHeading } from '@/core/ui';
+import type { DeliveryOrder } from '@/delivery/api';
+import { callNumber, navigateJourney, navigateTo } from '@/delivery/links';
+
+import {
+  type DeliveryDerived,
+  phoneLine,
+  restaurantAddressLine,
+  restaurantOf,
+  restaurantText,
+} from './deliveryDetail';
+import { LinkRow, stopStyles } from './stopParts';
+
+/** One pickup stop: heading, address, phone, and its navigate and call buttons. */
+function PickupStop({
+  order,
+  index,
+  navigateLabel,
+  fallbackText,
+}: {
+  order: DeliveryOrder;
+  index: number;
+  navigateLabel: string;
+  fallbackText: string;
+}) {
+  const restaurant = restaurantOf(order);
+  const phone = text(restaurant?.phone);
+  return (
+    <View style={stopStyles.stop} testID={`delivery-pickup-${index}`}>
+      <SectionHeading>{`${index}. Pickup - ${text(restaurant?.name)}`}</SectionHeading>
+      <Text style={stopStyles.line}>{restaurantAddressLine(restaurant)}</Text>
+      <Text style={stopStyles.line}>{phoneLine(phone)}</Text>
+      <LinkRow>
+        <Button
+          title={navigateLabel}
+          variant="small"
+          onPress={() => void navigateTo({ location: restaurant?.location, fallbackText })}
+        />
+        <Button title="Call restaurant" variant="small" onPress={() => void callNumber(phone)} />
+      </LinkRow>
+    </View>
+  );
+}
+
+/** The journey's pickups: none (a local purchase only), one, or several in the planned order. */
+export function PickupPart({ derived }: { derived: DeliveryDerived }) {
+  const { pickupOrders } = derived;
+  if (pickupOrders.length === 0) {
+    return (
+      <Notice testID="delivery-no-pickup">
+        No restaurant pickup for this order. Purchase the listed items from a nearby shop, then
+        continue to the customer.
+      </Notice>
+    );
+  }
+  if (pickupOrders.length === 1) {
+    return (
+      <PickupStop
+        order={pickupOrders[0]}
+        index={1}
+        navigateLabel="Navigate"
+        fallbackText={derived.pickupText}
+      />
+    );
+  }
+  return (
+    <>
+      {pickupOrders.map((order, position) => (
+        <PickupStop
+          key={text(order._id) || position}
+          order={order}
+          index={position + 1}
+          navigateLabel="Navigate to pickup"
+          fallbackText={restaurantText(restaurantOf(order))}
+        />
+      ))}
+      <Hint style={styles.journeyNote}>
+        Pickup order is planned for this journey. Use the button for directions across the listed
+        stops; if Maps does not support all stops, navigate to each pickup in order.
+      </Hint>
+      <Button
+        title="Open full journey in Google Maps"
+        variant="small"
+        onPress={() =>
+          void navigateJourney({
+            pickupOrders,
+            deliveryLocation: derived.dropPoint,
+            deliveryAddress: derived.dropAddress,
+          })
+        }
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  journeyNote: { marginTop: space.md, marginBottom: space.sm },
+});

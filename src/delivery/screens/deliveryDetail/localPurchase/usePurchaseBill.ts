@@ -1,0 +1,75 @@
+import { showAlert } from '@/core/alert';
+import { text } from '@/core/format';
+import { pickPhoto } from '@/core/pickPhoto';
+import { showFailure } from '@/core/useAction';
+import { confirmLocalPurchase, type DeliveryOrder, uploadPurchaseReceipt } from '@/delivery/api';
+
+import type { DetailActions } from '../detailSteps';
+import { amountToSend, purchaseOf, receiptToSend } from './localPurchase';
+import type { PurchaseEntries } from './usePurchaseEntries';
+
+const PHOTO_FAILED = { failureTitle: 'Photo upload failed', fallback: 'Try another photo.' };
+
+/** After buying: the bill's photo, then the purchase recorded with what it cost. */
+export function usePurchaseBill({ entryOf, update }: PurchaseEntries, { run }: DetailActions) {
+  const chooseReceipt = async (order: DeliveryOrder) => {
+    const orderId = text(order._id);
+    let photo;
+    try {
+      // The picker runs before the flag: the partner may take as long as they like.
+      photo = await pickPhoto();
+    } catch (error) {
+      showFailure(PHOTO_FAILED.failureTitle, error, PHOTO_FAILED.fallback);
+      return;
+    }
+    if (!photo) return;
+    const picked = photo;
+    await run(
+      { orderId, action: 'receipt' },
+      async () => {
+        const url = await uploadPurchaseReceipt(picked);
+        // An answer without an address stored nothing that the purchase could name.
+        if (!url) throw new Error('The upload answered without an image address');
+        return url;
+      },
+      {
+        ...PHOTO_FAILED,
+        onDone: (url) => update(orderId, () => ({ receiptUrl: url })),
+        // Only the photo is stored so far: the order has not changed.
+        reload: false,
+        reloadAfterRefusal: false,
+      },
+    );
+  };
+
+  const finishLocalPurchase = async (order: DeliveryOrder) => {
+    const orderId = text(order._id);
+    const entry = entryOf(orderId);
+    const purchase = purchaseOf(order);
+    const receipt = receiptToSend(entry, purchase);
+    if (!receipt) {
+      showAlert('Bill photo required', 'Take or choose a clear photo of the shop bill first.');
+      return;
+    }
+    // A bill amount that does not read as a number would record the purchase without its cost.
+    const actualAmount = amountToSend(entry.billText, purchase.approvedPurchaseAmount);
+    if (actualAmount === undefined) {
+      showAlert('Enter bill amount', 'Enter the amount on the shop bill.');
+      return;
+    }
+    await run(
+      { orderId, action: 'purchase' },
+      () => confirmLocalPurchase(orderId, { actualAmount, receiptImageUrls: [receipt] }),
+      {
+        failureTitle: 'Purchase not recorded',
+        // Its own alert says the purchase is saved, whether the reload worked or not.
+        doneAlert: {
+          title: 'Purchase recorded',
+          message: 'The receipt and actual shop cost are saved.',
+        },
+      },
+    );
+  };
+
+  return { chooseReceipt, finishLocalPurchase };
+}

@@ -1,0 +1,54 @@
+import * as Location from 'expo-location';
+
+import { showAlert } from '@/core/alert';
+import { text } from '@/core/format';
+import { lngLatOf, readCurrentPosition } from '@/core/position';
+import {
+  confirmLocalPurchasePhoneApproval,
+  type DeliveryOrder,
+  submitLocalPurchaseQuote,
+} from '@/delivery/api';
+
+import type { DetailActions } from '../detailSteps';
+import { amountToSend, purchaseOf } from './localPurchase';
+import type { PurchaseEntries } from './usePurchaseEntries';
+
+/** Before buying: the shop's quote, then the customer's approval of the total by phone. */
+export function usePurchaseQuote({ entryOf, update }: PurchaseEntries, { run }: DetailActions) {
+  const sendLocalQuote = async (order: DeliveryOrder) => {
+    const orderId = text(order._id);
+    const amount = amountToSend(
+      entryOf(orderId).quoteText,
+      purchaseOf(order).indicativePurchaseAmount,
+    );
+    if (amount === undefined) {
+      showAlert('Enter shop price', 'Enter the total price the shop quoted for these items.');
+      return;
+    }
+    await run(
+      { orderId, action: 'quote' },
+      async () => {
+        const position = await readCurrentPosition(Location.Accuracy.High);
+        await submitLocalPurchaseQuote(orderId, { amount, stallCoordinates: lngLatOf(position) });
+      },
+      { failureTitle: 'Quote not saved' },
+    );
+  };
+
+  const confirmCustomerPhoneApproval = async (order: DeliveryOrder) => {
+    const orderId = text(order._id);
+    if (!entryOf(orderId).ticked) {
+      showAlert(
+        'Customer approval required',
+        'Call the customer, explain the final COD total, and confirm their approval before continuing.',
+      );
+      return;
+    }
+    await run({ orderId, action: 'approval' }, () => confirmLocalPurchasePhoneApproval(orderId), {
+      failureTitle: 'Approval not saved',
+      onDone: () => update(orderId, () => ({ ticked: false })),
+    });
+  };
+
+  return { sendLocalQuote, confirmCustomerPhoneApproval };
+}

@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, space } from '@/core/theme';
+
+import { sameCategory } from './menu';
+
+interface CategoryChipsProps {
+  categories: string[];
+  chosen: string;
+  onPick: (category: string) => void;
+}
+
+/** The chosen category, and a chip per category the item can be sold in. */
+export function CategoryChips({ categories, chosen, onPick }: CategoryChipsProps) {
+  return (
+    <>
+      <Text style={styles.chosen}>{chosen === '' ? 'Tap a category below' : chosen}</Text>
+      <View style={styles.chips}>
+        {categories.map((category, index) => {
+          const selected = sameCategory(category, chosen);
+          return (
+            <Pressable
+              key={`${category}-${index}`}
+              onPress={() => onPick(category)}
+              style={[styles.chip, selected && styles.chipChosen]}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              testID="menu-editor-category"
+            >
+              <Text style={[styles.chipText, selected && styles.chipTextChosen]}>{category}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  chosen: {
+    fontSize: fontSize.body,
+    fontWeight: '800',
+    color: colors.text,
+    marginBottom: space.sm,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 16,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xsPlus,
+    marginRight: space.xsPlus,
+    marginBottom: space.xsPlus,
+    backgroundColor: colors.surface,
+  },
+  chipChosen: { backgroundColor: colors.primary, borderColor: colors.primary },
+  chipText: { fontSize: fontSize.small, color: colors.text },
+  chipTextChosen: { color: colors.surface, fontWeight: '700' },
+});

@@ -1,0 +1,53 @@
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, fontSize, radius, space } from '@/core/theme';
+
+interface MenuItemPhotoProps {
+  /** The picked photo, else the stored one; undefined while the item has none. */
+  uri: string | undefined;
+  isStore: boolean;
+  onChoose: () => void;
+}
+
+/** The item's photo, or the invitation to add one; pressing it opens the picker. */
+export function MenuItemPhoto({ uri, isStore, onChoose }: MenuItemPhotoProps) {
+  return (
+    <Pressable
+      style={styles.area}
+      onPress={onChoose}
+      accessibilityRole="button"
+      testID="menu-editor-photo"
+    >
+      {uri ? (
+        <Image source={{ uri }} style={styles.photo} testID="menu-editor-photo-image" />
+      ) : (
+        <Text style={styles.hint}>
+          {isStore
+            ? '＋ Add item photo · customers will see it'
+            : '＋ Add food photo · customers will see it'}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    height: 150,
+    borderRadius: radius.card,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.border,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  photo: { width: '100%', height: '100%' },
+  hint: {
+    fontSize: fontSize.label,
+    fontWeight: '600',
+    color: colors.muted,
+    paddingHorizontal: space.md,
+  },
+});

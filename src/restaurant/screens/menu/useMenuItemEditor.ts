@@ -1,0 +1,106 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { showAlert } from '@/core/alert';
+import { bodyMessage } from '@/core/apiFailure';
+import { text } from '@/core/format';
+import type { PickedImage } from '@/core/imageForm';
+import { log } from '@/core/log';
+import { pickPhoto } from '@/core/pickPhoto';
+import { addMenuItem, type MenuItem, updateMenuItem, uploadMenuImage } from '@/restaurant/api';
+
+import {
+  blankForm,
+  checkMenuForm,
+  chooseCategory,
+  formFromItem,
+  menuItemBody,
+  type MenuItemForm,
+} from './menu';
+
+/**
+ * The item editor: opened blank or for an item, its values as typed, the photo picked for it,
+ * and the save, after which the list reloads (`reload`) whatever the answer.
+ */
+export function useMenuItemEditor(categories: string[], isStore: boolean, reload: () => void) {
+  const [shown, setShown] = useState(false);
+  const [editingId, setEditingId] = useState<string | null>(null);
+  const [form, setForm] = useState<MenuItemForm>(() => blankForm(categories, isStore));
+  const [pickedPhoto, setPickedPhoto] = useState<PickedImage | null>(null);
+  const [saving, setSaving] = useState(false);
+  // The button is disabled while saving, but a quick second tap can land before it re-renders.
+  const savingNow = useRef(false);
+
+  const openNew = useCallback(() => {
+    setEditingId(null);
+    setForm(blankForm(categories, isStore));
+    setPickedPhoto(null);
+    setShown(true);
+  }, [categories, isStore]);
+
+  const openEdit = useCallback((item: MenuItem) => {
+    setEditingId(text(item._id));
+    setPickedPhoto(null);
+    setForm(formFromItem(item));
+    setShown(true);
+  }, []);
+
+  const close = useCallback(() => setShown(false), []);
+
+  const chooseImage = useCallback(async () => {
+    try {
+      const photo = await pickPhoto([4, 3]);
+      if (photo) setPickedPhoto(photo);
+    } catch (error) {
+      log.warn('[restaurant] Could not pick a menu photo:', error);
+    }
+  }, []);
+
+  const pickCategory = useCallback(
+    (category: string) => setForm((current) => chooseCategory(current, category)),
+    [],
+  );
+
+  const save = useCallback(async () => {
+    if (savingNow.current) return;
+    const checked = checkMenuForm(form, categories);
+    if ('failure' in checked) {
+      showAlert(checked.failure.title, checked.failure.message);
+      return;
+    }
+    savingNow.current = true;
+    setSaving(true);
+    const editing = editingId !== null;
+    try {
+      const image = pickedPhoto ? await uploadMenuImage(pickedPhoto) : form.imageUrl;
+      const body = menuItemBody(checked.item, image);
+      if (editingId !== null) await updateMenuItem(editingId, body);
+      else await addMenuItem(body);
+      setShown(false);
+      showAlert(
+        editing ? 'Item updated' : 'Item added',
+        `${body.name} is saved in your ${isStore ? 'store' : 'menu'}.`,
+      );
+    } catch (error) {
+      showAlert('Could not save', bodyMessage(error) ?? 'Please try again');
+    } finally {
+      savingNow.current = false;
+      setSaving(false);
+      reload();
+    }
+  }, [form, categories, editingId, pickedPhoto, isStore, reload]);
+
+  return {
+    shown,
+    editing: editingId !== null,
+    form,
+    setForm,
+    pickedPhoto,
+    saving,
+    openNew,
+    openEdit,
+    close,
+    chooseImage,
+    pickCategory,
+    save,
+  };
+}

@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { showAlert } from '@/core/alert';
+import { useMountedRef } from '@/core/useMountedRef';
+import { getOrder, type Order } from '@/restaurant/api';
+
+function isOrder(value: unknown): value is Order {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export const ORDER_LOAD_FAILED = 'Could not load order';
+
+/**
+ * The order as the service holds it, loaded when the screen opens. `load` rejects when the
+ * answer holds no order, keeping what is shown; `loadShown` says so, and until an order has been
+ * shown `loadFailed` lets the spinner offer to try again. Each loaded order goes to `onLoaded`.
+ */
+export function useOrderLoad(orderId: string, onLoaded: (order: Order) => void) {
+  const [order, setOrder] = useState<Order>();
+  const [loadFailed, setLoadFailed] = useState(false);
+  // Answers that arrive after the screen closed change nothing.
+  const mountedRef = useMountedRef();
+
+  const load = useCallback(async () => {
+    const body: unknown = await getOrder(orderId);
+    const next = isOrder(body) ? (body as { order?: unknown }).order : undefined;
+    // An answer without an order is no order at all: keep what is shown and report it.
+    if (!isOrder(next)) throw new Error('The answer holds no order');
+    if (!mountedRef.current) return;
+    setOrder(next);
+    setLoadFailed(false);
+    onLoaded(next);
+  }, [mountedRef, orderId, onLoaded]);
+
+  const loadShown = useCallback(async () => {
+    try {
+      await load();
+    } catch {
+      if (!mountedRef.current) return;
+      setLoadFailed(true);
+      showAlert('Error', ORDER_LOAD_FAILED);
+    }
+  }, [load, mountedRef]);
+
+  useEffect(() => {
+    void loadShown();
+  }, [loadShown]);
+
+  return { order, loadFailed, load, loadShown, mountedRef };
+}

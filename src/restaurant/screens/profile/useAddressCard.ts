@@ -1,0 +1,104 @@
+import * as Location from 'expo-location';
+import { useCallback, useState } from 'react';
+
+import { showAlert } from '@/core/alert';
+import { bodyMessage } from '@/core/apiFailure';
+import { log } from '@/core/log';
+import { toPoint } from '@/core/points';
+import { lngLatOf, readCurrentPosition } from '@/core/position';
+import { useAuth } from '@/restaurant/session/AuthProvider';
+
+import { addressBody, addressFields, isRecord, type PinPoint, validPin } from './profile';
+import { useSaveProfile } from './profileRecord';
+
+/** The pickup address and map pin: typed, pinned on the map or by GPS, and saved together. */
+export function useAddressCard() {
+  const { restaurant, isStore } = useAuth();
+  const placeNoun = isStore ? 'shop' : 'restaurant';
+  const saveProfile = useSaveProfile();
+
+  const [street, setStreet] = useState(() => addressFields(restaurant).street);
+  const [village, setVillage] = useState(() => addressFields(restaurant).village);
+  const [pincode, setPincode] = useState(() => addressFields(restaurant).pincode);
+  const [pin, setPin] = useState<PinPoint | null>(() =>
+    isRecord(restaurant?.location) ? (restaurant.location as PinPoint) : null,
+  );
+  const [gettingLocation, setGettingLocation] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  const pinCurrentLocation = useCallback(async () => {
+    setGettingLocation(true);
+    try {
+      const permission = await Location.requestForegroundPermissionsAsync();
+      if (permission.status !== 'granted') {
+        showAlert(
+          'Location permission needed',
+          `Allow location access while using the app to save the ${placeNoun} map pin.`,
+        );
+        return;
+      }
+      const position = await readCurrentPosition(Location.Accuracy.High);
+      setPin(toPoint(lngLatOf(position)));
+    } catch (error) {
+      log.warn('[restaurant] Could not read current restaurant location:', error);
+      showAlert(
+        'Could not get current location',
+        'Check GPS and try again, or tap/drag the map pin manually.',
+      );
+    } finally {
+      setGettingLocation(false);
+    }
+  }, [placeNoun]);
+
+  const save = useCallback(async () => {
+    if (street.trim() === '' || village.trim() === '') {
+      showAlert(
+        'Address details needed',
+        `Enter the ${placeNoun} street/house and village before saving.`,
+      );
+      return;
+    }
+    const point = validPin(pin);
+    if (!point) {
+      showAlert(
+        'Pickup pin needed',
+        `Tap the map or use current location to select the ${placeNoun} entrance.`,
+      );
+      return;
+    }
+    setSaving(true);
+    try {
+      await saveProfile(addressBody(street, village, pincode, point));
+      showAlert(
+        isStore ? 'Shop address saved' : 'Restaurant address saved',
+        'The pickup address and map pin are saved for new orders.',
+      );
+    } catch (error) {
+      log.warn('[restaurant] Could not save restaurant address:', error);
+      showAlert(
+        'Could not save address',
+        bodyMessage(error) ?? 'Check your connection and try again.',
+      );
+    } finally {
+      setSaving(false);
+    }
+  }, [street, village, pincode, pin, placeNoun, isStore, saveProfile]);
+
+  return {
+    isStore,
+    placeNoun,
+    street,
+    setStreet,
+    village,
+    setVillage,
+    pincode,
+    setPincode,
+    pin,
+    setPin,
+    pinIsValid: validPin(pin) !== null,
+    gettingLocation,
+    saving,
+    pinCurrentLocation,
+    save,
+  };
+}
