@@ -83,6 +83,8 @@ export interface Order {
   itemsTotal?: number | null;
   /** "COD" for cash on delivery; anything else was paid online. */
   paymentMethod?: string | null;
+  /** "VERIFIED" once an online payment is confirmed. */
+  paymentStatus?: string | null;
   createdAt?: string | null;
   prepMinutes?: number | null;
   deliveryAddressSnapshot?: OrderAddress | null;

@@ -17,6 +17,7 @@ import { CANCELLATION_REASON, rejectReason } from './orderDetail';
 import { useCallCustomer } from './useCallCustomer';
 import { useOrderLoad } from './useOrderLoad';
 import { usePrepEstimate } from './usePrepEstimate';
+import { useTicket } from './useTicket';
 
 /** The step under way, so that its own button shows the spinner. */
 export type OrderStep = 'accept' | 'reject' | 'next' | 'estimate' | 'cancel';
@@ -85,10 +86,16 @@ export function useOrderDetailScreen(orderId: string) {
     [load, mountedRef],
   );
 
-  const accept = useCallback(
-    () => runAction('accept', () => acceptOrder(orderId)),
-    [runAction, orderId],
-  );
+  const ticket = useTicket(order);
+  const { afterAccept } = ticket;
+  const accept = useCallback(async () => {
+    let accepted = false;
+    await runAction('accept', async () => {
+      await acceptOrder(orderId);
+      accepted = true;
+    });
+    if (accepted && mountedRef.current) await afterAccept();
+  }, [runAction, orderId, afterAccept, mountedRef]);
   const startPreparing = useCallback(
     () => runAction('next', () => markPreparing(orderId)),
     [runAction, orderId],
@@ -154,5 +161,6 @@ export function useOrderDetailScreen(orderId: string) {
     markOrderReady,
     updateEstimate,
     requestCancellation,
+    printTicket: ticket.print,
   };
 }
