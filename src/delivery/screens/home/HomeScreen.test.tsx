@@ -5,7 +5,7 @@ import { AppState, type AppStateStatus, Vibration } from 'react-native';
 import { ApiFailure } from '@/core/apiFailure';
 import { log } from '@/core/log';
 import { colors } from '@/core/theme';
-import { type DeliveryOrder, getMyDeliveries, sendLocation, setOnline } from '@/delivery/api';
+import { getMyDeliveries, sendLocation, setOnline } from '@/delivery/api';
 import { deliveryApiClient } from '@/delivery/api/client';
 import {
   startDeliveryBackgroundLocation,
@@ -16,6 +16,7 @@ import { type Deferred, deferred } from '@/test/deferred';
 import { DEMO_PARTNER, renderWithDeliverySession } from '@/test/deliverySession';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
 import { locationState } from '@/test/fakeLocation';
+import { deliveryOrder } from '@/test/orders';
 import { tabsInStack } from '@/test/tabsInStack';
 
 import { TRACKING_PROMPT } from './home';
@@ -40,18 +41,7 @@ const mockedStop = jest.mocked(stopDeliveryBackgroundLocation);
 /** What the next loads answer: a body, or a failure to throw. */
 let answer: unknown = { orders: [] };
 
-function order(id: string, extra: Partial<DeliveryOrder> = {}): DeliveryOrder {
-  return {
-    _id: id,
-    orderNumber: `ORV-${id}`,
-    status: 'DELIVERY_ASSIGNED',
-    paymentMethod: 'ONLINE',
-    grandTotal: 100,
-    restaurant: { name: `Kitchen ${id}` },
-    deliveryAddress: { village: 'Kondapur' },
-    ...extra,
-  } as DeliveryOrder;
-}
+const order = deliveryOrder;
 
 const refused = (status: number, message?: string) =>
   new ApiFailure(`Request failed with status code ${status}`, status, message ? { message } : {});
@@ -711,5 +701,41 @@ describe('closing the screen', () => {
     await act(async () => grant());
     expect(mockedSetOnline).not.toHaveBeenCalled();
     expect(shownAlerts).toHaveLength(0);
+  });
+});
+
+describe('the tracking check on the Work tab', () => {
+  it('shows "Location sent" with the time of the last upload that the service took', async () => {
+    jest.setSystemTime(new Date(2026, 11, 24, 18, 0, 0));
+    mockedSend.mockRejectedValueOnce(new ApiFailure('Network Error'));
+    await renderWork(true);
+    expect(screen.queryByTestId('work-location-sent')).toBeNull();
+    await advance(15000);
+    expect(mockedSend).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('work-location-sent')).toHaveTextContent('Location sent 18:00:15');
+    // Refused uploads keep the time of the last one taken, which then turns to a warning.
+    mockedSend.mockRejectedValue(refused(503));
+    await advance(150000);
+    expect(screen.getByTestId('work-location-sent')).toHaveTextContent(
+      'Last location sent 2 min ago',
+    );
+  });
+
+  it('shows the card while online, and the "Allow all the time" line once screen-off tracking is agreed', async () => {
+    locationState.background = 'denied';
+    mockedStart.mockResolvedValue(false);
+    answer = { orders: [order('a')] };
+    await renderWork(true);
+    expect(screen.queryByTestId('tracking-check')).toBeNull();
+    await act(async () => {
+      pressAlertButton(TRACKING_PROMPT.continue);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('tracking-check')).toHaveTextContent(
+      'Tracking checkScreen-off tracking needs location "Allow all the time"Open app settings',
+    );
+    await flip(false);
+    expect(screen.queryByTestId('tracking-check')).toBeNull();
+    expect(screen.queryByTestId('work-location-sent')).toBeNull();
   });
 });
