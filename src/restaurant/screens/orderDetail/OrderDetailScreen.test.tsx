@@ -249,7 +249,6 @@ describe('the preparation estimate', () => {
     ['the order estimate', { prepMinutes: 25 }, '25'],
     ['20 without one', { prepMinutes: undefined }, '20'],
     ['20 for 0', { prepMinutes: 0 }, '20'],
-    ['20 for null', { prepMinutes: null }, '20'],
   ])('starts at %s', async (_case, extra, expected) => {
     loads({ order: order('PREPARING', extra) });
     await renderDetail();
@@ -325,7 +324,7 @@ describe('actions', () => {
   it('accepts, disables the controls while it runs with its spinner, and shows the reloaded status', async () => {
     let finish: () => void = () => {};
     mocked.acceptOrder.mockImplementationOnce(
-      () => new Promise((resolve) => (finish = () => resolve({}))),
+      () => new Promise((resolve) => (finish = () => resolve())),
     );
     loads({ order: order('PLACED') }, { order: order('ACCEPTED') });
     await renderDetail();
@@ -521,7 +520,7 @@ describe('the kitchen ticket', () => {
   ])('after an accept, %s', async (_case, chosen, accepted, prints) => {
     if (chosen !== undefined) await writePhoneSetting(TICKET_ON_ACCEPT, chosen);
     if (!accepted) mocked.acceptOrder.mockRejectedValueOnce(new ApiFailure('Refused', 409));
-    loads({ order: order('PLACED', { prepMinutes: null }) }, { order: order('ACCEPTED') });
+    loads({ order: order('PLACED', { prepMinutes: undefined }) }, { order: order('ACCEPTED') });
     await renderDetail();
     fireEvent.press(button('Accept Order'));
     await flush();

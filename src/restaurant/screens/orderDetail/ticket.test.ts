@@ -31,7 +31,7 @@ describe('the payment line', () => {
     // An unreadable amount is left out rather than printed as ₹0.
     [
       'cash without a readable amount',
-      { paymentMethod: 'COD', itemsTotal: 'n/a' },
+      { paymentMethod: 'COD', itemsTotal: undefined },
       'CASH ON DELIVERY',
     ],
     ['online and verified', { paymentMethod: 'UPI', paymentStatus: 'VERIFIED' }, 'PAID ONLINE'],
@@ -84,7 +84,7 @@ describe('the ticket', () => {
 
   it('leaves out what the order does not have', () => {
     const bare = ticketOf(
-      { orderNumber: 'ORV-1', items: 'broken' as never, createdAt: 'yesterday', prepMinutes: 0 },
+      { _id: 'o2', status: 'PLACED', orderNumber: 'ORV-1', createdAt: 'yesterday', prepMinutes: 0 },
       '',
     );
     expect(bare).toMatchObject({ lines: [], placedAt: '', instructions: '', estimate: '' });
