@@ -18,7 +18,7 @@ export function TrackingCheck({ online }: { online: boolean }) {
     <View>
       {problems.length > 0 ? (
         <Card tone="amber" style={styles.card} testID="tracking-check">
-          <Text variant="body" size="large" weight="heavy" role="heading" style={styles.title}>
+          <Text variant="heading" role="heading">
             {TRACKING_CHECK_TITLE}
           </Text>
           {problems.map((problem) => (
@@ -35,11 +35,7 @@ export function TrackingCheck({ online }: { online: boolean }) {
                   testID={`tracking-fix-${problem.id}`}
                 />
               ) : null}
-              {problem.hint ? (
-                <Text variant="hint" style={styles.hint}>
-                  {problem.hint}
-                </Text>
-              ) : null}
+              {problem.hint ? <Text variant="hint">{problem.hint}</Text> : null}
             </View>
           ))}
         </Card>
@@ -61,8 +57,6 @@ export function TrackingCheck({ online }: { online: boolean }) {
 
 const styles = StyleSheet.create({
   card: { marginBottom: space.md },
-  title: { marginBottom: space.xs },
   line: { marginTop: space.sm, alignItems: 'flex-start', gap: space.xs },
-  hint: { marginTop: space.xs },
   sent: { marginBottom: space.sm },
 });
