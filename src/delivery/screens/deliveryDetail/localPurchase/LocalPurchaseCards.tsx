@@ -12,6 +12,8 @@ export type { LocalPurchaseCardsProps } from './useLocalPurchases';
 export function LocalPurchaseCards(props: LocalPurchaseCardsProps) {
   const purchases = useLocalPurchases(props);
   const orders = props.derived?.purchaseOrders ?? [];
+  // Purchases are stops of the journey: after the pickups, before the drop.
+  const pickups = props.derived?.pickupOrders.length ?? 0;
   const contactPhone = text(props.derived?.dropAddress?.contactPhone);
 
   return (
@@ -22,6 +24,7 @@ export function LocalPurchaseCards(props: LocalPurchaseCardsProps) {
           <LocalPurchaseCard
             key={id || index}
             order={order}
+            heading={`${pickups + index + 1}. Local Purchase`}
             entry={purchases.entryOf(id)}
             assignmentStatus={props.assignmentStatus}
             finalCashTotal={finalCashTotal(props.held, order)}
