@@ -21,7 +21,6 @@ import {
 } from './records';
 
 export const PARTNER_PURCHASE = 'PARTNER_PURCHASE';
-export const ACTIVE_DELIVERY_STATUSES = ['DELIVERY_ASSIGNED', 'PICKED_UP', 'OUT_FOR_DELIVERY'];
 const CLOSED_STATUSES = ['REJECTED', 'CANCELLED'];
 
 /** Fees in rupees: the first stop of a checkout carries the road fee, later stops a smaller one. */
@@ -99,6 +98,21 @@ function pricedItems(db: Db, shop: ShopRow, input: ShopOrderInput): OrderItem[] 
   });
 }
 
+/** What differs between the orders of one checkout, as stored. */
+interface NewOrder {
+  orderType: string;
+  shopId: string | null;
+  items: string;
+  itemsTotal: number;
+  fee: number;
+  grandTotal: number;
+  payout: number;
+  instructions: string;
+  addressSnapshot: string | null;
+  locationSnapshot: string | null;
+  localPurchase: string | null;
+}
+
 /**
  * Places one customer checkout. Several orders form one checkout batch, carried as one journey
  * with one delivery PIN. Cash orders arrive as "PLACED" at once; online ones wait for the
@@ -117,14 +131,6 @@ export function placeCheckout(ctx: AppContext, input: CheckoutInput): OrderRow[]
     if (batchId)
       sql(db, 'INSERT INTO checkout_batches (id, created_at) VALUES (?, ?)').run(batchId, now);
     const deliveryCode = newDeliveryCode();
-    const insert = sql(
-      db,
-      `INSERT INTO orders (id, order_number, order_type, shop_id, checkout_batch_id, batch_position,
-         status, payment_method, payment_status, customer_name, items, items_total, delivery_fee,
-         grand_total, delivery_partner_payout, special_instructions, delivery_address, delivery_code,
-         restaurant_address_snapshot, restaurant_location_snapshot, local_purchase, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
     let position = 0;
     const fees = () => {
       const first = position === 0;
@@ -137,6 +143,43 @@ export function placeCheckout(ctx: AppContext, input: CheckoutInput): OrderRow[]
     const status = online ? 'PENDING_PAYMENT' : 'PLACED';
     const paymentStatus = online ? 'PENDING' : 'CASH_ON_DELIVERY';
     const address = JSON.stringify(input.deliveryAddress);
+    /** One order of the checkout, at the next position of its journey; answers its id. */
+    const insert = (order: NewOrder): string => {
+      const id = newId('ord');
+      sql(
+        db,
+        `INSERT INTO orders (id, order_number, order_type, shop_id, checkout_batch_id, batch_position,
+           status, payment_method, payment_status, customer_name, items, items_total, delivery_fee,
+           grand_total, delivery_partner_payout, special_instructions, delivery_address, delivery_code,
+           restaurant_address_snapshot, restaurant_location_snapshot, local_purchase, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        id,
+        nextOrderNumber(db),
+        order.orderType,
+        order.shopId,
+        batchId,
+        position - 1,
+        status,
+        input.paymentMethod,
+        paymentStatus,
+        input.customerName,
+        order.items,
+        order.itemsTotal,
+        order.fee,
+        order.grandTotal,
+        order.payout,
+        order.instructions,
+        address,
+        deliveryCode,
+        order.addressSnapshot,
+        order.locationSnapshot,
+        order.localPurchase,
+        now,
+        now,
+      );
+      return id;
+    };
 
     for (const shopOrder of input.shopOrders) {
       const shop = findShop(db, shopOrder.shopId);
@@ -148,33 +191,21 @@ export function placeCheckout(ctx: AppContext, input: CheckoutInput): OrderRow[]
       const items = pricedItems(db, shop, shopOrder);
       const itemsTotal = money(items.reduce((sum, item) => sum + (item.subtotal ?? 0), 0));
       const { fee, payout } = fees();
-      const id = newId('ord');
-      insert.run(
-        id,
-        nextOrderNumber(db),
-        shop.business_type,
-        shop.id,
-        batchId,
-        position - 1,
-        status,
-        input.paymentMethod,
-        paymentStatus,
-        input.customerName,
-        JSON.stringify(items),
-        itemsTotal,
-        fee,
-        money(itemsTotal + fee),
-        payout,
-        shopOrder.specialInstructions ?? '',
-        address,
-        deliveryCode,
-        shop.address,
-        shop.location,
-        null,
-        now,
-        now,
+      ids.push(
+        insert({
+          orderType: shop.business_type,
+          shopId: shop.id,
+          items: JSON.stringify(items),
+          itemsTotal,
+          fee,
+          grandTotal: money(itemsTotal + fee),
+          payout,
+          instructions: shopOrder.specialInstructions ?? '',
+          addressSnapshot: shop.address,
+          locationSnapshot: shop.location,
+          localPurchase: null,
+        }),
       );
-      ids.push(id);
     }
 
     for (const purchase of input.localPurchases) {
@@ -187,33 +218,21 @@ export function placeCheckout(ctx: AppContext, input: CheckoutInput): OrderRow[]
         instructions: purchase.instructions,
         receiptImageUrls: [],
       };
-      const id = newId('ord');
-      insert.run(
-        id,
-        nextOrderNumber(db),
-        PARTNER_PURCHASE,
-        null,
-        batchId,
-        position - 1,
-        status,
-        input.paymentMethod,
-        paymentStatus,
-        input.customerName,
-        JSON.stringify(purchase.items),
-        0,
-        fee,
-        money(purchase.indicativePurchaseAmount + fee),
-        payout + LOCAL_PURCHASE_PAYOUT_BONUS,
-        purchase.instructions ?? '',
-        address,
-        deliveryCode,
-        null,
-        null,
-        JSON.stringify(localPurchase),
-        now,
-        now,
+      ids.push(
+        insert({
+          orderType: PARTNER_PURCHASE,
+          shopId: null,
+          items: JSON.stringify(purchase.items),
+          itemsTotal: 0,
+          fee,
+          grandTotal: money(purchase.indicativePurchaseAmount + fee),
+          payout: payout + LOCAL_PURCHASE_PAYOUT_BONUS,
+          instructions: purchase.instructions ?? '',
+          addressSnapshot: null,
+          locationSnapshot: null,
+          localPurchase: JSON.stringify(localPurchase),
+        }),
       );
-      ids.push(id);
     }
 
     if (!online) announceToShops(ctx, ids);

@@ -230,7 +230,10 @@ const STORE_ADDRESS: Address = {
 };
 const STORE_LOCATION: LngLat = [78.4035, 18.8021];
 
-const LAKSHMI: Address = {
+/** The customer of the demo orders, and of those the admin places without an address. */
+export const DEMO_CUSTOMER = 'Lakshmi Reddy';
+
+export const DEMO_DELIVERY_ADDRESS: Address = {
   label: 'Home',
   line1: 'H.No 4-12, Temple Street',
   line2: 'Ward 3',
@@ -299,8 +302,8 @@ function seedOrders(): SeedOrder[] {
       status: 'PLACED',
       payment: 'COD',
       paymentStatus: 'CASH_ON_DELIVERY',
-      customer: 'Lakshmi Reddy',
-      address: LAKSHMI,
+      customer: DEMO_CUSTOMER,
+      address: DEMO_DELIVERY_ADDRESS,
       items: [
         line(RESTAURANT_MENU, 'item-chicken-biryani', 1, 'Full'),
         line(RESTAURANT_MENU, 'item-butter-roti', 2),
@@ -333,8 +336,8 @@ function seedOrders(): SeedOrder[] {
       status: 'PREPARING',
       payment: 'COD',
       paymentStatus: 'CASH_ON_DELIVERY',
-      customer: 'Lakshmi Reddy',
-      address: LAKSHMI,
+      customer: DEMO_CUSTOMER,
+      address: DEMO_DELIVERY_ADDRESS,
       items: [
         line(RESTAURANT_MENU, 'item-natukodi-curry', 1),
         line(RESTAURANT_MENU, 'item-butter-roti', 4),
@@ -369,8 +372,8 @@ function seedOrders(): SeedOrder[] {
       status: 'CANCELLED',
       payment: 'COD',
       paymentStatus: 'CASH_ON_DELIVERY',
-      customer: 'Lakshmi Reddy',
-      address: LAKSHMI,
+      customer: DEMO_CUSTOMER,
+      address: DEMO_DELIVERY_ADDRESS,
       items: [line(RESTAURANT_MENU, 'item-veg-noodles', 1)],
       createdMinutesAgo: 130,
       prepMinutes: 20,
@@ -410,8 +413,8 @@ function seedOrders(): SeedOrder[] {
       status: 'DELIVERY_ASSIGNED',
       payment: 'COD',
       paymentStatus: 'CASH_ON_DELIVERY',
-      customer: 'Lakshmi Reddy',
-      address: LAKSHMI,
+      customer: DEMO_CUSTOMER,
+      address: DEMO_DELIVERY_ADDRESS,
       items: [
         line(STORE_MENU, 'item-tomatoes', 2, '1 kg'),
         line(STORE_MENU, 'item-toned-milk', 2),
@@ -432,8 +435,8 @@ function seedOrders(): SeedOrder[] {
       status: 'DELIVERED',
       payment: 'ONLINE',
       paymentStatus: 'VERIFIED',
-      customer: 'Lakshmi Reddy',
-      address: LAKSHMI,
+      customer: DEMO_CUSTOMER,
+      address: DEMO_DELIVERY_ADDRESS,
       items: [line(STORE_MENU, 'item-detergent', 1), line(STORE_MENU, 'item-murukku', 1)],
       createdMinutesAgo: 26 * 60,
       prepMinutes: 20,

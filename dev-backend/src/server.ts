@@ -13,9 +13,10 @@ import { isEmpty, openDatabase, wipe } from './db';
 import { HttpError } from './http';
 import { authRoutes } from './routes/auth';
 import { deliveryRoutes } from './routes/delivery';
-import { localPurchaseRoutes } from './routes/localPurchase';
 import { restaurantRoutes } from './routes/restaurant';
-import { MAX_UPLOAD_BYTES, sharedRoutes } from './routes/shared';
+import { categoryRoutes, notificationRoutes, orderRoutes, routeRoutes } from './routes/shared';
+import { MAX_UPLOAD_BYTES, uploadRoutes } from './routes/uploads';
+import { ajvOptions, schemaErrorFormatter } from './schema';
 import { seedDemoData } from './seed';
 
 export interface ServerOptions {
@@ -91,6 +92,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       ? { redact: ['req.headers.authorization', 'req.headers.cookie'] }
       : false,
     bodyLimit: 1024 * 1024,
+    ajv: ajvOptions,
+    schemaErrorFormatter,
   });
   app.addHook('onClose', async () => db.close());
 
@@ -114,6 +117,11 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       done(null, Object.fromEntries(new URLSearchParams(text)));
     },
   );
+
+  // A bodiless request validates as an empty object, so its refusal names the missing field.
+  app.addHook('preValidation', async (request) => {
+    if (request.body === undefined || request.body === null) request.body = {};
+  });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode ?? 500;
@@ -157,12 +165,19 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     setHeaders: (res) => res.setHeader('x-content-type-options', 'nosniff'),
   });
 
-  authRoutes(app, ctx);
-  restaurantRoutes(app, ctx);
-  deliveryRoutes(app, ctx);
-  localPurchaseRoutes(app, ctx);
-  sharedRoutes(app, ctx);
-  adminApiRoutes(app, ctx);
+  for (const routes of [
+    authRoutes,
+    restaurantRoutes,
+    deliveryRoutes,
+    orderRoutes,
+    categoryRoutes,
+    uploadRoutes,
+    notificationRoutes,
+    routeRoutes,
+    adminApiRoutes,
+  ]) {
+    await app.register(routes, { ctx });
+  }
   adminPageRoutes(app, ctx);
 
   if (ctx.testMode) {

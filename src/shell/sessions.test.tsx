@@ -13,6 +13,7 @@ import * as restaurantApi from '@/restaurant/api';
 import * as restaurantAuth from '@/restaurant/session/AuthProvider';
 import { refuseEveryRequest } from '@/test/answerEveryRequest';
 import { deliverySession } from '@/test/deliverySession';
+import { failureOf } from '@/test/failureOf';
 import { locationState } from '@/test/fakeLocation';
 import { secureValues } from '@/test/fakeSecureStore';
 import { restaurantSession } from '@/test/restaurantSession';
@@ -178,17 +179,6 @@ describe.each(sides)('$side session', (side) => {
     return view;
   }
 
-  /** Runs a session operation to its end inside act, and answers what it failed with. */
-  async function failureOf(operation: () => Promise<void>): Promise<unknown> {
-    let failure: unknown = 'did not fail';
-    await act(async () => {
-      await operation().catch((error: unknown) => {
-        failure = error;
-      });
-    });
-    return failure;
-  }
-
   describe('restore', () => {
     it.each([
       ['record and token', { accessToken: 't' }, true],
@@ -349,7 +339,8 @@ describe.each(sides)('$side session', (side) => {
     ])('does not wait for the shell, nor fail with it, when its callback %s', async (_c, leave) => {
       const onLogout = jest.fn(leave);
       await signedIn(onLogout);
-      expect(await failureOf(() => session!.logout())).toBe('did not fail');
+      // A rejection here would fail the test.
+      await act(() => session!.logout());
       expect(onLogout).toHaveBeenCalledTimes(1);
       expect(session!.record).toBeNull();
     });

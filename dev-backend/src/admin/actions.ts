@@ -1,18 +1,8 @@
 // What the administrators do in the demo, shared by the admin page and its JSON API.
 import type { AppContext } from '../context';
 import { sql } from '../db';
-import { point, parsePoint } from '../geo';
-import {
-  type Body,
-  badRequest,
-  conflict,
-  objectBody,
-  optionalString,
-  requireNumber,
-  requireObject,
-  requireOneOf,
-  requireString,
-} from '../http';
+import { parsePoint } from '../geo';
+import { badRequest, conflict } from '../http';
 import {
   type CheckoutInput,
   type LocalPurchaseInput,
@@ -35,117 +25,142 @@ import {
   partnerRecord,
   restaurantRecord,
 } from '../records';
+import { type Schema, anyValue, list, nullable, number, oneOf, openObject, text } from '../schema';
+import { DEMO_CUSTOMER, DEMO_DELIVERY_ADDRESS } from '../seed';
+import { CLOSED_STATUSES, ORDER_STATUSES } from '../statuses';
 
-export const DEMO_CUSTOMER = 'Lakshmi Reddy';
+const quantity = number({ min: 1, max: 50, integer: true });
+const optionalText = (max: number) => nullable(text({ max, allowEmpty: true }));
 
-export const DEMO_DELIVERY_ADDRESS: Address = {
-  label: 'Home',
-  line1: 'H.No 4-12, Temple Street',
-  line2: 'Ward 3',
-  landmark: 'Near Hanuman Temple',
-  village: 'Tolvani',
-  contactPhone: '9000000010',
-  location: point([78.4071, 18.8052]),
+const orderLine = openObject(
+  { menuItemId: text({ max: 100 }), quantity, variantName: optionalText(60) },
+  ['menuItemId', 'quantity'],
+);
+const orderLines = list(orderLine, {
+  min: 1,
+  refusal: {
+    minItems: 'items must list at least one menu item',
+    required: 'items must list at least one menu item',
+  },
+});
+const shopOrder = openObject(
+  { shopId: text({ max: 100 }), items: orderLines, specialInstructions: optionalText(500) },
+  ['shopId', 'items'],
+);
+const localPurchase = openObject(
+  {
+    items: list(
+      openObject({ name: text({ max: 120 }), quantity, description: optionalText(300) }, [
+        'name',
+        'quantity',
+      ]),
+      { min: 1, refusal: { minItems: 'A local purchase needs at least one item to buy' } },
+    ),
+    indicativePurchaseAmount: number({ min: 1, max: 100_000 }),
+    instructions: optionalText(500),
+    customerApprovalMethod: oneOf(['PHONE', 'APP']),
+  },
+  ['items', 'indicativePurchaseAmount'],
+);
+const deliveryAddress = openObject(
+  {
+    label: optionalText(40),
+    line1: text({ max: 200 }),
+    line2: optionalText(200),
+    landmark: optionalText(200),
+    village: text({ max: 100 }),
+    contactPhone: optionalText(20),
+    location: anyValue,
+  },
+  ['line1', 'village'],
+);
+
+/**
+ * A customer checkout from the admin API: one shop (`shopId` + `items`), several shops
+ * (`shopOrders`), local purchases (`localPurchase`, `localPurchases`), or a mix; several orders
+ * form one batch.
+ */
+export const checkoutSchema: Schema = {
+  ...openObject(
+    {
+      paymentMethod: oneOf(['COD', 'ONLINE']),
+      shopId: text({ max: 100 }),
+      items: orderLines,
+      specialInstructions: optionalText(500),
+      shopOrders: list(shopOrder),
+      localPurchase,
+      localPurchases: list(localPurchase),
+      customerName: optionalText(100),
+      deliveryAddress,
+    },
+    ['paymentMethod'],
+  ),
+  dependencies: { shopId: ['items'] },
 };
 
-function shopOrderInput(raw: unknown): ShopOrderInput {
-  const body = objectBody(raw);
-  const shopId = requireString(body, 'shopId', { max: 100 });
-  if (!Array.isArray(body.items) || body.items.length === 0) {
-    throw badRequest('items must list at least one menu item');
-  }
-  const items = body.items.map((entry: unknown) => {
-    const line = objectBody(entry);
-    return {
-      menuItemId: requireString(line, 'menuItemId', { max: 100 }),
-      quantity: requireNumber(line, 'quantity', { min: 1, max: 50, integer: true }),
-      variantName: optionalString(line, 'variantName', { max: 60 }),
-    };
-  });
-  return {
-    shopId,
-    items,
-    specialInstructions: optionalString(body, 'specialInstructions', { max: 500 }),
-  };
+type Nullable<T> = { [K in keyof T]?: T[K] | null };
+type ShopOrderBody = Nullable<ShopOrderInput> & Pick<ShopOrderInput, 'shopId' | 'items'>;
+type LocalPurchaseBody = Nullable<LocalPurchaseInput> &
+  Pick<LocalPurchaseInput, 'items' | 'indicativePurchaseAmount'>;
+
+export interface CheckoutBody extends Nullable<ShopOrderBody> {
+  paymentMethod: 'COD' | 'ONLINE';
+  shopOrders?: ShopOrderBody[];
+  localPurchase?: LocalPurchaseBody;
+  localPurchases?: LocalPurchaseBody[];
+  customerName?: string | null;
+  deliveryAddress?: Nullable<Address> & { line1: string; village: string };
 }
 
-function localPurchaseInput(raw: unknown): LocalPurchaseInput {
-  const body = objectBody(raw);
-  if (!Array.isArray(body.items) || body.items.length === 0) {
-    throw badRequest('A local purchase needs at least one item to buy');
-  }
-  const items = body.items.map((entry: unknown) => {
-    const line = objectBody(entry);
-    return {
-      name: requireString(line, 'name', { max: 120 }),
-      quantity: requireNumber(line, 'quantity', { min: 1, max: 50, integer: true }),
-      description: optionalString(line, 'description', { max: 300 }),
-    };
-  });
-  const indicativePurchaseAmount = requireNumber(body, 'indicativePurchaseAmount', {
-    min: 1,
-    max: 100_000,
-  });
-  const customerApprovalMethod =
-    body.customerApprovalMethod === undefined
-      ? 'PHONE'
-      : requireOneOf(body, 'customerApprovalMethod', ['PHONE', 'APP'] as const);
-  return {
-    items,
-    indicativePurchaseAmount,
-    instructions: optionalString(body, 'instructions', { max: 500 }),
-    customerApprovalMethod,
-  };
-}
+/** Absent and null alike, and an empty optional text too. */
+const given = (value: string | null | undefined) => value || undefined;
 
-function addressInput(body: Body): Address {
-  if (body.deliveryAddress === undefined) return DEMO_DELIVERY_ADDRESS;
-  const raw = requireObject(body, 'deliveryAddress');
+const shopOrderInput = (body: ShopOrderBody): ShopOrderInput => ({
+  shopId: body.shopId,
+  items: body.items.map((line) => ({ ...line, variantName: given(line.variantName) })),
+  specialInstructions: given(body.specialInstructions),
+});
+
+const localPurchaseInput = (body: LocalPurchaseBody): LocalPurchaseInput => ({
+  items: body.items.map((line) => ({ ...line, description: given(line.description) })),
+  indicativePurchaseAmount: body.indicativePurchaseAmount,
+  instructions: given(body.instructions),
+  customerApprovalMethod: body.customerApprovalMethod ?? 'PHONE',
+});
+
+function addressInput(raw: CheckoutBody['deliveryAddress']): Address {
+  if (!raw) return DEMO_DELIVERY_ADDRESS;
   const address: Address = {
-    label: optionalString(raw, 'label', { max: 40 }),
-    line1: requireString(raw, 'line1', { max: 200 }),
-    line2: optionalString(raw, 'line2', { max: 200 }),
-    landmark: optionalString(raw, 'landmark', { max: 200 }),
-    village: requireString(raw, 'village', { max: 100 }),
-    contactPhone: optionalString(raw, 'contactPhone', { max: 20 }),
+    label: given(raw.label),
+    line1: raw.line1,
+    line2: given(raw.line2),
+    landmark: given(raw.landmark),
+    village: raw.village,
+    contactPhone: given(raw.contactPhone),
   };
   if (raw.location !== undefined)
     address.location = parsePoint(raw.location, 'deliveryAddress.location');
   return address;
 }
 
-/**
- * A customer checkout from the admin API: one shop (`shopId` + `items`), several shops
- * (`shopOrders`), local purchases (`localPurchases`), or a mix; several orders form one batch.
- */
-export function checkoutInput(raw: unknown): CheckoutInput {
-  const body = objectBody(raw);
-  const paymentMethod = requireOneOf(body, 'paymentMethod', ['COD', 'ONLINE'] as const);
-  const shopOrders: ShopOrderInput[] = [];
-  if (body.shopId !== undefined)
-    shopOrders.push(
-      shopOrderInput({
-        shopId: body.shopId,
-        items: body.items,
-        specialInstructions: body.specialInstructions,
-      }),
-    );
-  if (body.shopOrders !== undefined) {
-    if (!Array.isArray(body.shopOrders)) throw badRequest('shopOrders must be a list');
-    shopOrders.push(...body.shopOrders.map(shopOrderInput));
-  }
-  const localPurchases: LocalPurchaseInput[] = [];
-  if (body.localPurchase !== undefined) localPurchases.push(localPurchaseInput(body.localPurchase));
-  if (body.localPurchases !== undefined) {
-    if (!Array.isArray(body.localPurchases)) throw badRequest('localPurchases must be a list');
-    localPurchases.push(...body.localPurchases.map(localPurchaseInput));
-  }
+/** The checkout of a body that `checkoutSchema` has let through. */
+export function checkoutInput(body: CheckoutBody): CheckoutInput {
+  const shopOrders = [
+    ...(body.shopId
+      ? [{ shopId: body.shopId, items: body.items!, specialInstructions: body.specialInstructions }]
+      : []),
+    ...(body.shopOrders ?? []),
+  ].map(shopOrderInput);
+  const localPurchases = [
+    ...(body.localPurchase ? [body.localPurchase] : []),
+    ...(body.localPurchases ?? []),
+  ].map(localPurchaseInput);
   if (shopOrders.length + localPurchases.length > 6)
     throw badRequest('A checkout holds at most 6 orders');
   return {
-    paymentMethod,
-    customerName: optionalString(body, 'customerName', { max: 100 }) || DEMO_CUSTOMER,
-    deliveryAddress: addressInput(body),
+    paymentMethod: body.paymentMethod,
+    customerName: given(body.customerName) ?? DEMO_CUSTOMER,
+    deliveryAddress: addressInput(body.deliveryAddress),
     shopOrders,
     localPurchases,
   };
@@ -170,7 +185,7 @@ export function decideCancellation(ctx: AppContext, orderId: string, approve: bo
   const current = parseJson<CancellationRequest>(order.cancellation_request);
   if (current?.status !== 'PENDING')
     throw conflict('This order has no cancellation request waiting');
-  if (approve && ['DELIVERED', 'CANCELLED', 'REJECTED'].includes(order.status)) {
+  if (approve && CLOSED_STATUSES.includes(order.status)) {
     throw conflict(`A ${order.status} order cannot be cancelled`);
   }
   const decided: CancellationRequest = {
@@ -235,25 +250,11 @@ export function listPartners(ctx: AppContext, approval?: 'PENDING' | 'APPROVED')
   return rows.map((row) => ({ ...partnerRecord(row), licenseNumber: row.license_number }));
 }
 
-const ADMIN_STATUSES = [
-  'PENDING_PAYMENT',
-  'PLACED',
-  'ACCEPTED',
-  'PREPARING',
-  'READY',
-  'DELIVERY_ASSIGNED',
-  'PICKED_UP',
-  'OUT_FOR_DELIVERY',
-  'DELIVERED',
-  'CANCELLED',
-  'REJECTED',
-];
+/** The admin's order filter: any status, or none when empty. */
+export const orderFilter = openObject({ status: oneOf(['', ...ORDER_STATUSES]) });
 
-export function listOrders(ctx: AppContext, status?: unknown) {
-  const filter = status === '' ? undefined : status;
-  if (filter !== undefined && (typeof filter !== 'string' || !ADMIN_STATUSES.includes(filter))) {
-    throw badRequest(`status must be one of ${ADMIN_STATUSES.join(', ')}`);
-  }
+export function listOrders(ctx: AppContext, status?: string) {
+  const filter = status || undefined;
   const rows = sql(
     ctx.db,
     'SELECT * FROM orders WHERE (? IS NULL OR status = ?) ORDER BY created_at DESC, batch_position, id',

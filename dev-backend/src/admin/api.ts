@@ -1,13 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
-import { HttpError, objectBody, requireOneOf } from '../http';
+import { HttpError } from '../http';
 import { placeCheckout, verifyPayment } from '../orders';
 import { listOutbox } from '../push';
 import { adminOrderRecord, partnerRecord } from '../records';
 import {
   approveSignup,
+  type CheckoutBody,
   checkoutInput,
+  checkoutSchema,
   customerApproval,
   decideCancellation,
   issuePurchaseFunds,
@@ -15,35 +17,45 @@ import {
   listOrders,
   listPartners,
   listShops,
+  orderFilter,
 } from './actions';
+import { idParams, oneOf, openObject } from '../schema';
 import { checkAdminPassword, createAdminSession, requireApiSession } from './session';
 
-export function adminApiRoutes(app: FastifyInstance, ctx: AppContext): void {
+export async function adminApiRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
   const { db } = ctx;
 
-  app.post('/admin/api/login', async (request) => {
-    if (!checkAdminPassword(ctx, objectBody(request.body).password)) {
+  app.post<{ Body: { password?: unknown } }>('/admin/api/login', async (request) => {
+    if (!checkAdminPassword(ctx, request.body.password)) {
       throw new HttpError(401, 'Wrong admin password');
     }
     return { token: createAdminSession(ctx) };
   });
 
-  app.register(async (api) => {
-    api.addHook('preHandler', async (request) => requireApiSession(ctx, request));
+  const params = idParams('id');
+  await app.register(async (api) => {
+    // Before validation: without a session nothing about a call's body is told.
+    api.addHook('preValidation', async (request) => requireApiSession(ctx, request));
 
     api.get('/admin/api/shops', async () => ({ shops: listShops(ctx) }));
 
     api.get('/admin/api/partners', async () => ({ partners: listPartners(ctx) }));
 
-    api.get('/admin/api/orders', async (request) => ({
-      orders: listOrders(ctx, (request.query as { status?: unknown }).status),
-    }));
+    api.get<{ Querystring: { status?: string } }>(
+      '/admin/api/orders',
+      { schema: { querystring: orderFilter } },
+      async (request) => ({ orders: listOrders(ctx, request.query.status) }),
+    );
 
-    api.post('/admin/api/orders', async (request, reply) => {
-      const orders = placeCheckout(ctx, checkoutInput(request.body));
-      reply.code(201);
-      return { orders: orders.map((o) => adminOrderRecord(db, o)) };
-    });
+    api.post<{ Body: CheckoutBody }>(
+      '/admin/api/orders',
+      { schema: { body: checkoutSchema } },
+      async (request, reply) => {
+        const orders = placeCheckout(ctx, checkoutInput(request.body));
+        reply.code(201);
+        return { orders: orders.map((o) => adminOrderRecord(db, o)) };
+      },
+    );
 
     api.post('/admin/api/orders/:id/verify-payment', async (request) => {
       const { id } = request.params as { id: string };
@@ -61,14 +73,19 @@ export function adminApiRoutes(app: FastifyInstance, ctx: AppContext): void {
       orders: listCancellationRequests(ctx),
     }));
 
-    api.post('/admin/api/orders/:id/cancellation-decision', async (request) => {
-      const { id } = request.params as { id: string };
-      const decision = requireOneOf(objectBody(request.body), 'decision', [
-        'APPROVE',
-        'REJECT',
-      ] as const);
-      return { order: adminOrderRecord(db, decideCancellation(ctx, id, decision === 'APPROVE')) };
-    });
+    api.post<{ Params: { id: string }; Body: { decision: 'APPROVE' | 'REJECT' } }>(
+      '/admin/api/orders/:id/cancellation-decision',
+      {
+        schema: {
+          params,
+          body: openObject({ decision: oneOf(['APPROVE', 'REJECT']) }, ['decision']),
+        },
+      },
+      async (request) => {
+        const approve = request.body.decision === 'APPROVE';
+        return { order: adminOrderRecord(db, decideCancellation(ctx, request.params.id, approve)) };
+      },
+    );
 
     api.post('/admin/api/orders/:id/customer-approval', async (request) => {
       const { id } = request.params as { id: string };

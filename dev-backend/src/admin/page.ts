@@ -11,9 +11,8 @@ import {
 } from '../orders';
 import { listOutbox } from '../push';
 import { type LocalPurchase, findShop } from '../records';
+import { DEMO_CUSTOMER, DEMO_DELIVERY_ADDRESS } from '../seed';
 import {
-  DEMO_CUSTOMER,
-  DEMO_DELIVERY_ADDRESS,
   approveSignup,
   customerApproval,
   decideCancellation,

@@ -10,7 +10,7 @@ import {
 import type { AppContext } from '../context';
 import { sql } from '../db';
 import { caller } from '../guards';
-import { HttpError, conflict, objectBody, requireString } from '../http';
+import { HttpError, conflict } from '../http';
 import { newId } from '../ids';
 import {
   type PartnerRow,
@@ -20,16 +20,30 @@ import {
   partnerRecord,
   restaurantRecord,
 } from '../records';
+import { openObject, text } from '../schema';
 
 const INVALID_LOGIN = 'Invalid phone or password';
 const PHONE = /^\+?\d{10,13}$/;
 
-function credentials(body: unknown): { phone: string; password: string } {
-  const fields = objectBody(body);
-  const phone = requireString(fields, 'phone', { max: 20 });
-  const password = requireString(fields, 'password', { max: 200, trim: false });
-  return { phone, password };
-}
+const password = text({ max: 200, trim: false });
+const credentials = openObject({ phone: text({ max: 20 }), password }, ['phone', 'password']);
+type Credentials = { phone: string; password: string };
+
+const signup = openObject(
+  {
+    name: text({ max: 100 }),
+    phone: text({ max: 20, pattern: PHONE, refusal: { pattern: 'Enter a valid phone number' } }),
+    password: {
+      ...password,
+      minLength: 6,
+      refusal: { minLength: 'Use a password of at least 6 characters' },
+    },
+    vehicleNumber: text({ max: 20, allowEmpty: true }),
+    licenseNumber: text({ max: 30, allowEmpty: true }),
+  },
+  ['name', 'phone', 'password', 'vehicleNumber', 'licenseNumber'],
+);
+type Signup = Credentials & { name: string; vehicleNumber: string; licenseNumber: string };
 
 /**
  * Same work for an unknown phone as for a wrong password, and the same answer. Failures count
@@ -50,63 +64,68 @@ async function checkPassword(
   ctx.signInAttempts.clear(key);
 }
 
-export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
+export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
   const { db } = ctx;
 
-  app.post('/api/auth/restaurant/login', async (request) => {
-    const { phone, password } = credentials(request.body);
-    const shop = sql(db, 'SELECT * FROM shops WHERE phone = ?').get(phone) as ShopRow | undefined;
-    await checkPassword(ctx, `restaurant:${phone}`, password, shop?.password_hash);
-    const tokens = issueSession(db, 'SHOP', shop!.id, ctx.now());
-    return { role: 'RESTAURANT', ...tokens, restaurant: restaurantRecord(shop!, ctx.now()) };
-  });
+  app.post<{ Body: Credentials }>(
+    '/api/auth/restaurant/login',
+    { schema: { body: credentials } },
+    async (request) => {
+      const { phone, password } = request.body;
+      const shop = sql(db, 'SELECT * FROM shops WHERE phone = ?').get(phone) as ShopRow | undefined;
+      await checkPassword(ctx, `restaurant:${phone}`, password, shop?.password_hash);
+      const tokens = issueSession(db, 'SHOP', shop!.id, ctx.now());
+      return { role: 'RESTAURANT', ...tokens, restaurant: restaurantRecord(shop!, ctx.now()) };
+    },
+  );
 
-  app.post('/api/auth/delivery/login', async (request) => {
-    const { phone, password } = credentials(request.body);
-    const partner = sql(db, 'SELECT * FROM partners WHERE phone = ?').get(phone) as
-      PartnerRow | undefined;
-    await checkPassword(ctx, `delivery:${phone}`, password, partner?.password_hash);
-    if (partner!.approval_status !== 'APPROVED') {
-      throw new HttpError(
-        403,
-        'Your account is awaiting admin approval. You can log in once it is approved.',
-      );
-    }
-    const tokens = issueSession(db, 'PARTNER', partner!.id, ctx.now());
-    return { role: 'DELIVERY_PARTNER', ...tokens, partner: partnerRecord(partner!) };
-  });
+  app.post<{ Body: Credentials }>(
+    '/api/auth/delivery/login',
+    { schema: { body: credentials } },
+    async (request) => {
+      const { phone, password } = request.body;
+      const partner = sql(db, 'SELECT * FROM partners WHERE phone = ?').get(phone) as
+        PartnerRow | undefined;
+      await checkPassword(ctx, `delivery:${phone}`, password, partner?.password_hash);
+      if (partner!.approval_status !== 'APPROVED') {
+        throw new HttpError(
+          403,
+          'Your account is awaiting admin approval. You can log in once it is approved.',
+        );
+      }
+      const tokens = issueSession(db, 'PARTNER', partner!.id, ctx.now());
+      return { role: 'DELIVERY_PARTNER', ...tokens, partner: partnerRecord(partner!) };
+    },
+  );
 
-  app.post('/api/auth/delivery/signup', async (request, reply) => {
-    const fields = objectBody(request.body);
-    const name = requireString(fields, 'name', { max: 100 });
-    const phone = requireString(fields, 'phone', { max: 20 });
-    if (!PHONE.test(phone)) throw new HttpError(400, 'Enter a valid phone number');
-    const password = requireString(fields, 'password', { max: 200, trim: false });
-    if (password.length < 6) throw new HttpError(400, 'Use a password of at least 6 characters');
-    const vehicleNumber = requireString(fields, 'vehicleNumber', { max: 20, allowEmpty: true });
-    const licenseNumber = requireString(fields, 'licenseNumber', { max: 30, allowEmpty: true });
-    const passwordHash = await hashPassword(password, passwordCost(ctx));
-    const existing = sql(db, 'SELECT id FROM partners WHERE phone = ?').get(phone);
-    if (existing) throw conflict('An account with this phone number already exists');
-    sql(
-      db,
-      `INSERT INTO partners (id, name, phone, password_hash, vehicle_type, vehicle_number,
+  app.post<{ Body: Signup }>(
+    '/api/auth/delivery/signup',
+    { schema: { body: signup } },
+    async (request, reply) => {
+      const { name, phone, password, vehicleNumber, licenseNumber } = request.body;
+      const passwordHash = await hashPassword(password, passwordCost(ctx));
+      const existing = sql(db, 'SELECT id FROM partners WHERE phone = ?').get(phone);
+      if (existing) throw conflict('An account with this phone number already exists');
+      sql(
+        db,
+        `INSERT INTO partners (id, name, phone, password_hash, vehicle_type, vehicle_number,
          license_number, approval_status, created_at)
        VALUES (?, ?, ?, ?, 'Bike', ?, ?, 'PENDING', ?)`,
-    ).run(
-      newId('dp'),
-      name,
-      phone,
-      passwordHash,
-      vehicleNumber,
-      licenseNumber,
-      ctx.now().toISOString(),
-    );
-    reply.code(201);
-    return {
-      message: 'Signup received. You can log in once the admin approves your account.',
-    };
-  });
+      ).run(
+        newId('dp'),
+        name,
+        phone,
+        passwordHash,
+        vehicleNumber,
+        licenseNumber,
+        ctx.now().toISOString(),
+      );
+      reply.code(201);
+      return {
+        message: 'Signup received. You can log in once the admin approves your account.',
+      };
+    },
+  );
 
   app.get('/api/auth/me', async (request) => {
     const who = caller(ctx, request);

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import * as keyValueStore from '@/core/keyValueStore';
 import * as api from '@/delivery/api';
 import type { LoginResponse } from '@/delivery/api';
+import { failureOf } from '@/test/failureOf';
 import { locationState } from '@/test/fakeLocation';
 
 import {
@@ -42,17 +43,6 @@ function Probe() {
   const current = useAuth();
   expose(current);
   return <Text>{current.partner?.name ?? 'signed out'}</Text>;
-}
-
-/** Runs a session operation to its end inside act, and answers what it failed with. */
-async function failureOf(operation: () => Promise<void>): Promise<unknown> {
-  let failure: unknown = 'did not fail';
-  await act(async () => {
-    await operation().catch((error: unknown) => {
-      failure = error;
-    });
-  });
-  return failure;
 }
 
 async function mount(props: { onLogout?: () => unknown } = {}) {

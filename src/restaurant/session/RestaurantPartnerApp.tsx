@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 
 import { navigationTheme } from '@/core/navigationLook';
 import type { SubAppProps } from '@/core/roles';
+import { restaurantLinking } from '@/restaurant/navigation/linking';
 import { RootNavigator } from '@/restaurant/navigation/RootNavigator';
 
 import { AuthProvider } from './AuthProvider';
@@ -11,7 +12,7 @@ import { NotificationRegistration } from './NotificationRegistration';
 export function RestaurantPartnerApp({ onLogout, partnerKind = 'RESTAURANT' }: SubAppProps) {
   return (
     <AuthProvider onLogout={onLogout} partnerKind={partnerKind}>
-      <NavigationContainer theme={navigationTheme}>
+      <NavigationContainer theme={navigationTheme} linking={restaurantLinking}>
         <RootNavigator />
       </NavigationContainer>
       <NotificationRegistration />

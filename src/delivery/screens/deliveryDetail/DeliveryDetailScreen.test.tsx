@@ -9,6 +9,7 @@ import type { DeliveryDetailScreenProps } from '@/delivery/navigation/types';
 import { deferred } from '@/test/deferred';
 import { renderWithDeliverySession } from '@/test/deliverySession';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
+import { foodOrder, purchaseOrder } from '@/test/orders';
 import { flush } from '@/test/settle';
 
 import { DeliveryDetailScreen } from './DeliveryDetailScreen';
@@ -44,33 +45,23 @@ const DROP = {
   location: point(78.2, 18.8),
 };
 
-const food = (id: string, extra: Partial<DeliveryOrder> = {}): DeliveryOrder => ({
-  _id: id,
-  orderNumber: `ORV-${id}`,
-  status: 'DELIVERY_ASSIGNED',
-  orderType: 'FOOD',
-  paymentMethod: 'COD',
-  grandTotal: 450,
-  deliveryPartnerPayout: 42.5,
-  restaurant: spiceHub,
-  deliveryAddressSnapshot: DROP,
-  items: [
-    { name: 'Veg Biryani', quantity: 2, variantName: 'Family' },
-    { name: 'Raita', quantity: 1 },
-  ],
-  ...extra,
-});
-const purchase = (id: string, extra: Partial<DeliveryOrder> = {}): DeliveryOrder => ({
-  _id: id,
-  orderNumber: `ORV-${id}`,
-  status: 'DELIVERY_ASSIGNED',
-  orderType: 'PARTNER_PURCHASE',
-  paymentMethod: 'COD',
-  grandTotal: 300,
-  deliveryAddressSnapshot: DROP,
-  localPurchase: { purchaseStatus: 'APPROVED_TO_BUY' },
-  ...extra,
-});
+const food = (id: string, extra: Partial<DeliveryOrder> = {}): DeliveryOrder =>
+  foodOrder(id, {
+    deliveryPartnerPayout: 42.5,
+    restaurant: spiceHub,
+    deliveryAddressSnapshot: DROP,
+    items: [
+      { name: 'Veg Biryani', quantity: 2, variantName: 'Family' },
+      { name: 'Raita', quantity: 1 },
+    ],
+    ...extra,
+  });
+const purchase = (id: string, extra: Partial<DeliveryOrder> = {}): DeliveryOrder =>
+  purchaseOrder(id, {
+    deliveryAddressSnapshot: DROP,
+    localPurchase: { purchaseStatus: 'APPROVED_TO_BUY' },
+    ...extra,
+  });
 
 /** The answer for the opened order (the journey's first) and its journey. */
 const answer = (

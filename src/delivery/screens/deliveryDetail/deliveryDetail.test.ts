@@ -1,4 +1,5 @@
 import type { DeliveryOrder } from '@/delivery/api';
+import { foodOrder, purchaseOrder } from '@/test/orders';
 
 import {
   canMarkPickedUp,
@@ -29,23 +30,9 @@ const teaPoint = {
   location: point(78.3, 18.9),
 };
 
-const food = (id: string, extra: Partial<DeliveryOrder> = {}): DeliveryOrder => ({
-  _id: id,
-  status: 'DELIVERY_ASSIGNED',
-  orderType: 'FOOD',
-  paymentMethod: 'COD',
-  grandTotal: 450,
-  restaurant: spiceHub,
-  ...extra,
-});
-const purchase = (id: string, extra: Partial<DeliveryOrder> = {}): DeliveryOrder => ({
-  _id: id,
-  status: 'DELIVERY_ASSIGNED',
-  orderType: 'PARTNER_PURCHASE',
-  paymentMethod: 'COD',
-  grandTotal: 300,
-  ...extra,
-});
+const food = (id: string, extra: Partial<DeliveryOrder> = {}): DeliveryOrder =>
+  foodOrder(id, { restaurant: spiceHub, ...extra });
+const purchase = purchaseOrder;
 
 /** The opened order (the journey's first) with the journey of the answer. */
 const held = (journey: DeliveryOrder[], extra: Partial<DeliveryOrder> = {}): HeldOrder => ({

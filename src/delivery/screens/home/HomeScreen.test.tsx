@@ -5,7 +5,7 @@ import { AppState, type AppStateStatus, Vibration } from 'react-native';
 import { ApiFailure } from '@/core/apiFailure';
 import { log } from '@/core/log';
 import { colors } from '@/core/theme';
-import { type DeliveryOrder, getMyDeliveries, sendLocation, setOnline } from '@/delivery/api';
+import { getMyDeliveries, sendLocation, setOnline } from '@/delivery/api';
 import { deliveryApiClient } from '@/delivery/api/client';
 import {
   startDeliveryBackgroundLocation,
@@ -16,6 +16,7 @@ import { type Deferred, deferred } from '@/test/deferred';
 import { DEMO_PARTNER, renderWithDeliverySession } from '@/test/deliverySession';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
 import { locationState } from '@/test/fakeLocation';
+import { deliveryOrder } from '@/test/orders';
 import { tabsInStack } from '@/test/tabsInStack';
 
 import { TRACKING_PROMPT } from './home';
@@ -40,18 +41,7 @@ const mockedStop = jest.mocked(stopDeliveryBackgroundLocation);
 /** What the next loads answer: a body, or a failure to throw. */
 let answer: unknown = { orders: [] };
 
-function order(id: string, extra: Partial<DeliveryOrder> = {}): DeliveryOrder {
-  return {
-    _id: id,
-    orderNumber: `ORV-${id}`,
-    status: 'DELIVERY_ASSIGNED',
-    paymentMethod: 'ONLINE',
-    grandTotal: 100,
-    restaurant: { name: `Kitchen ${id}` },
-    deliveryAddress: { village: 'Kondapur' },
-    ...extra,
-  } as DeliveryOrder;
-}
+const order = deliveryOrder;
 
 const refused = (status: number, message?: string) =>
   new ApiFailure(`Request failed with status code ${status}`, status, message ? { message } : {});

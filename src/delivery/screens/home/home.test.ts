@@ -1,4 +1,5 @@
 import type { DeliveryOrder } from '@/delivery/api';
+import { deliveryOrder } from '@/test/orders';
 
 import {
   activeKey,
@@ -11,18 +12,7 @@ import {
   unseenAssignments,
 } from './home';
 
-function order(id: string, extra: Partial<DeliveryOrder> = {}): DeliveryOrder {
-  return {
-    _id: id,
-    orderNumber: `ORV-${id}`,
-    status: 'DELIVERY_ASSIGNED',
-    paymentMethod: 'ONLINE',
-    grandTotal: 100,
-    restaurant: { _id: `r-${id}`, name: `Kitchen ${id}` },
-    deliveryAddress: { village: 'Kondapur' },
-    ...extra,
-  } as DeliveryOrder;
-}
+const order = deliveryOrder;
 
 const batch = (id: string, orders: unknown[]) => ({ _id: id, orders }) as never;
 

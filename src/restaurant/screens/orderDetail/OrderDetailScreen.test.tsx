@@ -6,6 +6,7 @@ import * as api from '@/restaurant/api';
 import type { Order } from '@/restaurant/api';
 import type { OrderDetailScreenProps } from '@/restaurant/navigation/types';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
+import { restaurantOrder } from '@/test/orders';
 import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantSession';
 import { flush } from '@/test/settle';
 
@@ -23,20 +24,19 @@ jest.mock('@/restaurant/api', () => ({
 
 const mocked = jest.mocked(api);
 
+/** The one order the detail shows: two half biryanis and a raita, 25 minutes to prepare. */
 function order(status: string, extra: Partial<Order> = {}): Order {
-  return {
-    _id: 'o1',
+  return restaurantOrder('o1', status, {
     orderNumber: 'ORV-1001',
-    status,
     items: [
       { name: 'Chicken biryani', variantName: 'Half', quantity: 2, subtotal: 360 },
       { name: 'Raita', quantity: 1, subtotal: 40 },
     ],
     itemsTotal: 400,
-    paymentMethod: 'COD',
+    createdAt: undefined,
     prepMinutes: 25,
     ...extra,
-  };
+  });
 }
 
 /** Each load answers with the next entry; the last one repeats. */

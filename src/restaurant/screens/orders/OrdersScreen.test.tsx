@@ -4,8 +4,9 @@ import { Vibration } from 'react-native';
 
 import { ApiFailure } from '@/core/apiFailure';
 import { log } from '@/core/log';
-import { getOrders, type Order } from '@/restaurant/api';
+import { getOrders } from '@/restaurant/api';
 import type { RestaurantStackParamList } from '@/restaurant/navigation/types';
+import { restaurantOrder } from '@/test/orders';
 import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantSession';
 import { flush } from '@/test/settle';
 import { tabsInStack } from '@/test/tabsInStack';
@@ -31,18 +32,7 @@ function answers(...sequence: Answer[]) {
   });
 }
 
-function order(id: string, status: string, extra: Partial<Order> = {}): Order {
-  return {
-    _id: id,
-    orderNumber: `ORV-${id}`,
-    status,
-    items: [{ name: 'Idli', quantity: 2, subtotal: 80 }],
-    itemsTotal: 80,
-    paymentMethod: 'COD',
-    createdAt: '2026-12-23T07:05:00.000Z',
-    ...extra,
-  };
-}
+const order = restaurantOrder;
 
 const refused = (status: number) =>
   new ApiFailure(`Request failed with status code ${status}`, status, { message: 'Not allowed' });

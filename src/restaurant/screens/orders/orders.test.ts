@@ -1,13 +1,8 @@
-import type { Order } from '@/restaurant/api';
+import { restaurantOrder } from '@/test/orders';
 
 import { keepUnchanged, timeOfDay, unseenPlacedIds } from './orders';
 
-const order = (id: string, status = 'PLACED', extra: Partial<Order> = {}): Order => ({
-  _id: id,
-  status,
-  items: [{ name: 'Idli', quantity: 2 }],
-  ...extra,
-});
+const order = restaurantOrder;
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value));
 
 describe('keepUnchanged', () => {

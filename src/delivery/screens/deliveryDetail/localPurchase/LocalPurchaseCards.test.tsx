@@ -13,6 +13,7 @@ import type { DeliveryAddress, DeliveryOrder, LocalPurchase } from '@/delivery/a
 import { lastAlert, shownAlerts } from '@/test/fakeAlert';
 import { pickerState } from '@/test/fakeImagePicker';
 import { locationState } from '@/test/fakeLocation';
+import { purchaseOrder as journeyPurchase } from '@/test/orders';
 import { flush } from '@/test/settle';
 
 import type { DetailStep, PurchaseStep } from '../detailSteps';
@@ -32,11 +33,7 @@ function purchaseOrder(
   localPurchase: LocalPurchase,
   extra: Partial<DeliveryOrder> = {},
 ): DeliveryOrder {
-  return {
-    _id: id,
-    orderType: 'PARTNER_PURCHASE',
-    status: 'DELIVERY_ASSIGNED',
-    paymentMethod: 'COD',
+  return journeyPurchase(id, {
     deliveryFee: 15,
     grandTotal: 205,
     items: [
@@ -49,7 +46,7 @@ function purchaseOrder(
       ...localPurchase,
     },
     ...extra,
-  };
+  });
 }
 
 /** A journey held by the detail screen: the first journey order, its journey and drop address. */

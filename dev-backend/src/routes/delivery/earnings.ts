@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../../context';
+import { sql } from '../../db';
+import { money } from '../../http';
+import { oneOf, openObject } from '../../schema';
+import { type EarningsRange, rangeStart } from '../../time';
+
+const RANGES: EarningsRange[] = ['today', 'week', 'month'];
+
+export async function earningsRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+  app.get<{ Querystring: { range: EarningsRange } }>(
+    '/api/delivery/earnings',
+    { schema: { querystring: openObject({ range: oneOf(RANGES) }, ['range']) } },
+    async (request) => {
+      const { range } = request.query;
+      const since = rangeStart(range, ctx.now()).toISOString();
+      const rows = sql(
+        ctx.db,
+        `SELECT payment_method, grand_total, delivery_partner_payout FROM orders
+         WHERE delivery_partner_id = ? AND status = 'DELIVERED' AND delivered_at >= ?`,
+      ).all(request.partner.id, since) as {
+        payment_method: string;
+        grand_total: number;
+        delivery_partner_payout: number;
+      }[];
+      const sum = (values: number[]) => money(values.reduce((total, n) => total + n, 0));
+      return {
+        range,
+        totalEarnings: sum(rows.map((r) => r.delivery_partner_payout)),
+        deliveriesCompleted: rows.length,
+        codCollected: sum(rows.filter((r) => r.payment_method === 'COD').map((r) => r.grand_total)),
+      };
+    },
+  );
+}

@@ -1,0 +1,130 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { deliveryOf, journeyAnswer } from './journey';
+import type { AppContext } from '../../context';
+import { type LngLat, isValidPair, point } from '../../geo';
+import { badRequest, conflict, money } from '../../http';
+import {
+  approveQuote,
+  expectPurchaseStatus,
+  purchaseOf,
+  quoteTotal,
+  savePurchase,
+} from '../../purchase';
+import { anyValue, idParams, list, number, openObject, text } from '../../schema';
+
+const RECEIPT_URL = /^(\/uploads\/[A-Za-z0-9._-]+|[hH][tT][tT][pP][sS]?:\/\/\S+)$/;
+const amount = number({ min: 0, max: 100_000 });
+
+const quoteBody = openObject({ amount, stallCoordinates: anyValue }, ['amount']);
+const phoneConfirmationBody = openObject(
+  { confirmed: { const: true, refusal: 'confirmed must be true' } },
+  ['confirmed'],
+);
+const BILL_PHOTO = 'Add a photo of the shop bill';
+const purchaseBody = openObject(
+  {
+    actualAmount: {
+      ...amount,
+      refusal: { type: 'Enter the actual bill amount', required: 'Enter the actual bill amount' },
+    },
+    receiptImageUrls: list(text({ max: 500, pattern: RECEIPT_URL, refusal: BILL_PHOTO }), {
+      min: 1,
+      max: 5,
+      refusal: BILL_PHOTO,
+    }),
+  },
+  ['actualAmount', 'receiptImageUrls'],
+);
+
+export async function localPurchaseRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+  const ownDelivery = deliveryOf(ctx);
+  /** The partner's own purchase order, after acceptance and before pickup. */
+  const purchaseStep = async (request: FastifyRequest) => {
+    await ownDelivery(request);
+    const { order } = request.delivery;
+    purchaseOf(order);
+    if (order.status !== 'DELIVERY_ASSIGNED') throw conflict('This purchase is already picked up');
+    if (!['ACCEPTED', 'ARRIVED_AT_PICKUP'].includes(order.delivery_status ?? '')) {
+      throw conflict('Accept the delivery first');
+    }
+  };
+  const params = idParams('orderId');
+  const step = { preValidation: purchaseStep };
+
+  app.post<{ Body: { amount: number; stallCoordinates?: unknown } }>(
+    '/api/local-purchase/orders/:orderId/quote',
+    { ...step, schema: { params, body: quoteBody } },
+    async (request) => {
+      const { order } = request.delivery;
+      const purchase = purchaseOf(order);
+      const { amount: quoted, stallCoordinates } = request.body;
+      if (quoted <= 0) throw badRequest('Enter the total price the shop quoted for these items.');
+      if (!isValidPair(stallCoordinates)) {
+        throw badRequest('stallCoordinates must be [longitude, latitude] of the shop');
+      }
+      expectPurchaseStatus(purchase, 'AWAITING_QUOTE');
+      const { commission, grandTotal } = quoteTotal(order, money(quoted));
+      savePurchase(
+        ctx,
+        order,
+        {
+          ...purchase,
+          purchaseStatus: 'AWAITING_CUSTOMER',
+          customerApprovalStatus: 'PENDING',
+          quotedPurchaseAmount: money(quoted),
+          localPurchaseCommissionAmount: commission,
+          stallLocation: point(stallCoordinates as LngLat),
+          quotedAt: ctx.now().toISOString(),
+        },
+        grandTotal,
+      );
+      return journeyAnswer(ctx, order.id);
+    },
+  );
+
+  app.post(
+    '/api/local-purchase/orders/:orderId/phone-confirmation',
+    { ...step, schema: { params, body: phoneConfirmationBody } },
+    async (request) => {
+      const { order } = request.delivery;
+      if (purchaseOf(order).customerApprovalMethod !== 'PHONE') {
+        throw conflict('The customer approves this purchase in the app, not by phone');
+      }
+      approveQuote(ctx, order);
+      return journeyAnswer(ctx, order.id);
+    },
+  );
+
+  app.post<{ Body: { actualAmount: number; receiptImageUrls: string[] } }>(
+    '/api/local-purchase/orders/:orderId/purchase',
+    { ...step, schema: { params, body: purchaseBody } },
+    async (request) => {
+      const { order } = request.delivery;
+      const purchase = purchaseOf(order);
+      const actual = money(request.body.actualAmount);
+      if (actual <= 0) throw badRequest('Enter the actual bill amount');
+      expectPurchaseStatus(purchase, 'APPROVED_TO_BUY');
+      const approved = purchase.approvedPurchaseAmount ?? 0;
+      if (actual > approved) {
+        throw badRequest(
+          `The bill is above the approved ₹${approved}. Call the customer before buying more.`,
+        );
+      }
+      const commission = purchase.localPurchaseCommissionAmount ?? 0;
+      savePurchase(
+        ctx,
+        order,
+        {
+          ...purchase,
+          purchaseStatus: 'PURCHASED',
+          actualPurchaseAmount: actual,
+          receiptImageUrls: request.body.receiptImageUrls,
+          purchasedAt: ctx.now().toISOString(),
+        },
+        money(actual + commission + order.delivery_fee),
+      );
+      return journeyAnswer(ctx, order.id);
+    },
+  );
+}

@@ -1,0 +1,184 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { imageUrl } from './profile';
+import { HOME_CATEGORIES, defaultPrepMinutes } from '../../categories';
+import type { AppContext } from '../../context';
+import { sql } from '../../db';
+import { badRequest, notFound } from '../../http';
+import { newId } from '../../ids';
+import { type MenuItemRow, menuItemRecord } from '../../records';
+import { boolean, idParams, list, nullable, number, object, openObject, text } from '../../schema';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The caller's own menu item named by `:id`. */
+    menuItem: MenuItemRow;
+  }
+}
+
+const price = number({ min: 0, max: 1_000_000 });
+
+const menuItemBody = object(
+  {
+    name: text({ max: 120 }),
+    price,
+    originalPrice: nullable(price),
+    variants: nullable(
+      list(openObject({ name: text({ max: 60 }), price }, ['name', 'price']), {
+        max: 6,
+        refusal: { maxItems: 'Add at most 6 sizes.' },
+      }),
+    ),
+    category: text({ max: 60 }),
+    description: nullable(text({ max: 1000, allowEmpty: true, trim: false })),
+    isVeg: boolean,
+    imageUrl: nullable(imageUrl('imageUrl')),
+    // Blank (empty or null) takes the category's usual time.
+    prepTimeMinutes: {
+      type: ['number', 'string', 'null'],
+      minimum: 1,
+      maximum: 240,
+      multipleOf: 1,
+      maxLength: 0,
+      refusal: { maxLength: 'prepTimeMinutes must be a number' },
+    },
+  },
+  ['name', 'price', 'category'],
+);
+
+interface MenuItemBody {
+  name: string;
+  price: number;
+  originalPrice?: number | null;
+  variants?: { name: string; price: number }[] | null;
+  category: string;
+  description?: string | null;
+  isVeg?: boolean;
+  imageUrl?: string | null;
+  prepTimeMinutes?: number | string | null;
+}
+
+/** The stored columns of an item, in the order both statements below name them. */
+const ITEM_COLUMNS = [
+  'name',
+  'price',
+  'original_price',
+  'variants',
+  'category',
+  'description',
+  'is_veg',
+  'image_url',
+  'prep_time_minutes',
+];
+
+export async function menuRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+  const { db } = ctx;
+  const now = () => ctx.now().toISOString();
+
+  app.decorateRequest('menuItem', null as unknown as MenuItemRow);
+  const ownItem = async (request: FastifyRequest) => {
+    const { id } = request.params as { id: string };
+    const item = sql(db, 'SELECT * FROM menu_items WHERE id = ? AND shop_id = ?').get(
+      id,
+      request.shop.id,
+    ) as MenuItemRow | undefined;
+    if (!item) throw notFound('Menu item not found');
+    request.menuItem = item;
+  };
+  const ofItem = { preValidation: ownItem, schema: { params: idParams('id') } };
+
+  /** The category as the customer home lists it, whatever case the partner typed. */
+  const homeCategory = (typed: string): string => {
+    const rows = sql(db, 'SELECT name FROM home_categories ORDER BY position').all() as {
+      name: string;
+    }[];
+    const names = rows.length > 0 ? rows.map((row) => row.name) : HOME_CATEGORIES;
+    const category = names.find((name) => name.toLowerCase() === typed.toLowerCase());
+    if (!category) {
+      throw badRequest(
+        'Select one of the customer home categories so customers can find this item.',
+      );
+    }
+    return category;
+  };
+
+  /** The body's values for ITEM_COLUMNS. */
+  const itemValues = (body: MenuItemBody): unknown[] => {
+    const variants = body.variants ?? [];
+    const names = new Set(variants.map((variant) => variant.name.toLowerCase()));
+    if (names.size < variants.length) throw badRequest('Each size must have a different name.');
+    const category = homeCategory(body.category);
+    const prep = body.prepTimeMinutes;
+    return [
+      body.name,
+      body.price,
+      body.originalPrice ?? null,
+      JSON.stringify(variants.map(({ name, price: amount }) => ({ name, price: amount }))),
+      category,
+      body.description ?? '',
+      body.isVeg === false ? 0 : 1,
+      body.imageUrl ?? '',
+      typeof prep === 'number' ? prep : defaultPrepMinutes(category),
+    ];
+  };
+
+  const itemAnswer = (id: string) => ({
+    item: menuItemRecord(sql(db, 'SELECT * FROM menu_items WHERE id = ?').get(id) as MenuItemRow),
+  });
+
+  app.get('/api/restaurant/menu', async (request) => {
+    const rows = sql(
+      db,
+      'SELECT * FROM menu_items WHERE shop_id = ? ORDER BY position, created_at, id',
+    ).all(request.shop.id) as MenuItemRow[];
+    return { items: rows.map(menuItemRecord) };
+  });
+
+  app.post<{ Body: MenuItemBody }>(
+    '/api/restaurant/menu',
+    { schema: { body: menuItemBody } },
+    async (request, reply) => {
+      const values = itemValues(request.body);
+      const id = newId('item');
+      const last = sql(db, 'SELECT MAX(position) AS p FROM menu_items WHERE shop_id = ?').get(
+        request.shop.id,
+      ) as { p: number | null };
+      sql(
+        db,
+        `INSERT INTO menu_items (id, shop_id, ${ITEM_COLUMNS.join(', ')}, is_available, position,
+           created_at, updated_at)
+         VALUES (?, ?, ${ITEM_COLUMNS.map(() => '?').join(', ')}, 1, ?, ?, ?)`,
+      ).run(id, request.shop.id, ...values, (last.p ?? -1) + 1, now(), now());
+      reply.code(201);
+      return itemAnswer(id);
+    },
+  );
+
+  app.put<{ Body: MenuItemBody }>(
+    '/api/restaurant/menu/:id',
+    { ...ofItem, schema: { ...ofItem.schema, body: menuItemBody } },
+    async (request) => {
+      const values = itemValues(request.body);
+      sql(
+        db,
+        `UPDATE menu_items SET ${ITEM_COLUMNS.map((column) => `${column} = ?`).join(', ')},
+           updated_at = ? WHERE id = ?`,
+      ).run(...values, now(), request.menuItem.id);
+      return itemAnswer(request.menuItem.id);
+    },
+  );
+
+  app.patch('/api/restaurant/menu/:id/toggle', ofItem, async (request) => {
+    sql(
+      db,
+      'UPDATE menu_items SET is_available = 1 - is_available, updated_at = ? WHERE id = ?',
+    ).run(now(), request.menuItem.id);
+    return itemAnswer(request.menuItem.id);
+  });
+
+  app.delete('/api/restaurant/menu/:id', ofItem, async (request) => {
+    // Orders keep their own copy of name and price, so the item can go.
+    sql(db, 'DELETE FROM menu_items WHERE id = ?').run(request.menuItem.id);
+    return { ok: true };
+  });
+}

@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO, expect, signIn, test } from './support';
+
+async function openOrdersTab(page: Page) {
+  await signIn(page, 'Restaurant', DEMO.restaurant, 'Home');
+  await page.getByRole('tab', { name: 'ORVIK Orders' }).click();
+  await expect(page).toHaveURL(/\/orders$/);
+}
+
+async function placeOrder(admin: { post: (path: string, body: unknown) => Promise<any> }) {
+  const { orders } = await admin.post('/orders', {
+    shopId: 'rest-tolvani-spice',
+    paymentMethod: 'COD',
+    items: [{ menuItemId: 'item-chicken-biryani', quantity: 2, variantName: 'Half' }],
+    specialInstructions: 'Less spicy, please',
+  });
+  return orders[0] as { _id: string; orderNumber: string };
+}
+
+test('an order has its own address: a reload keeps it and going back leads to the Orders list', async ({
+  page,
+  admin,
+}) => {
+  const placed = await placeOrder(admin);
+  await openOrdersTab(page);
+  await page.getByTestId(`order-card-${placed._id}`).click();
+  await expect(page).toHaveURL(new RegExp(`/orders/${placed._id}$`));
+  const status = page.getByTestId('order-detail-status');
+  await expect(status).toHaveText('PLACED');
+
+  // Browser Back returns to the list inside the app instead of leaving it.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/orders$/);
+  await expect(page.getByTestId(`order-card-${placed._id}`)).toBeVisible();
+
+  await page.goForward();
+  await expect(status).toHaveText('PLACED');
+  await page.reload();
+  await expect(page.getByText(placed.orderNumber)).toBeVisible();
+  await expect(status).toHaveText('PLACED');
+  // After the reload the Orders tab still lies beneath the order.
+  await page.getByRole('link', { name: /, back$/ }).click();
+  await expect(page).toHaveURL(/\/orders$/);
+  await expect(page.getByTestId(`order-card-${placed._id}`)).toBeVisible();
+});
