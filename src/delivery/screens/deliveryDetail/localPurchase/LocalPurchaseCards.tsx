@@ -1,4 +1,7 @@
+import { StyleSheet, View } from 'react-native';
+
 import { text } from '@/core/format';
+import { space } from '@/core/theme';
 import { callNumber } from '@/delivery/links';
 
 import { purchaseRunning } from '../detailSteps';
@@ -16,8 +19,9 @@ export function LocalPurchaseCards(props: LocalPurchaseCardsProps) {
   const pickups = props.derived?.pickupOrders.length ?? 0;
   const contactPhone = text(props.derived?.dropAddress?.contactPhone);
 
+  if (orders.length === 0) return null;
   return (
-    <>
+    <View style={styles.cards}>
       {orders.map((order, index) => {
         const id = text(order._id);
         return (
@@ -42,6 +46,10 @@ export function LocalPurchaseCards(props: LocalPurchaseCardsProps) {
           />
         );
       })}
-    </>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  cards: { marginTop: space.md, gap: space.md },
+});
