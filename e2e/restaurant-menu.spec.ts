@@ -113,3 +113,40 @@ test('the last item scrolls clear of the tip and the "+ Add Item" button', async
     })
     .toBe(true);
 });
+
+test('an item save refused because the session ended says only "Session ended"', async ({
+  page,
+}) => {
+  // Every dialog title the page shows, in order, however briefly.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { dialogTitles: string[] }).dialogTitles = seen;
+    new MutationObserver(() => {
+      for (const dialog of Array.from(document.querySelectorAll('[role="alertdialog"]'))) {
+        const title = dialog.querySelector('[role="heading"]')?.textContent ?? '';
+        if (seen.at(-1) !== title) seen.push(title);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await openMenu(page);
+  const refused = {
+    status: 401,
+    contentType: 'application/json',
+    body: JSON.stringify({ message: 'Invalid token' }),
+  };
+  await page.route('**/api/restaurant/menu**', (route) => route.fulfill(refused));
+  await row(page, 'Chicken')
+    .first()
+    .getByRole('button', { name: /^Edit / })
+    .click();
+  const editor = page.getByTestId('menu-editor');
+  await editor.getByPlaceholder('Enter the price').fill('199');
+  await editor.getByRole('button', { name: 'Save' }).click();
+
+  await closeAlert(page, 'Session ended', 'Please sign in again.');
+  await expect(page.getByPlaceholder('Phone number')).toBeVisible();
+  await expect(alertDialog(page)).toHaveCount(0);
+  expect(
+    await page.evaluate(() => (window as unknown as { dialogTitles: string[] }).dialogTitles),
+  ).toEqual(['Session ended']);
+});

@@ -4,6 +4,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { serviceSetting } from '../app.config';
+import { APP_PACKAGE } from '../src/delivery/location/trackingCheck/systemSettings';
 
 function loadConfig(serviceUrl?: string): ExpoConfig {
   const saved = process.env.EXPO_PUBLIC_SERVICE_URL;
@@ -65,6 +66,10 @@ describe('app config', () => {
   it('allows plain HTTP only for a development build against an http:// service', async () => {
     expect(await cleartextFlag('https://service.example.in')).toBe('false');
     expect(await cleartextFlag('http://127.0.0.1:8080')).toBe('true');
+  });
+
+  it('is the package whose settings pages the tracking check opens', () => {
+    expect(loadConfig('https://service.example.invalid').android?.package).toBe(APP_PACKAGE);
   });
 
   it('enables background location with its foreground service', () => {

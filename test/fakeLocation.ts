@@ -6,12 +6,18 @@ const permission = (status: string): Permission => ({ status, granted: status ==
 export const locationState = {
   foreground: 'granted',
   background: 'granted',
+  /** Whether the phone's location switch is on; an Error makes the check throw. */
+  servicesEnabled: true as boolean | Error,
+  /** What the "Turn on location" dialog answers: null turns it on, an Error is a refusal. */
+  enableAnswer: null as Error | null,
   started: new Set<string>(),
   position: { coords: { latitude: 17.385, longitude: 78.4867, accuracy: 10 } },
   watchers: [] as ((location: unknown) => void)[],
   reset() {
     this.foreground = 'granted';
     this.background = 'granted';
+    this.servicesEnabled = true;
+    this.enableAnswer = null;
     this.started.clear();
     this.position = { coords: { latitude: 17.385, longitude: 78.4867, accuracy: 10 } };
     this.watchers = [];
@@ -59,3 +65,11 @@ export const watchPositionAsync = jest.fn(
     };
   },
 );
+export const hasServicesEnabledAsync = jest.fn(async () => {
+  if (locationState.servicesEnabled instanceof Error) throw locationState.servicesEnabled;
+  return locationState.servicesEnabled;
+});
+export const enableNetworkProviderAsync = jest.fn(async () => {
+  if (locationState.enableAnswer) throw locationState.enableAnswer;
+  locationState.servicesEnabled = true;
+});

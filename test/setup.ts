@@ -1,7 +1,9 @@
 import { Linking } from 'react-native';
 
 import { shownAlerts } from './fakeAlert';
+import { batteryState } from './fakeBattery';
 import { pickerState } from './fakeImagePicker';
+import { intentLauncherState } from './fakeIntentLauncher';
 import { locationState } from './fakeLocation';
 import { notificationState } from './fakeNotifications';
 import { secureValues } from './fakeSecureStore';
@@ -17,6 +19,8 @@ jest.mock(
 jest.mock('expo-secure-store', () => require('./fakeSecureStore'));
 jest.mock('expo-location', () => require('./fakeLocation'));
 jest.mock('expo-task-manager', () => require('./fakeTaskManager'));
+jest.mock('expo-battery', () => require('./fakeBattery'));
+jest.mock('expo-intent-launcher', () => require('./fakeIntentLauncher'));
 jest.mock('@/core/pushModule', () => require('./fakeNotifications'));
 jest.mock('expo-image-picker', () => require('./fakeImagePicker'));
 jest.mock('react-native-webview', () => require('./fakeWebView'));
@@ -32,7 +36,10 @@ beforeEach(async () => {
   locationState.reset();
   notificationState.reset();
   pickerState.reset();
+  batteryState.reset();
+  intentLauncherState.reset();
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
   const { isRunningInExpoGo } = require('@/core/expoGo');
   if (jest.isMockFunction(isRunningInExpoGo)) isRunningInExpoGo.mockReturnValue(false);
 });

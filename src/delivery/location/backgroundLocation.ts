@@ -5,6 +5,8 @@ import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
 import { API_BASE_URL } from '@/delivery/api/client';
 
+import { recordLocationSent } from './lastLocationSent';
+
 /** The name of the background task that uploads the phone's position during active work. */
 export const DELIVERY_LOCATION_TASK = 'partner-delivery-background-location';
 
@@ -106,6 +108,8 @@ export async function runDeliveryLocationTask({ data, error }: LocationTaskDeliv
       if (response.status === 401) await stopUntilSignIn('the session was refused (401)');
       return;
     }
+    // Before the body is read: the service took the position whatever it answered with it.
+    await recordLocationSent();
     const body = (await response.json()) as { activeDelivery?: unknown } | null;
     if (!isSet(body?.activeDelivery)) await stopDeliveryBackgroundLocation();
   } catch (failure) {

@@ -13,6 +13,7 @@ import * as api from '@/delivery/api';
 import type { Partner } from '@/delivery/api';
 import { deliveryApiClient } from '@/delivery/api/client';
 import { stopDeliveryBackgroundLocation } from '@/delivery/location/backgroundLocation';
+import { LOCATION_SENT_KEY } from '@/delivery/location/lastLocationSent';
 
 export const NOT_A_DELIVERY_PARTNER =
   'The server did not authenticate this account as a delivery partner.';
@@ -71,7 +72,8 @@ export function AuthProvider({ onLogout, children }: AuthProviderProps) {
       ) {
         throw new Error(NOT_A_DELIVERY_PARTNER);
       }
-      await keyValueStore.multiRemove(['user', 'restaurant']);
+      // A new session starts with no "Location sent" time of an earlier one.
+      await keyValueStore.multiRemove(['user', 'restaurant', LOCATION_SENT_KEY]);
       const refreshToken = typeof response.refreshToken === 'string' ? response.refreshToken : '';
       await keyValueStore.multiSet([
         ['accessToken', accessToken],

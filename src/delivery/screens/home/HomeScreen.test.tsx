@@ -703,3 +703,39 @@ describe('closing the screen', () => {
     expect(shownAlerts).toHaveLength(0);
   });
 });
+
+describe('the tracking check on the Work tab', () => {
+  it('shows "Location sent" with the time of the last upload that the service took', async () => {
+    jest.setSystemTime(new Date(2026, 11, 24, 18, 0, 0));
+    mockedSend.mockRejectedValueOnce(new ApiFailure('Network Error'));
+    await renderWork(true);
+    expect(screen.queryByTestId('work-location-sent')).toBeNull();
+    await advance(15000);
+    expect(mockedSend).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('work-location-sent')).toHaveTextContent('Location sent 18:00:15');
+    // Refused uploads keep the time of the last one taken, which then turns to a warning.
+    mockedSend.mockRejectedValue(refused(503));
+    await advance(150000);
+    expect(screen.getByTestId('work-location-sent')).toHaveTextContent(
+      'Last location sent 2 min ago',
+    );
+  });
+
+  it('shows the card while online, and the "Allow all the time" line once screen-off tracking is agreed', async () => {
+    locationState.background = 'denied';
+    mockedStart.mockResolvedValue(false);
+    answer = { orders: [order('a')] };
+    await renderWork(true);
+    expect(screen.queryByTestId('tracking-check')).toBeNull();
+    await act(async () => {
+      pressAlertButton(TRACKING_PROMPT.continue);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('tracking-check')).toHaveTextContent(
+      'Tracking checkScreen-off tracking needs location "Allow all the time"Open app settings',
+    );
+    await flip(false);
+    expect(screen.queryByTestId('tracking-check')).toBeNull();
+    expect(screen.queryByTestId('work-location-sent')).toBeNull();
+  });
+});

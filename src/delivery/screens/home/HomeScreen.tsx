@@ -9,6 +9,7 @@ import type { DeliveryTabScreenProps } from '@/delivery/navigation/types';
 
 import { EMPTY_OFFLINE_TEXT, EMPTY_ONLINE_TEXT, type JourneyRow } from './home';
 import { JourneyRowCard } from './JourneyRowCard';
+import { TrackingCheck } from './TrackingCheck';
 import { useHomeScreen } from './useHomeScreen';
 
 type WorkNavigation = DeliveryTabScreenProps<'Deliveries'>['navigation'];
@@ -51,6 +52,7 @@ export function HomeScreen() {
           />
         </View>
       </Card>
+      <TrackingCheck online={screen.online} />
       {screen.updatedText !== '' ? (
         <Hint style={styles.updated} testID="work-updated">
           {screen.updatedText}

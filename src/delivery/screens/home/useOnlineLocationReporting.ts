@@ -5,6 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { log } from '@/core/log';
 import { readCurrentPosition } from '@/core/position';
 import { sendLocation } from '@/delivery/api';
+import { recordLocationSent } from '@/delivery/location/lastLocationSent';
 
 import { UPLOAD_INTERVAL_MS, WATCH_DISTANCE_M, WATCH_INTERVAL_MS } from './home';
 
@@ -37,6 +38,8 @@ export function useOnlineLocationReporting(
       uploading.current = true;
       try {
         await sendLocation(position.coords.latitude, position.coords.longitude);
+        // The service took it, also when the screen has moved on since.
+        void recordLocationSent();
         if (!stopped) setLocationError('');
       } catch (error) {
         log.warn('[delivery] Could not update online location:', error);

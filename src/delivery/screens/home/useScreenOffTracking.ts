@@ -6,6 +6,7 @@ import {
   startDeliveryBackgroundLocation,
   stopDeliveryBackgroundLocation,
 } from '@/delivery/location/backgroundLocation';
+import { setScreenOffAgreed } from '@/delivery/location/screenOffAgreement';
 
 import { TRACKING_PROMPT } from './home';
 
@@ -27,6 +28,7 @@ export function useScreenOffTracking(
   useEffect(() => {
     if (activeKey === '') {
       prompted.current = false;
+      setScreenOffAgreed(false);
       stopDeliveryBackgroundLocation().catch((error: unknown) => {
         log.error('[delivery] Could not stop background GPS:', error);
       });
@@ -47,7 +49,13 @@ export function useScreenOffTracking(
 
     showAlert(TRACKING_PROMPT.title, TRACKING_PROMPT.message, [
       { text: TRACKING_PROMPT.notNow, style: 'cancel' },
-      { text: TRACKING_PROMPT.continue, onPress: () => void startTracking() },
+      {
+        text: TRACKING_PROMPT.continue,
+        onPress: () => {
+          setScreenOffAgreed(true);
+          void startTracking();
+        },
+      },
     ]);
   }, [activeKey, setLocationError]);
 }

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { ApiFailure } from '@/core/apiFailure';
+import { ApiFailure, statusMessage, TIMED_OUT_MESSAGE } from '@/core/apiFailure';
 import { log } from '@/core/log';
 import * as api from '@/restaurant/api';
 import type { MenuItem } from '@/restaurant/api';
@@ -508,7 +508,7 @@ describe('MenuScreen editor', () => {
 
   it('keeps the editor, form and photo after a failed save, and uploads again on retry', async () => {
     mocked.uploadMenuImage.mockRejectedValueOnce(refused('Image too large'));
-    mocked.addMenuItem.mockRejectedValueOnce(new ApiFailure('The request timed out'));
+    mocked.addMenuItem.mockRejectedValueOnce(new ApiFailure(TIMED_OUT_MESSAGE));
     await showMenu();
     fireEvent.press(screen.getByRole('button', { name: '+ Add Item' }));
     const sheet = editor();
@@ -523,12 +523,38 @@ describe('MenuScreen editor', () => {
     expect(mocked.getMenu).toHaveBeenCalledTimes(2);
 
     await act(async () => fireEvent.press(editor().getByRole('button', { name: 'Save' })));
-    expect(lastAlert()).toMatchObject({ title: 'Could not save', message: 'Please try again' });
+    expect(lastAlert()).toMatchObject({
+      title: 'Could not save',
+      message: 'The ORVIK service did not answer in time. Please try again.',
+    });
     expect(mocked.uploadMenuImage).toHaveBeenCalledTimes(2);
     expect(editor().getByPlaceholderText('e.g. Chicken biryani').props.value).toBe('Mutton curry');
     expect(editor().getByTestId('menu-editor-photo-image').props.source).toEqual({
       uri: 'file:///dish.jpg',
     });
+  });
+
+  it('a save refused as a whole session adds no alert of its own and no reload', async () => {
+    const ended = new ApiFailure(statusMessage(401), 401, { message: 'Invalid token' });
+    await showMenu();
+    mocked.getMenu.mockRejectedValue(ended);
+    mocked.updateMenuItem.mockRejectedValueOnce(ended);
+    await act(async () => fireEvent.press(screen.getByLabelText('Edit Chicken biryani')));
+    await act(async () => fireEvent.press(editor().getByRole('button', { name: 'Save' })));
+    expect(mocked.updateMenuItem).toHaveBeenCalledTimes(1);
+    expect(mocked.getMenu).toHaveBeenCalledTimes(1);
+    expect(shownAlerts).toEqual([]);
+
+    // Nor does a load the session's end refused.
+    fireEvent.press(editor().getByRole('button', { name: 'Cancel' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Elsewhere' }));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    });
+    expect(mocked.getMenu).toHaveBeenCalledTimes(2);
+    expect(shownAlerts).toEqual([]);
   });
 
   it('reads "Saving…" and ignores presses while a save runs', async () => {

@@ -1,11 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
-import { bodyMessage } from '@/core/apiFailure';
 import { text } from '@/core/format';
 import type { PickedImage } from '@/core/imageForm';
 import { log } from '@/core/log';
 import { pickPhoto } from '@/core/pickPhoto';
+import { useAction } from '@/core/useAction';
 import { addMenuItem, type MenuItem, updateMenuItem, uploadMenuImage } from '@/restaurant/api';
 
 import {
@@ -19,16 +19,18 @@ import {
 
 /**
  * The item editor: opened blank or for an item, its values as typed, the photo picked for it,
- * and the save, after which the list reloads (`reload`) whatever the answer.
+ * and the save, after which the list reloads (`reload`), also after a refused save.
  */
-export function useMenuItemEditor(categories: string[], isStore: boolean, reload: () => void) {
+export function useMenuItemEditor(
+  categories: string[],
+  isStore: boolean,
+  reload: () => Promise<void>,
+) {
   const [shown, setShown] = useState(false);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [form, setForm] = useState<MenuItemForm>(() => blankForm(categories, isStore));
   const [pickedPhoto, setPickedPhoto] = useState<PickedImage | null>(null);
-  const [saving, setSaving] = useState(false);
-  // The button is disabled while saving, but a quick second tap can land before it re-renders.
-  const savingNow = useRef(false);
+  const { busy: saving, run } = useAction<'save'>(reload);
 
   const openNew = useCallback(() => {
     setEditingId(null);
@@ -61,33 +63,35 @@ export function useMenuItemEditor(categories: string[], isStore: boolean, reload
   );
 
   const save = useCallback(async () => {
-    if (savingNow.current) return;
     const checked = checkMenuForm(form, categories);
     if ('failure' in checked) {
       showAlert(checked.failure.title, checked.failure.message);
       return;
     }
-    savingNow.current = true;
-    setSaving(true);
     const editing = editingId !== null;
-    try {
-      const image = pickedPhoto ? await uploadMenuImage(pickedPhoto) : form.imageUrl;
-      const body = menuItemBody(checked.item, image);
-      if (editingId !== null) await updateMenuItem(editingId, body);
-      else await addMenuItem(body);
-      setShown(false);
-      showAlert(
-        editing ? 'Item updated' : 'Item added',
-        `${body.name} is saved in your ${isStore ? 'store' : 'menu'}.`,
-      );
-    } catch (error) {
-      showAlert('Could not save', bodyMessage(error) ?? 'Please try again');
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
-      reload();
-    }
-  }, [form, categories, editingId, pickedPhoto, isStore, reload]);
+    await run(
+      'save',
+      async () => {
+        const image = pickedPhoto ? await uploadMenuImage(pickedPhoto) : form.imageUrl;
+        const body = menuItemBody(checked.item, image);
+        if (editingId !== null) await updateMenuItem(editingId, body);
+        else await addMenuItem(body);
+        return body;
+      },
+      {
+        // A failed save keeps the editor open with the form and the picked photo.
+        failureTitle: 'Could not save',
+        fallback: 'Please try again',
+        onDone: (body) => {
+          setShown(false);
+          showAlert(
+            editing ? 'Item updated' : 'Item added',
+            `${body.name} is saved in your ${isStore ? 'store' : 'menu'}.`,
+          );
+        },
+      },
+    );
+  }, [form, categories, editingId, pickedPhoto, isStore, run]);
 
   return {
     shown,

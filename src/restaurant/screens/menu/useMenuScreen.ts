@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { showAlert } from '@/core/alert';
 import { list, text } from '@/core/format';
 import { log } from '@/core/log';
+import { endedSession } from '@/core/useAction';
 import {
   deleteMenuItem,
   getHomeCategories,
@@ -39,8 +40,11 @@ export function useMenuScreen() {
       const body = await getMenu();
       setItems(list<unknown>(body?.items).filter(isItem));
       setKnown(true);
-    } catch {
-      showAlert('Error', isStore ? 'Could not load items' : 'Could not load menu');
+    } catch (error) {
+      // A refused session says "Session ended" itself.
+      if (!endedSession(error)) {
+        showAlert('Error', isStore ? 'Could not load items' : 'Could not load menu');
+      }
     } finally {
       setLoaded(true);
     }
@@ -62,8 +66,7 @@ export function useMenuScreen() {
     }, [loadItems, loadCategories]),
   );
 
-  const reload = useCallback(() => void loadItems(), [loadItems]);
-  const editor = useMenuItemEditor(categories, isStore, reload);
+  const editor = useMenuItemEditor(categories, isStore, loadItems);
 
   const toggle = useCallback(
     async (item: MenuItem) => {

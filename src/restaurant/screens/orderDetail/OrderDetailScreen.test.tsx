@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ApiFailure } from '@/core/apiFailure';
+import { ApiFailure, NO_CONNECTION_MESSAGE, statusMessage } from '@/core/apiFailure';
 import * as api from '@/restaurant/api';
 import type { Order } from '@/restaurant/api';
 import type { OrderDetailScreenProps } from '@/restaurant/navigation/types';
@@ -388,18 +388,39 @@ describe('actions', () => {
     );
   });
 
-  it('a failed action without a message reads "Please try again"', async () => {
-    mocked.markPreparing.mockRejectedValueOnce(new ApiFailure('No internet connection.'));
+  it.each<[string, unknown, string]>([
+    ['no connection', new ApiFailure(NO_CONNECTION_MESSAGE), 'No internet connection.'],
+    [
+      'the service not answering',
+      new ApiFailure(statusMessage(503), 503),
+      'The ORVIK service is not answering (503). Please try again.',
+    ],
+    ["a failure that is no request's", new Error(''), 'Please try again'],
+  ])('a failed action names its cause: %s', async (_case, failure, message) => {
+    mocked.markPreparing.mockRejectedValueOnce(failure);
     loads({ order: order('ACCEPTED') });
     await renderDetail();
     fireEvent.press(button('Start Preparing'));
     await flush();
-    expect(lastAlert()).toEqual({
-      title: 'Action failed',
-      message: 'Please try again',
-      buttons: undefined,
-    });
+    expect(shownAlerts).toEqual([{ title: 'Action failed', message, buttons: undefined }]);
     expect(button('Start Preparing')).toBeEnabled();
+  });
+
+  it('a refused session adds no alert of its own to an action or a load, and does not reload', async () => {
+    const ended = new ApiFailure(statusMessage(401), 401);
+    mocked.acceptOrder.mockRejectedValueOnce(ended);
+    loads({ order: order('PLACED') });
+    await renderDetail();
+    fireEvent.press(button('Accept Order'));
+    await flush();
+    expect(shownAlerts).toEqual([]);
+    expect(mocked.getOrder).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    loads(ended);
+    await renderDetail();
+    expect(screen.getByTestId('order-detail-loading')).toBeTruthy();
+    expect(shownAlerts).toEqual([]);
   });
 
   it.each([

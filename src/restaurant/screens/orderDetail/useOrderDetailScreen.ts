@@ -1,8 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { showSavedNotRefreshed } from '@/core/actionAlerts';
 import { showAlert } from '@/core/alert';
-import { bodyMessage } from '@/core/apiFailure';
+import { useAction } from '@/core/useAction';
 import {
   acceptOrder,
   markPreparing,
@@ -25,77 +24,32 @@ export type OrderStep = 'accept' | 'reject' | 'next' | 'estimate' | 'cancel';
 export function useOrderDetailScreen(orderId: string) {
   const { isStore } = useAuth();
   const estimate = usePrepEstimate();
-  const { order, loadFailed, load, loadShown, mountedRef } = useOrderLoad(
-    orderId,
-    estimate.showLoaded,
-  );
+  const { order, loadFailed, load, loadShown } = useOrderLoad(orderId, estimate.showLoaded);
   const contact = useCallCustomer(order);
-  const [busy, setBusy] = useState(false);
-  const [step, setStep] = useState<OrderStep | null>(null);
-  const [retrying, setRetrying] = useState(false);
-  // Guards against a second press landing before the disabled controls have re-rendered.
-  const running = useRef(false);
+  // The retry of a failed first load runs under the same flag as the steps.
+  const { busy, running, run, exclusive } = useAction<OrderStep | 'retry'>(load);
+  const step = running === 'retry' ? null : running;
 
-  const retryLoad = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setRetrying(true);
-    try {
-      await loadShown();
-    } finally {
-      running.current = false;
-      if (mountedRef.current) setRetrying(false);
-    }
-  }, [loadShown, mountedRef]);
+  const retryLoad = useCallback(() => exclusive('retry', loadShown), [exclusive, loadShown]);
 
-  /**
-   * Runs one action and then reloads the order. A reload that fails after the action went
-   * through must not pose as the action's failure: a second press would only meet a refusal.
-   * When the action itself fails (the order may have moved on elsewhere), the reload shows its
-   * real status and buttons; if that fails too, what is shown stays.
-   */
-  const runAction = useCallback(
-    async (current: OrderStep, operation: () => Promise<unknown>) => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      setStep(current);
-      try {
-        try {
-          await operation();
-        } catch (error) {
-          if (mountedRef.current)
-            showAlert('Action failed', bodyMessage(error) ?? 'Please try again');
-          await load().catch(() => {});
-          return;
-        }
-        try {
-          await load();
-        } catch {
-          if (mountedRef.current) showSavedNotRefreshed();
-        }
-      } finally {
-        running.current = false;
-        if (mountedRef.current) {
-          setBusy(false);
-          setStep(null);
-        }
-      }
-    },
-    [load, mountedRef],
+  /** One step, then the order reloaded: its new status shows, and nothing more is said. */
+  const runStep = useCallback(
+    (current: OrderStep, operation: () => Promise<unknown>) =>
+      run(current, operation, { failureTitle: 'Action failed', fallback: 'Please try again' }),
+    [run],
   );
 
   const accept = useCallback(
-    () => runAction('accept', () => acceptOrder(orderId)),
-    [runAction, orderId],
+    () => runStep('accept', () => acceptOrder(orderId)),
+    [runStep, orderId],
   );
   const startPreparing = useCallback(
-    () => runAction('next', () => markPreparing(orderId)),
-    [runAction, orderId],
+    () => runStep('next', () => markPreparing(orderId)),
+    [runStep, orderId],
   );
   const markOrderReady = useCallback(
-    () => runAction('next', () => markReady(orderId)),
-    [runAction, orderId],
+    () => runStep('next', () => markReady(orderId)),
+    [runStep, orderId],
   );
 
   const confirmReject = useCallback(() => {
@@ -107,12 +61,11 @@ export function useOrderDetailScreen(orderId: string) {
         {
           text: 'Reject',
           style: 'destructive',
-          onPress: () =>
-            void runAction('reject', () => rejectOrder(orderId, rejectReason(isStore))),
+          onPress: () => void runStep('reject', () => rejectOrder(orderId, rejectReason(isStore))),
         },
       ],
     );
-  }, [runAction, orderId, isStore]);
+  }, [runStep, orderId, isStore]);
 
   const requestCancellation = useCallback(() => {
     showAlert(
@@ -124,24 +77,24 @@ export function useOrderDetailScreen(orderId: string) {
           text: 'Request cancellation',
           style: 'destructive',
           onPress: () =>
-            void runAction('cancel', () => requestOrderCancellation(orderId, CANCELLATION_REASON)),
+            void runStep('cancel', () => requestOrderCancellation(orderId, CANCELLATION_REASON)),
         },
       ],
     );
-  }, [runAction, orderId]);
+  }, [runStep, orderId]);
 
   const { prepMinutes } = estimate;
   const updateEstimate = useCallback(() => {
     if (prepMinutes === undefined) return;
-    void runAction('estimate', () => updatePreparationTime(orderId, prepMinutes));
-  }, [runAction, orderId, prepMinutes]);
+    void runStep('estimate', () => updatePreparationTime(orderId, prepMinutes));
+  }, [runStep, orderId, prepMinutes]);
 
   return {
     order,
     busy,
     step,
     loadFailed,
-    retrying,
+    retrying: running === 'retry',
     retryLoad,
     phone: contact.phone,
     callCustomer: contact.callCustomer,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
+import { endedSession } from '@/core/useAction';
 import { useMountedRef } from '@/core/useMountedRef';
 import { getOrder, type Order } from '@/restaurant/api';
 
@@ -35,10 +36,11 @@ export function useOrderLoad(orderId: string, onLoaded: (order: Order) => void) 
   const loadShown = useCallback(async () => {
     try {
       await load();
-    } catch {
+    } catch (error) {
       if (!mountedRef.current) return;
       setLoadFailed(true);
-      showAlert('Error', ORDER_LOAD_FAILED);
+      // A refused session says "Session ended" itself.
+      if (!endedSession(error)) showAlert('Error', ORDER_LOAD_FAILED);
     }
   }, [load, mountedRef]);
 
@@ -46,5 +48,5 @@ export function useOrderLoad(orderId: string, onLoaded: (order: Order) => void) 
     void loadShown();
   }, [loadShown]);
 
-  return { order, loadFailed, load, loadShown, mountedRef };
+  return { order, loadFailed, load, loadShown };
 }

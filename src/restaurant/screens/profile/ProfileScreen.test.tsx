@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
-import { ApiFailure } from '@/core/apiFailure';
+import { ApiFailure, NO_CONNECTION_MESSAGE, statusMessage } from '@/core/apiFailure';
 import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
 import * as api from '@/restaurant/api';
@@ -51,7 +51,10 @@ const STORED: Restaurant = {
 };
 
 const refused = (message?: string) =>
-  new ApiFailure('Request failed with status code 400', 400, message ? { message } : {});
+  new ApiFailure(statusMessage(400), 400, message ? { message } : {});
+const PROFILE_NOT_RETURNED = 'The server did not return the updated restaurant profile.';
+/** How the request fails a save whose answer holds no record. */
+const withoutRecord = (body: unknown = {}) => new ApiFailure(PROFILE_NOT_RETURNED, 200, body);
 
 beforeEach(() => {
   htmlViewState.reset();
@@ -252,7 +255,7 @@ describe('ProfileScreen photos', () => {
 
   it('crops the logo square and reports a failed upload', async () => {
     await showProfile();
-    mocked.uploadRestaurantImage.mockRejectedValueOnce(new ApiFailure('Network Error'));
+    mocked.uploadRestaurantImage.mockRejectedValueOnce(new ApiFailure(NO_CONNECTION_MESSAGE));
     pickerState.pick({ uri: 'file:///logo.png' });
     await press(screen.getByTestId('photo-logo-button'));
     expect(jest.mocked(launchImageLibraryAsync).mock.lastCall).toEqual([
@@ -260,7 +263,7 @@ describe('ProfileScreen photos', () => {
     ]);
     expect(lastAlert()).toMatchObject({
       title: 'Could not upload photo',
-      message: 'Check your internet connection and try again.',
+      message: 'No internet connection.',
     });
     expect(log.warn).toHaveBeenCalledWith(
       '[restaurant] Could not upload restaurant photo:',
@@ -304,7 +307,10 @@ describe('ProfileScreen WhatsApp alerts', () => {
     });
     expect(whatsApp().props.disabled).toBe(true);
     await act(async () => save.reject(refused()));
-    expect(lastAlert()).toMatchObject({ title: 'Could not save', message: 'Please try again.' });
+    expect(lastAlert()).toMatchObject({
+      title: 'Could not save',
+      message: 'The ORVIK service refused the request (400).',
+    });
     expect(whatsApp().props.value).toBe(true);
     expect(whatsApp().props.disabled).toBe(false);
   });
@@ -522,7 +528,7 @@ describe('ProfileScreen opening hours', () => {
   });
 
   it('fails an answer without the record, with its own message, and keeps the session', async () => {
-    mocked.updateProfile.mockResolvedValueOnce({});
+    mocked.updateProfile.mockRejectedValueOnce(withoutRecord());
     const { session } = await showProfile();
     fireEvent.changeText(opening(), '06:00');
     await press(screen.getByRole('button', { name: 'Save Hours' }));
@@ -561,8 +567,8 @@ describe('ProfileScreen opening hours', () => {
   });
 });
 
-describe('ProfileScreen saves answered without the record', () => {
-  const saves: [string, () => Promise<void>, string, string][] = [
+describe('ProfileScreen saves that fail', () => {
+  const saves: [string, () => Promise<void>, string][] = [
     [
       'a photo',
       async () => {
@@ -570,7 +576,6 @@ describe('ProfileScreen saves answered without the record', () => {
         await press(screen.getByTestId('photo-cover-button'));
       },
       'Could not upload photo',
-      'Check your internet connection and try again.',
     ],
     [
       'the WhatsApp switch',
@@ -584,31 +589,34 @@ describe('ProfileScreen saves answered without the record', () => {
         });
       },
       'Could not save',
-      'Please try again.',
     ],
+    ['the address', () => press(saveAddressButton()), 'Could not save address'],
     [
-      'the address',
-      () => press(saveAddressButton()),
-      'Could not save address',
-      'Check your connection and try again.',
+      'the hours',
+      () => press(screen.getByRole('button', { name: 'Save Hours' })),
+      'Could not save',
     ],
   ];
-  const answers: [string, unknown][] = [
-    ['no record', { message: 'ok' }],
-    ['a null record', { restaurant: null }],
+  const failures: [string, ApiFailure, string | null][] = [
+    ['an answer without the record', withoutRecord({ message: 'ok' }), PROFILE_NOT_RETURNED],
+    ['a null record', withoutRecord({ restaurant: null }), PROFILE_NOT_RETURNED],
+    // The session's end says "Session ended" itself; the screen adds nothing.
+    ['a refused session', new ApiFailure(statusMessage(401), 401), null],
   ];
-  const cases = saves.flatMap(([save, run, title, message]) =>
-    answers.map(([answer, body]) => ({ save, run, title, message, answer, body })),
+  const cases = saves.flatMap(([save, run, title]) =>
+    failures.map(([failure, error, message]) => ({ save, run, title, failure, error, message })),
   );
 
   it.each(cases)(
-    'fails $save answered with $answer, keeping the record',
-    async ({ run, title, message, body }) => {
-      mocked.updateProfile.mockResolvedValueOnce(body as api.ProfileResponse);
+    'fails $save on $failure, keeping the record',
+    async ({ run, title, error, message }) => {
+      mocked.updateProfile.mockRejectedValueOnce(error);
       const { session } = await showProfile();
       await run();
       expect(mocked.updateProfile).toHaveBeenCalledTimes(1);
-      expect(shownAlerts).toEqual([expect.objectContaining({ title, message })]);
+      expect(shownAlerts).toEqual(
+        message === null ? [] : [expect.objectContaining({ title, message })],
+      );
       expect(session.restaurant()).toEqual(STORED);
       expect(await storedRecord()).toEqual(STORED);
     },

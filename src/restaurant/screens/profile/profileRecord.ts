@@ -5,10 +5,6 @@ import { log } from '@/core/log';
 import { type Restaurant, type RestaurantProfileUpdate, updateProfile } from '@/restaurant/api';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
-import { isRecord } from './profile';
-
-const PROFILE_NOT_RETURNED = 'The server did not return the updated restaurant profile.';
-
 /** Keeps the phone's copy of the record, so the next start shows what the service last said. */
 export async function storeRecord(record: Restaurant) {
   try {
@@ -18,9 +14,27 @@ export async function storeRecord(record: Restaurant) {
   }
 }
 
+/** Sends a change of the profile; answers the updated record, which every save reads back. */
+export async function saveProfile(fields: RestaurantProfileUpdate): Promise<Restaurant> {
+  // The request fails an answer that holds no record.
+  return (await updateProfile(fields)).restaurant as Restaurant;
+}
+
+/** The action as it is, its failure written to the log under `line` before it is shown. */
+export function logFailure<T>(line: string, action: () => Promise<T>): () => Promise<T> {
+  return async () => {
+    try {
+      return await action();
+    } catch (error) {
+      log.warn(line, error);
+      throw error;
+    }
+  };
+}
+
 /**
- * The session's setter, held in a ref: a load or save that is under way must not start again
- * just because the session handed out a new one.
+ * Puts a record the service answered into the session. The setter is held in a ref: a load that
+ * is under way must not start again just because the session handed out a new one.
  */
 export function useReplaceRecord(): (record: Restaurant) => void {
   const { setRestaurant } = useAuth();
@@ -29,22 +43,4 @@ export function useReplaceRecord(): (record: Restaurant) => void {
     replace.current = setRestaurant;
   }, [setRestaurant]);
   return useCallback((record: Restaurant) => replace.current(record), []);
-}
-
-/**
- * Sends a change of the profile and takes the record the service answers with into the session.
- * Every save answers the updated record; without it nothing is known to be saved.
- */
-export function useSaveProfile(): (fields: RestaurantProfileUpdate) => Promise<Restaurant> {
-  const replaceRecord = useReplaceRecord();
-  return useCallback(
-    async (fields: RestaurantProfileUpdate) => {
-      const body = await updateProfile(fields);
-      const record: unknown = body?.restaurant;
-      if (!isRecord(record)) throw new Error(PROFILE_NOT_RETURNED);
-      replaceRecord(record);
-      return record;
-    },
-    [replaceRecord],
-  );
 }

@@ -2,20 +2,21 @@ import * as Location from 'expo-location';
 import { useCallback, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
-import { bodyMessage } from '@/core/apiFailure';
 import { log } from '@/core/log';
 import { toPoint } from '@/core/points';
 import { lngLatOf, readCurrentPosition } from '@/core/position';
+import { useAction } from '@/core/useAction';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
 import { addressBody, addressFields, isRecord, type PinPoint, validPin } from './profile';
-import { useSaveProfile } from './profileRecord';
+import { logFailure, saveProfile, useReplaceRecord } from './profileRecord';
 
 /** The pickup address and map pin: typed, pinned on the map or by GPS, and saved together. */
 export function useAddressCard() {
   const { restaurant, isStore } = useAuth();
   const placeNoun = isStore ? 'shop' : 'restaurant';
-  const saveProfile = useSaveProfile();
+  const replaceRecord = useReplaceRecord();
+  const { busy: saving, run } = useAction<'address'>();
 
   const [street, setStreet] = useState(() => addressFields(restaurant).street);
   const [village, setVillage] = useState(() => addressFields(restaurant).village);
@@ -24,7 +25,6 @@ export function useAddressCard() {
     isRecord(restaurant?.location) ? (restaurant.location as PinPoint) : null,
   );
   const [gettingLocation, setGettingLocation] = useState(false);
-  const [saving, setSaving] = useState(false);
 
   const pinCurrentLocation = useCallback(async () => {
     setGettingLocation(true);
@@ -66,23 +66,23 @@ export function useAddressCard() {
       );
       return;
     }
-    setSaving(true);
-    try {
-      await saveProfile(addressBody(street, village, pincode, point));
-      showAlert(
-        isStore ? 'Shop address saved' : 'Restaurant address saved',
-        'The pickup address and map pin are saved for new orders.',
-      );
-    } catch (error) {
-      log.warn('[restaurant] Could not save restaurant address:', error);
-      showAlert(
-        'Could not save address',
-        bodyMessage(error) ?? 'Check your connection and try again.',
-      );
-    } finally {
-      setSaving(false);
-    }
-  }, [street, village, pincode, pin, placeNoun, isStore, saveProfile]);
+    await run(
+      'address',
+      logFailure('[restaurant] Could not save restaurant address:', () =>
+        saveProfile(addressBody(street, village, pincode, point)),
+      ),
+      {
+        failureTitle: 'Could not save address',
+        fallback: 'Check your connection and try again.',
+        // Taken into the session only: the stored copy stays as it was.
+        onDone: replaceRecord,
+        doneAlert: {
+          title: isStore ? 'Shop address saved' : 'Restaurant address saved',
+          message: 'The pickup address and map pin are saved for new orders.',
+        },
+      },
+    );
+  }, [street, village, pincode, pin, placeNoun, isStore, run, replaceRecord]);
 
   return {
     isStore,

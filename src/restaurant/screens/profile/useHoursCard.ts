@@ -1,8 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
-import { bodyMessage, ownMessage } from '@/core/apiFailure';
-import { log } from '@/core/log';
+import { useAction } from '@/core/useAction';
 import type { Restaurant } from '@/restaurant/api';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
@@ -13,7 +12,7 @@ import {
   isValidTime,
   timeOrDefault,
 } from './profile';
-import { storeRecord, useSaveProfile } from './profileRecord';
+import { logFailure, saveProfile, storeRecord, useReplaceRecord } from './profileRecord';
 
 /**
  * The opening and closing time as typed, and their save. The screen's focus refresh hands its
@@ -21,14 +20,14 @@ import { storeRecord, useSaveProfile } from './profileRecord';
  */
 export function useHoursCard() {
   const { restaurant } = useAuth();
-  const saveProfile = useSaveProfile();
+  const replaceRecord = useReplaceRecord();
+  const { busy: saving, run } = useAction<'hours'>();
   const [openingTime, setOpeningTime] = useState(() =>
     timeOrDefault(restaurant?.openingTime, DEFAULT_OPENING_TIME),
   );
   const [closingTime, setClosingTime] = useState(() =>
     timeOrDefault(restaurant?.closingTime, DEFAULT_CLOSING_TIME),
   );
-  const [saving, setSaving] = useState(false);
 
   const showRecord = useCallback((record: Restaurant) => {
     setOpeningTime(timeOrDefault(record.openingTime, DEFAULT_OPENING_TIME));
@@ -40,21 +39,26 @@ export function useHoursCard() {
       showAlert('Use 24-hour HH:mm format, e.g. 09:00 and 22:30');
       return;
     }
-    setSaving(true);
-    try {
-      const sent = hoursBody(openingTime, closingTime);
-      const record = await saveProfile(sent);
-      setOpeningTime(timeOrDefault(record.openingTime, sent.openingTime ?? openingTime));
-      setClosingTime(timeOrDefault(record.closingTime, sent.closingTime ?? closingTime));
-      await storeRecord(record);
-      showAlert('Saved', 'Opening hours updated. The restaurant will now follow this schedule.');
-    } catch (error) {
-      log.warn('[restaurant] Could not save opening hours:', error);
-      showAlert('Could not save', bodyMessage(error) ?? ownMessage(error) ?? 'Please try again');
-    } finally {
-      setSaving(false);
-    }
-  }, [openingTime, closingTime, saveProfile]);
+    const sent = hoursBody(openingTime, closingTime);
+    await run(
+      'hours',
+      logFailure('[restaurant] Could not save opening hours:', () => saveProfile(sent)),
+      {
+        failureTitle: 'Could not save',
+        fallback: 'Please try again',
+        onDone: (record) => {
+          replaceRecord(record);
+          setOpeningTime(timeOrDefault(record.openingTime, sent.openingTime ?? openingTime));
+          setClosingTime(timeOrDefault(record.closingTime, sent.closingTime ?? closingTime));
+          void storeRecord(record);
+        },
+        doneAlert: {
+          title: 'Saved',
+          message: 'Opening hours updated. The restaurant will now follow this schedule.',
+        },
+      },
+    );
+  }, [openingTime, closingTime, run, replaceRecord]);
 
   return {
     openingTime,

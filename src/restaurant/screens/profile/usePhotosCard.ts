@@ -1,47 +1,56 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
-import { showAlert } from '@/core/alert';
-import { bodyMessage } from '@/core/apiFailure';
 import { log } from '@/core/log';
 import { pickPhoto } from '@/core/pickPhoto';
+import { showFailure, useAction } from '@/core/useAction';
 import { uploadRestaurantImage } from '@/restaurant/api';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
-import { useSaveProfile } from './profileRecord';
+import { logFailure, saveProfile, useReplaceRecord } from './profileRecord';
 
 export type PhotoField = 'bannerUrl' | 'logoUrl';
 
-/** The cover photo and the logo: picked, uploaded and saved one at a time. */
+const FAILURE_TITLE = 'Could not upload photo';
+const FALLBACK = 'Check your internet connection and try again.';
+const FAILURE_LOG = '[restaurant] Could not upload restaurant photo:';
+
+/** The cover photo and the logo: picked, then uploaded and saved one at a time. */
 export function usePhotosCard() {
   const { restaurant, isStore } = useAuth();
-  const saveProfile = useSaveProfile();
-  const [uploading, setUploading] = useState<PhotoField | null>(null);
+  const replaceRecord = useReplaceRecord();
+  const { running: uploading, run } = useAction<PhotoField>();
 
   const choose = useCallback(
     async (field: PhotoField) => {
+      let photo;
       try {
-        const photo = await pickPhoto(field === 'bannerUrl' ? [16, 9] : [1, 1]);
-        if (!photo) return;
-        setUploading(field);
-        const url = await uploadRestaurantImage(photo);
-        await saveProfile({ [field]: url });
-        showAlert(
-          'Photo saved',
-          isStore
-            ? 'Customers can now see this photo on your shop and items.'
-            : 'Customers can now see this photo in the restaurant list and menu.',
-        );
+        photo = await pickPhoto(field === 'bannerUrl' ? [16, 9] : [1, 1]);
       } catch (error) {
-        log.warn('[restaurant] Could not upload restaurant photo:', error);
-        showAlert(
-          'Could not upload photo',
-          bodyMessage(error) ?? 'Check your internet connection and try again.',
-        );
-      } finally {
-        setUploading(null);
+        log.warn(FAILURE_LOG, error);
+        showFailure(FAILURE_TITLE, error, FALLBACK);
+        return;
       }
+      if (!photo) return;
+      const picked = photo;
+      await run(
+        field,
+        logFailure(FAILURE_LOG, async () =>
+          saveProfile({ [field]: await uploadRestaurantImage(picked) }),
+        ),
+        {
+          failureTitle: FAILURE_TITLE,
+          fallback: FALLBACK,
+          onDone: replaceRecord,
+          doneAlert: {
+            title: 'Photo saved',
+            message: isStore
+              ? 'Customers can now see this photo on your shop and items.'
+              : 'Customers can now see this photo in the restaurant list and menu.',
+          },
+        },
+      );
     },
-    [isStore, saveProfile],
+    [isStore, run, replaceRecord],
   );
 
   return { restaurant, isStore, uploading, choose };

@@ -1,30 +1,27 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
-import { showAlert } from '@/core/alert';
-import { bodyMessage } from '@/core/apiFailure';
+import { useAction } from '@/core/useAction';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
-import { storeRecord, useSaveProfile } from './profileRecord';
+import { saveProfile, storeRecord, useReplaceRecord } from './profileRecord';
 
 /** The WhatsApp switch: it moves only to what the service answered, and the answer is stored. */
 export function useWhatsAppCard() {
   const { restaurant } = useAuth();
-  const saveProfile = useSaveProfile();
-  const [saving, setSaving] = useState(false);
+  const replaceRecord = useReplaceRecord();
+  const { busy, run } = useAction<'whatsapp'>();
 
   const save = useCallback(
-    async (value: boolean) => {
-      setSaving(true);
-      try {
-        await storeRecord(await saveProfile({ whatsappOrderUpdatesEnabled: value }));
-      } catch (error) {
-        showAlert('Could not save', bodyMessage(error) ?? 'Please try again.');
-      } finally {
-        setSaving(false);
-      }
-    },
-    [saveProfile],
+    (value: boolean) =>
+      run('whatsapp', () => saveProfile({ whatsappOrderUpdatesEnabled: value }), {
+        failureTitle: 'Could not save',
+        onDone: (record) => {
+          replaceRecord(record);
+          void storeRecord(record);
+        },
+      }),
+    [run, replaceRecord],
   );
 
-  return { enabled: restaurant?.whatsappOrderUpdatesEnabled === true, saving, save };
+  return { enabled: restaurant?.whatsappOrderUpdatesEnabled === true, saving: busy, save };
 }

@@ -1,0 +1,29 @@
+import { clockTime, LOCATION_SENT_STALE_MS, locationSentLine } from './locationSent';
+
+const at = new Date(2026, 11, 24, 9, 5, 7).getTime();
+const minutes = (n: number) => n * 60 * 1000;
+
+it('writes the local time as HH:MM:SS on a 24-hour clock', () => {
+  expect(clockTime(at)).toBe('09:05:07');
+  expect(clockTime(new Date(2026, 11, 24, 21, 40, 0).getTime())).toBe('21:40:00');
+});
+
+it('says nothing before the first upload', () => {
+  expect(locationSentLine(null, at, true)).toBeNull();
+});
+
+it.each([
+  [0, true, { text: 'Location sent 09:05:07', stale: false }],
+  [LOCATION_SENT_STALE_MS, true, { text: 'Location sent 09:05:07', stale: false }],
+  [LOCATION_SENT_STALE_MS + 1000, true, { text: 'Last location sent 2 min ago', stale: true }],
+  [minutes(5) + 30_000, true, { text: 'Last location sent 5 min ago', stale: true }],
+  [minutes(59), true, { text: 'Last location sent 59 min ago', stale: true }],
+  [minutes(125), true, { text: 'Last location sent 2 h ago', stale: true }],
+  [minutes(60 * 72), true, { text: 'Last location sent 3 days ago', stale: true }],
+  // Offline nothing is expected to be sent: the time stays a plain time.
+  [minutes(5), false, { text: 'Location sent 09:05:07', stale: false }],
+  // A phone clock set back since the upload.
+  [-minutes(5), true, { text: 'Location sent 09:05:07', stale: false }],
+])('%i ms after the upload, online %p: %p', (elapsed, online, line) => {
+  expect(locationSentLine(at, at + elapsed, online)).toEqual(line);
+});

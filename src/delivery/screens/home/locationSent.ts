@@ -1,0 +1,44 @@
+/** Older than this while online, the "Location sent" line turns to the warning colour. */
+export const LOCATION_SENT_STALE_MS = 2 * 60 * 1000;
+
+/** How often the line is read again from the store (the background task writes there). */
+export const LOCATION_SENT_REFRESH_MS = 15 * 1000;
+
+export interface LocationSentLine {
+  text: string;
+  stale: boolean;
+}
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** The local time of day as HH:MM:SS, on a 24-hour clock. */
+export function clockTime(at: number): string {
+  const date = new Date(at);
+  return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
+function age(ms: number): string {
+  const minutes = Math.floor(ms / 60000);
+  if (minutes < 60) return `${minutes} min ago`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 48) return `${hours} h ago`;
+  return `${Math.floor(hours / 24)} days ago`;
+}
+
+/**
+ * "Location sent 14:02:09" for the last upload that the service took, or, when that is older than
+ * two minutes while online, "Last location sent 5 min ago" in the warning colour. Nothing before
+ * the first upload.
+ */
+export function locationSentLine(
+  at: number | null,
+  now: number,
+  online: boolean,
+): LocationSentLine | null {
+  if (at === null) return null;
+  const elapsed = Math.max(0, now - at);
+  if (online && elapsed > LOCATION_SENT_STALE_MS) {
+    return { text: `Last location sent ${age(elapsed)}`, stale: true };
+  }
+  return { text: `Location sent ${clockTime(at)}`, stale: false };
+}
