@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, radius, space } from '@/core/theme';
+import { colors, type PaletteColor, radius, space } from '@/core/theme';
+import { Text } from '@/core/ui';
 
 import type { AlertButton } from './alert';
 
@@ -38,6 +39,11 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   publish([...queue, { id: nextId++, title, message, buttons: shown }]);
 }
 
+function buttonColor(style: AlertButton['style']): PaletteColor {
+  if (style === 'cancel') return 'muted';
+  return style === 'destructive' ? 'danger' : 'primary';
+}
+
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribe, snapshot, snapshot);
 
@@ -60,13 +66,15 @@ export function AlertHost() {
           aria-label={current.title}
           testID="alert-dialog"
         >
-          <Text style={styles.title} role="heading">
+          <Text variant="heading" role="heading">
             {current.title}
           </Text>
           {current.message ? (
             // A long message scrolls inside the dialog, so title and buttons stay on screen.
             <ScrollView style={styles.messageBox} testID="alert-message">
-              <Text style={styles.message}>{current.message}</Text>
+              <Text variant="body" paragraph>
+                {current.message}
+              </Text>
             </ScrollView>
           ) : null}
           <View style={styles.buttons}>
@@ -78,11 +86,9 @@ export function AlertHost() {
                 style={styles.button}
               >
                 <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'cancel' && styles.cancelText,
-                    button.style === 'destructive' && styles.destructiveText,
-                  ]}
+                  variant="body"
+                  weight={button.style === 'cancel' ? 'semibold' : 'bold'}
+                  color={buttonColor(button.style)}
                 >
                   {button.text}
                 </Text>
@@ -111,9 +117,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.card,
     padding: space.xl,
   },
-  title: { fontSize: fontSize.section, fontWeight: '700', color: colors.text },
   messageBox: { flexShrink: 1, marginTop: space.sm },
-  message: { fontSize: fontSize.body, lineHeight: 21, color: colors.text },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -121,7 +125,4 @@ const styles = StyleSheet.create({
     marginTop: space.screen,
   },
   button: { paddingVertical: space.sm, paddingHorizontal: space.md, marginLeft: space.xs },
-  buttonText: { fontSize: fontSize.body, fontWeight: '700', color: colors.primary },
-  cancelText: { color: colors.muted, fontWeight: '600' },
-  destructiveText: { color: colors.danger },
 });

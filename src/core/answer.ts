@@ -1,51 +1,132 @@
-import { ApiFailure, UNREADABLE_ANSWER_MESSAGE } from './apiFailure';
+import {
+  array,
+  boolean,
+  check,
+  custom,
+  fallback,
+  type GenericSchema,
+  type InferOutput,
+  nonEmpty,
+  number,
+  object,
+  type ObjectEntries,
+  optional,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+} from 'valibot';
 
-// A 2xx answer counts only when its body is the JSON the request expects: a Wi-Fi login page, an
-// empty body or a list where an object belongs must fail like any refusal, not show up as "nothing".
+import { ApiFailure, UNREADABLE_ANSWER_MESSAGE } from './apiFailure';
+import { log } from './log';
+
+// Every answer is parsed once, here, against the schema of its request: a Wi-Fi login page, plain
+// text, a list or null where an object belongs fail like any refusal instead of showing up as
+// "nothing". Inside a readable answer, a field of the wrong type becomes absent and the screen
+// shows its fallback; a record without its key fields is left out of its list.
 
 interface Answer {
   status: number;
   data: unknown;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The schema of a request's answer: parse with it, never test the shape by hand. */
+export type AnswerSchema<T> = GenericSchema<unknown, T>;
 
-function unreadable(answer: Answer, message: string): ApiFailure {
-  return new ApiFailure(message, answer.status, answer.data);
-}
+const { isArray } = Array;
 
-/** The body when it is a JSON object. */
-export function objectBody<T>(answer: Answer, message = UNREADABLE_ANSWER_MESSAGE): T {
-  if (!isObject(answer.data)) throw unreadable(answer, message);
-  return answer.data as T;
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !isArray(value);
+
+const jsonObject = custom<Record<string, unknown>>(isPlainObject);
+
+/** A JSON object (never a list or null) read field by field; unknown fields are left out. */
+export const recordOf = <E extends ObjectEntries>(entries: E) => pipe(jsonObject, object(entries));
+
+/** The answer's body as its schema reads it; anything else rejects with the unreadable-answer failure. */
+export function parseAnswer<T>(answer: Answer, schema: AnswerSchema<T>): T {
+  const result = isPlainObject(answer.data) ? safeParse(schema, answer.data) : undefined;
+  if (!result?.success) {
+    throw new ApiFailure(UNREADABLE_ANSWER_MESSAGE, answer.status, answer.data);
+  }
+  return result.output;
 }
 
 /**
- * The body when it is an object whose `field` is a list; with `absentIsEmpty` the field may also be
- * missing (or null) altogether, where the service leaves out an empty list.
+ * For a request whose answer the app never reads: nothing at all (or a 204) is fine, and so is
+ * any JSON object, but a page or a text in place of JSON means the request did not reach the service.
  */
-export function bodyWithList<T>(
-  answer: Answer,
-  field: string,
-  { absentIsEmpty = false }: { absentIsEmpty?: boolean } = {},
-): T {
-  const body = objectBody<Record<string, unknown>>(answer);
-  const list = body[field];
-  const missing = list === undefined || list === null;
-  if (!Array.isArray(list) && !(absentIsEmpty && missing)) {
-    throw unreadable(answer, UNREADABLE_ANSWER_MESSAGE);
+export function acceptAnswer(answer: Answer): void {
+  const { data } = answer;
+  if (answer.status === 204 || data === undefined || data === '') return;
+  if (!isPlainObject(data)) {
+    throw new ApiFailure(UNREADABLE_ANSWER_MESSAGE, answer.status, data);
   }
-  return body as T;
 }
 
-/** The body when it is an object whose `field` is an object (a record, not a list). */
-export function bodyWithRecord<T>(
-  answer: Answer,
-  field: string,
-  message = UNREADABLE_ANSWER_MESSAGE,
-): T {
-  const body = objectBody<Record<string, unknown>>(answer, message);
-  if (!isObject(body[field])) throw unreadable(answer, message);
-  return body as T;
+/** A field the screens can do without: of the wrong type, it reads as absent. */
+export const maybe = <S extends GenericSchema>(schema: S) => fallback(optional(schema), undefined);
+
+export const maybeText = maybe(string());
+export const maybeFlag = maybe(boolean());
+
+const numberFrom = union([
+  number(),
+  pipe(
+    string(),
+    nonEmpty(),
+    transform((value) => (value.trim() === '' ? Number.NaN : Number(value))),
+  ),
+]);
+
+/**
+ * An amount or count: a number (also sent as numeric text) that is finite and not negative.
+ * Anything else is absent, so no screen ever shows it as a figure.
+ */
+export const maybeAmount = maybe(
+  pipe(
+    numberFrom,
+    check((value) => Number.isFinite(value) && value >= 0),
+  ),
+);
+
+/** A key field (an id, a status): a non-empty text, or the record is unreadable. */
+export const keyText = pipe(string(), nonEmpty());
+
+/** The entries of `list` that `entry` reads, and how many it could not. */
+export function readableEntries<S extends GenericSchema>(
+  list: readonly unknown[],
+  entry: S,
+): { entries: InferOutput<S>[]; unreadable: number } {
+  const entries: InferOutput<S>[] = [];
+  let unreadable = 0;
+  for (const item of list) {
+    const result = safeParse(entry, item);
+    if (result.success) entries.push(result.output);
+    else unreadable += 1;
+  }
+  return { entries, unreadable };
+}
+
+/** A list field: its readable entries; a wrong list reads as absent. */
+export const maybeList = <S extends GenericSchema>(entry: S) =>
+  maybe(
+    pipe(
+      array(unknown()),
+      transform((items) => readableEntries(items, entry).entries),
+    ),
+  );
+
+/** A list of records with key fields: the readable ones, and the count of those left out (logged). */
+export function recordList<S extends GenericSchema>(entry: S, logLine: string) {
+  return pipe(
+    array(unknown()),
+    transform((items) => {
+      const read = readableEntries(items, entry);
+      if (read.unreadable > 0) log.warn(logLine, read.unreadable);
+      return read;
+    }),
+  );
 }

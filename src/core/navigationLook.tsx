@@ -6,7 +6,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize } from '@/core/theme';
+import { colors } from '@/core/theme';
+import { textStyle } from '@/core/ui';
 
 // How both sides' navigators look: headers, tab bar, scenes and the wait for the stored session.
 
@@ -22,6 +23,13 @@ const headerOptions = {
 // The tab button's own padding (bottom-tabs' vertical layout).
 const TAB_BUTTON_PADDING = 5;
 
+// The tint of a tab's label comes from the tab bar (active or not), not from the look.
+const { color: _tint, ...tabLabelLook } = textStyle('caption', {
+  size: 'tiny',
+  weight: 'semibold',
+  paragraph: true,
+});
+
 const styles = StyleSheet.create({
   loading: {
     flex: 1,
@@ -34,10 +42,8 @@ const styles = StyleSheet.create({
   // each side; the label reaches into that padding (its one-line cap of the padded width is
   // lifted to match), so "ORVIK Orders" is whole on a 360-wide phone.
   tabLabel: {
-    fontSize: fontSize.tiny,
-    lineHeight: 14,
-    minHeight: 14,
-    fontWeight: '600',
+    ...tabLabelLook,
+    minHeight: tabLabelLook.lineHeight,
     marginHorizontal: -TAB_BUTTON_PADDING,
     maxWidth: '125%',
   },

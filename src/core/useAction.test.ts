@@ -4,7 +4,7 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { lastAlert, shownAlerts } from '@/test/fakeAlert';
 
 import { SAVED_NOT_REFRESHED } from './actionAlerts';
-import { objectBody } from './answer';
+import { acceptAnswer } from './answer';
 import {
   ApiFailure,
   NO_CONNECTION_MESSAGE,
@@ -27,7 +27,7 @@ const timedOut = () => toApiFailure(new AxiosError('timeout', 'ECONNABORTED', co
 /** What the request path makes of a 200 whose body is a Wi-Fi login page. */
 function loginPage() {
   try {
-    objectBody({ status: 200, data: '<html><body>Sign in to the Wi-Fi</body></html>' });
+    acceptAnswer({ status: 200, data: '<html><body>Sign in to the Wi-Fi</body></html>' });
   } catch (error) {
     return error;
   }

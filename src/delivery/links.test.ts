@@ -16,7 +16,11 @@ import {
 
 const BASE = 'https://www.google.com/maps/dir/?';
 const point = (coordinates: unknown) => ({ type: 'Point', coordinates });
-const pickup = (restaurant: DeliveryOrder['restaurant']): DeliveryOrder => ({ restaurant });
+const pickup = (restaurant: DeliveryOrder['restaurant']): DeliveryOrder => ({
+  _id: 'o1',
+  status: 'PICKED_UP',
+  restaurant,
+});
 const query = (url: string | null) => {
   expect(url?.startsWith(BASE)).toBe(true);
   return url?.slice(BASE.length);

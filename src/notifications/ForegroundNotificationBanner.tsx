@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRunningInExpoGo } from '@/core/expoGo';
-import { colors, fontSize, radius, space } from '@/core/theme';
+import { colors, radius, space } from '@/core/theme';
+import { Text } from '@/core/ui';
 
 import { onNotificationReceived } from './receivedNotifications';
 
@@ -110,18 +111,21 @@ export function ForegroundNotificationBanner() {
         testID="notification-banner"
       >
         <View style={styles.disc}>
-          <Text style={styles.check}>✓</Text>
+          <Text variant="body" weight="bold" color="primary" style={styles.check}>
+            ✓
+          </Text>
         </View>
         <View style={styles.texts}>
           <Text
-            style={styles.title}
+            variant="body"
+            weight="bold"
             numberOfLines={1}
             ellipsizeMode="tail"
             testID="notification-banner-title"
           >
             {shown.title}
           </Text>
-          <Text style={styles.body} numberOfLines={2} ellipsizeMode="tail">
+          <Text variant="hint" style={styles.body} numberOfLines={2} ellipsizeMode="tail">
             {shown.body}
           </Text>
         </View>
@@ -132,7 +136,9 @@ export function ForegroundNotificationBanner() {
           onPress={() => dismiss(shown.key)}
           style={styles.close}
         >
-          <Text style={styles.closeText}>×</Text>
+          <Text variant="body" size="heading" color="muted" paragraph>
+            ×
+          </Text>
         </Pressable>
       </View>
     </Animated.View>
@@ -167,11 +173,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: space.md,
   },
-  check: { color: colors.primary, fontSize: 18, fontWeight: '700' },
+  // A glyph, drawn to the disc's size rather than on the type scale.
+  check: { fontSize: 18 },
   texts: { flex: 1 },
-  title: { color: colors.text, fontSize: fontSize.body, fontWeight: '700' },
-  body: { color: colors.muted, fontSize: fontSize.small, lineHeight: 18, marginTop: space.xxs },
+  body: { marginTop: space.xxs },
   // No padding: the touch area is the glyph plus the 10-unit slop, no more.
   close: { marginLeft: space.mdPlus },
-  closeText: { color: colors.muted, fontSize: fontSize.heading, lineHeight: 24 },
 });

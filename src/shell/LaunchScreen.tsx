@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { BrandMark, colors, fontSize } from '@/core/theme';
-
-import { shellColors } from './colors';
+import { BrandMark, colors } from '@/core/theme';
+import { textStyle } from '@/core/ui';
 
 /** The animated splash shown while the stored role is read. */
 export function LaunchScreen() {
@@ -52,13 +51,20 @@ export function LaunchScreen() {
         <BrandMark size={176} />
       </Animated.View>
       <Animated.Text
-        style={[styles.tagline, { opacity: tagline, transform: [{ translateY: taglineOffset }] }]}
+        style={[
+          taglineLook,
+          styles.tagline,
+          { opacity: tagline, transform: [{ translateY: taglineOffset }] },
+        ]}
       >
         Good food, close to home
       </Animated.Text>
     </View>
   );
 }
+
+// An animated text, so it takes the look of a caption as a style.
+const taglineLook = textStyle('caption', { weight: 'semibold', color: 'tagline' });
 
 const styles = StyleSheet.create({
   screen: {
@@ -67,12 +73,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tagline: {
-    position: 'absolute',
-    bottom: 42,
-    color: shellColors.tagline,
-    fontSize: fontSize.caption,
-    fontWeight: '600',
-    letterSpacing: 0.4,
-  },
+  tagline: { position: 'absolute', bottom: 42, letterSpacing: 0.4 },
 });

@@ -1,9 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PartnerRole } from '@/core/roles';
-import { BrandMark, colors, fontSize, radius, space } from '@/core/theme';
-
-import { shellColors } from './colors';
+import { BrandMark, colors, palette, type PaletteColor, radius, space } from '@/core/theme';
+import { Text } from '@/core/ui';
 
 interface RoleChoice {
   role: PartnerRole;
@@ -11,7 +10,7 @@ interface RoleChoice {
   title: string;
   tag?: string;
   description: string;
-  accent: string;
+  accent: PaletteColor;
 }
 
 const CHOICES: RoleChoice[] = [
@@ -21,7 +20,7 @@ const CHOICES: RoleChoice[] = [
     title: 'Restaurant',
     tag: 'Food',
     description: 'Kitchen login for menus, dish photos, and incoming food orders',
-    accent: '#C9A463',
+    accent: 'yellow',
   },
   {
     role: 'STORE',
@@ -29,14 +28,14 @@ const CHOICES: RoleChoice[] = [
     title: 'Store partner',
     tag: 'Kirana & general',
     description: 'Shop login for groceries, dairy, bakery, home essentials, and other items',
-    accent: shellColors.accent,
+    accent: 'accent',
   },
   {
     role: 'DELIVERY_PARTNER',
     icon: '🛵',
     title: 'Delivery partner',
     description: 'Receive and complete deliveries',
-    accent: shellColors.accent,
+    accent: 'accent',
   },
 ];
 
@@ -52,9 +51,13 @@ export function PartnerRoleSelectionScreen({
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <BrandMark size={104} />
-      <Text style={styles.overline}>ORVIK DELIVERY • PARTNER</Text>
-      <Text style={styles.title}>Partner workspace</Text>
-      <Text style={styles.description}>
+      <Text variant="overline" color="accent" style={styles.overline}>
+        ORVIK DELIVERY • PARTNER
+      </Text>
+      <Text variant="title" size="display" style={styles.title}>
+        Partner workspace
+      </Text>
+      <Text variant="body" color="muted" paragraph style={styles.description}>
         Choose your account to manage orders, deliveries and your business in Tolvani.
       </Text>
 
@@ -65,30 +68,42 @@ export function PartnerRoleSelectionScreen({
           onPress={() => onSelectRole(choice.role)}
           style={({ pressed }) => [
             styles.card,
-            { borderLeftColor: choice.accent },
+            { borderLeftColor: palette[choice.accent] },
             pressed && styles.pressed,
           ]}
         >
           <Text style={styles.icon}>{choice.icon}</Text>
           <View style={styles.cardBody}>
             <View style={styles.cardTitleRow}>
-              <Text style={styles.cardTitle}>{choice.title}</Text>
+              <Text variant="heading" style={styles.cardTitle}>
+                {choice.title}
+              </Text>
               {choice.tag ? (
-                <Text style={[styles.tag, { color: choice.accent }]}>{choice.tag}</Text>
+                <Text variant="caption" weight="bold" color={choice.accent}>
+                  {choice.tag}
+                </Text>
               ) : null}
             </View>
-            <Text style={styles.cardDescription}>{choice.description}</Text>
+            <Text variant="hint" style={styles.cardDescription}>
+              {choice.description}
+            </Text>
           </View>
-          <Text style={styles.arrow}>›</Text>
+          <Text variant="body" size="hero" color="muted" style={styles.arrow}>
+            ›
+          </Text>
         </Pressable>
       ))}
 
       <Pressable accessibilityRole="link" onPress={onOpenAdminPortal} style={styles.adminLink}>
-        <Text style={styles.adminText}>Administrator? Open the Admin portal</Text>
-        <Text style={styles.adminHint}>Sign in to the separate management dashboard</Text>
+        <Text variant="body" weight="bold" color="primary">
+          Administrator? Open the Admin portal
+        </Text>
+        <Text variant="caption" style={styles.adminHint}>
+          Sign in to the separate management dashboard
+        </Text>
       </Pressable>
 
-      <Text style={styles.footer}>
+      <Text variant="caption" style={styles.footer}>
         ORVIK connects Tolvani customers, local businesses and delivery partners.
       </Text>
     </ScrollView>
@@ -106,29 +121,9 @@ const styles = StyleSheet.create({
     maxWidth: 520,
     alignSelf: 'center',
   },
-  overline: {
-    marginTop: space.mdPlus,
-    textAlign: 'center',
-    color: shellColors.accent,
-    fontSize: fontSize.caption,
-    fontWeight: '700',
-    letterSpacing: 1.2,
-  },
-  title: {
-    marginTop: space.xsPlus,
-    textAlign: 'center',
-    color: colors.text,
-    fontSize: fontSize.display,
-    fontWeight: '800',
-  },
-  description: {
-    marginTop: space.sm,
-    marginBottom: 22,
-    textAlign: 'center',
-    color: colors.muted,
-    fontSize: fontSize.body,
-    lineHeight: 21,
-  },
+  overline: { marginTop: space.mdPlus, textAlign: 'center' },
+  title: { marginTop: space.xsPlus, textAlign: 'center' },
+  description: { marginTop: space.sm, marginBottom: 22, textAlign: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -145,22 +140,10 @@ const styles = StyleSheet.create({
   icon: { fontSize: 30, marginRight: space.md },
   cardBody: { flex: 1 },
   cardTitleRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
-  cardTitle: {
-    fontSize: fontSize.section,
-    fontWeight: '700',
-    color: colors.text,
-    marginRight: space.sm,
-  },
-  tag: { fontSize: fontSize.caption, fontWeight: '700' },
-  cardDescription: { marginTop: 3, fontSize: fontSize.small, lineHeight: 18, color: colors.muted },
-  arrow: { fontSize: fontSize.hero, color: colors.muted, marginLeft: space.sm },
+  cardTitle: { marginRight: space.sm },
+  cardDescription: { marginTop: 3 },
+  arrow: { marginLeft: space.sm },
   adminLink: { marginTop: space.mdPlus, paddingVertical: space.smPlus, alignItems: 'center' },
-  adminText: { color: colors.primary, fontSize: fontSize.body, fontWeight: '700' },
-  adminHint: { marginTop: space.xxs, color: colors.muted, fontSize: fontSize.caption },
-  footer: {
-    marginTop: space.screen,
-    textAlign: 'center',
-    color: colors.muted,
-    fontSize: fontSize.caption,
-  },
+  adminHint: { marginTop: space.xxs },
+  footer: { marginTop: space.screen, textAlign: 'center' },
 });

@@ -72,7 +72,7 @@ interface Side {
   loginPath: string;
 }
 
-const { client: restaurantClient } = jest.requireActual('@/restaurant/api/client');
+const { restaurantApiClient: restaurantClient } = jest.requireActual('@/restaurant/api/client');
 const { deliveryApiClient } = jest.requireActual('@/delivery/api/client');
 const { shownAlerts } = jest.requireActual('@/test/fakeAlert');
 

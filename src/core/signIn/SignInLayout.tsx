@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BrandMark, colors, fontSize, radius, space } from '@/core/theme';
-import { Button } from '@/core/ui';
+import { BrandMark, colors, radius, space } from '@/core/theme';
+import { Button, Text, textStyle } from '@/core/ui';
 
 // Two blanks after the angle; JSX text would fold them into one.
 const BACK_LABEL = '‹  Back to account selection';
@@ -43,15 +43,21 @@ export function SignInLayout({
             testID="login-back"
             hitSlop={8}
           >
-            <Text style={styles.backText}>{BACK_LABEL}</Text>
+            <Text variant="body" weight="semibold" color="primaryDark">
+              {BACK_LABEL}
+            </Text>
           </Pressable>
 
           <BrandMark size={68} />
-          <Text style={styles.overline}>{overline}</Text>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="overline" style={styles.overline}>
+            {overline}
+          </Text>
+          <Text variant="title" size="hero" style={styles.title} accessibilityRole="header">
             {title}
           </Text>
-          <Text style={styles.subtitle}>{subtitle}</Text>
+          <Text variant="body" color="muted" paragraph style={styles.subtitle}>
+            {subtitle}
+          </Text>
 
           <View style={styles.card}>{children}</View>
 
@@ -85,29 +91,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, padding: space.xxl, paddingTop: space.md },
   back: { alignSelf: 'flex-start', paddingVertical: space.sm, marginBottom: space.lg },
-  backText: { color: colors.primaryDark, fontSize: fontSize.body, fontWeight: '600' },
-  overline: {
-    marginTop: space.xl,
-    textAlign: 'center',
-    color: colors.muted,
-    fontSize: fontSize.caption,
-    fontWeight: '700',
-    letterSpacing: 1.2,
-  },
-  title: {
-    marginTop: space.xsPlus,
-    textAlign: 'center',
-    color: colors.text,
-    fontSize: fontSize.hero,
-    fontWeight: '800',
-  },
-  subtitle: {
-    marginTop: space.sm,
-    textAlign: 'center',
-    color: colors.muted,
-    fontSize: fontSize.body,
-    lineHeight: 21,
-  },
+  overline: { marginTop: space.xl, textAlign: 'center' },
+  title: { marginTop: space.xsPlus, textAlign: 'center' },
+  subtitle: { marginTop: space.sm, textAlign: 'center' },
   card: {
     marginTop: 28,
     padding: space.screen,
@@ -118,13 +104,12 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   input: {
+    ...textStyle('body', { size: 'large' }),
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radius.lg,
     paddingHorizontal: space.mdPlus,
     paddingVertical: space.md,
-    fontSize: fontSize.large,
-    color: colors.text,
     backgroundColor: colors.background,
   },
   button: { marginTop: space.xs },

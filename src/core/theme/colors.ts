@@ -11,6 +11,10 @@ export const colors = {
   border: '#DDE6DE',
   success: '#187550',
   danger: '#BD4353',
+  /** The role choice's overline and the accent of its store and delivery cards. */
+  accent: '#43715A',
+  /** The launch screen's tagline. */
+  tagline: '#77796F',
 } as const;
 
 /**
@@ -28,3 +32,8 @@ export const signalColors = {
   waitingSoft: '#FFF7E8',
   waitingBorder: '#F1DEB8',
 } as const;
+
+/** Every colour of the palette by name: what `Text` takes as its `color`. */
+export const palette = { ...colors, ...signalColors } as const;
+
+export type PaletteColor = keyof typeof palette;

@@ -1,3 +1,12 @@
 export { BrandMark, type BrandMarkProps } from './BrandMark';
-export { colors, signalColors } from './colors';
-export { fontSize, radius, space } from './scale';
+export { colors, palette, type PaletteColor, signalColors } from './colors';
+export {
+  fontSize,
+  type FontStep,
+  fontWeight,
+  type FontWeight,
+  lineHeight,
+  looseLineHeight,
+  radius,
+  space,
+} from './scale';

@@ -13,6 +13,37 @@ export const fontSize = {
   hero: 28,
 } as const;
 
+export type FontStep = keyof typeof fontSize;
+
+/**
+ * The line height of running text (text that may wrap) at each step that has any. A single line
+ * takes the font's own height, so a step without one here has none.
+ */
+export const lineHeight: Readonly<Partial<Record<FontStep, number>>> = {
+  tiny: 14,
+  caption: 16,
+  small: 18,
+  label: 20,
+  body: 21,
+  heading: 24,
+};
+
+/** A looser line for small print that reads as a paragraph (a notice box, an item's details). */
+export const looseLineHeight: Readonly<Partial<Record<FontStep, number>>> = {
+  caption: 17,
+  small: 19,
+};
+
+/** The weights of the type scale. */
+export const fontWeight = {
+  regular: '400',
+  semibold: '600',
+  bold: '700',
+  heavy: '800',
+} as const;
+
+export type FontWeight = keyof typeof fontWeight;
+
 /** Spacing steps for paddings, margins and gaps. */
 export const space = {
   xxs: 2,

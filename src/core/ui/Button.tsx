@@ -3,11 +3,12 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontSize, radius, signalColors, space } from '@/core/theme';
+import { colors, type PaletteColor, radius, signalColors, space } from '@/core/theme';
+
+import { Text } from './Text';
 
 /**
  * primary: filled in the primary colour, white bold text.
@@ -29,6 +30,14 @@ export interface ButtonProps {
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
+
+const labelColor: Record<ButtonVariant, PaletteColor> = {
+  primary: 'surface',
+  danger: 'alertRed',
+  small: 'primary',
+  soft: 'primary',
+  destructive: 'surface',
+};
 
 const spinnerColor: Record<ButtonVariant, string> = {
   primary: colors.surface,
@@ -68,7 +77,15 @@ export function Button({
           testID={testID ? `${testID}-busy` : undefined}
         />
       ) : (
-        <Text style={[styles.label, labelStyles[variant]]}>{title}</Text>
+        <Text
+          variant="label"
+          size={variant === 'small' ? 'label' : 'body'}
+          weight="bold"
+          color={labelColor[variant]}
+          style={styles.label}
+        >
+          {title}
+        </Text>
       )}
     </Pressable>
   );
@@ -96,16 +113,8 @@ const styles = StyleSheet.create({
   soft: { backgroundColor: colors.primarySoft, borderColor: colors.primarySoft },
   destructive: { backgroundColor: colors.danger, borderColor: colors.danger },
   inactive: { opacity: 0.5 },
-  label: { fontSize: fontSize.body, fontWeight: '700', textAlign: 'center' },
+  label: { textAlign: 'center' },
   // A spinner as tall as the label, so a busy button keeps its height.
   spinner: { height: 20 },
   smallSpinner: { height: 18 },
-});
-
-const labelStyles = StyleSheet.create({
-  primary: { color: colors.surface },
-  danger: { color: signalColors.alertRed },
-  small: { color: colors.primary, fontSize: fontSize.label },
-  soft: { color: colors.primary },
-  destructive: { color: colors.surface },
 });

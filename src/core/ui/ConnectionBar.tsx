@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type ConnectionMonitor, useConnectionLost } from '@/core/connection';
-import { fontSize, signalColors, space } from '@/core/theme';
+import { signalColors, space } from '@/core/theme';
+
+import { Text } from './Text';
 
 export const CONNECTION_LOST_TEXT = 'No connection. Retrying…';
 
@@ -15,7 +17,9 @@ export function ConnectionBar({ monitor }: { monitor: ConnectionMonitor }) {
   if (!lost) return null;
   return (
     <View style={styles.bar} pointerEvents="none" aria-live="polite" testID="connection-bar">
-      <Text style={styles.text}>{CONNECTION_LOST_TEXT}</Text>
+      <Text variant="caption" weight="semibold" color="amber" style={styles.text}>
+        {CONNECTION_LOST_TEXT}
+      </Text>
     </View>
   );
 }
@@ -45,10 +49,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: signalColors.amberBorder,
   },
-  text: {
-    color: signalColors.amber,
-    fontSize: fontSize.caption,
-    fontWeight: '600',
-    textAlign: 'center',
-  },
+  text: { textAlign: 'center' },
 });

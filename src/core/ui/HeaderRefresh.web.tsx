@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { colors, fontSize, radius, space } from '@/core/theme';
+import { colors, radius, space } from '@/core/theme';
+
+import { Text } from './Text';
 
 function RefreshButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   return (
@@ -15,7 +17,9 @@ function RefreshButton({ busy, onPress }: { busy: boolean; onPress: () => void }
       testID="header-refresh"
     >
       {busy ? <ActivityIndicator size="small" color={colors.primary} /> : null}
-      <Text style={styles.label}>Refresh</Text>
+      <Text variant="label" color="primary">
+        Refresh
+      </Text>
     </Pressable>
   );
 }
@@ -49,5 +53,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.primary,
   },
-  label: { color: colors.primary, fontSize: fontSize.label, fontWeight: '600' },
 });

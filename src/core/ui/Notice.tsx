@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 
-import { colors, fontSize, radius, signalColors, space } from '@/core/theme';
+import { radius, signalColors, space } from '@/core/theme';
+
+import { Text } from './Text';
 
 interface LineProps {
   children: ReactNode;
@@ -12,7 +14,7 @@ interface LineProps {
 /** An error or warning line in the palette's danger colour, announced when it appears. */
 export function WarningLine({ children, testID, style }: LineProps) {
   return (
-    <Text role="alert" style={[styles.warning, style]} testID={testID}>
+    <Text role="alert" variant="label" color="danger" paragraph style={style} testID={testID}>
       {children}
     </Text>
   );
@@ -21,7 +23,14 @@ export function WarningLine({ children, testID, style }: LineProps) {
 /** A step's instruction or state, in bold dark primary. */
 export function Notice({ children, testID, style }: LineProps) {
   return (
-    <Text style={[styles.notice, style]} testID={testID}>
+    <Text
+      variant="label"
+      weight="bold"
+      color="primaryDark"
+      paragraph
+      style={[styles.notice, style]}
+      testID={testID}
+    >
       {children}
     </Text>
   );
@@ -31,7 +40,9 @@ export function Notice({ children, testID, style }: LineProps) {
 export function AlertBox({ children, testID }: LineProps) {
   return (
     <View style={styles.alertBox} testID={testID}>
-      <Text style={styles.alertText}>{children}</Text>
+      <Text variant="body" weight="bold" color="alertRed" paragraph>
+        {children}
+      </Text>
     </View>
   );
 }
@@ -39,38 +50,19 @@ export function AlertBox({ children, testID }: LineProps) {
 /** Secondary text under a heading or a control. */
 export function Hint({ children, testID, style }: LineProps) {
   return (
-    <Text style={[styles.hint, style]} testID={testID}>
+    <Text variant="hint" style={[styles.hint, style]} testID={testID}>
       {children}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  warning: {
-    color: colors.danger,
-    fontSize: fontSize.label,
-    lineHeight: 20,
-    fontWeight: '600',
-    marginBottom: space.sm,
-  },
-  notice: {
-    color: colors.primaryDark,
-    fontSize: fontSize.label,
-    lineHeight: 20,
-    fontWeight: '700',
-    marginTop: space.sm,
-  },
+  notice: { marginTop: space.sm },
   alertBox: {
     backgroundColor: signalColors.alertRedSoft,
     borderRadius: radius.md,
     padding: space.md,
     marginVertical: space.sm,
   },
-  alertText: {
-    color: signalColors.alertRed,
-    fontSize: fontSize.body,
-    lineHeight: 21,
-    fontWeight: '700',
-  },
-  hint: { color: colors.muted, fontSize: fontSize.small, lineHeight: 18, marginTop: space.xs },
+  hint: { marginTop: space.xs },
 });

@@ -6,15 +6,15 @@ import {
   ScrollView,
   type StyleProp,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontSize, space } from '@/core/theme';
+import { colors, space } from '@/core/theme';
 
 import { Button } from './Button';
 import { useHeaderRefresh } from './HeaderRefresh';
+import { Text } from './Text';
 
 export interface ScrollScreenProps {
   children: ReactNode;
@@ -110,7 +110,14 @@ export function ListEmpty({
     );
   }
   return (
-    <Text style={styles.empty} testID={testID}>
+    <Text
+      variant="label"
+      weight="regular"
+      color="muted"
+      paragraph
+      style={styles.empty}
+      testID={testID}
+    >
       {text}
     </Text>
   );
@@ -129,9 +136,6 @@ const styles = StyleSheet.create({
   listLoading: { paddingVertical: 40, alignItems: 'center' },
   empty: {
     textAlign: 'center',
-    color: colors.muted,
-    fontSize: fontSize.label,
-    lineHeight: 20,
     paddingVertical: 32,
     paddingHorizontal: space.xl,
   },

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { colors, fontSize, space } from '@/core/theme';
+import { space } from '@/core/theme';
+
+import { Text } from './Text';
 
 interface HeadingProps {
   children: ReactNode;
@@ -12,7 +14,7 @@ interface HeadingProps {
 /** A heading that opens a part of a screen. */
 export function SectionHeading({ children, testID, style }: HeadingProps) {
   return (
-    <Text role="heading" style={[styles.heading, style]} testID={testID}>
+    <Text variant="heading" role="heading" style={[styles.heading, style]} testID={testID}>
       {children}
     </Text>
   );
@@ -21,24 +23,13 @@ export function SectionHeading({ children, testID, style }: HeadingProps) {
 /** The large bold title at the top of a screen's content. */
 export function ScreenTitle({ children, testID, style }: HeadingProps) {
   return (
-    <Text role="heading" style={[styles.title, style]} testID={testID}>
+    <Text variant="title" role="heading" style={[styles.title, style]} testID={testID}>
       {children}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: {
-    fontSize: fontSize.section,
-    fontWeight: '700',
-    color: colors.text,
-    marginTop: space.sm,
-    marginBottom: space.sm,
-  },
-  title: {
-    fontSize: fontSize.heading,
-    fontWeight: '800',
-    color: colors.text,
-    marginBottom: space.md,
-  },
+  heading: { marginTop: space.sm, marginBottom: space.sm },
+  title: { marginBottom: space.md },
 });

@@ -10,5 +10,6 @@ export {
   type ScrollScreenProps,
 } from './Screen';
 export { ScreenTitle, SectionHeading } from './Section';
+export { FontScale, Text, type TextProps, textStyle, type TextVariant } from './Text';
 export { TextField, type TextFieldProps } from './TextField';
 export { Toggle, type ToggleProps } from './Toggle';

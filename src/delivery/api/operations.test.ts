@@ -125,9 +125,7 @@ describe('against the local service', () => {
     const read = await api.getDeliveryOrder('order-1008');
     expect(read.order?.deliveryIssue?.status).toBe('OPEN');
 
-    expect(await api.sendLocation(17.385, 78.4867)).toMatchObject({
-      activeDelivery: expect.objectContaining({ _id: 'order-1008' }),
-    });
+    await expect(api.sendLocation(17.385, 78.4867)).resolves.toBeUndefined();
     const route = await api.getRoute({
       orderId: 'order-1008',
       leg: 'TO_CUSTOMER',
@@ -161,7 +159,7 @@ describe('against the local service', () => {
 
   it('registers and removes the device token with the session', async () => {
     await signIn();
-    await expect(api.registerFcmToken('device-token-1')).resolves.toBeDefined();
+    await expect(api.registerFcmToken('device-token-1')).resolves.toBeUndefined();
     await expect(api.unregisterFcmToken()).resolves.toBeUndefined();
   });
 
@@ -208,7 +206,7 @@ describe('request shapes', () => {
   // One body that every reading request accepts, so that only the request itself is under test.
   const readable = {
     orders: [],
-    order: {},
+    order: { _id: 'o1', status: 'DELIVERY_ASSIGNED' },
     route: {},
     whatsappOrderUpdatesEnabled: true,
     message: 'ok',

@@ -1,26 +1,14 @@
-import { ApiFailure } from '@/core/apiFailure';
-import { answerEveryRequestWith } from '@/test/answerEveryRequest';
+import { UNREADABLE_ANSWER_MESSAGE } from '@/core/apiFailure';
+import { failureOf } from '@/test/failureOf';
+import { answerWith, EMPTY_BODY, JUNK_BODIES } from '@/test/junkAnswers';
 
 import { deliveryApiClient } from './client';
 import * as api from './operations';
 
-// What a 2xx can carry besides the service's JSON: a Wi-Fi login page, plain text, nothing at all.
-const JUNK: [string, unknown][] = [
-  ['an empty body', ''],
-  ['a login page', '<html><body>Sign in to the Wi-Fi</body></html>'],
-  ['plain text', 'OK'],
-  ['null', null],
-  ['an array', [{ _id: 'o1' }]],
-];
-
-let nextData: unknown;
-answerEveryRequestWith(deliveryApiClient, async (config) => ({
-  data: nextData,
-  status: 200,
-  statusText: 'OK',
-  headers: {},
-  config,
-}));
+// Every request of the side goes through the real client, interceptors included; only the
+// network is replaced by an answer of the test's choice.
+let next: { data: unknown; status?: number } = { data: {} };
+answerWith(deliveryApiClient, () => next);
 
 const signupForm = {
   name: 'Ravi',
@@ -29,92 +17,265 @@ const signupForm = {
   vehicleNumber: 'TS09',
   licenseNumber: 'DL1',
 };
+const photo = { uri: 'blob:x', file: new Blob(['jpeg']) };
+const order = (fields: Record<string, unknown> = {}) => ({
+  _id: 'o1',
+  status: 'DELIVERY_ASSIGNED',
+  ...fields,
+});
 
-// Each request whose answer the app reads, with a body whose named field has the wrong type.
-const reading: { name: string; call: () => Promise<unknown>; wrongField: unknown }[] = [
-  { name: 'login', call: () => api.login('9000000003', 'pw'), wrongField: undefined },
-  { name: 'signup', call: () => api.signup(signupForm), wrongField: { message: '' } },
-  {
-    name: 'setWhatsAppOrderUpdates',
-    call: () => api.setWhatsAppOrderUpdates(true),
-    wrongField: { whatsappOrderUpdatesEnabled: 'yes' },
-  },
-  {
-    name: 'getRoute',
-    call: () => api.getRoute({ orderId: 'o1', leg: 'TO_CUSTOMER', recalculate: false }),
-    wrongField: { route: [] },
-  },
-  { name: 'getMyDeliveries', call: () => api.getMyDeliveries(), wrongField: { orders: {} } },
-  { name: 'getDeliveryOrder', call: () => api.getDeliveryOrder('o1'), wrongField: { order: 'x' } },
-  {
-    name: 'getDeliveryOrder with a journey',
-    call: () => api.getDeliveryOrder('o1'),
-    wrongField: { order: { _id: 'o1' }, journeyOrders: { _id: 'o2' } },
-  },
-  { name: 'markDelivered', call: () => api.markDelivered('o1', '1234'), wrongField: undefined },
-  {
-    name: 'uploadPurchaseReceipt',
-    call: () => api.uploadPurchaseReceipt({ uri: 'blob:x', file: new Blob(['jpeg']) }),
-    wrongField: undefined,
-  },
-  { name: 'getEarnings', call: () => api.getEarnings('today'), wrongField: undefined },
+/** The requests whose answer the app reads. */
+const reading: [string, () => Promise<unknown>][] = [
+  ['login', () => api.login('9000000003', 'pw')],
+  ['signup', () => api.signup(signupForm)],
+  ['setWhatsAppOrderUpdates', () => api.setWhatsAppOrderUpdates(true)],
+  ['getRoute', () => api.getRoute({ orderId: 'o1', leg: 'TO_CUSTOMER', recalculate: false })],
+  ['getMyDeliveries', () => api.getMyDeliveries()],
+  ['getDeliveryOrder', () => api.getDeliveryOrder('o1')],
+  ['markDelivered', () => api.markDelivered('o1', '123456')],
+  ['uploadPurchaseReceipt', () => api.uploadPurchaseReceipt(photo)],
+  ['getEarnings', () => api.getEarnings('today')],
 ];
 
-async function failureOf(call: () => Promise<unknown>) {
-  return call().then(
-    () => undefined,
-    (error: unknown) => error,
-  );
-}
+/** The requests whose answer the app never reads. */
+const acting: [string, () => Promise<unknown>][] = [
+  ['getMe', () => api.getMe()],
+  ['setOnline', () => api.setOnline(true)],
+  ['sendLocation', () => api.sendLocation(17.1, 78.1)],
+  ['acceptAssignment', () => api.acceptAssignment('o1')],
+  ['rejectAssignment', () => api.rejectAssignment('o1', 'Too far')],
+  ['markArrivedAtPickup', () => api.markArrivedAtPickup('o1')],
+  ['reportDeliveryIssue', () => api.reportDeliveryIssue('o1', 'Shop closed')],
+  ['markPickedUp', () => api.markPickedUp('o1')],
+  [
+    'submitLocalPurchaseQuote',
+    () => api.submitLocalPurchaseQuote('o1', { amount: 120, stallCoordinates: [78.1, 17.1] }),
+  ],
+  ['confirmLocalPurchasePhoneApproval', () => api.confirmLocalPurchasePhoneApproval('o1')],
+  [
+    'confirmLocalPurchase',
+    () => api.confirmLocalPurchase('o1', { actualAmount: 118, receiptImageUrls: ['/r.jpg'] }),
+  ],
+  ['registerFcmToken', () => api.registerFcmToken('token-1')],
+];
 
-describe('a 2xx answer that is not the expected JSON', () => {
-  const cases = reading.flatMap(({ name, call }) =>
-    JUNK.map(([junk, data]) => ({ name, call, junk, data })),
+describe('a 2xx answer that is not a JSON object', () => {
+  const cases = [...reading, ...acting].flatMap(([name, call]) =>
+    JUNK_BODIES.map(([junk, data]) => ({ name, call, junk, data })),
   );
 
   it.each(cases)('$name fails on $junk, keeping status and body', async ({ call, data }) => {
-    nextData = data;
-    const failure = await failureOf(call);
-    expect(failure).toBeInstanceOf(ApiFailure);
-    expect(failure).toMatchObject({
+    next = { data };
+    expect(await failureOf(call())).toMatchObject({
+      name: 'ApiFailure',
       status: 200,
       body: data,
-      message: 'The ORVIK service sent an answer the app cannot read. Please try again.',
+      message: UNREADABLE_ANSWER_MESSAGE,
     });
   });
 
-  it.each(reading.filter(({ wrongField }) => wrongField !== undefined))(
-    '$name fails on $wrongField',
-    async ({ call, wrongField }) => {
-      nextData = wrongField;
-      expect(await failureOf(call)).toBeInstanceOf(ApiFailure);
+  it.each(reading)('%s fails on an empty body', async (_name, call) => {
+    next = { data: EMPTY_BODY };
+    expect((await failureOf(call())).message).toBe(UNREADABLE_ANSWER_MESSAGE);
+  });
+
+  it.each(acting)(
+    '%s, whose answer is never read, takes an empty body, a 204 or an object',
+    async (_name, call) => {
+      for (const answer of [
+        { data: EMPTY_BODY },
+        { data: EMPTY_BODY, status: 204 },
+        { data: {} },
+      ]) {
+        next = answer;
+        await expect(call()).resolves.toBeUndefined();
+      }
+    },
+  );
+});
+
+describe('orders without their key fields', () => {
+  const unreadable: [string, unknown][] = [
+    ['no _id', { status: 'PICKED_UP' }],
+    ['a numeric _id', { _id: 7, status: 'PICKED_UP' }],
+    ['an empty _id', { _id: '', status: 'PICKED_UP' }],
+    ['no status', { _id: 'o2' }],
+    ['a status that is not text', { _id: 'o2', status: { value: 'PICKED_UP' } }],
+    ['a list in place of the order', [order()]],
+    ['null', null],
+  ];
+
+  it.each(unreadable)(
+    'a list leaves out an order with %s and counts it, logged',
+    async (_case, entry) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      next = { data: { orders: [order(), entry, order({ _id: 'o3' })] } };
+      const answer = await api.getMyDeliveries();
+      expect(answer.orders.map((o) => o._id)).toEqual(['o1', 'o3']);
+      expect(answer.unreadableOrders).toBe(1);
+      expect(warn).toHaveBeenCalledWith('[delivery] Orders left out as unreadable:', '1');
+      warn.mockRestore();
     },
   );
 
-  it('passes the expected shapes through', async () => {
-    nextData = { message: 'Signup submitted. Wait for approval.' };
-    await expect(api.signup(signupForm)).resolves.toEqual(nextData);
-    nextData = { orders: [] };
-    await expect(api.getMyDeliveries('ASSIGNED')).resolves.toEqual(nextData);
-    for (const journey of [{}, { journeyOrders: null }, { journeyOrders: [{ _id: 'o1' }] }]) {
-      nextData = { order: { _id: 'o1' }, ...journey };
-      await expect(api.getDeliveryOrder('o1')).resolves.toEqual(nextData);
+  it.each(unreadable)('the detail fails on an order with %s', async (_case, entry) => {
+    next = { data: { order: entry } };
+    expect((await failureOf(api.getDeliveryOrder('o1'))).message).toBe(UNREADABLE_ANSWER_MESSAGE);
+  });
+
+  it('the detail keeps the readable stops of its journey; null or none is no other stop', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    next = { data: { order: order(), journeyOrders: [order(), { _id: 'o9' }], deliveryStatus: 3 } };
+    expect(await api.getDeliveryOrder('o1')).toEqual({
+      order: order(),
+      journeyOrders: [order()],
+      deliveryStatus: undefined,
+    });
+    for (const journey of [{}, { journeyOrders: null }]) {
+      next = { data: { order: order(), ...journey } };
+      expect((await api.getDeliveryOrder('o1')).journeyOrders).toEqual([]);
     }
-    nextData = { whatsappOrderUpdatesEnabled: false, partner: {} };
-    await expect(api.setWhatsAppOrderUpdates(false)).resolves.toEqual({
-      whatsappOrderUpdatesEnabled: false,
+    next = { data: { order: order(), journeyOrders: { _id: 'o2' } } };
+    expect((await failureOf(api.getDeliveryOrder('o1'))).message).toBe(UNREADABLE_ANSWER_MESSAGE);
+    warn.mockRestore();
+  });
+
+  it('a delivery confirmed without a readable order does not count as delivered', async () => {
+    next = { data: { order: { status: 'DELIVERED' } } };
+    expect(await api.markDelivered('o1', '123456')).toEqual({ order: undefined });
+    next = { data: { order: order({ status: 'DELIVERED' }) } };
+    expect((await api.markDelivered('o1', '123456')).order?.status).toBe('DELIVERED');
+  });
+});
+
+describe('fields of the wrong type read as absent', () => {
+  it.each<[string, unknown, number | undefined]>([
+    ['a number', 450, 450],
+    ['a decimal', 99.5, 99.5],
+    ['zero', 0, 0],
+    ['a numeric text', '450', 450],
+    ['null', null, undefined],
+    ['"NaN"', 'NaN', undefined],
+    ['an empty text', '', undefined],
+    ['a negative amount', -1208.5, undefined],
+    ['an endless number', Infinity, undefined],
+    ['an object', { value: 450 }, undefined],
+  ])('an amount sent as %s reads as %p', async (_case, amount, shown) => {
+    next = {
+      data: {
+        orders: [
+          order({
+            grandTotal: amount,
+            deliveryPartnerPayout: amount,
+            checkoutBatch: { _id: 'b1', grandTotal: amount },
+            localPurchase: { approvedPurchaseAmount: amount },
+          }),
+        ],
+      },
+    };
+    const [read] = (await api.getMyDeliveries()).orders;
+    expect(read.grandTotal).toBe(shown);
+    expect(read.deliveryPartnerPayout).toBe(shown);
+    expect(read.checkoutBatch?.grandTotal).toBe(shown);
+    expect(read.localPurchase?.approvedPurchaseAmount).toBe(shown);
+
+    next = { data: { totalEarnings: amount, deliveriesCompleted: 2, codCollected: amount } };
+    expect(await api.getEarnings('week')).toEqual({
+      totalEarnings: shown,
+      deliveriesCompleted: 2,
+      codCollected: shown,
     });
   });
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['acceptAssignment', () => api.acceptAssignment('o1')],
-    ['markPickedUp', () => api.markPickedUp('o1')],
-    ['sendLocation', () => api.sendLocation(17.1, 78.1)],
-    ['confirmLocalPurchasePhoneApproval', () => api.confirmLocalPurchasePhoneApproval('o1')],
-  ])('%s, whose answer is never read, accepts any body', async (_name, call) => {
-    for (const [, data] of JUNK) {
-      nextData = data;
-      await expect(call()).resolves.toEqual(data);
-    }
+  it('an order keeps what it can read and drops the rest', async () => {
+    next = {
+      data: {
+        orders: [
+          order({
+            orderNumber: 1001,
+            paymentMethod: ['COD'],
+            restaurant: 'Annapurna',
+            deliveryAddress: { village: 'Tolvani', line1: 4 },
+            items: [{ name: 'Dosa', quantity: 2 }, 'Idli', { name: 'Vada', quantity: 'two' }],
+            checkoutBatch: { _id: 'b1', orders: ['o1', 2, 'o3'] },
+            localPurchase: { receiptImageUrls: ['/r.jpg', null] },
+          }),
+        ],
+      },
+    };
+    const [read] = (await api.getMyDeliveries()).orders;
+    expect(read).toMatchObject({
+      _id: 'o1',
+      orderNumber: undefined,
+      paymentMethod: undefined,
+      restaurant: undefined,
+      deliveryAddress: { village: 'Tolvani', line1: undefined },
+      items: [
+        { name: 'Dosa', quantity: 2 },
+        { name: 'Vada', quantity: undefined },
+      ],
+      checkoutBatch: { _id: 'b1', orders: ['o1', 'o3'] },
+      localPurchase: { receiptImageUrls: ['/r.jpg'] },
+    });
+  });
+
+  it('a route keeps its readable points and never a negative distance', async () => {
+    next = {
+      data: {
+        route: {
+          coordinates: [[78.1, 17.1], [78.2], ['78.3', 17.3], [78.4, 17.4]],
+          origin: [78.1, 'x'],
+          distanceMeters: -40,
+          durationSeconds: 300,
+          isFallback: 'no',
+        },
+      },
+    };
+    expect(
+      (await api.getRoute({ orderId: 'o1', leg: 'TO_CUSTOMER', recalculate: true })).route,
+    ).toEqual({
+      coordinates: [
+        [78.1, 17.1],
+        [78.4, 17.4],
+      ],
+      origin: undefined,
+      distanceMeters: undefined,
+      durationSeconds: 300,
+      isFallback: undefined,
+    });
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['signup without its confirmation text', () => api.signup(signupForm), { message: '' }],
+    [
+      'the WhatsApp save without the setting',
+      () => api.setWhatsAppOrderUpdates(true),
+      { whatsappOrderUpdatesEnabled: 'yes' },
+    ],
+    [
+      'a route that is a list',
+      () => api.getRoute({ orderId: 'o1', leg: 'TO_CUSTOMER', recalculate: false }),
+      { route: [] },
+    ],
+    ['orders that are not a list', () => api.getMyDeliveries(), { orders: {} }],
+  ])('%s is unreadable', async (_name, call, data) => {
+    next = { data };
+    expect((await failureOf(call())).message).toBe(UNREADABLE_ANSWER_MESSAGE);
+  });
+
+  it('a partner record reads field by field', async () => {
+    next = {
+      data: {
+        role: 'DELIVERY_PARTNER',
+        accessToken: 't',
+        partner: { _id: 'p1', name: 'Ravi', isOnline: 'yes', vehicleNumber: '' },
+      },
+    };
+    expect((await api.login('9000000003', 'pw')).partner).toEqual({
+      _id: 'p1',
+      name: 'Ravi',
+      isOnline: undefined,
+      vehicleNumber: '',
+    });
   });
 });

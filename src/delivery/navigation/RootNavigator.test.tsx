@@ -84,9 +84,10 @@ it('opens "DeliveryDetail" with its order id under the title "Delivery"', async 
     ['accessToken', 'access-1'],
     ['partner', JSON.stringify(RAVI)],
   ]);
-  jest
-    .mocked(api.getDeliveryOrder)
-    .mockResolvedValueOnce({ order: { _id: 'order-1008', orderNumber: 'ORV-1008' } });
+  jest.mocked(api.getDeliveryOrder).mockResolvedValueOnce({
+    order: { _id: 'order-1008', status: 'DELIVERY_ASSIGNED', orderNumber: 'ORV-1008' },
+    journeyOrders: [],
+  });
   renderNavigator();
   fireEvent.press(await screen.findByText('open order'));
   expect(await screen.findByText('ORV-1008')).toBeTruthy();

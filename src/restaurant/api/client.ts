@@ -9,7 +9,7 @@ export const RESTAURANT_SESSION_KEYS = ['accessToken', 'refreshToken', 'restaura
 export const restaurantConnection = createConnectionMonitor();
 
 /** The restaurant and store side's one HTTP client. */
-export const client: ApiClient = createApiClient({
+export const restaurantApiClient: ApiClient = createApiClient({
   baseURL: API_BASE_URL,
   sessionKeys: RESTAURANT_SESSION_KEYS,
   connection: restaurantConnection,

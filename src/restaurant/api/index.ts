@@ -1,3 +1,3 @@
 export * from './client';
-export * from './restaurantApi';
+export * from './operations';
 export * from './types';

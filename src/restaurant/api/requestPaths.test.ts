@@ -7,7 +7,7 @@ import {
 
 // Each request function against a server that records what arrives, so that exact methods, paths
 // (with an id that must be encoded), queries and bodies show.
-const restaurantClient = api.client;
+const restaurantClient = api.restaurantApiClient;
 
 let server: RecordingServer;
 let seen: SeenRequest[];
@@ -16,7 +16,7 @@ let seen: SeenRequest[];
 const readable = {
   restaurant: {},
   orders: [],
-  order: {},
+  order: { _id: 'o1', status: 'PLACED' },
   summary: {},
   items: [],
   categories: [],

@@ -1,103 +1,238 @@
-import { ApiFailure } from '@/core/apiFailure';
-import { answerEveryRequestWith } from '@/test/answerEveryRequest';
+import { UNREADABLE_ANSWER_MESSAGE } from '@/core/apiFailure';
+import { failureOf } from '@/test/failureOf';
+import { answerWith, EMPTY_BODY, JUNK_BODIES } from '@/test/junkAnswers';
 
-import { client } from './client';
-import * as api from './restaurantApi';
+import { restaurantApiClient } from './client';
+import * as api from './operations';
 
-// What a 2xx can carry besides the service's JSON: a Wi-Fi login page, plain text, nothing at all.
-const JUNK: [string, unknown][] = [
-  ['an empty body', ''],
-  ['a login page', '<html><body>Sign in to the Wi-Fi</body></html>'],
-  ['plain text', 'OK'],
-  ['null', null],
-  ['an array', [{ _id: 'o1' }]],
-  ['a number', 42],
-];
-
-let nextData: unknown;
-answerEveryRequestWith(client, async (config) => ({
-  data: nextData,
-  status: 200,
-  statusText: 'OK',
-  headers: {},
-  config,
-}));
+// Every request of the side goes through the real client, interceptors included; only the
+// network is replaced by an answer of the test's choice.
+let next: { data: unknown; status?: number } = { data: {} };
+answerWith(restaurantApiClient, () => next);
 
 const photo = { uri: 'file:///p.jpg', file: new Blob(['jpeg']) };
+const menuItem = {
+  name: 'Dosa',
+  price: 60,
+  originalPrice: null,
+  variants: [],
+  category: 'Tiffins',
+  description: '',
+  isVeg: true,
+  prepTimeMinutes: 10 as const,
+};
+const order = (fields: Record<string, unknown> = {}) => ({
+  _id: 'o1',
+  status: 'PLACED',
+  ...fields,
+});
 
-const reading: [string, () => Promise<unknown>, string | null][] = [
-  ['login', () => api.login('9000000001', 'pw'), null],
-  ['getProfile', () => api.getProfile(), 'restaurant'],
-  ['updateProfile', () => api.updateProfile({ whatsappOrderUpdatesEnabled: true }), 'restaurant'],
-  ['getOrders', () => api.getOrders(), 'orders'],
-  ['getTodaySummary', () => api.getTodaySummary(), 'summary'],
-  ['getOrder', () => api.getOrder('o1'), 'order'],
-  ['getMenu', () => api.getMenu(), 'items'],
-  ['getHomeCategories', () => api.getHomeCategories(), 'categories'],
-  ['getSettlements', () => api.getSettlements(), 'settlements'],
-  ['uploadMenuImage', () => api.uploadMenuImage(photo), 'url'],
+/** The requests whose answer the app reads. */
+const reading: [string, () => Promise<unknown>][] = [
+  ['login', () => api.login('9000000001', 'pw')],
+  ['getProfile', () => api.getProfile()],
+  ['updateProfile', () => api.updateProfile({ whatsappOrderUpdatesEnabled: true })],
+  ['getOrders', () => api.getOrders()],
+  ['getTodaySummary', () => api.getTodaySummary()],
+  ['getOrder', () => api.getOrder('o1')],
+  ['getMenu', () => api.getMenu()],
+  ['getHomeCategories', () => api.getHomeCategories()],
+  ['getSettlements', () => api.getSettlements()],
+  ['uploadMenuImage', () => api.uploadMenuImage(photo)],
 ];
 
-describe('a 2xx answer that is not the expected JSON', () => {
-  const cases = reading.flatMap(([name, call]) =>
-    JUNK.map(([junk, data]) => ({ name, call, junk, data })),
+/** The requests whose answer the app never reads. */
+const acting: [string, () => Promise<unknown>][] = [
+  ['setAvailability', () => api.setAvailability(null)],
+  ['setAcceptingOrders', () => api.setAcceptingOrders(false)],
+  ['acceptOrder', () => api.acceptOrder('o1')],
+  ['rejectOrder', () => api.rejectOrder('o1', 'Closed')],
+  ['markPreparing', () => api.markPreparing('o1')],
+  ['updatePreparationTime', () => api.updatePreparationTime('o1', 25)],
+  ['requestOrderCancellation', () => api.requestOrderCancellation('o1', 'No rice')],
+  ['markReady', () => api.markReady('o1')],
+  ['addMenuItem', () => api.addMenuItem(menuItem)],
+  ['updateMenuItem', () => api.updateMenuItem('m1', menuItem)],
+  ['toggleMenuItem', () => api.toggleMenuItem('m1')],
+  ['deleteMenuItem', () => api.deleteMenuItem('m1')],
+  ['registerFcmToken', () => api.registerFcmToken('token-1')],
+];
+
+describe('a 2xx answer that is not a JSON object', () => {
+  const cases = [...reading, ...acting].flatMap(([name, call]) =>
+    JUNK_BODIES.map(([junk, data]) => ({ name, call, junk, data })),
   );
 
   it.each(cases)('$name fails on $junk, keeping status and body', async ({ call, data }) => {
-    nextData = data;
-    const failure = await call().then(
-      () => undefined,
-      (error: unknown) => error,
-    );
-    expect(failure).toBeInstanceOf(ApiFailure);
-    expect(failure).toMatchObject({
+    next = { data };
+    expect(await failureOf(call())).toMatchObject({
+      name: 'ApiFailure',
       status: 200,
       body: data,
-      message: expect.stringMatching(
-        /^The ORVIK service sent an answer the app cannot read|^The server did not return the updated/,
-      ),
+      message: UNREADABLE_ANSWER_MESSAGE,
     });
   });
 
-  it.each(
-    reading
-      .filter(([, , field]) => field !== null && field !== 'url')
-      .map(([name, call, field]) => ({ name, call, field })),
-  )('$name fails when its $field field has the wrong type', async ({ call, field }) => {
-    const wrong = field === 'restaurant' || field === 'summary' || field === 'order' ? [] : 'x';
-    nextData = { [field as string]: wrong };
-    await expect(call()).rejects.toBeInstanceOf(ApiFailure);
+  it.each(reading)('%s fails on an empty body', async (_name, call) => {
+    next = { data: EMPTY_BODY };
+    expect((await failureOf(call())).message).toBe(UNREADABLE_ANSWER_MESSAGE);
   });
 
-  it('an update answered without the record is a failed save', async () => {
-    nextData = { message: 'ok' };
-    await expect(api.updateProfile({ street: 'x' } as never)).rejects.toThrow(
-      'The server did not return the updated restaurant profile.',
-    );
+  it.each(acting)(
+    '%s, whose answer is never read, takes an empty body, a 204 or an object',
+    async (_name, call) => {
+      for (const answer of [
+        { data: EMPTY_BODY },
+        { data: EMPTY_BODY, status: 204 },
+        { data: {} },
+      ]) {
+        next = answer;
+        await expect(call()).resolves.toBeUndefined();
+      }
+    },
+  );
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a profile without its record', () => api.getProfile(), { restaurant: [] }],
+    ['a summary that is a list', () => api.getTodaySummary(), { summary: [] }],
+    ['orders that are not a list', () => api.getOrders(), { orders: 'x' }],
+    ['a menu that is not a list', () => api.getMenu(), { items: {} }],
+    ['an upload without an address', () => api.uploadMenuImage(photo), { url: '' }],
+  ])('%s is unreadable', async (_name, call, data) => {
+    next = { data };
+    expect((await failureOf(call())).message).toBe(UNREADABLE_ANSWER_MESSAGE);
   });
 
-  it('categories may be left out, which lists none', async () => {
-    nextData = {};
-    await expect(api.getHomeCategories()).resolves.toEqual({});
-  });
-
-  it('passes the expected shapes through', async () => {
-    nextData = { orders: [], pendingOnlinePaymentCount: 2 };
-    await expect(api.getOrders('PLACED')).resolves.toEqual(nextData);
-    nextData = { restaurant: { _id: 'r1' } };
-    await expect(api.getProfile()).resolves.toEqual(nextData);
-  });
-
-  it.each<[string, () => Promise<unknown>]>([
-    ['acceptOrder', () => api.acceptOrder('o1')],
-    ['markReady', () => api.markReady('o1')],
-    ['setAvailability', () => api.setAvailability(null)],
-    ['toggleMenuItem', () => api.toggleMenuItem('m1')],
-    ['deleteMenuItem', () => api.deleteMenuItem('m1')],
-  ])('%s, whose answer is never read, accepts any body', async (_name, call) => {
-    for (const [, data] of JUNK) {
-      nextData = data;
-      await expect(call()).resolves.toEqual(data);
+  it('a save answered without the record is a failed save', async () => {
+    for (const restaurant of [undefined, [], 'r1']) {
+      next = { data: { message: 'ok', restaurant } };
+      expect(await failureOf(api.updateProfile({}))).toMatchObject({
+        status: 200,
+        message: 'The server did not return the updated restaurant profile.',
+      });
     }
+  });
+});
+
+describe('records without their key fields', () => {
+  const unreadable: [string, unknown][] = [
+    ['no _id', { status: 'PLACED' }],
+    ['a numeric _id', { _id: 7, status: 'PLACED' }],
+    ['an empty _id', { _id: '', status: 'PLACED' }],
+    ['no status', { _id: 'o2' }],
+    ['a status that is not text', { _id: 'o2', status: 1 }],
+    ['a list in place of the order', [order()]],
+    ['null', null],
+  ];
+
+  it.each(unreadable)(
+    'the list leaves out an order with %s and counts it, logged',
+    async (_case, entry) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      next = { data: { orders: [order(), entry, order({ _id: 'o3' })] } };
+      const answer = await api.getOrders();
+      expect(answer.orders.map((o) => o._id)).toEqual(['o1', 'o3']);
+      expect(answer.unreadableOrders).toBe(1);
+      expect(warn).toHaveBeenCalledWith('[restaurant] Orders left out as unreadable:', '1');
+      warn.mockRestore();
+    },
+  );
+
+  it.each(unreadable)('the detail fails on an order with %s', async (_case, entry) => {
+    next = { data: { order: entry } };
+    expect((await failureOf(api.getOrder('o1'))).message).toBe(UNREADABLE_ANSWER_MESSAGE);
+  });
+
+  it('the menu leaves out an item without its _id; categories without a name', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    next = { data: { items: [{ _id: 'm1', name: 'Dosa' }, { name: 'Idli' }, { _id: 3 }] } };
+    expect(await api.getMenu()).toEqual({ items: [{ _id: 'm1', name: 'Dosa' }] });
+    expect(warn).toHaveBeenCalledWith('[restaurant] Menu items left out as unreadable:', '2');
+    warn.mockRestore();
+    next = { data: { categories: [{ name: 'Tiffins' }, { _id: 'c2' }, 'Snacks'] } };
+    expect(await api.getHomeCategories()).toEqual({ categories: [{ name: 'Tiffins' }] });
+    for (const data of [{}, { categories: null }]) {
+      next = { data };
+      expect((await api.getHomeCategories()).categories).toBeUndefined();
+    }
+  });
+});
+
+describe('fields of the wrong type read as absent', () => {
+  it.each<[string, unknown, number | undefined]>([
+    ['a number', 450, 450],
+    ['a decimal', 99.5, 99.5],
+    ['zero', 0, 0],
+    ['a numeric text', '450', 450],
+    ['null', null, undefined],
+    ['"NaN"', 'NaN', undefined],
+    ['a negative amount', -1208.5, undefined],
+    ['an endless number', Infinity, undefined],
+    ['a list', [450], undefined],
+  ])('an amount sent as %s reads as %p', async (_case, amount, shown) => {
+    next = { data: { orders: [order({ itemsTotal: amount, items: [{ subtotal: amount }] })] } };
+    const [read] = (await api.getOrders()).orders;
+    expect(read.itemsTotal).toBe(shown);
+    expect(read.items?.[0].subtotal).toBe(shown);
+
+    next = { data: { summary: { totalSales: amount, totalOrders: 3 } } };
+    expect((await api.getTodaySummary()).summary).toEqual({ totalSales: shown, totalOrders: 3 });
+
+    next = { data: { settlements: [{ _id: 's1', netPayable: amount, grossAmount: amount }] } };
+    expect((await api.getSettlements()).settlements).toEqual([
+      { _id: 's1', netPayable: shown, grossAmount: shown },
+    ]);
+
+    next = { data: { items: [{ _id: 'm1', price: amount, variants: [{ price: amount }] }] } };
+    expect((await api.getMenu()).items).toEqual([
+      { _id: 'm1', price: shown, variants: [{ price: shown }] },
+    ]);
+  });
+
+  it('a profile reads field by field, keeping null where it means "by the hours"', async () => {
+    next = {
+      data: {
+        restaurant: {
+          _id: 'r1',
+          name: 'Annapurna',
+          isOpenManualOverride: null,
+          isAcceptingOrders: 'no',
+          address: 'Main Road',
+          openingTime: 9,
+          commissionPercent: null,
+        },
+      },
+    };
+    expect((await api.getProfile()).restaurant).toEqual({
+      _id: 'r1',
+      name: 'Annapurna',
+      isOpenManualOverride: null,
+      isAcceptingOrders: undefined,
+      address: undefined,
+      openingTime: undefined,
+      commissionPercent: null,
+    });
+  });
+
+  it('an order keeps what it can read and drops the rest', async () => {
+    next = {
+      data: {
+        order: order({
+          orderNumber: 1001,
+          items: [{ name: 'Dosa', quantity: 2 }, null],
+          deliveryPartner: 'Ravi',
+          cancellationRequest: { status: 'PENDING' },
+          pendingOnlinePaymentCount: 'x',
+        }),
+      },
+    };
+    expect((await api.getOrder('o1')).order).toEqual({
+      _id: 'o1',
+      status: 'PLACED',
+      orderNumber: undefined,
+      items: [{ name: 'Dosa', quantity: 2 }],
+      deliveryPartner: undefined,
+      cancellationRequest: { status: 'PENDING' },
+    });
   });
 });

@@ -101,7 +101,13 @@ describe('login', () => {
       null,
     ],
     ['an answer without a token', 'RESTAURANT', answer({ accessToken: '' }), NOT_A_PARTNER, null],
-    ['an answer without a record', 'RESTAURANT', answer({ restaurant: null }), NOT_A_PARTNER, null],
+    [
+      'an answer without a record',
+      'RESTAURANT',
+      answer({ restaurant: undefined }),
+      NOT_A_PARTNER,
+      null,
+    ],
   ])('%s', async (_case, partnerKind, response, error, storedRole) => {
     await keyValueStore.multiSet([
       ['activeRole', partnerKind],

@@ -11,7 +11,7 @@ import {
 } from '@/core/session';
 import * as api from '@/restaurant/api';
 import type { Restaurant } from '@/restaurant/api';
-import { client } from '@/restaurant/api/client';
+import { restaurantApiClient } from '@/restaurant/api/client';
 
 export const NOT_A_PARTNER = 'The server did not authenticate this account as a partner.';
 export const RESTAURANT_ON_STORE_PHONE =
@@ -60,7 +60,7 @@ export function AuthProvider({
   } = useRestoredRecord<Restaurant>('restaurant');
 
   const endPurgedSession = useCallback(() => setRestaurant(null), [setRestaurant]);
-  useEndOnSessionPurge(client, restaurant, endPurgedSession);
+  useEndOnSessionPurge(restaurantApiClient, restaurant, endPurgedSession);
 
   const login = useCallback(
     async (phone: string, password: string) => {

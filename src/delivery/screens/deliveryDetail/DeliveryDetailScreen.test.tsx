@@ -186,17 +186,8 @@ describe('first load', () => {
     expect(screen.queryByText('ORV-a')).toBeNull();
   });
 
-  it('renders an answer of odd shapes with fallbacks', async () => {
-    loads({
-      order: {
-        _id: 'a',
-        status: 'PICKED_UP',
-        items: 'none',
-        restaurant: null,
-        deliveryAddressSnapshot: null,
-        deliveryIssue: null,
-      } as unknown as DeliveryOrder,
-    });
+  it('renders an order with nothing but its key fields with fallbacks', async () => {
+    loads({ order: { _id: 'a', status: 'PICKED_UP' }, journeyOrders: [] });
     await renderDetail();
     expect(screen.getByText('PICKED UP')).toBeTruthy();
     expect(screen.getByText('Items (0)')).toBeTruthy();
@@ -404,7 +395,7 @@ describe('decision, arrival and pickup', () => {
   });
 
   it('disables every action while one runs, the running one with its spinner', async () => {
-    const accept = deferred<unknown>();
+    const accept = deferred<void>();
     mocked.acceptAssignment.mockReturnValueOnce(accept.promise);
     loads(answer([food('a')]));
     await renderDetail();
@@ -414,7 +405,7 @@ describe('decision, arrival and pickup', () => {
     expect(button('Reject')).toBeDisabled();
     expect(button('Reject')).not.toBeBusy();
     expect(button('Call customer')).toBeEnabled();
-    accept.resolve({});
+    accept.resolve();
     await flush();
     expect(button('Accept')).toBeEnabled();
     expect(button('Accept')).not.toBeBusy();
@@ -784,13 +775,13 @@ describe('a refusal that ended the session (401)', () => {
 
 describe('closing the screen while a request runs', () => {
   it('an action that succeeds afterwards reloads nothing', async () => {
-    const accept = deferred<unknown>();
+    const accept = deferred<void>();
     mocked.acceptAssignment.mockReturnValueOnce(accept.promise);
     loads(answer([food('a')]));
     const view = await renderDetail();
     await press('Accept');
     view.unmount();
-    accept.resolve({});
+    accept.resolve();
     await flush();
     expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(1);
     expect(shownAlerts).toEqual([]);

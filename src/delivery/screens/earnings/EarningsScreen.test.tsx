@@ -5,7 +5,12 @@ import { Text } from 'react-native';
 import { ApiFailure, UNREADABLE_ANSWER_MESSAGE } from '@/core/apiFailure';
 import { colors } from '@/core/theme';
 import * as api from '@/delivery/api';
-import type { DeliveryOrder, EarningsRange, EarningsSummary } from '@/delivery/api';
+import type {
+  DeliveriesResponse,
+  DeliveryOrder,
+  EarningsRange,
+  EarningsSummary,
+} from '@/delivery/api';
 import { renderWithDeliverySession } from '@/test/deliverySession';
 
 import { indiaDay, rangeDays, shortDate } from './dailyChart';
@@ -234,6 +239,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 function deliveredDaysAgo(daysAgo: number, payout: number, cod?: number): DeliveryOrder {
   const day = indiaDay(Date.now()) - daysAgo;
   return {
+    _id: `d${daysAgo}-${payout}`,
+    status: 'DELIVERED',
     deliveredAt: new Date(day * DAY_MS + 6.5 * 60 * 60 * 1000).toISOString(),
     deliveryPartnerPayout: payout,
     paymentMethod: cod === undefined ? 'ONLINE' : 'COD',
@@ -250,7 +257,7 @@ const note = () => screen.queryByText('From your delivery history.');
 
 async function showWeekWith(orders: unknown, totalEarnings = 0) {
   getEarnings.mockResolvedValue({ totalEarnings, deliveriesCompleted: 0, codCollected: 0 });
-  getMyDeliveries.mockResolvedValue({ orders } as { orders: DeliveryOrder[] });
+  getMyDeliveries.mockResolvedValue({ orders, unreadableOrders: 0 } as DeliveriesResponse);
   await showEarnings();
   await press(screen.getByRole('tab', { name: 'This week' }));
 }
@@ -291,6 +298,7 @@ describe('EarningsScreen daily chart', () => {
     getEarnings.mockResolvedValue({ totalEarnings: 75, deliveriesCompleted: 3, codCollected: 400 });
     getMyDeliveries.mockResolvedValue({
       orders: [deliveredDaysAgo(0, 40, 400), deliveredDaysAgo(0, 35)],
+      unreadableOrders: 0,
     });
     await showEarnings();
     await press(screen.getByRole('tab', { name: 'This month' }));
@@ -377,7 +385,7 @@ describe('EarningsScreen daily chart', () => {
   it('drops a history answer for a range no longer chosen', async () => {
     getEarnings.mockResolvedValue({ totalEarnings: 0, deliveriesCompleted: 0, codCollected: 0 });
     const answers: {
-      resolve: (body: { orders: DeliveryOrder[] }) => void;
+      resolve: (body: DeliveriesResponse) => void;
       reject: (e: unknown) => void;
     }[] = [];
     getMyDeliveries.mockImplementation(
@@ -389,12 +397,16 @@ describe('EarningsScreen daily chart', () => {
     expect(answers).toHaveLength(2);
 
     // The week's late answer, success or failure, shows nothing.
-    await settle(() => answers[0].resolve({ orders: [deliveredDaysAgo(0, 999)] }));
+    await settle(() =>
+      answers[0].resolve({ orders: [deliveredDaysAgo(0, 999)], unreadableOrders: 0 }),
+    );
     expect(screen.queryByTestId('earnings-chart')).toBeNull();
     await settle(() => answers[0].reject(new ApiFailure('Network Error')));
     expect(unavailable()).toBeNull();
 
-    await settle(() => answers[1].resolve({ orders: [deliveredDaysAgo(0, 12)] }));
+    await settle(() =>
+      answers[1].resolve({ orders: [deliveredDaysAgo(0, 12)], unreadableOrders: 0 }),
+    );
     expect(slider()).toHaveProp('aria-valuemax', rangeDays('month', new Date()).length);
     expect(dayLine()).toHaveTextContent(`${todayText()} · ₹12 · 1 delivery · COD ₹0`);
 

@@ -1,8 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { formatAmount, toNumber } from '@/core/format';
-import { colors, fontSize, radius, signalColors, space } from '@/core/theme';
-import { Card, Hint, ScrollScreen, WarningLine } from '@/core/ui';
+import { colors, radius, space } from '@/core/theme';
+import { Card, ScrollScreen, Text, WarningLine } from '@/core/ui';
 
 import { DailyChart } from './DailyChart';
 import { CHART_UNAVAILABLE, chartNote } from './dailyChart';
@@ -28,7 +28,7 @@ export function EarningsScreen() {
               style={[styles.range, selected && styles.rangeSelected]}
               testID={`earnings-range-${option.range}`}
             >
-              <Text style={[styles.rangeLabel, selected && styles.rangeLabelSelected]}>
+              <Text variant="label" color={selected ? 'surface' : 'text'}>
                 {option.label}
               </Text>
             </Pressable>
@@ -46,23 +46,37 @@ export function EarningsScreen() {
         />
       ) : null}
 
-      {error !== '' ? <WarningLine testID="earnings-error">{error}</WarningLine> : null}
+      {error !== '' ? (
+        <WarningLine style={styles.warning} testID="earnings-error">
+          {error}
+        </WarningLine>
+      ) : null}
 
       {!loading && error === '' && summary ? (
         <>
           <Card testID="earnings-total">
-            <Text style={styles.caption}>Your earnings</Text>
-            <Text style={styles.total}>{formatAmount(summary.totalEarnings)}</Text>
+            <Text variant="label" color="muted">
+              Your earnings
+            </Text>
+            <Text variant="amount" size="hero" color="primaryDark" style={styles.figure}>
+              {formatAmount(summary.totalEarnings)}
+            </Text>
           </Card>
           <Card testID="earnings-deliveries">
-            <Text style={styles.caption}>Deliveries completed</Text>
-            <Text style={styles.figure}>{toNumber(summary.deliveriesCompleted) ?? 0}</Text>
+            <Text variant="label" color="muted">
+              Deliveries completed
+            </Text>
+            <Text variant="amount" style={styles.figure}>
+              {toNumber(summary.deliveriesCompleted) ?? 0}
+            </Text>
           </Card>
           <Card tone="amber" testID="earnings-cod">
-            <Text style={[styles.caption, styles.cashCaption]}>
+            <Text variant="label" color="amber">
               COD cash collected (to hand over to platform)
             </Text>
-            <Text style={[styles.figure, styles.cash]}>{formatAmount(summary.codCollected)}</Text>
+            <Text variant="amount" color="amber" style={styles.figure}>
+              {formatAmount(summary.codCollected)}
+            </Text>
           </Card>
         </>
       ) : null}
@@ -77,10 +91,14 @@ export function EarningsScreen() {
         />
       ) : null}
       {chart.status === 'unavailable' ? (
-        <Hint testID="earnings-chart-unavailable">{CHART_UNAVAILABLE}</Hint>
+        <Text variant="hint" style={styles.hint} testID="earnings-chart-unavailable">
+          {CHART_UNAVAILABLE}
+        </Text>
       ) : null}
 
-      <Hint style={styles.note}>{EARNINGS_NOTE}</Hint>
+      <Text variant="hint" style={styles.note}>
+        {EARNINGS_NOTE}
+      </Text>
     </ScrollScreen>
   );
 }
@@ -97,23 +115,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   rangeSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  rangeLabel: { fontSize: fontSize.label, fontWeight: '600', color: colors.text },
-  rangeLabelSelected: { color: colors.surface },
   busy: { marginVertical: space.xxl },
-  caption: { fontSize: fontSize.label, color: colors.muted, fontWeight: '600' },
-  total: {
-    fontSize: fontSize.hero,
-    fontWeight: '800',
-    color: colors.primaryDark,
-    marginTop: space.xs,
-  },
-  figure: {
-    fontSize: fontSize.display,
-    fontWeight: '800',
-    color: colors.text,
-    marginTop: space.xs,
-  },
-  cashCaption: { color: signalColors.amber },
-  cash: { color: signalColors.amber },
+  warning: { marginBottom: space.sm },
+  figure: { marginTop: space.xs },
+  hint: { marginTop: space.xs },
   note: { marginTop: space.md },
 });

@@ -6,7 +6,7 @@ import { ApiFailure } from '@/core/apiFailure';
 import { log } from '@/core/log';
 import { colors } from '@/core/theme';
 import * as api from '@/delivery/api';
-import type { DeliveryOrder } from '@/delivery/api';
+import type { DeliveriesResponse, DeliveryOrder } from '@/delivery/api';
 import { renderWithDeliverySession } from '@/test/deliverySession';
 
 import { HistoryScreen } from './HistoryScreen';
@@ -89,7 +89,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('HistoryScreen', () => {
   it('asks for the delivered orders and shows one row per order, in the order given', async () => {
-    getMyDeliveries.mockResolvedValue({ orders: ORDERS });
+    getMyDeliveries.mockResolvedValue({ orders: ORDERS, unreadableOrders: 0 });
     renderWithDeliverySession(<HistoryInTabs />);
     await act(async () => {});
 
@@ -116,7 +116,7 @@ describe('HistoryScreen', () => {
   });
 
   it('shows a spinner until the first answer, then the empty text', async () => {
-    let answer!: (body: { orders: DeliveryOrder[] }) => void;
+    let answer!: (body: DeliveriesResponse) => void;
     getMyDeliveries.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     renderWithDeliverySession(<HistoryInTabs />);
     await act(async () => {});
@@ -124,7 +124,7 @@ describe('HistoryScreen', () => {
     expect(screen.getByTestId('history-empty-loading')).toBeTruthy();
     expect(screen.queryByText('No completed deliveries yet.')).toBeNull();
 
-    await act(async () => answer({ orders: [] }));
+    await act(async () => answer({ orders: [], unreadableOrders: 0 }));
     expect(screen.getByText('No completed deliveries yet.')).toBeTruthy();
   });
 
@@ -137,7 +137,7 @@ describe('HistoryScreen', () => {
     );
     expect(screen.queryByText('No completed deliveries yet.')).toBeNull();
 
-    getMyDeliveries.mockResolvedValueOnce({ orders: [] });
+    getMyDeliveries.mockResolvedValueOnce({ orders: [], unreadableOrders: 0 });
     await pullToRefresh();
     expect(screen.getByText('No completed deliveries yet.')).toBeTruthy();
     // Once known empty, a later failure does not take that back.
@@ -147,12 +147,12 @@ describe('HistoryScreen', () => {
   });
 
   it('reloads on every focus and replaces the rows', async () => {
-    getMyDeliveries.mockResolvedValueOnce({ orders: ORDERS.slice(0, 1) });
+    getMyDeliveries.mockResolvedValueOnce({ orders: ORDERS.slice(0, 1), unreadableOrders: 0 });
     renderWithDeliverySession(<HistoryInTabs />);
     await act(async () => {});
     expect(rows()).toHaveLength(1);
 
-    getMyDeliveries.mockResolvedValueOnce({ orders: ORDERS });
+    getMyDeliveries.mockResolvedValueOnce({ orders: ORDERS, unreadableOrders: 0 });
     await press(screen.getByRole('button', { name: 'Elsewhere' }));
     await press(screen.getByRole('button', { name: 'History' }));
     expect(getMyDeliveries).toHaveBeenCalledTimes(2);
@@ -160,7 +160,7 @@ describe('HistoryScreen', () => {
   });
 
   it('ends a failed pull-to-refresh and keeps the old rows, without telling the partner', async () => {
-    getMyDeliveries.mockResolvedValueOnce({ orders: ORDERS });
+    getMyDeliveries.mockResolvedValueOnce({ orders: ORDERS, unreadableOrders: 0 });
     renderWithDeliverySession(<HistoryInTabs />);
     await act(async () => {});
 
@@ -177,16 +177,13 @@ describe('HistoryScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('shows an answer without a list as no rows, and rows without fields as blanks', async () => {
-    getMyDeliveries.mockResolvedValueOnce({} as { orders: DeliveryOrder[] });
+  it('shows rows without fields as blanks', async () => {
+    getMyDeliveries.mockResolvedValueOnce({
+      orders: [{ _id: 'h9', status: 'DELIVERED', deliveredAt: 'not a date' }],
+      unreadableOrders: 0,
+    });
     renderWithDeliverySession(<HistoryInTabs />);
     await act(async () => {});
-    expect(screen.getByText('No completed deliveries yet.')).toBeTruthy();
-
-    getMyDeliveries.mockResolvedValueOnce({
-      orders: [{ deliveredAt: 'not a date', restaurant: 'x' } as unknown as DeliveryOrder],
-    });
-    await pullToRefresh();
     const [row] = rows().map((found) => within(found));
     expect(row.getByText(' → ')).toBeTruthy();
     expect(row.getByText('+₹0')).toBeTruthy();

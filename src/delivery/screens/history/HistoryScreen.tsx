@@ -1,8 +1,8 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { formatAmount, text } from '@/core/format';
-import { colors, fontSize, signalColors, space } from '@/core/theme';
-import { ListEmpty, PullToRefresh } from '@/core/ui';
+import { colors, lineHeight, space } from '@/core/theme';
+import { ListEmpty, PullToRefresh, Text } from '@/core/ui';
 import type { DeliveryOrder } from '@/delivery/api';
 
 import { deliveredAtText, HISTORY_UNAVAILABLE, NO_DELIVERIES, routeLine, rowKey } from './history';
@@ -12,16 +12,24 @@ function HistoryRow({ order }: { order: DeliveryOrder }) {
   return (
     <View style={styles.row} testID="history-row">
       <View style={styles.main}>
-        <Text style={styles.number}>{text(order.orderNumber)}</Text>
-        <Text style={styles.line}>{routeLine(order)}</Text>
-        <Text style={styles.when} testID="history-row-when">
+        <Text variant="body" size="large" weight="bold">
+          {text(order.orderNumber)}
+        </Text>
+        <Text variant="body" size="small">
+          {routeLine(order)}
+        </Text>
+        <Text variant="caption" paragraph style={styles.when} testID="history-row-when">
           {deliveredAtText(order.deliveredAt)}
         </Text>
       </View>
       <View style={styles.amounts}>
-        <Text style={styles.payout}>+{formatAmount(order.deliveryPartnerPayout)}</Text>
+        <Text variant="body" size="large" weight="bold" color="success">
+          +{formatAmount(order.deliveryPartnerPayout)}
+        </Text>
         {order.paymentMethod === 'COD' ? (
-          <Text style={styles.cod}>COD {formatAmount(order.grandTotal)}</Text>
+          <Text variant="caption" weight="semibold" color="amber">
+            COD {formatAmount(order.grandTotal)}
+          </Text>
         ) : null}
       </View>
     </View>
@@ -61,11 +69,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   main: { flex: 1, gap: space.xxs },
-  number: { fontSize: fontSize.large, fontWeight: '700', color: colors.text },
-  line: { fontSize: fontSize.small, color: colors.text },
   // An absent date still takes its line, so rows keep one height.
-  when: { fontSize: fontSize.caption, lineHeight: 16, minHeight: 16, color: colors.muted },
+  when: { minHeight: lineHeight.caption },
   amounts: { alignItems: 'flex-end', gap: space.xxs },
-  payout: { fontSize: fontSize.large, fontWeight: '700', color: colors.success },
-  cod: { fontSize: fontSize.caption, fontWeight: '600', color: signalColors.amber },
 });

@@ -105,8 +105,8 @@ beforeEach(() => {
     if (answer instanceof Error) throw answer;
     return answer as never;
   });
-  mockedSetOnline.mockResolvedValue({});
-  mockedSend.mockResolvedValue({});
+  mockedSetOnline.mockResolvedValue(undefined);
+  mockedSend.mockResolvedValue(undefined);
   mockedStart.mockResolvedValue(true);
   mockedStop.mockResolvedValue(undefined);
   appListeners = [];
@@ -344,7 +344,7 @@ describe('the online switch', () => {
   it('going online asks for location, moves at once, tells the service and the session', async () => {
     let finish: () => void = () => {};
     mockedSetOnline.mockImplementationOnce(
-      () => new Promise((resolve) => (finish = () => resolve({}))),
+      () => new Promise((resolve) => (finish = () => resolve())),
     );
     const { session } = await renderWork(false);
     expect(screen.getByText('You are OFFLINE')).toBeTruthy();
@@ -436,7 +436,7 @@ describe('position reporting while online', () => {
 
   it('keeps one upload in flight at most; a push meanwhile is dropped', async () => {
     let finish: () => void = () => {};
-    mockedSend.mockImplementationOnce(() => new Promise((resolve) => (finish = () => resolve({}))));
+    mockedSend.mockImplementationOnce(() => new Promise((resolve) => (finish = () => resolve())));
     await renderWork(true);
     await advance(45000);
     expect(mockedSend).toHaveBeenCalledTimes(1);

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { text } from '@/core/format';
-import { colors, fontSize, space } from '@/core/theme';
-import { Button, Card, Hint, ListEmpty, PullToRefresh, Toggle, WarningLine } from '@/core/ui';
+import { colors, space } from '@/core/theme';
+import { Button, Card, ListEmpty, PullToRefresh, Text, Toggle, WarningLine } from '@/core/ui';
 import type { DeliveryTabScreenProps } from '@/delivery/navigation/types';
 
 import { EMPTY_OFFLINE_TEXT, EMPTY_ONLINE_TEXT, type JourneyRow } from './home';
@@ -35,14 +35,14 @@ export function HomeScreen() {
       <Card tone={screen.online ? 'soft' : 'plain'} testID="work-status-card">
         <View style={styles.statusRow}>
           <View style={styles.statusTexts}>
-            <Text style={styles.statusTitle}>
+            <Text variant="heading" weight="heavy">
               {screen.online ? 'You are ONLINE' : 'You are OFFLINE'}
             </Text>
-            <Hint>
+            <Text variant="hint" style={styles.hint}>
               {screen.online
                 ? 'Ready orders are assigned automatically'
                 : 'Go online to receive deliveries'}
-            </Hint>
+            </Text>
           </View>
           <Toggle
             value={screen.online}
@@ -54,16 +54,20 @@ export function HomeScreen() {
       </Card>
       <TrackingCheck online={screen.online} />
       {screen.updatedText !== '' ? (
-        <Hint style={styles.updated} testID="work-updated">
+        <Text variant="hint" style={styles.updated} testID="work-updated">
           {screen.updatedText}
-        </Hint>
+        </Text>
       ) : null}
       {screen.locationError !== '' ? (
-        <WarningLine testID="work-location-error">{screen.locationError}</WarningLine>
+        <WarningLine style={styles.warning} testID="work-location-error">
+          {screen.locationError}
+        </WarningLine>
       ) : null}
       {screen.loadError !== '' ? (
         <View style={styles.loadError}>
-          <WarningLine testID="work-load-error">{screen.loadError}</WarningLine>
+          <WarningLine style={styles.warning} testID="work-load-error">
+            {screen.loadError}
+          </WarningLine>
           <Button title="Retry loading deliveries" variant="small" onPress={screen.refresh} />
         </View>
       ) : null}
@@ -98,7 +102,8 @@ const styles = StyleSheet.create({
   content: { padding: space.screen, paddingBottom: 40 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   statusTexts: { flex: 1 },
-  statusTitle: { fontSize: fontSize.section, fontWeight: '800', color: colors.text },
+  hint: { marginTop: space.xs },
   loadError: { marginBottom: space.md, alignItems: 'flex-start' },
-  updated: { marginBottom: space.sm },
+  updated: { marginTop: space.xs, marginBottom: space.sm },
+  warning: { marginBottom: space.sm },
 });

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, radius, signalColors, space } from '@/core/theme';
+import { colors, radius, signalColors, space } from '@/core/theme';
+import { Text } from '@/core/ui';
 
 import { type JourneyRow, journeyRowView } from './home';
 
@@ -22,18 +23,32 @@ function JourneyRowCardView({ row, onOpen }: JourneyRowCardProps) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.top}>
-        <Text style={styles.number}>{view.orderNumber}</Text>
+        <Text variant="body" size="large" weight="bold" style={styles.number}>
+          {view.orderNumber}
+        </Text>
         {view.localPurchase ? (
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>LOCAL PURCHASE</Text>
+            <Text variant="caption" size="tiny" weight="bold" color="amber">
+              LOCAL PURCHASE
+            </Text>
           </View>
         ) : null}
       </View>
-      <Text style={styles.line}>{view.pickupLine}</Text>
-      <Text style={styles.line}>{view.dropLine}</Text>
+      <Text variant="caption" size="small" style={styles.line}>
+        {view.pickupLine}
+      </Text>
+      <Text variant="caption" size="small" style={styles.line}>
+        {view.dropLine}
+      </Text>
       <View style={styles.bottom}>
-        <Text style={styles.status}>{view.status}</Text>
-        {view.cash ? <Text style={styles.cash}>{view.cash}</Text> : null}
+        <Text variant="caption" weight="bold" color="primary">
+          {view.status}
+        </Text>
+        {view.cash ? (
+          <Text variant="label" weight="heavy" color="alertRed">
+            {view.cash}
+          </Text>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -57,7 +72,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: space.sm,
   },
-  number: { flexShrink: 1, fontSize: fontSize.large, fontWeight: '700', color: colors.text },
+  number: { flexShrink: 1 },
   badge: {
     backgroundColor: signalColors.amberSoft,
     borderColor: signalColors.amberBorder,
@@ -66,8 +81,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
     paddingVertical: space.xxs,
   },
-  badgeText: { fontSize: fontSize.tiny, fontWeight: '700', color: signalColors.amber },
-  line: { marginTop: space.xs, fontSize: fontSize.small, color: colors.muted },
+  line: { marginTop: space.xs },
   bottom: {
     marginTop: space.sm,
     flexDirection: 'row',
@@ -75,6 +89,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: space.sm,
   },
-  status: { fontSize: fontSize.caption, fontWeight: '700', color: colors.primary },
-  cash: { fontSize: fontSize.label, fontWeight: '800', color: signalColors.alertRed },
 });

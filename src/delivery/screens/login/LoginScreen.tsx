@@ -1,8 +1,9 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { SignInLayout, SignInSubmit, signInInputLook } from '@/core/signIn/SignInLayout';
-import { colors, fontSize, space } from '@/core/theme';
+import { space } from '@/core/theme';
+import { Text } from '@/core/ui';
 
 import { useLoginScreen } from './useLoginScreen';
 
@@ -32,7 +33,7 @@ export function LoginScreen() {
           testID="login-mode"
           hitSlop={8}
         >
-          <Text style={styles.switchText}>
+          <Text variant="body" weight="semibold" color="primaryDark">
             {signingUp ? 'Have an account? Log in' : 'New partner? Sign up'}
           </Text>
         </Pressable>
@@ -115,7 +116,6 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   switch: { marginTop: space.xl, alignSelf: 'center', paddingVertical: space.sm },
-  switchText: { color: colors.primaryDark, fontSize: fontSize.body, fontWeight: '600' },
 });
 
 const inputLook = { ...signInInputLook, autoCorrect: false };

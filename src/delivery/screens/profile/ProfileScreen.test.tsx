@@ -27,7 +27,7 @@ async function flip(value: boolean) {
 
 /** An answer held back until the test settles it. */
 function heldAnswer() {
-  let resolve!: (body: { whatsappOrderUpdatesEnabled?: boolean }) => void;
+  let resolve!: (body: { whatsappOrderUpdatesEnabled: boolean }) => void;
   let reject!: (error: unknown) => void;
   setWhatsAppOrderUpdates.mockImplementationOnce(
     () =>
@@ -37,7 +37,7 @@ function heldAnswer() {
       }),
   );
   return {
-    resolve: (body: { whatsappOrderUpdatesEnabled?: boolean }) => act(async () => resolve(body)),
+    resolve: (body: { whatsappOrderUpdatesEnabled: boolean }) => act(async () => resolve(body)),
     reject: (error: unknown) => act(async () => reject(error)),
   };
 }
@@ -148,11 +148,8 @@ describe('ProfileScreen WhatsApp setting', () => {
     expect(await storedPartner()).toEqual({ ...DEMO_PARTNER, whatsappOrderUpdatesEnabled: true });
   });
 
-  it.each([
-    ['false', { whatsappOrderUpdatesEnabled: false }],
-    ['nothing', {}],
-  ])('stays off and stores false when asked to switch on and answered %s', async (_name, body) => {
-    setWhatsAppOrderUpdates.mockResolvedValueOnce(body);
+  it('stays off and stores false when asked to switch on and answered false', async () => {
+    setWhatsAppOrderUpdates.mockResolvedValueOnce({ whatsappOrderUpdatesEnabled: false });
     const { session } = await showProfile();
     await flip(true);
     expect(whatsAppSwitch().props.value).toBe(false);

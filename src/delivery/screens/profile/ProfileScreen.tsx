@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { text } from '@/core/format';
-import { colors, fontSize, space } from '@/core/theme';
-import { Button, Card, Hint, ScreenTitle, ScrollScreen, SectionHeading, Toggle } from '@/core/ui';
+import { space } from '@/core/theme';
+import { Button, Card, ScrollScreen, Text, Toggle } from '@/core/ui';
 import type { Partner } from '@/delivery/api';
 
 import { vehicleLine } from './profile';
@@ -14,21 +14,25 @@ export function ProfileScreen() {
 
   return (
     <ScrollScreen testID="delivery-profile">
-      <ScreenTitle>{text(record.name)}</ScreenTitle>
-      <Text style={styles.detail}>{text(record.phone)}</Text>
-      <Text style={styles.detail} testID="delivery-profile-vehicle">
+      <Text variant="title" role="heading" style={styles.title}>
+        {text(record.name)}
+      </Text>
+      <Text variant="body" style={styles.detail}>
+        {text(record.phone)}
+      </Text>
+      <Text variant="body" style={styles.detail} testID="delivery-profile-vehicle">
         {vehicleLine(record)}
       </Text>
 
       <Card style={styles.card}>
         <View style={styles.whatsApp}>
           <View style={styles.whatsAppText}>
-            <SectionHeading style={styles.cardHeading}>
+            <Text variant="heading" role="heading">
               WhatsApp delivery assignments
-            </SectionHeading>
-            <Hint>
+            </Text>
+            <Text variant="hint" style={styles.hint}>
               Optional order assignment messages. Only enable this if your number has opted in.
-            </Hint>
+            </Text>
           </View>
           <Toggle
             value={record.whatsappOrderUpdatesEnabled === true}
@@ -51,9 +55,10 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  detail: { fontSize: fontSize.body, color: colors.text, marginBottom: space.xs },
+  title: { marginBottom: space.md },
+  detail: { marginBottom: space.xs },
   card: { marginTop: space.lg, marginBottom: space.xl },
   whatsApp: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   whatsAppText: { flex: 1 },
-  cardHeading: { marginTop: 0, marginBottom: 0 },
+  hint: { marginTop: space.xs },
 });

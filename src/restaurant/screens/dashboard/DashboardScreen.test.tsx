@@ -275,7 +275,7 @@ describe('the switches', () => {
     answer({ summary: SUMMARY }, { restaurant: PROFILE });
     let finish: () => void = () => {};
     mocked.setAvailability.mockReturnValueOnce(
-      new Promise((resolve) => (finish = () => resolve({}))),
+      new Promise((resolve) => (finish = () => resolve())),
     );
     const { session } = await renderDashboard();
     await flip(openSwitch(), false);

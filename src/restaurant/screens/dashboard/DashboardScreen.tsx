@@ -1,10 +1,10 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { text } from '@/core/format';
-import { colors, fontSize, radius, space } from '@/core/theme';
-import { Button, Card, Hint, ScreenTitle, ScrollScreen, SectionHeading, Toggle } from '@/core/ui';
+import { colors, radius, space } from '@/core/theme';
+import { Button, Card, ScrollScreen, Text, Toggle } from '@/core/ui';
 import type { RestaurantTabParamList } from '@/restaurant/navigation/types';
 
 import { hasManualOverride, hoursLine, salesValue, SUMMARY_TILES, tileValue } from './dashboard';
@@ -24,11 +24,15 @@ export function DashboardScreen() {
       refreshing={dashboard.refreshing}
       onRefresh={dashboard.refresh}
     >
-      <ScreenTitle>{text(restaurant?.name)}</ScreenTitle>
+      <Text variant="title" role="heading" style={styles.title}>
+        {text(restaurant?.name)}
+      </Text>
 
       <Card>
         <View style={styles.switchRow}>
-          <Text style={styles.switchLabel}>{openLabel}</Text>
+          <Text variant="body" size="large" weight="bold">
+            {openLabel}
+          </Text>
           <Toggle
             value={dashboard.isOpen}
             onValueChange={(value) => void dashboard.toggleOpen(value)}
@@ -36,12 +40,14 @@ export function DashboardScreen() {
             testID="dashboard-open-switch"
           />
         </View>
-        <Hint>
+        <Text variant="hint" style={styles.hint}>
           The switch is a manual override. Use your opening hours to control the normal schedule.
-        </Hint>
+        </Text>
 
         <View style={[styles.switchRow, styles.secondRow]}>
-          <Text style={styles.switchLabel}>{acceptingLabel}</Text>
+          <Text variant="body" size="large" weight="bold">
+            {acceptingLabel}
+          </Text>
           <Toggle
             value={dashboard.isAccepting}
             onValueChange={(value) => void dashboard.toggleAcceptingOrders(value)}
@@ -49,15 +55,20 @@ export function DashboardScreen() {
             testID="dashboard-accepting-switch"
           />
         </View>
-        <Hint>
+        <Text variant="hint" style={styles.hint}>
           Turn this off to temporarily stop checkout while keeping your restaurant profile visible.
-        </Hint>
+        </Text>
       </Card>
 
       <Card style={styles.hoursCard}>
         <View style={styles.hoursText}>
-          <Text style={styles.hoursTitle}>Opening hours</Text>
+          <Text variant="label" size="small" color="muted">
+            Opening hours
+          </Text>
           <Text
+            variant="body"
+            size="title"
+            weight="bold"
             style={styles.hoursValue}
             numberOfLines={1}
             adjustsFontSizeToFit
@@ -65,7 +76,9 @@ export function DashboardScreen() {
           >
             {hoursLine(restaurant)}
           </Text>
-          <Hint>{override ? 'Manual override active' : 'Following schedule'}</Hint>
+          <Text variant="hint" style={styles.hint}>
+            {override ? 'Manual override active' : 'Following schedule'}
+          </Text>
         </View>
         <Button
           variant="small"
@@ -82,52 +95,51 @@ export function DashboardScreen() {
         />
       ) : null}
 
-      <SectionHeading>Today</SectionHeading>
+      <Text variant="heading" role="heading" style={styles.heading}>
+        Today
+      </Text>
       <View style={styles.tiles}>
         {SUMMARY_TILES.map((tile) => (
           <Card key={tile.field} style={styles.tile} testID={`dashboard-tile-${tile.field}`}>
-            <Text style={styles.tileValue}>{tileValue(summary, tile.field)}</Text>
-            <Hint>{tile.label}</Hint>
+            <Text variant="amount" color="primary">
+              {tileValue(summary, tile.field)}
+            </Text>
+            <Text variant="hint" style={styles.hint}>
+              {tile.label}
+            </Text>
           </Card>
         ))}
       </View>
 
       <View style={styles.sales} testID="dashboard-sales">
-        <Text style={styles.salesLabel}>Sales today (delivered orders, before commission)</Text>
-        <Text style={styles.salesValue}>{salesValue(summary)}</Text>
+        <Text variant="caption" size="small" color="primarySoft">
+          Sales today (delivered orders, before commission)
+        </Text>
+        <Text variant="amount" color="surface" style={styles.salesValue}>
+          {salesValue(summary)}
+        </Text>
       </View>
     </ScrollScreen>
   );
 }
 
 const styles = StyleSheet.create({
+  title: { marginBottom: space.md },
+  heading: { marginVertical: space.sm },
+  hint: { marginTop: space.xs },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   secondRow: { marginTop: space.screen },
-  switchLabel: { fontSize: fontSize.large, fontWeight: '700', color: colors.text },
   hoursCard: { flexDirection: 'row', alignItems: 'center' },
   hoursText: { flex: 1, paddingRight: space.md },
-  hoursTitle: { fontSize: fontSize.small, fontWeight: '600', color: colors.muted },
-  hoursValue: {
-    marginTop: space.xs,
-    fontSize: fontSize.title,
-    fontWeight: '700',
-    color: colors.text,
-  },
+  hoursValue: { marginTop: space.xs },
   follow: { marginBottom: space.mdPlus },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   tile: { width: '48%', padding: space.mdPlus },
-  tileValue: { fontSize: fontSize.display, fontWeight: '800', color: colors.primary },
   sales: {
     backgroundColor: colors.primary,
     borderRadius: radius.card,
     padding: space.lg,
     marginTop: space.xxs,
   },
-  salesLabel: { color: colors.primarySoft, fontSize: fontSize.small },
-  salesValue: {
-    marginTop: space.xsPlus,
-    color: colors.surface,
-    fontSize: fontSize.display,
-    fontWeight: '800',
-  },
+  salesValue: { marginTop: space.xsPlus },
 });

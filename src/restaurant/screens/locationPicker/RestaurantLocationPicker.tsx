@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HtmlView, type HtmlViewHandle } from '@/core/HtmlView';
 import { log } from '@/core/log';
 import { MAP_PAGE_BASE_URL } from '@/core/mapPage';
 import { type GeoPoint, toPoint } from '@/core/points';
-import { colors, fontSize, radius, space } from '@/core/theme';
+import { radius, space } from '@/core/theme';
+import { Text } from '@/core/ui';
 
 import {
   buildLocationPickerPage,
@@ -63,7 +64,7 @@ export function RestaurantLocationPicker({
         title="Pickup pin map"
         testID="location-picker-map"
       />
-      <Text style={styles.help}>
+      <Text variant="hint" style={styles.help}>
         {selected
           ? `Pickup pin selected. Drag or tap the map to fine-tune the ${placeNoun} entrance.`
           : 'Preview only — tap the map or drag the pin to set the exact pickup entrance.'}
@@ -80,5 +81,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: 'transparent',
   },
-  help: { marginTop: space.sm, fontSize: fontSize.small, lineHeight: 18, color: colors.muted },
+  help: { marginTop: space.sm },
 });

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { showAlert } from '@/core/alert';
 import { SignInLayout, SignInSubmit, signInInputLook } from '@/core/signIn/SignInLayout';
 import { useSignInActions } from '@/core/signIn/useSignInActions';
-import { colors, fontSize, space } from '@/core/theme';
+import { space } from '@/core/theme';
+import { Text } from '@/core/ui';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
 export function LoginScreen() {
@@ -36,7 +37,7 @@ export function LoginScreen() {
           : 'Manage your menu and serve your neighbourhood from one place.'
       }
       footer={
-        <Text style={styles.footer}>
+        <Text variant="caption" size="small" style={styles.footer}>
           {isStore
             ? 'Store accounts are provided by your platform admin.'
             : 'Restaurant accounts are provided by your platform admin.'}
@@ -74,10 +75,5 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  footer: {
-    marginTop: space.xxl,
-    textAlign: 'center',
-    color: colors.muted,
-    fontSize: fontSize.small,
-  },
+  footer: { marginTop: space.xxl, textAlign: 'center' },
 });

@@ -1,8 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { text } from '@/core/format';
-import { colors, fontSize, radius, space } from '@/core/theme';
-import { Toggle } from '@/core/ui';
+import { colors, radius, space } from '@/core/theme';
+import { Text, Toggle } from '@/core/ui';
 import type { MenuItem } from '@/restaurant/api';
 import { resolveImageUrl } from '@/restaurant/imageUrl';
 
@@ -29,10 +29,12 @@ export function MenuItemRow({ item, onEdit, onDelete, onToggle }: MenuItemRowPro
         </View>
       )}
       <Pressable style={styles.body} onPress={() => onEdit(item)}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text variant="body" weight="bold" numberOfLines={2}>
           {`${item.isVeg === true ? '🟢' : '🔴'} ${name}`}
         </Text>
-        <Text style={styles.detail}>{itemDetail(item)}</Text>
+        <Text variant="caption" paragraph="loose" style={styles.detail}>
+          {itemDetail(item)}
+        </Text>
       </Pressable>
       <View style={styles.actions}>
         <Pressable
@@ -41,7 +43,9 @@ export function MenuItemRow({ item, onEdit, onDelete, onToggle }: MenuItemRowPro
           accessibilityLabel={`Edit ${name}`}
           hitSlop={6}
         >
-          <Text style={styles.edit}>Edit</Text>
+          <Text variant="caption" size="small" weight="bold" color="primary" style={styles.action}>
+            Edit
+          </Text>
         </Pressable>
         <Pressable
           onPress={() => onDelete(item)}
@@ -49,7 +53,9 @@ export function MenuItemRow({ item, onEdit, onDelete, onToggle }: MenuItemRowPro
           accessibilityLabel={`Delete ${name}`}
           hitSlop={6}
         >
-          <Text style={styles.delete}>Delete</Text>
+          <Text variant="caption" size="small" weight="bold" color="danger" style={styles.action}>
+            Delete
+          </Text>
         </Pressable>
       </View>
       <Toggle
@@ -77,9 +83,7 @@ const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   placeholderText: { fontSize: 24 },
   body: { flex: 1, marginHorizontal: space.smPlus },
-  name: { fontSize: fontSize.body, fontWeight: '700', color: colors.text },
-  detail: { marginTop: 3, fontSize: fontSize.caption, lineHeight: 17, color: colors.muted },
+  detail: { marginTop: 3 },
   actions: { marginRight: space.xsPlus, alignItems: 'flex-end' },
-  edit: { fontSize: fontSize.small, fontWeight: '700', color: colors.primary, paddingVertical: 3 },
-  delete: { fontSize: fontSize.small, fontWeight: '700', color: colors.danger, paddingVertical: 3 },
+  action: { paddingVertical: 3 },
 });

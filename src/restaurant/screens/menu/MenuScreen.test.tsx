@@ -77,10 +77,10 @@ beforeEach(() => {
   menu = [biryani, cake];
   mocked.getMenu.mockImplementation(async () => ({ items: menu.map((item) => ({ ...item })) }));
   mocked.getHomeCategories.mockResolvedValue({ categories: [] });
-  mocked.addMenuItem.mockResolvedValue({});
-  mocked.updateMenuItem.mockResolvedValue({});
-  mocked.toggleMenuItem.mockResolvedValue({});
-  mocked.deleteMenuItem.mockResolvedValue({});
+  mocked.addMenuItem.mockResolvedValue(undefined);
+  mocked.updateMenuItem.mockResolvedValue(undefined);
+  mocked.toggleMenuItem.mockResolvedValue(undefined);
+  mocked.deleteMenuItem.mockResolvedValue(undefined);
   mocked.uploadMenuImage.mockResolvedValue('/uploads/new.jpg');
 });
 
@@ -254,14 +254,14 @@ describe('MenuScreen list', () => {
 
 describe('MenuScreen availability and delete', () => {
   it('flips the switch before its request, and a refused request reloads it back', async () => {
-    let answer!: (value: unknown) => void;
+    let answer!: () => void;
     mocked.toggleMenuItem.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await showMenu();
     fireEvent(within(rows()[0]).getByRole('switch'), 'valueChange', false);
     expect(within(rows()[0]).getByRole('switch').props.value).toBe(false);
     expect(StyleSheet.flatten(rows()[0].props.style).opacity).toBe(0.55);
     expect(mocked.toggleMenuItem).toHaveBeenCalledWith('item-1');
-    await act(async () => answer({}));
+    await act(async () => answer());
     expect(mocked.getMenu).toHaveBeenCalledTimes(1);
 
     mocked.toggleMenuItem.mockRejectedValueOnce(refused());
@@ -558,7 +558,7 @@ describe('MenuScreen editor', () => {
   });
 
   it('reads "Saving…" and ignores presses while a save runs', async () => {
-    let finish!: (value: unknown) => void;
+    let finish!: () => void;
     mocked.addMenuItem.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
     await showMenu();
     fireEvent.press(screen.getByRole('button', { name: '+ Add Item' }));
@@ -574,7 +574,7 @@ describe('MenuScreen editor', () => {
       fireEvent.press(busy);
     });
     expect(mocked.addMenuItem).toHaveBeenCalledTimes(1);
-    await act(async () => finish({}));
+    await act(async () => finish());
     expect(lastAlert()).toMatchObject({ title: 'Item added' });
   });
 

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { text } from '@/core/format';
-import { colors, fontSize, radius, space } from '@/core/theme';
-import { Button, ListEmpty } from '@/core/ui';
+import { colors, radius, space } from '@/core/theme';
+import { Button, ListEmpty, Text } from '@/core/ui';
 
 import { menuEmptyText } from './menu';
 import { MenuItemEditor } from './MenuItemEditor';
@@ -52,7 +52,7 @@ export function MenuScreen() {
       >
         {menu.items.length > 0 ? (
           <View style={styles.tipBox}>
-            <Text style={styles.tip}>
+            <Text variant="caption" style={styles.tip}>
               {isStore
                 ? 'Tip: clear item photos help customers choose what to order.'
                 : 'Tip: clear dish photos help customers choose your food.'}
@@ -92,8 +92,6 @@ const styles = StyleSheet.create({
   tip: {
     marginBottom: space.sm,
     textAlign: 'center',
-    fontSize: fontSize.caption,
-    color: colors.muted,
     backgroundColor: colors.background,
     paddingVertical: space.xs,
     borderRadius: radius.sm,

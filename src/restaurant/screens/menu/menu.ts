@@ -69,7 +69,7 @@ export function blankForm(categories: string[], isStore: boolean): MenuItemForm 
   };
 }
 
-export function formFromItem(item: MenuItem): MenuItemForm {
+export function formFromItem(item: Partial<MenuItem>): MenuItemForm {
   const prep = toNumber(item.prepTimeMinutes);
   return {
     name: text(item.name),

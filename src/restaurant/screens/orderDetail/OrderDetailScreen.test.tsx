@@ -246,7 +246,6 @@ describe('the preparation estimate', () => {
     ['the order estimate', { prepMinutes: 25 }, '25'],
     ['20 without one', { prepMinutes: undefined }, '20'],
     ['20 for 0', { prepMinutes: 0 }, '20'],
-    ['20 for null', { prepMinutes: null }, '20'],
   ])('starts at %s', async (_case, extra, expected) => {
     loads({ order: order('PREPARING', extra) });
     await renderDetail();
@@ -322,7 +321,7 @@ describe('actions', () => {
   it('accepts, disables the controls while it runs with its spinner, and shows the reloaded status', async () => {
     let finish: () => void = () => {};
     mocked.acceptOrder.mockImplementationOnce(
-      () => new Promise((resolve) => (finish = () => resolve({}))),
+      () => new Promise((resolve) => (finish = () => resolve())),
     );
     loads({ order: order('PLACED') }, { order: order('ACCEPTED') });
     await renderDetail();

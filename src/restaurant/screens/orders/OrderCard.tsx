@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, radius, space } from '@/core/theme';
+import { colors, radius, space } from '@/core/theme';
+import { Text } from '@/core/ui';
 import type { Order } from '@/restaurant/api';
 
 import { orderCardView } from './orders';
@@ -23,15 +24,30 @@ function OrderCardView({ order, onOpen }: OrderCardProps) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.left}>
-        <Text style={styles.number}>{view.orderNumber}</Text>
-        <Text style={styles.detail}>{view.summary}</Text>
-        <Text style={styles.detail}>{view.time}</Text>
+        <Text variant="body" size="large" weight="bold">
+          {view.orderNumber}
+        </Text>
+        <Text variant="caption" size="small" style={styles.detail}>
+          {view.summary}
+        </Text>
+        <Text variant="caption" size="small" style={styles.detail}>
+          {view.time}
+        </Text>
       </View>
       <View style={styles.right}>
-        <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
+        <Text
+          variant="body"
+          size="large"
+          weight="bold"
+          color="primary"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {view.amount}
         </Text>
-        <Text style={styles.status}>{view.status}</Text>
+        <Text variant="caption" weight="semibold" style={styles.status}>
+          {view.status}
+        </Text>
       </View>
     </Pressable>
   );
@@ -52,13 +68,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   left: { flex: 1, paddingRight: space.md },
   right: { alignItems: 'flex-end', justifyContent: 'space-between', maxWidth: '40%' },
-  number: { fontSize: fontSize.large, fontWeight: '700', color: colors.text },
-  detail: { marginTop: space.xs, fontSize: fontSize.small, color: colors.muted },
-  amount: { fontSize: fontSize.large, fontWeight: '700', color: colors.primary },
-  status: {
-    marginTop: space.xsPlus,
-    fontSize: fontSize.caption,
-    fontWeight: '600',
-    color: colors.muted,
-  },
+  detail: { marginTop: space.xs },
+  status: { marginTop: space.xsPlus },
 });

@@ -332,7 +332,7 @@ describe('re-rendering on reload', () => {
 
   it('re-renders no card when a reload brings the same orders', async () => {
     // Fresh objects on every load, as from the network.
-    mockedGetOrders.mockImplementation(async () => ({ orders: list() }));
+    mockedGetOrders.mockImplementation(async () => ({ orders: list(), unreadableOrders: 0 }));
     await renderOrders();
     const renders = cardRenders();
     await tick();
@@ -346,6 +346,7 @@ describe('re-rendering on reload', () => {
     jest.setSystemTime(new Date(2026, 11, 23, 7, 5, 0));
     mockedGetOrders.mockImplementation(async () => ({
       orders: list(),
+      unreadableOrders: 0,
       pendingOnlinePaymentCount: 0,
     }));
     // Every setter the screen's state hands out, so that a setter called with its own value shows.

@@ -2,11 +2,11 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { type CompositeNavigationProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { text } from '@/core/format';
-import { colors, fontSize, radius, signalColors, space } from '@/core/theme';
-import { Hint, ListEmpty, PullToRefresh, WarningLine } from '@/core/ui';
+import { colors, radius, signalColors, space } from '@/core/theme';
+import { ListEmpty, PullToRefresh, Text, WarningLine } from '@/core/ui';
 import type { Order } from '@/restaurant/api';
 import type {
   RestaurantStackParamList,
@@ -40,16 +40,20 @@ export function OrdersScreen() {
   const header = (
     <View>
       {screen.updatedText !== '' ? (
-        <Hint style={styles.updated} testID="orders-updated">
+        <Text variant="hint" style={styles.updated} testID="orders-updated">
           {screen.updatedText}
-        </Hint>
+        </Text>
       ) : null}
       {screen.errorText !== '' ? (
-        <WarningLine testID="orders-error">{screen.errorText}</WarningLine>
+        <WarningLine style={styles.warning} testID="orders-error">
+          {screen.errorText}
+        </WarningLine>
       ) : null}
       {screen.unpaidCount > 0 ? (
         <View style={styles.notice} testID="orders-unpaid-notice">
-          <Text style={styles.noticeText}>{unpaidNotice(screen.unpaidCount)}</Text>
+          <Text variant="hint" color="waitingText" paragraph="loose">
+            {unpaidNotice(screen.unpaidCount)}
+          </Text>
         </View>
       ) : null}
       <View style={styles.groups}>
@@ -64,7 +68,7 @@ export function OrdersScreen() {
               onPress={() => screen.selectGroup(group.key)}
               style={[styles.groupButton, selected && styles.groupSelected]}
             >
-              <Text style={[styles.groupText, selected && styles.groupTextSelected]}>
+              <Text variant="label" color={selected ? 'surface' : 'text'}>
                 {groupLabel(group, screen.placed)}
               </Text>
             </Pressable>
@@ -107,7 +111,8 @@ export function OrdersScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: space.lg, paddingBottom: space.xxxl },
-  updated: { marginBottom: space.sm },
+  updated: { marginTop: space.xs, marginBottom: space.sm },
+  warning: { marginBottom: space.sm },
   notice: {
     backgroundColor: signalColors.waitingSoft,
     borderColor: signalColors.waitingBorder,
@@ -116,7 +121,6 @@ const styles = StyleSheet.create({
     padding: space.md,
     marginBottom: space.md,
   },
-  noticeText: { color: signalColors.waitingText, fontSize: fontSize.small, lineHeight: 19 },
   groups: { flexDirection: 'row', marginBottom: space.mdPlus },
   groupButton: {
     flex: 1,
@@ -129,6 +133,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   groupSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  groupText: { fontSize: fontSize.label, fontWeight: '600', color: colors.text },
-  groupTextSelected: { color: colors.surface },
 });

@@ -41,23 +41,14 @@ describe('keepUnchanged', () => {
     expect(merged[1]).toBe(shown[0]);
   });
 
-  it('does not reuse across orders without an id', () => {
-    const shown = [{ status: 'PLACED' }];
-    const next = [{ status: 'ACCEPTED' }];
-    expect(keepUnchanged(shown, next)[0]).toBe(next[0]);
-    expect(keepUnchanged(shown, [])).toEqual([]);
+  it('lets an empty answer empty the list', () => {
+    expect(keepUnchanged([order('a')], [])).toEqual([]);
   });
 });
 
 describe('unseenPlacedIds', () => {
-  it('finds each new PLACED id once and skips seen, other and id-less orders', () => {
-    const orders = [
-      order('a'),
-      order('a'),
-      order('b'),
-      order('c', 'ACCEPTED'),
-      { status: 'PLACED' },
-    ];
+  it('finds each new PLACED id once and skips seen and other orders', () => {
+    const orders = [order('a'), order('a'), order('b'), order('c', 'ACCEPTED')];
     expect(unseenPlacedIds(orders, new Set(['b']))).toEqual(['a']);
   });
 });

@@ -294,7 +294,7 @@ describe('RouteSection', () => {
   });
 
   it('lets a route answer that arrives after the screen closed change nothing', async () => {
-    const answer = deferred<{ route?: DeliveryRoute }>();
+    const answer = deferred<{ route: DeliveryRoute }>();
     routeRequest.mockReturnValueOnce(answer.promise);
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = render(<RouteSection held={assigned} />);
@@ -311,7 +311,7 @@ describe('RouteSection', () => {
     const view = render(<RouteSection held={assigned} />);
     await flush();
     await wait(60000);
-    const pending = deferred<{ route?: DeliveryRoute }>();
+    const pending = deferred<{ route: DeliveryRoute }>();
     routeRequest.mockReturnValueOnce(pending.promise);
     await press();
     expect(screen.getByTestId('route-loading')).toBeTruthy();

@@ -4,7 +4,10 @@ import type { DeliveryOrder, DeliveryRoute, GeoPoint, RouteLeg } from '@/deliver
 // The route section's rules, read from the held order.
 
 /** The held order as the route section reads it: the opened order with its whole journey. */
-export type RouteHeldOrder = DeliveryOrder;
+/** The fields of the held order that the route section reads. */
+export type RouteHeldOrder = Partial<Omit<DeliveryOrder, 'journeyOrders'>> & {
+  journeyOrders?: RouteHeldOrder[];
+};
 
 export const ROUTE_COOLDOWN_MS = 60000;
 export const RECALCULATION_LIMIT = 3;

@@ -74,7 +74,7 @@ beforeAll(async () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvik-restaurant-api-'));
   service = await startServer({ dataDir, testMode: true });
   recorder = await startRecorder(service.url);
-  api.client.defaults.baseURL = `${recorder.url}/api`;
+  api.restaurantApiClient.defaults.baseURL = `${recorder.url}/api`;
 });
 
 afterAll(async () => {
@@ -192,8 +192,8 @@ describe('other failures', () => {
 
   it('waits 15 s for an answer, then fails with a message and no status', async () => {
     await signIn();
-    expect(api.client.defaults.timeout).toBe(15000);
-    api.client.defaults.timeout = 100; // the real wait is too long for a test
+    expect(api.restaurantApiClient.defaults.timeout).toBe(15000);
+    api.restaurantApiClient.defaults.timeout = 100; // the real wait is too long for a test
     try {
       recorder.answerNext('hang');
       const failure = await failureOf(api.getOrders());
@@ -202,7 +202,7 @@ describe('other failures', () => {
       expect(failure.message).toBe('The ORVIK service did not answer in time. Please try again.');
       expect(await keyValueStore.getItem('accessToken')).not.toBeNull();
     } finally {
-      api.client.defaults.timeout = 15000;
+      api.restaurantApiClient.defaults.timeout = 15000;
     }
   });
 });
