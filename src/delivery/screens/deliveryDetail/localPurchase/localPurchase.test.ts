@@ -1,4 +1,5 @@
 import type { DeliveryOrder, LocalPurchase } from '@/delivery/api';
+import { purchaseOrder } from '@/test/orders';
 
 import {
   amountToSend,
@@ -63,12 +64,8 @@ describe('purchaseSteps', () => {
 });
 
 describe('notices by payment and approval', () => {
-  const order = (paymentMethod: string, localPurchase: LocalPurchase): DeliveryOrder => ({
-    _id: 'lp1',
-    orderType: 'PARTNER_PURCHASE',
-    paymentMethod,
-    localPurchase,
-  });
+  const order = (paymentMethod: string, localPurchase: LocalPurchase): DeliveryOrder =>
+    purchaseOrder('lp1', { paymentMethod, localPurchase });
   const approved = { purchaseStatus: 'APPROVED_TO_BUY', approvedPurchaseAmount: 180 };
 
   it.each<[string, string, LocalPurchase, string]>([
@@ -115,10 +112,8 @@ describe('notices by payment and approval', () => {
 });
 
 describe('awaitsOthers', () => {
-  const purchaseWith = (localPurchase: LocalPurchase): DeliveryOrder => ({
-    orderType: 'PARTNER_PURCHASE',
-    localPurchase,
-  });
+  const purchaseWith = (localPurchase: LocalPurchase, index: number): DeliveryOrder =>
+    purchaseOrder(`lp${index}`, { localPurchase });
   const inApp = { customerApprovalMethod: 'APP' };
 
   it.each<[string, LocalPurchase[], boolean]>([
