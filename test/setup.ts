@@ -25,6 +25,8 @@ jest.mock('@/core/pushModule', () => require('./fakeNotifications'));
 jest.mock('expo-image-picker', () => require('./fakeImagePicker'));
 jest.mock('react-native-webview', () => require('./fakeWebView'));
 jest.mock('@/core/alert', () => require('./fakeAlert'));
+// The system print dialog, at its boundary.
+jest.mock('expo-print', () => ({ printAsync: jest.fn(async () => {}) }));
 // The app's own build unless a test says otherwise.
 jest.mock('@/core/expoGo', () => ({ isRunningInExpoGo: jest.fn(() => false) }));
 
