@@ -123,7 +123,11 @@ test('a cash journey of two shops goes from accept to delivery against the custo
   await expect(status).toHaveText('PICKED UP');
 
   await deliverWithPin(page, food.deliveryCode === '000000' ? '111111' : '000000', total);
-  await dismiss(page, 'Delivery was not saved', /Incorrect delivery PIN[\s\S]*PICKED_UP/);
+  await dismiss(
+    page,
+    'Delivery was not saved',
+    /Wrong delivery PIN\. 4 tries left\.[\s\S]*PICKED_UP/,
+  );
   await expect(status).toHaveText('PICKED UP');
 
   await deliverWithPin(page, food.deliveryCode, total);
