@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { formatAmount, formatStatus, text } from '@/core/format';
+import { formatStatus, text } from '@/core/format';
 import { space } from '@/core/theme';
 import { LoadingView, ScrollScreen, Text } from '@/core/ui';
 import type { DeliveryDetailScreenProps } from '@/delivery/navigation/types';
 
 import { CashBox } from './CashBox';
-import { itemLine, itemsOf } from './deliveryDetail';
+import { itemLine, itemsOf, payoutLine, riderStep } from './deliveryDetail';
 import { DropStop } from './DropStop';
 import { LocalPurchaseCards } from './localPurchase/LocalPurchaseCards';
 import { PickupPart } from './PickupPart';
@@ -39,6 +39,7 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
   }
 
   const items = itemsOf(held);
+  const step = riderStep(held, detail.assignmentStatus, derived);
 
   return (
     <ScrollScreen testID="delivery-detail">
@@ -55,27 +56,43 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
       >
         {formatStatus(held.status)}
       </Text>
+      {step ? (
+        <Text variant="label" style={styles.step} testID="delivery-step">
+          {step}
+        </Text>
+      ) : null}
       <CashBox held={held} derived={derived} />
       <PickupPart derived={derived} />
-      <DropStop derived={derived} />
-
-      <Text variant="heading" role="heading" style={styles.items}>
-        {`Items (${items.length})`}
-      </Text>
-      {items.map((item, index) => (
-        <StopLine key={index}>{itemLine(item)}</StopLine>
-      ))}
-
-      <Text variant="body" weight="bold" color="success" style={styles.payout}>
-        {`Your payout for this delivery: ${formatAmount(held.deliveryPartnerPayout)}`}
-      </Text>
-
+      {/* Purchases are stops between the pickups and the drop, so the page reads in stop order. */}
       <LocalPurchaseCards
         held={held}
         derived={derived}
         assignmentStatus={detail.assignmentStatus}
         actions={detail.actions}
       />
+      <DropStop derived={derived} />
+
+      {/* A journey of several orders lists each pickup's items under its heading instead. */}
+      {derived.isMultiOrder ? null : (
+        <>
+          <Text variant="heading" role="heading" style={styles.items}>
+            {`Items (${items.length})`}
+          </Text>
+          {items.map((item, index) => (
+            <StopLine key={index}>{itemLine(item)}</StopLine>
+          ))}
+        </>
+      )}
+
+      <Text
+        variant="body"
+        weight="bold"
+        color="success"
+        style={styles.payout}
+        testID="delivery-payout"
+      >
+        {payoutLine(held, derived)}
+      </Text>
 
       <WorkflowControls detail={detail} held={held} derived={derived} />
 
@@ -87,6 +104,7 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
 const styles = StyleSheet.create({
   title: { marginBottom: space.md },
   status: { marginBottom: space.sm },
+  step: { marginTop: -space.xs, marginBottom: space.sm },
   items: { marginTop: space.lg, marginBottom: space.sm },
   payout: { marginTop: space.lg },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { space } from '@/core/theme';
+import { type FontWeight, space } from '@/core/theme';
 import { Text } from '@/core/ui';
 
 /** A stop's navigate and call buttons, side by side. */
@@ -10,9 +10,9 @@ export function LinkRow({ children }: { children: ReactNode }) {
 }
 
 /** A line of a stop or of the journey's items: an address, a phone, an item. */
-export function StopLine({ children }: { children: ReactNode }) {
+export function StopLine({ children, weight }: { children: ReactNode; weight?: FontWeight }) {
   return (
-    <Text variant="body" size="label" paragraph>
+    <Text variant="body" size="label" weight={weight} paragraph>
       {children}
     </Text>
   );

@@ -5,11 +5,20 @@ import { colors, radius, space } from '@/core/theme';
 import { Button, Card, Notice, Text, TextField } from '@/core/ui';
 import type { DeliveryOrder, DeliveryOrderItem } from '@/delivery/api';
 
-import { fieldText, type PurchaseEntry, purchaseOf, purchaseSteps } from './localPurchase';
+import {
+  buyNotice,
+  fieldText,
+  phoneApprovalNotice,
+  type PurchaseEntry,
+  purchaseOf,
+  purchaseSteps,
+} from './localPurchase';
 import type { PurchaseAction } from './useLocalPurchases';
 
 export interface LocalPurchaseCardProps {
   order: DeliveryOrder;
+  /** The card's title, numbered as a stop of the journey. */
+  heading: string;
   entry: PurchaseEntry;
   assignmentStatus: string | null | undefined;
   /** What the customer pays in the end, shown in the approval and buying notices. */
@@ -46,7 +55,7 @@ export function LocalPurchaseCard(props: LocalPurchaseCardProps) {
   return (
     <Card style={styles.card} testID={`purchase-card-${id}`}>
       <Text variant="heading" role="heading" style={styles.heading}>
-        Local Purchase
+        {props.heading}
       </Text>
       <Text variant="body" size="label" paragraph style={styles.line}>
         Expected purchase budget: {formatAmount(purchase.indicativePurchaseAmount)}
@@ -99,10 +108,7 @@ export function LocalPurchaseCard(props: LocalPurchaseCardProps) {
             {formatAmount(purchase.localPurchaseCommissionAmount)} · Road delivery:{' '}
             {formatAmount(order.deliveryFee)}
           </Notice>
-          <Notice style={styles.notice}>
-            Final COD total: {formatAmount(props.finalCashTotal)}. Call the customer and get
-            approval for this exact total before buying.
-          </Notice>
+          <Notice style={styles.notice}>{phoneApprovalNotice(order, props.finalCashTotal)}</Notice>
           <Button
             title="Call customer"
             variant="small"
@@ -159,10 +165,7 @@ export function LocalPurchaseCard(props: LocalPurchaseCardProps) {
 
       {steps.buy && (
         <View style={styles.step}>
-          <Notice style={styles.notice}>
-            Customer approved the final total of {formatAmount(props.finalCashTotal)} by phone. Pay
-            the shop cost yourself; it is included in the COD amount for your reimbursement.
-          </Notice>
+          <Notice style={styles.notice}>{buyNotice(order, purchase, props.finalCashTotal)}</Notice>
           <Text variant="label" style={styles.label}>
             Actual bill amount:
           </Text>
