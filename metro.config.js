@@ -1,5 +1,12 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Release bundles leave out the exports nobody imports (Expo's production tree shaking, which
+// needs the whole graph at once). Expo CLI reads both switches when it bundles, after this file.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
+const { valibotParts } = require('./scripts/valibotParts');
+
 const config = getDefaultConfig(__dirname);
 
 // The service address is inlined into the bundle at build time, so builds for different addresses
@@ -15,5 +22,15 @@ config.cacheVersion = `${config.cacheVersion ?? ''}|${process.env.EXPO_PUBLIC_SE
 const processModuleFilter = config.serializer.processModuleFilter;
 config.serializer.processModuleFilter = (module) =>
   !/[\\/]expo[\\/]virtual[\\/]streams\.js$/.test(module.path) && processModuleFilter(module);
+
+// The schema helpers the app uses, without the rest of valibot (see scripts/valibotParts.js).
+const valibotFile = valibotParts(__dirname);
+if (valibotFile) {
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    moduleName === 'valibot'
+      ? { type: 'sourceFile', filePath: valibotFile }
+      : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+}
 
 module.exports = config;

@@ -6,7 +6,16 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 const STAMP = '.build-stamp.json';
-const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js'];
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/valibotParts.js',
+];
 
 export interface WebBuildOptions {
   outDir: string;
