@@ -526,11 +526,11 @@ describe('position reporting while online', () => {
     expect(screen.queryByTestId('work-location-error')).toBeNull();
   });
 
-  it('shows a failed upload until a later one succeeds', async () => {
+  it('shows a failed upload of a position read well as a connection fault, until one succeeds', async () => {
     mockedSend.mockRejectedValueOnce(new ApiFailure('Network Error'));
     await renderWork(true);
     expect(screen.getByTestId('work-location-error')).toHaveTextContent(
-      'Could not update your GPS location. Check location permission, GPS and internet.',
+      'Could not send your location to ORVIK. Check your internet connection.',
     );
     expect(screen.getByTestId('work-location-error')).toHaveStyle({ color: colors.danger });
     expect(warn).toHaveBeenCalledWith(
