@@ -141,6 +141,12 @@ test('a cash journey of two shops goes from accept to delivery against the custo
   );
   await expect(status).toHaveText('PICKED UP');
 
+  // Pasted as the customer's message gives it, with a blank in the middle: all six digits stay.
+  const pin = page.getByPlaceholder('Delivery PIN');
+  await pin.fill(`${food.deliveryCode.slice(0, 3)} ${food.deliveryCode.slice(3)}`);
+  await expect(pin).toHaveValue(food.deliveryCode);
+  await pin.fill(`${food.deliveryCode}-${food.deliveryCode}`);
+  await expect(pin).toHaveValue(food.deliveryCode);
   await deliverWithPin(page, food.deliveryCode, total);
   await dismiss(page, 'Delivery completed', 'The order is now marked delivered.');
   await expect(status).toHaveText('DELIVERED');

@@ -536,7 +536,9 @@ describe('delivery', () => {
     await renderDetail();
     const field = screen.getByPlaceholderText('Delivery PIN');
     expect(field.props.keyboardType).toBe('number-pad');
-    expect(field.props.maxLength).toBe(6);
+    // The digits are kept first and then cut to 6 (the browser flow pastes through a real field).
+    await typePin('482 913');
+    expect(field.props.value).toBe('482913');
     await typePin('12-34a56');
     expect(field.props.value).toBe('123456');
     expect(button('Verify PIN & Mark Delivered')).toBeEnabled();
