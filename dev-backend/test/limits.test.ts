@@ -232,6 +232,15 @@ describe('sign-in requests per address', () => {
     expect(refused.body.message).toMatch(
       /^Too many sign-in requests from this address\. Try again in /,
     );
+    const page = await fetch(`${limited.url}/admin/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', origin: limited.url },
+      body: 'password=x',
+    });
+    expect(page.status).toBe(429);
+    expect(await page.text()).toMatch(
+      /Too many sign-in requests from this address[\s\S]*<form method="post" action="\/admin\/login">/,
+    );
     // Other routes are not limited.
     expect((await limited.request('GET', '/api/categories')).status).toBe(401);
 

@@ -330,21 +330,26 @@ export function adminPageRoutes(app: FastifyInstance, ctx: AppContext): void {
     return html(reply, dashboard(ctx, flash.notice, flash.error));
   });
 
-  app.post('/admin/login', { config: { rateLimit: ctx.signInRate } }, async (request, reply) => {
-    if (!isSameOriginPost(request)) throw new HttpError(403, 'Cross-site form posts are refused');
-    const form = (request.body ?? {}) as Form;
-    let ok: boolean;
-    try {
-      ok = checkAdminPassword(ctx, request, form.password);
-    } catch (error) {
-      if (error instanceof HttpError)
+  app.post(
+    '/admin/login',
+    {
+      config: { rateLimit: ctx.signInRate },
+      // A refusal (too many tries, too many requests) is shown on the sign-in form itself.
+      errorHandler: (error, _request, reply) => {
+        if (!(error instanceof HttpError) || error.statusCode >= 500) throw error;
         return html(reply.code(error.statusCode), loginPage(error.message));
-      throw error;
-    }
-    if (!ok) return html(reply.code(401), loginPage('Wrong admin password'));
-    setSessionCookie(reply, createAdminSession(ctx));
-    return reply.code(303).header('location', '/admin').send();
-  });
+      },
+    },
+    async (request, reply) => {
+      if (!isSameOriginPost(request)) throw new HttpError(403, 'Cross-site form posts are refused');
+      const form = (request.body ?? {}) as Form;
+      if (!checkAdminPassword(ctx, request, form.password)) {
+        return html(reply.code(401), loginPage('Wrong admin password'));
+      }
+      setSessionCookie(reply, createAdminSession(ctx));
+      return reply.code(303).header('location', '/admin').send();
+    },
+  );
 
   const actions: Record<string, (form: Form) => string> = {
     'place-order': (form) => {

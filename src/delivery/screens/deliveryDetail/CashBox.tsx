@@ -1,4 +1,7 @@
+import { StyleSheet } from 'react-native';
+
 import { formatAmount } from '@/core/format';
+import { space } from '@/core/theme';
 import { AlertBox } from '@/core/ui';
 
 import {
@@ -12,8 +15,12 @@ import {
 export function CashBox({ held, derived }: { held: HeldOrder; derived: DeliveryDerived }) {
   if (!isCashOnDelivery(held)) return null;
   return (
-    <AlertBox testID="delivery-cash-box">
+    <AlertBox style={styles.box} testID="delivery-cash-box">
       {`CASH ON DELIVERY - collect ${formatAmount(cashToCollect(held, derived))} from customer`}
     </AlertBox>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { marginVertical: space.sm },
+});

@@ -167,6 +167,21 @@ describe('the Tracking check card', () => {
     expect(card()).toBeNull();
   });
 
+  it('a button waits while its page is open, and works again on return even if the page never answers', async () => {
+    batteryState.optimised = true;
+    await renderCheck();
+    startActivity.mockImplementationOnce(() => new Promise(() => {}));
+    const button = () => screen.getByTestId('tracking-fix-batteryOptimisation');
+    await act(async () => {
+      fireEvent.press(button());
+    });
+    expect(button()).toBeDisabled();
+    fireEvent.press(button());
+    expect(startActivity).toHaveBeenCalledTimes(1);
+    await leaveAndReturn();
+    expect(button()).toBeEnabled();
+  });
+
   it('"Turn on location" offers the system dialog and the card follows its answer', async () => {
     locationState.servicesEnabled = false;
     await renderCheck();
