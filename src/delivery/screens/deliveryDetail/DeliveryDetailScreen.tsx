@@ -18,7 +18,15 @@ import { WorkflowControls } from './WorkflowControls';
 
 export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreenProps) {
   const close = useCallback(() => navigation.goBack(), [navigation]);
-  const detail = useDeliveryDetailScreen(route.params.orderId, close);
+  const backToWork = useCallback(
+    () => navigation.popTo('Main', { screen: 'Deliveries' }),
+    [navigation],
+  );
+  const detail = useDeliveryDetailScreen(route.params.orderId, {
+    close,
+    backToWork,
+    navigation,
+  });
   const { held, derived } = detail;
 
   if (!held || !derived) {
@@ -42,7 +50,11 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
   const step = riderStep(held, detail.assignmentStatus, derived);
 
   return (
-    <ScrollScreen testID="delivery-detail">
+    <ScrollScreen
+      testID="delivery-detail"
+      refreshing={detail.refreshing}
+      onRefresh={() => void detail.refresh()}
+    >
       <Text variant="title" role="heading" style={styles.title}>
         {text(held.orderNumber)}
       </Text>
