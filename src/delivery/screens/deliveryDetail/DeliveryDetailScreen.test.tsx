@@ -5,6 +5,7 @@ import { ApiFailure, NO_CONNECTION_MESSAGE, statusMessage } from '@/core/apiFail
 import { log } from '@/core/log';
 import * as api from '@/delivery/api';
 import type { DeliveryOrder, DeliveryOrderResponse } from '@/delivery/api';
+import { deliveryConnection } from '@/delivery/api/client';
 import type { DeliveryDetailScreenProps } from '@/delivery/navigation/types';
 import { deferred } from '@/test/deferred';
 import { renderWithDeliverySession } from '@/test/deliverySession';
@@ -874,6 +875,25 @@ describe('while the detail waits for someone else', () => {
   });
   afterEach(() => {
     warn.mockRestore();
+  });
+
+  it('has the connection bar, promising a retry only while it reads the order by itself', async () => {
+    loads(answer([approval], 'ACCEPTED'), answer([buying], 'ACCEPTED'));
+    await renderDetail();
+    try {
+      act(() => deliveryConnection.report(false));
+      expect(screen.getByTestId('connection-bar')).toHaveTextContent('No connection. Retrying…', {
+        exact: true,
+      });
+      await later(15_000);
+      expect(screen.getByText(BUYING)).toBeTruthy();
+      expect(screen.getByTestId('connection-bar')).toHaveTextContent('No connection.', {
+        exact: true,
+      });
+    } finally {
+      act(() => deliveryConnection.report(true));
+    }
+    expect(screen.queryByTestId('connection-bar')).toBeNull();
   });
 
   it('reads the order every 15 s through the approval and the funding waits, and stops once buying', async () => {
