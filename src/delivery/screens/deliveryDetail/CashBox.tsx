@@ -1,8 +1,7 @@
-import { formatAmount } from '@/core/format';
 import { AlertBox } from '@/core/ui';
 
 import {
-  cashToCollect,
+  cashBoxText,
   type DeliveryDerived,
   type HeldOrder,
   isCashOnDelivery,
@@ -11,9 +10,5 @@ import {
 /** What to collect from the customer, for a cash on delivery order only. */
 export function CashBox({ held, derived }: { held: HeldOrder; derived: DeliveryDerived }) {
   if (!isCashOnDelivery(held)) return null;
-  return (
-    <AlertBox testID="delivery-cash-box">
-      {`CASH ON DELIVERY - collect ${formatAmount(cashToCollect(held, derived))} from customer`}
-    </AlertBox>
-  );
+  return <AlertBox testID="delivery-cash-box">{cashBoxText(held, derived)}</AlertBox>;
 }

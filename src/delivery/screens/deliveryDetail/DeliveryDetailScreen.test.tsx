@@ -192,7 +192,7 @@ describe('first load', () => {
     expect(screen.getByText('PICKED UP')).toBeTruthy();
     expect(screen.getByText('Items (0)')).toBeTruthy();
     expect(screen.getByText('1. Drop - Customer')).toBeTruthy();
-    expect(screen.getByText('Your payout for this delivery: ₹0')).toBeTruthy();
+    expect(screen.getByText('Your payout for this delivery: amount unavailable')).toBeTruthy();
     expect(screen.getByTestId('delivery-no-pickup')).toBeTruthy();
   });
 });

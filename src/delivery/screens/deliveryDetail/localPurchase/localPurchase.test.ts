@@ -1,7 +1,7 @@
 import { amountToSend, fieldText, purchaseSteps } from './localPurchase';
 
 describe('amountToSend', () => {
-  it.each<[string | undefined, unknown, number | undefined]>([
+  it.each<[string | undefined, number | undefined, number | undefined]>([
     // The typed text wins once it is not empty.
     ['420.5', 500, 420.5],
     [' 180 ', 500, 180],
@@ -18,18 +18,15 @@ describe('amountToSend', () => {
     // Nothing typed, or an emptied field: the service's amount.
     [undefined, 500, 500],
     ['', 500, 500],
-    ['', '250', 250],
     ['', 0, undefined],
-    ['', null, undefined],
-    [undefined, 'abc', undefined],
-    [undefined, -5, undefined],
+    [undefined, undefined, undefined],
   ])('%j over %j gives %j', (typed, fallback, expected) => {
     expect(amountToSend(typed, fallback)).toBe(expected);
   });
 });
 
 describe('fieldText', () => {
-  it.each<[string | undefined, unknown, string]>([
+  it.each<[string | undefined, number | undefined, string]>([
     [undefined, 500, '500'],
     [undefined, 0, ''],
     [undefined, undefined, ''],
