@@ -96,6 +96,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.CAMERA',
+        // expo-audio asks for it for recording and audio routing; playing a sound needs neither.
+        'android.permission.MODIFY_AUDIO_SETTINGS',
       ],
     },
     web: {

@@ -44,3 +44,44 @@ test('an order has its own address: a reload keeps it and going back leads to th
   await expect(page).toHaveURL(/\/orders$/);
   await expect(page.getByTestId(`order-card-${placed._id}`)).toBeVisible();
 });
+
+test('"Print ticket" prints the kitchen ticket alone, never the screen with the customer on it', async ({
+  page,
+  admin,
+}) => {
+  // Every frame's print is caught: the app's own page must never print, the ticket's frame once.
+  await page.addInitScript(() => {
+    const top = window.top as unknown as { printed?: { ticket: boolean; html: string }[] };
+    window.print = () => {
+      top.printed = top.printed ?? [];
+      top.printed.push({
+        ticket: window !== window.top,
+        html: document.documentElement.outerHTML,
+      });
+    };
+  });
+  const placed = await placeOrder(admin);
+  await openOrdersTab(page);
+  await page.getByTestId(`order-card-${placed._id}`).click();
+  await expect(page.getByTestId('order-detail-status')).toHaveText('PLACED');
+  await page.getByRole('button', { name: 'Print ticket' }).click();
+
+  const printed = () =>
+    page.evaluate(() => (window as unknown as { printed?: unknown[] }).printed ?? []);
+  await expect.poll(async () => (await printed()).length).toBe(1);
+  const [job] = (await printed()) as { ticket: boolean; html: string }[];
+  expect(job.ticket).toBe(true);
+  for (const part of [
+    'Tolvani Spice Kitchen',
+    placed.orderNumber,
+    'Chicken Dum Biryani (Half)',
+    '2 ×',
+    'Less spicy, please',
+    'CASH ON DELIVERY ₹',
+  ]) {
+    expect(job.html).toContain(part);
+  }
+  // The customer's number shows on the screen, but not on the ticket.
+  const call = await page.getByText(/^Call customer: /).textContent();
+  expect(job.html).not.toContain(call!.replace('Call customer: ', ''));
+});

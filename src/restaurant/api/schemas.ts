@@ -69,6 +69,8 @@ export const orderSchema = recordOf({
   itemsTotal: maybeAmount,
   /** "COD" for cash on delivery; anything else was paid online. */
   paymentMethod: maybeText,
+  /** "VERIFIED" once an online payment is confirmed. */
+  paymentStatus: maybeText,
   createdAt: maybeText,
   prepMinutes: maybeAmount,
   deliveryAddressSnapshot: contactSchema,

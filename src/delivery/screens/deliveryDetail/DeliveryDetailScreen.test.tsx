@@ -198,18 +198,38 @@ describe('first load', () => {
 });
 
 describe('the page', () => {
-  it('a cash journey of two shops: stops, journey note, drop 3, the sum in the cash box', async () => {
-    loads(answer([food('a'), food('b', { grandTotal: 99.5, restaurant: teaPoint })], 'ACCEPTED'));
+  it('a cash journey of two shops: stops with their items, journey note, drop 3, the sums', async () => {
+    const milkBread = { name: 'Milk Bread', quantity: 2 };
+    loads(
+      answer(
+        [
+          food('a', { items: [{ name: 'Chicken Dum Biryani', quantity: 1, variantName: 'Half' }] }),
+          food('b', {
+            grandTotal: 99.5,
+            deliveryPartnerPayout: 20,
+            restaurant: teaPoint,
+            items: [milkBread],
+          }),
+        ],
+        'ACCEPTED',
+      ),
+    );
     await renderDetail();
+    // Each shop's items under its heading, no "Items (n)" for the journey.
     expect(headings()).toEqual([
       'ORV-a',
       '1. Pickup - Spice Hub',
       '2. Pickup - Tea Point',
       '3. Drop - Home',
-      'Items (2)',
       'In-app route',
     ]);
+    expect(screen.getByTestId('delivery-pickup-items-1')).toHaveTextContent(
+      '1 × Chicken Dum Biryani (Half)',
+    );
+    expect(screen.getByTestId('delivery-pickup-items-2')).toHaveTextContent('2 × Milk Bread');
+    expect(screen.getByText('Your payout for this journey: ₹62.5')).toBeTruthy();
     expect(screen.getByText('DELIVERY ASSIGNED')).toBeTruthy();
+    expect(screen.getByTestId('delivery-step')).toHaveTextContent('Accepted · go to the pickup');
     expect(screen.getByTestId('delivery-cash-box')).toHaveTextContent(
       'CASH ON DELIVERY - collect ₹549.5 from customer',
     );
@@ -225,9 +245,6 @@ describe('the page', () => {
         'Pickup order is planned for this journey. Use the button for directions across the listed stops; if Maps does not support all stops, navigate to each pickup in order.',
       ),
     ).toBeTruthy();
-    expect(screen.getByText('2 × Veg Biryani (Family)')).toBeTruthy();
-    expect(screen.getByText('1 × Raita')).toBeTruthy();
-    expect(screen.getByText('Your payout for this delivery: ₹42.5')).toBeTruthy();
     expect(screen.getByText('Phone: 9000000009')).toBeTruthy();
     expect(button('Mark pickups complete')).toBeDisabled();
     expect(button('Arrived at Restaurant')).toBeEnabled();
@@ -244,17 +261,25 @@ describe('the page', () => {
     ]);
   });
 
-  it('one restaurant and one local purchase: pickup 1, drop 3, one Navigate to the shop', async () => {
-    loads(answer([food('a', { paymentMethod: 'ONLINE' }), purchase('p')]));
+  it('one restaurant and one local purchase: pickup 1, purchase 2, drop 3, one Navigate to the shop', async () => {
+    loads(
+      answer([food('a', { paymentMethod: 'ONLINE' }), purchase('p', { deliveryPartnerPayout: 0 })]),
+    );
     await renderDetail();
+    // The purchase is the stop between the pickup and the drop; its items stay on its card.
     expect(headings()).toEqual([
       'ORV-a',
       '1. Pickup - Spice Hub',
+      '2. Local Purchase',
       '3. Drop - Home',
-      'Items (2)',
-      'Local Purchase',
       'In-app route',
     ]);
+    expect(screen.getByTestId('delivery-pickup-items-1')).toHaveTextContent(
+      '2 × Veg Biryani (Family)1 × Raita',
+    );
+    // The purchase order carries no payout of its own.
+    expect(screen.getByText('Your payout for this journey: ₹42.5')).toBeTruthy();
+    expect(screen.queryByTestId('delivery-step')).toBeNull();
     expect(screen.queryByTestId('delivery-cash-box')).toBeNull();
     expect(screen.queryByText(/Pickup order is planned/)).toBeNull();
     fireEvent.press(screen.getAllByRole('button', { name: 'Navigate' })[0]);
@@ -273,7 +298,8 @@ describe('the page', () => {
     expect(screen.getByTestId('delivery-no-pickup')).toHaveTextContent(
       'No restaurant pickup for this order. Purchase the listed items from a nearby shop, then continue to the customer.',
     );
-    expect(headings()).toEqual(['ORV-a', '2. Drop - Home', 'Items (0)', 'Local Purchase']);
+    expect(headings()).toEqual(['ORV-a', '1. Local Purchase', '2. Drop - Home', 'Items (0)']);
+    expect(screen.getByTestId('delivery-step')).toHaveTextContent('Accepted · go to the shop');
     expect(screen.getByTestId('delivery-cash-box')).toHaveTextContent(
       'CASH ON DELIVERY - collect ₹300 from customer',
     );
@@ -305,6 +331,11 @@ describe('the page', () => {
     expect(screen.getByTestId('delivery-cash-box')).toHaveTextContent(
       'CASH ON DELIVERY - collect ₹450 from customer',
     );
+    // One order left: its own items and payout.
+    expect(screen.getByText('2 × Veg Biryani (Family)')).toBeTruthy();
+    expect(screen.getByText('1 × Raita')).toBeTruthy();
+    expect(screen.getByText('Your payout for this delivery: ₹42.5')).toBeTruthy();
+    expect(screen.queryByTestId('delivery-step')).toBeNull();
     expect(button('Reject')).toBeTruthy();
   });
 
@@ -338,14 +369,18 @@ describe('decision, arrival and pickup', () => {
     expect(mocked.acceptAssignment).toHaveBeenCalledWith('a');
     expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
     expect(button('Mark picked up')).toBeDisabled();
+    const step = () => screen.queryByTestId('delivery-step');
+    expect(step()).toHaveTextContent('Accepted · go to the pickup');
 
     await press('Arrived at Restaurant');
     expect(mocked.markArrivedAtPickup).toHaveBeenCalledWith('a');
     expect(screen.queryByRole('button', { name: 'Arrived at Restaurant' })).toBeNull();
+    expect(step()).toHaveTextContent('Arrived at pickup');
 
     await press('Mark picked up');
     expect(mocked.markPickedUp).toHaveBeenCalledWith('a');
     expect(screen.getByText('PICKED UP')).toBeTruthy();
+    expect(step()).toBeNull();
     expect(screen.getByPlaceholderText('Delivery PIN')).toBeTruthy();
     expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(4);
     expect(shownAlerts).toEqual([]);

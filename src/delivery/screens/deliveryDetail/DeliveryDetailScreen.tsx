@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { formatAmount, formatStatus, text } from '@/core/format';
+import { formatStatus, text } from '@/core/format';
 import { colors, fontSize, space } from '@/core/theme';
 import { LoadingView, ScreenTitle, ScrollScreen, SectionHeading } from '@/core/ui';
 import type { DeliveryDetailScreenProps } from '@/delivery/navigation/types';
 
 import { CashBox } from './CashBox';
-import { itemLine, itemsOf } from './deliveryDetail';
+import { itemLine, itemsOf, payoutLine, riderStep } from './deliveryDetail';
 import { DropStop } from './DropStop';
 import { LocalPurchaseCards } from './localPurchase/LocalPurchaseCards';
 import { PickupPart } from './PickupPart';
@@ -39,6 +39,7 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
   }
 
   const items = itemsOf(held);
+  const step = riderStep(held, detail.assignmentStatus, derived);
 
   return (
     <ScrollScreen testID="delivery-detail">
@@ -46,27 +47,37 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
       <Text style={styles.status} testID="delivery-status">
         {formatStatus(held.status)}
       </Text>
+      {step ? (
+        <Text style={styles.step} testID="delivery-step">
+          {step}
+        </Text>
+      ) : null}
       <CashBox held={held} derived={derived} />
       <PickupPart derived={derived} />
-      <DropStop derived={derived} />
-
-      <SectionHeading style={styles.items}>{`Items (${items.length})`}</SectionHeading>
-      {items.map((item, index) => (
-        <Text key={index} style={stopStyles.line}>
-          {itemLine(item)}
-        </Text>
-      ))}
-
-      <Text style={styles.payout}>
-        {`Your payout for this delivery: ${formatAmount(held.deliveryPartnerPayout)}`}
-      </Text>
-
+      {/* Purchases are stops between the pickups and the drop, so the page reads in stop order. */}
       <LocalPurchaseCards
         held={held}
         derived={derived}
         assignmentStatus={detail.assignmentStatus}
         actions={detail.actions}
       />
+      <DropStop derived={derived} />
+
+      {/* A journey of several orders lists each pickup's items under its heading instead. */}
+      {derived.isMultiOrder ? null : (
+        <>
+          <SectionHeading style={styles.items}>{`Items (${items.length})`}</SectionHeading>
+          {items.map((item, index) => (
+            <Text key={index} style={stopStyles.line}>
+              {itemLine(item)}
+            </Text>
+          ))}
+        </>
+      )}
+
+      <Text style={styles.payout} testID="delivery-payout">
+        {payoutLine(held, derived)}
+      </Text>
 
       <WorkflowControls detail={detail} held={held} derived={derived} />
 
@@ -80,6 +91,13 @@ const styles = StyleSheet.create({
     fontSize: fontSize.large,
     fontWeight: '700',
     color: colors.primary,
+    marginBottom: space.sm,
+  },
+  step: {
+    fontSize: fontSize.label,
+    fontWeight: '600',
+    color: colors.text,
+    marginTop: -space.xs,
     marginBottom: space.sm,
   },
   items: { marginTop: space.lg },

@@ -8,6 +8,8 @@ import { callNumber, navigateJourney, navigateTo } from '@/delivery/links';
 
 import {
   type DeliveryDerived,
+  itemLine,
+  itemsOf,
   phoneLine,
   restaurantAddressLine,
   restaurantOf,
@@ -15,23 +17,37 @@ import {
 } from './deliveryDetail';
 import { LinkRow, stopStyles } from './stopParts';
 
-/** One pickup stop: heading, address, phone, and its navigate and call buttons. */
+/**
+ * One pickup stop: heading, address, phone, and its navigate and call buttons. In a journey of
+ * several orders it also lists what to collect there.
+ */
 function PickupStop({
   order,
   index,
   navigateLabel,
   fallbackText,
+  withItems,
 }: {
   order: DeliveryOrder;
   index: number;
   navigateLabel: string;
   fallbackText: string;
+  withItems: boolean;
 }) {
   const restaurant = restaurantOf(order);
   const phone = text(restaurant?.phone);
   return (
     <View style={stopStyles.stop} testID={`delivery-pickup-${index}`}>
       <SectionHeading>{`${index}. Pickup - ${text(restaurant?.name)}`}</SectionHeading>
+      {withItems ? (
+        <View style={styles.items} testID={`delivery-pickup-items-${index}`}>
+          {itemsOf(order).map((item, position) => (
+            <Text key={position} style={[stopStyles.line, styles.item]}>
+              {itemLine(item)}
+            </Text>
+          ))}
+        </View>
+      ) : null}
       <Text style={stopStyles.line}>{restaurantAddressLine(restaurant)}</Text>
       <Text style={stopStyles.line}>{phoneLine(phone)}</Text>
       <LinkRow>
@@ -64,6 +80,7 @@ export function PickupPart({ derived }: { derived: DeliveryDerived }) {
         index={1}
         navigateLabel="Navigate"
         fallbackText={derived.pickupText}
+        withItems={derived.isMultiOrder}
       />
     );
   }
@@ -76,6 +93,7 @@ export function PickupPart({ derived }: { derived: DeliveryDerived }) {
           index={position + 1}
           navigateLabel="Navigate to pickup"
           fallbackText={restaurantText(restaurantOf(order))}
+          withItems
         />
       ))}
       <Hint style={styles.journeyNote}>
@@ -99,4 +117,6 @@ export function PickupPart({ derived }: { derived: DeliveryDerived }) {
 
 const styles = StyleSheet.create({
   journeyNote: { marginTop: space.md, marginBottom: space.sm },
+  items: { marginBottom: space.xs },
+  item: { fontWeight: '600' },
 });

@@ -134,6 +134,47 @@ export function dropHeading(derived: DeliveryDerived): string {
   return `${stop}. Drop - ${text(derived.dropAddress?.label).trim() || 'Customer'}`;
 }
 
+/**
+ * What the partner earns: the whole journey's payouts when it carries several orders, else the
+ * order's own.
+ */
+export function payoutLine(held: HeldOrder, derived: DeliveryDerived): string {
+  if (!derived.isMultiOrder) {
+    return `Your payout for this delivery: ${formatAmount(held.deliveryPartnerPayout)}`;
+  }
+  const sum = sumOfAmounts(derived.activeJourneyOrders.map((order) => order.deliveryPartnerPayout));
+  return `Your payout for this journey: ${formatAmount(sum)}`;
+}
+
+/**
+ * The partner's own step while the order still reads DELIVERY ASSIGNED: accepting and arriving
+ * change only the assignment, which the order's status does not show.
+ */
+export function riderStep(
+  held: HeldOrder,
+  assignmentStatus: string | undefined,
+  derived: DeliveryDerived,
+): string | undefined {
+  if (text(held.status) !== 'DELIVERY_ASSIGNED') return undefined;
+  if (assignmentStatus === 'ACCEPTED') {
+    return derived.pickupOrders.length > 0
+      ? 'Accepted · go to the pickup'
+      : 'Accepted · go to the shop';
+  }
+  if (assignmentStatus === 'ARRIVED_AT_PICKUP') return 'Arrived at pickup';
+  return undefined;
+}
+
+/**
+ * Whether a reloaded order has left this partner: cancelled, taken out of the journey, or
+ * assigned to someone else.
+ */
+export function noLongerAssigned(order: DeliveryOrder, partnerId: string | undefined): boolean {
+  if (LEFT_JOURNEY.includes(text(order.status))) return true;
+  const assigned = recordOf<{ _id?: unknown }>(order.deliveryPartner)?._id;
+  return typeof assigned === 'string' && assigned !== '' && !!partnerId && assigned !== partnerId;
+}
+
 export function phoneLine(phone: unknown): string {
   return `Phone: ${text(phone).trim() || 'Not provided'}`;
 }

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { printAsync } from 'expo-print';
 import { Linking } from 'react-native';
 
 import { ApiFailure, NO_CONNECTION_MESSAGE, statusMessage } from '@/core/apiFailure';
+import { TICKET_ON_ACCEPT, writePhoneSetting } from '@/core/phoneSettings';
 import * as api from '@/restaurant/api';
 import type { Order } from '@/restaurant/api';
 import type { OrderDetailScreenProps } from '@/restaurant/navigation/types';
@@ -11,6 +13,7 @@ import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantS
 import { flush } from '@/test/settle';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
+import { PRINT_FAILED_TITLE } from './useTicket';
 
 jest.mock('@/restaurant/api', () => ({
   getOrder: jest.fn(),
@@ -474,5 +477,56 @@ describe('actions', () => {
     );
     expect(screen.queryByRole('button', { name: 'Request Admin cancellation' })).toBeNull();
     expect(screen.getByTestId('order-cancellation-pending')).toBeTruthy();
+  });
+});
+
+describe('the kitchen ticket', () => {
+  const printed = jest.mocked(printAsync);
+  const printedHtml = () => printed.mock.calls.map(([options]) => options.html ?? '');
+
+  it('"Print ticket" hands the ticket of the shown order to the print dialog, one at a time', async () => {
+    let close: () => void = () => {};
+    printed.mockImplementationOnce(() => new Promise<void>((resolve) => (close = resolve)));
+    loads({ order: order('PREPARING', { specialInstructions: 'No onions' }) });
+    await renderDetail();
+    fireEvent.press(button('Print ticket'));
+    fireEvent.press(button('Print ticket'));
+    await flush();
+    expect(printed).toHaveBeenCalledTimes(1);
+    const [html] = printedHtml();
+    for (const part of ['Annapurna Kitchen', 'ORV-1001', 'Chicken biryani (Half)', 'No onions']) {
+      expect(html).toContain(part);
+    }
+    expect(html).toContain('CASH ON DELIVERY ₹400');
+    await act(async () => close());
+    fireEvent.press(button('Print ticket'));
+    await flush();
+    expect(printed).toHaveBeenCalledTimes(2);
+  });
+
+  it('says so when the dialog cannot open', async () => {
+    printed.mockRejectedValueOnce(new Error('No print service'));
+    loads({ order: order('ACCEPTED') });
+    await renderDetail();
+    fireEvent.press(button('Print ticket'));
+    await flush();
+    expect(lastAlert()?.title).toBe(PRINT_FAILED_TITLE);
+  });
+
+  it.each([
+    ['chosen on this phone', true, true, 1],
+    ['not chosen (the default)', undefined, true, 0],
+    ['chosen, but the accept is refused', true, false, 0],
+  ])('after an accept, %s', async (_case, chosen, accepted, prints) => {
+    if (chosen !== undefined) await writePhoneSetting(TICKET_ON_ACCEPT, chosen);
+    if (!accepted) mocked.acceptOrder.mockRejectedValueOnce(new ApiFailure('Refused', 409));
+    loads({ order: order('PLACED', { prepMinutes: undefined }) }, { order: order('ACCEPTED') });
+    await renderDetail();
+    fireEvent.press(button('Accept Order'));
+    await flush();
+    await flush();
+    expect(printed).toHaveBeenCalledTimes(prints);
+    // The ticket is the reloaded order's, with the estimate the accept gave it.
+    if (prints > 0) expect(printedHtml()[0]).toContain('Ready in about 25 min');
   });
 });

@@ -91,6 +91,14 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
         </>
       ) : null}
 
+      <Button
+        title="Print ticket"
+        variant="small"
+        onPress={() => void detail.printTicket()}
+        style={styles.action}
+        testID="order-print-ticket"
+      />
+
       {controls.decide ? (
         <View style={styles.pair}>
           <Button

@@ -16,6 +16,7 @@ import { CANCELLATION_REASON, rejectReason } from './orderDetail';
 import { useCallCustomer } from './useCallCustomer';
 import { useOrderLoad } from './useOrderLoad';
 import { usePrepEstimate } from './usePrepEstimate';
+import { useTicket } from './useTicket';
 
 /** The step under way, so that its own button shows the spinner. */
 export type OrderStep = 'accept' | 'reject' | 'next' | 'estimate' | 'cancel';
@@ -39,10 +40,11 @@ export function useOrderDetailScreen(orderId: string) {
     [run],
   );
 
-  const accept = useCallback(
-    () => runStep('accept', () => acceptOrder(orderId)),
-    [runStep, orderId],
-  );
+  const ticket = useTicket(order);
+  const { afterAccept } = ticket;
+  const accept = useCallback(async () => {
+    if (await runStep('accept', () => acceptOrder(orderId))) await afterAccept();
+  }, [runStep, orderId, afterAccept]);
   const startPreparing = useCallback(
     () => runStep('next', () => markPreparing(orderId)),
     [runStep, orderId],
@@ -107,5 +109,6 @@ export function useOrderDetailScreen(orderId: string) {
     markOrderReady,
     updateEstimate,
     requestCancellation,
+    printTicket: ticket.print,
   };
 }

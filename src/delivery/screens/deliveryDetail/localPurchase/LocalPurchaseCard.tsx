@@ -5,11 +5,20 @@ import { colors, fontSize, radius, space } from '@/core/theme';
 import { Button, Card, Notice, SectionHeading, TextField } from '@/core/ui';
 import type { DeliveryOrder } from '@/delivery/api';
 
-import { fieldText, type PurchaseEntry, purchaseOf, purchaseSteps } from './localPurchase';
+import {
+  buyNotice,
+  fieldText,
+  phoneApprovalNotice,
+  type PurchaseEntry,
+  purchaseOf,
+  purchaseSteps,
+} from './localPurchase';
 import type { PurchaseAction } from './useLocalPurchases';
 
 export interface LocalPurchaseCardProps {
   order: DeliveryOrder;
+  /** The card's title, numbered as a stop of the journey. */
+  heading: string;
   entry: PurchaseEntry;
   assignmentStatus: string | null | undefined;
   /** What the customer pays in the end, shown in the approval and buying notices. */
@@ -43,7 +52,7 @@ export function LocalPurchaseCard(props: LocalPurchaseCardProps) {
 
   return (
     <Card testID={`purchase-card-${id}`}>
-      <SectionHeading>Local Purchase</SectionHeading>
+      <SectionHeading>{props.heading}</SectionHeading>
       <Text style={styles.line}>
         Expected purchase budget: {formatAmount(purchase.indicativePurchaseAmount)}
       </Text>
@@ -89,10 +98,7 @@ export function LocalPurchaseCard(props: LocalPurchaseCardProps) {
             {formatAmount(purchase.localPurchaseCommissionAmount)} · Road delivery:{' '}
             {formatAmount(order.deliveryFee)}
           </Notice>
-          <Notice>
-            Final COD total: {formatAmount(props.finalCashTotal)}. Call the customer and get
-            approval for this exact total before buying.
-          </Notice>
+          <Notice>{phoneApprovalNotice(order, props.finalCashTotal)}</Notice>
           <Button
             title="Call customer"
             variant="small"
@@ -143,10 +149,7 @@ export function LocalPurchaseCard(props: LocalPurchaseCardProps) {
 
       {steps.buy && (
         <View style={styles.step}>
-          <Notice>
-            Customer approved the final total of {formatAmount(props.finalCashTotal)} by phone. Pay
-            the shop cost yourself; it is included in the COD amount for your reimbursement.
-          </Notice>
+          <Notice>{buyNotice(order, purchase, props.finalCashTotal)}</Notice>
           <Text style={styles.label}>Actual bill amount:</Text>
           <TextField
             style={styles.input}

@@ -1,3 +1,4 @@
+import { formatAmount } from '@/core/format';
 import type { DeliveryOrder, LocalPurchase } from '@/delivery/api';
 
 /** What the partner has typed, ticked and uploaded on one purchase card; kept while the screen lives. */
@@ -48,6 +49,51 @@ export function purchaseSteps(
     buy: status === 'APPROVED_TO_BUY',
     purchased: status === 'PURCHASED',
   };
+}
+
+/**
+ * Whether a card waits for a step that only someone else can take: the customer's approval in
+ * their app, or the admin's purchase money.
+ */
+export function awaitsOthers(orders: DeliveryOrder[]): boolean {
+  return orders.some((order) => {
+    const steps = purchaseSteps(purchaseOf(order), undefined);
+    return steps.waitingForCustomer || steps.waitingForFunds;
+  });
+}
+
+/** A cash order: the partner pays the shop and the customer's cash pays them back. */
+const paidInCash = (order: DeliveryOrder): boolean => order.paymentMethod === 'COD';
+
+/** The total the partner reads out to the customer on the phone. */
+export function phoneApprovalNotice(
+  order: DeliveryOrder,
+  finalCashTotal: number | undefined,
+): string {
+  const label = paidInCash(order) ? 'Final COD total' : 'Final total';
+  return `${label}: ${formatAmount(finalCashTotal)}. Call the customer and get approval for this exact total before buying.`;
+}
+
+/** Why "Record phone approval" needs the tick first. */
+export function approvalRequiredMessage(order: DeliveryOrder): string {
+  const total = paidInCash(order) ? 'final COD total' : 'final total';
+  return `Call the customer, explain the ${total}, and confirm their approval before continuing.`;
+}
+
+/**
+ * What the partner may spend: on a paid order the admin's money, on a cash order their own,
+ * approved by the customer by phone or in their app.
+ */
+export function buyNotice(
+  order: DeliveryOrder,
+  purchase: LocalPurchase,
+  finalCashTotal: number | undefined,
+): string {
+  if (!paidInCash(order)) {
+    return `Admin issued ${formatAmount(purchase.approvedPurchaseAmount)} for this purchase. Buy the listed items and keep the bill.`;
+  }
+  const how = purchase.customerApprovalMethod === 'PHONE' ? 'by phone' : 'in the app';
+  return `Customer approved the final total of ${formatAmount(finalCashTotal)} ${how}. Pay the shop cost yourself; it is included in the COD amount for your reimbursement.`;
 }
 
 /** A field's text: what the partner typed once typed (also when emptied), else the service's amount. */
