@@ -230,3 +230,34 @@ test('a reported issue shows the admin note; Navigate and Call open directions a
   await expect.poll(() => requested).toContain('tel:9000000010');
   await expect(page.getByTestId('delivery-issue-open')).toBeVisible();
 });
+
+test('an assignment cancelled elsewhere: the header’s Refresh says it left and shows Work', async ({
+  page,
+  admin,
+  request,
+}) => {
+  await signInAsRavi(page);
+  // The seeded store order waits for Ravi's answer.
+  await openDelivery(page, 'order-1008');
+  await expect(page.getByTestId('delivery-status')).toHaveText('DELIVERY ASSIGNED');
+
+  const store = await signInByApi(request, 'restaurant', DEMO.store);
+  const asked = await request.post('/api/restaurant/orders/order-1008/cancellation-request', {
+    headers: store,
+    data: { reason: 'Out of stock' },
+  });
+  expect(asked.ok(), await asked.text()).toBeTruthy();
+  await admin.post('/orders/order-1008/cancellation-decision', { decision: 'APPROVE' });
+
+  // The browser cannot pull the page down: the header offers the refresh instead.
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await dismiss(
+    page,
+    'Delivery no longer assigned',
+    'This delivery was moved by ORVIK. It is no longer on your Work list.',
+  );
+  await expect(page.getByTestId('delivery-detail')).toHaveCount(0);
+  await expect(page.getByTestId('work-list')).toBeVisible();
+  await expect(page.getByTestId('journey-order-1008')).toHaveCount(0);
+  await expect(alertDialog(page)).toHaveCount(0);
+});

@@ -1,3 +1,6 @@
+import { StyleSheet } from 'react-native';
+
+import { space } from '@/core/theme';
 import { AlertBox } from '@/core/ui';
 
 import {
@@ -10,5 +13,13 @@ import {
 /** What to collect from the customer, for a cash on delivery order only. */
 export function CashBox({ held, derived }: { held: HeldOrder; derived: DeliveryDerived }) {
   if (!isCashOnDelivery(held)) return null;
-  return <AlertBox testID="delivery-cash-box">{cashBoxText(held, derived)}</AlertBox>;
+  return (
+    <AlertBox style={styles.box} testID="delivery-cash-box">
+      {cashBoxText(held, derived)}
+    </AlertBox>
+  );
 }
+
+const styles = StyleSheet.create({
+  box: { marginVertical: space.sm },
+});

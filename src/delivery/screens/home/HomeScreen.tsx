@@ -33,7 +33,11 @@ export function HomeScreen() {
 
   const header = (
     <View>
-      <Card tone={screen.online ? 'soft' : 'plain'} testID="work-status-card">
+      <Card
+        tone={screen.online ? 'soft' : 'plain'}
+        style={styles.statusCard}
+        testID="work-status-card"
+      >
         <View style={styles.statusRow}>
           <View style={styles.statusTexts}>
             <Text variant="heading" weight="heavy">
@@ -106,6 +110,7 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: space.screen, paddingBottom: 40 },
+  statusCard: { marginBottom: space.md },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   statusTexts: { flex: 1 },
   hint: { marginTop: space.xs },

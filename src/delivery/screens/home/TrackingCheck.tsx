@@ -17,7 +17,7 @@ export function TrackingCheck({ online }: { online: boolean }) {
   return (
     <View>
       {problems.length > 0 ? (
-        <Card tone="amber" testID="tracking-check">
+        <Card tone="amber" style={styles.card} testID="tracking-check">
           <Text variant="heading" role="heading">
             {TRACKING_CHECK_TITLE}
           </Text>
@@ -56,6 +56,7 @@ export function TrackingCheck({ online }: { online: boolean }) {
 }
 
 const styles = StyleSheet.create({
+  card: { marginBottom: space.md },
   line: { marginTop: space.sm, alignItems: 'flex-start', gap: space.xs },
   sent: { marginBottom: space.sm },
 });
