@@ -220,7 +220,7 @@ describe('first load', () => {
     expect(screen.getByText('PICKED UP')).toBeTruthy();
     expect(screen.getByText('Items (0)')).toBeTruthy();
     expect(screen.getByText('1. Drop - Customer')).toBeTruthy();
-    expect(screen.getByText('Your payout for this delivery: ₹0')).toBeTruthy();
+    expect(screen.getByText('Your payout for this delivery: amount unavailable')).toBeTruthy();
     expect(screen.getByTestId('delivery-no-pickup')).toBeTruthy();
   });
 });
@@ -290,7 +290,9 @@ describe('the page', () => {
   });
 
   it('one restaurant and one local purchase: pickup 1, purchase 2, drop 3, one Navigate to the shop', async () => {
-    loads(answer([food('a', { paymentMethod: 'ONLINE' }), purchase('p')]));
+    loads(
+      answer([food('a', { paymentMethod: 'ONLINE' }), purchase('p', { deliveryPartnerPayout: 0 })]),
+    );
     await renderDetail();
     // The purchase is the stop between the pickup and the drop; its items stay on its card.
     expect(headings()).toEqual([

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
+import { SOME_ORDERS_UNREADABLE } from '@/core/answer';
 import { text } from '@/core/format';
 import { colors, space } from '@/core/theme';
 import { Button, Card, ListEmpty, PullToRefresh, Text, Toggle, WarningLine } from '@/core/ui';
@@ -61,6 +62,11 @@ export function HomeScreen() {
         <Text variant="hint" style={styles.updated} testID="work-updated">
           {screen.updatedText}
         </Text>
+      ) : null}
+      {screen.someUnreadable ? (
+        <WarningLine style={styles.warning} testID="work-unreadable">
+          {SOME_ORDERS_UNREADABLE}
+        </WarningLine>
       ) : null}
       {screen.locationError !== '' ? (
         <WarningLine style={styles.warning} testID="work-location-error">

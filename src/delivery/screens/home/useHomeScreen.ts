@@ -54,6 +54,8 @@ export function useHomeScreen() {
   // Whether any load has succeeded: before that, an empty list knows nothing about the work.
   const [known, setKnown] = useStateWhenChanged(false, mountedRef);
   const [refreshing, setRefreshing] = useStateWhenChanged(false, mountedRef);
+  // Whether the latest answer left out orders it could not read.
+  const [someUnreadable, setSomeUnreadable] = useStateWhenChanged(false, mountedRef);
   const [loadError, setLoadError] = useStateWhenChanged('', mountedRef);
   const [locationError, setLocationError] = useStateWhenChanged('', mountedRef);
   const [updatedText, setUpdatedText] = useStateWhenChanged('', mountedRef);
@@ -79,6 +81,7 @@ export function useHomeScreen() {
       const body = await getMyDeliveries();
       if (!mountedRef.current) return;
       const orders = ordersOf(body.orders);
+      setSomeUnreadable(body.unreadableOrders > 0);
       const next = keepUnchangedRows(rowsRef.current, groupJourneys(orders));
       setRows(next);
       // Sign-out asks first while the last list held active work.
@@ -107,6 +110,7 @@ export function useHomeScreen() {
     setRows,
     setHasActiveWork,
     setLoadError,
+    setSomeUnreadable,
     setUpdatedText,
     setKnown,
     setRefreshing,
@@ -174,6 +178,7 @@ export function useHomeScreen() {
     refreshing,
     refresh,
     loadError,
+    someUnreadable,
     locationError,
     updatedText,
   };

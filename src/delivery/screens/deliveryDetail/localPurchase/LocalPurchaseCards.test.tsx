@@ -137,15 +137,15 @@ describe('the card', () => {
     expect(screen.getByLabelText('Shop total').props.value).toBe('500');
   });
 
-  it('renders an odd purchase record with fallbacks', () => {
-    const odd = {
+  it('renders a purchase order without its purchase record with fallbacks', () => {
+    const bare: DeliveryOrder = {
       _id: 'lp1',
+      status: 'DELIVERY_ASSIGNED',
       orderType: 'PARTNER_PURCHASE',
-      items: [null, { name: 'Salt' }],
-      localPurchase: 'broken',
-    } as unknown as DeliveryOrder;
-    show(journey([odd]));
-    expect(screen.getByText('Expected purchase budget: ₹0')).toBeTruthy();
+      items: [{ name: 'Salt' }],
+    };
+    show(journey([bare]));
+    expect(screen.getByText('Expected purchase budget: amount unavailable')).toBeTruthy();
     expect(screen.queryByText(/Instructions:/)).toBeNull();
     expect(screen.getByText('× Salt', { exact: false })).toBeTruthy();
   });
