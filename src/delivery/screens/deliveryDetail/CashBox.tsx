@@ -1,11 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { formatAmount } from '@/core/format';
 import { space } from '@/core/theme';
 import { AlertBox } from '@/core/ui';
 
 import {
-  cashToCollect,
+  cashBoxText,
   type DeliveryDerived,
   type HeldOrder,
   isCashOnDelivery,
@@ -16,7 +15,7 @@ export function CashBox({ held, derived }: { held: HeldOrder; derived: DeliveryD
   if (!isCashOnDelivery(held)) return null;
   return (
     <AlertBox style={styles.box} testID="delivery-cash-box">
-      {`CASH ON DELIVERY - collect ${formatAmount(cashToCollect(held, derived))} from customer`}
+      {cashBoxText(held, derived)}
     </AlertBox>
   );
 }

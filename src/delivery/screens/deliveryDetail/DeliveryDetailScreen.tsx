@@ -1,9 +1,10 @@
-import { useCallback } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { formatStatus, text } from '@/core/format';
 import { space } from '@/core/theme';
-import { LoadingView, ScrollScreen, Text } from '@/core/ui';
+import { LoadingView, ScrollScreen, Text, WithConnectionBar } from '@/core/ui';
+import { deliveryConnection } from '@/delivery/api/client';
 import type { DeliveryDetailScreenProps } from '@/delivery/navigation/types';
 
 import { CashBox } from './CashBox';
@@ -18,11 +19,25 @@ import { WorkflowControls } from './WorkflowControls';
 
 export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreenProps) {
   const close = useCallback(() => navigation.goBack(), [navigation]);
-  const detail = useDeliveryDetailScreen(route.params.orderId, close);
+  const backToWork = useCallback(
+    () => navigation.popTo('Main', { screen: 'Deliveries' }),
+    [navigation],
+  );
+  const detail = useDeliveryDetailScreen(route.params.orderId, {
+    close,
+    backToWork,
+    navigation,
+  });
   const { held, derived } = detail;
+  // Under the header, on the spinner as on the page; "Retrying…" only while the page reloads itself.
+  const withBar = (content: ReactNode) => (
+    <WithConnectionBar monitor={deliveryConnection} retrying={detail.waiting}>
+      {content}
+    </WithConnectionBar>
+  );
 
   if (!held || !derived) {
-    return (
+    return withBar(
       <LoadingView
         testID="delivery-detail-loading"
         retry={
@@ -34,15 +49,19 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
               }
             : undefined
         }
-      />
+      />,
     );
   }
 
   const items = itemsOf(held);
   const step = riderStep(held, detail.assignmentStatus, derived);
 
-  return (
-    <ScrollScreen testID="delivery-detail">
+  return withBar(
+    <ScrollScreen
+      testID="delivery-detail"
+      refreshing={detail.refreshing}
+      onRefresh={() => void detail.refresh()}
+    >
       <Text variant="title" role="heading" style={styles.title}>
         {text(held.orderNumber)}
       </Text>
@@ -97,7 +116,7 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
       <WorkflowControls detail={detail} held={held} derived={derived} />
 
       <RouteSection held={held} />
-    </ScrollScreen>
+    </ScrollScreen>,
   );
 }
 

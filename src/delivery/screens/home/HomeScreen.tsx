@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
+import { SOME_ORDERS_UNREADABLE } from '@/core/answer';
 import { text } from '@/core/format';
 import { colors, space } from '@/core/theme';
 import { Button, Card, ListEmpty, PullToRefresh, Text, Toggle, WarningLine } from '@/core/ui';
@@ -62,6 +63,11 @@ export function HomeScreen() {
           {screen.updatedText}
         </Text>
       ) : null}
+      {screen.someUnreadable ? (
+        <WarningLine style={styles.warning} testID="work-unreadable">
+          {SOME_ORDERS_UNREADABLE}
+        </WarningLine>
+      ) : null}
       {screen.locationError !== '' ? (
         <WarningLine style={styles.warning} testID="work-location-error">
           {screen.locationError}
@@ -87,11 +93,14 @@ export function HomeScreen() {
       renderItem={renderItem}
       ListHeaderComponent={header}
       ListEmptyComponent={
-        <ListEmpty
-          loaded={screen.loaded}
-          text={screen.online ? EMPTY_ONLINE_TEXT : EMPTY_OFFLINE_TEXT}
-          testID="work-empty"
-        />
+        // Until a load has succeeded, a failure stands alone: no text may claim there is no work.
+        screen.loadError !== '' && !screen.known ? null : (
+          <ListEmpty
+            loaded={screen.loaded}
+            text={screen.online ? EMPTY_ONLINE_TEXT : EMPTY_OFFLINE_TEXT}
+            testID="work-empty"
+          />
+        )
       }
       initialNumToRender={10}
       windowSize={7}

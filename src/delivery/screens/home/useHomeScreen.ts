@@ -47,11 +47,15 @@ async function granted(): Promise<boolean> {
 /** The Work tab: the online switch, the journeys list and its reloads, position reporting. */
 export function useHomeScreen() {
   const mountedRef = useMountedRef();
-  const { partner, setPartner } = useAuth();
+  const { partner, setPartner, setHasActiveWork } = useAuth();
   const [online, setOnline] = useStateWhenChanged(partner?.isOnline === true, mountedRef);
   const [rows, setRows, rowsRef] = useStateWhenChanged(NO_ROWS, mountedRef);
   const [loaded, setLoaded] = useStateWhenChanged(false, mountedRef);
+  // Whether any load has succeeded: before that, an empty list knows nothing about the work.
+  const [known, setKnown] = useStateWhenChanged(false, mountedRef);
   const [refreshing, setRefreshing] = useStateWhenChanged(false, mountedRef);
+  // Whether the latest answer left out orders it could not read.
+  const [someUnreadable, setSomeUnreadable] = useStateWhenChanged(false, mountedRef);
   const [loadError, setLoadError] = useStateWhenChanged('', mountedRef);
   const [locationError, setLocationError] = useStateWhenChanged('', mountedRef);
   const [updatedText, setUpdatedText] = useStateWhenChanged('', mountedRef);
@@ -65,6 +69,11 @@ export function useHomeScreen() {
   useEffect(() => {
     session.current = { partner, setPartner };
   }, [partner, setPartner]);
+  // The switch follows the record when something else changes it (sign-out goes offline first).
+  const recordOnline = partner?.isOnline === true;
+  useEffect(() => {
+    setOnline(recordOnline);
+  }, [recordOnline, setOnline]);
 
   const loadJobs = useCallback(async () => {
     try {
@@ -72,8 +81,11 @@ export function useHomeScreen() {
       const body = await getMyDeliveries();
       if (!mountedRef.current) return;
       const orders = ordersOf(body.orders);
+      setSomeUnreadable(body.unreadableOrders > 0);
       const next = keepUnchangedRows(rowsRef.current, groupJourneys(orders));
       setRows(next);
+      // Sign-out asks first while the last list held active work.
+      setHasActiveWork(next.length > 0);
       setLoadError('');
       // Minutes only, so most reloads leave the line as it is.
       setUpdatedText(updatedLine(new Date()));
@@ -82,6 +94,7 @@ export function useHomeScreen() {
       for (const key of arrived) seenAssignments.current.add(key);
       if (arrived.length > 0 && !firstLoad.current) Vibration.vibrate(ASSIGNMENT_VIBRATION);
       firstLoad.current = false;
+      setKnown(true);
     } catch (error) {
       log.warn('load jobs failed', error);
       if (!mountedRef.current) return;
@@ -91,7 +104,18 @@ export function useHomeScreen() {
       setRefreshing(false);
       setLoaded(true);
     }
-  }, [mountedRef, rowsRef, setRows, setLoadError, setUpdatedText, setRefreshing, setLoaded]);
+  }, [
+    mountedRef,
+    rowsRef,
+    setRows,
+    setHasActiveWork,
+    setLoadError,
+    setSomeUnreadable,
+    setUpdatedText,
+    setKnown,
+    setRefreshing,
+    setLoaded,
+  ]);
 
   useFocusEffect(
     useCallback(() => {
@@ -150,9 +174,11 @@ export function useHomeScreen() {
     toggle,
     rows,
     loaded,
+    known,
     refreshing,
     refresh,
     loadError,
+    someUnreadable,
     locationError,
     updatedText,
   };

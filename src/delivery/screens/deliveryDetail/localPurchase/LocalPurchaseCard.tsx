@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatAmount, list, text } from '@/core/format';
+import { formatAmount } from '@/core/format';
 import { colors, radius, space } from '@/core/theme';
 import { Button, Card, Notice, Text, TextField } from '@/core/ui';
-import type { DeliveryOrder, DeliveryOrderItem } from '@/delivery/api';
+import type { DeliveryOrder } from '@/delivery/api';
 
 import {
   buyNotice,
@@ -22,7 +22,7 @@ export interface LocalPurchaseCardProps {
   entry: PurchaseEntry;
   assignmentStatus: string | null | undefined;
   /** What the customer pays in the end, shown in the approval and buying notices. */
-  finalCashTotal: unknown;
+  finalCashTotal: number | undefined;
   contactPhone: string;
   /** The screen's shared action flag. */
   busy: boolean;
@@ -46,11 +46,9 @@ export function LocalPurchaseCard(props: LocalPurchaseCardProps) {
   const { order, entry, busy, running, contactPhone } = props;
   const purchase = purchaseOf(order);
   const steps = purchaseSteps(purchase, props.assignmentStatus);
-  const id = text(order._id);
-  const instructions = text(purchase.instructions);
-  const items = list<DeliveryOrderItem | null>(order.items).filter(
-    (item): item is DeliveryOrderItem => !!item && typeof item === 'object',
-  );
+  const id = order._id;
+  const instructions = purchase.instructions ?? '';
+  const items = order.items ?? [];
 
   return (
     <Card style={styles.card} testID={`purchase-card-${id}`}>
@@ -66,11 +64,11 @@ export function LocalPurchaseCard(props: LocalPurchaseCardProps) {
         </Text>
       )}
       {items.map((item, index) => {
-        const description = text(item.description);
+        const description = item.description ?? '';
         return (
           <View key={index} style={styles.item}>
             <Text variant="body" weight="semibold">
-              {text(item.quantity)} × {text(item.name)}
+              {item.quantity ?? ''} × {item.name ?? ''}
             </Text>
             {description !== '' && <Text variant="hint">{description}</Text>}
           </View>

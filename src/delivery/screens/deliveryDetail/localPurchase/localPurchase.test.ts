@@ -12,7 +12,7 @@ import {
 } from './localPurchase';
 
 describe('amountToSend', () => {
-  it.each<[string | undefined, unknown, number | undefined]>([
+  it.each<[string | undefined, number | undefined, number | undefined]>([
     // The typed text wins once it is not empty.
     ['420.5', 500, 420.5],
     [' 180 ', 500, 180],
@@ -29,18 +29,24 @@ describe('amountToSend', () => {
     // Nothing typed, or an emptied field: the service's amount.
     [undefined, 500, 500],
     ['', 500, 500],
-    ['', '250', 250],
     ['', 0, undefined],
-    ['', null, undefined],
-    [undefined, 'abc', undefined],
+    [undefined, undefined, undefined],
     [undefined, -5, undefined],
+    // Rounded to paise before the check: what rounds to ₹0 is no amount.
+    ['0.001', 500, undefined],
+    ['0.004', 500, undefined],
+    ['0.005', 500, 0.01],
+    ['10.005', 500, 10.01],
+    ['99.994', 500, 99.99],
+    ['', 230.456, 230.46],
+    [undefined, 0.001, undefined],
   ])('%j over %j gives %j', (typed, fallback, expected) => {
     expect(amountToSend(typed, fallback)).toBe(expected);
   });
 });
 
 describe('fieldText', () => {
-  it.each<[string | undefined, unknown, string]>([
+  it.each<[string | undefined, number | undefined, string]>([
     [undefined, 500, '500'],
     [undefined, 0, ''],
     [undefined, undefined, ''],

@@ -1,4 +1,4 @@
-import { formatAmount, list, toNumber } from '@/core/format';
+import { formatAmount } from '@/core/format';
 import type { DeliveryOrder, LocalPurchase } from '@/delivery/api';
 
 /** What the partner has typed, ticked and uploaded on one purchase card; kept while the screen lives. */
@@ -14,10 +14,9 @@ export interface PurchaseEntry {
 
 export const EMPTY_ENTRY: PurchaseEntry = { ticked: false };
 
-/** The order's `localPurchase`, or an empty one when the service sent none or something else. */
+/** The order's `localPurchase`, or an empty one when the service sent none. */
 export function purchaseOf(order: DeliveryOrder): LocalPurchase {
-  const purchase = order.localPurchase;
-  return purchase && typeof purchase === 'object' && !Array.isArray(purchase) ? purchase : {};
+  return order.localPurchase ?? {};
 }
 
 export interface PurchaseSteps {
@@ -67,7 +66,10 @@ export function awaitsOthers(orders: DeliveryOrder[]): boolean {
 const paidInCash = (order: DeliveryOrder): boolean => order.paymentMethod === 'COD';
 
 /** The total the partner reads out to the customer on the phone. */
-export function phoneApprovalNotice(order: DeliveryOrder, finalCashTotal: unknown): string {
+export function phoneApprovalNotice(
+  order: DeliveryOrder,
+  finalCashTotal: number | undefined,
+): string {
   const label = paidInCash(order) ? 'Final COD total' : 'Final total';
   return `${label}: ${formatAmount(finalCashTotal)}. Call the customer and get approval for this exact total before buying.`;
 }
@@ -85,7 +87,7 @@ export function approvalRequiredMessage(order: DeliveryOrder): string {
 export function buyNotice(
   order: DeliveryOrder,
   purchase: LocalPurchase,
-  finalCashTotal: unknown,
+  finalCashTotal: number | undefined,
 ): string {
   if (!paidInCash(order)) {
     return `Admin issued ${formatAmount(purchase.approvedPurchaseAmount)} for this purchase. Buy the listed items and keep the bill.`;
@@ -95,42 +97,51 @@ export function buyNotice(
 }
 
 /** A field's text: what the partner typed once typed (also when emptied), else the service's amount. */
-export function fieldText(typed: string | undefined, fallback: unknown): string {
+export function fieldText(typed: string | undefined, fallback: number | undefined): string {
   if (typed !== undefined) return typed;
-  const amount = toNumber(fallback);
-  return amount ? String(amount) : '';
+  return fallback ? String(fallback) : '';
 }
 
 const DECIMAL = /^(\d+(\.\d*)?|\.\d+)$/;
 
+/** Rupees rounded to paise, halves up (10.005 gives 10.01). */
+export function toPaise(rupees: number): number {
+  // Shifted through the decimal text: in binary 10.005 * 100 is 1000.4999….
+  const shifted = Number(`${rupees}e2`);
+  return Math.round(Number.isFinite(shifted) ? shifted : rupees * 100) / 100;
+}
+
 /**
  * The amount to send: the typed text when not empty, else the service's amount, read as a plain
- * decimal number; undefined unless it is finite and above 0.
+ * decimal number and rounded to paise; undefined unless it is finite and above 0, so an amount that
+ * rounds to ₹0 is refused here rather than stored.
  */
-export function amountToSend(typed: string | undefined, fallback: unknown): number | undefined {
+export function amountToSend(
+  typed: string | undefined,
+  fallback: number | undefined,
+): number | undefined {
   let amount: number | undefined;
   if (typed !== undefined && typed !== '') {
     const trimmed = typed.trim();
     amount = DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
   } else {
-    amount = toNumber(fallback);
+    amount = fallback;
   }
-  return amount !== undefined && Number.isFinite(amount) && amount > 0 ? amount : undefined;
+  if (amount === undefined || !Number.isFinite(amount)) return undefined;
+  const rounded = toPaise(amount);
+  return rounded > 0 ? rounded : undefined;
 }
 
 /** The cash the customer pays in the end: the checkout's total, else the purchase order's own. */
 export function finalCashTotal(
   held: DeliveryOrder | null | undefined,
   order: DeliveryOrder,
-): unknown {
-  const batch = held?.checkoutBatch;
-  const batchTotal = batch && typeof batch === 'object' ? toNumber(batch.grandTotal) : undefined;
-  return batchTotal ?? order.grandTotal;
+): number | undefined {
+  return held?.checkoutBatch?.grandTotal ?? order.grandTotal;
 }
 
 /** The bill photo to send: the one uploaded here, else the first one the service has stored. */
 export function receiptToSend(entry: PurchaseEntry, purchase: LocalPurchase): string | undefined {
   if (entry.receiptUrl) return entry.receiptUrl;
-  const stored = list<unknown>(purchase.receiptImageUrls)[0];
-  return typeof stored === 'string' && stored !== '' ? stored : undefined;
+  return purchase.receiptImageUrls?.[0] || undefined;
 }
