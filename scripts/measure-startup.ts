@@ -83,8 +83,7 @@ async function readFigures(page: Page, mark: keyof Figures): Promise<Figures> {
     const script = performance
       .getEntriesByType('resource')
       .find((entry) => /\/_expo\/static\/js\/web\/.*\.js$/.test(entry.name)) as
-      | PerformanceResourceTiming
-      | undefined;
+      PerformanceResourceTiming | undefined;
     return {
       fcp: paint?.startTime,
       // The first script has arrived: it cannot run before then.
@@ -140,13 +139,20 @@ async function run(browser: Browser, baseURL: string, runs: number) {
     console.log(`  ${label.padEnd(42)} ${text.padStart(9)}   (${seen.map(Math.round).join(', ')})`);
   };
   console.log(`\nWeb start-up, Chromium at ${CPU_SLOWDOWN}x CPU slow-down, median of ${runs} runs`);
-  show('first contentful paint', cold.map((f) => f.fcp));
-  show('first script arrived', cold.map((f) => f.scriptStart));
-  show('longest task', cold.map((f) => f.longestTask));
-  show('role choice ready', cold.map((f) => f.roleChoice));
-  show('signed-in reload: Work rows', work.map((f) => f.workRows));
-  show('signed-in reload: first tab (Home)', shop.map((f) => f.firstTab));
-  show('signed-in reload, delivery: longest task', work.map((f) => f.longestTask));
+  const rows: [string, Figures[], keyof Figures][] = [
+    ['first contentful paint', cold, 'fcp'],
+    ['first script arrived', cold, 'scriptStart'],
+    ['longest task', cold, 'longestTask'],
+    ['role choice ready', cold, 'roleChoice'],
+    ['signed-in reload: Work rows', work, 'workRows'],
+    ['signed-in reload: first tab (Home)', shop, 'firstTab'],
+    ['signed-in reload, delivery: longest task', work, 'longestTask'],
+  ];
+  for (const [label, list, key] of rows)
+    show(
+      label,
+      list.map((figures) => figures[key]),
+    );
 }
 
 async function main() {
