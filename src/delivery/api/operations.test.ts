@@ -96,6 +96,26 @@ describe('against the local service', () => {
     expect(delivered.map((order) => order._id)).not.toContain('order-1008');
   });
 
+  it('reads the Work list again only when it changed since the ETag it was given', async () => {
+    await signIn();
+    const first = await api.getMyDeliveriesIfChanged();
+    if ('unchanged' in first) throw new Error('a first load is never unchanged');
+    expect(first.etag).toMatch(/^"/);
+    expect(first.orders.map((order) => order._id)).toContain('order-1008');
+    expect(await api.getMyDeliveriesIfChanged(first.etag)).toEqual({ unchanged: true });
+
+    await api.acceptAssignment('order-1008');
+    await api.markArrivedAtPickup('order-1008');
+    await api.markPickedUp('order-1008');
+    const changed = await api.getMyDeliveriesIfChanged(first.etag);
+    if ('unchanged' in changed) throw new Error('the picked-up order changed the list');
+    expect(changed.etag).not.toBe(first.etag);
+    expect(changed.orders.find((order) => order._id === 'order-1008')?.status).toBe('PICKED_UP');
+    // A tag the service does not know: the whole list, as a plain load.
+    const other = await api.getMyDeliveriesIfChanged('"not-a-tag"');
+    expect(other).toMatchObject({ orders: changed.orders, etag: changed.etag });
+  });
+
   it('takes a seeded assignment from acceptance to delivery and counts its earnings', async () => {
     await signIn();
     const before = await api.getEarnings('today');

@@ -1,4 +1,7 @@
+import type { AxiosResponse } from 'axios';
+
 import { acceptAnswer, parseAnswer } from '@/core/answer';
+import { etagOf, ifChanged, type Tagged, UNCHANGED, type Unchanged } from '@/core/conditionalGet';
 import type { PickedImage } from '@/core/imageForm';
 import { buildImageForm } from '@/core/imageForm';
 import { removeDevicePushToken, REGISTER_TOKEN_PATH } from '@/core/pushToken';
@@ -85,10 +88,23 @@ export async function getRoute(request: RouteRequest): Promise<{ route: Delivery
 /** The partner's orders; without a status (or with an empty one) all of them, with no query at all. */
 export async function getMyDeliveries(status?: string): Promise<DeliveriesResponse> {
   const params = status ? { status } : undefined;
-  const { orders } = parseAnswer(
-    await client.get('/delivery/orders', { params }),
-    deliveriesAnswer,
-  );
+  return deliveriesOf(await client.get('/delivery/orders', { params }));
+}
+
+/**
+ * The Work tab's load: with the ETag of the list on screen, an unchanged list answers UNCHANGED
+ * and is not read at all.
+ */
+export async function getMyDeliveriesIfChanged(
+  etag?: string,
+): Promise<Tagged<DeliveriesResponse> | Unchanged> {
+  const answer = await client.get('/delivery/orders', ifChanged(etag));
+  if (answer.status === 304) return UNCHANGED;
+  return { ...deliveriesOf(answer), etag: etagOf(answer) };
+}
+
+function deliveriesOf(answer: AxiosResponse): DeliveriesResponse {
+  const { orders } = parseAnswer(answer, deliveriesAnswer);
   return { orders: orders.entries, unreadableOrders: orders.unreadable };
 }
 

@@ -12,6 +12,7 @@ jest.mock('@/delivery/api', () => ({
   ...jest.requireActual('@/delivery/api'),
   login: jest.fn(),
   getMyDeliveries: jest.fn(async () => ({ orders: [] })),
+  getMyDeliveriesIfChanged: jest.fn(async () => ({ orders: [] })),
   getDeliveryOrder: jest.fn(),
 }));
 

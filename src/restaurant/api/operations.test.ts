@@ -221,6 +221,26 @@ describe('orders', () => {
     expect(all.pendingOnlinePaymentCount).toBe(1);
   });
 
+  it('are read again only when the list changed since the ETag given', async () => {
+    await signIn();
+    const first = await api.getOrdersIfChanged();
+    if ('unchanged' in first) throw new Error('a first load is never unchanged');
+    expect(first.etag).toMatch(/^"/);
+    expect(await api.getOrdersIfChanged(first.etag)).toEqual({ unchanged: true });
+    await api.acceptOrder('order-1001');
+    const changed = await api.getOrdersIfChanged(first.etag);
+    if ('unchanged' in changed) throw new Error('the accepted order changed the list');
+    expect(changed.orders.find((order) => order._id === 'order-1001')?.status).toBe('ACCEPTED');
+    expect(changed.etag).not.toBe(first.etag);
+    // Only the polled list asks with a tag; the request is the same list otherwise.
+    expect(recorder.seen.map((request) => `${request.method} ${request.url}`)).toEqual([
+      'GET /api/restaurant/orders',
+      'GET /api/restaurant/orders',
+      'POST /api/restaurant/orders/order-1001/accept',
+      'GET /api/restaurant/orders',
+    ]);
+  });
+
   it('move through acceptance, preparation, a new estimate and ready', async () => {
     await signIn();
     await api.acceptOrder('order-1001');

@@ -1,5 +1,8 @@
+import type { AxiosResponse } from 'axios';
+
 import { acceptAnswer, parseAnswer } from '@/core/answer';
 import { ApiFailure } from '@/core/apiFailure';
+import { etagOf, ifChanged, type Tagged, UNCHANGED, type Unchanged } from '@/core/conditionalGet';
 import { buildImageForm, type PickedImage } from '@/core/imageForm';
 import { REGISTER_TOKEN_PATH, removeDevicePushToken } from '@/core/pushToken';
 
@@ -66,7 +69,23 @@ export async function setAcceptingOrders(isAcceptingOrders: boolean): Promise<vo
 /** Without a status the request carries no query at all. */
 export async function getOrders(status?: string): Promise<OrdersResponse> {
   const params = status ? { status } : undefined;
-  const body = parseAnswer(await client.get('/restaurant/orders', { params }), ordersAnswer);
+  return ordersOf(await client.get('/restaurant/orders', { params }));
+}
+
+/**
+ * The Orders tab's load: with the ETag of the list on screen, an unchanged list answers
+ * UNCHANGED and is not read at all.
+ */
+export async function getOrdersIfChanged(
+  etag?: string,
+): Promise<Tagged<OrdersResponse> | Unchanged> {
+  const answer = await client.get('/restaurant/orders', ifChanged(etag));
+  if (answer.status === 304) return UNCHANGED;
+  return { ...ordersOf(answer), etag: etagOf(answer) };
+}
+
+function ordersOf(answer: AxiosResponse): OrdersResponse {
+  const body = parseAnswer(answer, ordersAnswer);
   return {
     orders: body.orders.entries,
     unreadableOrders: body.orders.unreadable,

@@ -3,9 +3,10 @@ import * as Location from 'expo-location';
 import { AppState, type AppStateStatus, Text, Vibration } from 'react-native';
 
 import { ApiFailure } from '@/core/apiFailure';
+import { UNCHANGED } from '@/core/conditionalGet';
 import { log } from '@/core/log';
 import { colors } from '@/core/theme';
-import { getMyDeliveries, sendLocation, setOnline } from '@/delivery/api';
+import { getMyDeliveriesIfChanged, sendLocation, setOnline } from '@/delivery/api';
 import { deliveryApiClient } from '@/delivery/api/client';
 import {
   startDeliveryBackgroundLocation,
@@ -20,11 +21,12 @@ import { locationState } from '@/test/fakeLocation';
 import { deliveryOrder } from '@/test/orders';
 import { tabsInStack } from '@/test/tabsInStack';
 
+import * as homeHelpers from './home';
 import { TRACKING_PROMPT } from './home';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('@/delivery/api', () => ({
-  getMyDeliveries: jest.fn(),
+  getMyDeliveriesIfChanged: jest.fn(),
   setOnline: jest.fn(),
   sendLocation: jest.fn(),
 }));
@@ -33,7 +35,7 @@ jest.mock('@/delivery/location/backgroundLocation', () => ({
   stopDeliveryBackgroundLocation: jest.fn(),
 }));
 
-const mockedLoad = jest.mocked(getMyDeliveries);
+const mockedLoad = jest.mocked(getMyDeliveriesIfChanged);
 const mockedSetOnline = jest.mocked(setOnline);
 const mockedSend = jest.mocked(sendLocation);
 const mockedStart = jest.mocked(startDeliveryBackgroundLocation);
@@ -163,7 +165,8 @@ describe('the journeys list', () => {
     expect(row.queryByText('LOCAL PURCHASE')).toBeNull();
     expect(screen.queryByTestId('journey-a')).toBeNull();
     expect(screen.queryByText('ORV-gone')).toBeNull();
-    expect(mockedLoad).toHaveBeenCalledWith();
+    // The first load knows no ETag yet.
+    expect(mockedLoad).toHaveBeenCalledWith(undefined);
 
     fireEvent.press(screen.getByTestId('journey-c'));
     expect(await screen.findByText('detail of c')).toBeTruthy();
@@ -315,7 +318,9 @@ describe('the journeys list', () => {
     ['orders that are not a list', { orders: { _id: 'b' } }],
     ['no orders at all', { message: 'Nothing to see' }],
   ])('a reload answered with %s keeps the journeys and says it failed', async (_name, data) => {
-    const real = jest.requireActual<{ getMyDeliveries: typeof getMyDeliveries }>('@/delivery/api');
+    const real = jest.requireActual<{ getMyDeliveriesIfChanged: typeof getMyDeliveriesIfChanged }>(
+      '@/delivery/api',
+    );
     const realAdapter = deliveryApiClient.defaults.adapter;
     deliveryApiClient.defaults.adapter = async (config) => ({
       data,
@@ -329,7 +334,7 @@ describe('the journeys list', () => {
       await renderWork(false);
       expect(screen.getByTestId('journey-a')).toBeTruthy();
 
-      mockedLoad.mockImplementation(real.getMyDeliveries);
+      mockedLoad.mockImplementation(real.getMyDeliveriesIfChanged);
       await advance(15000);
       expect(mockedLoad).toHaveBeenCalledTimes(2);
       expect(screen.getByTestId('journey-a')).toBeTruthy();
@@ -341,6 +346,34 @@ describe('the journeys list', () => {
     } finally {
       deliveryApiClient.defaults.adapter = realAdapter;
     }
+  });
+});
+
+describe('timed reloads', () => {
+  it('pause while the app is in the background and load at once on return', async () => {
+    answer = { orders: [order('a')] };
+    await renderWork(false);
+    expect(mockedLoad).toHaveBeenCalledTimes(1);
+    moveApp('background');
+    await advance(60000);
+    expect(mockedLoad).toHaveBeenCalledTimes(1);
+
+    moveApp('active');
+    await advance(0);
+    expect(mockedLoad).toHaveBeenCalledTimes(2);
+    await advance(15000);
+    expect(mockedLoad).toHaveBeenCalledTimes(3);
+  });
+
+  it('ask with the ETag of the list on screen, and an unchanged list redraws no row', async () => {
+    answer = { orders: [order('a')], etag: '"w1"' };
+    await renderWork(false);
+    const rows = jest.spyOn(homeHelpers, 'journeyRowView');
+    answer = UNCHANGED;
+    await advance(15000);
+    expect(mockedLoad).toHaveBeenLastCalledWith('"w1"');
+    expect(rows).not.toHaveBeenCalled();
+    expect(screen.getByText('ORV-a')).toBeTruthy();
   });
 });
 
@@ -596,7 +629,8 @@ describe('position reporting while online', () => {
     expect(mockedSetOnline).toHaveBeenCalledWith(false);
     expect(screen.queryByTestId('work-location-error')).toBeNull();
     expect(locationState.watchers).toHaveLength(0);
-    expect(appListeners).toHaveLength(0);
+    // Only the list's timed reloads still listen.
+    expect(appListeners).toHaveLength(1);
     const sent = mockedSend.mock.calls.length;
     await advance(60000);
     expect(mockedSend).toHaveBeenCalledTimes(sent);

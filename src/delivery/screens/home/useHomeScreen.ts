@@ -1,15 +1,16 @@
-import { useFocusEffect } from '@react-navigation/native';
 import * as Location from 'expo-location';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Vibration } from 'react-native';
 
 import { showAlert } from '@/core/alert';
 import { bodyMessage, failureStatus } from '@/core/apiFailure';
+import { isUnchanged } from '@/core/conditionalGet';
 import { updatedLine } from '@/core/format';
 import { log } from '@/core/log';
 import { useMountedRef } from '@/core/useMountedRef';
 import { useStateWhenChanged } from '@/core/useStateWhenChanged';
-import { getMyDeliveries, setOnline as sendOnline } from '@/delivery/api';
+import { useTimedReload } from '@/core/useTimedReload';
+import { getMyDeliveriesIfChanged, setOnline as sendOnline } from '@/delivery/api';
 import { useAuth } from '@/delivery/session/AuthProvider';
 
 import {
@@ -61,6 +62,8 @@ export function useHomeScreen() {
   const [updatedText, setUpdatedText] = useStateWhenChanged('', mountedRef);
 
   const pollingStopped = useRef(false);
+  // The ETag of the answer on screen, sent with the next load.
+  const etag = useRef<string | undefined>(undefined);
   const seenAssignments = useRef(new Set<string>());
   const firstLoad = useRef(true);
 
@@ -78,17 +81,20 @@ export function useHomeScreen() {
   const loadJobs = useCallback(async () => {
     try {
       // An answer without a list of orders fails in the request, so it never empties the list.
-      const body = await getMyDeliveries();
+      const body = await getMyDeliveriesIfChanged(etag.current);
       if (!mountedRef.current) return;
+      setLoadError('');
+      // Minutes only, so most reloads leave the line as it is.
+      setUpdatedText(updatedLine(new Date()));
+      // The list on screen is the service's list as it is now: nothing to read or redraw.
+      if (isUnchanged(body)) return;
+      etag.current = body.etag;
       const orders = ordersOf(body.orders);
       setSomeUnreadable(body.unreadableOrders > 0);
       const next = keepUnchangedRows(rowsRef.current, groupJourneys(orders));
       setRows(next);
       // Sign-out asks first while the last list held active work.
       setHasActiveWork(next.length > 0);
-      setLoadError('');
-      // Minutes only, so most reloads leave the line as it is.
-      setUpdatedText(updatedLine(new Date()));
 
       const arrived = unseenAssignments(next, seenAssignments.current);
       for (const key of arrived) seenAssignments.current.add(key);
@@ -117,16 +123,7 @@ export function useHomeScreen() {
     setLoaded,
   ]);
 
-  useFocusEffect(
-    useCallback(() => {
-      pollingStopped.current = false;
-      void loadJobs();
-      const timer = setInterval(() => {
-        if (!pollingStopped.current) void loadJobs();
-      }, RELOAD_INTERVAL_MS);
-      return () => clearInterval(timer);
-    }, [loadJobs]),
-  );
+  useTimedReload(loadJobs, RELOAD_INTERVAL_MS, pollingStopped);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

@@ -3,8 +3,9 @@ import React from 'react';
 import { Vibration } from 'react-native';
 
 import { ApiFailure } from '@/core/apiFailure';
+import { UNCHANGED } from '@/core/conditionalGet';
 import { log } from '@/core/log';
-import { getOrders, type Order } from '@/restaurant/api';
+import { getOrdersIfChanged, type Order } from '@/restaurant/api';
 import type { RestaurantStackParamList } from '@/restaurant/navigation/types';
 import { restaurantOrder } from '@/test/orders';
 import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantSession';
@@ -15,9 +16,9 @@ import * as orderHelpers from './orders';
 import { OrdersScreen } from './OrdersScreen';
 import * as ordersHook from './useOrdersScreen';
 
-jest.mock('@/restaurant/api', () => ({ getOrders: jest.fn() }));
+jest.mock('@/restaurant/api', () => ({ getOrdersIfChanged: jest.fn() }));
 
-const mockedGetOrders = jest.mocked(getOrders);
+const mockedGetOrders = jest.mocked(getOrdersIfChanged);
 
 type Answer =
   { orders: Order[]; unreadableOrders?: number; pendingOnlinePaymentCount?: number } | Error;
@@ -133,7 +134,8 @@ describe('timed reloads', () => {
     answers({ orders: [] });
     await renderOrders();
     expect(mockedGetOrders).toHaveBeenCalledTimes(1);
-    expect(mockedGetOrders).toHaveBeenCalledWith();
+    // The first load knows no ETag yet.
+    expect(mockedGetOrders).toHaveBeenCalledWith(undefined);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(14999);
     });
@@ -193,6 +195,36 @@ describe('timed reloads', () => {
     expect(screen.getByTestId('orders-updated')).toHaveTextContent(/^Updated 07:05/);
     await tick();
     expect(screen.getByTestId('orders-updated')).toHaveTextContent(/^Updated 07:06/);
+  });
+});
+
+describe('unchanged lists', () => {
+  it('asks with the ETag of the list on screen; an unchanged answer redraws nothing and clears a failure', async () => {
+    const cards = jest.spyOn(orderHelpers, 'orderCardView');
+    answers(
+      { orders: [order('a')], etag: '"v1"' } as Answer,
+      new ApiFailure('Network Error'),
+      UNCHANGED as never,
+      { orders: [order('a'), order('b')] },
+      { orders: [order('a'), order('b')] },
+    );
+    await renderOrders();
+    await tick();
+    expect(mockedGetOrders).toHaveBeenLastCalledWith('"v1"');
+    expect(screen.getByTestId('orders-error')).toBeTruthy();
+
+    cards.mockClear();
+    await tick();
+    expect(mockedGetOrders).toHaveBeenLastCalledWith('"v1"');
+    expect(screen.queryByTestId('orders-error')).toBeNull();
+    expect(cards).not.toHaveBeenCalled();
+    expect(screen.getByText('ORV-a')).toBeTruthy();
+
+    // An answer without an ETag: the next load asks plainly again.
+    await tick();
+    expect(screen.getByText('ORV-b')).toBeTruthy();
+    await tick();
+    expect(mockedGetOrders).toHaveBeenLastCalledWith(undefined);
   });
 });
 

@@ -1,13 +1,14 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 import { Vibration } from 'react-native';
 
 import { bodyMessage, failureStatus } from '@/core/apiFailure';
+import { isUnchanged } from '@/core/conditionalGet';
 import { updatedLine } from '@/core/format';
 import { log } from '@/core/log';
 import { useMountedRef } from '@/core/useMountedRef';
 import { useStateWhenChanged } from '@/core/useStateWhenChanged';
-import { getOrders, type Order } from '@/restaurant/api';
+import { useTimedReload } from '@/core/useTimedReload';
+import { getOrdersIfChanged, type Order } from '@/restaurant/api';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
 import {
@@ -43,21 +44,26 @@ export function useOrdersScreen() {
   const seenPlaced = useRef(new Set<string>());
   const firstLoad = useRef(true);
   const stoppedByRefusal = useRef(false);
+  // The ETag of the answer on screen, sent with the next load.
+  const etag = useRef<string | undefined>(undefined);
   const mountedRef = useMountedRef();
 
   const load = useCallback(async () => {
     try {
-      const answer = await getOrders();
+      const answer = await getOrdersIfChanged(etag.current);
       if (!mountedRef.current) return;
+      setErrorText('');
+      // Minutes only, so most reloads leave the line as it is.
+      setUpdatedText(updatedLine(new Date()));
+      // The list on screen is the service's list as it is now: nothing to read or redraw.
+      if (isUnchanged(answer)) return;
+      etag.current = answer.etag;
       // Same orders, same objects: the list and its cards then have nothing to re-render.
       const next = keepUnchanged(shown.current, answer.orders);
       shown.current = next;
       setOrders(next);
       setSomeUnreadable(answer.unreadableOrders > 0);
       setUnpaidCount(answer.pendingOnlinePaymentCount ?? 0);
-      setErrorText('');
-      // Minutes only, so most reloads leave the line as it is.
-      setUpdatedText(updatedLine(new Date()));
 
       const arrived = unseenPlacedIds(next, seenPlaced.current);
       for (const id of arrived) seenPlaced.current.add(id);
@@ -86,16 +92,7 @@ export function useOrdersScreen() {
     setUpdatedText,
   ]);
 
-  useFocusEffect(
-    useCallback(() => {
-      stoppedByRefusal.current = false;
-      void load();
-      const timer = setInterval(() => {
-        if (!stoppedByRefusal.current) void load();
-      }, RELOAD_INTERVAL_MS);
-      return () => clearInterval(timer);
-    }, [load]),
-  );
+  useTimedReload(load, RELOAD_INTERVAL_MS, stoppedByRefusal);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
