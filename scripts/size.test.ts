@@ -19,8 +19,10 @@ describe('measureExports', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('counts the Hermes bundle, the web JS raw and gzipped, and every Android asset', () => {
+  it('counts the Hermes bundle, the web JS raw and gzipped, the shell apart, and every Android asset', () => {
     const webJs = 'console.log("orders");'.repeat(40);
+    const runtime = 'r'.repeat(30);
+    const side = 's'.repeat(70);
     put('android/_expo/static/js/android/entry-abc.hbc', Buffer.alloc(1000));
     put('android/_expo/static/js/android/entry-abc.hbc.map', Buffer.alloc(5000));
     put('android/metadata.json', '{}');
@@ -28,12 +30,24 @@ describe('measureExports', () => {
     put('android/assets/img/logo.png', Buffer.alloc(20));
     put('web/_expo/static/js/web/entry-def.js', webJs);
     put('web/_expo/static/js/web/entry-def.js.map', 'x'.repeat(900));
+    put('web/_expo/static/js/web/__runtime-1.js', runtime);
+    // A side's script, fetched when the side is shown: not part of the shell.
+    put('web/_expo/static/js/web/DeliveryPartnerApp-2.js', side);
     put('web/assets/fonts/Ionicons.ttf', Buffer.alloc(300));
+    put(
+      'web/index.html',
+      '<div id="launch"></div><script src="/_expo/static/js/web/__runtime-1.js" defer></script>' +
+        '<script src="/_expo/static/js/web/entry-def.js" defer></script>',
+    );
 
     expect(measureExports(path.join(dir, 'android'), path.join(dir, 'web'))).toEqual({
       hermesBytes: 1000,
-      webJsBytes: webJs.length,
-      webJsGzipBytes: gzipSync(webJs, { level: 9 }).length,
+      webJsBytes: webJs.length + runtime.length + side.length,
+      webJsGzipBytes: [webJs, runtime, side].reduce(
+        (sum, text) => sum + gzipSync(text, { level: 9 }).length,
+        0,
+      ),
+      webShellJsBytes: webJs.length + runtime.length,
       androidAssetsBytes: 320,
     });
   });
@@ -51,6 +65,7 @@ describe('exceededGoals', () => {
     hermesBytes,
     webJsBytes,
     webJsGzipBytes: 0,
+    webShellJsBytes: 0,
     androidAssetsBytes: 0,
   });
 

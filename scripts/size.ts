@@ -17,6 +17,8 @@ export interface Sizes {
   hermesBytes: number;
   webJsBytes: number;
   webJsGzipBytes: number;
+  /** The scripts the page loads before anything else: the shell's first evaluation. */
+  webShellJsBytes: number;
   androidAssetsBytes: number;
 }
 
@@ -47,9 +49,15 @@ export function measureExports(androidDir: string, webDir: string): Sizes {
   );
   if (hermes.length === 0) throw new Error(`no Hermes bundle in ${androidDir}`);
   if (webJs.length === 0) throw new Error(`no web JS in ${webDir}`);
+  const page = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  // The page's own script tags; a side's script is fetched only when the side is first shown.
+  const shell = [...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((match) =>
+    path.join(webDir, match[1]),
+  );
   return {
     hermesBytes: total(hermes, bytesOf),
     webJsBytes: total(webJs, bytesOf),
+    webShellJsBytes: total(shell, bytesOf),
     webJsGzipBytes: total(webJs, (file) => gzipSync(readFileSync(file), { level: 9 }).length),
     androidAssetsBytes: total(filesUnder(path.join(androidDir, 'assets')), bytesOf),
   };
@@ -101,6 +109,7 @@ function main() {
         `  Hermes bundle   ${figure(sizes.hermesBytes)}, goal at most ${megabytes(GOALS.hermesBytes)}`,
         `  web JS          ${figure(sizes.webJsBytes)}, goal at most ${megabytes(GOALS.webJsBytes)}`,
         `  web JS gzip     ${figure(sizes.webJsGzipBytes)}`,
+        `  web JS, shell   ${figure(sizes.webShellJsBytes)}, the scripts the page loads first; each side's comes when it is shown`,
         `  Android assets  ${figure(sizes.androidAssetsBytes)}`,
         '',
       ].join('\n'),

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import {
   initialWindowMetrics,
@@ -13,14 +13,14 @@ import { log } from '@/core/log';
 import { isPartnerRole, type PartnerRole, partnerKindOf } from '@/core/roles';
 import { colors } from '@/core/theme';
 import { stopDeliveryBackgroundLocation } from '@/delivery/location/backgroundLocation';
-import { DeliveryPartnerApp } from '@/delivery/session/DeliveryPartnerApp';
-import { RestaurantPartnerApp } from '@/restaurant/session/RestaurantPartnerApp';
 
 import { getAdminPanelUrl } from './adminPortal';
+import { launchMinimumLeft } from './launchClock';
 import { LaunchScreen } from './LaunchScreen';
 import { PartnerRoleSelectionScreen } from './PartnerRoleSelectionScreen';
+import { DeliveryPartnerApp, preloadSide, RestaurantPartnerApp } from './sides';
 
-export const LAUNCH_MINIMUM_MS = 1050;
+export { LAUNCH_MINIMUM_MS } from './launchClock';
 
 export function App() {
   const [role, setRole] = useState<PartnerRole | null>(null);
@@ -28,12 +28,14 @@ export function App() {
   const [launchPending, setLaunchPending] = useState(true);
 
   useEffect(() => {
-    const timer = setTimeout(() => setLaunchPending(false), LAUNCH_MINIMUM_MS);
+    const timer = setTimeout(() => setLaunchPending(false), launchMinimumLeft());
     let active = true;
     (async () => {
       try {
         const stored = await keyValueStore.getItem('activeRole');
         if (isPartnerRole(stored)) {
+          // Fetched (in the browser) while the launch screen still shows.
+          preloadSide(stored);
           if (active) setRole(stored);
         } else if (stored != null && stored !== '') {
           await keyValueStore.removeItem('activeRole');
@@ -57,7 +59,9 @@ export function App() {
       // The role stays unchosen; the selection screen stays and the partner can press again.
       return;
     }
-    setRole(next);
+    // A side still being fetched leaves the role choice on screen until it is there.
+    preloadSide(next);
+    startTransition(() => setRole(next));
   }, []);
 
   const leaveRole = useCallback(async () => {
@@ -81,17 +85,21 @@ export function App() {
   }, []);
 
   // The sub-apps' navigators pad for the insets themselves; the shell's own screens sit in the safe area.
+  const launchScreen = (
+    <SafeAreaView style={styles.root}>
+      <LaunchScreen />
+    </SafeAreaView>
+  );
   let content;
   if (readingRole || launchPending) {
-    content = (
-      <SafeAreaView style={styles.root}>
-        <LaunchScreen />
-      </SafeAreaView>
-    );
-  } else if (role === 'DELIVERY_PARTNER') {
-    content = <DeliveryPartnerApp onLogout={leaveRole} partnerKind="RESTAURANT" />;
+    content = launchScreen;
   } else if (role) {
-    content = <RestaurantPartnerApp onLogout={leaveRole} partnerKind={partnerKindOf(role)} />;
+    content =
+      role === 'DELIVERY_PARTNER' ? (
+        <DeliveryPartnerApp onLogout={leaveRole} partnerKind="RESTAURANT" />
+      ) : (
+        <RestaurantPartnerApp onLogout={leaveRole} partnerKind={partnerKindOf(role)} />
+      );
   } else {
     content = (
       <SafeAreaView style={styles.root}>
@@ -104,7 +112,9 @@ export function App() {
     <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
       {/* Edge to edge: the status bar is see-through over the background colour of the root. */}
       <StatusBar style="dark" />
-      {content}
+      {/* In the browser a side may still be on its way: after a stored role the launch screen
+          stays; a role chosen on the role choice keeps the choice on screen (a transition). */}
+      <Suspense fallback={launchScreen}>{content}</Suspense>
       <AlertHost />
     </SafeAreaProvider>
   );

@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BrandMark, colors } from '@/core/theme';
+import { Text } from '@/core/ui';
+
+/** The page's own launch markup (public/index.html), painted before any script ran. */
+export const LAUNCH_MARKUP_ID = 'launch';
+
+// Launch screens on screen at the moment: the one at start, and the one covering a side still on
+// its way. The markup goes when the last of them does.
+let shown = 0;
+
+/**
+ * In the browser the launch screen is the page's markup, already animating when the script
+ * starts: this screen keeps it where it is (so nothing jumps) and removes it when the app moves
+ * on. Without the markup (a page of another origin) it draws the logo and tagline itself.
+ */
+export function LaunchScreen() {
+  const [markup] = useState(() => document.getElementById(LAUNCH_MARKUP_ID));
+
+  useEffect(() => {
+    shown += 1;
+    return () => {
+      shown -= 1;
+      // After this commit, so that a launch screen shown in its place still finds the markup.
+      setTimeout(() => {
+        if (shown === 0) markup?.remove();
+      }, 0);
+    };
+  }, [markup]);
+
+  if (markup?.isConnected) return <View style={styles.screen} testID="launch-screen" />;
+  return (
+    <View
+      style={styles.screen}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Opening ORVIK Delivery Partner"
+      testID="launch-screen"
+    >
+      <BrandMark size={176} />
+      <Text variant="caption" weight="semibold" color="tagline" style={styles.tagline}>
+        Good food, close to home
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tagline: { position: 'absolute', bottom: 42, letterSpacing: 0.4 },
+});

@@ -1,0 +1,7 @@
+/** The launch minimum: how long the launch screen stays at least, from `App`'s first showing. */
+export const LAUNCH_MINIMUM_MS = 1050;
+
+/** Milliseconds of the launch minimum still to wait when `App` is first shown. */
+export function launchMinimumLeft(): number {
+  return LAUNCH_MINIMUM_MS;
+}

@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import * as keyValueStore from '@/core/keyValueStore';
+
+import { App } from './App';
+import { launchMinimumLeft } from './launchClock.web';
+
+// The browser's sides come in their own scripts: here each side is a lazy component whose script
+// arrives when the test says so.
+let arrive: () => void = () => {};
+jest.mock('./sides', () => {
+  const { lazy } = require('react');
+  const { Text } = require('react-native');
+  const side = (name: string) =>
+    lazy(
+      () =>
+        new Promise((resolve) => {
+          arrive = () => resolve({ default: () => <Text>{name}</Text> });
+        }),
+    );
+  return {
+    DeliveryPartnerApp: side('delivery sub-app'),
+    RestaurantPartnerApp: side('restaurant sub-app'),
+    preloadSide: () => undefined,
+  };
+});
+
+const LAUNCH = 'Opening ORVIK Delivery Partner';
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('a side fetched on demand', () => {
+  it('after a stored role: the launch screen stays until the side has arrived', async () => {
+    jest.spyOn(keyValueStore, 'getItem').mockResolvedValue('DELIVERY_PARTNER');
+    render(<App />);
+    await advance(5000);
+    // The launch screen that started, hidden behind the one covering the side's fetch.
+    expect(screen.getAllByLabelText(LAUNCH).length).toBeGreaterThan(0);
+    expect(screen.queryByText('delivery sub-app')).toBeNull();
+    await act(async () => arrive());
+    await advance(0);
+    expect(screen.getByText('delivery sub-app')).toBeTruthy();
+    expect(screen.queryByLabelText(LAUNCH)).toBeNull();
+  });
+
+  it('chosen on the role choice: the choice stays on screen and usable until the side has arrived', async () => {
+    jest.spyOn(keyValueStore, 'getItem').mockResolvedValue(null);
+    jest.spyOn(keyValueStore, 'setItem').mockResolvedValue();
+    render(<App />);
+    await advance(1050);
+    fireEvent.press(screen.getByRole('button', { name: /Restaurant/ }));
+    await advance(2000);
+    expect(screen.getByText('Partner workspace')).toBeTruthy();
+    expect(screen.queryByLabelText(LAUNCH)).toBeNull();
+    await act(async () => arrive());
+    await advance(0);
+    expect(screen.getByText('restaurant sub-app')).toBeTruthy();
+    expect(screen.queryByText('Partner workspace')).toBeNull();
+  });
+});
+
+describe('the launch minimum in the browser', () => {
+  it.each([
+    [0, 1050],
+    [400, 650],
+    [1050, 0],
+    [2600, 0],
+  ])('at %i ms after the page started, waits %i ms more', (sinceStart, left) => {
+    jest.spyOn(performance, 'now').mockReturnValue(sinceStart);
+    expect(launchMinimumLeft()).toBe(left);
+  });
+});
