@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 
-import { DEMO, expect, signIn, test } from './support';
+import { declineScreenOffTracking, DEMO, expect, signIn, test } from './support';
 
 /** Notes when the first script starts running: it begins by setting `__BUNDLE_START_TIME__`. */
 async function noteScriptStart(page: Page) {
@@ -83,10 +83,13 @@ for (const [side, role, phone, tab, path, shown] of [
   test(`an unchanged ${side} list costs an empty 304 and leaves the list as it is`, async ({
     page,
   }) => {
-    const firstAnswer = page.waitForResponse(isList(path));
     await signIn(page, role, phone, tab);
-    await page.getByRole('tab', { name: tab }).click();
+    // Opened at its own address, the list's tab is the only one with a header on the page.
+    const firstAnswer = page.waitForResponse(isList(path));
+    await page.goto(tab === 'Orders' ? '/orders' : '/');
     const first = await listAnswer(await firstAnswer);
+    // Ravi has work on his list, so the Work tab first asks about screen-off tracking.
+    if (tab === 'Work') await declineScreenOffTracking(page);
     expect(first.status).toBe(200);
     expect(first.etag).toMatch(/^"/);
     await expect(page.getByText(shown).first()).toBeVisible();

@@ -9,12 +9,14 @@ const STAMP = '.build-stamp.json';
 const SOURCES = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'package.json',
   'babel.config.js',
   'metro.config.js',
   'scripts/valibotParts.js',
+  'scripts/build-web.ts',
 ];
 
 export interface WebBuildOptions {
@@ -46,6 +48,56 @@ export function staleReason({ outDir, serviceUrl }: WebBuildOptions): string | n
   return changed.length > 0 ? 'sources changed' : null;
 }
 
+/** How long the app's scripts wait at most for the page's first paint. */
+export const FIRST_PAINT_WAIT_MS = 300;
+
+const SCRIPT_TAG = /<script src="([^"]+\.js)" defer><\/script>\s*/g;
+
+/**
+ * The exporter ends the page with its scripts, deferred; a browser that has them at once runs
+ * them before its first paint. Here they are fetched from the head as before (preloaded), but run
+ * only once the first paint is done, so the page's launch screen shows before any script runs.
+ */
+export function scriptsAfterFirstPaint(html: string): string {
+  const sources = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
+  if (sources.length === 0) return html;
+  const preloads = sources
+    .map((src) => `<link rel="preload" href="${src}" as="script" />`)
+    .join('\n    ');
+  const loader = `<script>
+      // The launch screen above paints first; the app's scripts run, in order, once the browser
+      // has reported that paint (or after ${FIRST_PAINT_WAIT_MS} ms, as in a tab that is hidden and paints nothing).
+      (function () {
+        var started = false;
+        function start() {
+          if (started) return;
+          started = true;
+          ${JSON.stringify(sources)}.forEach(function (src) {
+            var script = document.createElement('script');
+            script.src = src;
+            script.async = false;
+            document.body.appendChild(script);
+          });
+        }
+        try {
+          new PerformanceObserver(function (list) {
+            if (list.getEntriesByName('first-contentful-paint').length > 0) start();
+          }).observe({ type: 'paint', buffered: true });
+        } catch (error) {
+          requestAnimationFrame(function () {
+            setTimeout(start, 0);
+          });
+        }
+        setTimeout(start, ${FIRST_PAINT_WAIT_MS});
+      })();
+    </script>
+  `;
+  return html
+    .replace(SCRIPT_TAG, '')
+    .replace('</head>', `  ${preloads}\n  </head>`)
+    .replace('</body>', `${loader}</body>`);
+}
+
 export function buildWeb({ outDir, serviceUrl }: WebBuildOptions): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -56,6 +108,8 @@ export function buildWeb({ outDir, serviceUrl }: WebBuildOptions): Promise<void>
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code !== 0) return reject(new Error(`expo export failed with exit code ${code}`));
+      const page = path.join(outDir, 'index.html');
+      writeFileSync(page, scriptsAfterFirstPaint(readFileSync(page, 'utf8')));
       writeFileSync(path.join(outDir, STAMP), JSON.stringify({ serviceUrl }));
       resolve();
     });
