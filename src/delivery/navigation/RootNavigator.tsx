@@ -33,8 +33,11 @@ function MainTabs() {
   return (
     <Tab.Navigator
       screenOptions={tabScreenOptions}
-      screenLayout={({ children }) => (
-        <WithConnectionBar monitor={deliveryConnection}>{children}</WithConnectionBar>
+      screenLayout={({ children, route }) => (
+        // Only the work list reloads by itself; the other tabs wait for the partner.
+        <WithConnectionBar monitor={deliveryConnection} retrying={route.name === 'Deliveries'}>
+          {children}
+        </WithConnectionBar>
       )}
     >
       <Tab.Screen

@@ -36,8 +36,11 @@ function MainTabs() {
   return (
     <Tab.Navigator
       screenOptions={tabScreenOptions}
-      screenLayout={({ children }) => (
-        <WithConnectionBar monitor={restaurantConnection}>{children}</WithConnectionBar>
+      screenLayout={({ children, route }) => (
+        // Only the work list reloads by itself; the other tabs wait for the partner.
+        <WithConnectionBar monitor={restaurantConnection} retrying={route.name === 'Orders'}>
+          {children}
+        </WithConnectionBar>
       )}
     >
       <Tab.Screen
