@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { formatAmount, formatStatus, text } from '@/core/format';
+import { useSeenOrder } from '@/core/ring/NewOrderAlarmProvider';
 import { colors, fontSize, space } from '@/core/theme';
 import { LoadingView, ScreenTitle, ScrollScreen, SectionHeading } from '@/core/ui';
 import type { DeliveryDetailScreenProps } from '@/delivery/navigation/types';
@@ -19,6 +20,8 @@ import { WorkflowControls } from './WorkflowControls';
 export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreenProps) {
   const close = useCallback(() => navigation.goBack(), [navigation]);
   const detail = useDeliveryDetailScreen(route.params.orderId, close);
+  // Opening an assignment is seeing it: the new-order ring stops for it.
+  useSeenOrder(route.params.orderId);
   const { held, derived } = detail;
 
   if (!held || !derived) {
