@@ -11,8 +11,6 @@ export const audioState = {
   },
 };
 
-export const setAudioModeAsync = jest.fn(async () => {});
-
 export const createAudioPlayer = jest.fn(() => ({
   seekTo: jest.fn(async () => {}),
   play: jest.fn(() => {

@@ -1,4 +1,4 @@
-import { type AudioPlayer, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import { type AudioPlayer, createAudioPlayer } from 'expo-audio';
 
 import { log } from '@/core/log';
 
@@ -9,17 +9,11 @@ const RING = require('../../../assets/new-order-ring.wav');
 let player: AudioPlayer | null = null;
 let failureLogged = false;
 
+// The audio mode stays the module's default (media volume, mixed with other sound, only while
+// the app runs): setting it on Android touches the speakerphone, which needs the audio settings
+// permission that the app's manifest leaves out.
 function ringPlayer(): AudioPlayer {
-  if (!player) {
-    // Over other sound, ducking it, and only while the app is open: in the background the push
-    // notification's own sound takes over.
-    void setAudioModeAsync({
-      interruptionMode: 'duckOthers',
-      shouldPlayInBackground: false,
-      allowsRecording: false,
-    }).catch((error: unknown) => log.warn('[partner-app] Could not set the audio mode:', error));
-    player = createAudioPlayer(RING);
-  }
+  player ??= createAudioPlayer(RING);
   return player;
 }
 

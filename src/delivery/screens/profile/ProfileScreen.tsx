@@ -51,7 +51,7 @@ export function ProfileScreen() {
         title="Ring for new orders"
         hint="Rings every 5 seconds while the app is open and a new assignment waits unopened. Kept on this phone."
         testID="delivery-ring-switch"
-        style={styles.card}
+        style={styles.ringCard}
       />
 
       <Button
@@ -68,6 +68,7 @@ const styles = StyleSheet.create({
   title: { marginBottom: space.md },
   detail: { marginBottom: space.xs },
   card: { marginTop: space.lg, marginBottom: space.xl },
+  ringCard: { marginBottom: space.xl },
   whatsApp: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   whatsAppText: { flex: 1 },
   hint: { marginTop: space.xs },
