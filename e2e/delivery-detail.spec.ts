@@ -6,6 +6,7 @@ interface PlacedOrder {
   _id: string;
   orderNumber: string;
   grandTotal: number;
+  deliveryPartnerPayout: number;
   deliveryCode: string;
 }
 
@@ -113,17 +114,31 @@ test('a cash journey of two shops goes from accept to delivery against the custo
   await expect(
     page.getByRole('button', { name: 'Open full journey in Google Maps' }),
   ).toBeVisible();
+  // What to collect at each shop, under its heading; the journey lists no items of its own.
+  await expect(page.getByTestId('delivery-pickup-items-1')).toHaveText(/^1 × Veg Biryani/);
+  await expect(page.getByTestId('delivery-pickup-items-2')).toHaveText('2 × Milk Bread');
+  await expect(page.getByText(/^Items \(/)).toHaveCount(0);
+  await expect(page.getByTestId('delivery-payout')).toHaveText(
+    `Your payout for this journey: ₹${food.deliveryPartnerPayout + groceries.deliveryPartnerPayout}`,
+  );
 
   await page.getByRole('button', { name: 'Accept' }).click();
   const pickup = page.getByRole('button', { name: 'Mark pickups complete' });
   await expect(pickup).toBeDisabled();
+  const step = page.getByTestId('delivery-step');
+  await expect(step).toHaveText('Accepted · go to the pickup');
   await page.getByRole('button', { name: 'Arrived at Restaurant' }).click();
   await expect(page.getByRole('button', { name: 'Arrived at Restaurant' })).toHaveCount(0);
+  await expect(step).toHaveText('Arrived at pickup');
   await pickup.click();
   await expect(status).toHaveText('PICKED UP');
 
   await deliverWithPin(page, food.deliveryCode === '000000' ? '111111' : '000000', total);
-  await dismiss(page, 'Delivery was not saved', /Incorrect delivery PIN[\s\S]*PICKED_UP/);
+  await dismiss(
+    page,
+    'Delivery was not saved',
+    /Wrong delivery PIN\. 4 tries left\.[\s\S]*PICKED_UP/,
+  );
   await expect(status).toHaveText('PICKED UP');
 
   await deliverWithPin(page, food.deliveryCode, total);
@@ -214,4 +229,35 @@ test('a reported issue shows the admin note; Navigate and Call open directions a
   await page.getByRole('button', { name: 'Call customer' }).click();
   await expect.poll(() => requested).toContain('tel:9000000010');
   await expect(page.getByTestId('delivery-issue-open')).toBeVisible();
+});
+
+test('an assignment cancelled elsewhere: the header’s Refresh says it left and shows Work', async ({
+  page,
+  admin,
+  request,
+}) => {
+  await signInAsRavi(page);
+  // The seeded store order waits for Ravi's answer.
+  await openDelivery(page, 'order-1008');
+  await expect(page.getByTestId('delivery-status')).toHaveText('DELIVERY ASSIGNED');
+
+  const store = await signInByApi(request, 'restaurant', DEMO.store);
+  const asked = await request.post('/api/restaurant/orders/order-1008/cancellation-request', {
+    headers: store,
+    data: { reason: 'Out of stock' },
+  });
+  expect(asked.ok(), await asked.text()).toBeTruthy();
+  await admin.post('/orders/order-1008/cancellation-decision', { decision: 'APPROVE' });
+
+  // The browser cannot pull the page down: the header offers the refresh instead.
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await dismiss(
+    page,
+    'Delivery no longer assigned',
+    'This delivery was moved by ORVIK. It is no longer on your Work list.',
+  );
+  await expect(page.getByTestId('delivery-detail')).toHaveCount(0);
+  await expect(page.getByTestId('work-list')).toBeVisible();
+  await expect(page.getByTestId('journey-order-1008')).toHaveCount(0);
+  await expect(alertDialog(page)).toHaveCount(0);
 });

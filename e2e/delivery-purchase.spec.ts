@@ -42,10 +42,6 @@ async function openDelivery(page: Page, order: Placed) {
   await expect(page.getByTestId(`purchase-card-${order._id}`)).toBeVisible();
 }
 
-async function back(page: Page) {
-  await page.getByRole('link', { name: /, back$/ }).click();
-}
-
 test('a cash local purchase goes from quote to delivery with its reimbursement named', async ({
   page,
   admin,
@@ -135,10 +131,12 @@ test('a cash local purchase goes from quote to delivery with its reimbursement n
   await closeAlert(page, 'Delivery completed', 'The order is now marked delivered.');
 });
 
-test('a paid purchase approved in the app waits for the customer, then for the money', async ({
+test('a paid purchase approved in the app moves on by itself: approval, funding, buying', async ({
   page,
   admin,
 }) => {
+  // The page's clock, so that the detail's 15-second reloads come when the test says.
+  await page.clock.install();
   const { orders } = await admin.post('/orders', {
     paymentMethod: 'ONLINE',
     localPurchase: {
@@ -153,24 +151,36 @@ test('a paid purchase approved in the app waits for the customer, then for the m
   await signInAsRider(page);
   await openDelivery(page, order);
   const card = page.getByTestId(`purchase-card-${order._id}`);
+  await expect(card).toContainText('1. Local Purchase');
   await page.getByRole('button', { name: 'Accept', exact: true }).click();
+  await expect(page.getByTestId('delivery-step')).toHaveText('Accepted · go to the shop');
   await card.getByLabel('Shop total').fill('95');
   await card.getByRole('button', { name: 'Submit shop quote' }).click();
   await expect(card).toContainText('Waiting for customer approval of ₹95. Do not buy yet.');
   await expect(card.getByRole('button', { name: 'Record phone approval' })).toHaveCount(0);
 
+  // Everything from here happens elsewhere; the partner only watches the open detail.
+  const reload = () => page.waitForRequest((r) => r.url().endsWith(`/api/orders/${order._id}`));
   await admin.post(`/orders/${order._id}/customer-approval`);
-  await back(page);
-  await openDelivery(page, order);
+  let reloaded = reload();
+  await page.clock.fastForward(15_000);
+  await reloaded;
   await expect(card).toContainText(
     'Quote approved. Wait for Admin to issue the purchase amount. Do not pay with personal funds.',
   );
+  await expect(card.getByText(/Waiting for customer approval/)).toHaveCount(0);
   await expect(card.getByLabel('Actual bill amount')).toHaveCount(0);
 
   await admin.post(`/orders/${order._id}/issue-purchase-funds`);
-  await back(page);
-  await openDelivery(page, order);
+  reloaded = reload();
+  await page.clock.fastForward(15_000);
+  await reloaded;
+  await expect(card).toContainText(
+    'Admin issued ₹95 for this purchase. Buy the listed items and keep the bill.',
+  );
   await expect(card.getByLabel('Actual bill amount')).toHaveValue('95');
   await expect(card.getByRole('button', { name: 'Add bill photo' })).toBeEnabled();
   await expect(card.getByText(/Quote approved\. Wait for Admin/)).toHaveCount(0);
+  await expect(card).not.toContainText('COD');
+  await expect(alertDialog(page)).toHaveCount(0);
 });

@@ -71,7 +71,7 @@ test('a store signs in on a store phone and sees its items tab', async ({ page }
   expect(await stored(page, 'activeRole')).toBe('STORE');
 });
 
-test('a long alert message scrolls inside the dialog while its title and button stay on screen', async ({
+test('a long service message is cut at 300 characters, its title and button on screen', async ({
   page,
 }) => {
   await page.setViewportSize({ width: 360, height: 780 });
@@ -89,8 +89,9 @@ test('a long alert message scrolls inside the dialog while its title and button 
   await expect(dialog.getByRole('heading', { name: 'Login failed' })).toBeInViewport();
   const ok = dialog.getByRole('button', { name: 'OK' });
   await expect(ok).toBeInViewport({ ratio: 1 });
-  const end = dialog.getByText(/End of the explanation\.$/);
-  await end.scrollIntoViewIfNeeded();
+  const cut = dialog.getByText(/…$/);
+  await expect(cut).toHaveText(`${message.slice(0, 299)}…`);
+  await cut.scrollIntoViewIfNeeded();
   await expect(ok).toBeInViewport({ ratio: 1 });
   await ok.click();
   await expect(dialog).toHaveCount(0);

@@ -53,6 +53,7 @@ async function main() {
     adminPassword: process.env.ADMIN_PASSWORD || DEFAULT_ADMIN_PASSWORD,
     pinLimit: { max: countSetting('PIN_ATTEMPTS') },
     signInLimit: { max: countSetting('SIGN_IN_ATTEMPTS') },
+    signInRate: { max: countSetting('SIGN_IN_RATE') },
     tokenLifetimeMs: (countSetting('TOKEN_LIFETIME_DAYS') ?? 30) * 24 * 3600_000,
     seed: true,
   });

@@ -1,4 +1,4 @@
-// A scriptable battery module: whether Android's battery optimisation applies to the app.
+// A scriptable native battery module: whether Android's battery optimisation applies to the app.
 export const batteryState = {
   /** true, false, or an Error that the call throws. */
   optimised: false as boolean | Error,
@@ -12,3 +12,5 @@ export const isBatteryOptimizationEnabledAsync = jest.fn(async () => {
   if (batteryState.optimised instanceof Error) throw batteryState.optimised;
   return batteryState.optimised;
 });
+
+export default { isBatteryOptimizationEnabledAsync };

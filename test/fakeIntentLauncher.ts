@@ -1,6 +1,4 @@
-// A settings launcher that records each page opened and answers as the partner came back.
-export const ActivityAction = jest.requireActual('expo-intent-launcher').ActivityAction;
-
+// A native settings launcher that records each page opened and answers as the partner came back.
 export const intentLauncherState = {
   opened: [] as { action: string; params?: unknown }[],
   /** An Error makes every start fail, as when no activity answers the action. */
@@ -8,12 +6,16 @@ export const intentLauncherState = {
   reset() {
     this.opened = [];
     this.failure = null;
-    startActivityAsync.mockClear();
+    startActivity.mockClear();
   },
 };
 
-export const startActivityAsync = jest.fn(async (action: string, params?: unknown) => {
+export const startActivity = jest.fn(async (action: string, params: Record<string, unknown>) => {
   if (intentLauncherState.failure) throw intentLauncherState.failure;
-  intentLauncherState.opened.push(params === undefined ? { action } : { action, params });
+  intentLauncherState.opened.push(
+    Object.keys(params).length === 0 ? { action } : { action, params },
+  );
   return { resultCode: 0 };
 });
+
+export default { startActivity };

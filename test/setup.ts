@@ -20,8 +20,8 @@ jest.mock(
 jest.mock('expo-secure-store', () => require('./fakeSecureStore'));
 jest.mock('expo-location', () => require('./fakeLocation'));
 jest.mock('expo-task-manager', () => require('./fakeTaskManager'));
-jest.mock('expo-battery', () => require('./fakeBattery'));
-jest.mock('expo-intent-launcher', () => require('./fakeIntentLauncher'));
+jest.mock('expo-battery/build/ExpoBattery', () => require('./fakeBattery'));
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => require('./fakeIntentLauncher'));
 jest.mock('@/core/pushModule', () => require('./fakeNotifications'));
 jest.mock('expo-image-picker', () => require('./fakeImagePicker'));
 jest.mock('react-native-webview', () => require('./fakeWebView'));

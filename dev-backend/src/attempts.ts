@@ -1,3 +1,4 @@
+import { type Db, sql } from './db';
 import { HttpError } from './http';
 
 export interface AttemptLimit {
@@ -6,48 +7,60 @@ export interface AttemptLimit {
   windowMs: number;
 }
 
+/** A try that counts as failed unless it is released as a success. */
+export interface Attempt {
+  key: string;
+  /** Failures the key still has after this one, should it fail. */
+  triesLeft: number;
+}
+
+const minutesText = (minutes: number) => `${minutes} minute${minutes === 1 ? '' : 's'}`;
+
 /**
- * Counts failed tries per key (a checkout's PIN, a phone's password) within a sliding window,
- * so a PIN or a password cannot be guessed at the speed of the network.
+ * Counts failed tries per key (a checkout's PIN, a phone's password, an address's admin
+ * password) within a sliding window, in the store, so that neither a restart nor tries sent
+ * together give a fresh allowance. A try is counted before it is checked and taken back when it
+ * succeeds, so at most `max` tries are ever checked within the window.
  */
 export class AttemptLimiter {
-  private readonly failures = new Map<string, number[]>();
-
   constructor(
+    private readonly db: Db,
+    /** What is counted ("PIN", "SIGN_IN"): one table holds every limiter's tries. */
+    private readonly scope: string,
     private readonly limit: AttemptLimit,
     private readonly now: () => Date,
     private readonly refusal: string,
   ) {}
 
-  private recent(key: string): number[] {
-    const since = this.now().getTime() - this.limit.windowMs;
-    const kept = (this.failures.get(key) ?? []).filter((at) => at > since);
-    if (kept.length > 0) this.failures.set(key, kept);
-    else this.failures.delete(key);
-    return kept;
+  /** Counts a try against the key, or throws 429 while the key has used up its failures. */
+  reserve(key: string): Attempt {
+    const { db, scope } = this;
+    const at = this.now().getTime();
+    return db.transaction(() => {
+      sql(db, 'DELETE FROM failed_attempts WHERE scope = ? AND key = ? AND at <= ?').run(
+        scope,
+        key,
+        at - this.limit.windowMs,
+      );
+      const recent = sql(
+        db,
+        'SELECT COUNT(*) AS n, MIN(at) AS oldest FROM failed_attempts WHERE scope = ? AND key = ?',
+      ).get(scope, key) as { n: number; oldest: number | null };
+      if (recent.n >= this.limit.max) {
+        const freeAt = recent.oldest! + this.limit.windowMs;
+        const minutes = Math.max(1, Math.ceil((freeAt - at) / 60_000));
+        throw new HttpError(429, `${this.refusal} Try again in ${minutesText(minutes)}.`);
+      }
+      sql(db, 'INSERT INTO failed_attempts (scope, key, at) VALUES (?, ?, ?)').run(scope, key, at);
+      return { key, triesLeft: this.limit.max - recent.n - 1 };
+    })();
   }
 
-  /** Throws 429 while the key has used up its failures in the window. */
-  check(key: string): void {
-    const recent = this.recent(key);
-    if (recent.length < this.limit.max) return;
-    const freeAt = recent[0] + this.limit.windowMs;
-    const minutes = Math.max(1, Math.ceil((freeAt - this.now().getTime()) / 60_000));
-    throw new HttpError(
-      429,
-      `${this.refusal} Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+  /** A success: the key's count starts again. */
+  succeeded(attempt: Attempt): void {
+    sql(this.db, 'DELETE FROM failed_attempts WHERE scope = ? AND key = ?').run(
+      this.scope,
+      attempt.key,
     );
-  }
-
-  fail(key: string): void {
-    this.failures.set(key, [...this.recent(key), this.now().getTime()]);
-  }
-
-  clear(key: string): void {
-    this.failures.delete(key);
-  }
-
-  reset(): void {
-    this.failures.clear();
   }
 }

@@ -1,3 +1,5 @@
+import type { RateLimitOptions } from '@fastify/rate-limit';
+
 import type { AttemptLimiter } from './attempts';
 import type { Db } from './db';
 
@@ -14,6 +16,8 @@ export interface AppContext {
   tokenLifetimeMs: number;
   /** Wrong delivery PINs, by checkout. */
   pinAttempts: AttemptLimiter;
-  /** Failed sign-ins, by phone (and one key for the admin). */
+  /** Failed sign-ins, by phone (and by client address for the admin password). */
   signInAttempts: AttemptLimiter;
+  /** The sign-in routes' request limit per client address (`config.rateLimit` of a route). */
+  signInRate: RateLimitOptions;
 }

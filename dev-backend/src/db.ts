@@ -153,6 +153,21 @@ CREATE TABLE IF NOT EXISTS push_outbox (
   data TEXT NOT NULL
 );
 
+CREATE TABLE IF NOT EXISTS failed_attempts (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  scope TEXT NOT NULL,
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS failed_attempts_by_key ON failed_attempts (scope, key, at);
+
+CREATE TABLE IF NOT EXISTS uploads (
+  path TEXT PRIMARY KEY,
+  account_kind TEXT NOT NULL CHECK (account_kind IN ('SHOP', 'PARTNER')),
+  account_id TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS settlements (
   id TEXT PRIMARY KEY,
   shop_id TEXT NOT NULL REFERENCES shops(id),
@@ -168,6 +183,8 @@ CREATE TABLE IF NOT EXISTS settlements (
 
 /** Tables in an order that lets them be emptied with foreign keys on. */
 const TABLES_CHILD_FIRST = [
+  'failed_attempts',
+  'uploads',
   'push_outbox',
   'device_tokens',
   'assignment_rejections',

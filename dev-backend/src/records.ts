@@ -109,6 +109,7 @@ export interface DeliveryIssue {
   status: 'OPEN' | 'RESOLVED';
   reason: string;
   reportedAt: string;
+  resolvedAt?: string;
 }
 
 export interface OrderRow {

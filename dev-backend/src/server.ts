@@ -2,6 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
@@ -11,6 +12,7 @@ import { type AttemptLimit, AttemptLimiter } from './attempts';
 import type { AppContext } from './context';
 import { isEmpty, openDatabase, wipe } from './db';
 import { HttpError } from './http';
+import { SignInRequestCounts } from './requestLimit';
 import { authRoutes } from './routes/auth';
 import { deliveryRoutes } from './routes/delivery';
 import { restaurantRoutes } from './routes/restaurant';
@@ -35,6 +37,8 @@ export interface ServerOptions {
   pinLimit?: Partial<AttemptLimit>;
   /** Failed sign-ins allowed per phone, or for the admin, within the window (default 10 in 15 minutes). */
   signInLimit?: Partial<AttemptLimit>;
+  /** Sign-in requests allowed per client address within the window (default 30 a minute). */
+  signInRate?: Partial<AttemptLimit>;
   /** Lifetime of an app session's access token (default 30 days). */
   tokenLifetimeMs?: number;
   /** Seed demo data on an empty store (default true). */
@@ -48,6 +52,7 @@ export const DEFAULT_TOKEN_LIFETIME_MS = 30 * 24 * 3600_000;
 const GUESS_WINDOW_MS = 15 * 60_000;
 export const DEFAULT_PIN_LIMIT: AttemptLimit = { max: 5, windowMs: GUESS_WINDOW_MS };
 export const DEFAULT_SIGN_IN_LIMIT: AttemptLimit = { max: 10, windowMs: GUESS_WINDOW_MS };
+export const DEFAULT_SIGN_IN_RATE: AttemptLimit = { max: 30, windowMs: 60_000 };
 
 /** Pages of the Expo dev server and of a local web build may call the API from the browser. */
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
@@ -65,6 +70,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const uploadsDir = path.join(options.dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
   const now = options.now ?? (() => new Date());
+  const signInRequests = new SignInRequestCounts();
   const ctx: AppContext = {
     db,
     now,
@@ -75,15 +81,28 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     testMode: options.testMode ?? false,
     tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
     pinAttempts: new AttemptLimiter(
+      db,
+      'PIN',
       limitOf(DEFAULT_PIN_LIMIT, options.pinLimit),
       now,
-      'Too many wrong delivery PINs for this order.',
+      'Too many wrong delivery PINs for this order. Call the customer to confirm the PIN, or report an issue to Admin.',
     ),
     signInAttempts: new AttemptLimiter(
+      db,
+      'SIGN_IN',
       limitOf(DEFAULT_SIGN_IN_LIMIT, options.signInLimit),
       now,
       'Too many failed sign-ins.',
     ),
+    signInRate: {
+      max: options.signInRate?.max ?? DEFAULT_SIGN_IN_RATE.max,
+      timeWindow: options.signInRate?.windowMs ?? DEFAULT_SIGN_IN_RATE.windowMs,
+      errorResponseBuilder: (_request, context) =>
+        new HttpError(
+          429,
+          `Too many sign-in requests from this address. Try again in ${context.after}.`,
+        ),
+    },
   };
   if ((options.seed ?? true) && isEmpty(db)) await seedDemoData(ctx);
 
@@ -147,13 +166,17 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     if (typeof origin === 'string' && LOCAL_ORIGIN.test(origin) && /^\/(api|uploads)\//.test(url)) {
       reply.header('access-control-allow-origin', origin);
       reply.header('vary', 'Origin');
-      reply.header('access-control-allow-headers', 'Authorization, Content-Type');
+      reply.header('access-control-allow-headers', 'Authorization, Content-Type, If-None-Match');
+      // The polled lists' ETag must be readable by a page of another local origin.
+      reply.header('access-control-expose-headers', 'ETag');
       reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
       reply.header('access-control-max-age', '600');
     }
   });
   app.options('/api/*', async (_request, reply) => reply.code(204).send());
 
+  // Counted in memory on purpose: it slows a flood of sign-ins, whatever phones they name.
+  await app.register(rateLimit, { global: false, store: signInRequests.storeClass() });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
   await app.register(fastifyStatic, {
     root: uploadsDir,
@@ -183,8 +206,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   if (ctx.testMode) {
     app.post('/api/test/reset', async () => {
       wipe(db);
-      ctx.pinAttempts.reset();
-      ctx.signInAttempts.reset();
+      signInRequests.reset();
       await seedDemoData(ctx);
       return { ok: true };
     });

@@ -25,6 +25,13 @@ const read = async (id: string, token = ravi) =>
 const act = (id: string, step: string, token = ravi, body?: unknown) =>
   call('POST', `/api/delivery/orders/${id}/${step}`, token, body);
 
+/** A bill photo uploaded by this partner, as the app sends it. */
+async function uploadedPhoto(token = ravi): Promise<string> {
+  const form = new FormData();
+  form.append('image', new Blob([PNG], { type: 'image/png' }), 'local-purchase-receipt.jpg');
+  return (await service.request('POST', '/api/uploads/image', { token, body: form })).body.imageUrl;
+}
+
 async function shopStep(token: string, id: string, ...steps: string[]) {
   for (const step of steps) {
     const answer = await call('POST', `/api/restaurant/orders/${id}/${step}`, token);
@@ -253,11 +260,7 @@ describe('a checkout of two shops and a local purchase, carried as one journey',
       approvedPurchaseAmount: 180,
     });
 
-    const form = new FormData();
-    form.append('image', new Blob([PNG], { type: 'image/png' }), 'local-purchase-receipt.jpg');
-    const receipt = (
-      await service.request('POST', '/api/uploads/image', { token: ravi, body: form })
-    ).body.imageUrl;
+    const receipt = await uploadedPhoto();
     for (const bad of [
       { actualAmount: 190, receiptImageUrls: [receipt] },
       { actualAmount: null, receiptImageUrls: [receipt] },
@@ -342,7 +345,7 @@ describe('a purchase without a usable bill amount', () => {
     expect((await lp('quote', { amount: 90, stallCoordinates: [78.4, 18.8] })).status).toBe(200);
     expect((await lp('phone-confirmation', { confirmed: true })).status).toBe(200);
 
-    const receiptImageUrls = ['/uploads/bill.jpg'];
+    const receiptImageUrls = [await uploadedPhoto()];
     for (const actualAmount of [undefined, null, '90', '', 0, -10, true, [90]]) {
       const answer = await lp('purchase', { actualAmount, receiptImageUrls });
       expect([actualAmount, answer.status]).toEqual([actualAmount, 400]);
@@ -351,7 +354,7 @@ describe('a purchase without a usable bill amount', () => {
     const overflow = await fetch(`${service.url}/api/local-purchase/orders/${id}/purchase`, {
       method: 'POST',
       headers: { authorization: `Bearer ${ravi}`, 'content-type': 'application/json' },
-      body: '{"actualAmount":1e400,"receiptImageUrls":["/uploads/bill.jpg"]}',
+      body: JSON.stringify({ actualAmount: 0, receiptImageUrls }).replace(':0', ':1e400'),
     });
     expect(overflow.status).toBe(400);
 
@@ -360,6 +363,109 @@ describe('a purchase without a usable bill amount', () => {
     });
     expect((await read(id)).order.localPurchase.actualPurchaseAmount).toBeUndefined();
     expect((await lp('purchase', { actualAmount: 85.5, receiptImageUrls })).status).toBe(200);
+  });
+});
+
+describe('amounts and bill photos', () => {
+  /** A cash local purchase accepted by Ravi, ready for its quote. */
+  async function purchaseToQuote(): Promise<(step: string, body?: unknown) => Promise<any>> {
+    const placed = await call('POST', '/admin/api/orders', await service.admin(), {
+      paymentMethod: 'COD',
+      localPurchase: { items: [{ name: 'Curd 1 kg', quantity: 1 }], indicativePurchaseAmount: 90 },
+    });
+    const id = placed.body.orders[0]._id;
+    await act(id, 'accept');
+    return (step, body) => call('POST', `/api/local-purchase/orders/${id}/${step}`, ravi, body);
+  }
+  const at = [78.4, 18.8];
+
+  it.each([0, 0.001, 0.004, -1, 100_000.01, '90'])(
+    'refuses the quote %p in words a partner reads, and stores nothing',
+    async (amount) => {
+      const lp = await purchaseToQuote();
+      const answer = await lp('quote', { amount, stallCoordinates: at });
+      expect(answer.status).toBe(400);
+      expect(answer.body.message).toBe('Enter an amount above ₹0 and up to ₹100000.');
+      // The quote is still open: a real one goes through.
+      expect(
+        (await lp('quote', { amount: 0.005, stallCoordinates: at })).body.order.localPurchase,
+      ).toMatchObject({ purchaseStatus: 'AWAITING_CUSTOMER', quotedPurchaseAmount: 0.01 });
+    },
+  );
+
+  it('takes as the bill photo only an upload of this partner', async () => {
+    const lp = await purchaseToQuote();
+    await lp('quote', { amount: 90, stallCoordinates: at });
+    await lp('phone-confirmation', { confirmed: true });
+    const suresh = await service.login('delivery', PHONES.suresh);
+    for (const receipt of [
+      '/uploads/0123456789abcdef.png',
+      'https://example.org/bill.jpg',
+      await uploadedPhoto(suresh),
+    ]) {
+      const answer = await lp('purchase', { actualAmount: 80, receiptImageUrls: [receipt] });
+      expect([receipt, answer.status]).toEqual([receipt, 400]);
+    }
+    const own = await uploadedPhoto();
+    const bought = await lp('purchase', { actualAmount: 80, receiptImageUrls: [own] });
+    expect(bought.body.order.localPurchase).toMatchObject({ receiptImageUrls: [own] });
+  });
+});
+
+describe('delivery issues on the admin side', () => {
+  it('lists an open issue with order, rider, reason and time until the admin resolves it', async () => {
+    const admin = await service.admin();
+    const reported = await act('order-1008', 'report-issue', ravi, {
+      reason: 'Customer not reachable',
+    });
+    expect(reported.status).toBe(200);
+
+    const open = (await call('GET', '/admin/api/delivery-issues', admin)).body.orders;
+    expect(open).toEqual([
+      expect.objectContaining({
+        _id: 'order-1008',
+        orderNumber: 'ORV-1008',
+        deliveryPartner: expect.objectContaining({ name: 'Ravi Kumar' }),
+        deliveryIssue: {
+          status: 'OPEN',
+          reason: 'Customer not reachable',
+          reportedAt: expect.any(String),
+        },
+      }),
+    ]);
+
+    const page = async () => {
+      const signIn = await fetch(`${service.url}/admin/login`, {
+        method: 'POST',
+        redirect: 'manual',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', origin: service.url },
+        body: 'password=tolvani-admin',
+      });
+      const cookie = signIn.headers.get('set-cookie')!.split(';')[0];
+      return (await fetch(`${service.url}/admin`, { headers: { cookie } })).text();
+    };
+    const html = await page();
+    const section = html.slice(
+      html.indexOf('<h2>Delivery issues</h2>'),
+      html.indexOf('<h2>Local purchases</h2>'),
+    );
+    expect(section).toContain('ORV-1008');
+    expect(section).toContain('Ravi Kumar');
+    expect(section).toContain('Customer not reachable');
+    expect(section).toContain('action="/admin/actions/resolve-issue"');
+    expect(section).toContain('>Resolve</button>');
+
+    const resolved = await call('POST', '/admin/api/orders/order-1008/resolve-issue', admin);
+    expect(resolved.body.order.deliveryIssue).toMatchObject({
+      status: 'RESOLVED',
+      resolvedAt: expect.any(String),
+    });
+    expect(resolved.body.order.status).toBe('DELIVERY_ASSIGNED');
+    expect((await call('GET', '/admin/api/delivery-issues', admin)).body.orders).toEqual([]);
+    expect(await page()).toContain('No open issues.');
+    expect((await call('POST', '/admin/api/orders/order-1008/resolve-issue', admin)).status).toBe(
+      409,
+    );
   });
 });
 

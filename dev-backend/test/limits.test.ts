@@ -1,3 +1,8 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import {
   ADMIN_PASSWORD,
   DEMO_PASSWORD,
@@ -6,6 +11,7 @@ import {
   type TestService,
   startTestService,
 } from './helpers';
+import { startServer } from '../src/server';
 
 const SEEDED_PIN = '482913';
 const MINUTE = 60_000;
@@ -47,15 +53,22 @@ describe('delivery PIN guesses', () => {
         body: { deliveryCode },
       });
 
-    for (const guess of ['000000', '000001', '000002'])
-      expect((await deliver(guess)).status).toBe(400);
+    const wrong = [];
+    for (const guess of ['000000', '000001', '000002']) wrong.push(await deliver(guess));
+    expect(wrong.map((answer) => [answer.status, answer.body.message])).toEqual([
+      [400, 'Wrong delivery PIN. 2 tries left.'],
+      [400, 'Wrong delivery PIN. 1 try left.'],
+      [400, 'Wrong delivery PIN. No tries left.'],
+    ]);
     const refused = await deliver(SEEDED_PIN);
     expect(refused.status).toBe(429);
     expect(refused.body.message).toBe(
-      'Too many wrong delivery PINs for this order. Try again in 15 minutes.',
+      'Too many wrong delivery PINs for this order. Call the customer to confirm the PIN, or report an issue to Admin. Try again in 15 minutes.',
     );
+    now += 5 * MINUTE;
+    expect((await deliver(SEEDED_PIN)).body.message).toMatch(/Try again in 10 minutes\.$/);
 
-    now += 14 * MINUTE;
+    now += 9 * MINUTE;
     expect((await deliver(SEEDED_PIN)).body.message).toMatch(/Try again in 1 minute\.$/);
     now += MINUTE;
     const delivered = await deliver(SEEDED_PIN);
@@ -114,6 +127,45 @@ describe('sign-in guesses', () => {
     expect((await login(PHONES.store, DEMO_PASSWORD)).status).toBe(200);
   });
 
+  it('compares at most the allowed passwords of a burst sent together', async () => {
+    const login = (password: string) =>
+      service.request('POST', '/api/auth/delivery/login', {
+        body: { phone: PHONES.ravi, password },
+      });
+    const burst = await Promise.all([
+      ...Array.from({ length: 12 }, (_, n) => login(`guess-${n}`)),
+      login(DEMO_PASSWORD),
+      ...Array.from({ length: 7 }, (_, n) => login(`late-${n}`)),
+    ]);
+    const statuses = burst.map((answer) => answer.status);
+    // Four tries are allowed: four were compared (the right one possibly among them), the rest refused.
+    expect(statuses.filter((status) => status !== 429)).toHaveLength(4);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(16);
+    if (!statuses.includes(200)) expect((await login(DEMO_PASSWORD)).status).toBe(429);
+  });
+
+  it('counts admin password failures per client address', async () => {
+    // Two client addresses on this machine: the loopback network has more than one.
+    const fromAddress = (localAddress: string, password: string) =>
+      new Promise<{ statusCode: number }>((resolve, reject) => {
+        const body = JSON.stringify({ password });
+        const sent = request(
+          `${service.url}/admin/api/login`,
+          { method: 'POST', localAddress, headers: { 'content-type': 'application/json' } },
+          (answer) => {
+            answer.resume();
+            answer.on('end', () => resolve({ statusCode: answer.statusCode ?? 0 }));
+          },
+        );
+        sent.on('error', reject);
+        sent.end(body);
+      });
+    for (let n = 0; n < 4; n += 1)
+      expect((await fromAddress('127.0.0.2', 'guess')).statusCode).toBe(401);
+    expect((await fromAddress('127.0.0.2', ADMIN_PASSWORD)).statusCode).toBe(429);
+    expect((await fromAddress('127.0.0.3', ADMIN_PASSWORD)).statusCode).toBe(200);
+  });
+
   it('shows the refusal on the admin page sign-in form', async () => {
     const post = (password: string) =>
       fetch(`${service.url}/admin/login`, {
@@ -126,6 +178,74 @@ describe('sign-in guesses', () => {
     const refused = await post(ADMIN_PASSWORD);
     expect(refused.status).toBe(429);
     expect(await refused.text()).toContain('Too many failed sign-ins. Try again in 15 minutes.');
+  });
+});
+
+describe('counts in the store', () => {
+  it('keeps failed sign-ins and PINs across a restart', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'orvik-limits-'));
+    const dbFile = path.join(dataDir, 'store.sqlite');
+    const options = {
+      dataDir,
+      dbFile,
+      testMode: true,
+      now: () => new Date(now),
+      signInLimit: { max: 2 },
+    };
+    const login = (url: string) =>
+      fetch(`${url}/api/auth/restaurant/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone: PHONES.restaurant, password: 'guess' }),
+      });
+    try {
+      const first = await startServer(options);
+      expect((await login(first.url)).status).toBe(401);
+      expect((await login(first.url)).status).toBe(401);
+      await first.close();
+      const second = await startServer(options);
+      const refused = await login(second.url);
+      expect(refused.status).toBe(429);
+      await second.close();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('sign-in requests per address', () => {
+  let limited: TestService;
+  beforeAll(async () => {
+    limited = await startTestService({ signInRate: { max: 3 } });
+  });
+  afterAll(() => limited.close());
+
+  it('refuses the requests over the limit whatever phones they name, until the store is reset', async () => {
+    const login = (phone: string) =>
+      limited.request('POST', '/api/auth/restaurant/login', { body: { phone, password: 'guess' } });
+    const statuses = [];
+    for (const phone of ['9100000001', '9100000002', '9100000003', '9100000004'])
+      statuses.push((await login(phone)).status);
+    expect(statuses).toEqual([401, 401, 401, 429]);
+    const refused = await limited.request('POST', '/admin/api/login', { body: { password: 'x' } });
+    expect(refused.status).toBe(429);
+    expect(refused.body.message).toMatch(
+      /^Too many sign-in requests from this address\. Try again in /,
+    );
+    const page = await fetch(`${limited.url}/admin/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', origin: limited.url },
+      body: 'password=x',
+    });
+    expect(page.status).toBe(429);
+    expect(await page.text()).toMatch(
+      /Too many sign-in requests from this address[\s\S]*<form method="post" action="\/admin\/login">/,
+    );
+    // Other routes are not limited.
+    expect((await limited.request('GET', '/api/categories')).status).toBe(401);
+
+    await limited.reset();
+    expect((await login('9100000005')).status).toBe(401);
   });
 });
 

@@ -410,3 +410,55 @@ describe('web build, CORS and the test reset', () => {
     }
   });
 });
+
+describe('the polled lists', () => {
+  it.each([
+    ['restaurant', PHONES.restaurant, '/api/restaurant/orders'],
+    ['delivery', PHONES.ravi, '/api/delivery/orders'],
+  ] as const)(
+    'the %s list sends a strong ETag and answers a matching If-None-Match with an empty 304',
+    async (side, phone, list) => {
+      const token = await service.login(side, phone);
+      const get = (headers: Record<string, string> = {}) =>
+        fetch(service.url + list, { headers: { authorization: `Bearer ${token}`, ...headers } });
+
+      const first = await get();
+      const tag = first.headers.get('etag')!;
+      expect(first.status).toBe(200);
+      expect(tag).toMatch(/^"[^"]+"$/);
+      expect(first.headers.get('cache-control')).toBe('private, no-cache');
+      const body = await first.text();
+
+      const unchanged = await get({ 'if-none-match': tag });
+      expect(unchanged.status).toBe(304);
+      expect(await unchanged.text()).toBe('');
+      expect(body.length).toBeGreaterThan(1000);
+
+      expect((await get({ 'if-none-match': '"another"' })).status).toBe(200);
+      // A change to the list gives it a new tag.
+      const change =
+        side === 'restaurant'
+          ? { path: '/api/restaurant/orders/order-1001/accept', body: undefined }
+          : {
+              path: '/api/delivery/orders/order-1008/report-issue',
+              body: { reason: 'Road closed' },
+            };
+      expect(
+        (await service.request('POST', change.path, { token, body: change.body })).status,
+      ).toBe(200);
+      const changed = await get({ 'if-none-match': tag });
+      expect(changed.status).toBe(200);
+      expect(changed.headers.get('etag')).not.toBe(tag);
+    },
+  );
+
+  it('leaves other routes and refusals without an ETag', async () => {
+    const token = await service.login('restaurant', PHONES.restaurant);
+    const menu = await service.request('GET', '/api/restaurant/menu', { token });
+    expect(menu.status).toBe(200);
+    expect(menu.headers.get('etag')).toBeNull();
+    const refused = await service.request('GET', '/api/restaurant/orders?status=NOPE', { token });
+    expect(refused.status).toBe(400);
+    expect(refused.headers.get('etag')).toBeNull();
+  });
+});

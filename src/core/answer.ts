@@ -32,6 +32,9 @@ interface Answer {
   data: unknown;
 }
 
+/** Under a list whose answer held orders the app could not read and left out. */
+export const SOME_ORDERS_UNREADABLE = 'Some orders could not be read.';
+
 /** The schema of a request's answer: parse with it, never test the shape by hand. */
 export type AnswerSchema<T> = GenericSchema<unknown, T>;
 

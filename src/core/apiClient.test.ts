@@ -6,7 +6,7 @@ import {
 } from '@/test/recordingServer';
 
 import { createApiClient, onSessionPurged } from './apiClient';
-import { ApiFailure, bodyMessage } from './apiFailure';
+import { ApiFailure, bodyMessage, toApiFailure } from './apiFailure';
 import { createConnectionMonitor } from './connection';
 import { buildImageForm } from './imageForm';
 import * as keyValueStore from './keyValueStore';
@@ -140,7 +140,7 @@ describe('createApiClient', () => {
   it.each([
     [503, 'The ORVIK service is not answering (503). Please try again.'],
     [502, 'The ORVIK service is not answering (502). Please try again.'],
-    [500, 'The ORVIK service ran into a problem (500). Please try again.'],
+    [500, 'The ORVIK service is not answering (500). Please try again.'],
     [404, 'The ORVIK service could not find this (404).'],
   ])(
     'words a %i without a JSON body in its own terms, keeping status and body',
@@ -156,6 +156,24 @@ describe('createApiClient', () => {
       expect(bodyMessage(failure)).toBeUndefined();
     },
   );
+
+  it('names a refusal by the service`s own message, cut at 300 characters, and an abort as such', async () => {
+    const client = createApiClient({ baseURL, sessionKeys });
+    expect((await failureOf(client.get('/status/409'))).message).toBe('status 409');
+    const long = { message: 'x'.repeat(400) };
+    const failure = toApiFailure(
+      Object.assign(new Error('Request failed'), {
+        isAxiosError: true,
+        response: { status: 400, data: long, headers: {} },
+      }),
+    );
+    expect(failure.message).toBe(`${'x'.repeat(299)}…`);
+    expect(bodyMessage(failure)).toBe(failure.message);
+    const abort = new AbortController();
+    abort.abort();
+    const called = await failureOf(client.get('/a', { signal: abort.signal }));
+    expect(called.message).toBe('The request was called off before the ORVIK service answered.');
+  });
 
   it('keeps the service`s own message in the body for the caller', async () => {
     const client = createApiClient({ baseURL, sessionKeys });

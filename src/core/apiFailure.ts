@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError, isCancel } from 'axios';
 
 /** What every failed request turns into: the status when the service answered, its body, a message. */
 export class ApiFailure extends Error {
@@ -15,6 +15,7 @@ export class ApiFailure extends Error {
 
 export const NO_CONNECTION_MESSAGE = 'No internet connection.';
 export const TIMED_OUT_MESSAGE = 'The ORVIK service did not answer in time. Please try again.';
+export const CANCELLED_MESSAGE = 'The request was called off before the ORVIK service answered.';
 export const UNREADABLE_ANSWER_MESSAGE =
   'The ORVIK service sent an answer the app cannot read. Please try again.';
 
@@ -25,21 +26,43 @@ export function statusMessage(status: number): string {
   if (status === 404) return `The ORVIK service could not find this (${status}).`;
   if (status === 409)
     return `This was changed elsewhere (${status}). Please refresh and try again.`;
-  if (status === 502 || status === 503 || status === 504) {
-    return `The ORVIK service is not answering (${status}). Please try again.`;
-  }
-  if (status >= 500) return `The ORVIK service ran into a problem (${status}). Please try again.`;
+  if (status >= 500) return `The ORVIK service is not answering (${status}). Please try again.`;
   return `The ORVIK service refused the request (${status}).`;
 }
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
+/** A service message as the app shows it: at most 300 characters, cut with "…". */
+export const SERVICE_MESSAGE_LIMIT = 300;
+function shortened(message: string): string {
+  return message.length > SERVICE_MESSAGE_LIMIT
+    ? `${message.slice(0, SERVICE_MESSAGE_LIMIT - 1)}…`
+    : message;
+}
+
+/** The `message` of a JSON error body, when it holds a non-empty one. */
+function messageOf(body: unknown): string | undefined {
+  if (body && typeof body === 'object' && 'message' in body) {
+    const message = (body as { message?: unknown }).message;
+    if (typeof message === 'string' && message.trim() !== '') return shortened(message);
+  }
+  return undefined;
+}
+
+/**
+ * Every failed request in the app's words, naming its cause: the service's own message for a
+ * refusal, the service not answering (5xx), no connection, a time-out or a request called off.
+ */
 export function toApiFailure(error: unknown): ApiFailure {
   if (error instanceof ApiFailure) return error;
+  if (isCancel(error)) return new ApiFailure(CANCELLED_MESSAGE);
   if (isAxiosError(error)) {
     const response = error.response;
-    if (response)
-      return new ApiFailure(statusMessage(response.status), response.status, response.data);
+    if (response) {
+      const { status, data } = response;
+      const refusal = status < 500 ? messageOf(data) : undefined;
+      return new ApiFailure(refusal ?? statusMessage(status), status, data);
+    }
     if (error.code !== undefined && TIMEOUT_CODES.has(error.code)) {
       return new ApiFailure(TIMED_OUT_MESSAGE);
     }
@@ -64,12 +87,7 @@ const isSuccess = (status: number | undefined) =>
  */
 export function bodyMessage(error: unknown): string | undefined {
   if (!(error instanceof ApiFailure) || isSuccess(error.status)) return undefined;
-  const body = error.body;
-  if (body && typeof body === 'object' && 'message' in body) {
-    const message = (body as { message?: unknown }).message;
-    if (typeof message === 'string' && message.trim() !== '') return message;
-  }
-  return undefined;
+  return messageOf(error.body);
 }
 
 /** The failure's own message text (time-out, no network, a session check), when it has one. */

@@ -8,9 +8,25 @@ export function toNumber(value: unknown): number | undefined {
   return undefined;
 }
 
-/** Rupees as "₹" followed directly by the shortest decimal text; absent amounts show as 0. */
-export function formatAmount(value: unknown): string {
-  return `₹${toNumber(value) ?? 0}`;
+/** What stands where an amount the app could not read would be: never a made-up figure. */
+export const AMOUNT_UNAVAILABLE = 'amount unavailable';
+
+const isAmount = (value: number | null | undefined): value is number =>
+  value !== null && value !== undefined && Number.isFinite(value) && value >= 0;
+
+/** Rupees as "₹" followed directly by the shortest decimal text; an unreadable amount says so. */
+export function formatAmount(value: number | null | undefined): string {
+  return isAmount(value) ? `₹${value}` : AMOUNT_UNAVAILABLE;
+}
+
+/** The sum of some amounts, unknown as soon as one of them is; counted in paise, so 0.1 + 0.2 is 0.3. */
+export function sumOfAmounts(values: readonly (number | null | undefined)[]): number | undefined {
+  let paise = 0;
+  for (const value of values) {
+    if (!isAmount(value)) return undefined;
+    paise += Math.round(value * 100);
+  }
+  return paise / 100;
 }
 
 /** A status as people read it: OUT_FOR_DELIVERY shows as OUT FOR DELIVERY. */

@@ -79,7 +79,7 @@ describe('useAction', () => {
     ['no connection', offline(), NO_CONNECTION_MESSAGE],
     ['a time-out', timedOut(), 'The ORVIK service did not answer in time. Please try again.'],
     ['a 503', answered(503), 'The ORVIK service is not answering (503). Please try again.'],
-    ['a 500', answered(500), 'The ORVIK service ran into a problem (500). Please try again.'],
+    ['a 500', answered(500), 'The ORVIK service is not answering (500). Please try again.'],
     ['a refusal', answered(409, { message: 'Order already picked up' }), 'Order already picked up'],
     [
       'a refusal without a message',

@@ -6,8 +6,8 @@ import { ApiFailure, bodyMessage, failureStatus } from './apiFailure';
 import { log } from './log';
 import { useMountedRef } from './useMountedRef';
 
-/** The longest service message an alert repeats; a longer one is cut with "…". */
-export const SERVICE_MESSAGE_LIMIT = 300;
+/** The longest service message an alert repeats; a longer one is cut with "…" (by `bodyMessage`). */
+export { SERVICE_MESSAGE_LIMIT } from './apiFailure';
 
 export const TRY_AGAIN = 'Please try again.';
 
@@ -18,11 +18,7 @@ export const TRY_AGAIN = 'Please try again.';
  */
 export function failureText(error: unknown, fallback = TRY_AGAIN): string {
   const refusal = bodyMessage(error);
-  if (refusal !== undefined) {
-    return refusal.length > SERVICE_MESSAGE_LIMIT
-      ? `${refusal.slice(0, SERVICE_MESSAGE_LIMIT - 1)}…`
-      : refusal;
-  }
+  if (refusal !== undefined) return refusal;
   if (error instanceof ApiFailure && error.message.trim() !== '') return error.message;
   return fallback;
 }

@@ -137,6 +137,7 @@ const styles = StyleSheet.create({
     marginBottom: space.md,
   },
   pressed: { opacity: 0.85 },
+  // An emoji, sized to the card rather than on the type scale.
   icon: { fontSize: 30, marginRight: space.md },
   cardBody: { flex: 1 },
   cardTitleRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },

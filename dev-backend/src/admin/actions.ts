@@ -13,6 +13,7 @@ import { approveQuote, issueFunds, purchaseOf } from '../purchase';
 import {
   type Address,
   type CancellationRequest,
+  type DeliveryIssue,
   type MenuItemRow,
   type OrderRow,
   type PartnerRow,
@@ -56,7 +57,11 @@ const localPurchase = openObject(
       ]),
       { min: 1, refusal: { minItems: 'A local purchase needs at least one item to buy' } },
     ),
-    indicativePurchaseAmount: number({ min: 1, max: 100_000 }),
+    indicativePurchaseAmount: number({
+      min: 1,
+      max: 100_000,
+      refusal: 'Enter a budget from ₹1 to ₹100000.',
+    }),
     instructions: optionalText(500),
     customerApprovalMethod: oneOf(['PHONE', 'APP']),
   },
@@ -253,19 +258,52 @@ export function listPartners(ctx: AppContext, approval?: 'PENDING' | 'APPROVED')
 /** The admin's order filter: any status, or none when empty. */
 export const orderFilter = openObject({ status: oneOf(['', ...ORDER_STATUSES]) });
 
-export function listOrders(ctx: AppContext, status?: string) {
-  const filter = status || undefined;
-  const rows = sql(
-    ctx.db,
-    'SELECT * FROM orders WHERE (? IS NULL OR status = ?) ORDER BY created_at DESC, batch_position, id',
-  ).all(filter ?? null, filter ?? null) as OrderRow[];
+/** Orders in the admin's view; `query` selects whole rows of `orders`. */
+function adminOrders(ctx: AppContext, query: string, ...values: unknown[]) {
+  const rows = sql(ctx.db, query).all(...values) as OrderRow[];
   return rows.map((row) => adminOrderRecord(ctx.db, row));
 }
 
+export function listOrders(ctx: AppContext, status?: string) {
+  const filter = status || null;
+  return adminOrders(
+    ctx,
+    'SELECT * FROM orders WHERE (? IS NULL OR status = ?) ORDER BY created_at DESC, batch_position, id',
+    filter,
+    filter,
+  );
+}
+
 export function listCancellationRequests(ctx: AppContext) {
-  const rows = sql(
-    ctx.db,
+  return adminOrders(
+    ctx,
     "SELECT * FROM orders WHERE json_extract(cancellation_request, '$.status') = 'PENDING' ORDER BY updated_at",
-  ).all() as OrderRow[];
-  return rows.map((row) => adminOrderRecord(ctx.db, row));
+  );
+}
+
+export function listDeliveryIssues(ctx: AppContext) {
+  return adminOrders(
+    ctx,
+    `SELECT * FROM orders WHERE json_extract(delivery_issue, '$.status') = 'OPEN'
+     ORDER BY json_extract(delivery_issue, '$.reportedAt'), id`,
+  );
+}
+
+/** Marks a rider's open issue resolved; the order itself goes on as it is. */
+export function resolveDeliveryIssue(ctx: AppContext, orderId: string): OrderRow {
+  const order = findOrder(ctx.db, orderId);
+  if (!order) throw badRequest(`Unknown order: ${orderId}`);
+  const issue = parseJson<DeliveryIssue>(order.delivery_issue);
+  if (issue?.status !== 'OPEN') throw conflict('This order has no open delivery issue');
+  const resolved: DeliveryIssue = {
+    ...issue,
+    status: 'RESOLVED',
+    resolvedAt: ctx.now().toISOString(),
+  };
+  sql(ctx.db, 'UPDATE orders SET delivery_issue = ?, updated_at = ? WHERE id = ?').run(
+    JSON.stringify(resolved),
+    ctx.now().toISOString(),
+    order.id,
+  );
+  return findOrder(ctx.db, order.id)!;
 }

@@ -14,10 +14,12 @@ import {
   decideCancellation,
   issuePurchaseFunds,
   listCancellationRequests,
+  listDeliveryIssues,
   listOrders,
   listPartners,
   listShops,
   orderFilter,
+  resolveDeliveryIssue,
 } from './actions';
 import { idParams, oneOf, openObject } from '../schema';
 import { checkAdminPassword, createAdminSession, requireApiSession } from './session';
@@ -25,12 +27,16 @@ import { checkAdminPassword, createAdminSession, requireApiSession } from './ses
 export async function adminApiRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
   const { db } = ctx;
 
-  app.post<{ Body: { password?: unknown } }>('/admin/api/login', async (request) => {
-    if (!checkAdminPassword(ctx, request.body.password)) {
-      throw new HttpError(401, 'Wrong admin password');
-    }
-    return { token: createAdminSession(ctx) };
-  });
+  app.post<{ Body: { password?: unknown } }>(
+    '/admin/api/login',
+    { config: { rateLimit: ctx.signInRate } },
+    async (request) => {
+      if (!checkAdminPassword(ctx, request, request.body.password)) {
+        throw new HttpError(401, 'Wrong admin password');
+      }
+      return { token: createAdminSession(ctx) };
+    },
+  );
 
   const params = idParams('id');
   await app.register(async (api) => {
@@ -96,6 +102,16 @@ export async function adminApiRoutes(app: FastifyInstance, { ctx }: { ctx: AppCo
       const { id } = request.params as { id: string };
       return { order: adminOrderRecord(db, issuePurchaseFunds(ctx, id)) };
     });
+
+    api.get('/admin/api/delivery-issues', async () => ({ orders: listDeliveryIssues(ctx) }));
+
+    api.post<{ Params: { id: string } }>(
+      '/admin/api/orders/:id/resolve-issue',
+      { schema: { params } },
+      async (request) => ({
+        order: adminOrderRecord(db, resolveDeliveryIssue(ctx, request.params.id)),
+      }),
+    );
 
     api.get('/admin/api/push-outbox', async () => ({ messages: listOutbox(db) }));
   });

@@ -18,9 +18,11 @@ import {
   decideCancellation,
   issuePurchaseFunds,
   listCancellationRequests,
+  listDeliveryIssues,
   listOrders,
   listPartners,
   listShops,
+  resolveDeliveryIssue,
 } from './actions';
 import {
   checkAdminPassword,
@@ -116,6 +118,7 @@ function dashboard(ctx: AppContext, notice?: string, error?: string): string {
   const pendingPayments = orders.filter((o) => o.status === 'PENDING_PAYMENT');
   const signups = listPartners(ctx, 'PENDING');
   const cancellations = listCancellationRequests(ctx);
+  const issues = listDeliveryIssues(ctx);
   const purchases = orders.filter((o) => o.orderType === 'PARTNER_PURCHASE' && o.localPurchase);
   const outbox = listOutbox(ctx.db, 50);
 
@@ -185,6 +188,17 @@ ${itemRows}
             )
             .join('')}</table>`
         : '<p class="muted">No requests waiting.</p>'
+    }</section>
+
+<section><h2>Delivery issues</h2>${
+      issues.length
+        ? `<table><tr><th>Order</th><th>Rider</th><th>Reason</th><th>Reported</th><th></th></tr>${issues
+            .map(
+              (o) =>
+                `<tr><td>${escapeHtml(o.orderNumber)}</td><td>${escapeHtml(o.deliveryPartner?.name ?? '')}</td><td>${escapeHtml(o.deliveryIssue?.reason)}</td><td class="muted">${escapeHtml(o.deliveryIssue?.reportedAt)}</td><td>${button('resolve-issue', 'Resolve', { orderId: o._id })}</td></tr>`,
+            )
+            .join('')}</table>`
+        : '<p class="muted">No open issues.</p>'
     }</section>
 
 <section><h2>Local purchases</h2>${
@@ -316,21 +330,26 @@ export function adminPageRoutes(app: FastifyInstance, ctx: AppContext): void {
     return html(reply, dashboard(ctx, flash.notice, flash.error));
   });
 
-  app.post('/admin/login', async (request, reply) => {
-    if (!isSameOriginPost(request)) throw new HttpError(403, 'Cross-site form posts are refused');
-    const form = (request.body ?? {}) as Form;
-    let ok: boolean;
-    try {
-      ok = checkAdminPassword(ctx, form.password);
-    } catch (error) {
-      if (error instanceof HttpError)
+  app.post(
+    '/admin/login',
+    {
+      config: { rateLimit: ctx.signInRate },
+      // A refusal (too many tries, too many requests) is shown on the sign-in form itself.
+      errorHandler: (error, _request, reply) => {
+        if (!(error instanceof HttpError) || error.statusCode >= 500) throw error;
         return html(reply.code(error.statusCode), loginPage(error.message));
-      throw error;
-    }
-    if (!ok) return html(reply.code(401), loginPage('Wrong admin password'));
-    setSessionCookie(reply, createAdminSession(ctx));
-    return reply.code(303).header('location', '/admin').send();
-  });
+      },
+    },
+    async (request, reply) => {
+      if (!isSameOriginPost(request)) throw new HttpError(403, 'Cross-site form posts are refused');
+      const form = (request.body ?? {}) as Form;
+      if (!checkAdminPassword(ctx, request, form.password)) {
+        return html(reply.code(401), loginPage('Wrong admin password'));
+      }
+      setSessionCookie(reply, createAdminSession(ctx));
+      return reply.code(303).header('location', '/admin').send();
+    },
+  );
 
   const actions: Record<string, (form: Form) => string> = {
     'place-order': (form) => {
@@ -351,6 +370,8 @@ export function adminPageRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
     'issue-funds': (form) =>
       `Purchase money issued for ${issuePurchaseFunds(ctx, form.orderId ?? '').order_number}`,
+    'resolve-issue': (form) =>
+      `Issue resolved for ${resolveDeliveryIssue(ctx, form.orderId ?? '').order_number}`,
     'customer-approval': (form) =>
       `Quote approved for ${customerApproval(ctx, form.orderId ?? '').order_number}`,
   };

@@ -8,14 +8,18 @@ import { HttpError } from '../http';
 export const ADMIN_COOKIE = 'orvik_admin';
 const SESSION_HOURS = 12;
 
-const ADMIN_KEY = 'admin';
-
-/** Failed tries count as for any sign-in; once they are used up the page and the API answer 429. */
-export function checkAdminPassword(ctx: AppContext, password: unknown): boolean {
-  ctx.signInAttempts.check(ADMIN_KEY);
+/**
+ * Failed tries count as for any sign-in, per client address, so that nobody can lock the other
+ * administrators out; once an address has used them up, the page and the API answer it 429.
+ */
+export function checkAdminPassword(
+  ctx: AppContext,
+  request: FastifyRequest,
+  password: unknown,
+): boolean {
+  const attempt = ctx.signInAttempts.reserve(`admin:${request.ip}`);
   const ok = typeof password === 'string' && sameSecret(password, ctx.adminPassword);
-  if (ok) ctx.signInAttempts.clear(ADMIN_KEY);
-  else ctx.signInAttempts.fail(ADMIN_KEY);
+  if (ok) ctx.signInAttempts.succeeded(attempt);
   return ok;
 }
 

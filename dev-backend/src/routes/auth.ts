@@ -55,13 +55,11 @@ async function checkPassword(
   password: string,
   stored: string | undefined,
 ): Promise<void> {
-  ctx.signInAttempts.check(key);
+  // Counted before the hash is compared: guesses sent together cannot all be checked.
+  const attempt = ctx.signInAttempts.reserve(key);
   const ok = await verifyPassword(password, stored ?? (await decoyPasswordHash(passwordCost(ctx))));
-  if (!stored || !ok) {
-    ctx.signInAttempts.fail(key);
-    throw new HttpError(401, INVALID_LOGIN);
-  }
-  ctx.signInAttempts.clear(key);
+  if (!stored || !ok) throw new HttpError(401, INVALID_LOGIN);
+  ctx.signInAttempts.succeeded(attempt);
 }
 
 export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
@@ -69,7 +67,7 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
 
   app.post<{ Body: Credentials }>(
     '/api/auth/restaurant/login',
-    { schema: { body: credentials } },
+    { schema: { body: credentials }, config: { rateLimit: ctx.signInRate } },
     async (request) => {
       const { phone, password } = request.body;
       const shop = sql(db, 'SELECT * FROM shops WHERE phone = ?').get(phone) as ShopRow | undefined;
@@ -81,7 +79,7 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
 
   app.post<{ Body: Credentials }>(
     '/api/auth/delivery/login',
-    { schema: { body: credentials } },
+    { schema: { body: credentials }, config: { rateLimit: ctx.signInRate } },
     async (request) => {
       const { phone, password } = request.body;
       const partner = sql(db, 'SELECT * FROM partners WHERE phone = ?').get(phone) as

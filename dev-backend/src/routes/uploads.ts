@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
+import { sql } from '../db';
 import { caller } from '../guards';
 import { HttpError, badRequest } from '../http';
 
@@ -48,7 +49,7 @@ const IMAGE_TYPES = [
 /** Photos of both sides: stored under /uploads with a random name. */
 export async function uploadRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
   app.post('/api/uploads/image', async (request, reply) => {
-    caller(ctx, request);
+    const who = caller(ctx, request);
     if (!request.isMultipart())
       throw badRequest('Send the photo as a multipart form with one part named "image"');
     let image: Buffer | null = null;
@@ -80,6 +81,11 @@ export async function uploadRoutes(app: FastifyInstance, { ctx }: { ctx: AppCont
     const name = `${randomBytes(16).toString('hex')}${extension}`;
     await writeFile(path.join(ctx.uploadsDir, name), image, { flag: 'wx' });
     const url = `/uploads/${name}`;
+    // Remembered with its owner: a bill photo must be one of the partner's own uploads.
+    sql(
+      ctx.db,
+      'INSERT INTO uploads (path, account_kind, account_id, created_at) VALUES (?, ?, ?, ?)',
+    ).run(url, who.kind, who.id, ctx.now().toISOString());
     reply.code(201);
     return { url, imageUrl: url, path: url };
   });

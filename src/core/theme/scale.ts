@@ -30,6 +30,7 @@ export const lineHeight: Readonly<Partial<Record<FontStep, number>>> = {
 
 /** A looser line for small print that reads as a paragraph (a notice box, an item's details). */
 export const looseLineHeight: Readonly<Partial<Record<FontStep, number>>> = {
+  tiny: 16,
   caption: 17,
   small: 19,
 };

@@ -27,7 +27,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: radius.card,
     padding: space.lg,
-    marginBottom: space.md,
   },
   plain: { backgroundColor: colors.surface, borderColor: colors.border },
   soft: { backgroundColor: colors.primarySoft, borderColor: colors.border },

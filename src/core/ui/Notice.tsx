@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { radius, signalColors, space } from '@/core/theme';
 
@@ -23,23 +23,24 @@ export function WarningLine({ children, testID, style }: LineProps) {
 /** A step's instruction or state, in bold dark primary. */
 export function Notice({ children, testID, style }: LineProps) {
   return (
-    <Text
-      variant="label"
-      weight="bold"
-      color="primaryDark"
-      paragraph
-      style={[styles.notice, style]}
-      testID={testID}
-    >
+    <Text variant="label" weight="bold" color="primaryDark" paragraph style={style} testID={testID}>
       {children}
     </Text>
   );
 }
 
 /** Something the partner must not miss (cash to collect): bold dark red on a light red box. */
-export function AlertBox({ children, testID }: LineProps) {
+export function AlertBox({
+  children,
+  testID,
+  style,
+}: {
+  children: ReactNode;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <View style={styles.alertBox} testID={testID}>
+    <View style={[styles.alertBox, style]} testID={testID}>
       <Text variant="body" weight="bold" color="alertRed" paragraph>
         {children}
       </Text>
@@ -47,22 +48,10 @@ export function AlertBox({ children, testID }: LineProps) {
   );
 }
 
-/** Secondary text under a heading or a control. */
-export function Hint({ children, testID, style }: LineProps) {
-  return (
-    <Text variant="hint" style={[styles.hint, style]} testID={testID}>
-      {children}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
-  notice: { marginTop: space.sm },
   alertBox: {
     backgroundColor: signalColors.alertRedSoft,
     borderRadius: radius.md,
     padding: space.md,
-    marginVertical: space.sm,
   },
-  hint: { marginTop: space.xs },
 });

@@ -1,7 +1,7 @@
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, type CardProps, type CardTone } from './Card';
 export { WithConnectionBar } from './ConnectionBar';
-export { AlertBox, Hint, Notice, WarningLine } from './Notice';
+export { AlertBox, Notice, WarningLine } from './Notice';
 export {
   ListEmpty,
   LoadingView,
@@ -9,7 +9,6 @@ export {
   ScrollScreen,
   type ScrollScreenProps,
 } from './Screen';
-export { ScreenTitle, SectionHeading } from './Section';
 export { FontScale, Text, type TextProps, textStyle, type TextVariant } from './Text';
 export { TextField, type TextFieldProps } from './TextField';
 export { Toggle, type ToggleProps } from './Toggle';

@@ -106,7 +106,8 @@ const orderEntries = {
   deliveryAddressSnapshot: maybe(deliveryAddressSchema),
   deliveryLandmark: maybeText,
   deliveryLocation: maybe(pointSchema),
-  deliveryPartner: maybe(recordOf({ currentLocation: maybe(pointSchema) })),
+  /** The partner the order is assigned to: another `_id` than the signed-in one means it moved. */
+  deliveryPartner: maybe(recordOf({ _id: maybeText, currentLocation: maybe(pointSchema) })),
   items: maybeList(orderItemSchema),
   localPurchase: maybe(localPurchaseSchema),
   deliveryIssue: maybe(recordOf({ status: maybeText })),

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { deliveryOf, journeyAnswer } from './journey';
 import type { AppContext } from '../../context';
+import { sql } from '../../db';
 import { type LngLat, isValidPair, point } from '../../geo';
 import { badRequest, conflict, money } from '../../http';
 import {
@@ -13,8 +14,15 @@ import {
 } from '../../purchase';
 import { anyValue, idParams, list, number, openObject, text } from '../../schema';
 
-const RECEIPT_URL = /^(\/uploads\/[A-Za-z0-9._-]+|[hH][tT][tT][pP][sS]?:\/\/\S+)$/;
-const amount = number({ min: 0, max: 100_000 });
+const RECEIPT_URL = /^\/uploads\/[A-Za-z0-9._-]+$/;
+export const AMOUNT_REFUSAL = 'Enter an amount above ₹0 and up to ₹100000.';
+/** Rupees; refused as 0 once rounded to paise, so no amount is stored as ₹0. */
+const amount = number({ min: 0, max: 100_000, refusal: AMOUNT_REFUSAL });
+const inPaise = (rupees: number) => {
+  const rounded = money(rupees);
+  if (rounded <= 0) throw badRequest(AMOUNT_REFUSAL);
+  return rounded;
+};
 
 const quoteBody = openObject({ amount, stallCoordinates: anyValue }, ['amount']);
 const phoneConfirmationBody = openObject(
@@ -24,10 +32,7 @@ const phoneConfirmationBody = openObject(
 const BILL_PHOTO = 'Add a photo of the shop bill';
 const purchaseBody = openObject(
   {
-    actualAmount: {
-      ...amount,
-      refusal: { type: 'Enter the actual bill amount', required: 'Enter the actual bill amount' },
-    },
+    actualAmount: amount,
     receiptImageUrls: list(text({ max: 500, pattern: RECEIPT_URL, refusal: BILL_PHOTO }), {
       min: 1,
       max: 5,
@@ -58,13 +63,13 @@ export async function localPurchaseRoutes(app: FastifyInstance, { ctx }: { ctx: 
     async (request) => {
       const { order } = request.delivery;
       const purchase = purchaseOf(order);
-      const { amount: quoted, stallCoordinates } = request.body;
-      if (quoted <= 0) throw badRequest('Enter the total price the shop quoted for these items.');
+      const quoted = inPaise(request.body.amount);
+      const { stallCoordinates } = request.body;
       if (!isValidPair(stallCoordinates)) {
         throw badRequest('stallCoordinates must be [longitude, latitude] of the shop');
       }
       expectPurchaseStatus(purchase, 'AWAITING_QUOTE');
-      const { commission, grandTotal } = quoteTotal(order, money(quoted));
+      const { commission, grandTotal } = quoteTotal(order, quoted);
       savePurchase(
         ctx,
         order,
@@ -72,7 +77,7 @@ export async function localPurchaseRoutes(app: FastifyInstance, { ctx }: { ctx: 
           ...purchase,
           purchaseStatus: 'AWAITING_CUSTOMER',
           customerApprovalStatus: 'PENDING',
-          quotedPurchaseAmount: money(quoted),
+          quotedPurchaseAmount: quoted,
           localPurchaseCommissionAmount: commission,
           stallLocation: point(stallCoordinates as LngLat),
           quotedAt: ctx.now().toISOString(),
@@ -102,9 +107,18 @@ export async function localPurchaseRoutes(app: FastifyInstance, { ctx }: { ctx: 
     async (request) => {
       const { order } = request.delivery;
       const purchase = purchaseOf(order);
-      const actual = money(request.body.actualAmount);
-      if (actual <= 0) throw badRequest('Enter the actual bill amount');
+      const actual = inPaise(request.body.actualAmount);
+      const { receiptImageUrls } = request.body;
       expectPurchaseStatus(purchase, 'APPROVED_TO_BUY');
+      const owned = sql(
+        ctx.db,
+        "SELECT 1 FROM uploads WHERE path = ? AND account_kind = 'PARTNER' AND account_id = ?",
+      );
+      if (!receiptImageUrls.every((url) => owned.get(url, request.partner.id))) {
+        throw badRequest(
+          'Take the photo of the shop bill in the app: this photo was not uploaded by you.',
+        );
+      }
       const approved = purchase.approvedPurchaseAmount ?? 0;
       if (actual > approved) {
         throw badRequest(
@@ -119,7 +133,7 @@ export async function localPurchaseRoutes(app: FastifyInstance, { ctx }: { ctx: 
           ...purchase,
           purchaseStatus: 'PURCHASED',
           actualPurchaseAmount: actual,
-          receiptImageUrls: request.body.receiptImageUrls,
+          receiptImageUrls,
           purchasedAt: ctx.now().toISOString(),
         },
         money(actual + commission + order.delivery_fee),

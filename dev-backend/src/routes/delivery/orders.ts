@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { deliveryOf, journeyAnswer } from './journey';
 import type { AppContext } from '../../context';
 import { sql } from '../../db';
+import { polledRoutes } from '../../etag';
 import { badRequest, conflict } from '../../http';
 import { PARTNER_PURCHASE, assignWaitingWork, isLive } from '../../orders';
 import {
@@ -59,19 +60,22 @@ export async function deliveryOrderRoutes(app: FastifyInstance, { ctx }: { ctx: 
     }
   };
 
-  app.get<{ Querystring: { status?: string } }>(
-    '/api/delivery/orders',
-    { schema: { querystring: openObject({ status: oneOf(['', ...DELIVERY_STATUSES]) }) } },
-    async (request) => {
-      const status = request.query.status || null;
-      const rows = sql(
-        db,
-        `SELECT * FROM orders WHERE delivery_partner_id = ? AND (? IS NULL OR status = ?)
-         ORDER BY COALESCE(delivered_at, assigned_at, created_at) DESC, batch_position, id`,
-      ).all(request.partner.id, status, status) as OrderRow[];
-      return { orders: rows.map((row) => deliveryOrderRecord(db, row)) };
-    },
-  );
+  // The Work tab polls this list.
+  await polledRoutes(app, (list) => {
+    list.get<{ Querystring: { status?: string } }>(
+      '/api/delivery/orders',
+      { schema: { querystring: openObject({ status: oneOf(['', ...DELIVERY_STATUSES]) }) } },
+      async (request) => {
+        const status = request.query.status || null;
+        const rows = sql(
+          db,
+          `SELECT * FROM orders WHERE delivery_partner_id = ? AND (? IS NULL OR status = ?)
+           ORDER BY COALESCE(delivered_at, assigned_at, created_at) DESC, batch_position, id`,
+        ).all(request.partner.id, status, status) as OrderRow[];
+        return { orders: rows.map((row) => deliveryOrderRecord(db, row)) };
+      },
+    );
+  });
 
   app.post(
     '/api/delivery/orders/:orderId/accept',
@@ -166,12 +170,14 @@ export async function deliveryOrderRoutes(app: FastifyInstance, { ctx }: { ctx: 
         throw conflict(`This delivery is ${statusWords(order.status)} and cannot be delivered now`);
       }
       // One count per checkout: every order of the journey shares the customer's PIN.
-      const pinKey = order.checkout_batch_id ?? order.id;
-      ctx.pinAttempts.check(pinKey);
+      const attempt = ctx.pinAttempts.reserve(order.checkout_batch_id ?? order.id);
       if (request.body.deliveryCode !== order.delivery_code) {
-        ctx.pinAttempts.fail(pinKey);
-        throw badRequest('Incorrect delivery PIN. Ask the customer again.');
+        const left = attempt.triesLeft;
+        throw badRequest(
+          `Wrong delivery PIN. ${left === 0 ? 'No tries' : left === 1 ? '1 try' : `${left} tries`} left.`,
+        );
       }
+      ctx.pinAttempts.succeeded(attempt);
       moveJourney(journey.filter(isLive), ON_THE_WAY, 'DELIVERED', 'delivered_at');
       return journeyAnswer(ctx, order.id);
     },

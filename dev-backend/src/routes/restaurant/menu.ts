@@ -16,7 +16,8 @@ declare module 'fastify' {
   }
 }
 
-const price = number({ min: 0, max: 1_000_000 });
+const price = number({ min: 0, max: 1_000_000, refusal: 'Enter a price from ₹0 to ₹1000000.' });
+export const PREP_REFUSAL = 'Enter a preparation time of 1 to 240 minutes.';
 
 const menuItemBody = object(
   {
@@ -40,7 +41,7 @@ const menuItemBody = object(
       maximum: 240,
       multipleOf: 1,
       maxLength: 0,
-      refusal: { maxLength: 'prepTimeMinutes must be a number' },
+      refusal: PREP_REFUSAL,
     },
   },
   ['name', 'price', 'category'],

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { PREP_REFUSAL } from './menu';
 import type { AppContext } from '../../context';
 import { sql } from '../../db';
+import { polledRoutes } from '../../etag';
 import { conflict, money, notFound } from '../../http';
 import { assignWaitingWork, initialPrepMinutes } from '../../orders';
 import {
@@ -24,7 +26,7 @@ declare module 'fastify' {
 const CANCELLABLE = ['ACCEPTED', 'PREPARING', 'READY', 'DELIVERY_ASSIGNED'];
 
 const reasonBody = openObject({ reason: text({ max: 500 }) }, ['reason']);
-const prepMinutes = number({ min: 1, max: 240, integer: true });
+const prepMinutes = number({ min: 1, max: 240, integer: true, refusal: PREP_REFUSAL });
 
 /** A shop's orders: the list, today's summary and each step of an order. */
 export async function shopOrderRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
@@ -70,26 +72,29 @@ export async function shopOrderRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
       orderId,
     );
 
-  app.get<{ Querystring: { status?: string } }>(
-    '/api/restaurant/orders',
-    { schema: { querystring: openObject({ status: oneOf(SHOP_STATUSES) }) } },
-    async (request) => {
-      const status = request.query.status ?? null;
-      const rows = sql(
-        db,
-        `SELECT * FROM orders WHERE shop_id = ? AND status != 'PENDING_PAYMENT'
-           AND (? IS NULL OR status = ?) ORDER BY created_at DESC, id`,
-      ).all(request.shop.id, status, status) as OrderRow[];
-      const unpaid = sql(
-        db,
-        "SELECT COUNT(*) AS n FROM orders WHERE shop_id = ? AND status = 'PENDING_PAYMENT'",
-      ).get(request.shop.id) as { n: number };
-      return {
-        orders: rows.map((row) => businessOrderRecord(db, row)),
-        pendingOnlinePaymentCount: unpaid.n,
-      };
-    },
-  );
+  // The list the Orders tab polls.
+  await polledRoutes(app, (list) => {
+    list.get<{ Querystring: { status?: string } }>(
+      '/api/restaurant/orders',
+      { schema: { querystring: openObject({ status: oneOf(SHOP_STATUSES) }) } },
+      async (request) => {
+        const status = request.query.status ?? null;
+        const rows = sql(
+          db,
+          `SELECT * FROM orders WHERE shop_id = ? AND status != 'PENDING_PAYMENT'
+             AND (? IS NULL OR status = ?) ORDER BY created_at DESC, id`,
+        ).all(request.shop.id, status, status) as OrderRow[];
+        const unpaid = sql(
+          db,
+          "SELECT COUNT(*) AS n FROM orders WHERE shop_id = ? AND status = 'PENDING_PAYMENT'",
+        ).get(request.shop.id) as { n: number };
+        return {
+          orders: rows.map((row) => businessOrderRecord(db, row)),
+          pendingOnlinePaymentCount: unpaid.n,
+        };
+      },
+    );
+  });
 
   app.get('/api/restaurant/orders/today-summary', async (request) => {
     const rows = sql(

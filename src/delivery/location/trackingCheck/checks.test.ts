@@ -14,7 +14,6 @@ import { checkLocationPermission } from './locationPermission';
 import { checkLocationServices, turnOnLocation } from './locationServices';
 import { checkNotifications } from './notifications';
 import {
-  APP_PACKAGE,
   openAppSettings,
   openBatteryOptimisationSettings,
   openLocationSettings,
@@ -191,10 +190,6 @@ describe('the settings pages', () => {
       '[delivery] Could not open the app settings:',
       expect.any(Error),
     );
-  });
-
-  it('names the package of app.config.ts', () => {
-    expect(APP_PACKAGE).toBe('in.orvik.partner');
   });
 });
 

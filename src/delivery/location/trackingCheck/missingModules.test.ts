@@ -17,10 +17,10 @@ import { runTrackingChecks } from './trackingChecks';
 
 // A build whose native side lacks the modules (an older development build): the two loaded on use
 // throw as `requireNativeModule` does, the others have none of the calls.
-jest.mock('expo-battery', () => {
+jest.mock('expo-battery/build/ExpoBattery', () => {
   throw new Error("Cannot find native module 'ExpoBattery'");
 });
-jest.mock('expo-intent-launcher', () => {
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => {
   throw new Error("Cannot find native module 'ExpoIntentLauncher'");
 });
 jest.mock('expo-location', () => ({}));

@@ -1,12 +1,13 @@
-import type * as IntentLauncherModule from 'expo-intent-launcher';
 import { Linking } from 'react-native';
 
 import { log } from '@/core/log';
 
+import { intentLauncherModule } from './nativeModules';
+
 /** The app's Android package (`android.package` of app.config.ts), whose settings pages open. */
 export const APP_PACKAGE = 'in.orvik.partner';
 
-// The settings pages, as Android names them (`IntentLauncher.ActivityAction`).
+// The settings pages, as Android names them (expo-intent-launcher's `ActivityAction`).
 export const SETTINGS = {
   appDetails: 'android.settings.APPLICATION_DETAILS_SETTINGS',
   batteryOptimisation: 'android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS',
@@ -14,29 +15,15 @@ export const SETTINGS = {
   appNotifications: 'android.settings.APP_NOTIFICATION_SETTINGS',
 } as const;
 
-/**
- * Loaded on first use: a build whose native side lacks the module (an older development build)
- * throws on import, and then only these buttons fall back to the app's settings page.
- */
-function intentLauncher(): typeof IntentLauncherModule | null {
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('expo-intent-launcher') as typeof IntentLauncherModule;
-  } catch (error) {
-    log.warn('[delivery] The settings launcher is not in this build:', error);
-    return null;
-  }
-}
-
 /** Opens one settings page and waits until the partner comes back; false when it could not open. */
 async function startActivity(
   action: string,
-  params?: IntentLauncherModule.IntentLauncherParams,
+  params: Record<string, unknown> = {},
 ): Promise<boolean> {
-  const launcher = intentLauncher();
-  if (!launcher) return false;
+  const launcher = intentLauncherModule();
+  if (typeof launcher?.startActivity !== 'function') return false;
   try {
-    await launcher.startActivityAsync(action, params);
+    await launcher.startActivity(action, params);
     return true;
   } catch (error) {
     log.warn(`[delivery] Could not open ${action}:`, error);

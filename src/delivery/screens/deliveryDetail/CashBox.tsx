@@ -1,8 +1,10 @@
-import { formatAmount } from '@/core/format';
+import { StyleSheet } from 'react-native';
+
+import { space } from '@/core/theme';
 import { AlertBox } from '@/core/ui';
 
 import {
-  cashToCollect,
+  cashBoxText,
   type DeliveryDerived,
   type HeldOrder,
   isCashOnDelivery,
@@ -12,8 +14,12 @@ import {
 export function CashBox({ held, derived }: { held: HeldOrder; derived: DeliveryDerived }) {
   if (!isCashOnDelivery(held)) return null;
   return (
-    <AlertBox testID="delivery-cash-box">
-      {`CASH ON DELIVERY - collect ${formatAmount(cashToCollect(held, derived))} from customer`}
+    <AlertBox style={styles.box} testID="delivery-cash-box">
+      {cashBoxText(held, derived)}
     </AlertBox>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { marginVertical: space.sm },
+});

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, space } from '@/core/theme';
-import { Button, Notice, TextField } from '@/core/ui';
+import { space } from '@/core/theme';
+import { Button, Notice, Text, TextField } from '@/core/ui';
 
 import { hasOpenIssue, type HeldOrder, ISSUE_MAX_LENGTH } from './deliveryDetail';
 import type { DeliveryDetail } from './useDeliveryDetailScreen';
@@ -11,7 +11,7 @@ export function DeliveryBlock({ detail, held }: { detail: DeliveryDetail; held: 
   const { busy } = detail;
   return (
     <View style={styles.block} testID="delivery-block">
-      <Text style={styles.label}>Enter the 6-digit PIN provided by the customer:</Text>
+      <Text variant="label">Enter the 6-digit PIN provided by the customer:</Text>
       <TextField
         style={[styles.input, styles.pin]}
         value={detail.pin}
@@ -29,12 +29,12 @@ export function DeliveryBlock({ detail, held }: { detail: DeliveryDetail; held: 
         onPress={detail.confirmDelivered}
       />
       {hasOpenIssue(held) ? (
-        <Notice testID="delivery-issue-open">
+        <Notice style={styles.notice} testID="delivery-issue-open">
           Admin has been notified and is reviewing this delivery issue.
         </Notice>
       ) : (
         <View style={styles.issue}>
-          <Text style={styles.label}>
+          <Text variant="label">
             If the customer is unreachable or another issue blocks delivery, alert Admin:
           </Text>
           <TextField
@@ -62,7 +62,7 @@ export function DeliveryBlock({ detail, held }: { detail: DeliveryDetail; held: 
 
 const styles = StyleSheet.create({
   block: { marginTop: space.xl, gap: space.md },
-  label: { fontSize: fontSize.label, fontWeight: '600', color: colors.text },
+  notice: { marginTop: space.sm },
   input: { paddingVertical: space.sm },
   pin: { letterSpacing: 4 },
   issue: { gap: space.md, marginTop: space.md },

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { AppState, type AppStateStatus, Linking } from 'react-native';
 
 import { ApiFailure, NO_CONNECTION_MESSAGE, statusMessage } from '@/core/apiFailure';
 import { log } from '@/core/log';
@@ -9,10 +9,12 @@ import type { DeliveryDetailScreenProps } from '@/delivery/navigation/types';
 import { deferred } from '@/test/deferred';
 import { renderWithDeliverySession } from '@/test/deliverySession';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
+import { pickerState } from '@/test/fakeImagePicker';
 import { foodOrder, purchaseOrder } from '@/test/orders';
 import { flush } from '@/test/settle';
 
 import { DeliveryDetailScreen } from './DeliveryDetailScreen';
+import { MOVED_MESSAGE, MOVED_TITLE } from './useHeldDelivery';
 
 jest.mock('@/delivery/api', () => ({
   getDeliveryOrder: jest.fn(),
@@ -22,6 +24,10 @@ jest.mock('@/delivery/api', () => ({
   markPickedUp: jest.fn(async () => ({})),
   markDelivered: jest.fn(),
   reportDeliveryIssue: jest.fn(async () => ({})),
+  submitLocalPurchaseQuote: jest.fn(async () => ({})),
+  confirmLocalPurchasePhoneApproval: jest.fn(async () => ({})),
+  confirmLocalPurchase: jest.fn(async () => ({})),
+  uploadPurchaseReceipt: jest.fn(async () => '/uploads/bill-1.jpg'),
   getRoute: jest.fn(async () => ({
     route: { coordinates: [], isFallback: true, distanceMeters: 1200 },
   })),
@@ -89,11 +95,31 @@ const failure = (message?: string) =>
   new ApiFailure(statusMessage(400), 400, message ? { message } : {});
 
 const goBack = jest.fn();
+const popTo = jest.fn();
+
+/** The screen's place in its navigator: in view until a test moves it away. */
+const focus = {
+  focused: true,
+  listeners: { focus: new Set<() => void>(), blur: new Set<() => void>() },
+  move(to: 'focus' | 'blur') {
+    focus.focused = to === 'focus';
+    act(() => focus.listeners[to].forEach((listener) => listener()));
+  },
+};
+const navigation = {
+  goBack,
+  popTo,
+  isFocused: () => focus.focused,
+  addListener: (type: 'focus' | 'blur', listener: () => void) => {
+    focus.listeners[type].add(listener);
+    return () => focus.listeners[type].delete(listener);
+  },
+};
 
 const propsFor = (orderId: string) =>
   ({
     route: { key: 'DeliveryDetail-1', name: 'DeliveryDetail', params: { orderId } },
-    navigation: { goBack },
+    navigation,
   }) as unknown as DeliveryDetailScreenProps;
 
 async function renderDetail() {
@@ -124,6 +150,7 @@ const opened = () => jest.mocked(Linking.openURL).mock.calls.map(([url]) => url)
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  focus.focused = true;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -192,24 +219,44 @@ describe('first load', () => {
     expect(screen.getByText('PICKED UP')).toBeTruthy();
     expect(screen.getByText('Items (0)')).toBeTruthy();
     expect(screen.getByText('1. Drop - Customer')).toBeTruthy();
-    expect(screen.getByText('Your payout for this delivery: ₹0')).toBeTruthy();
+    expect(screen.getByText('Your payout for this delivery: amount unavailable')).toBeTruthy();
     expect(screen.getByTestId('delivery-no-pickup')).toBeTruthy();
   });
 });
 
 describe('the page', () => {
-  it('a cash journey of two shops: stops, journey note, drop 3, the sum in the cash box', async () => {
-    loads(answer([food('a'), food('b', { grandTotal: 99.5, restaurant: teaPoint })], 'ACCEPTED'));
+  it('a cash journey of two shops: stops with their items, journey note, drop 3, the sums', async () => {
+    const milkBread = { name: 'Milk Bread', quantity: 2 };
+    loads(
+      answer(
+        [
+          food('a', { items: [{ name: 'Chicken Dum Biryani', quantity: 1, variantName: 'Half' }] }),
+          food('b', {
+            grandTotal: 99.5,
+            deliveryPartnerPayout: 20,
+            restaurant: teaPoint,
+            items: [milkBread],
+          }),
+        ],
+        'ACCEPTED',
+      ),
+    );
     await renderDetail();
+    // Each shop's items under its heading, no "Items (n)" for the journey.
     expect(headings()).toEqual([
       'ORV-a',
       '1. Pickup - Spice Hub',
       '2. Pickup - Tea Point',
       '3. Drop - Home',
-      'Items (2)',
       'In-app route',
     ]);
+    expect(screen.getByTestId('delivery-pickup-items-1')).toHaveTextContent(
+      '1 × Chicken Dum Biryani (Half)',
+    );
+    expect(screen.getByTestId('delivery-pickup-items-2')).toHaveTextContent('2 × Milk Bread');
+    expect(screen.getByText('Your payout for this journey: ₹62.5')).toBeTruthy();
     expect(screen.getByText('DELIVERY ASSIGNED')).toBeTruthy();
+    expect(screen.getByTestId('delivery-step')).toHaveTextContent('Accepted · go to the pickup');
     expect(screen.getByTestId('delivery-cash-box')).toHaveTextContent(
       'CASH ON DELIVERY - collect ₹549.5 from customer',
     );
@@ -225,9 +272,6 @@ describe('the page', () => {
         'Pickup order is planned for this journey. Use the button for directions across the listed stops; if Maps does not support all stops, navigate to each pickup in order.',
       ),
     ).toBeTruthy();
-    expect(screen.getByText('2 × Veg Biryani (Family)')).toBeTruthy();
-    expect(screen.getByText('1 × Raita')).toBeTruthy();
-    expect(screen.getByText('Your payout for this delivery: ₹42.5')).toBeTruthy();
     expect(screen.getByText('Phone: 9000000009')).toBeTruthy();
     expect(button('Mark pickups complete')).toBeDisabled();
     expect(button('Arrived at Restaurant')).toBeEnabled();
@@ -244,17 +288,25 @@ describe('the page', () => {
     ]);
   });
 
-  it('one restaurant and one local purchase: pickup 1, drop 3, one Navigate to the shop', async () => {
-    loads(answer([food('a', { paymentMethod: 'ONLINE' }), purchase('p')]));
+  it('one restaurant and one local purchase: pickup 1, purchase 2, drop 3, one Navigate to the shop', async () => {
+    loads(
+      answer([food('a', { paymentMethod: 'ONLINE' }), purchase('p', { deliveryPartnerPayout: 0 })]),
+    );
     await renderDetail();
+    // The purchase is the stop between the pickup and the drop; its items stay on its card.
     expect(headings()).toEqual([
       'ORV-a',
       '1. Pickup - Spice Hub',
+      '2. Local Purchase',
       '3. Drop - Home',
-      'Items (2)',
-      'Local Purchase',
       'In-app route',
     ]);
+    expect(screen.getByTestId('delivery-pickup-items-1')).toHaveTextContent(
+      '2 × Veg Biryani (Family)1 × Raita',
+    );
+    // The purchase order carries no payout of its own.
+    expect(screen.getByText('Your payout for this journey: ₹42.5')).toBeTruthy();
+    expect(screen.queryByTestId('delivery-step')).toBeNull();
     expect(screen.queryByTestId('delivery-cash-box')).toBeNull();
     expect(screen.queryByText(/Pickup order is planned/)).toBeNull();
     fireEvent.press(screen.getAllByRole('button', { name: 'Navigate' })[0]);
@@ -273,7 +325,8 @@ describe('the page', () => {
     expect(screen.getByTestId('delivery-no-pickup')).toHaveTextContent(
       'No restaurant pickup for this order. Purchase the listed items from a nearby shop, then continue to the customer.',
     );
-    expect(headings()).toEqual(['ORV-a', '2. Drop - Home', 'Items (0)', 'Local Purchase']);
+    expect(headings()).toEqual(['ORV-a', '1. Local Purchase', '2. Drop - Home', 'Items (0)']);
+    expect(screen.getByTestId('delivery-step')).toHaveTextContent('Accepted · go to the shop');
     expect(screen.getByTestId('delivery-cash-box')).toHaveTextContent(
       'CASH ON DELIVERY - collect ₹300 from customer',
     );
@@ -305,6 +358,11 @@ describe('the page', () => {
     expect(screen.getByTestId('delivery-cash-box')).toHaveTextContent(
       'CASH ON DELIVERY - collect ₹450 from customer',
     );
+    // One order left: its own items and payout.
+    expect(screen.getByText('2 × Veg Biryani (Family)')).toBeTruthy();
+    expect(screen.getByText('1 × Raita')).toBeTruthy();
+    expect(screen.getByText('Your payout for this delivery: ₹42.5')).toBeTruthy();
+    expect(screen.queryByTestId('delivery-step')).toBeNull();
     expect(button('Reject')).toBeTruthy();
   });
 
@@ -338,14 +396,18 @@ describe('decision, arrival and pickup', () => {
     expect(mocked.acceptAssignment).toHaveBeenCalledWith('a');
     expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
     expect(button('Mark picked up')).toBeDisabled();
+    const step = () => screen.queryByTestId('delivery-step');
+    expect(step()).toHaveTextContent('Accepted · go to the pickup');
 
     await press('Arrived at Restaurant');
     expect(mocked.markArrivedAtPickup).toHaveBeenCalledWith('a');
     expect(screen.queryByRole('button', { name: 'Arrived at Restaurant' })).toBeNull();
+    expect(step()).toHaveTextContent('Arrived at pickup');
 
     await press('Mark picked up');
     expect(mocked.markPickedUp).toHaveBeenCalledWith('a');
     expect(screen.getByText('PICKED UP')).toBeTruthy();
+    expect(step()).toBeNull();
     expect(screen.getByPlaceholderText('Delivery PIN')).toBeTruthy();
     expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(4);
     expect(shownAlerts).toEqual([]);
@@ -447,8 +509,8 @@ describe('decision, arrival and pickup', () => {
   it.each<[string, DeliveryOrderResponse | Error, string]>([
     [
       'shows where the order really stands',
-      answer([food('a', { status: 'CANCELLED' })]),
-      'CANCELLED',
+      answer([food('a', { status: 'OUT_FOR_DELIVERY' })]),
+      'OUT FOR DELIVERY',
     ],
     [
       'keeps what is shown when that reload fails too',
@@ -770,5 +832,342 @@ describe('closing the screen while a request runs', () => {
       message: 'Invalid delivery code\nCurrent order status: PICKED_UP',
       buttons: undefined,
     });
+  });
+});
+
+describe('while the detail waits for someone else', () => {
+  const inApp = { customerApprovalMethod: 'APP', quotedPurchaseAmount: 185 };
+  const paid = (
+    localPurchase: DeliveryOrder['localPurchase'],
+    extra: Partial<DeliveryOrder> = {},
+  ) => purchase('a', { paymentMethod: 'ONLINE', localPurchase, ...extra });
+  const approval = paid({
+    ...inApp,
+    purchaseStatus: 'AWAITING_CUSTOMER',
+    customerApprovalStatus: 'PENDING',
+  });
+  const funding = paid({
+    ...inApp,
+    purchaseStatus: 'AWAITING_FUNDING',
+    customerApprovalStatus: 'APPROVED',
+  });
+  const buying = paid({
+    ...inApp,
+    purchaseStatus: 'APPROVED_TO_BUY',
+    customerApprovalStatus: 'APPROVED',
+    approvedPurchaseAmount: 185,
+  });
+  const APPROVAL = 'Waiting for customer approval of ₹185. Do not buy yet.';
+  const FUNDING =
+    'Quote approved. Wait for Admin to issue the purchase amount. Do not pay with personal funds.';
+  const BUYING = 'Admin issued ₹185 for this purchase. Buy the listed items and keep the bill.';
+
+  const later = async (ms: number) => {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  };
+  const reads = () => mocked.getDeliveryOrder.mock.calls.length;
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    warn.mockRestore();
+  });
+
+  it('reads the order every 15 s through the approval and the funding waits, and stops once buying', async () => {
+    loads(
+      answer([approval], 'ACCEPTED'),
+      answer([approval], 'ACCEPTED'),
+      answer([funding], 'ACCEPTED'),
+      answer([buying], 'ACCEPTED'),
+    );
+    await renderDetail();
+    expect(screen.getByText(APPROVAL)).toBeTruthy();
+    await later(14_999);
+    expect(reads()).toBe(1);
+    await later(1);
+    expect(reads()).toBe(2);
+    expect(screen.getByText(APPROVAL)).toBeTruthy();
+    await later(15_000);
+    expect(screen.getByText(FUNDING)).toBeTruthy();
+    expect(screen.queryByText(APPROVAL)).toBeNull();
+    await later(15_000);
+    expect(screen.getByText(BUYING)).toBeTruthy();
+    expect(screen.getByLabelText('Actual bill amount').props.value).toBe('185');
+    // Buying is the partner's own step: nothing more to wait for.
+    await later(60_000);
+    expect(reads()).toBe(4);
+    expect(shownAlerts).toEqual([]);
+  });
+
+  it.each<[string, DeliveryOrder[], string | undefined]>([
+    ['an assignment to answer', [food('a')], undefined],
+    [
+      'a shop total to quote',
+      [purchase('a', { localPurchase: { purchaseStatus: 'AWAITING_QUOTE' } })],
+      'ACCEPTED',
+    ],
+    [
+      'an approval by phone',
+      [
+        purchase('a', {
+          localPurchase: {
+            purchaseStatus: 'AWAITING_CUSTOMER',
+            customerApprovalMethod: 'PHONE',
+            customerApprovalStatus: 'PENDING',
+          },
+        }),
+      ],
+      'ACCEPTED',
+    ],
+    ['a purchase to make', [buying], 'ACCEPTED'],
+  ])(
+    'does not read the order by itself with %s, which is the partner’s step',
+    async (_name, journey, status) => {
+      loads(answer(journey, status));
+      await renderDetail();
+      await later(60_000);
+      expect(reads()).toBe(1);
+    },
+  );
+
+  it('keeps one read in flight, and none beside an action', async () => {
+    const slow = deferred<DeliveryOrderResponse>();
+    mocked.getDeliveryOrder
+      .mockResolvedValueOnce(answer([food('a'), approval], undefined))
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce(answer([food('a'), approval], undefined))
+      .mockResolvedValue(answer([food('a'), approval], 'ACCEPTED'));
+    await renderDetail();
+    await later(15_000);
+    await later(45_000);
+    expect(reads()).toBe(2);
+    slow.resolve(answer([food('a'), approval], undefined));
+    await later(15_000);
+    expect(reads()).toBe(3);
+
+    // The accept reloads by itself when it ends; the tick during it sends nothing.
+    const accepting = deferred<void>();
+    mocked.acceptAssignment.mockReturnValueOnce(accepting.promise);
+    await press('Accept');
+    await later(15_000);
+    expect(reads()).toBe(3);
+    accepting.resolve();
+    await flush();
+    expect(reads()).toBe(4);
+    expect(screen.getByTestId('delivery-step')).toHaveTextContent('Accepted · go to the pickup');
+  });
+
+  it.each<[string, Error]>([
+    ['no connection', new ApiFailure(NO_CONNECTION_MESSAGE)],
+    ['a service fault', new ApiFailure(statusMessage(500), 500, { message: 'Database down' })],
+  ])(
+    'a timed read that fails with %s says nothing, keeps the order and tries again',
+    async (_name, error) => {
+      loads(answer([approval], 'ACCEPTED'), error, answer([funding], 'ACCEPTED'));
+      await renderDetail();
+      await later(15_000);
+      expect(shownAlerts).toEqual([]);
+      expect(screen.getByText(APPROVAL)).toBeTruthy();
+      expect(warn).toHaveBeenCalledWith(
+        '[delivery] Timed reload of the delivery failed:',
+        error.message,
+      );
+      await later(15_000);
+      expect(screen.getByText(FUNDING)).toBeTruthy();
+    },
+  );
+
+  it.each<[string, number]>([
+    ['a refused account (403)', 403],
+    ['an ended session (401)', 401],
+  ])('after %s timed reads stop until the screen is shown again', async (_name, status) => {
+    loads(
+      answer([approval], 'ACCEPTED'),
+      new ApiFailure(statusMessage(status), status, {}),
+      answer([funding], 'ACCEPTED'),
+    );
+    await renderDetail();
+    await later(15_000);
+    await later(60_000);
+    expect(reads()).toBe(2);
+    expect(shownAlerts).toEqual([]);
+
+    focus.move('blur');
+    focus.move('focus');
+    await flush();
+    // Shown again: read at once, then every 15 s.
+    expect(reads()).toBe(3);
+    expect(screen.getByText(FUNDING)).toBeTruthy();
+    await later(15_000);
+    expect(reads()).toBe(4);
+  });
+
+  it('reads nothing while another screen or another app is in front', async () => {
+    let appListener: (state: AppStateStatus) => void = () => {};
+    // The platform's own stand-in for the app's state, answering this screen's one subscription.
+    jest.mocked(AppState.addEventListener).mockImplementationOnce((_type, listener) => {
+      appListener = listener as (state: AppStateStatus) => void;
+      return { remove: () => {} } as never;
+    });
+    loads(answer([approval], 'ACCEPTED'));
+    await renderDetail();
+    focus.move('blur');
+    await later(60_000);
+    expect(reads()).toBe(1);
+    focus.move('focus');
+    await flush();
+    expect(reads()).toBe(2);
+
+    act(() => appListener('background'));
+    await later(60_000);
+    expect(reads()).toBe(2);
+    act(() => appListener('active'));
+    await flush();
+    expect(reads()).toBe(3);
+    await later(15_000);
+    expect(reads()).toBe(4);
+  });
+
+  it.each<[string, DeliveryOrderResponse | Error]>([
+    [
+      'is no longer found (404)',
+      new ApiFailure(statusMessage(404), 404, { message: 'Delivery not found' }),
+    ],
+    ['was cancelled', answer([{ ...approval, status: 'CANCELLED' }])],
+    [
+      'went to another partner',
+      answer([{ ...approval, deliveryPartner: { _id: 'partner-suresh' } }]),
+    ],
+  ])('an order that %s is said once, and the screen goes back to Work', async (_name, moved) => {
+    loads(answer([{ ...approval, deliveryPartner: { _id: 'partner-ravi' } }], 'ACCEPTED'), moved);
+    await renderDetail();
+    await later(15_000);
+    expect(alerts()).toEqual([[MOVED_TITLE, MOVED_MESSAGE]]);
+    expect(MOVED_MESSAGE).toBe(
+      'This delivery was moved by ORVIK. It is no longer on your Work list.',
+    );
+    expect(popTo).toHaveBeenCalledWith('Main', { screen: 'Deliveries' });
+    await later(30_000);
+    expect(alerts()).toHaveLength(1);
+    expect(popTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('an action refused because the order moved on says why, then that it left', async () => {
+    mocked.acceptAssignment.mockRejectedValueOnce(failure('Assigned to another partner'));
+    loads(answer([food('a')]), new ApiFailure(statusMessage(404), 404, {}));
+    await renderDetail();
+    await press('Accept');
+    expect(alerts()).toEqual([
+      ['Action failed', 'Assigned to another partner'],
+      [MOVED_TITLE, MOVED_MESSAGE],
+    ]);
+    expect(popTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('an older answer that lands late never replaces a newer one', async () => {
+    const slow = deferred<DeliveryOrderResponse>();
+    mocked.getDeliveryOrder
+      .mockResolvedValueOnce(answer([approval], 'ACCEPTED'))
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce(answer([funding], 'ACCEPTED'));
+    await renderDetail();
+    await later(15_000);
+    await act(async () => {
+      screen.getByTestId('delivery-detail').props.refreshControl.props.onRefresh();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText(FUNDING)).toBeTruthy();
+    slow.resolve(answer([approval], 'ACCEPTED'));
+    await flush();
+    expect(screen.getByText(FUNDING)).toBeTruthy();
+  });
+});
+
+describe('refreshing by hand', () => {
+  const pull = async () => {
+    await act(async () => {
+      screen.getByTestId('delivery-detail').props.refreshControl.props.onRefresh();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  };
+  const refreshing = () =>
+    screen.getByTestId('delivery-detail').props.refreshControl.props.refreshing;
+
+  it('reads the order once per pull, showing the spinner meanwhile', async () => {
+    const slow = deferred<DeliveryOrderResponse>();
+    mocked.getDeliveryOrder
+      .mockResolvedValueOnce(answer([food('a')]))
+      .mockReturnValueOnce(slow.promise);
+    await renderDetail();
+    await pull();
+    expect(refreshing()).toBe(true);
+    await pull();
+    expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(2);
+    slow.resolve(answer([food('a', { status: 'PICKED_UP' })]));
+    await flush();
+    expect(refreshing()).toBe(false);
+    expect(screen.getByText('PICKED UP')).toBeTruthy();
+  });
+
+  it('says when the refresh failed and keeps the order', async () => {
+    loads(answer([food('a')]), failure('Service paused'));
+    await renderDetail();
+    await pull();
+    expect(alerts()).toEqual([['Could not refresh delivery', 'Service paused']]);
+    expect(screen.getByText('DELIVERY ASSIGNED')).toBeTruthy();
+    expect(refreshing()).toBe(false);
+  });
+});
+
+describe('what the partner typed or picked', () => {
+  it('stays through every reload: shop total, tick, bill amount and photo, PIN and issue text', async () => {
+    const onCard = (id: string, localPurchase: DeliveryOrder['localPurchase']) =>
+      purchase(id, { localPurchase: { indicativePurchaseAmount: 200, ...localPurchase } });
+    const cards = [
+      onCard('a', { purchaseStatus: 'AWAITING_QUOTE' }),
+      onCard('b', { purchaseStatus: 'AWAITING_CUSTOMER', customerApprovalMethod: 'PHONE' }),
+      onCard('c', { purchaseStatus: 'APPROVED_TO_BUY', approvedPurchaseAmount: 150 }),
+      // The wait that brings the timed reloads.
+      onCard('d', { purchaseStatus: 'AWAITING_FUNDING' }),
+    ];
+    loads(answer(cards, 'ACCEPTED'));
+    await renderDetail();
+    fireEvent.changeText(screen.getByTestId('purchase-quote-a'), '180');
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.changeText(screen.getByTestId('purchase-bill-c'), '');
+    pickerState.pick({ uri: 'file:///bill.jpg' });
+    fireEvent.press(button('Add bill photo'));
+    await flush();
+    expect(button('Bill photo added')).toBeTruthy();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
+    expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('purchase-quote-a').props.value).toBe('180');
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    // Emptied stays empty: the approved amount does not come back.
+    expect(screen.getByTestId('purchase-bill-c').props.value).toBe('');
+    expect(button('Bill photo added')).toBeTruthy();
+
+    // On the way to the customer: the PIN and the issue text through a refresh by hand.
+    loads(answer([food('a', { status: 'PICKED_UP' })]));
+    await act(async () => {
+      screen.getByTestId('delivery-detail').props.refreshControl.props.onRefresh();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    fireEvent.changeText(screen.getByPlaceholderText('Delivery PIN'), '4829');
+    fireEvent.changeText(screen.getByTestId('delivery-issue-text'), 'Gate locked');
+    await act(async () => {
+      screen.getByTestId('delivery-detail').props.refreshControl.props.onRefresh();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(5);
+    expect(screen.getByPlaceholderText('Delivery PIN').props.value).toBe('4829');
+    expect(screen.getByTestId('delivery-issue-text').props.value).toBe('Gate locked');
+    expect(shownAlerts).toEqual([]);
   });
 });

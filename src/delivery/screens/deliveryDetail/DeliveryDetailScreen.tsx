@@ -1,25 +1,33 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { formatAmount, formatStatus, text } from '@/core/format';
+import { formatStatus, text } from '@/core/format';
 import { useSeenOrder } from '@/core/ring/NewOrderAlarmProvider';
-import { colors, fontSize, space } from '@/core/theme';
-import { LoadingView, ScreenTitle, ScrollScreen, SectionHeading } from '@/core/ui';
+import { space } from '@/core/theme';
+import { LoadingView, ScrollScreen, Text } from '@/core/ui';
 import type { DeliveryDetailScreenProps } from '@/delivery/navigation/types';
 
 import { CashBox } from './CashBox';
-import { itemLine, itemsOf } from './deliveryDetail';
+import { itemLine, itemsOf, payoutLine, riderStep } from './deliveryDetail';
 import { DropStop } from './DropStop';
 import { LocalPurchaseCards } from './localPurchase/LocalPurchaseCards';
 import { PickupPart } from './PickupPart';
 import { RouteSection } from './route/RouteSection';
-import { stopStyles } from './stopParts';
+import { StopLine } from './stopParts';
 import { useDeliveryDetailScreen } from './useDeliveryDetailScreen';
 import { WorkflowControls } from './WorkflowControls';
 
 export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreenProps) {
   const close = useCallback(() => navigation.goBack(), [navigation]);
-  const detail = useDeliveryDetailScreen(route.params.orderId, close);
+  const backToWork = useCallback(
+    () => navigation.popTo('Main', { screen: 'Deliveries' }),
+    [navigation],
+  );
+  const detail = useDeliveryDetailScreen(route.params.orderId, {
+    close,
+    backToWork,
+    navigation,
+  });
   // Opening an assignment is seeing it: the new-order ring stops for it.
   useSeenOrder(route.params.orderId);
   const { held, derived } = detail;
@@ -42,34 +50,64 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
   }
 
   const items = itemsOf(held);
+  const step = riderStep(held, detail.assignmentStatus, derived);
 
   return (
-    <ScrollScreen testID="delivery-detail">
-      <ScreenTitle>{text(held.orderNumber)}</ScreenTitle>
-      <Text style={styles.status} testID="delivery-status">
+    <ScrollScreen
+      testID="delivery-detail"
+      refreshing={detail.refreshing}
+      onRefresh={() => void detail.refresh()}
+    >
+      <Text variant="title" role="heading" style={styles.title}>
+        {text(held.orderNumber)}
+      </Text>
+      <Text
+        variant="body"
+        size="large"
+        weight="bold"
+        color="primary"
+        style={styles.status}
+        testID="delivery-status"
+      >
         {formatStatus(held.status)}
       </Text>
+      {step ? (
+        <Text variant="label" style={styles.step} testID="delivery-step">
+          {step}
+        </Text>
+      ) : null}
       <CashBox held={held} derived={derived} />
       <PickupPart derived={derived} />
-      <DropStop derived={derived} />
-
-      <SectionHeading style={styles.items}>{`Items (${items.length})`}</SectionHeading>
-      {items.map((item, index) => (
-        <Text key={index} style={stopStyles.line}>
-          {itemLine(item)}
-        </Text>
-      ))}
-
-      <Text style={styles.payout}>
-        {`Your payout for this delivery: ${formatAmount(held.deliveryPartnerPayout)}`}
-      </Text>
-
+      {/* Purchases are stops between the pickups and the drop, so the page reads in stop order. */}
       <LocalPurchaseCards
         held={held}
         derived={derived}
         assignmentStatus={detail.assignmentStatus}
         actions={detail.actions}
       />
+      <DropStop derived={derived} />
+
+      {/* A journey of several orders lists each pickup's items under its heading instead. */}
+      {derived.isMultiOrder ? null : (
+        <>
+          <Text variant="heading" role="heading" style={styles.items}>
+            {`Items (${items.length})`}
+          </Text>
+          {items.map((item, index) => (
+            <StopLine key={index}>{itemLine(item)}</StopLine>
+          ))}
+        </>
+      )}
+
+      <Text
+        variant="body"
+        weight="bold"
+        color="success"
+        style={styles.payout}
+        testID="delivery-payout"
+      >
+        {payoutLine(held, derived)}
+      </Text>
 
       <WorkflowControls detail={detail} held={held} derived={derived} />
 
@@ -79,17 +117,9 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
 }
 
 const styles = StyleSheet.create({
-  status: {
-    fontSize: fontSize.large,
-    fontWeight: '700',
-    color: colors.primary,
-    marginBottom: space.sm,
-  },
-  items: { marginTop: space.lg },
-  payout: {
-    marginTop: space.lg,
-    fontSize: fontSize.body,
-    fontWeight: '700',
-    color: colors.success,
-  },
+  title: { marginBottom: space.md },
+  status: { marginBottom: space.sm },
+  step: { marginTop: -space.xs, marginBottom: space.sm },
+  items: { marginTop: space.lg, marginBottom: space.sm },
+  payout: { marginTop: space.lg },
 });

@@ -1,20 +1,20 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { text } from '@/core/format';
-import { Button, SectionHeading } from '@/core/ui';
+import { Button } from '@/core/ui';
 import { callNumber, navigateTo } from '@/delivery/links';
 
 import { type DeliveryDerived, dropHeading, phoneLine } from './deliveryDetail';
-import { LinkRow, stopStyles } from './stopParts';
+import { LinkRow, StopHeading, StopLine, stopStyles } from './stopParts';
 
 /** The customer's stop: where to drop, their phone, and the navigate and call buttons. */
 export function DropStop({ derived }: { derived: DeliveryDerived }) {
   const dropPhone = text(derived.dropAddress?.contactPhone);
   return (
     <View style={stopStyles.stop} testID="delivery-drop">
-      <SectionHeading>{dropHeading(derived)}</SectionHeading>
-      <Text style={stopStyles.line}>{derived.dropText}</Text>
-      <Text style={stopStyles.line}>{phoneLine(dropPhone)}</Text>
+      <StopHeading>{dropHeading(derived)}</StopHeading>
+      <StopLine>{derived.dropText}</StopLine>
+      <StopLine>{phoneLine(dropPhone)}</StopLine>
       <LinkRow>
         <Button
           title="Navigate"

@@ -1,39 +1,55 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { text } from '@/core/format';
 import { space } from '@/core/theme';
-import { Button, Hint, Notice, SectionHeading } from '@/core/ui';
+import { Button, Notice, Text } from '@/core/ui';
 import type { DeliveryOrder } from '@/delivery/api';
 import { callNumber, navigateJourney, navigateTo } from '@/delivery/links';
 
 import {
   type DeliveryDerived,
+  itemLine,
+  itemsOf,
   phoneLine,
   restaurantAddressLine,
   restaurantOf,
   restaurantText,
 } from './deliveryDetail';
-import { LinkRow, stopStyles } from './stopParts';
+import { LinkRow, StopHeading, StopLine, stopStyles } from './stopParts';
 
-/** One pickup stop: heading, address, phone, and its navigate and call buttons. */
+/**
+ * One pickup stop: heading, address, phone, and its navigate and call buttons. In a journey of
+ * several orders it also lists what to collect there.
+ */
 function PickupStop({
   order,
   index,
   navigateLabel,
   fallbackText,
+  withItems,
 }: {
   order: DeliveryOrder;
   index: number;
   navigateLabel: string;
   fallbackText: string;
+  withItems: boolean;
 }) {
   const restaurant = restaurantOf(order);
   const phone = text(restaurant?.phone);
   return (
     <View style={stopStyles.stop} testID={`delivery-pickup-${index}`}>
-      <SectionHeading>{`${index}. Pickup - ${text(restaurant?.name)}`}</SectionHeading>
-      <Text style={stopStyles.line}>{restaurantAddressLine(restaurant)}</Text>
-      <Text style={stopStyles.line}>{phoneLine(phone)}</Text>
+      <StopHeading>{`${index}. Pickup - ${text(restaurant?.name)}`}</StopHeading>
+      {withItems ? (
+        <View style={styles.items} testID={`delivery-pickup-items-${index}`}>
+          {itemsOf(order).map((item, position) => (
+            <StopLine key={position} weight="semibold">
+              {itemLine(item)}
+            </StopLine>
+          ))}
+        </View>
+      ) : null}
+      <StopLine>{restaurantAddressLine(restaurant)}</StopLine>
+      <StopLine>{phoneLine(phone)}</StopLine>
       <LinkRow>
         <Button
           title={navigateLabel}
@@ -51,7 +67,7 @@ export function PickupPart({ derived }: { derived: DeliveryDerived }) {
   const { pickupOrders } = derived;
   if (pickupOrders.length === 0) {
     return (
-      <Notice testID="delivery-no-pickup">
+      <Notice style={styles.notice} testID="delivery-no-pickup">
         No restaurant pickup for this order. Purchase the listed items from a nearby shop, then
         continue to the customer.
       </Notice>
@@ -64,6 +80,7 @@ export function PickupPart({ derived }: { derived: DeliveryDerived }) {
         index={1}
         navigateLabel="Navigate"
         fallbackText={derived.pickupText}
+        withItems={derived.isMultiOrder}
       />
     );
   }
@@ -76,12 +93,13 @@ export function PickupPart({ derived }: { derived: DeliveryDerived }) {
           index={position + 1}
           navigateLabel="Navigate to pickup"
           fallbackText={restaurantText(restaurantOf(order))}
+          withItems
         />
       ))}
-      <Hint style={styles.journeyNote}>
+      <Text variant="hint" style={styles.journeyNote}>
         Pickup order is planned for this journey. Use the button for directions across the listed
         stops; if Maps does not support all stops, navigate to each pickup in order.
-      </Hint>
+      </Text>
       <Button
         title="Open full journey in Google Maps"
         variant="small"
@@ -98,5 +116,7 @@ export function PickupPart({ derived }: { derived: DeliveryDerived }) {
 }
 
 const styles = StyleSheet.create({
+  notice: { marginTop: space.sm },
   journeyNote: { marginTop: space.md, marginBottom: space.sm },
+  items: { marginBottom: space.xs },
 });

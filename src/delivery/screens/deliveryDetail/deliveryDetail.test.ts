@@ -3,6 +3,7 @@ import { foodOrder, purchaseOrder } from '@/test/orders';
 
 import {
   canMarkPickedUp,
+  cashBoxText,
   cashToCollect,
   deliveryConfirmation,
   deriveDelivery,
@@ -313,5 +314,32 @@ describe('delivery confirmation', () => {
     expect(deliveryConfirmation(order, deriveDelivery(order)).title).toBe(
       'Confirm you collected ₹120 cash?',
     );
+  });
+
+  it.each<[string, HeldOrder, string]>([
+    ['a lone order', held([food('a', { grandTotal: 450 })]), 'collect ₹450 from customer'],
+    [
+      'a journey summed in paise',
+      held([food('a', { grandTotal: 0.1 }), food('b', { grandTotal: 0.2 })]),
+      'collect ₹0.3 from customer',
+    ],
+    [
+      'an unreadable total',
+      held([food('a', { grandTotal: undefined })]),
+      'amount unavailable. Refresh before collecting.',
+    ],
+    [
+      'a journey with one unreadable total',
+      held([food('a'), food('b', { grandTotal: undefined })]),
+      'amount unavailable. Refresh before collecting.',
+    ],
+  ])('the cash box of %s', (_case, order, text) => {
+    const derived = deriveDelivery(order);
+    expect(cashBoxText(order, derived)).toBe(`CASH ON DELIVERY - ${text}`);
+    if (text.startsWith('amount unavailable')) {
+      expect(deliveryConfirmation(order, derived).title).toBe(
+        'Confirm you collected the cash? The amount is unavailable: refresh before collecting.',
+      );
+    }
   });
 });

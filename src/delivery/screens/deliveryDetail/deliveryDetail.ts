@@ -1,4 +1,4 @@
-import { formatAmount, list, text, toNumber } from '@/core/format';
+import { formatAmount, list, sumOfAmounts, text } from '@/core/format';
 import type {
   DeliveryAddress,
   DeliveryOrder,
@@ -19,7 +19,8 @@ export interface DeliveryDerived {
   pickupOrders: DeliveryOrder[];
   purchaseOrders: DeliveryOrder[];
   isMultiOrder: boolean;
-  journeyCashTotal: number;
+  /** The cash of the whole journey; unknown when one of its totals could not be read. */
+  journeyCashTotal: number | undefined;
   dropAddress: DeliveryAddress | undefined;
   dropPoint: GeoPoint | undefined;
   dropText: string;
@@ -73,10 +74,7 @@ export function deriveDelivery(held: HeldOrder): DeliveryDerived {
     (order) => order.orderType !== PURCHASE && restaurantOf(order) !== undefined,
   );
   const purchaseOrders = activeJourneyOrders.filter((order) => order.orderType === PURCHASE);
-  const journeyCashTotal = activeJourneyOrders.reduce(
-    (sum, order) => sum + (toNumber(order.grandTotal) ?? 0),
-    0,
-  );
+  const journeyCashTotal = sumOfAmounts(activeJourneyOrders.map((order) => order.grandTotal));
 
   const dropAddress =
     recordOf<DeliveryAddress>(held.deliveryAddressSnapshot) ??
@@ -119,13 +117,62 @@ export const isCashOnDelivery = (order: DeliveryOrder): boolean => order.payment
  * The cash the partner collects: the whole journey's total when it carries several orders, else the
  * order's own. The cash box and the delivery confirmation both name this amount.
  */
-export function cashToCollect(held: HeldOrder, derived: DeliveryDerived): number {
-  return derived.isMultiOrder ? derived.journeyCashTotal : (toNumber(held.grandTotal) ?? 0);
+export function cashToCollect(held: HeldOrder, derived: DeliveryDerived): number | undefined {
+  return derived.isMultiOrder ? derived.journeyCashTotal : sumOfAmounts([held.grandTotal]);
+}
+
+/** The cash box of a cash order: the amount to collect, or a warning when it could not be read. */
+export function cashBoxText(held: HeldOrder, derived: DeliveryDerived): string {
+  const cash = cashToCollect(held, derived);
+  return cash === undefined
+    ? 'CASH ON DELIVERY - amount unavailable. Refresh before collecting.'
+    : `CASH ON DELIVERY - collect ${formatAmount(cash)} from customer`;
 }
 
 export function dropHeading(derived: DeliveryDerived): string {
   const stop = derived.pickupOrders.length + derived.purchaseOrders.length + 1;
   return `${stop}. Drop - ${text(derived.dropAddress?.label).trim() || 'Customer'}`;
+}
+
+/**
+ * What the partner earns: the whole journey's payouts when it carries several orders, else the
+ * order's own.
+ */
+export function payoutLine(held: HeldOrder, derived: DeliveryDerived): string {
+  if (!derived.isMultiOrder) {
+    return `Your payout for this delivery: ${formatAmount(held.deliveryPartnerPayout)}`;
+  }
+  const sum = sumOfAmounts(derived.activeJourneyOrders.map((order) => order.deliveryPartnerPayout));
+  return `Your payout for this journey: ${formatAmount(sum)}`;
+}
+
+/**
+ * The partner's own step while the order still reads DELIVERY ASSIGNED: accepting and arriving
+ * change only the assignment, which the order's status does not show.
+ */
+export function riderStep(
+  held: HeldOrder,
+  assignmentStatus: string | undefined,
+  derived: DeliveryDerived,
+): string | undefined {
+  if (text(held.status) !== 'DELIVERY_ASSIGNED') return undefined;
+  if (assignmentStatus === 'ACCEPTED') {
+    return derived.pickupOrders.length > 0
+      ? 'Accepted · go to the pickup'
+      : 'Accepted · go to the shop';
+  }
+  if (assignmentStatus === 'ARRIVED_AT_PICKUP') return 'Arrived at pickup';
+  return undefined;
+}
+
+/**
+ * Whether a reloaded order has left this partner: cancelled, taken out of the journey, or
+ * assigned to someone else.
+ */
+export function noLongerAssigned(order: DeliveryOrder, partnerId: string | undefined): boolean {
+  if (LEFT_JOURNEY.includes(text(order.status))) return true;
+  const assigned = recordOf<{ _id?: unknown }>(order.deliveryPartner)?._id;
+  return typeof assigned === 'string' && assigned !== '' && !!partnerId && assigned !== partnerId;
 }
 
 export function phoneLine(phone: unknown): string {
@@ -192,11 +239,15 @@ export function sanitizePin(typed: string): string {
 export const isCompletePin = (pin: string): boolean => /^\d{6}$/.test(pin.trim());
 
 /** What the partner spent at local shops on this journey, reimbursed from the customer's cash. */
-export function purchaseSpent(derived: DeliveryDerived): number {
-  return derived.purchaseOrders.reduce((sum, order) => {
-    const purchase = recordOf<{ actualPurchaseAmount?: unknown }>(order.localPurchase);
-    return sum + (toNumber(purchase?.actualPurchaseAmount) ?? 0);
-  }, 0);
+export function purchaseSpent(derived: DeliveryDerived): number | undefined {
+  // A purchase not yet made has spent nothing; one whose amount is unreadable makes the sum unknown.
+  return sumOfAmounts(
+    derived.purchaseOrders.map((order) =>
+      order.localPurchase?.purchaseStatus === 'PURCHASED'
+        ? order.localPurchase.actualPurchaseAmount
+        : (order.localPurchase?.actualPurchaseAmount ?? 0),
+    ),
+  );
 }
 
 export interface DeliveryConfirmation {
@@ -216,7 +267,11 @@ export function deliveryConfirmation(
       confirm: 'Delivered',
     };
   }
-  const title = `Confirm you collected ${formatAmount(cashToCollect(held, derived))} cash?`;
+  const cash = cashToCollect(held, derived);
+  const title =
+    cash === undefined
+      ? 'Confirm you collected the cash? The amount is unavailable: refresh before collecting.'
+      : `Confirm you collected ${formatAmount(cash)} cash?`;
   const message =
     derived.purchaseOrders.length === 0
       ? 'This records the cash collection. You must hand this cash over to the platform at settlement.'

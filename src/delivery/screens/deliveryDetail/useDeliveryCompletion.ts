@@ -24,7 +24,7 @@ interface Completion {
   derived: DeliveryDerived | null;
   actions: DetailActions;
   hold(next: HeldOrder, status: string | undefined): void;
-  loadDelivery(): Promise<HeldOrder>;
+  loadDelivery(): Promise<HeldOrder | null>;
 }
 
 /**
@@ -46,7 +46,10 @@ export function useDeliveryCompletion({
   const checkAfterFailedDelivery = useCallback(
     async (failure: string) => {
       try {
-        const status = text((await loadDelivery()).status) || 'unknown';
+        const current = await loadDelivery();
+        // Gone from this partner: that has been said, and the screen is on its way back to Work.
+        if (!current) return;
+        const status = text(current.status) || 'unknown';
         if (status === 'DELIVERED') {
           showAlert(
             'Order delivered',

@@ -9,24 +9,41 @@ import {
   markPickedUp,
   rejectAssignment,
 } from '@/delivery/api';
+import { useAuth } from '@/delivery/session/AuthProvider';
 
 import { type DeliveryDerived, deriveDelivery, REJECT_REASON } from './deliveryDetail';
 import type { DetailStep, PurchaseStep } from './detailSteps';
+import { awaitsOthers } from './localPurchase/localPurchase';
 import { useDeliveryCompletion } from './useDeliveryCompletion';
+import { useDetailReloads } from './useDetailReloads';
 import { useHeldDelivery } from './useHeldDelivery';
 import { useIssueReport } from './useIssueReport';
+import type { FocusSource } from './useShown';
 
 export type { DetailStep } from './detailSteps';
+
+interface DetailNavigation {
+  /** Closes the screen, back to where it was opened from. */
+  close(): void;
+  /** Leaves for the Work tab, for an order that is no longer this partner's. */
+  backToWork(): void;
+  navigation: FocusSource;
+}
 
 const FAILED = { failureTitle: 'Action failed', fallback: 'Please try again' };
 
 /**
- * One assignment: loaded when opened and after every action. The actions of the screen and of
- * its local purchase cards share one flag, so they run one at a time.
+ * One assignment: loaded when opened, after every action, on the partner's refresh, and every 15
+ * seconds while it waits for the customer or the admin. The actions of the screen and of its
+ * local purchase cards share one flag, so they run one at a time.
  */
-export function useDeliveryDetailScreen(orderId: string, close: () => void) {
-  const { held, assignmentStatus, loadFailed, hold, loadDelivery, firstLoad } =
-    useHeldDelivery(orderId);
+export function useDeliveryDetailScreen(
+  orderId: string,
+  { close, backToWork, navigation }: DetailNavigation,
+) {
+  const { partner } = useAuth();
+  const { held, assignmentStatus, loadFailed, hold, loadDelivery, loading, firstLoad } =
+    useHeldDelivery(orderId, partner?._id, backToWork);
   const actions = useAction<DetailStep | PurchaseStep>(loadDelivery);
   const { run, exclusive } = actions;
   const [retrying, setRetrying] = useState(false);
@@ -36,6 +53,15 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
     () => (held ? deriveDelivery(held) : null),
     [held],
   );
+
+  const waiting = useMemo(() => !!derived && awaitsOthers(derived.purchaseOrders), [derived]);
+  const reloads = useDetailReloads({
+    waiting,
+    busy: actions.busy,
+    loading,
+    loadDelivery,
+    navigation,
+  });
 
   /** The spinner's "Try again": the first load once more, one at a time. */
   const retryLoad = useCallback(async () => {
@@ -91,6 +117,8 @@ export function useDeliveryDetailScreen(orderId: string, close: () => void) {
     loadFailed,
     retrying,
     retryLoad,
+    refreshing: reloads.refreshing,
+    refresh: reloads.refresh,
     accept,
     confirmReject,
     markArrived,

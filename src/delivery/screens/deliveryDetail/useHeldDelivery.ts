@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
-import { bodyMessage } from '@/core/apiFailure';
+import { bodyMessage, failureStatus } from '@/core/apiFailure';
+import { sameValue } from '@/core/sameValue';
 import { endedSession } from '@/core/useAction';
 import { useMountedRef } from '@/core/useMountedRef';
 import { getDeliveryOrder } from '@/delivery/api';
 
-import { type HeldOrder, heldFrom } from './deliveryDetail';
+import { type HeldOrder, heldFrom, noLongerAssigned } from './deliveryDetail';
 
 const noOrder = () => new Error('The answer holds no order');
 
@@ -14,12 +15,21 @@ const noOrder = () => new Error('The answer holds no order');
 const statusOf = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
+export const MOVED_TITLE = 'Delivery no longer assigned';
+export const MOVED_MESSAGE = 'This delivery was moved by ORVIK. It is no longer on your Work list.';
+
 /**
  * The assignment the screen shows: loaded when opened, and again whenever `loadDelivery` is
- * called. An answer that lands after the screen closed, or for an order it showed before, is
- * dropped.
+ * called. Loads may overlap (a timed reload beside an action's): the one sent last wins, so an
+ * older answer never replaces a newer one. An answer that lands after the screen closed, or for
+ * an order it showed before, is dropped. A reload that finds the order gone from this partner
+ * says so once and hands over to `onMoved`.
  */
-export function useHeldDelivery(orderId: string) {
+export function useHeldDelivery(
+  orderId: string,
+  partnerId: string | undefined,
+  onMoved: () => void,
+) {
   const [held, setHeld] = useState<HeldOrder | null>(null);
   const [assignmentStatus, setAssignmentStatus] = useState<string>();
   // The first load failed and nothing is shown yet: the spinner offers to try again.
@@ -27,24 +37,81 @@ export function useHeldDelivery(orderId: string) {
   const mountedRef = useMountedRef();
 
   const shownFor = useRef(orderId);
-  const hold = useCallback(
-    (next: HeldOrder, status: string | undefined) => {
+  const heldNow = useRef<HeldOrder | null>(null);
+  // Every load and every order held gets the next number; only a newer one replaces what shows.
+  const issued = useRef(0);
+  const shownNumber = useRef(0);
+  const loadsInFlight = useRef(0);
+  const movedSaid = useRef(false);
+  const latestOnMoved = useRef(onMoved);
+  useEffect(() => {
+    latestOnMoved.current = onMoved;
+  }, [onMoved]);
+
+  const holdAs = useCallback(
+    (number: number, next: HeldOrder, status: string | undefined) => {
       if (!mountedRef.current || orderId !== shownFor.current) return;
-      setHeld(next);
+      if (number < shownNumber.current) return;
+      shownNumber.current = number;
+      // An unchanged order keeps its record, so a timed reload re-renders nothing.
+      const kept = heldNow.current && sameValue(heldNow.current, next) ? heldNow.current : next;
+      heldNow.current = kept;
+      setHeld(kept);
       setAssignmentStatus(status);
       setLoadFailed(false);
     },
     [mountedRef, orderId],
   );
 
-  /** Reads the order afresh and shows it; answers what it read. */
-  const loadDelivery = useCallback(async (): Promise<HeldOrder> => {
-    const body = await getDeliveryOrder(orderId);
+  /** Shows an order known from elsewhere (the delivery's own answer) over any load under way. */
+  const hold = useCallback(
+    (next: HeldOrder, status: string | undefined) => {
+      issued.current += 1;
+      holdAs(issued.current, next, status);
+    },
+    [holdAs],
+  );
+
+  const moved = useCallback(() => {
+    if (movedSaid.current || !mountedRef.current || orderId !== shownFor.current) return;
+    movedSaid.current = true;
+    showAlert(MOVED_TITLE, MOVED_MESSAGE);
+    latestOnMoved.current();
+  }, [mountedRef, orderId]);
+
+  /**
+   * Reads the order afresh and shows it; answers what it read, or null when the order has left
+   * this partner (said and handled here).
+   */
+  const loadDelivery = useCallback(async (): Promise<HeldOrder | null> => {
+    issued.current += 1;
+    const number = issued.current;
+    // Once an order is shown, a read that no longer finds it means it was taken away.
+    const reloading = heldNow.current !== null;
+    loadsInFlight.current += 1;
+    let body;
+    try {
+      body = await getDeliveryOrder(orderId);
+    } catch (error) {
+      if (reloading && failureStatus(error) === 404) {
+        moved();
+        return null;
+      }
+      throw error;
+    } finally {
+      loadsInFlight.current -= 1;
+    }
     const next = heldFrom(body?.order, body?.journeyOrders);
     if (!next) throw noOrder();
-    hold(next, statusOf(body.deliveryStatus));
+    if (reloading && noLongerAssigned(next, partnerId)) {
+      moved();
+      return null;
+    }
+    holdAs(number, next, statusOf(body.deliveryStatus));
     return next;
-  }, [orderId, hold]);
+  }, [orderId, partnerId, holdAs, moved]);
+
+  const loading = useCallback(() => loadsInFlight.current > 0, []);
 
   const firstLoad = useCallback(async () => {
     try {
@@ -59,6 +126,8 @@ export function useHeldDelivery(orderId: string) {
     // Another order opened in this one's place starts from a cleared screen.
     if (shownFor.current !== orderId) {
       shownFor.current = orderId;
+      heldNow.current = null;
+      movedSaid.current = false;
       setHeld(null);
       setAssignmentStatus(undefined);
       setLoadFailed(false);
@@ -66,5 +135,5 @@ export function useHeldDelivery(orderId: string) {
     void firstLoad();
   }, [orderId, firstLoad]);
 
-  return { held, assignmentStatus, loadFailed, hold, loadDelivery, firstLoad };
+  return { held, assignmentStatus, loadFailed, hold, loadDelivery, loading, firstLoad };
 }

@@ -4,13 +4,12 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import { formatAmount } from '@/core/format';
-import { colors, fontSize, radius, space } from '@/core/theme';
-import { Card, Hint } from '@/core/ui';
+import { colors, radius, space } from '@/core/theme';
+import { Card, Text } from '@/core/ui';
 
 import {
   axisLabel,
@@ -78,10 +77,12 @@ export function DailyChart({ range, days, chosen, onChoose, note }: DailyChartPr
   const narrow = count > 7;
 
   return (
-    <Card testID="earnings-chart">
+    <Card style={styles.card} testID="earnings-chart">
       <View style={styles.head}>
-        <Text style={styles.caption}>Daily payout</Text>
-        <Text style={styles.scale}>Highest {formatAmount(highest)}</Text>
+        <Text variant="label" color="muted">
+          Daily payout
+        </Text>
+        <Text variant="caption">Highest {formatAmount(highest)}</Text>
       </View>
       <View
         role="slider"
@@ -141,7 +142,12 @@ export function DailyChart({ range, days, chosen, onChoose, note }: DailyChartPr
             return (
               <Text
                 key={entry.day}
-                style={[styles.label, place, index === last && styles.labelToday]}
+                variant="caption"
+                size="tiny"
+                paragraph="loose"
+                weight={index === last ? 'bold' : undefined}
+                color={index === last ? 'text' : undefined}
+                style={[styles.label, place]}
                 numberOfLines={1}
               >
                 {label}
@@ -150,7 +156,7 @@ export function DailyChart({ range, days, chosen, onChoose, note }: DailyChartPr
           })}
         </View>
       </View>
-      <Text style={styles.dayLine} testID="earnings-day-line">
+      <Text variant="body" weight="bold" style={styles.dayLine} testID="earnings-day-line">
         {
           // At 360 wide the line may wrap: only between its parts, never inside "COD ₹860".
           dayLineParts(day)
@@ -158,7 +164,11 @@ export function DailyChart({ range, days, chosen, onChoose, note }: DailyChartPr
             .join(' · ')
         }
       </Text>
-      {note !== '' ? <Hint testID="earnings-chart-note">{note}</Hint> : null}
+      {note !== '' ? (
+        <Text variant="hint" style={styles.note} testID="earnings-chart-note">
+          {note}
+        </Text>
+      ) : null}
     </Card>
   );
 }
@@ -166,9 +176,8 @@ export function DailyChart({ range, days, chosen, onChoose, note }: DailyChartPr
 const LABEL_WIDTH = 40;
 
 const styles = StyleSheet.create({
+  card: { marginBottom: space.md },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  caption: { fontSize: fontSize.label, color: colors.muted, fontWeight: '600' },
-  scale: { fontSize: fontSize.caption, color: colors.muted },
   // Well over 48 dp tall: the bars and their day labels are one target.
   control: { marginTop: space.sm, pointerEvents: 'box-only' },
   bars: {
@@ -204,19 +213,11 @@ const styles = StyleSheet.create({
   label: {
     position: 'absolute',
     top: 0,
-    fontSize: fontSize.tiny,
-    lineHeight: 16,
-    color: colors.muted,
     textAlign: 'center',
   },
   labelCentred: { width: LABEL_WIDTH, marginLeft: -LABEL_WIDTH / 2 },
   labelFirst: { left: 0, width: LABEL_WIDTH, textAlign: 'left' },
   labelLast: { right: 0, width: LABEL_WIDTH, textAlign: 'right' },
-  labelToday: { color: colors.text, fontWeight: '700' },
-  dayLine: {
-    marginTop: space.sm,
-    fontSize: fontSize.body,
-    fontWeight: '700',
-    color: colors.text,
-  },
+  dayLine: { marginTop: space.sm },
+  note: { marginTop: space.xs },
 });

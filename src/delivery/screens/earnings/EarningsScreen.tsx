@@ -54,7 +54,7 @@ export function EarningsScreen() {
 
       {!loading && error === '' && summary ? (
         <>
-          <Card testID="earnings-total">
+          <Card style={styles.card} testID="earnings-total">
             <Text variant="label" color="muted">
               Your earnings
             </Text>
@@ -62,7 +62,7 @@ export function EarningsScreen() {
               {formatAmount(summary.totalEarnings)}
             </Text>
           </Card>
-          <Card testID="earnings-deliveries">
+          <Card style={styles.card} testID="earnings-deliveries">
             <Text variant="label" color="muted">
               Deliveries completed
             </Text>
@@ -70,7 +70,7 @@ export function EarningsScreen() {
               {toNumber(summary.deliveriesCompleted) ?? 0}
             </Text>
           </Card>
-          <Card tone="amber" testID="earnings-cod">
+          <Card tone="amber" style={styles.card} testID="earnings-cod">
             <Text variant="label" color="amber">
               COD cash collected (to hand over to platform)
             </Text>
@@ -117,6 +117,7 @@ const styles = StyleSheet.create({
   rangeSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
   busy: { marginVertical: space.xxl },
   warning: { marginBottom: space.sm },
+  card: { marginBottom: space.md },
   figure: { marginTop: space.xs },
   hint: { marginTop: space.xs },
   note: { marginTop: space.md },

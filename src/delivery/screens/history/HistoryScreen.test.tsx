@@ -177,16 +177,28 @@ describe('HistoryScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('shows rows without fields as blanks', async () => {
+  it('shows rows without fields as blanks, an unreadable payout as unavailable', async () => {
     getMyDeliveries.mockResolvedValueOnce({
-      orders: [{ _id: 'h9', status: 'DELIVERED', deliveredAt: 'not a date' }],
+      orders: [{ _id: 'h9', status: 'DELIVERED', deliveredAt: 'not a date', paymentMethod: 'COD' }],
       unreadableOrders: 0,
     });
     renderWithDeliverySession(<HistoryInTabs />);
     await act(async () => {});
     const [row] = rows().map((found) => within(found));
     expect(row.getByText(' → ')).toBeTruthy();
-    expect(row.getByText('+₹0')).toBeTruthy();
+    expect(row.getByText('amount unavailable')).toBeTruthy();
+    expect(row.getByText('COD amount unavailable')).toBeTruthy();
     expect(row.getByTestId('history-row-when')).toHaveTextContent('', { exact: true });
+    expect(screen.queryByTestId('history-unreadable')).toBeNull();
+  });
+
+  it('says when the answer held orders it could not read, above the readable ones', async () => {
+    getMyDeliveries.mockResolvedValueOnce({ orders: ORDERS, unreadableOrders: 1 });
+    renderWithDeliverySession(<HistoryInTabs />);
+    await act(async () => {});
+    expect(screen.getByTestId('history-unreadable')).toHaveTextContent(
+      'Some orders could not be read.',
+    );
+    expect(rows()).toHaveLength(ORDERS.length);
   });
 });

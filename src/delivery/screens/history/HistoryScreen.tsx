@@ -1,19 +1,24 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { formatAmount, text } from '@/core/format';
+import { SOME_ORDERS_UNREADABLE } from '@/core/answer';
+import { formatAmount } from '@/core/format';
 import { colors, lineHeight, space } from '@/core/theme';
-import { ListEmpty, PullToRefresh, Text } from '@/core/ui';
+import { ListEmpty, PullToRefresh, Text, WarningLine } from '@/core/ui';
 import type { DeliveryOrder } from '@/delivery/api';
 
 import { deliveredAtText, HISTORY_UNAVAILABLE, NO_DELIVERIES, routeLine, rowKey } from './history';
 import { useHistoryScreen } from './useHistoryScreen';
+
+/** "+₹40" for a payout, or the words that say it could not be read. */
+const payoutText = (payout: number | undefined) =>
+  payout === undefined ? formatAmount(payout) : `+${formatAmount(payout)}`;
 
 function HistoryRow({ order }: { order: DeliveryOrder }) {
   return (
     <View style={styles.row} testID="history-row">
       <View style={styles.main}>
         <Text variant="body" size="large" weight="bold">
-          {text(order.orderNumber)}
+          {order.orderNumber ?? ''}
         </Text>
         <Text variant="body" size="small">
           {routeLine(order)}
@@ -24,7 +29,7 @@ function HistoryRow({ order }: { order: DeliveryOrder }) {
       </View>
       <View style={styles.amounts}>
         <Text variant="body" size="large" weight="bold" color="success">
-          +{formatAmount(order.deliveryPartnerPayout)}
+          {payoutText(order.deliveryPartnerPayout)}
         </Text>
         {order.paymentMethod === 'COD' ? (
           <Text variant="caption" weight="semibold" color="amber">
@@ -37,12 +42,19 @@ function HistoryRow({ order }: { order: DeliveryOrder }) {
 }
 
 export function HistoryScreen() {
-  const { rows, refreshing, refresh, loaded, known } = useHistoryScreen();
+  const { rows, refreshing, refresh, loaded, known, someUnreadable } = useHistoryScreen();
 
   return (
     <FlatList
       data={rows}
       keyExtractor={rowKey}
+      ListHeaderComponent={
+        someUnreadable ? (
+          <WarningLine style={styles.unreadable} testID="history-unreadable">
+            {SOME_ORDERS_UNREADABLE}
+          </WarningLine>
+        ) : null
+      }
       renderItem={({ item }) => <HistoryRow order={item} />}
       ListEmptyComponent={
         <ListEmpty
@@ -72,4 +84,5 @@ const styles = StyleSheet.create({
   // An absent date still takes its line, so rows keep one height.
   when: { minHeight: lineHeight.caption },
   amounts: { alignItems: 'flex-end', gap: space.xxs },
+  unreadable: { paddingHorizontal: space.screen, paddingTop: space.md },
 });

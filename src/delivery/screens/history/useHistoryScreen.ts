@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { list } from '@/core/format';
 import { log } from '@/core/log';
 import { useMountedRef } from '@/core/useMountedRef';
 import { type DeliveryOrder, getMyDeliveries } from '@/delivery/api';
@@ -14,6 +13,8 @@ export function useHistoryScreen() {
   const [loaded, setLoaded] = useState(false);
   // Whether any load has succeeded: before that, no rows means nothing known yet.
   const [known, setKnown] = useState(false);
+  // Whether the latest answer left out orders it could not read.
+  const [someUnreadable, setSomeUnreadable] = useState(false);
 
   const mountedRef = useMountedRef();
 
@@ -21,7 +22,8 @@ export function useHistoryScreen() {
     try {
       const body = await getMyDeliveries('DELIVERED');
       if (mountedRef.current) {
-        setRows(list<DeliveryOrder>(body?.orders));
+        setRows(body.orders);
+        setSomeUnreadable(body.unreadableOrders > 0);
         setKnown(true);
       }
     } catch (error) {
@@ -46,5 +48,5 @@ export function useHistoryScreen() {
     void load();
   }, [load]);
 
-  return { rows, refreshing, refresh, loaded, known };
+  return { rows, refreshing, refresh, loaded, known, someUnreadable };
 }

@@ -258,12 +258,18 @@ describe('the journeys list', () => {
     expect(mockedLoad).toHaveBeenCalledTimes(3);
   });
 
-  it('renders an odd answer without crashing', async () => {
-    answer = { orders: [null, 'x', { _id: 'a', status: 'PICKED_UP', restaurant: 'nope' }] };
+  it('lists the readable orders and says when the answer held others it could not read', async () => {
+    answer = { orders: [{ _id: 'a', status: 'PICKED_UP' }], unreadableOrders: 2 };
     await renderWork(false);
     expect(
       within(screen.getByTestId('journey-a')).getByText('Pickup: Local purchase'),
     ).toBeTruthy();
+    expect(screen.getByTestId('work-unreadable')).toHaveTextContent(
+      'Some orders could not be read.',
+    );
+    answer = { orders: [{ _id: 'a', status: 'PICKED_UP' }], unreadableOrders: 0 };
+    await advance(15000);
+    expect(screen.queryByTestId('work-unreadable')).toBeNull();
   });
 
   // Through the real request: what a 2xx may carry besides the service's JSON.

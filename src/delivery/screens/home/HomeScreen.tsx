@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
+import { SOME_ORDERS_UNREADABLE } from '@/core/answer';
 import { text } from '@/core/format';
 import { colors, space } from '@/core/theme';
 import { Button, Card, ListEmpty, PullToRefresh, Text, Toggle, WarningLine } from '@/core/ui';
@@ -32,7 +33,11 @@ export function HomeScreen() {
 
   const header = (
     <View>
-      <Card tone={screen.online ? 'soft' : 'plain'} testID="work-status-card">
+      <Card
+        tone={screen.online ? 'soft' : 'plain'}
+        style={styles.statusCard}
+        testID="work-status-card"
+      >
         <View style={styles.statusRow}>
           <View style={styles.statusTexts}>
             <Text variant="heading" weight="heavy">
@@ -57,6 +62,11 @@ export function HomeScreen() {
         <Text variant="hint" style={styles.updated} testID="work-updated">
           {screen.updatedText}
         </Text>
+      ) : null}
+      {screen.someUnreadable ? (
+        <WarningLine style={styles.warning} testID="work-unreadable">
+          {SOME_ORDERS_UNREADABLE}
+        </WarningLine>
       ) : null}
       {screen.locationError !== '' ? (
         <WarningLine style={styles.warning} testID="work-location-error">
@@ -100,6 +110,7 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: space.screen, paddingBottom: 40 },
+  statusCard: { marginBottom: space.md },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   statusTexts: { flex: 1 },
   hint: { marginTop: space.xs },

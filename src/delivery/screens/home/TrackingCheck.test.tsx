@@ -9,7 +9,7 @@ import { colors } from '@/core/theme';
 import { LOCATION_SENT_KEY, recordLocationSent } from '@/delivery/location/lastLocationSent';
 import { setScreenOffAgreed } from '@/delivery/location/screenOffAgreement';
 import { batteryState } from '@/test/fakeBattery';
-import { intentLauncherState } from '@/test/fakeIntentLauncher';
+import { intentLauncherState, startActivity } from '@/test/fakeIntentLauncher';
 import { locationState } from '@/test/fakeLocation';
 import { notificationState } from '@/test/fakeNotifications';
 
@@ -152,14 +152,11 @@ describe('the Tracking check card', () => {
     batteryState.optimised = true;
     await renderCheck();
     // The settings page answers once the partner comes back, by then unrestricted.
-    intentLauncherState.failure = null;
-    jest
-      .requireMock('expo-intent-launcher')
-      .startActivityAsync.mockImplementationOnce(async (action: string) => {
-        intentLauncherState.opened.push({ action });
-        batteryState.optimised = false;
-        return { resultCode: 0 };
-      });
+    startActivity.mockImplementationOnce(async (action: string) => {
+      intentLauncherState.opened.push({ action });
+      batteryState.optimised = false;
+      return { resultCode: 0 };
+    });
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Allow unrestricted battery' }));
     });
@@ -168,6 +165,21 @@ describe('the Tracking check card', () => {
       { action: 'android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS' },
     ]);
     expect(card()).toBeNull();
+  });
+
+  it('a button waits while its page is open, and works again on return even if the page never answers', async () => {
+    batteryState.optimised = true;
+    await renderCheck();
+    startActivity.mockImplementationOnce(() => new Promise(() => {}));
+    const button = () => screen.getByTestId('tracking-fix-batteryOptimisation');
+    await act(async () => {
+      fireEvent.press(button());
+    });
+    expect(button()).toBeDisabled();
+    fireEvent.press(button());
+    expect(startActivity).toHaveBeenCalledTimes(1);
+    await leaveAndReturn();
+    expect(button()).toBeEnabled();
   });
 
   it('"Turn on location" offers the system dialog and the card follows its answer', async () => {

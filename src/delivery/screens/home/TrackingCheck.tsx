@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, space } from '@/core/theme';
-import { Button, Card, Hint } from '@/core/ui';
+import { space } from '@/core/theme';
+import { Button, Card, Text } from '@/core/ui';
 
 import { useTrackingCheck } from './useTrackingCheck';
 
@@ -17,13 +17,15 @@ export function TrackingCheck({ online }: { online: boolean }) {
   return (
     <View>
       {problems.length > 0 ? (
-        <Card tone="amber" testID="tracking-check">
-          <Text role="heading" style={styles.title}>
+        <Card tone="amber" style={styles.card} testID="tracking-check">
+          <Text variant="heading" role="heading">
             {TRACKING_CHECK_TITLE}
           </Text>
           {problems.map((problem) => (
             <View key={problem.id} style={styles.line} testID={`tracking-check-${problem.id}`}>
-              <Text style={styles.problem}>{problem.text}</Text>
+              <Text variant="label" weight="bold" paragraph>
+                {problem.text}
+              </Text>
               {problem.fix && problem.fixLabel ? (
                 <Button
                   title={problem.fixLabel}
@@ -33,13 +35,19 @@ export function TrackingCheck({ online }: { online: boolean }) {
                   testID={`tracking-fix-${problem.id}`}
                 />
               ) : null}
-              {problem.hint ? <Hint>{problem.hint}</Hint> : null}
+              {problem.hint ? <Text variant="hint">{problem.hint}</Text> : null}
             </View>
           ))}
         </Card>
       ) : null}
       {sent ? (
-        <Text style={[styles.sent, sent.stale && styles.stale]} testID="work-location-sent">
+        <Text
+          variant="hint"
+          weight={sent.stale ? 'bold' : undefined}
+          color={sent.stale ? 'danger' : undefined}
+          style={styles.sent}
+          testID="work-location-sent"
+        >
           {sent.text}
         </Text>
       ) : null}
@@ -48,14 +56,7 @@ export function TrackingCheck({ online }: { online: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: fontSize.large,
-    fontWeight: '800',
-    color: colors.text,
-    marginBottom: space.xs,
-  },
+  card: { marginBottom: space.md },
   line: { marginTop: space.sm, alignItems: 'flex-start', gap: space.xs },
-  problem: { fontSize: fontSize.label, lineHeight: 20, fontWeight: '700', color: colors.text },
-  sent: { color: colors.muted, fontSize: fontSize.small, lineHeight: 18, marginBottom: space.sm },
-  stale: { color: colors.danger, fontWeight: '700' },
+  sent: { marginBottom: space.sm },
 });

@@ -145,8 +145,8 @@ describe('journeyRowView', () => {
     ['COD', [order('a', { grandTotal: 0.1 }), order('b', { grandTotal: 0.2 })], 'COLLECT ₹0.3'],
     [
       'COD',
-      [order('a', { grandTotal: '150' as never }), order('b', { grandTotal: undefined })],
-      'COLLECT ₹150',
+      [order('a', { grandTotal: 150 }), order('b', { grandTotal: undefined })],
+      'COLLECT amount unavailable',
     ],
     ['COD', [order('a', { grandTotal: 1234567 })], 'COLLECT ₹1234567'],
   ])('cash on a %s row: %j', (paymentMethod, orders, cash) => {

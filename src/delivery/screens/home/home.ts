@@ -1,4 +1,4 @@
-import { formatAmount, formatStatus, list, text, toNumber } from '@/core/format';
+import { formatAmount, formatStatus, list, sumOfAmounts, text } from '@/core/format';
 import type { NewOrder } from '@/core/ring/newOrderAlarm';
 import { isRecord } from '@/core/session';
 import type { DeliveryOrder } from '@/delivery/api';
@@ -211,15 +211,6 @@ function restaurantName(order: DeliveryOrder): string {
   return isRecord<{ name?: unknown }>(order.restaurant) ? text(order.restaurant.name) : '';
 }
 
-/** Rupees summed to the paisa, so that 0.1 + 0.2 shows as 0.3. */
-function sumOfTotals(orders: readonly DeliveryOrder[]): number {
-  const paise = orders.reduce(
-    (sum, order) => sum + Math.round((toNumber(order.grandTotal) ?? 0) * 100),
-    0,
-  );
-  return paise / 100;
-}
-
 export interface JourneyRowView {
   id: string;
   orderNumber: string;
@@ -227,7 +218,7 @@ export interface JourneyRowView {
   pickupLine: string;
   dropLine: string;
   status: string;
-  /** "COLLECT ₹…" on cash orders, otherwise undefined. */
+  /** "COLLECT ₹…" on cash orders ("COLLECT amount unavailable" when a total is unreadable), otherwise undefined. */
   cash?: string;
 }
 
@@ -251,6 +242,9 @@ export function journeyRowView(row: JourneyRow): JourneyRowView {
       stops.length > 0 ? stops.join(' · ') : `Pickup: ${restaurantName(row) || 'Local purchase'}`,
     dropLine: `Drop: ${text(address.village)}`,
     status: formatStatus(row.status),
-    cash: row.paymentMethod === 'COD' ? `COLLECT ${formatAmount(sumOfTotals(orders))}` : undefined,
+    cash:
+      row.paymentMethod === 'COD'
+        ? `COLLECT ${formatAmount(sumOfAmounts(orders.map((order) => order.grandTotal)))}`
+        : undefined,
   };
 }

@@ -54,6 +54,8 @@ export function useHomeScreen() {
   const [rows, setRows, rowsRef] = useStateWhenChanged(NO_ROWS, mountedRef);
   const [loaded, setLoaded] = useStateWhenChanged(false, mountedRef);
   const [refreshing, setRefreshing] = useStateWhenChanged(false, mountedRef);
+  // Whether the latest answer left out orders it could not read.
+  const [someUnreadable, setSomeUnreadable] = useStateWhenChanged(false, mountedRef);
   const [loadError, setLoadError] = useStateWhenChanged('', mountedRef);
   const [locationError, setLocationError] = useStateWhenChanged('', mountedRef);
   const [updatedText, setUpdatedText] = useStateWhenChanged('', mountedRef);
@@ -75,6 +77,7 @@ export function useHomeScreen() {
       const body = await getMyDeliveries();
       if (!mountedRef.current) return;
       const orders = ordersOf(body.orders);
+      setSomeUnreadable(body.unreadableOrders > 0);
       const next = keepUnchangedRows(rowsRef.current, groupJourneys(orders));
       setRows(next);
       setLoadError('');
@@ -96,7 +99,17 @@ export function useHomeScreen() {
       setRefreshing(false);
       setLoaded(true);
     }
-  }, [alarm, mountedRef, rowsRef, setRows, setLoadError, setUpdatedText, setRefreshing, setLoaded]);
+  }, [
+    alarm,
+    mountedRef,
+    rowsRef,
+    setRows,
+    setLoadError,
+    setSomeUnreadable,
+    setUpdatedText,
+    setRefreshing,
+    setLoaded,
+  ]);
 
   useFocusEffect(
     useCallback(() => {
@@ -158,6 +171,7 @@ export function useHomeScreen() {
     refreshing,
     refresh,
     loadError,
+    someUnreadable,
     locationError,
     updatedText,
   };

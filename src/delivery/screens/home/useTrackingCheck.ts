@@ -62,6 +62,8 @@ export function useTrackingCheck(online: boolean) {
       const returned = next === 'active' && appState !== 'active';
       appState = next;
       if (!returned) return;
+      // A settings page left some other way than Back may never answer: its button works again.
+      setFixing(null);
       void check();
       void readSent();
     });

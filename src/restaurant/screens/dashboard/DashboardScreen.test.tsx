@@ -197,9 +197,9 @@ describe('loading', () => {
     expect(screen.queryByRole('button', { name: 'Follow opening hours' }) !== null).toBe(override);
   });
 
-  it('shows "-" for absent numbers and reads numbers sent as texts', async () => {
+  it('shows "-" for absent numbers', async () => {
     answer(
-      { summary: { totalOrders: '7', deliveredOrders: null, totalSales: '300' } },
+      { summary: { totalOrders: 7, deliveredOrders: undefined, totalSales: 300 } },
       { restaurant: PROFILE },
     );
     await renderDashboard();

@@ -28,7 +28,7 @@ export function DashboardScreen() {
         {text(restaurant?.name)}
       </Text>
 
-      <Card>
+      <Card style={styles.card}>
         <View style={styles.switchRow}>
           <Text variant="body" size="large" weight="bold">
             {openLabel}
@@ -129,12 +129,13 @@ const styles = StyleSheet.create({
   hint: { marginTop: space.xs },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   secondRow: { marginTop: space.screen },
-  hoursCard: { flexDirection: 'row', alignItems: 'center' },
+  card: { marginBottom: space.md },
+  hoursCard: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
   hoursText: { flex: 1, paddingRight: space.md },
   hoursValue: { marginTop: space.xs },
   follow: { marginBottom: space.mdPlus },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  tile: { width: '48%', padding: space.mdPlus },
+  tile: { width: '48%', padding: space.mdPlus, marginBottom: space.md },
   sales: {
     backgroundColor: colors.primary,
     borderRadius: radius.card,

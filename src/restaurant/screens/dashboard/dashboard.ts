@@ -19,7 +19,7 @@ export function tileValue(summary: TodaySummary | undefined, field: keyof TodayS
  * never reads as no sales; a loaded summary without the figure shows ₹0.
  */
 export function salesValue(summary: TodaySummary | undefined): string {
-  return summary === undefined ? '-' : formatAmount(summary.totalSales);
+  return summary === undefined ? '-' : formatAmount(summary.totalSales ?? 0);
 }
 
 /** The opening hours on one line, with the usual day standing in for missing times. */

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, space } from '@/core/theme';
+import { colors, space } from '@/core/theme';
+import { Text } from '@/core/ui';
 
 import { sameCategory } from './menu';
 
@@ -14,7 +15,9 @@ interface CategoryChipsProps {
 export function CategoryChips({ categories, chosen, onPick }: CategoryChipsProps) {
   return (
     <>
-      <Text style={styles.chosen}>{chosen === '' ? 'Tap a category below' : chosen}</Text>
+      <Text variant="body" weight="heavy" style={styles.chosen}>
+        {chosen === '' ? 'Tap a category below' : chosen}
+      </Text>
       <View style={styles.chips}>
         {categories.map((category, index) => {
           const selected = sameCategory(category, chosen);
@@ -27,7 +30,14 @@ export function CategoryChips({ categories, chosen, onPick }: CategoryChipsProps
               accessibilityState={{ selected }}
               testID="menu-editor-category"
             >
-              <Text style={[styles.chipText, selected && styles.chipTextChosen]}>{category}</Text>
+              <Text
+                variant="body"
+                size="small"
+                weight={selected ? 'bold' : 'regular'}
+                color={selected ? 'surface' : 'text'}
+              >
+                {category}
+              </Text>
             </Pressable>
           );
         })}
@@ -37,12 +47,7 @@ export function CategoryChips({ categories, chosen, onPick }: CategoryChipsProps
 }
 
 const styles = StyleSheet.create({
-  chosen: {
-    fontSize: fontSize.body,
-    fontWeight: '800',
-    color: colors.text,
-    marginBottom: space.sm,
-  },
+  chosen: { marginBottom: space.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     borderWidth: 1,
@@ -55,6 +60,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   chipChosen: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { fontSize: fontSize.small, color: colors.text },
-  chipTextChosen: { color: colors.surface, fontWeight: '700' },
 });

@@ -1,9 +1,9 @@
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PickedImage } from '@/core/imageForm';
-import { colors, fontSize, radius, space } from '@/core/theme';
-import { Button, Toggle, TextField } from '@/core/ui';
+import { colors, radius, space } from '@/core/theme';
+import { Button, Text, TextField, Toggle } from '@/core/ui';
 import { resolveImageUrl } from '@/restaurant/imageUrl';
 
 import { CategoryChips } from './CategoryChips';
@@ -55,7 +55,7 @@ export function MenuItemEditor({
           testID="menu-editor"
         >
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            <Text style={styles.title} role="heading">
+            <Text variant="title" size="title" role="heading" style={styles.title}>
               {editing ? 'Edit Item' : 'New Item'}
             </Text>
 
@@ -65,7 +65,9 @@ export function MenuItemEditor({
               onChoose={onChooseImage}
             />
 
-            <Text style={styles.label}>Item name *</Text>
+            <Text variant="label" size="small" style={styles.label}>
+              Item name *
+            </Text>
             <TextField
               textSize="body"
               value={form.name}
@@ -74,7 +76,9 @@ export function MenuItemEditor({
               maxLength={MAX_NAME_LENGTH}
             />
 
-            <Text style={styles.label}>Selling price (₹) *</Text>
+            <Text variant="label" size="small" style={styles.label}>
+              Selling price (₹) *
+            </Text>
             <TextField
               textSize="body"
               value={form.price}
@@ -83,7 +87,9 @@ export function MenuItemEditor({
               keyboardType="decimal-pad"
             />
 
-            <Text style={styles.label}>Original price · optional. Blank means no discount.</Text>
+            <Text variant="label" size="small" style={styles.label}>
+              Original price · optional. Blank means no discount.
+            </Text>
             <TextField
               textSize="body"
               value={form.originalPrice}
@@ -92,13 +98,17 @@ export function MenuItemEditor({
               keyboardType="decimal-pad"
             />
 
-            <Text style={styles.label}>Sizes · optional, such as plate, half kg, 1 kg</Text>
+            <Text variant="label" size="small" style={styles.label}>
+              Sizes · optional, such as plate, half kg, 1 kg
+            </Text>
             <MenuItemSizes sizes={form.variants} onChange={changeSizes} />
 
-            <Text style={styles.label}>Category · customers can browse by this</Text>
+            <Text variant="label" size="small" style={styles.label}>
+              Category · customers can browse by this
+            </Text>
             <CategoryChips categories={categories} chosen={form.category} onPick={onPickCategory} />
 
-            <Text style={styles.label}>
+            <Text variant="label" size="small" style={styles.label}>
               Prep minutes · cooking time only, for example 20. Leave blank to save the category
               default.
             </Text>
@@ -120,7 +130,9 @@ export function MenuItemEditor({
             />
 
             <View style={styles.vegRow}>
-              <Text style={styles.vegText}>Vegetarian</Text>
+              <Text variant="body" weight="semibold">
+                Vegetarian
+              </Text>
               <Toggle
                 value={form.isVeg}
                 onValueChange={(value) => set('isVeg', value)}
@@ -158,19 +170,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.pill,
   },
   content: { padding: space.screen },
-  title: {
-    fontSize: fontSize.title,
-    fontWeight: '800',
-    color: colors.text,
-    marginBottom: space.md,
-  },
-  label: {
-    marginTop: space.mdPlus,
-    marginBottom: space.xsPlus,
-    fontSize: fontSize.small,
-    fontWeight: '600',
-    color: colors.text,
-  },
+  title: { marginBottom: space.md },
+  label: { marginTop: space.mdPlus, marginBottom: space.xsPlus },
   description: { marginTop: space.mdPlus, minHeight: 70, textAlignVertical: 'top' },
   vegRow: {
     marginTop: space.mdPlus,
@@ -178,7 +179,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  vegText: { fontSize: fontSize.body, fontWeight: '600', color: colors.text },
   buttons: { flexDirection: 'row', marginTop: space.screen },
   button: { flex: 1 },
   cancel: { marginRight: space.smPlus },

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { colors, fontSize, radius, space } from '@/core/theme';
+import { colors, radius, space } from '@/core/theme';
+import { Text } from '@/core/ui';
 
 interface MenuItemPhotoProps {
   /** The picked photo, else the stored one; undefined while the item has none. */
@@ -21,7 +22,7 @@ export function MenuItemPhoto({ uri, isStore, onChoose }: MenuItemPhotoProps) {
       {uri ? (
         <Image source={{ uri }} style={styles.photo} testID="menu-editor-photo-image" />
       ) : (
-        <Text style={styles.hint}>
+        <Text variant="label" color="muted" style={styles.hint}>
           {isStore
             ? '＋ Add item photo · customers will see it'
             : '＋ Add food photo · customers will see it'}
@@ -44,10 +45,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   photo: { width: '100%', height: '100%' },
-  hint: {
-    fontSize: fontSize.label,
-    fontWeight: '600',
-    color: colors.muted,
-    paddingHorizontal: space.md,
-  },
+  hint: { paddingHorizontal: space.md },
 });

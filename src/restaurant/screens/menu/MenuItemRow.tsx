@@ -81,6 +81,7 @@ const styles = StyleSheet.create({
   unavailable: { opacity: 0.55 },
   photo: { width: 56, height: 56, borderRadius: radius.md, backgroundColor: colors.primarySoft },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
+  // An emoji, sized to the photo frame rather than on the type scale.
   placeholderText: { fontSize: 24 },
   body: { flex: 1, marginHorizontal: space.smPlus },
   detail: { marginTop: 3 },

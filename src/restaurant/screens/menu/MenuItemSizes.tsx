@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, space } from '@/core/theme';
-import { TextField } from '@/core/ui';
+import { space } from '@/core/theme';
+import { Text, TextField } from '@/core/ui';
 
 import { MAX_SIZES, type MenuSizeForm } from './menu';
 
@@ -40,13 +40,17 @@ export function MenuItemSizes({ sizes, onChange }: MenuItemSizesProps) {
             keyboardType="numeric"
           />
           <Pressable onPress={() => removeSize(index)} accessibilityRole="link" hitSlop={6}>
-            <Text style={styles.link}>Remove</Text>
+            <Text variant="label" weight="bold" color="primary">
+              Remove
+            </Text>
           </Pressable>
         </View>
       ))}
       {sizes.length < MAX_SIZES ? (
         <Pressable onPress={addSize} accessibilityRole="link" hitSlop={6}>
-          <Text style={[styles.link, styles.add]}>+ Add a size</Text>
+          <Text variant="label" weight="bold" color="primary" style={styles.add}>
+            + Add a size
+          </Text>
         </Pressable>
       ) : null}
     </>
@@ -58,6 +62,5 @@ const styles = StyleSheet.create({
   // minWidth 0: a browser's input keeps its own width otherwise and pushes "Remove" off screen.
   name: { flex: 2, minWidth: 0, marginRight: space.sm },
   price: { flex: 1, minWidth: 0, marginRight: space.sm },
-  link: { fontSize: fontSize.label, fontWeight: '700', color: colors.primary },
   add: { paddingVertical: space.xs },
 });

@@ -215,12 +215,12 @@ describe('MenuScreen list', () => {
     expect(listEnd()).toBeGreaterThanOrEqual(190 + 14);
   });
 
-  it('survives an answer of the wrong shape', async () => {
-    mocked.getMenu.mockResolvedValue({ items: [null, 'x', { name: 'Bare' }] } as never);
+  it('shows an item with nothing but its name, its price unavailable', async () => {
+    mocked.getMenu.mockResolvedValue({ items: [{ _id: 'm9', name: 'Bare' }] });
     await showMenu();
     expect(rows()).toHaveLength(1);
     expect(screen.getByText('🔴 Bare')).toBeTruthy();
-    expect(screen.getByText(' • ₹0 • prep  min')).toBeTruthy();
+    expect(screen.getByText(' • amount unavailable • prep  min')).toBeTruthy();
   });
 
   it.each([

@@ -292,7 +292,7 @@ describe('itemDetail', () => {
       { category: 'Snacks', price: 40, originalPrice: 30, variants: [] },
       'Snacks • ₹40 • prep  min',
     ],
-    ['nothing usable', { variants: 'x', price: null }, ' • ₹0 • prep  min'],
+    ['nothing usable', { _id: 'm1' }, ' • amount unavailable • prep  min'],
   ])('shows %s', (_case, item, line) => {
     expect(itemDetail(item as never)).toBe(line);
   });

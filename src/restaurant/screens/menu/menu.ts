@@ -211,11 +211,12 @@ export function menuItemBody(item: CheckedItem, imageUrl: string | null): MenuIt
 
 /** The second line of a row: category, price, discount, sizes and prep time. */
 export function itemDetail(item: MenuItem): string {
-  const parts = [`${text(item.category)} • ${formatAmount(item.price)}`];
-  const price = toNumber(item.price) ?? 0;
-  const original = toNumber(item.originalPrice);
-  if (original !== undefined && original > price) parts.push(` • was ₹${original}`);
-  const sizes = list(item.variants).length;
+  const parts = [`${item.category ?? ''} • ${formatAmount(item.price)}`];
+  const original = item.originalPrice;
+  if (original !== undefined && original > (item.price ?? 0)) {
+    parts.push(` • was ${formatAmount(original)}`);
+  }
+  const sizes = item.variants?.length ?? 0;
   if (sizes > 0) parts.push(` • ${sizes} sizes`);
   parts.push(` • prep ${numberText(item.prepTimeMinutes)} min`);
   return parts.join('');

@@ -228,18 +228,18 @@ describe('what the detail shows', () => {
     expect(button('Mark Ready for Pickup')).toBeTruthy();
   });
 
-  it('reads numbers sent as texts', async () => {
+  it('shows amounts it could not read as unavailable', async () => {
     loads({
       order: order('PREPARING', {
-        itemsTotal: '400' as never,
-        prepMinutes: '35' as never,
-        items: [{ name: 'Dosa', quantity: '3' as never, subtotal: '150' as never }],
+        itemsTotal: undefined,
+        prepMinutes: 35,
+        items: [{ name: 'Dosa', quantity: 3, subtotal: undefined }],
       }),
     });
     await renderDetail();
     expect(screen.getByText('3 × Dosa')).toBeTruthy();
-    expect(screen.getByText('₹150')).toBeTruthy();
-    expect(screen.getByText('₹400')).toBeTruthy();
+    expect(screen.getAllByText('amount unavailable')).toHaveLength(2);
+    expect(screen.queryByText(/₹/)).toBeNull();
     expect(field().props.value).toBe('35');
   });
 });

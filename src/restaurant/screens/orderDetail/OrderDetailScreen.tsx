@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatAmount, formatStatus, list, text } from '@/core/format';
 import { useSeenOrder } from '@/core/ring/NewOrderAlarmProvider';
-import { colors, fontSize, radius, signalColors, space } from '@/core/theme';
-import { Button, Hint, LoadingView, ScrollScreen, SectionHeading, TextField } from '@/core/ui';
+import { colors, radius, signalColors, space } from '@/core/theme';
+import { Button, LoadingView, ScrollScreen, Text, TextField } from '@/core/ui';
 import type { OrderItem } from '@/restaurant/api';
 import type { OrderDetailScreenProps } from '@/restaurant/navigation/types';
 
@@ -53,44 +53,66 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
 
   return (
     <ScrollScreen testID="order-detail">
-      <Text style={styles.number}>{text(order.orderNumber)}</Text>
-      <Text style={styles.status} testID="order-detail-status">
+      <Text variant="title">{text(order.orderNumber)}</Text>
+      <Text variant="label" color="muted" style={styles.status} testID="order-detail-status">
         {formatStatus(order.status)}
       </Text>
 
-      <SectionHeading style={styles.section}>Items</SectionHeading>
+      <Text variant="heading" size="body" role="heading" style={styles.section}>
+        Items
+      </Text>
       {items.map((item, index) => (
         <View key={index} style={styles.row}>
-          <Text style={styles.itemName}>{itemLine(item)}</Text>
-          <Text style={styles.itemAmount}>{formatAmount(item.subtotal)}</Text>
+          <Text variant="body" size="label" style={styles.itemName}>
+            {itemLine(item)}
+          </Text>
+          <Text variant="body" size="label">
+            {formatAmount(item.subtotal)}
+          </Text>
         </View>
       ))}
       <View style={[styles.row, styles.totalRow]}>
-        <Text style={styles.total}>Items total</Text>
-        <Text style={styles.total}>{formatAmount(order.itemsTotal)}</Text>
+        <Text variant="body" weight="bold">
+          Items total
+        </Text>
+        <Text variant="body" weight="bold">
+          {formatAmount(order.itemsTotal)}
+        </Text>
       </View>
 
-      <Text style={styles.line}>
+      <Text variant="body" size="label" style={styles.line}>
         {`Payment: ${order.paymentMethod === 'COD' ? 'Cash on Delivery (collected by rider)' : 'Paid online'}`}
       </Text>
 
       {detail.phone !== '' ? (
         <Pressable role="link" onPress={() => void detail.callCustomer()}>
-          <Text style={styles.link}>{`Call customer: ${detail.phone}`}</Text>
+          <Text variant="label" color="primary" style={styles.line}>
+            {`Call customer: ${detail.phone}`}
+          </Text>
         </Pressable>
       ) : null}
 
       {note !== '' ? (
         <>
-          <SectionHeading style={styles.section}>Customer note</SectionHeading>
-          <Text style={styles.note}>{note}</Text>
+          <Text variant="heading" size="body" role="heading" style={styles.section}>
+            Customer note
+          </Text>
+          <Text variant="body" size="label" style={styles.note}>
+            {note}
+          </Text>
         </>
       ) : null}
 
       {partner ? (
         <>
-          <SectionHeading style={styles.section}>Delivery partner</SectionHeading>
-          <Text style={styles.line}>{`${partner.name} • ${partner.phone}`}</Text>
+          <Text variant="heading" size="body" role="heading" style={styles.section}>
+            Delivery partner
+          </Text>
+          <Text
+            variant="body"
+            size="label"
+            style={styles.line}
+          >{`${partner.name} • ${partner.phone}`}</Text>
         </>
       ) : null}
 
@@ -139,10 +161,12 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
 
       {controls.estimate ? (
         <View style={styles.estimate} testID="order-estimate">
-          <SectionHeading style={styles.section}>Update preparation estimate</SectionHeading>
-          <Hint style={styles.hint}>
+          <Text variant="heading" size="body" role="heading" style={styles.section}>
+            Update preparation estimate
+          </Text>
+          <Text variant="hint">
             Enter the total time from now. The customer will receive the revised ETA.
-          </Hint>
+          </Text>
           <View style={styles.estimateRow}>
             <TextField
               style={styles.input}
@@ -154,7 +178,9 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
               accessibilityLabel="Preparation time in minutes"
               testID="order-prep-minutes"
             />
-            <Text style={styles.minutes}>minutes</Text>
+            <Text variant="body" size="label" style={styles.minutes}>
+              minutes
+            </Text>
             <Button
               title="Update ETA"
               busy={detail.step === 'estimate'}
@@ -178,7 +204,13 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
       ) : null}
 
       {controls.pendingNote ? (
-        <Text style={styles.pending} testID="order-cancellation-pending">
+        <Text
+          variant="caption"
+          size="small"
+          color="waitingText"
+          style={styles.pending}
+          testID="order-cancellation-pending"
+        >
           Cancellation request is awaiting Admin review. Keep working on the order unless Admin
           confirms cancellation.
         </Text>
@@ -188,41 +220,28 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  number: { fontSize: fontSize.heading, fontWeight: '800', color: colors.text },
-  status: { marginTop: space.xs, fontSize: fontSize.label, fontWeight: '600', color: colors.muted },
-  section: { marginTop: space.xl, fontSize: fontSize.body },
+  status: { marginTop: space.xs },
+  section: { marginTop: space.xl, marginBottom: space.sm },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: space.xsPlus },
-  itemName: { flex: 1, paddingRight: space.md, fontSize: fontSize.label, color: colors.text },
-  itemAmount: { fontSize: fontSize.label, color: colors.text },
+  itemName: { flex: 1, paddingRight: space.md },
   totalRow: {
     borderTopWidth: 1,
     borderTopColor: colors.border,
     marginTop: space.xs,
     paddingTop: space.smPlus,
   },
-  total: { fontSize: fontSize.body, fontWeight: '700', color: colors.text },
-  line: { marginTop: space.md, fontSize: fontSize.label, color: colors.text },
-  link: { marginTop: space.md, fontSize: fontSize.label, fontWeight: '600', color: colors.primary },
-  note: {
-    backgroundColor: colors.primarySoft,
-    borderRadius: radius.md,
-    padding: space.md,
-    fontSize: fontSize.label,
-    color: colors.text,
-  },
+  line: { marginTop: space.md },
+  note: { backgroundColor: colors.primarySoft, borderRadius: radius.md, padding: space.md },
   pair: { flexDirection: 'row', marginTop: space.xxl },
   gap: { width: space.md },
   grow: { flex: 1, marginTop: space.lg },
   action: { marginTop: space.lg },
   estimate: { marginTop: space.sm },
-  hint: { marginTop: 0 },
   estimateRow: { flexDirection: 'row', alignItems: 'center' },
   input: { marginTop: space.lg, width: 72 },
   minutes: {
     marginTop: space.lg,
     marginHorizontal: space.smPlus,
-    fontSize: fontSize.label,
-    color: colors.text,
     flex: 1,
   },
   pending: {
@@ -230,7 +249,5 @@ const styles = StyleSheet.create({
     padding: space.md,
     borderRadius: radius.md,
     backgroundColor: signalColors.waitingSoft,
-    color: signalColors.waitingText,
-    fontSize: fontSize.small,
   },
 });

@@ -4,7 +4,7 @@ import { Vibration } from 'react-native';
 
 import { ApiFailure } from '@/core/apiFailure';
 import { log } from '@/core/log';
-import { getOrders } from '@/restaurant/api';
+import { getOrders, type Order } from '@/restaurant/api';
 import type { RestaurantStackParamList } from '@/restaurant/navigation/types';
 import { restaurantOrder } from '@/test/orders';
 import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantSession';
@@ -19,7 +19,8 @@ jest.mock('@/restaurant/api', () => ({ getOrders: jest.fn() }));
 
 const mockedGetOrders = jest.mocked(getOrders);
 
-type Answer = { orders?: unknown; pendingOnlinePaymentCount?: unknown } | string | Error;
+type Answer =
+  { orders: Order[]; unreadableOrders?: number; pendingOnlinePaymentCount?: number } | Error;
 
 /** Each load takes the next answer; the last one repeats. */
 function answers(...sequence: Answer[]) {
@@ -292,37 +293,30 @@ describe('what the list shows', () => {
     expect(screen.getByText('Order list unavailable.')).toBeTruthy();
   });
 
-  it.each<[string, Answer]>([
-    ['an empty body', ''],
-    ['orders: null', { orders: null, pendingOnlinePaymentCount: null }],
-    ['an order without items', { orders: [{ _id: 'a', status: 'PLACED', orderNumber: 'ORV-a' }] }],
-    [
-      'numbers as texts',
-      {
-        orders: [order('a', 'PLACED', { itemsTotal: '450' as never, createdAt: 'yesterday' })],
-        pendingOnlinePaymentCount: '2',
-      },
-    ],
-    ['entries that are not orders', { orders: [null, 7, 'x', [], order('a', 'PLACED')] }],
-    ['an array body', [order('a', 'PLACED')] as never],
-  ])('renders %s without crashing', async (_case, answer) => {
-    answers(answer);
+  it('lists the readable orders and says when the answer held others it could not read', async () => {
+    answers(
+      { orders: [order('a', 'PLACED')], unreadableOrders: 2 },
+      { orders: [order('a', 'PLACED')], unreadableOrders: 0 },
+    );
     await renderOrders();
+    expect(screen.getByTestId('orders-unreadable')).toHaveTextContent(
+      'Some orders could not be read.',
+    );
+    expect(screen.getByRole('button', { name: 'New (1)' })).toBeTruthy();
     await tick();
-    expect(screen.getByRole('button', { name: /^New/ })).toBeTruthy();
-    expect(screen.queryByTestId('orders-error')).toBeNull();
+    expect(screen.queryByTestId('orders-unreadable')).toBeNull();
   });
 
-  it('reads numbers sent as texts', async () => {
+  it('shows an order without items, and an unreadable total as unavailable', async () => {
     answers({
-      orders: [order('a', 'PLACED', { itemsTotal: '450' as never })],
-      pendingOnlinePaymentCount: '2',
+      orders: [{ _id: 'a', status: 'PLACED', orderNumber: 'ORV-a', paymentMethod: 'COD' }],
+      unreadableOrders: 0,
+      pendingOnlinePaymentCount: 2,
     });
     await renderOrders();
-    expect(screen.getByTestId('order-card-a')).toHaveTextContent(/1 item\(s\) • COD/);
-    expect(screen.getByTestId('order-card-a')).toHaveTextContent(/₹450/);
+    expect(screen.getByTestId('order-card-a')).toHaveTextContent(/amount unavailable/);
+    expect(screen.getByTestId('order-card-a')).not.toHaveTextContent(/₹/);
     expect(screen.getByTestId('orders-unpaid-notice')).toHaveTextContent(/^2 online order/);
-    expect(screen.getByRole('button', { name: 'New (1)' })).toBeTruthy();
   });
 });
 

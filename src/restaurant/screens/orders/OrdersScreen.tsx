@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
-import { text } from '@/core/format';
+import { SOME_ORDERS_UNREADABLE } from '@/core/answer';
 import { colors, radius, signalColors, space } from '@/core/theme';
 import { ListEmpty, PullToRefresh, Text, WarningLine } from '@/core/ui';
 import type { Order } from '@/restaurant/api';
@@ -22,14 +22,14 @@ type OrdersNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<RestaurantStackParamList>
 >;
 
-const keyExtractor = (order: Order, index: number) => text(order._id) || `order-${index}`;
+const keyExtractor = (order: Order) => order._id;
 
 export function OrdersScreen() {
   const navigation = useNavigation<OrdersNavigation>();
   const screen = useOrdersScreen();
 
   const openOrder = useCallback(
-    (order: Order) => navigation.navigate('OrderDetail', { orderId: text(order._id) }),
+    (order: Order) => navigation.navigate('OrderDetail', { orderId: order._id }),
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<Order>>(
@@ -47,6 +47,11 @@ export function OrdersScreen() {
       {screen.errorText !== '' ? (
         <WarningLine style={styles.warning} testID="orders-error">
           {screen.errorText}
+        </WarningLine>
+      ) : null}
+      {screen.someUnreadable ? (
+        <WarningLine style={styles.warning} testID="orders-unreadable">
+          {SOME_ORDERS_UNREADABLE}
         </WarningLine>
       ) : null}
       {screen.unpaidCount > 0 ? (

@@ -30,13 +30,6 @@ export const NEW_ORDER_VIBRATION = [0, 500, 300, 500];
 export const LOAD_FAILED_TEXT =
   'Could not load orders. Check your connection and pull down to retry.';
 
-/** The orders of an answer, leaving out entries that are not records at all. */
-export function ordersOf(value: unknown): Order[] {
-  return list<unknown>(value).filter(
-    (entry): entry is Order => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-  );
-}
-
 export function isInGroup(order: Order, group: OrderGroupKey): boolean {
   const status = order.status;
   return (

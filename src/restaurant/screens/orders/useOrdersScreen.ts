@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { Vibration } from 'react-native';
 
 import { bodyMessage, failureStatus } from '@/core/apiFailure';
-import { toNumber, updatedLine } from '@/core/format';
+import { updatedLine } from '@/core/format';
 import { log } from '@/core/log';
 import { useNewOrderAlarm } from '@/core/ring/NewOrderAlarmProvider';
 import { useMountedRef } from '@/core/useMountedRef';
@@ -18,7 +18,6 @@ import {
   NEW_ORDER_VIBRATION,
   type OrderGroupKey,
   ordersInGroup,
-  ordersOf,
   placedCount,
   RELOAD_INTERVAL_MS,
   unseenPlacedIds,
@@ -32,6 +31,8 @@ export function useOrdersScreen() {
   // A reload that brings nothing new queues no update at all, so it renders nothing.
   const [orders, setOrders] = useStateWhenChanged<Order[]>(NO_ORDERS);
   const [unpaidCount, setUnpaidCount] = useStateWhenChanged(0);
+  // Whether the latest answer left out orders it could not read.
+  const [someUnreadable, setSomeUnreadable] = useStateWhenChanged(false);
   const [errorText, setErrorText] = useStateWhenChanged('');
   const [group, setGroup] = useStateWhenChanged<OrderGroupKey>('NEW');
   const [refreshing, setRefreshing] = useStateWhenChanged(false);
@@ -49,17 +50,14 @@ export function useOrdersScreen() {
 
   const load = useCallback(async () => {
     try {
-      const body: unknown = await getOrders();
+      const answer = await getOrders();
       if (!mountedRef.current) return;
-      const answer = (typeof body === 'object' && body !== null ? body : {}) as {
-        orders?: unknown;
-        pendingOnlinePaymentCount?: unknown;
-      };
       // Same orders, same objects: the list and its cards then have nothing to re-render.
-      const next = keepUnchanged(shown.current, ordersOf(answer.orders));
+      const next = keepUnchanged(shown.current, answer.orders);
       shown.current = next;
       setOrders(next);
-      setUnpaidCount(toNumber(answer.pendingOnlinePaymentCount) ?? 0);
+      setSomeUnreadable(answer.unreadableOrders > 0);
+      setUnpaidCount(answer.pendingOnlinePaymentCount ?? 0);
       setErrorText('');
       // Minutes only, so most reloads leave the line as it is.
       setUpdatedText(updatedLine(new Date()));
@@ -89,6 +87,7 @@ export function useOrdersScreen() {
     setLoaded,
     setOrders,
     setRefreshing,
+    setSomeUnreadable,
     setUnpaidCount,
     setUpdatedText,
   ]);
@@ -117,6 +116,7 @@ export function useOrdersScreen() {
     visibleOrders,
     placed,
     unpaidCount,
+    someUnreadable,
     errorText,
     updatedText,
     loaded,

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme';
-import { Button, Hint, SectionHeading, TextField } from '@/core/ui';
+import { Button, TextField } from '@/core/ui';
 import { RestaurantLocationPicker } from '@/restaurant/screens/locationPicker/RestaurantLocationPicker';
 
+import { ProfileSection } from './ProfileSection';
 import { profileStyles } from './profileStyles';
 import { useAddressCard } from './useAddressCard';
 
@@ -13,14 +14,14 @@ export function AddressCard() {
   const { isStore, placeNoun } = address;
   return (
     <>
-      <SectionHeading style={profileStyles.section}>
-        {isStore ? 'Shop map pin' : 'Restaurant map pin'}
-      </SectionHeading>
-      <Hint>
-        {address.pinIsValid
-          ? 'A pickup pin is selected. Verify it is at the customer-facing entrance.'
-          : 'The gray pin is only a preview. Select the exact pickup entrance before saving.'}
-      </Hint>
+      <ProfileSection
+        title={isStore ? 'Shop map pin' : 'Restaurant map pin'}
+        hint={
+          address.pinIsValid
+            ? 'A pickup pin is selected. Verify it is at the customer-facing entrance.'
+            : 'The gray pin is only a preview. Select the exact pickup entrance before saving.'
+        }
+      />
       <TextField
         textSize="body"
         style={profileStyles.input}

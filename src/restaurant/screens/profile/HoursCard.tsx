@@ -1,8 +1,9 @@
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, space } from '@/core/theme';
-import { Button, Hint, SectionHeading, TextField } from '@/core/ui';
+import { space } from '@/core/theme';
+import { Button, Text, TextField } from '@/core/ui';
 
+import { ProfileSection } from './ProfileSection';
 import { profileStyles } from './profileStyles';
 import type { HoursCardState } from './useHoursCard';
 
@@ -16,11 +17,10 @@ interface HoursCardProps {
 export function HoursCard({ hours, onLayout }: HoursCardProps) {
   return (
     <View onLayout={onLayout} testID="profile-hours">
-      <SectionHeading style={profileStyles.section}>Opening hours</SectionHeading>
-      <Hint>
-        Use 24-hour time. Saving these hours turns off the dashboard’s manual open/closed override
-        and follows this schedule, including overnight hours.
-      </Hint>
+      <ProfileSection
+        title="Opening hours"
+        hint="Use 24-hour time. Saving these hours turns off the dashboard’s manual open/closed override and follows this schedule, including overnight hours."
+      />
       <View style={styles.row}>
         <TextField
           textSize="body"
@@ -32,7 +32,9 @@ export function HoursCard({ hours, onLayout }: HoursCardProps) {
           maxLength={5}
           keyboardType="numbers-and-punctuation"
         />
-        <Text style={styles.to}>to</Text>
+        <Text variant="body" style={styles.to}>
+          to
+        </Text>
         <TextField
           textSize="body"
           style={[profileStyles.input, styles.time]}
@@ -58,10 +60,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   // minWidth 0: a browser's input keeps its own width otherwise and pushes the row off screen.
   time: { flex: 1, minWidth: 0, textAlign: 'center' },
-  to: {
-    marginTop: space.smPlus,
-    marginHorizontal: space.md,
-    fontSize: fontSize.body,
-    color: colors.text,
-  },
+  to: { marginTop: space.smPlus, marginHorizontal: space.md },
 });

@@ -1,8 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { text } from '@/core/format';
-import { colors, fontSize, radius, space } from '@/core/theme';
-import { Button, Hint } from '@/core/ui';
+import { colors, radius, space } from '@/core/theme';
+import { Button, Text } from '@/core/ui';
 import { resolveImageUrl } from '@/restaurant/imageUrl';
 
 interface PhotoRowProps {
@@ -40,12 +40,16 @@ export function PhotoRow({
         />
       ) : (
         <View style={[styles.preview, wide ? styles.wide : styles.square, styles.placeholder]}>
-          <Text style={styles.placeholderText}>{placeholder}</Text>
+          <Text size="display">{placeholder}</Text>
         </View>
       )}
       <View style={styles.body}>
-        <Text style={styles.title}>{title}</Text>
-        <Hint style={styles.description}>{description}</Hint>
+        <Text variant="body" weight="bold">
+          {title}
+        </Text>
+        <Text variant="hint" style={styles.description}>
+          {description}
+        </Text>
         <Button
           variant="soft"
           title={address ? 'Change photo' : 'Add photo'}
@@ -67,9 +71,7 @@ const styles = StyleSheet.create({
   wide: { width: 128, height: 72 },
   square: { width: 72, height: 72 },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
-  placeholderText: { fontSize: fontSize.display },
   body: { flex: 1, marginLeft: space.md },
-  title: { fontSize: fontSize.body, fontWeight: '700', color: colors.text },
   description: { marginTop: space.xxs },
   button: {
     alignSelf: 'flex-start',

@@ -1,7 +1,5 @@
-import { Hint, SectionHeading } from '@/core/ui';
-
 import { PhotoRow } from './PhotoRow';
-import { profileStyles } from './profileStyles';
+import { ProfileSection } from './ProfileSection';
 import { usePhotosCard } from './usePhotosCard';
 
 /** The cover photo and the logo customers see. */
@@ -9,12 +7,14 @@ export function PhotosCard() {
   const { restaurant, isStore, uploading, choose } = usePhotosCard();
   return (
     <>
-      <SectionHeading style={profileStyles.section}>Photos customers see</SectionHeading>
-      <Hint>
-        {isStore
-          ? 'Add your own shop photos to make your listing stand out. Use photos you own or have permission to use.'
-          : 'Add your own restaurant photos to make your listing stand out. Use photos you own or have permission to use.'}
-      </Hint>
+      <ProfileSection
+        title="Photos customers see"
+        hint={
+          isStore
+            ? 'Add your own shop photos to make your listing stand out. Use photos you own or have permission to use.'
+            : 'Add your own restaurant photos to make your listing stand out. Use photos you own or have permission to use.'
+        }
+      />
       <PhotoRow
         value={restaurant?.bannerUrl}
         title={isStore ? 'Shop cover photo' : 'Restaurant cover photo'}

@@ -141,7 +141,6 @@ describe('ProfileScreen identity and settlements', () => {
           netPayable: 16605,
           status: 'PAID',
         },
-        null as never,
         { _id: 's2', ordersCount: 3, status: 'PENDING' },
       ],
     });
@@ -150,7 +149,7 @@ describe('ProfileScreen identity and settlements', () => {
     expect(cards).toHaveLength(2);
     expect(within(cards[0]).getByText('42 orders • Sales ₹18450 • Commission −₹1845')).toBeTruthy();
     expect(within(cards[0]).getByText('Payable ₹16605 • PAID')).toBeTruthy();
-    expect(within(cards[1]).getByText('Payable ₹0 • PENDING')).toBeTruthy();
+    expect(within(cards[1]).getByText('Payable amount unavailable • PENDING')).toBeTruthy();
   });
 });
 

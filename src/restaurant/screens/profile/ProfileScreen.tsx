@@ -1,8 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { text } from '@/core/format';
-import { colors, fontSize, space } from '@/core/theme';
-import { Button, ScreenTitle, ScrollScreen } from '@/core/ui';
+import { space } from '@/core/theme';
+import { Button, ScrollScreen, Text } from '@/core/ui';
 import type { RestaurantTabScreenProps } from '@/restaurant/navigation/types';
 
 import { AddressCard } from './AddressCard';
@@ -31,10 +31,20 @@ export function ProfileScreen({ route, navigation }: RestaurantTabScreenProps<'P
 
   return (
     <ScrollScreen scrollRef={scroll.scrollRef} testID="profile">
-      <ScreenTitle style={styles.title}>{text(restaurant?.name)}</ScreenTitle>
-      <Text style={styles.line}>{identityLine(restaurant)}</Text>
-      {fssai !== '' ? <Text style={styles.line}>{`FSSAI: ${fssai}`}</Text> : null}
-      <Text style={styles.line}>{commissionLine(restaurant)}</Text>
+      <Text variant="title" role="heading">
+        {text(restaurant?.name)}
+      </Text>
+      <Text variant="body" size="label" color="muted" style={styles.line}>
+        {identityLine(restaurant)}
+      </Text>
+      {fssai !== '' ? (
+        <Text variant="body" size="label" color="muted" style={styles.line}>
+          {`FSSAI: ${fssai}`}
+        </Text>
+      ) : null}
+      <Text variant="body" size="label" color="muted" style={styles.line}>
+        {commissionLine(restaurant)}
+      </Text>
 
       <WhatsAppCard />
       <PhoneSettingsCards />
@@ -49,7 +59,6 @@ export function ProfileScreen({ route, navigation }: RestaurantTabScreenProps<'P
 }
 
 const styles = StyleSheet.create({
-  title: { marginBottom: 0 },
-  line: { marginTop: space.xs, fontSize: fontSize.label, color: colors.muted },
+  line: { marginTop: space.xs },
   logOut: { marginTop: 30 },
 });

@@ -1,8 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { text } from '@/core/format';
-import { colors, fontSize, space } from '@/core/theme';
-import { Card, Hint, ListEmpty, SectionHeading } from '@/core/ui';
+import { space } from '@/core/theme';
+import { Card, ListEmpty, Text } from '@/core/ui';
 
 import { settlementLines } from './profile';
 import { profileStyles } from './profileStyles';
@@ -12,7 +12,9 @@ import type { SettlementsCardState } from './useSettlementsCard';
 export function SettlementsCard({ settlements, loaded }: SettlementsCardState) {
   return (
     <>
-      <SectionHeading style={profileStyles.section}>Settlements</SectionHeading>
+      <Text variant="heading" weight="heavy" role="heading" style={profileStyles.section}>
+        Settlements
+      </Text>
       {settlements.length === 0 ? (
         <ListEmpty
           loaded={loaded}
@@ -28,9 +30,15 @@ export function SettlementsCard({ settlements, loaded }: SettlementsCardState) {
               key={text(settlement._id) || `settlement-${index}`}
               testID="settlement-card"
             >
-              <Text style={profileStyles.cardTitle}>{period}</Text>
-              <Hint>{figures}</Hint>
-              <Text style={styles.payable}>{payable}</Text>
+              <Text variant="body" weight="bold">
+                {period}
+              </Text>
+              <Text variant="hint" style={profileStyles.hint}>
+                {figures}
+              </Text>
+              <Text variant="label" weight="bold" style={styles.payable}>
+                {payable}
+              </Text>
             </Card>
           );
         })
@@ -40,6 +48,6 @@ export function SettlementsCard({ settlements, loaded }: SettlementsCardState) {
 }
 
 const styles = StyleSheet.create({
-  settlement: { marginTop: space.md, marginBottom: 0, padding: space.mdPlus },
-  payable: { marginTop: space.xs, fontSize: fontSize.label, fontWeight: '700', color: colors.text },
+  settlement: { marginTop: space.md, padding: space.mdPlus },
+  payable: { marginTop: space.xs },
 });

@@ -1,9 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme';
-import { Card, Hint, Toggle } from '@/core/ui';
+import { Card, Text, Toggle } from '@/core/ui';
 
-import { profileStyles } from './profileStyles';
 import { useWhatsAppCard } from './useWhatsAppCard';
 
 /** The switch for new-order messages on WhatsApp. */
@@ -12,11 +11,13 @@ export function WhatsAppCard() {
   return (
     <Card style={styles.card}>
       <View style={styles.text}>
-        <Text style={profileStyles.cardTitle}>WhatsApp new-order alerts</Text>
-        <Hint>
+        <Text variant="body" weight="bold">
+          WhatsApp new-order alerts
+        </Text>
+        <Text variant="hint" style={styles.hint}>
           Optional utility messages for new orders. Only enable this if the business number has
           opted in.
-        </Hint>
+        </Text>
       </View>
       <Toggle
         value={whatsApp.enabled}
@@ -29,11 +30,7 @@ export function WhatsAppCard() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginTop: space.screen,
-    marginBottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
+  card: { marginTop: space.screen, flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, marginRight: space.md },
+  hint: { marginTop: space.xs },
 });

@@ -117,10 +117,10 @@ describe('settlementLines', () => {
   });
 
   it('shows fallbacks for a settlement of the wrong shape', () => {
-    expect(settlementLines({ periodStart: 'soon', ordersCount: 'many' as never })).toEqual([
+    expect(settlementLines({ periodStart: 'soon' })).toEqual([
       ' – ',
-      '0 orders • Sales ₹0 • Commission −₹0',
-      'Payable ₹0 • ',
+      '0 orders • Sales amount unavailable • Commission amount unavailable',
+      'Payable amount unavailable • ',
     ]);
     expect(shortDate(undefined)).toBe('');
   });

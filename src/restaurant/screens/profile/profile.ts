@@ -1,4 +1,4 @@
-import { formatAmount, text, toNumber } from '@/core/format';
+import { formatAmount, text } from '@/core/format';
 import { isValidPin, type LngLat } from '@/core/points';
 import type { Address, Restaurant, RestaurantProfileUpdate, Settlement } from '@/restaurant/api';
 
@@ -81,12 +81,13 @@ export function shortDate(value: unknown): string {
 
 /** The three lines of a settlement card. */
 export function settlementLines(settlement: Settlement): [string, string, string] {
-  const orders = toNumber(settlement.ordersCount) ?? 0;
+  const orders = settlement.ordersCount ?? 0;
+  const commission = settlement.commissionDeducted;
+  const commissionText =
+    commission === undefined ? formatAmount(commission) : `−${formatAmount(commission)}`;
   return [
     `${shortDate(settlement.periodStart)} – ${shortDate(settlement.periodEnd)}`,
-    `${orders} orders • Sales ${formatAmount(settlement.grossAmount)} • Commission −${formatAmount(
-      settlement.commissionDeducted,
-    )}`,
-    `Payable ${formatAmount(settlement.netPayable)} • ${text(settlement.status)}`,
+    `${orders} orders • Sales ${formatAmount(settlement.grossAmount)} • Commission ${commissionText}`,
+    `Payable ${formatAmount(settlement.netPayable)} • ${settlement.status ?? ''}`,
   ];
 }

@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fontSize, space } from '@/core/theme';
+import { space } from '@/core/theme';
 
-/** The layout the Profile's cards share: their headings, inputs, buttons and card titles. */
+/** The layout the Profile's cards share: their headings, hints, inputs and buttons. */
 export const profileStyles = StyleSheet.create({
-  section: { marginTop: 26, marginBottom: 0, fontWeight: '800' },
+  section: { marginTop: 26 },
+  hint: { marginTop: space.xs },
   input: { marginTop: space.smPlus },
   action: { marginTop: space.md },
-  cardTitle: { fontSize: fontSize.body, fontWeight: '700', color: colors.text },
 });

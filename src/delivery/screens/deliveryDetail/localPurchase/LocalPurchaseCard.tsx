@@ -1,19 +1,28 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatAmount, list, text } from '@/core/format';
-import { colors, fontSize, radius, space } from '@/core/theme';
-import { Button, Card, Notice, SectionHeading, TextField } from '@/core/ui';
-import type { DeliveryOrder, DeliveryOrderItem } from '@/delivery/api';
+import { formatAmount } from '@/core/format';
+import { colors, radius, space } from '@/core/theme';
+import { Button, Card, Notice, Text, TextField } from '@/core/ui';
+import type { DeliveryOrder } from '@/delivery/api';
 
-import { fieldText, type PurchaseEntry, purchaseOf, purchaseSteps } from './localPurchase';
+import {
+  buyNotice,
+  fieldText,
+  phoneApprovalNotice,
+  type PurchaseEntry,
+  purchaseOf,
+  purchaseSteps,
+} from './localPurchase';
 import type { PurchaseAction } from './useLocalPurchases';
 
 export interface LocalPurchaseCardProps {
   order: DeliveryOrder;
+  /** The card's title, numbered as a stop of the journey. */
+  heading: string;
   entry: PurchaseEntry;
   assignmentStatus: string | null | undefined;
   /** What the customer pays in the end, shown in the approval and buying notices. */
-  finalCashTotal: unknown;
+  finalCashTotal: number | undefined;
   contactPhone: string;
   /** The screen's shared action flag. */
   busy: boolean;
@@ -37,34 +46,40 @@ export function LocalPurchaseCard(props: LocalPurchaseCardProps) {
   const { order, entry, busy, running, contactPhone } = props;
   const purchase = purchaseOf(order);
   const steps = purchaseSteps(purchase, props.assignmentStatus);
-  const id = text(order._id);
-  const instructions = text(purchase.instructions);
-  const items = list<DeliveryOrderItem | null>(order.items).filter(
-    (item): item is DeliveryOrderItem => !!item && typeof item === 'object',
-  );
+  const id = order._id;
+  const instructions = purchase.instructions ?? '';
+  const items = order.items ?? [];
 
   return (
-    <Card testID={`purchase-card-${id}`}>
-      <SectionHeading>Local Purchase</SectionHeading>
-      <Text style={styles.line}>
+    <Card style={styles.card} testID={`purchase-card-${id}`}>
+      <Text variant="heading" role="heading" style={styles.heading}>
+        {props.heading}
+      </Text>
+      <Text variant="body" size="label" paragraph style={styles.line}>
         Expected purchase budget: {formatAmount(purchase.indicativePurchaseAmount)}
       </Text>
-      {instructions !== '' && <Text style={styles.line}>Instructions: {instructions}</Text>}
+      {instructions !== '' && (
+        <Text variant="body" size="label" paragraph style={styles.line}>
+          Instructions: {instructions}
+        </Text>
+      )}
       {items.map((item, index) => {
-        const description = text(item.description);
+        const description = item.description ?? '';
         return (
           <View key={index} style={styles.item}>
-            <Text style={styles.itemName}>
-              {text(item.quantity)} × {text(item.name)}
+            <Text variant="body" weight="semibold">
+              {item.quantity ?? ''} × {item.name ?? ''}
             </Text>
-            {description !== '' && <Text style={styles.description}>{description}</Text>}
+            {description !== '' && <Text variant="hint">{description}</Text>}
           </View>
         );
       })}
 
       {steps.quote && (
         <View style={styles.step}>
-          <Text style={styles.label}>Enter shop total before buying:</Text>
+          <Text variant="label" style={styles.label}>
+            Enter shop total before buying:
+          </Text>
           <TextField
             style={styles.input}
             value={fieldText(entry.quoteText, purchase.indicativePurchaseAmount)}
@@ -86,15 +101,12 @@ export function LocalPurchaseCard(props: LocalPurchaseCardProps) {
 
       {steps.phoneApproval && (
         <View style={styles.step}>
-          <Notice>
+          <Notice style={styles.notice}>
             Shop total: {formatAmount(purchase.quotedPurchaseAmount)} · Commission:{' '}
             {formatAmount(purchase.localPurchaseCommissionAmount)} · Road delivery:{' '}
             {formatAmount(order.deliveryFee)}
           </Notice>
-          <Notice>
-            Final COD total: {formatAmount(props.finalCashTotal)}. Call the customer and get
-            approval for this exact total before buying.
-          </Notice>
+          <Notice style={styles.notice}>{phoneApprovalNotice(order, props.finalCashTotal)}</Notice>
           <Button
             title="Call customer"
             variant="small"
@@ -115,9 +127,15 @@ export function LocalPurchaseCard(props: LocalPurchaseCardProps) {
             testID={`purchase-tick-${id}`}
           >
             <View style={[styles.box, entry.ticked && styles.boxOn]}>
-              {entry.ticked && <Text style={styles.check}>✓</Text>}
+              {entry.ticked && (
+                <Text variant="label" weight="heavy" color="surface">
+                  ✓
+                </Text>
+              )}
             </View>
-            <Text style={styles.tickLabel}>{entry.ticked ? TICK_ON : TICK_OFF}</Text>
+            <Text variant="body" size="label" paragraph style={styles.tickLabel}>
+              {entry.ticked ? TICK_ON : TICK_OFF}
+            </Text>
           </Pressable>
           <Button
             title="Record phone approval"
@@ -130,14 +148,14 @@ export function LocalPurchaseCard(props: LocalPurchaseCardProps) {
       )}
 
       {steps.waitingForCustomer && (
-        <Notice>
+        <Notice style={styles.notice}>
           Waiting for customer approval of {formatAmount(purchase.quotedPurchaseAmount)}. Do not buy
           yet.
         </Notice>
       )}
 
       {steps.waitingForFunds && (
-        <Notice>
+        <Notice style={styles.notice}>
           Quote approved. Wait for Admin to issue the purchase amount. Do not pay with personal
           funds.
         </Notice>
@@ -145,11 +163,10 @@ export function LocalPurchaseCard(props: LocalPurchaseCardProps) {
 
       {steps.buy && (
         <View style={styles.step}>
-          <Notice>
-            Customer approved the final total of {formatAmount(props.finalCashTotal)} by phone. Pay
-            the shop cost yourself; it is included in the COD amount for your reimbursement.
-          </Notice>
-          <Text style={styles.label}>Actual bill amount:</Text>
+          <Notice style={styles.notice}>{buyNotice(order, purchase, props.finalCashTotal)}</Notice>
+          <Text variant="label" style={styles.label}>
+            Actual bill amount:
+          </Text>
           <TextField
             style={styles.input}
             value={fieldText(entry.billText, purchase.approvedPurchaseAmount)}
@@ -179,19 +196,22 @@ export function LocalPurchaseCard(props: LocalPurchaseCardProps) {
       )}
 
       {steps.purchased && (
-        <Notice>Purchased for {formatAmount(purchase.actualPurchaseAmount)}. Bill saved.</Notice>
+        <Notice style={styles.notice}>
+          Purchased for {formatAmount(purchase.actualPurchaseAmount)}. Bill saved.
+        </Notice>
       )}
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  line: { color: colors.text, fontSize: fontSize.label, lineHeight: 20, marginBottom: space.xs },
+  card: { marginBottom: space.md },
+  heading: { marginVertical: space.sm },
+  line: { marginBottom: space.xs },
   item: { marginTop: space.xs },
-  itemName: { color: colors.text, fontSize: fontSize.body, fontWeight: '600' },
-  description: { color: colors.muted, fontSize: fontSize.small, lineHeight: 18 },
   step: { marginTop: space.md },
-  label: { color: colors.text, fontSize: fontSize.label, fontWeight: '600', marginTop: space.sm },
+  label: { marginTop: space.sm },
+  notice: { marginTop: space.sm },
   input: { marginTop: space.sm, marginBottom: space.md },
   gap: { marginTop: space.md, marginBottom: space.md },
   tick: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
@@ -207,6 +227,5 @@ const styles = StyleSheet.create({
     marginRight: space.sm,
   },
   boxOn: { backgroundColor: colors.primary },
-  check: { color: colors.surface, fontSize: fontSize.label, fontWeight: '800' },
-  tickLabel: { flex: 1, color: colors.text, fontSize: fontSize.label, lineHeight: 20 },
+  tickLabel: { flex: 1 },
 });

@@ -80,6 +80,7 @@ function Screen({
   const actions = useAction<DetailStep | PurchaseStep>(loadDelivery);
   const derived = {
     purchaseOrders: held.journeyOrders.filter((o) => o.orderType === 'PARTNER_PURCHASE'),
+    pickupOrders: held.journeyOrders.filter((o) => o.orderType !== 'PARTNER_PURCHASE'),
     dropAddress: held.deliveryAddressSnapshot,
   };
   return (
@@ -121,7 +122,7 @@ describe('the card', () => {
       instructions: 'Ask for a bill',
     });
     const view = render(<Screen initial={journey([order])} reload={reload} />);
-    expect(screen.getByText('Local Purchase')).toBeTruthy();
+    expect(screen.getByText('1. Local Purchase')).toBeTruthy();
     expect(screen.getByText('Expected purchase budget: ₹500')).toBeTruthy();
     expect(screen.getByText('Instructions: Ask for a bill')).toBeTruthy();
     expect(screen.getByText('1 × Tomatoes')).toBeTruthy();
@@ -136,15 +137,15 @@ describe('the card', () => {
     expect(screen.getByLabelText('Shop total').props.value).toBe('500');
   });
 
-  it('renders an odd purchase record with fallbacks', () => {
-    const odd = {
+  it('renders a purchase order without its purchase record with fallbacks', () => {
+    const bare: DeliveryOrder = {
       _id: 'lp1',
+      status: 'DELIVERY_ASSIGNED',
       orderType: 'PARTNER_PURCHASE',
-      items: [null, { name: 'Salt' }],
-      localPurchase: 'broken',
-    } as unknown as DeliveryOrder;
-    show(journey([odd]));
-    expect(screen.getByText('Expected purchase budget: ₹0')).toBeTruthy();
+      items: [{ name: 'Salt' }],
+    };
+    show(journey([bare]));
+    expect(screen.getByText('Expected purchase budget: amount unavailable')).toBeTruthy();
     expect(screen.queryByText(/Instructions:/)).toBeNull();
     expect(screen.getByText('× Salt', { exact: false })).toBeTruthy();
   });
@@ -233,6 +234,29 @@ describe('the card', () => {
     view.unmount();
     show(journey([order]));
     expect(screen.getByText(/final total of ₹205 by phone/)).toBeTruthy();
+  });
+
+  it('on a paid order names the final total without COD, and the admin’s money to buy with', () => {
+    const paid = (localPurchase: LocalPurchase) =>
+      purchaseOrder('lp1', localPurchase, { paymentMethod: 'ONLINE' });
+    const view = render(
+      <Screen
+        initial={journey([paid({ purchaseStatus: 'AWAITING_CUSTOMER', ...QUOTED })])}
+        reload={reload}
+      />,
+    );
+    expect(
+      screen.getByText(
+        'Final total: ₹205. Call the customer and get approval for this exact total before buying.',
+      ),
+    ).toBeTruthy();
+    view.unmount();
+    show(journey([paid({ purchaseStatus: 'APPROVED_TO_BUY', approvedPurchaseAmount: 180 })]));
+    expect(
+      screen.getByText(
+        'Admin issued ₹180 for this purchase. Buy the listed items and keep the bill.',
+      ),
+    ).toBeTruthy();
   });
 });
 
@@ -603,7 +627,11 @@ describe('a journey with two purchases', () => {
       quotedPurchaseAmount: 90,
     });
     show(journey([first, second]));
-    expect(screen.getAllByText('Local Purchase')).toHaveLength(2);
+    // Stops after the journey's pickups: none here.
+    expect(screen.getAllByRole('heading').map((node) => node.props.children)).toEqual([
+      '1. Local Purchase',
+      '2. Local Purchase',
+    ]);
 
     fireEvent.changeText(screen.getByLabelText('Actual bill amount'), '175');
     fireEvent.press(screen.getByRole('checkbox'));

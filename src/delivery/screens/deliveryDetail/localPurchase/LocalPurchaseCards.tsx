@@ -1,4 +1,7 @@
+import { StyleSheet, View } from 'react-native';
+
 import { text } from '@/core/format';
+import { space } from '@/core/theme';
 import { callNumber } from '@/delivery/links';
 
 import { purchaseRunning } from '../detailSteps';
@@ -12,16 +15,20 @@ export type { LocalPurchaseCardsProps } from './useLocalPurchases';
 export function LocalPurchaseCards(props: LocalPurchaseCardsProps) {
   const purchases = useLocalPurchases(props);
   const orders = props.derived?.purchaseOrders ?? [];
+  // Purchases are stops of the journey: after the pickups, before the drop.
+  const pickups = props.derived?.pickupOrders.length ?? 0;
   const contactPhone = text(props.derived?.dropAddress?.contactPhone);
 
+  if (orders.length === 0) return null;
   return (
-    <>
+    <View style={styles.cards}>
       {orders.map((order, index) => {
         const id = text(order._id);
         return (
           <LocalPurchaseCard
             key={id || index}
             order={order}
+            heading={`${pickups + index + 1}. Local Purchase`}
             entry={purchases.entryOf(id)}
             assignmentStatus={props.assignmentStatus}
             finalCashTotal={finalCashTotal(props.held, order)}
@@ -39,6 +46,10 @@ export function LocalPurchaseCards(props: LocalPurchaseCardsProps) {
           />
         );
       })}
-    </>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  cards: { marginTop: space.md, gap: space.md },
+});

@@ -1,4 +1,4 @@
-import { list, toNumber } from '@/core/format';
+import { formatAmount } from '@/core/format';
 import type { DeliveryOrder, LocalPurchase } from '@/delivery/api';
 
 /** What the partner has typed, ticked and uploaded on one purchase card; kept while the screen lives. */
@@ -14,10 +14,9 @@ export interface PurchaseEntry {
 
 export const EMPTY_ENTRY: PurchaseEntry = { ticked: false };
 
-/** The order's `localPurchase`, or an empty one when the service sent none or something else. */
+/** The order's `localPurchase`, or an empty one when the service sent none. */
 export function purchaseOf(order: DeliveryOrder): LocalPurchase {
-  const purchase = order.localPurchase;
-  return purchase && typeof purchase === 'object' && !Array.isArray(purchase) ? purchase : {};
+  return order.localPurchase ?? {};
 }
 
 export interface PurchaseSteps {
@@ -52,11 +51,55 @@ export function purchaseSteps(
   };
 }
 
+/**
+ * Whether a card waits for a step that only someone else can take: the customer's approval in
+ * their app, or the admin's purchase money.
+ */
+export function awaitsOthers(orders: DeliveryOrder[]): boolean {
+  return orders.some((order) => {
+    const steps = purchaseSteps(purchaseOf(order), undefined);
+    return steps.waitingForCustomer || steps.waitingForFunds;
+  });
+}
+
+/** A cash order: the partner pays the shop and the customer's cash pays them back. */
+const paidInCash = (order: DeliveryOrder): boolean => order.paymentMethod === 'COD';
+
+/** The total the partner reads out to the customer on the phone. */
+export function phoneApprovalNotice(
+  order: DeliveryOrder,
+  finalCashTotal: number | undefined,
+): string {
+  const label = paidInCash(order) ? 'Final COD total' : 'Final total';
+  return `${label}: ${formatAmount(finalCashTotal)}. Call the customer and get approval for this exact total before buying.`;
+}
+
+/** Why "Record phone approval" needs the tick first. */
+export function approvalRequiredMessage(order: DeliveryOrder): string {
+  const total = paidInCash(order) ? 'final COD total' : 'final total';
+  return `Call the customer, explain the ${total}, and confirm their approval before continuing.`;
+}
+
+/**
+ * What the partner may spend: on a paid order the admin's money, on a cash order their own,
+ * approved by the customer by phone or in their app.
+ */
+export function buyNotice(
+  order: DeliveryOrder,
+  purchase: LocalPurchase,
+  finalCashTotal: number | undefined,
+): string {
+  if (!paidInCash(order)) {
+    return `Admin issued ${formatAmount(purchase.approvedPurchaseAmount)} for this purchase. Buy the listed items and keep the bill.`;
+  }
+  const how = purchase.customerApprovalMethod === 'PHONE' ? 'by phone' : 'in the app';
+  return `Customer approved the final total of ${formatAmount(finalCashTotal)} ${how}. Pay the shop cost yourself; it is included in the COD amount for your reimbursement.`;
+}
+
 /** A field's text: what the partner typed once typed (also when emptied), else the service's amount. */
-export function fieldText(typed: string | undefined, fallback: unknown): string {
+export function fieldText(typed: string | undefined, fallback: number | undefined): string {
   if (typed !== undefined) return typed;
-  const amount = toNumber(fallback);
-  return amount ? String(amount) : '';
+  return fallback ? String(fallback) : '';
 }
 
 const DECIMAL = /^(\d+(\.\d*)?|\.\d+)$/;
@@ -65,13 +108,16 @@ const DECIMAL = /^(\d+(\.\d*)?|\.\d+)$/;
  * The amount to send: the typed text when not empty, else the service's amount, read as a plain
  * decimal number; undefined unless it is finite and above 0.
  */
-export function amountToSend(typed: string | undefined, fallback: unknown): number | undefined {
+export function amountToSend(
+  typed: string | undefined,
+  fallback: number | undefined,
+): number | undefined {
   let amount: number | undefined;
   if (typed !== undefined && typed !== '') {
     const trimmed = typed.trim();
     amount = DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
   } else {
-    amount = toNumber(fallback);
+    amount = fallback;
   }
   return amount !== undefined && Number.isFinite(amount) && amount > 0 ? amount : undefined;
 }
@@ -80,15 +126,12 @@ export function amountToSend(typed: string | undefined, fallback: unknown): numb
 export function finalCashTotal(
   held: DeliveryOrder | null | undefined,
   order: DeliveryOrder,
-): unknown {
-  const batch = held?.checkoutBatch;
-  const batchTotal = batch && typeof batch === 'object' ? toNumber(batch.grandTotal) : undefined;
-  return batchTotal ?? order.grandTotal;
+): number | undefined {
+  return held?.checkoutBatch?.grandTotal ?? order.grandTotal;
 }
 
 /** The bill photo to send: the one uploaded here, else the first one the service has stored. */
 export function receiptToSend(entry: PurchaseEntry, purchase: LocalPurchase): string | undefined {
   if (entry.receiptUrl) return entry.receiptUrl;
-  const stored = list<unknown>(purchase.receiptImageUrls)[0];
-  return typeof stored === 'string' && stored !== '' ? stored : undefined;
+  return purchase.receiptImageUrls?.[0] || undefined;
 }

@@ -11,6 +11,8 @@ export type { PurchaseAction } from '../detailSteps';
 export interface PurchaseDerived {
   /** The journey's active local purchase orders, in the journey's order. */
   purchaseOrders: DeliveryOrder[];
+  /** The journey's pickups, which come before its purchases. */
+  pickupOrders: DeliveryOrder[];
   dropAddress?: DeliveryAddress | null;
 }
 

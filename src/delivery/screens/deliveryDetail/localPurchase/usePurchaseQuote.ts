@@ -10,7 +10,7 @@ import {
 } from '@/delivery/api';
 
 import type { DetailActions } from '../detailSteps';
-import { amountToSend, purchaseOf } from './localPurchase';
+import { amountToSend, approvalRequiredMessage, purchaseOf } from './localPurchase';
 import type { PurchaseEntries } from './usePurchaseEntries';
 
 /** Before buying: the shop's quote, then the customer's approval of the total by phone. */
@@ -38,10 +38,7 @@ export function usePurchaseQuote({ entryOf, update }: PurchaseEntries, { run }: 
   const confirmCustomerPhoneApproval = async (order: DeliveryOrder) => {
     const orderId = text(order._id);
     if (!entryOf(orderId).ticked) {
-      showAlert(
-        'Customer approval required',
-        'Call the customer, explain the final COD total, and confirm their approval before continuing.',
-      );
+      showAlert('Customer approval required', approvalRequiredMessage(order));
       return;
     }
     await run({ orderId, action: 'approval' }, () => confirmLocalPurchasePhoneApproval(orderId), {

@@ -1,7 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, space } from '@/core/theme';
-import { Button, SectionHeading } from '@/core/ui';
+import { colors, space } from '@/core/theme';
+import { Button, Text } from '@/core/ui';
 
 import { recalculateLabel, type RouteHeldOrder, routeSummary } from './routeSection';
 import { RoutingMap } from './RoutingMap';
@@ -20,7 +20,9 @@ export function RouteSection({ held }: RouteSectionProps) {
 
   return (
     <View style={styles.section} testID="route-section">
-      <SectionHeading>In-app route</SectionHeading>
+      <Text variant="heading" role="heading" style={styles.heading}>
+        In-app route
+      </Text>
       {section.routeLoading ? (
         <ActivityIndicator size="small" color={colors.primary} testID="route-loading" />
       ) : null}
@@ -33,13 +35,13 @@ export function RouteSection({ held }: RouteSectionProps) {
             leg={leg}
             riderLocation={section.riderLocation}
           />
-          <Text style={styles.summary} testID="route-summary">
+          <Text variant="label" style={styles.summary} testID="route-summary">
             {routeSummary(route)}
           </Text>
         </>
       ) : null}
       {section.routeError !== '' ? (
-        <Text style={styles.error} testID="route-error">
+        <Text variant="hint" style={styles.error} testID="route-error">
           {section.routeError}
         </Text>
       ) : null}
@@ -68,13 +70,9 @@ export function RouteSection({ held }: RouteSectionProps) {
 
 const styles = StyleSheet.create({
   section: { marginTop: space.lg },
-  summary: {
-    marginTop: space.sm,
-    fontSize: fontSize.label,
-    fontWeight: '600',
-    color: colors.text,
-  },
-  error: { marginTop: space.sm, fontSize: fontSize.small, lineHeight: 18, color: colors.muted },
+  heading: { marginVertical: space.sm },
+  summary: { marginTop: space.sm },
+  error: { marginTop: space.sm },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.md },
   action: { flexGrow: 1 },
 });

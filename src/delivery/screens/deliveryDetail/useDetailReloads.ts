@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { failureStatus, ownMessage } from '@/core/apiFailure';
+import { log } from '@/core/log';
+import { showFailure } from '@/core/useAction';
+import { useMountedRef } from '@/core/useMountedRef';
+
+import { type FocusSource, useShown } from './useShown';
+
+/** How often the screen reads the order again while it waits for someone else's step. */
+export const WAIT_RELOAD_MS = 15000;
+
+interface Reloads {
+  /** The screen shows a wait that only someone else can end. */
+  waiting: boolean;
+  /** One of the screen's actions runs; it reloads by itself when it ends. */
+  busy: boolean;
+  /** A read of the order is under way. */
+  loading(): boolean;
+  loadDelivery(): Promise<unknown>;
+  navigation: FocusSource;
+}
+
+/** A refusal of the account (403) or of the session (401): timed reloads wait for the next showing. */
+const stopsTimedReloads = (error: unknown) => {
+  const status = failureStatus(error);
+  return status === 401 || status === 403;
+};
+
+/**
+ * The reloads nobody presses: every 15 seconds while the screen is in view and waits for the
+ * customer or the admin, one read at a time and never beside an action, failing quietly (the
+ * connection bar tells of a lost connection). And the one the partner asks for, by pulling the
+ * page down on the phone or with the header's "Refresh" in the browser.
+ */
+export function useDetailReloads({ waiting, busy, loading, loadDelivery, navigation }: Reloads) {
+  const shown = useShown(navigation);
+  const mountedRef = useMountedRef();
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshingNow = useRef(false);
+  const stopped = useRef(false);
+
+  const latest = useRef({ busy, waiting, loadDelivery });
+  useEffect(() => {
+    latest.current = { busy, waiting, loadDelivery };
+  });
+
+  const timedReload = useCallback(async () => {
+    if (stopped.current || latest.current.busy || loading()) return;
+    try {
+      await latest.current.loadDelivery();
+    } catch (error) {
+      if (stopsTimedReloads(error)) stopped.current = true;
+      log.warn('[delivery] Timed reload of the delivery failed:', ownMessage(error));
+    }
+  }, [loading]);
+
+  // Shown again (back from another screen or from the background): a stop after a refusal ends,
+  // and a wait is read at once, since it may have ended meanwhile.
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    if (shown && !wasShown.current) {
+      stopped.current = false;
+      if (latest.current.waiting) void timedReload();
+    }
+    wasShown.current = shown;
+  }, [shown, timedReload]);
+
+  useEffect(() => {
+    if (!waiting || !shown) return undefined;
+    const timer = setInterval(() => void timedReload(), WAIT_RELOAD_MS);
+    return () => clearInterval(timer);
+  }, [waiting, shown, timedReload]);
+
+  const refresh = useCallback(async () => {
+    if (refreshingNow.current) return;
+    refreshingNow.current = true;
+    setRefreshing(true);
+    try {
+      await latest.current.loadDelivery();
+    } catch (error) {
+      if (stopsTimedReloads(error)) stopped.current = true;
+      showFailure('Could not refresh delivery', error);
+    } finally {
+      refreshingNow.current = false;
+      if (mountedRef.current) setRefreshing(false);
+    }
+  }, [mountedRef]);
+
+  return { refreshing, refresh };
+}
