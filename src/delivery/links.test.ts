@@ -43,10 +43,26 @@ describe('placeDirectionsUrl', () => {
       { location: point([0, 0]), fallbackText: 'Bus Stand Road' },
       'api=1&destination=Bus%20Stand%20Road&travelmode=driving',
     ],
+    // The same point test as a journey's stops.
     [
-      'off-globe numbers pass the loose test as they are',
-      { location: point([200, 95]) },
-      'api=1&destination=95,200&travelmode=driving',
+      'numbers off the globe fall back to the text',
+      { location: point([200, 95]), fallbackText: 'Bus Stand Road' },
+      'api=1&destination=Bus%20Stand%20Road&travelmode=driving',
+    ],
+    [
+      'blanks that are no numbers fall back to the text',
+      { location: point([null, null]), fallbackText: 'Bus Stand Road' },
+      'api=1&destination=Bus%20Stand%20Road&travelmode=driving',
+    ],
+    [
+      'numbers as text fall back to the text',
+      { location: point(['78.1', '18.7']), fallbackText: 'Bus Stand Road' },
+      'api=1&destination=Bus%20Stand%20Road&travelmode=driving',
+    ],
+    [
+      'the bounds themselves are on the globe',
+      { location: point([-180, 90]) },
+      'api=1&destination=90,-180&travelmode=driving',
     ],
     [
       'three entries are no pair',
@@ -66,6 +82,7 @@ describe('placeDirectionsUrl', () => {
     [{}],
     [{ location: point([0, 0]), fallbackText: '' }],
     [{ location: { coordinates: 'x' } as never }],
+    [{ location: point([null, null]) }],
   ])('gives nothing without a point or text: %j', (target) => {
     expect(placeDirectionsUrl(target)).toBeNull();
   });

@@ -20,16 +20,6 @@ function coordinatesOf(point: unknown): unknown {
   return typeof point === 'object' && point !== null ? (point as GeoPoint).coordinates : undefined;
 }
 
-/** Any two entries that are not both exactly 0: a single place accepts what the service stored. */
-function passesLooseTest(point: unknown): boolean {
-  const coordinates = coordinatesOf(point);
-  return (
-    Array.isArray(coordinates) &&
-    coordinates.length === 2 &&
-    !(coordinates[0] === 0 && coordinates[1] === 0)
-  );
-}
-
 /** "{latitude},{longitude}" from [longitude, latitude]. */
 function coordinatePlace(coordinates: readonly unknown[]): string {
   return `${String(coordinates[1])},${String(coordinates[0])}`;
@@ -48,11 +38,15 @@ export interface PlaceTarget {
   fallbackText?: string;
 }
 
-/** Directions to one place, or null when it has neither a point nor a text. */
+/**
+ * Directions to one place, or null when it has neither a point nor a text. A point counts only
+ * on the globe, as for a journey: `[null, null]` or `[200, 95]` would send Maps nowhere.
+ */
 export function placeDirectionsUrl({ location, fallbackText }: PlaceTarget): string | null {
+  const coordinates = coordinatesOf(location);
   let destination: string;
-  if (passesLooseTest(location)) {
-    destination = coordinatePlace(coordinatesOf(location) as unknown[]);
+  if (isValidPin(coordinates)) {
+    destination = coordinatePlace(coordinates);
   } else {
     const fallback = text(fallbackText);
     if (fallback === '') return null;

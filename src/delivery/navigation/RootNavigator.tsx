@@ -47,8 +47,9 @@ function MainTabs() {
   return (
     <Tab.Navigator
       screenOptions={tabScreenOptions}
-      screenLayout={({ children, navigation }) => (
-        <WithConnectionBar monitor={deliveryConnection}>
+      screenLayout={({ children, route, navigation }) => (
+        // Only the work list reloads by itself; the other tabs wait for the partner.
+        <WithConnectionBar monitor={deliveryConnection} retrying={route.name === 'Deliveries'}>
           <WithNewOrderBanner
             noun="delivery"
             onOpen={(orderId) =>

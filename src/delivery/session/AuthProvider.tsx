@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
@@ -36,6 +45,9 @@ export interface DeliverySession {
   setPartner: (partner: Partner | null) => void;
   login: (phone: string, password: string) => Promise<void>;
   logout: () => Promise<void>;
+  /** Whether the Work list's last load held active work: Log Out asks first while it did. */
+  hasActiveWork: boolean;
+  setHasActiveWork: (active: boolean) => void;
 }
 
 export const AuthContext = createContext<DeliverySession | null>(null);
@@ -47,6 +59,13 @@ export interface AuthProviderProps {
 
 export function AuthProvider({ onLogout, children }: AuthProviderProps) {
   const { record: partner, setRecord: setPartner, loading } = useRestoredRecord<Partner>('partner');
+  const [hasActiveWork, setHasActiveWork] = useState(false);
+
+  // Sign-out reads the record as it is then, whatever the Work tab has changed since.
+  const partnerRef = useRef(partner);
+  useEffect(() => {
+    partnerRef.current = partner;
+  }, [partner]);
 
   // Ending the session this way stops the tracking as sign-out does, since no position can be
   // uploaded before the next sign-in.
@@ -55,6 +74,7 @@ export function AuthProvider({ onLogout, children }: AuthProviderProps) {
       log.warn('[delivery] Could not stop background GPS after the session ended:', error),
     );
     setPartner(null);
+    setHasActiveWork(false);
   }, [setPartner]);
   useEndOnSessionPurge(deliveryApiClient, partner, endPurgedSession);
 
@@ -87,18 +107,31 @@ export function AuthProvider({ onLogout, children }: AuthProviderProps) {
   );
 
   const logout = useCallback(async () => {
+    // A partner who signed out must not be given new journeys: offline first, while signed in.
+    const current = partnerRef.current;
+    if (current?.isOnline === true) {
+      try {
+        await api.setOnline(false);
+        const offline = { ...current, isOnline: false };
+        partnerRef.current = offline;
+        setPartner(offline);
+      } catch (error) {
+        log.warn('[delivery] Could not go offline during logout:', error);
+      }
+    }
     // Tracking must not outlive the session; if it cannot be stopped, the partner stays signed in.
     await stopDeliveryBackgroundLocation();
     // While the token is still stored, so that the removal is authorised.
     await unregisterDeviceToken(api.unregisterFcmToken);
     await keyValueStore.multiRemove(SIGN_OUT_KEYS);
     setPartner(null);
+    setHasActiveWork(false);
     notifyLoggedOut(onLogout);
   }, [onLogout, setPartner]);
 
   const value = useMemo<DeliverySession>(
-    () => ({ partner, loading, setPartner, login, logout }),
-    [partner, loading, setPartner, login, logout],
+    () => ({ partner, loading, setPartner, login, logout, hasActiveWork, setHasActiveWork }),
+    [partner, loading, setPartner, login, logout, hasActiveWork],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

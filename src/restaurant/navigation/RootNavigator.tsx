@@ -50,8 +50,9 @@ function MainTabs() {
   return (
     <Tab.Navigator
       screenOptions={tabScreenOptions}
-      screenLayout={({ children, navigation }) => (
-        <WithConnectionBar monitor={restaurantConnection}>
+      screenLayout={({ children, route, navigation }) => (
+        // Only the work list reloads by itself; the other tabs wait for the partner.
+        <WithConnectionBar monitor={restaurantConnection} retrying={route.name === 'Orders'}>
           <WithNewOrderBanner
             noun="order"
             onOpen={(orderId) => (navigation as OrderOpener).navigate('OrderDetail', { orderId })}

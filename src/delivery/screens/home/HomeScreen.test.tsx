@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { AppState, type AppStateStatus, Vibration } from 'react-native';
+import { AppState, type AppStateStatus, Text, Vibration } from 'react-native';
 
 import { ApiFailure } from '@/core/apiFailure';
 import { log } from '@/core/log';
@@ -12,6 +12,7 @@ import {
   stopDeliveryBackgroundLocation,
 } from '@/delivery/location/backgroundLocation';
 import type { DeliveryStackParamList } from '@/delivery/navigation/types';
+import { useAuth } from '@/delivery/session/AuthProvider';
 import { type Deferred, deferred } from '@/test/deferred';
 import { DEMO_PARTNER, renderWithDeliverySession } from '@/test/deliverySession';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
@@ -214,6 +215,38 @@ describe('the journeys list', () => {
     expect(screen.queryByTestId('journey-a')).toBeNull();
   });
 
+  it('before any load has succeeded shows only the failure and its retry, not an empty list', async () => {
+    answer = new ApiFailure('Network Error');
+    await renderWork(true);
+    expect(screen.getByTestId('work-load-error')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry loading deliveries' })).toBeTruthy();
+    expect(screen.queryByTestId('work-empty')).toBeNull();
+    expect(screen.queryByTestId('work-empty-loading')).toBeNull();
+
+    answer = { orders: [] };
+    await advance(15000);
+    expect(screen.getByTestId('work-empty')).toHaveTextContent(
+      'Waiting for an automatic delivery assignment. Stay online and keep GPS enabled.',
+    );
+    // Known empty now: a later failure keeps saying so beside the error.
+    answer = new ApiFailure('Network Error');
+    await advance(15000);
+    expect(screen.getByTestId('work-load-error')).toBeTruthy();
+    expect(screen.getByTestId('work-empty')).toBeTruthy();
+  });
+
+  it('tells the session whether the last list held active work, a failed load changing nothing', async () => {
+    answer = { orders: [order('a', { status: 'PICKED_UP' })] };
+    const { session } = await renderWork(false);
+    expect(session.setHasActiveWork).toHaveBeenLastCalledWith(true);
+    answer = new ApiFailure('Network Error');
+    await advance(15000);
+    expect(session.setHasActiveWork).toHaveBeenCalledTimes(1);
+    answer = { orders: [order('a', { status: 'DELIVERED' })] };
+    await advance(15000);
+    expect(session.setHasActiveWork).toHaveBeenLastCalledWith(false);
+  });
+
   it('after a 403 stops the timed reloads; refresh and retry still load; a new focus resumes', async () => {
     answer = refused(403, 'Account not approved');
     await renderWork(false);
@@ -402,6 +435,28 @@ describe('the online switch', () => {
       expect(session.setPartner).not.toHaveBeenCalled();
     },
   );
+
+  it('follows the record when sign-out has set the partner offline, and stops reporting', async () => {
+    // Sign-out changes the record in memory, as any other screen of the session may.
+    function SignOutElsewhere() {
+      const { partner, setPartner } = useAuth();
+      return <Text onPress={() => setPartner({ ...partner, isOnline: false })}>sign out</Text>;
+    }
+    renderWithDeliverySession(
+      <>
+        <WorkInApp />
+        <SignOutElsewhere />
+      </>,
+      { partner: DEMO_PARTNER },
+    );
+    await advance(0);
+    expect(mockedSend).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('sign out'));
+    expect(onlineSwitch().props.value).toBe(false);
+    await advance(30000);
+    expect(mockedSend).toHaveBeenCalledTimes(1);
+    expect(mockedSetOnline).not.toHaveBeenCalled();
+  });
 });
 
 describe('position reporting while online', () => {
@@ -477,11 +532,11 @@ describe('position reporting while online', () => {
     expect(screen.queryByTestId('work-location-error')).toBeNull();
   });
 
-  it('shows a failed upload until a later one succeeds', async () => {
+  it('shows a failed upload of a position read well as a connection fault, until one succeeds', async () => {
     mockedSend.mockRejectedValueOnce(new ApiFailure('Network Error'));
     await renderWork(true);
     expect(screen.getByTestId('work-location-error')).toHaveTextContent(
-      'Could not update your GPS location. Check location permission, GPS and internet.',
+      'Could not send your location to ORVIK. Check your internet connection.',
     );
     expect(screen.getByTestId('work-location-error')).toHaveStyle({ color: colors.danger });
     expect(warn).toHaveBeenCalledWith(

@@ -93,11 +93,14 @@ export function HomeScreen() {
       renderItem={renderItem}
       ListHeaderComponent={header}
       ListEmptyComponent={
-        <ListEmpty
-          loaded={screen.loaded}
-          text={screen.online ? EMPTY_ONLINE_TEXT : EMPTY_OFFLINE_TEXT}
-          testID="work-empty"
-        />
+        // Until a load has succeeded, a failure stands alone: no text may claim there is no work.
+        screen.loadError !== '' && !screen.known ? null : (
+          <ListEmpty
+            loaded={screen.loaded}
+            text={screen.online ? EMPTY_ONLINE_TEXT : EMPTY_OFFLINE_TEXT}
+            testID="work-empty"
+          />
+        )
       }
       initialNumToRender={10}
       windowSize={7}

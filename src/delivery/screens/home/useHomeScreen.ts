@@ -49,10 +49,12 @@ async function granted(): Promise<boolean> {
 /** The Work tab: the online switch, the journeys list and its reloads, position reporting. */
 export function useHomeScreen() {
   const mountedRef = useMountedRef();
-  const { partner, setPartner } = useAuth();
+  const { partner, setPartner, setHasActiveWork } = useAuth();
   const [online, setOnline] = useStateWhenChanged(partner?.isOnline === true, mountedRef);
   const [rows, setRows, rowsRef] = useStateWhenChanged(NO_ROWS, mountedRef);
   const [loaded, setLoaded] = useStateWhenChanged(false, mountedRef);
+  // Whether any load has succeeded: before that, an empty list knows nothing about the work.
+  const [known, setKnown] = useStateWhenChanged(false, mountedRef);
   const [refreshing, setRefreshing] = useStateWhenChanged(false, mountedRef);
   // Whether the latest answer left out orders it could not read.
   const [someUnreadable, setSomeUnreadable] = useStateWhenChanged(false, mountedRef);
@@ -70,6 +72,11 @@ export function useHomeScreen() {
   useEffect(() => {
     session.current = { partner, setPartner };
   }, [partner, setPartner]);
+  // The switch follows the record when something else changes it (sign-out goes offline first).
+  const recordOnline = partner?.isOnline === true;
+  useEffect(() => {
+    setOnline(recordOnline);
+  }, [recordOnline, setOnline]);
 
   const loadJobs = useCallback(async () => {
     try {
@@ -80,6 +87,8 @@ export function useHomeScreen() {
       setSomeUnreadable(body.unreadableOrders > 0);
       const next = keepUnchangedRows(rowsRef.current, groupJourneys(orders));
       setRows(next);
+      // Sign-out asks first while the last list held active work.
+      setHasActiveWork(next.length > 0);
       setLoadError('');
       // Minutes only, so most reloads leave the line as it is.
       setUpdatedText(updatedLine(new Date()));
@@ -88,6 +97,7 @@ export function useHomeScreen() {
       for (const key of arrived) seenAssignments.current.add(key);
       if (arrived.length > 0 && !firstLoad.current) Vibration.vibrate(ASSIGNMENT_VIBRATION);
       firstLoad.current = false;
+      setKnown(true);
       const fresh = newAssignments(next);
       alarm?.report(fresh, (id) => !fresh.some((order) => order.id === id));
     } catch (error) {
@@ -104,9 +114,11 @@ export function useHomeScreen() {
     mountedRef,
     rowsRef,
     setRows,
+    setHasActiveWork,
     setLoadError,
     setSomeUnreadable,
     setUpdatedText,
+    setKnown,
     setRefreshing,
     setLoaded,
   ]);
@@ -168,6 +180,7 @@ export function useHomeScreen() {
     toggle,
     rows,
     loaded,
+    known,
     refreshing,
     refresh,
     loadError,

@@ -79,15 +79,32 @@ describe('the points of the held order', () => {
     expect(destinationOf(journey, 'TO_RESTAURANT')).toEqual([78.1, 17.1]);
   });
 
-  it('heads to the delivery address only, for the customer leg', () => {
-    const held = {
-      deliveryLocation: point(78.6, 17.6),
-      deliveryAddressSnapshot: { location: point(78.7, 17.7) },
-    };
-    expect(destinationOf(held, 'TO_CUSTOMER')).toBeUndefined();
-    expect(
-      destinationOf({ deliveryAddress: { location: point(78.5, 17.5) } }, 'TO_CUSTOMER'),
-    ).toEqual([78.5, 17.5]);
+  it.each<[string, RouteHeldOrder, unknown]>([
+    [
+      'the order’s drop location first',
+      {
+        deliveryLocation: point(78.6, 17.6),
+        deliveryAddressSnapshot: { location: point(78.7, 17.7) },
+        deliveryAddress: { location: point(78.5, 17.5) },
+      },
+      [78.6, 17.6],
+    ],
+    [
+      'else the drop address as it was ordered',
+      {
+        deliveryAddressSnapshot: { location: point(78.7, 17.7) },
+        deliveryAddress: { location: point(78.5, 17.5) },
+      },
+      [78.7, 17.7],
+    ],
+    [
+      'else the delivery address',
+      { deliveryAddress: { location: point(78.5, 17.5) } },
+      [78.5, 17.5],
+    ],
+    ['nothing without a point', { deliveryAddress: {} }, undefined],
+  ])('ends the customer leg at the drop point: %s', (_case, held, expected) => {
+    expect(destinationOf(held, 'TO_CUSTOMER')).toEqual(expected);
   });
 
   it('takes a valid restaurant snapshot, else the restaurant', () => {

@@ -34,9 +34,12 @@ export function legOf(held: RouteHeldOrder | null | undefined): RouteLeg | null 
   return null;
 }
 
-/** Where the leg ends, as the service stored it (not checked: the maps button only needs two entries). */
+/**
+ * Where the leg ends, as the service stored it (not checked: the maps button only needs two
+ * entries). The customer leg ends at the drop point, the same place as the drop's "Navigate".
+ */
 export function destinationOf(held: RouteHeldOrder, leg: RouteLeg): unknown {
-  if (leg === 'TO_CUSTOMER') return held.deliveryAddress?.location?.coordinates;
+  if (leg === 'TO_CUSTOMER') return customerPointOf(held)?.coordinates;
   const own = held.restaurant?.location?.coordinates;
   if (own !== undefined && own !== null) return own;
   const pickup = journeyOf(held).find((order) => !!order?.restaurant);
