@@ -1,5 +1,12 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  type BottomTabNavigationProp,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import type { CompositeNavigationProp } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
 
 import {
   SessionLoading,
@@ -7,6 +14,7 @@ import {
   tabIcon,
   tabScreenOptions,
 } from '@/core/navigationLook';
+import { WithNewOrderBanner } from '@/core/ring/NewOrderBanner';
 import { WithConnectionBar } from '@/core/ui';
 import { deliveryConnection } from '@/delivery/api';
 import { DeliveryDetailScreen } from '@/delivery/screens/deliveryDetail/DeliveryDetailScreen';
@@ -18,6 +26,12 @@ import { ProfileScreen } from '@/delivery/screens/profile/ProfileScreen';
 import { useAuth } from '@/delivery/session/AuthProvider';
 
 import type { DeliveryStackParamList, DeliveryTabParamList } from './types';
+
+/** A tab's navigation, which opens the stack's delivery detail above the tabs. */
+type DeliveryOpener = CompositeNavigationProp<
+  BottomTabNavigationProp<DeliveryTabParamList>,
+  NativeStackNavigationProp<DeliveryStackParamList>
+>;
 
 const Stack = createNativeStackNavigator<DeliveryStackParamList>();
 const Tab = createBottomTabNavigator<DeliveryTabParamList>();
@@ -33,10 +47,17 @@ function MainTabs() {
   return (
     <Tab.Navigator
       screenOptions={tabScreenOptions}
-      screenLayout={({ children, route }) => (
+      screenLayout={({ children, route, navigation }) => (
         // Only the work list reloads by itself; the other tabs wait for the partner.
         <WithConnectionBar monitor={deliveryConnection} retrying={route.name === 'Deliveries'}>
-          {children}
+          <WithNewOrderBanner
+            noun="delivery"
+            onOpen={(orderId) =>
+              (navigation as DeliveryOpener).navigate('DeliveryDetail', { orderId })
+            }
+          >
+            {children}
+          </WithNewOrderBanner>
         </WithConnectionBar>
       )}
     >

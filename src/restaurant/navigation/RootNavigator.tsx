@@ -1,5 +1,12 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  type BottomTabNavigationProp,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import type { CompositeNavigationProp } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
 
 import {
   SessionLoading,
@@ -7,6 +14,7 @@ import {
   tabIcon,
   tabScreenOptions,
 } from '@/core/navigationLook';
+import { WithNewOrderBanner } from '@/core/ring/NewOrderBanner';
 import { WithConnectionBar } from '@/core/ui';
 import { restaurantConnection } from '@/restaurant/api';
 import { DashboardScreen } from '@/restaurant/screens/dashboard/DashboardScreen';
@@ -18,6 +26,12 @@ import { ProfileScreen } from '@/restaurant/screens/profile/ProfileScreen';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
 import type { RestaurantStackParamList, RestaurantTabParamList } from './types';
+
+/** A tab's navigation, which opens the stack's order detail above the tabs. */
+type OrderOpener = CompositeNavigationProp<
+  BottomTabNavigationProp<RestaurantTabParamList>,
+  NativeStackNavigationProp<RestaurantStackParamList>
+>;
 
 const Stack = createNativeStackNavigator<RestaurantStackParamList>();
 const Tab = createBottomTabNavigator<RestaurantTabParamList>();
@@ -36,10 +50,15 @@ function MainTabs() {
   return (
     <Tab.Navigator
       screenOptions={tabScreenOptions}
-      screenLayout={({ children, route }) => (
+      screenLayout={({ children, route, navigation }) => (
         // Only the work list reloads by itself; the other tabs wait for the partner.
         <WithConnectionBar monitor={restaurantConnection} retrying={route.name === 'Orders'}>
-          {children}
+          <WithNewOrderBanner
+            noun="order"
+            onOpen={(orderId) => (navigation as OrderOpener).navigate('OrderDetail', { orderId })}
+          >
+            {children}
+          </WithNewOrderBanner>
         </WithConnectionBar>
       )}
     >
