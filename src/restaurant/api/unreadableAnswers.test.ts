@@ -219,9 +219,14 @@ describe('fields of the wrong type read as absent', () => {
       data: {
         order: order({
           orderNumber: 1001,
-          items: [{ name: 'Dosa', quantity: 2 }, null],
+          items: [{ name: 'Dosa', quantity: 2 }, null, 'x'],
           deliveryPartner: 'Ravi',
+          deliveryAddressSnapshot: 'somewhere',
+          deliveryAddress: { contactPhone: 9000000001 },
           cancellationRequest: { status: 'PENDING' },
+          specialInstructions: 42,
+          createdAt: 1766392200000,
+          prepMinutes: '35',
           pendingOnlinePaymentCount: 'x',
         }),
       },
@@ -232,7 +237,14 @@ describe('fields of the wrong type read as absent', () => {
       orderNumber: undefined,
       items: [{ name: 'Dosa', quantity: 2 }],
       deliveryPartner: undefined,
+      deliveryAddressSnapshot: undefined,
+      deliveryAddress: { contactPhone: undefined },
       cancellationRequest: { status: 'PENDING' },
+      specialInstructions: undefined,
+      createdAt: undefined,
+      prepMinutes: 35,
     });
+    next = { data: { order: order({ cancellationRequest: 'PENDING' }) } };
+    expect((await api.getOrder('o1')).order.cancellationRequest).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatAmount, formatStatus, list, text } from '@/core/format';
+import { formatAmount, formatStatus } from '@/core/format';
 import { useSeenOrder } from '@/core/ring/NewOrderAlarmProvider';
 import { colors, radius, signalColors, space } from '@/core/theme';
 import { Button, LoadingView, ScrollScreen, Text, TextField } from '@/core/ui';
@@ -11,14 +11,8 @@ import { orderControls } from './orderDetail';
 import { useOrderDetailScreen } from './useOrderDetailScreen';
 
 function itemLine(item: OrderItem): string {
-  const variant = text(item.variantName);
-  return `${text(item.quantity)} × ${text(item.name)}${variant ? ` (${variant})` : ''}`;
-}
-
-function partnerOf(value: unknown): { name: string; phone: string } | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const partner = value as { name?: unknown; phone?: unknown };
-  return { name: text(partner.name), phone: text(partner.phone) };
+  const variant = item.variantName;
+  return `${item.quantity ?? ''} × ${item.name ?? ''}${variant ? ` (${variant})` : ''}`;
 }
 
 export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
@@ -45,15 +39,13 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
   }
 
   const controls = orderControls(order);
-  const note = text(order.specialInstructions).trim();
-  const partner = partnerOf(order.deliveryPartner);
-  const items = list<unknown>(order.items).filter(
-    (item): item is OrderItem => typeof item === 'object' && item !== null,
-  );
+  const note = order.specialInstructions?.trim() ?? '';
+  const partner = order.deliveryPartner;
+  const items = order.items ?? [];
 
   return (
     <ScrollScreen testID="order-detail">
-      <Text variant="title">{text(order.orderNumber)}</Text>
+      <Text variant="title">{order.orderNumber ?? ''}</Text>
       <Text variant="label" color="muted" style={styles.status} testID="order-detail-status">
         {formatStatus(order.status)}
       </Text>
@@ -112,7 +104,7 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
             variant="body"
             size="label"
             style={styles.line}
-          >{`${partner.name} • ${partner.phone}`}</Text>
+          >{`${partner.name ?? ''} • ${partner.phone ?? ''}`}</Text>
         </>
       ) : null}
 
