@@ -149,7 +149,18 @@ describe('records without their key fields', () => {
     expect(await api.getMenu()).toEqual({ items: [{ _id: 'm1', name: 'Dosa' }] });
     expect(warn).toHaveBeenCalledWith('[restaurant] Menu items left out as unreadable:', '2');
     warn.mockRestore();
-    next = { data: { categories: [{ name: 'Tiffins' }, { _id: 'c2' }, 'Snacks'] } };
+    next = {
+      data: {
+        categories: [
+          { name: 'Tiffins' },
+          { _id: 'c2' },
+          'Snacks',
+          null,
+          { name: '' },
+          { name: {} },
+        ],
+      },
+    };
     expect(await api.getHomeCategories()).toEqual({ categories: [{ name: 'Tiffins' }] });
     for (const data of [{}, { categories: null }]) {
       next = { data };
