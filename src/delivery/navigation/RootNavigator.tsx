@@ -1,12 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import {
-  SessionLoading,
-  stackScreenOptions,
-  tabIcon,
-  tabScreenOptions,
-} from '@/core/navigationLook';
+import { tabIcon, tabScreenOptions } from '@/core/navigationLook';
+import { SessionStack } from '@/core/sideNavigation';
 import { WithConnectionBar } from '@/core/ui';
 import { deliveryConnection } from '@/delivery/api';
 import { DeliveryDetailScreen } from '@/delivery/screens/deliveryDetail/DeliveryDetailScreen';
@@ -19,7 +14,6 @@ import { useAuth } from '@/delivery/session/AuthProvider';
 
 import type { DeliveryStackParamList, DeliveryTabParamList } from './types';
 
-const Stack = createNativeStackNavigator<DeliveryStackParamList>();
 const Tab = createBottomTabNavigator<DeliveryTabParamList>();
 
 const ICONS = {
@@ -64,28 +58,16 @@ function MainTabs() {
   );
 }
 
-/** The busy view while the stored session is read, then the sign-in or the signed-in routes. */
 export function RootNavigator() {
   const { loading, partner } = useAuth();
-
-  if (loading) {
-    return <SessionLoading testID="delivery-session-loading" />;
-  }
-
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
-      {partner ? (
-        <>
-          <Stack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
-          <Stack.Screen
-            name="DeliveryDetail"
-            component={DeliveryDetailScreen}
-            options={{ title: 'Delivery' }}
-          />
-        </>
-      ) : (
-        <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
-      )}
-    </Stack.Navigator>
+    <SessionStack<DeliveryStackParamList>
+      loading={loading}
+      signedIn={partner !== null}
+      loadingTestID="delivery-session-loading"
+      tabs={MainTabs}
+      login={LoginScreen}
+      detail={{ name: 'DeliveryDetail', component: DeliveryDetailScreen, title: 'Delivery' }}
+    />
   );
 }

@@ -1,12 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import {
-  SessionLoading,
-  stackScreenOptions,
-  tabIcon,
-  tabScreenOptions,
-} from '@/core/navigationLook';
+import { tabIcon, tabScreenOptions } from '@/core/navigationLook';
+import { SessionStack } from '@/core/sideNavigation';
 import { WithConnectionBar } from '@/core/ui';
 import { restaurantConnection } from '@/restaurant/api';
 import { DashboardScreen } from '@/restaurant/screens/dashboard/DashboardScreen';
@@ -19,7 +14,6 @@ import { useAuth } from '@/restaurant/session/AuthProvider';
 
 import type { RestaurantStackParamList, RestaurantTabParamList } from './types';
 
-const Stack = createNativeStackNavigator<RestaurantStackParamList>();
 const Tab = createBottomTabNavigator<RestaurantTabParamList>();
 
 const ICONS = {
@@ -70,28 +64,16 @@ function MainTabs() {
   );
 }
 
-/** The loading view while the stored session is read, then the sign-in or the signed-in routes. */
 export function RootNavigator() {
   const { loading, restaurant } = useAuth();
-
-  if (loading) {
-    return <SessionLoading testID="restaurant-session-loading" />;
-  }
-
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
-      {restaurant ? (
-        <>
-          <Stack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
-          <Stack.Screen
-            name="OrderDetail"
-            component={OrderDetailScreen}
-            options={{ title: 'Order' }}
-          />
-        </>
-      ) : (
-        <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
-      )}
-    </Stack.Navigator>
+    <SessionStack<RestaurantStackParamList>
+      loading={loading}
+      signedIn={restaurant !== null}
+      loadingTestID="restaurant-session-loading"
+      tabs={MainTabs}
+      login={LoginScreen}
+      detail={{ name: 'OrderDetail', component: OrderDetailScreen, title: 'Order' }}
+    />
   );
 }
