@@ -1,6 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type {
   CompositeScreenProps,
+  NavigationProp,
   NavigatorScreenParams,
   ParamListBase,
 } from '@react-navigation/native';
@@ -8,9 +9,12 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
+import type { ConnectionMonitor } from '@/core/connection';
 import { SessionLoading, stackScreenOptions } from '@/core/navigationLook';
+import { type NewOrderBannerProps, WithNewOrderBanner } from '@/core/ring/NewOrderBanner';
+import { WithConnectionBar } from '@/core/ui';
 
 // What both sides' navigation has alike: a sign-in route, the tabs, and one record's detail above them.
 
@@ -26,6 +30,45 @@ export type SideTabScreenProps<
   Stack extends ParamListBase,
   T extends keyof Tabs & string,
 > = CompositeScreenProps<BottomTabScreenProps<Tabs, T>, NativeStackScreenProps<Stack>>;
+
+export interface SideTabLayoutConfig {
+  monitor: ConnectionMonitor;
+  /** The tab of the work list: the one tab that reloads by itself. */
+  listTab: string;
+  noun: NewOrderBannerProps['noun'];
+  /** The stack's route that opens a record by its `orderId`. */
+  detail: string;
+}
+
+/**
+ * What frames every tab: the connection bar, retrying on the work list only (the other tabs wait
+ * for the partner), and the new-order banner, which opens the record above the tabs.
+ */
+export function sideTabLayout({ monitor, listTab, noun, detail }: SideTabLayoutConfig) {
+  return function TabLayout({
+    children,
+    route,
+    navigation,
+  }: {
+    children: ReactNode;
+    route: { name: string };
+    navigation: unknown;
+  }) {
+    return (
+      <WithConnectionBar monitor={monitor} retrying={route.name === listTab}>
+        <WithNewOrderBanner
+          noun={noun}
+          onOpen={(orderId) =>
+            // A tab's navigation reaches its parent stack's routes.
+            (navigation as NavigationProp<ParamListBase>).navigate(detail, { orderId })
+          }
+        >
+          {children}
+        </WithNewOrderBanner>
+      </WithConnectionBar>
+    );
+  };
+}
 
 // The routes' names are the sides' own; what each screen is given is typed in the side.
 const Stack = createNativeStackNavigator<ParamListBase>();

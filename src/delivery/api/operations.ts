@@ -124,11 +124,12 @@ export async function markPickedUp(orderId: string): Promise<void> {
 export async function markDelivered(
   orderId: string,
   deliveryCode: string,
-): Promise<{ order?: DeliveryOrder }> {
-  return parseAnswer(
+): Promise<{ order?: DeliveryOrder; journeyOrders?: DeliveryOrder[] }> {
+  const { order, journeyOrders } = parseAnswer(
     await client.post(orderPath(orderId, 'delivered'), { deliveryCode }),
     deliveredAnswer,
   );
+  return { order, journeyOrders: journeyOrders?.entries };
 }
 
 export async function submitLocalPurchaseQuote(

@@ -168,7 +168,11 @@ export const deliveryOrderAnswer = recordOf({
 });
 
 /** The caller counts the delivery as done only when the order comes back "DELIVERED". */
-export const deliveredAnswer = recordOf({ order: maybe(deliveryOrderSchema) });
+export const deliveredAnswer = recordOf({
+  order: maybe(deliveryOrderSchema),
+  /** Taken when the service sends one; else the journey already held stays. */
+  journeyOrders: maybe(recordList(deliveryOrderSchema, unreadableOrdersLine)),
+});
 
 export const uploadAnswer = recordOf({ imageUrl: maybeText, url: maybeText, path: maybeText });
 

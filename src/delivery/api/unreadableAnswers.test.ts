@@ -144,7 +144,12 @@ describe('orders without their key fields', () => {
     next = { data: { order: { status: 'DELIVERED' } } };
     expect(await api.markDelivered('o1', '123456')).toEqual({ order: undefined });
     next = { data: { order: order({ status: 'DELIVERED' }) } };
-    expect((await api.markDelivered('o1', '123456')).order?.status).toBe('DELIVERED');
+    expect(await api.markDelivered('o1', '123456')).toEqual({
+      order: order({ status: 'DELIVERED' }),
+      journeyOrders: undefined,
+    });
+    next = { data: { order: order({ status: 'DELIVERED' }), journeyOrders: [order()] } };
+    expect((await api.markDelivered('o1', '123456')).journeyOrders).toEqual([order()]);
   });
 });
 
@@ -199,6 +204,7 @@ describe('fields of the wrong type read as absent', () => {
             items: [{ name: 'Dosa', quantity: 2 }, 'Idli', { name: 'Vada', quantity: 'two' }],
             checkoutBatch: { _id: 'b1', orders: ['o1', 2, 'o3'] },
             localPurchase: { receiptImageUrls: ['/r.jpg', null] },
+            deliveryPartner: { _id: 'p2', currentLocation: 'here' },
           }),
         ],
       },
@@ -216,6 +222,7 @@ describe('fields of the wrong type read as absent', () => {
       ],
       checkoutBatch: { _id: 'b1', orders: ['o1', 'o3'] },
       localPurchase: { receiptImageUrls: ['/r.jpg'] },
+      deliveryPartner: { _id: 'p2', currentLocation: undefined },
     });
   });
 

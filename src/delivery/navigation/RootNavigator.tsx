@@ -1,8 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { tabIcon, tabScreenOptions } from '@/core/navigationLook';
-import { SessionStack } from '@/core/sideNavigation';
-import { WithConnectionBar } from '@/core/ui';
+import { SessionStack, sideTabLayout } from '@/core/sideNavigation';
 import { deliveryConnection } from '@/delivery/api';
 import { DeliveryDetailScreen } from '@/delivery/screens/deliveryDetail/DeliveryDetailScreen';
 import { EarningsScreen } from '@/delivery/screens/earnings/EarningsScreen';
@@ -13,6 +12,13 @@ import { ProfileScreen } from '@/delivery/screens/profile/ProfileScreen';
 import { useAuth } from '@/delivery/session/AuthProvider';
 
 import type { DeliveryStackParamList, DeliveryTabParamList } from './types';
+
+const tabLayout = sideTabLayout({
+  monitor: deliveryConnection,
+  listTab: 'Deliveries',
+  noun: 'delivery',
+  detail: 'DeliveryDetail',
+});
 
 const Tab = createBottomTabNavigator<DeliveryTabParamList>();
 
@@ -25,15 +31,7 @@ const ICONS = {
 
 function MainTabs() {
   return (
-    <Tab.Navigator
-      screenOptions={tabScreenOptions}
-      screenLayout={({ children, route }) => (
-        // Only the work list reloads by itself; the other tabs wait for the partner.
-        <WithConnectionBar monitor={deliveryConnection} retrying={route.name === 'Deliveries'}>
-          {children}
-        </WithConnectionBar>
-      )}
-    >
+    <Tab.Navigator screenOptions={tabScreenOptions} screenLayout={tabLayout}>
       <Tab.Screen
         name="Deliveries"
         component={HomeScreen}

@@ -1,8 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { tabIcon, tabScreenOptions } from '@/core/navigationLook';
-import { SessionStack } from '@/core/sideNavigation';
-import { WithConnectionBar } from '@/core/ui';
+import { SessionStack, sideTabLayout } from '@/core/sideNavigation';
 import { restaurantConnection } from '@/restaurant/api';
 import { DashboardScreen } from '@/restaurant/screens/dashboard/DashboardScreen';
 import { LoginScreen } from '@/restaurant/screens/login/LoginScreen';
@@ -13,6 +12,13 @@ import { ProfileScreen } from '@/restaurant/screens/profile/ProfileScreen';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
 import type { RestaurantStackParamList, RestaurantTabParamList } from './types';
+
+const tabLayout = sideTabLayout({
+  monitor: restaurantConnection,
+  listTab: 'Orders',
+  noun: 'order',
+  detail: 'OrderDetail',
+});
 
 const Tab = createBottomTabNavigator<RestaurantTabParamList>();
 
@@ -28,15 +34,7 @@ function MainTabs() {
   const { isStore } = useAuth();
   const menuTitle = isStore ? 'Items' : 'Menu';
   return (
-    <Tab.Navigator
-      screenOptions={tabScreenOptions}
-      screenLayout={({ children, route }) => (
-        // Only the work list reloads by itself; the other tabs wait for the partner.
-        <WithConnectionBar monitor={restaurantConnection} retrying={route.name === 'Orders'}>
-          {children}
-        </WithConnectionBar>
-      )}
-    >
+    <Tab.Navigator screenOptions={tabScreenOptions} screenLayout={tabLayout}>
       <Tab.Screen
         name="Dashboard"
         component={DashboardScreen}

@@ -123,8 +123,8 @@ describe('journeys', () => {
       [],
       0,
     ]);
-    expect(heldFrom(null, [])).toBeUndefined();
-    expect(heldFrom(food('a'), [food('a'), 'junk', null])?.journeyOrders).toHaveLength(1);
+    expect(heldFrom(undefined, [])).toBeUndefined();
+    expect(heldFrom(food('a'), [food('a')])?.journeyOrders).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,5 @@
 import { formatAmount, formatStatus, list, sumOfAmounts, text } from '@/core/format';
+import type { NewOrder } from '@/core/ring/newOrderAlarm';
 import { isRecord } from '@/core/session';
 import type { DeliveryOrder } from '@/delivery/api';
 
@@ -192,6 +193,16 @@ export function unseenAssignments(
     if (row.status === 'DELIVERY_ASSIGNED' && !seen.has(key)) found.add(key);
   }
   return [...found];
+}
+
+/**
+ * The new assignments for the new-order alarm: each journey waiting in "DELIVERY_ASSIGNED", named by
+ * the order its row opens. The list holds every active assignment, so one it no longer shows is gone.
+ */
+export function newAssignments(rows: readonly JourneyRow[]): NewOrder[] {
+  return rows
+    .filter((row) => row.status === 'DELIVERY_ASSIGNED' && text(row._id) !== '')
+    .map((row) => ({ id: text(row._id), label: text(row.orderNumber) }));
 }
 
 const isLocalPurchase = (order: DeliveryOrder) => order.orderType === 'PARTNER_PURCHASE';

@@ -7,6 +7,7 @@ import { showAlert } from '@/core/alert';
 import { bodyMessage, failureStatus } from '@/core/apiFailure';
 import { updatedLine } from '@/core/format';
 import { log } from '@/core/log';
+import { useNewOrderAlarm } from '@/core/ring/NewOrderAlarmProvider';
 import { useMountedRef } from '@/core/useMountedRef';
 import { useStateWhenChanged } from '@/core/useStateWhenChanged';
 import { getMyDeliveries, setOnline as sendOnline } from '@/delivery/api';
@@ -19,6 +20,7 @@ import {
   type JourneyRow,
   keepUnchangedRows,
   LOAD_FAILED_TEXT,
+  newAssignments,
   ordersOf,
   RELOAD_INTERVAL_MS,
   unseenAssignments,
@@ -63,6 +65,7 @@ export function useHomeScreen() {
   const pollingStopped = useRef(false);
   const seenAssignments = useRef(new Set<string>());
   const firstLoad = useRef(true);
+  const alarm = useNewOrderAlarm();
 
   // The switch copies the record as it is when its answer lands, not as it was when pressed.
   const session = useRef({ partner, setPartner });
@@ -95,6 +98,8 @@ export function useHomeScreen() {
       if (arrived.length > 0 && !firstLoad.current) Vibration.vibrate(ASSIGNMENT_VIBRATION);
       firstLoad.current = false;
       setKnown(true);
+      const fresh = newAssignments(next);
+      alarm?.report(fresh, (id) => !fresh.some((order) => order.id === id));
     } catch (error) {
       log.warn('load jobs failed', error);
       if (!mountedRef.current) return;
@@ -105,6 +110,7 @@ export function useHomeScreen() {
       setLoaded(true);
     }
   }, [
+    alarm,
     mountedRef,
     rowsRef,
     setRows,

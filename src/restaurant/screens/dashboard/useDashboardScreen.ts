@@ -14,23 +14,10 @@ import {
 } from '@/restaurant/api';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The profile answer's record; an answer without one must not sign the business out. */
-async function loadProfile(): Promise<Restaurant> {
-  const body: unknown = await getProfile();
-  const restaurant = isRecord(body) ? body.restaurant : undefined;
-  if (!isRecord(restaurant)) throw new Error('The profile answer holds no restaurant');
-  return restaurant as Restaurant;
-}
-
-async function loadSummary(): Promise<TodaySummary | undefined> {
-  const body: unknown = await getTodaySummary();
-  const summary = isRecord(body) ? body.summary : undefined;
-  return isRecord(summary) ? (summary as TodaySummary) : undefined;
-}
+// An answer without the profile record or the summary fails in its request, and so never signs
+// the business out or shows invented figures.
+const loadProfile = async (): Promise<Restaurant> => (await getProfile()).restaurant;
+const loadSummary = async (): Promise<TodaySummary> => (await getTodaySummary()).summary;
 
 /** The Home tab: today's figures and the shop's two switches, loaded on every focus. */
 export function useDashboardScreen() {

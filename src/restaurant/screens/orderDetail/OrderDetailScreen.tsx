@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatAmount, formatStatus, list, text } from '@/core/format';
+import { useSeenOrder } from '@/core/ring/NewOrderAlarmProvider';
 import { colors, radius, signalColors, space } from '@/core/theme';
 import { Button, LoadingView, ScrollScreen, Text, TextField } from '@/core/ui';
 import type { OrderItem } from '@/restaurant/api';
@@ -22,6 +23,8 @@ function partnerOf(value: unknown): { name: string; phone: string } | undefined 
 
 export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
   const detail = useOrderDetailScreen(route.params.orderId);
+  // Opening an order is seeing it: the new-order ring stops for it.
+  useSeenOrder(route.params.orderId);
   const { order, busy } = detail;
 
   if (!order) {

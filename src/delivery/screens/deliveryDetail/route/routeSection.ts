@@ -16,8 +16,7 @@ export const ROUTE_FAILED =
 
 const PARTNER_PURCHASE = 'PARTNER_PURCHASE';
 
-const journeyOf = (held: RouteHeldOrder) =>
-  Array.isArray(held.journeyOrders) ? held.journeyOrders : [];
+const journeyOf = (held: RouteHeldOrder) => held.journeyOrders ?? [];
 
 /** Every journey order counts here, rejected and cancelled ones included. */
 export function hasRestaurantPickup(held: RouteHeldOrder): boolean {

@@ -37,10 +37,6 @@ function readingPair(reading: unknown): LngLat | null {
   return isValidPair(pair) ? pair : null;
 }
 
-function isRoute(value: unknown): value is DeliveryRoute {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The route of the current leg: automatic routing, recalculation with its cooldown, the rider. */
 export function useRouteSection(held: RouteHeldOrder | null | undefined) {
   const leg = legOf(held);
@@ -93,7 +89,7 @@ export function useRouteSection(held: RouteHeldOrder | null | undefined) {
         // Requests run side by side (a new leg's route beside a recalculation): the answer that
         // completes last sets the route.
         if (!mountedRef.current) return;
-        const next = isRoute(response?.route) ? response.route : null;
+        const next = response.route;
         setRoute(next);
         takeRider(isValidPair(next?.origin) ? next.origin : origin);
         if (recalculate) setRecalculations((count) => count + 1);
