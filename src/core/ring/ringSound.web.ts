@@ -37,7 +37,8 @@ export function silenceRing(): void {
 
 /** Calls `listener` once, inside the next touch, click or key press anywhere on the page. */
 export function onNextTouch(listener: () => void): () => void {
-  const events = ['pointerdown', 'keydown'] as const;
+  // Browsers count a touch as allowing sound when it ends (pointerup), a key when pressed.
+  const events = ['pointerup', 'keydown'] as const;
   const once = () => {
     stop();
     listener();

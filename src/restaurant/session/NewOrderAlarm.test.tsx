@@ -30,6 +30,13 @@ describe('a push that names a new order', () => {
     expect(newOrderOfPush(push(data))).toEqual(expected);
   });
 
+  it('reads the data Firebase delivered when the module gives none of its own', () => {
+    const data = { type: 'NEW_ORDER', orderId: 'o1', orderNumber: 'ORV-1010' };
+    expect(
+      newOrderOfPush({ request: { content: {}, trigger: { remoteMessage: { data } } } }),
+    ).toEqual({ id: 'o1', label: 'ORV-1010' });
+  });
+
   it('received with the app open rings for its order and shows the banner', async () => {
     jest.useFakeTimers();
     renderWithRestaurantSession(

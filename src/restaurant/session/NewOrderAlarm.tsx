@@ -9,8 +9,12 @@ import { useAuth } from './AuthProvider';
 
 /** The order a "NEW_ORDER" push names, from the data the service sends with it. */
 export function newOrderOfPush(notification: unknown): NewOrder | null {
-  const data = (notification as { request?: { content?: { data?: unknown } } } | null | undefined)
-    ?.request?.content?.data;
+  type Received = {
+    request?: { content?: { data?: unknown }; trigger?: { remoteMessage?: { data?: unknown } } };
+  };
+  const request = (notification as Received | null | undefined)?.request;
+  // The message's data as the push module hands it over, else as Firebase delivered it.
+  const data = request?.content?.data ?? request?.trigger?.remoteMessage?.data;
   if (typeof data !== 'object' || data === null) return null;
   const { type, orderId, orderNumber } = data as Record<string, unknown>;
   if (type !== 'NEW_ORDER' || typeof orderId !== 'string' || orderId === '') return null;
