@@ -8,7 +8,7 @@ import {
   deliveredAnswer,
   deliveriesAnswer,
   deliveryOrderAnswer,
-  earningsSchema,
+  earningsAnswer,
   loginAnswer,
   routeAnswer,
   signupAnswer,
@@ -164,8 +164,9 @@ export async function uploadPurchaseReceipt(photo: PickedImage): Promise<string 
   return imageUrl || url || path || undefined;
 }
 
-export async function getEarnings(range: EarningsRange): Promise<EarningsSummary> {
-  return parseAnswer(await client.get('/delivery/earnings', { params: { range } }), earningsSchema);
+/** The range's figures; undefined when the answer names none of them. */
+export async function getEarnings(range: EarningsRange): Promise<EarningsSummary | undefined> {
+  return parseAnswer(await client.get('/delivery/earnings', { params: { range } }), earningsAnswer);
 }
 
 export async function registerFcmToken(token: string): Promise<void> {

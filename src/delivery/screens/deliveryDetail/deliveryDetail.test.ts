@@ -1,3 +1,4 @@
+import { toPoint } from '@/core/points';
 import type { DeliveryOrder } from '@/delivery/api';
 import { foodOrder, purchaseOrder } from '@/test/orders';
 
@@ -17,7 +18,7 @@ import {
   workflowControls,
 } from './deliveryDetail';
 
-const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
+const point = (lng: number, lat: number) => toPoint([lng, lat]);
 
 const spiceHub = {
   name: 'Spice Hub',

@@ -1,4 +1,4 @@
-import { formatAmount, sumOfAmounts, text } from '@/core/format';
+import { formatAmount, sumOfAmounts } from '@/core/format';
 import type {
   DeliveryAddress,
   DeliveryOrder,
@@ -56,7 +56,7 @@ export function restaurantText(restaurant: PickupRestaurant | undefined): string
 
 export function deriveDelivery(held: HeldOrder): DeliveryDerived {
   const activeJourneyOrders = held.journeyOrders.filter(
-    (order) => !LEFT_JOURNEY.includes(text(order.status)),
+    (order) => !LEFT_JOURNEY.includes(order.status),
   );
   const pickupOrders = activeJourneyOrders.filter(
     (order) => order.orderType !== PURCHASE && restaurantOf(order) !== undefined,
@@ -66,7 +66,7 @@ export function deriveDelivery(held: HeldOrder): DeliveryDerived {
 
   const dropAddress = held.deliveryAddressSnapshot ?? held.deliveryAddress;
   const dropPoint = held.deliveryLocation ?? dropAddress?.location;
-  const landmark = text(held.deliveryLandmark).trim() || dropAddress?.landmark;
+  const landmark = held.deliveryLandmark?.trim() || dropAddress?.landmark;
   const dropText = placeText([
     dropAddress?.line1,
     dropAddress?.line2,
@@ -76,8 +76,7 @@ export function deriveDelivery(held: HeldOrder): DeliveryDerived {
 
   const restaurant = restaurantOf(held);
   const snapshot = held.restaurantAddressSnapshot;
-  const pickupAddress =
-    snapshot && text(snapshot.line1).trim() !== '' ? snapshot : restaurant?.address;
+  const pickupAddress = snapshot?.line1?.trim() ? snapshot : restaurant?.address;
   const pickupText = placeText([restaurant?.name, pickupAddress?.line1, pickupAddress?.village]);
 
   return {
@@ -114,7 +113,7 @@ export function cashBoxText(held: HeldOrder, derived: DeliveryDerived): string {
 
 export function dropHeading(derived: DeliveryDerived): string {
   const stop = derived.pickupOrders.length + derived.purchaseOrders.length + 1;
-  return `${stop}. Drop - ${text(derived.dropAddress?.label).trim() || 'Customer'}`;
+  return `${stop}. Drop - ${derived.dropAddress?.label?.trim() || 'Customer'}`;
 }
 
 /**
@@ -138,7 +137,7 @@ export function riderStep(
   assignmentStatus: string | undefined,
   derived: DeliveryDerived,
 ): string | undefined {
-  if (text(held.status) !== 'DELIVERY_ASSIGNED') return undefined;
+  if (held.status !== 'DELIVERY_ASSIGNED') return undefined;
   if (assignmentStatus === 'ACCEPTED') {
     return derived.pickupOrders.length > 0
       ? 'Accepted · go to the pickup'
@@ -153,13 +152,13 @@ export function riderStep(
  * assigned to someone else.
  */
 export function noLongerAssigned(order: DeliveryOrder, partnerId: string | undefined): boolean {
-  if (LEFT_JOURNEY.includes(text(order.status))) return true;
+  if (LEFT_JOURNEY.includes(order.status)) return true;
   const assigned = order.deliveryPartner?._id;
   return !!assigned && !!partnerId && assigned !== partnerId;
 }
 
-export function phoneLine(phone: unknown): string {
-  return `Phone: ${text(phone).trim() || 'Not provided'}`;
+export function phoneLine(phone: string | undefined): string {
+  return `Phone: ${phone?.trim() || 'Not provided'}`;
 }
 
 export function itemsOf(order: DeliveryOrder): DeliveryOrderItem[] {
@@ -168,8 +167,8 @@ export function itemsOf(order: DeliveryOrder): DeliveryOrderItem[] {
 
 /** 2 × Veg Biryani (Family). */
 export function itemLine(item: DeliveryOrderItem): string {
-  const variant = text(item.variantName).trim();
-  return `${text(item.quantity)} × ${text(item.name)}${variant ? ` (${variant})` : ''}`;
+  const variant = item.variantName?.trim();
+  return `${item.quantity ?? ''} × ${item.name ?? ''}${variant ? ` (${variant})` : ''}`;
 }
 
 export type WorkflowControls =
@@ -184,7 +183,7 @@ export function workflowControls(
   assignmentStatus: string | undefined,
   derived: DeliveryDerived,
 ): WorkflowControls {
-  const status = text(held.status);
+  const { status } = held;
   if (status === 'PICKED_UP' || status === 'OUT_FOR_DELIVERY') return { kind: 'delivery' };
   if (status !== 'DELIVERY_ASSIGNED') return { kind: 'none' };
   if (assignmentStatus === 'ACCEPTED') {

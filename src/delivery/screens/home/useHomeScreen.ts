@@ -21,7 +21,6 @@ import {
   keepUnchangedRows,
   LOAD_FAILED_TEXT,
   newAssignments,
-  ordersOf,
   RELOAD_INTERVAL_MS,
   unseenAssignments,
 } from './home';
@@ -83,9 +82,8 @@ export function useHomeScreen() {
       // An answer without a list of orders fails in the request, so it never empties the list.
       const body = await getMyDeliveries();
       if (!mountedRef.current) return;
-      const orders = ordersOf(body.orders);
       setSomeUnreadable(body.unreadableOrders > 0);
-      const next = keepUnchangedRows(rowsRef.current, groupJourneys(orders));
+      const next = keepUnchangedRows(rowsRef.current, groupJourneys(body.orders));
       setRows(next);
       // Sign-out asks first while the last list held active work.
       setHasActiveWork(next.length > 0);

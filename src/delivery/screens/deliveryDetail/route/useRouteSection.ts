@@ -13,7 +13,6 @@ import {
   backendPosition,
   customerPointOf,
   destinationOf,
-  isTwoEntries,
   legOf,
   RECALCULATION_LIMIT,
   restaurantPointOf,
@@ -163,7 +162,7 @@ export function useRouteSection(held: RouteHeldOrder | null | undefined) {
 
   // The link shows its own alert when it cannot be opened.
   const openMaps = useCallback(async () => {
-    if (isTwoEntries(destination)) await openTwoWheelerDirections(destination);
+    if (destination) await openTwoWheelerDirections(destination);
   }, [destination]);
 
   const riderLocation = useMemo(
@@ -180,7 +179,7 @@ export function useRouteSection(held: RouteHeldOrder | null | undefined) {
     cooldownLeft,
     canRecalculate: !routeLoading && cooldownLeft <= 0 && recalculations < RECALCULATION_LIMIT,
     recalculate,
-    showMapsButton: routeError !== '' && isTwoEntries(destination),
+    showMapsButton: routeError !== '' && destination !== undefined,
     openMaps,
     riderLocation,
     restaurantLocation: held ? restaurantPointOf(held) : null,
