@@ -1,21 +1,7 @@
-import {
-  type BottomTabNavigationProp,
-  createBottomTabNavigator,
-} from '@react-navigation/bottom-tabs';
-import type { CompositeNavigationProp } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import {
-  SessionLoading,
-  stackScreenOptions,
-  tabIcon,
-  tabScreenOptions,
-} from '@/core/navigationLook';
-import { WithNewOrderBanner } from '@/core/ring/NewOrderBanner';
-import { WithConnectionBar } from '@/core/ui';
+import { tabIcon, tabScreenOptions } from '@/core/navigationLook';
+import { SessionStack, sideTabLayout } from '@/core/sideNavigation';
 import { restaurantConnection } from '@/restaurant/api';
 import { DashboardScreen } from '@/restaurant/screens/dashboard/DashboardScreen';
 import { LoginScreen } from '@/restaurant/screens/login/LoginScreen';
@@ -27,13 +13,13 @@ import { useAuth } from '@/restaurant/session/AuthProvider';
 
 import type { RestaurantStackParamList, RestaurantTabParamList } from './types';
 
-/** A tab's navigation, which opens the stack's order detail above the tabs. */
-type OrderOpener = CompositeNavigationProp<
-  BottomTabNavigationProp<RestaurantTabParamList>,
-  NativeStackNavigationProp<RestaurantStackParamList>
->;
+const tabLayout = sideTabLayout({
+  monitor: restaurantConnection,
+  listTab: 'Orders',
+  noun: 'order',
+  detail: 'OrderDetail',
+});
 
-const Stack = createNativeStackNavigator<RestaurantStackParamList>();
 const Tab = createBottomTabNavigator<RestaurantTabParamList>();
 
 const ICONS = {
@@ -48,20 +34,7 @@ function MainTabs() {
   const { isStore } = useAuth();
   const menuTitle = isStore ? 'Items' : 'Menu';
   return (
-    <Tab.Navigator
-      screenOptions={tabScreenOptions}
-      screenLayout={({ children, route, navigation }) => (
-        // Only the work list reloads by itself; the other tabs wait for the partner.
-        <WithConnectionBar monitor={restaurantConnection} retrying={route.name === 'Orders'}>
-          <WithNewOrderBanner
-            noun="order"
-            onOpen={(orderId) => (navigation as OrderOpener).navigate('OrderDetail', { orderId })}
-          >
-            {children}
-          </WithNewOrderBanner>
-        </WithConnectionBar>
-      )}
-    >
+    <Tab.Navigator screenOptions={tabScreenOptions} screenLayout={tabLayout}>
       <Tab.Screen
         name="Dashboard"
         component={DashboardScreen}
@@ -89,28 +62,16 @@ function MainTabs() {
   );
 }
 
-/** The loading view while the stored session is read, then the sign-in or the signed-in routes. */
 export function RootNavigator() {
   const { loading, restaurant } = useAuth();
-
-  if (loading) {
-    return <SessionLoading testID="restaurant-session-loading" />;
-  }
-
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
-      {restaurant ? (
-        <>
-          <Stack.Screen name="Main" component={MainTabs} options={{ headerShown: false }} />
-          <Stack.Screen
-            name="OrderDetail"
-            component={OrderDetailScreen}
-            options={{ title: 'Order' }}
-          />
-        </>
-      ) : (
-        <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
-      )}
-    </Stack.Navigator>
+    <SessionStack<RestaurantStackParamList>
+      loading={loading}
+      signedIn={restaurant !== null}
+      loadingTestID="restaurant-session-loading"
+      tabs={MainTabs}
+      login={LoginScreen}
+      detail={{ name: 'OrderDetail', component: OrderDetailScreen, title: 'Order' }}
+    />
   );
 }

@@ -1,9 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
 import { bodyMessage } from '@/core/apiFailure';
 import { log } from '@/core/log';
+import { useFocusReload } from '@/core/useFocusReload';
 import {
   getProfile,
   getTodaySummary,
@@ -25,7 +25,6 @@ export function useDashboardScreen() {
   const [summary, setSummary] = useState<TodaySummary>();
   const [isOpen, setIsOpen] = useState(true);
   const [isAccepting, setIsAccepting] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
 
   // Switch results land after other changes: they copy the record as it is then, not as it was.
   // Held in refs so that the focus load does not start again whenever the session re-renders.
@@ -49,21 +48,10 @@ export function useDashboardScreen() {
       setIsAccepting(profile.isAcceptingOrders !== false);
     } catch (error) {
       log.warn('dashboard load failed', error);
-    } finally {
-      setRefreshing(false);
     }
   }, [replaceRecord]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load();
-  }, [load]);
+  const { refreshing, refresh } = useFocusReload(load);
 
   const toggleOpen = useCallback(
     async (value: boolean) => {
