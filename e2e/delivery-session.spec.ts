@@ -147,7 +147,8 @@ test('Log Out with a journey under way asks first, then takes the partner offlin
   // Ravi starts online with the seeded assignment on his Work tab.
   await signIn(page, 'Delivery partner', DEMO.onlineRider, 'Profile');
   await declineScreenOffTracking(page);
-  await expect(page.getByText('ORV-1008')).toBeVisible();
+  // The row's own number, not the new-delivery banner that names it too.
+  await expect(page.getByText('ORV-1008', { exact: true })).toBeVisible();
 
   await tab(page, 'Profile').click();
   const dialog = alertDialog(page);

@@ -9,12 +9,12 @@ import {
   useState,
 } from 'react';
 
-import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
 import {
-  isRecord,
+  clearStoredSession,
   notifyLoggedOut,
-  unregisterDeviceToken,
+  signedInSession,
+  storeSession,
   useEndOnSessionPurge,
   useRestoredRecord,
 } from '@/core/session';
@@ -26,16 +26,6 @@ import { LOCATION_SENT_KEY } from '@/delivery/location/lastLocationSent';
 
 export const NOT_A_DELIVERY_PARTNER =
   'The server did not authenticate this account as a delivery partner.';
-
-/** Everything sign-out clears, including what the restaurant side may have left behind. */
-const SIGN_OUT_KEYS = [
-  'accessToken',
-  'refreshToken',
-  'partner',
-  'user',
-  'restaurant',
-  'activeRole',
-];
 
 export interface DeliverySession {
   partner: Partner | null;
@@ -81,27 +71,15 @@ export function AuthProvider({ onLogout, children }: AuthProviderProps) {
   const login = useCallback(
     async (phone: string, password: string) => {
       const response = await api.login(phone, password);
-      const record = response?.partner;
-      const accessToken = response?.accessToken;
-      // An answer without a token or a record cannot be signed in with either.
-      if (
-        response?.role !== 'DELIVERY_PARTNER' ||
-        !isRecord<Partner>(record) ||
-        typeof accessToken !== 'string' ||
-        accessToken === ''
-      ) {
-        throw new Error(NOT_A_DELIVERY_PARTNER);
-      }
+      const session = signedInSession<Partner>(response, 'DELIVERY_PARTNER', response?.partner);
+      if (!session) throw new Error(NOT_A_DELIVERY_PARTNER);
       // A new session starts with no "Location sent" time of an earlier one.
-      await keyValueStore.multiRemove(['user', 'restaurant', LOCATION_SENT_KEY]);
-      const refreshToken = typeof response.refreshToken === 'string' ? response.refreshToken : '';
-      await keyValueStore.multiSet([
-        ['accessToken', accessToken],
-        ['refreshToken', refreshToken],
-        ['partner', JSON.stringify(record)],
-        ['activeRole', response.role],
+      await storeSession(session, 'partner', 'DELIVERY_PARTNER', [
+        'user',
+        'restaurant',
+        LOCATION_SENT_KEY,
       ]);
-      setPartner(record);
+      setPartner(session.record);
     },
     [setPartner],
   );
@@ -121,9 +99,7 @@ export function AuthProvider({ onLogout, children }: AuthProviderProps) {
     }
     // Tracking must not outlive the session; if it cannot be stopped, the partner stays signed in.
     await stopDeliveryBackgroundLocation();
-    // While the token is still stored, so that the removal is authorised.
-    await unregisterDeviceToken(api.unregisterFcmToken);
-    await keyValueStore.multiRemove(SIGN_OUT_KEYS);
+    await clearStoredSession(api.unregisterFcmToken);
     setPartner(null);
     setHasActiveWork(false);
     notifyLoggedOut(onLogout);

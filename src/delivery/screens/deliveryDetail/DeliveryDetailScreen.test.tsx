@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus, Linking } from 'react-native';
 
 import { ApiFailure, NO_CONNECTION_MESSAGE, statusMessage } from '@/core/apiFailure';
 import { log } from '@/core/log';
+import { toPoint } from '@/core/points';
 import * as api from '@/delivery/api';
 import type { DeliveryOrder, DeliveryOrderResponse } from '@/delivery/api';
 import { deliveryConnection } from '@/delivery/api/client';
@@ -36,7 +37,7 @@ jest.mock('@/delivery/api', () => ({
 
 const mocked = jest.mocked(api);
 
-const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
+const point = (lng: number, lat: number) => toPoint([lng, lat]);
 const spiceHub = {
   name: 'Spice Hub',
   phone: '9000000001',

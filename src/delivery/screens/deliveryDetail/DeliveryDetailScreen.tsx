@@ -1,7 +1,8 @@
 import { type ReactNode, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { formatStatus, text } from '@/core/format';
+import { formatStatus } from '@/core/format';
+import { useSeenOrder } from '@/core/ring/NewOrderAlarmProvider';
 import { space } from '@/core/theme';
 import { LoadingView, ScrollScreen, Text, WithConnectionBar } from '@/core/ui';
 import { deliveryConnection } from '@/delivery/api/client';
@@ -28,6 +29,8 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
     backToWork,
     navigation,
   });
+  // Opening an assignment is seeing it: the new-order ring stops for it.
+  useSeenOrder(route.params.orderId);
   const { held, derived } = detail;
   // Under the header, on the spinner as on the page; "Retrying…" only while the page reloads itself.
   const withBar = (content: ReactNode) => (
@@ -63,7 +66,7 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
       onRefresh={() => void detail.refresh()}
     >
       <Text variant="title" role="heading" style={styles.title}>
-        {text(held.orderNumber)}
+        {held.orderNumber ?? ''}
       </Text>
       <Text
         variant="body"

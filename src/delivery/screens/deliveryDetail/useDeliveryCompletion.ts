@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 
 import { showAlert } from '@/core/alert';
 import { ownMessage } from '@/core/apiFailure';
-import { text } from '@/core/format';
 import { log } from '@/core/log';
 import { endedSession, failureText } from '@/core/useAction';
 import { markDelivered } from '@/delivery/api';
@@ -49,7 +48,7 @@ export function useDeliveryCompletion({
         const current = await loadDelivery();
         // Gone from this partner: that has been said, and the screen is on its way back to Work.
         if (!current) return;
-        const status = text(current.status) || 'unknown';
+        const { status } = current;
         if (status === 'DELIVERED') {
           showAlert(
             'Order delivered',
@@ -72,15 +71,12 @@ export function useDeliveryCompletion({
         let failure: string;
         try {
           // Only `order` is promised; a journey beside it is taken when the service sends one.
-          const body = (await markDelivered(orderId, pin.trim())) as
-            { order?: unknown; journeyOrders?: unknown } | undefined;
-          const delivered = heldFrom(body?.order, body?.journeyOrders);
-          const status = text(delivered?.status);
+          const body = await markDelivered(orderId, pin.trim());
+          const delivered = heldFrom(body.order, body.journeyOrders);
+          const status = delivered?.status ?? '';
           if (delivered && status === 'DELIVERED') {
             // Without a journey in the answer the last view keeps the one already held.
-            const journey = Array.isArray(body?.journeyOrders)
-              ? delivered.journeyOrders
-              : (held?.journeyOrders ?? []);
+            const journey = body.journeyOrders ?? held?.journeyOrders ?? [];
             hold({ ...delivered, journeyOrders: journey }, 'DELIVERED');
             showAlert('Delivery completed', 'The order is now marked delivered.');
             return;

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { formatAmount, toNumber } from '@/core/format';
+import { formatAmount } from '@/core/format';
 import { colors, radius, space } from '@/core/theme';
 import { Card, ScrollScreen, Text, WarningLine } from '@/core/ui';
 
@@ -67,7 +67,7 @@ export function EarningsScreen() {
               Deliveries completed
             </Text>
             <Text variant="amount" style={styles.figure}>
-              {toNumber(summary.deliveriesCompleted) ?? 0}
+              {summary.deliveriesCompleted ?? 0}
             </Text>
           </Card>
           <Card tone="amber" style={styles.card} testID="earnings-cod">

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { AppState, type AppStateStatus, Text, Vibration } from 'react-native';
+import { Text, Vibration } from 'react-native';
 
 import { ApiFailure } from '@/core/apiFailure';
 import { UNCHANGED } from '@/core/conditionalGet';
@@ -17,6 +17,7 @@ import { useAuth } from '@/delivery/session/AuthProvider';
 import { type Deferred, deferred } from '@/test/deferred';
 import { DEMO_PARTNER, renderWithDeliverySession } from '@/test/deliverySession';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
+import { appStateListeners, fakeAppState, moveApp } from '@/test/fakeAppState';
 import { locationState } from '@/test/fakeLocation';
 import { deliveryOrder } from '@/test/orders';
 import { tabsInStack } from '@/test/tabsInStack';
@@ -48,15 +49,6 @@ const order = deliveryOrder;
 
 const refused = (status: number, message?: string) =>
   new ApiFailure(`Request failed with status code ${status}`, status, message ? { message } : {});
-
-// The app's foreground state, which the test moves between active and background.
-let appListeners: ((state: AppStateStatus) => void)[] = [];
-function moveApp(state: AppStateStatus) {
-  (AppState as { currentState: AppStateStatus }).currentState = state;
-  act(() => {
-    for (const listener of [...appListeners]) listener(state);
-  });
-}
 
 const WorkInApp = tabsInStack<DeliveryStackParamList>('Deliveries', HomeScreen, 'DeliveryDetail');
 
@@ -112,16 +104,7 @@ beforeEach(() => {
   mockedSend.mockResolvedValue(undefined);
   mockedStart.mockResolvedValue(true);
   mockedStop.mockResolvedValue(undefined);
-  appListeners = [];
-  (AppState as { currentState: AppStateStatus }).currentState = 'active';
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appListeners.push(listener as (state: AppStateStatus) => void);
-    return {
-      remove: () => {
-        appListeners = appListeners.filter((candidate) => candidate !== listener);
-      },
-    } as never;
-  });
+  fakeAppState();
   vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
   vibrate.mockClear();
   warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
@@ -630,7 +613,7 @@ describe('position reporting while online', () => {
     expect(screen.queryByTestId('work-location-error')).toBeNull();
     expect(locationState.watchers).toHaveLength(0);
     // Only the list's timed reloads still listen.
-    expect(appListeners).toHaveLength(1);
+    expect(appStateListeners()).toBe(1);
     const sent = mockedSend.mock.calls.length;
     await advance(60000);
     expect(mockedSend).toHaveBeenCalledTimes(sent);
@@ -646,7 +629,7 @@ describe('position reporting while online', () => {
     expect(locationState.watchers).toHaveLength(1);
     view.unmount();
     expect(locationState.watchers).toHaveLength(0);
-    expect(appListeners).toHaveLength(0);
+    expect(appStateListeners()).toBe(0);
     await advance(60000);
     expect(mockedSend).toHaveBeenCalledTimes(1);
   });

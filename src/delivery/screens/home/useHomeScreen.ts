@@ -7,6 +7,7 @@ import { bodyMessage, failureStatus } from '@/core/apiFailure';
 import { isUnchanged } from '@/core/conditionalGet';
 import { updatedLine } from '@/core/format';
 import { log } from '@/core/log';
+import { useNewOrderAlarm } from '@/core/ring/NewOrderAlarmProvider';
 import { useMountedRef } from '@/core/useMountedRef';
 import { useStateWhenChanged } from '@/core/useStateWhenChanged';
 import { useTimedReload } from '@/core/useTimedReload';
@@ -20,7 +21,7 @@ import {
   type JourneyRow,
   keepUnchangedRows,
   LOAD_FAILED_TEXT,
-  ordersOf,
+  newAssignments,
   RELOAD_INTERVAL_MS,
   unseenAssignments,
 } from './home';
@@ -66,6 +67,7 @@ export function useHomeScreen() {
   const etag = useRef<string | undefined>(undefined);
   const seenAssignments = useRef(new Set<string>());
   const firstLoad = useRef(true);
+  const alarm = useNewOrderAlarm();
 
   // The switch copies the record as it is when its answer lands, not as it was when pressed.
   const session = useRef({ partner, setPartner });
@@ -87,20 +89,26 @@ export function useHomeScreen() {
       // Minutes only, so most reloads leave the line as it is.
       setUpdatedText(updatedLine(new Date()));
       // The list on screen is the service's list as it is now: nothing to read or redraw.
-      if (isUnchanged(body)) return;
-      etag.current = body.etag;
-      const orders = ordersOf(body.orders);
-      setSomeUnreadable(body.unreadableOrders > 0);
-      const next = keepUnchangedRows(rowsRef.current, groupJourneys(orders));
-      setRows(next);
-      // Sign-out asks first while the last list held active work.
-      setHasActiveWork(next.length > 0);
+      const unchanged = isUnchanged(body);
+      const next = unchanged
+        ? rowsRef.current
+        : keepUnchangedRows(rowsRef.current, groupJourneys(body.orders));
+      if (!unchanged) {
+        etag.current = body.etag;
+        setSomeUnreadable(body.unreadableOrders > 0);
+        setRows(next);
+        // Sign-out asks first while the last list held active work.
+        setHasActiveWork(next.length > 0);
+      }
 
       const arrived = unseenAssignments(next, seenAssignments.current);
       for (const key of arrived) seenAssignments.current.add(key);
       if (arrived.length > 0 && !firstLoad.current) Vibration.vibrate(ASSIGNMENT_VIBRATION);
       firstLoad.current = false;
       setKnown(true);
+      // The ring hears of every load, an unchanged one too, as it did before lists had tags.
+      const fresh = newAssignments(next);
+      alarm?.report(fresh, (id) => !fresh.some((order) => order.id === id));
     } catch (error) {
       log.warn('load jobs failed', error);
       if (!mountedRef.current) return;
@@ -111,6 +119,7 @@ export function useHomeScreen() {
       setLoaded(true);
     }
   }, [
+    alarm,
     mountedRef,
     rowsRef,
     setRows,

@@ -1,6 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { text } from '@/core/format';
 import { colors, radius, space } from '@/core/theme';
 import { Text, Toggle } from '@/core/ui';
 import type { MenuItem } from '@/restaurant/api';
@@ -15,9 +14,31 @@ interface MenuItemRowProps {
   onToggle: (item: MenuItem) => void;
 }
 
+interface RowActionProps {
+  label: string;
+  color: 'primary' | 'danger';
+  accessibilityLabel: string;
+  onPress: () => void;
+}
+
+function RowAction({ label, color, accessibilityLabel, onPress }: RowActionProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={6}
+    >
+      <Text variant="caption" size="small" weight="bold" color={color} style={styles.action}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 export function MenuItemRow({ item, onEdit, onDelete, onToggle }: MenuItemRowProps) {
-  const name = text(item.name);
-  const photo = resolveImageUrl(text(item.imageUrl));
+  const name = item.name ?? '';
+  const photo = resolveImageUrl(item.imageUrl);
   const available = item.isAvailable === true;
   return (
     <View style={[styles.row, !available && styles.unavailable]} testID="menu-item-row">
@@ -37,26 +58,18 @@ export function MenuItemRow({ item, onEdit, onDelete, onToggle }: MenuItemRowPro
         </Text>
       </Pressable>
       <View style={styles.actions}>
-        <Pressable
-          onPress={() => onEdit(item)}
-          accessibilityRole="button"
+        <RowAction
+          label="Edit"
+          color="primary"
           accessibilityLabel={`Edit ${name}`}
-          hitSlop={6}
-        >
-          <Text variant="caption" size="small" weight="bold" color="primary" style={styles.action}>
-            Edit
-          </Text>
-        </Pressable>
-        <Pressable
-          onPress={() => onDelete(item)}
-          accessibilityRole="button"
+          onPress={() => onEdit(item)}
+        />
+        <RowAction
+          label="Delete"
+          color="danger"
           accessibilityLabel={`Delete ${name}`}
-          hitSlop={6}
-        >
-          <Text variant="caption" size="small" weight="bold" color="danger" style={styles.action}>
-            Delete
-          </Text>
-        </Pressable>
+          onPress={() => onDelete(item)}
+        />
       </View>
       <Toggle
         value={available}

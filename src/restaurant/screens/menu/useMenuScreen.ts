@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
-import { list, text } from '@/core/format';
 import { log } from '@/core/log';
 import { endedSession } from '@/core/useAction';
 import {
@@ -17,9 +16,6 @@ import { useAuth } from '@/restaurant/session/AuthProvider';
 
 import { effectiveCategories } from './menu';
 import { useMenuItemEditor } from './useMenuItemEditor';
-
-const isItem = (value: unknown): value is MenuItem =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The menu's rows, loaded on every focus, with their switches and deletes; and the editor. */
 export function useMenuScreen() {
@@ -38,7 +34,7 @@ export function useMenuScreen() {
   const loadItems = useCallback(async () => {
     try {
       const body = await getMenu();
-      setItems(list<unknown>(body?.items).filter(isItem));
+      setItems(body.items);
       setKnown(true);
     } catch (error) {
       // A refused session says "Session ended" itself.
@@ -53,7 +49,7 @@ export function useMenuScreen() {
   const loadCategories = useCallback(async () => {
     try {
       const body = await getHomeCategories();
-      setHomeCategories(list<HomeCategory>(body?.categories));
+      setHomeCategories(body.categories ?? []);
     } catch (error) {
       log.warn('Could not load customer home categories for menu entry', error);
     }
@@ -77,7 +73,7 @@ export function useMenuScreen() {
         ),
       );
       try {
-        await toggleMenuItem(text(item._id));
+        await toggleMenuItem(item._id);
       } catch {
         void loadItems();
       }
@@ -89,7 +85,7 @@ export function useMenuScreen() {
     (item: MenuItem) => {
       const remove = async () => {
         try {
-          await deleteMenuItem(text(item._id));
+          await deleteMenuItem(item._id);
         } catch {
           // Nothing to tell: the row simply stays.
           return;
@@ -97,7 +93,7 @@ export function useMenuScreen() {
         void loadItems();
       };
       showAlert(
-        `Delete "${text(item.name)}"?`,
+        `Delete "${item.name ?? ''}"?`,
         'Past orders keep their price snapshot. Consider disabling instead of deleting.',
         [
           { text: 'Cancel', style: 'cancel' },

@@ -1,6 +1,6 @@
 import { restaurantOrder } from '@/test/orders';
 
-import { keepUnchanged, timeOfDay, unseenPlacedIds } from './orders';
+import { alarmReportOf, keepUnchanged, timeOfDay, unseenPlacedIds } from './orders';
 
 const order = restaurantOrder;
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value));
@@ -53,8 +53,20 @@ describe('unseenPlacedIds', () => {
   });
 });
 
+describe('alarmReportOf', () => {
+  it('names the PLACED orders, settles the ones shown in another status, and leaves the rest', () => {
+    const report = alarmReportOf([
+      order('a', 'PLACED', { orderNumber: 'ORV-1' }),
+      order('b', 'ACCEPTED'),
+      order('c', 'REJECTED'),
+    ]);
+    expect(report.fresh).toEqual([{ id: 'a', label: 'ORV-1' }]);
+    expect(['a', 'b', 'c', 'pushed-only'].map(report.settled)).toEqual([false, true, true, false]);
+  });
+});
+
 describe('timeOfDay', () => {
-  it.each([undefined, null, '', 'soon', 42])('is empty for %p', (value) => {
+  it.each([undefined, '', 'soon'])('is empty for %p', (value) => {
     expect(timeOfDay(value)).toBe('');
   });
 

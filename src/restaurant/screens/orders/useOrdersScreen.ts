@@ -5,6 +5,7 @@ import { bodyMessage, failureStatus } from '@/core/apiFailure';
 import { isUnchanged } from '@/core/conditionalGet';
 import { updatedLine } from '@/core/format';
 import { log } from '@/core/log';
+import { useNewOrderAlarm } from '@/core/ring/NewOrderAlarmProvider';
 import { useMountedRef } from '@/core/useMountedRef';
 import { useStateWhenChanged } from '@/core/useStateWhenChanged';
 import { useTimedReload } from '@/core/useTimedReload';
@@ -12,6 +13,7 @@ import { getOrdersIfChanged, type Order } from '@/restaurant/api';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
 import {
+  alarmReportOf,
   keepUnchanged,
   LOAD_FAILED_TEXT,
   NEW_ORDER_VIBRATION,
@@ -47,6 +49,7 @@ export function useOrdersScreen() {
   // The ETag of the answer on screen, sent with the next load.
   const etag = useRef<string | undefined>(undefined);
   const mountedRef = useMountedRef();
+  const alarm = useNewOrderAlarm();
 
   const load = useCallback(async () => {
     try {
@@ -56,19 +59,24 @@ export function useOrdersScreen() {
       // Minutes only, so most reloads leave the line as it is.
       setUpdatedText(updatedLine(new Date()));
       // The list on screen is the service's list as it is now: nothing to read or redraw.
-      if (isUnchanged(answer)) return;
-      etag.current = answer.etag;
+      const unchanged = isUnchanged(answer);
+      if (!unchanged) etag.current = answer.etag;
       // Same orders, same objects: the list and its cards then have nothing to re-render.
-      const next = keepUnchanged(shown.current, answer.orders);
-      shown.current = next;
-      setOrders(next);
-      setSomeUnreadable(answer.unreadableOrders > 0);
-      setUnpaidCount(answer.pendingOnlinePaymentCount ?? 0);
+      const next = unchanged ? shown.current : keepUnchanged(shown.current, answer.orders);
+      if (!unchanged) {
+        shown.current = next;
+        setOrders(next);
+        setSomeUnreadable(answer.unreadableOrders > 0);
+        setUnpaidCount(answer.pendingOnlinePaymentCount ?? 0);
+      }
 
       const arrived = unseenPlacedIds(next, seenPlaced.current);
       for (const id of arrived) seenPlaced.current.add(id);
       if (!firstLoad.current && arrived.length > 0) Vibration.vibrate(NEW_ORDER_VIBRATION);
       firstLoad.current = false;
+      // The ring hears of every load, an unchanged one too, as it did before lists had tags.
+      const report = alarmReportOf(next);
+      alarm?.report(report.fresh, report.settled);
     } catch (error) {
       if (!mountedRef.current) return;
       const status = failureStatus(error);
@@ -82,6 +90,7 @@ export function useOrdersScreen() {
       }
     }
   }, [
+    alarm,
     mountedRef,
     setErrorText,
     setLoaded,

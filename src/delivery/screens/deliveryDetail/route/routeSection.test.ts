@@ -1,3 +1,5 @@
+import { toPoint } from '@/core/points';
+
 import {
   customerPointOf,
   destinationOf,
@@ -8,7 +10,7 @@ import {
   routeSummary,
 } from './routeSection';
 
-const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
+const point = (lng: number, lat: number) => toPoint([lng, lat]);
 const shop = { location: point(78.49, 17.39) };
 
 describe('routeSummary', () => {
@@ -107,12 +109,12 @@ describe('the points of the held order', () => {
     expect(destinationOf(held, 'TO_CUSTOMER')).toEqual(expected);
   });
 
-  it('takes a valid restaurant snapshot, else the restaurant', () => {
+  it('takes a restaurant snapshot with coordinates, else the restaurant', () => {
     expect(
       restaurantPointOf({ restaurantLocationSnapshot: point(78.2, 17.2), restaurant: shop }),
     ).toEqual(point(78.2, 17.2));
     expect(
-      restaurantPointOf({ restaurantLocationSnapshot: point(0, 0), restaurant: shop }),
+      restaurantPointOf({ restaurantLocationSnapshot: { type: 'Point' }, restaurant: shop }),
     ).toEqual(shop.location);
   });
 
