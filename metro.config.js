@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Release bundles leave out the exports nobody imports (Expo's production tree shaking, which
@@ -5,7 +7,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
-const { valibotParts } = require('./scripts/valibotParts');
+const { valibotParts } = require('./scripts/metro/valibotParts');
 
 const config = getDefaultConfig(__dirname);
 
@@ -23,14 +25,18 @@ const processModuleFilter = config.serializer.processModuleFilter;
 config.serializer.processModuleFilter = (module) =>
   !/[\\/]expo[\\/]virtual[\\/]streams\.js$/.test(module.path) && processModuleFilter(module);
 
-// The schema helpers the app uses, without the rest of valibot (see scripts/valibotParts.js).
+// The schema helpers the app uses, without the rest of valibot (see scripts/metro/valibotParts.js).
 const valibotFile = valibotParts(__dirname);
-if (valibotFile) {
-  const resolveRequest = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) =>
-    moduleName === 'valibot'
-      ? { type: 'sourceFile', filePath: valibotFile }
-      : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-}
+// axios's fetch adapter, never chosen where XMLHttpRequest exists (see scripts/metro/noFetchAdapter.js).
+const noFetchAdapter = path.join(__dirname, 'scripts/metro/noFetchAdapter.js');
+const axiosAdapters = /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (valibotFile && moduleName === 'valibot') return { type: 'sourceFile', filePath: valibotFile };
+  if (moduleName === './fetch.js' && axiosAdapters.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: noFetchAdapter };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

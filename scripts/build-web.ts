@@ -15,7 +15,7 @@ const SOURCES = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
-  'scripts/valibotParts.js',
+  'scripts/metro',
   'scripts/build-web.ts',
 ];
 

@@ -10,7 +10,7 @@ const { importedNames, valibotParts } = require('./valibotParts') as {
   valibotParts: (root: string, sourceDir?: string) => string | null;
 };
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '../..');
 
 describe('importedNames', () => {
   let dir: string;
