@@ -6,7 +6,7 @@ import path from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 
 import { leafletDir, refuseLeaflet, serveMapAssets } from './mapAssets';
-import { MAP_LOAD_FAILED } from '../src/core/mapPage';
+import { LEAFLET_JS, LEAFLET_TIMEOUT_MS, MAP_LOAD_FAILED } from '../src/core/mapPage';
 import {
   buildLocationPickerPage,
   pickerView,
@@ -187,6 +187,21 @@ test('without network the page says the map could not load', async ({ page }) =>
   await runSetPin(page, pickerView({ coordinates: [78.5, 17.4] }));
   await expect(page.locator('.orvik-pin-badge')).toHaveCount(0);
   expect(tiles).toEqual([]);
+});
+
+test("a CDN that never answers gets the notice after the page's own time-out", async ({ page }) => {
+  await serveMapAssets(page);
+  // Asked for and never answered, as a hanging CDN.
+  await page.route(LEAFLET_JS.url, () => undefined);
+  await page.route(PAGE_URL, (route) =>
+    route.fulfill({ body: buildLocationPickerPage(pickerView(null)), contentType: 'text/html' }),
+  );
+  const started = Date.now();
+  await page.goto(PAGE_URL, { waitUntil: 'domcontentloaded' });
+  await expect(page.getByRole('alert')).toHaveText(MAP_LOAD_FAILED, {
+    timeout: LEAFLET_TIMEOUT_MS + 4000,
+  });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(LEAFLET_TIMEOUT_MS - 500);
 });
 
 test('a map that loaded shows no notice', async ({ page }) => {

@@ -1,181 +1,186 @@
-// Times an unchanged reload of the Work list with 50 and with 2,000 active orders in journeys of
-// 1 to 3. The reload is the whole of it: the answer's text parsed, grouped into journeys, the
-// unchanged rows kept, and whatever React renders. It fails when the 2,000-order reload costs more
-// than twice the JSON.parse of its body alone, or when an unchanged reload renders any row.
-// Run with `npm run bench:work`, or `npm run bench` for both lists.
-import { act } from '@testing-library/react-native';
-import { createElement, Profiler, type ProfilerOnRenderCallback } from 'react';
+// The Work list reloading with 50 and with 2,000 active orders in journeys of 1 to 3, as the local
+// service answers them (its own route and record builders), through the app's real client with its interceptors against a
+// fake transport, with `Date` moving with the timers as in the app. Timed: an unchanged full
+// reload (the whole body sent again, as by a service without ETags) and the 304 path of an
+// unchanged list; beside them, JSON.parse alone of the body. Fails when an unchanged reload draws
+// any row, when the full reload of 2,000 orders costs more than twice the parse, or when its 304
+// path costs more than a fifth of it.
+import { createElement, Profiler } from 'react';
 
-import { type DeliveryOrder, getMyDeliveries } from '@/delivery/api';
+import { deliveryApiClient, getMyDeliveriesIfChanged } from '@/delivery/api';
 import * as homeHelpers from '@/delivery/screens/home/home';
 import { HomeScreen } from '@/delivery/screens/home/HomeScreen';
 import { DEMO_PARTNER, deliverySession } from '@/test/deliverySession';
 import { renderScreen } from '@/test/render';
-import { flush } from '@/test/settle';
 
-jest.mock('@/delivery/api', () => ({ getMyDeliveries: jest.fn() }));
-// The screen opens the detail through its navigator, which a benchmark never does.
+import {
+  fakeTransport,
+  type Gate,
+  median,
+  ms,
+  now,
+  recordList,
+  type RecordedList,
+  report,
+  timeOf,
+  timeTimedReload,
+  type TransportState,
+  useBenchClock,
+} from './benchmark';
+
+// The screen opens the detail through its navigator, which a benchmark never does. One navigator
+// object, as the app's, which stays the same from render to render.
+const navigation = { navigate: () => undefined, setOptions: () => undefined };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: () => undefined }),
+  useNavigation: () => navigation,
 }));
 
 const SIZES = [50, 2000] as const;
-const ROUNDS = 7;
-const PARSES = 15;
-const MAX_RATIO = 2;
-const STATUSES = ['DELIVERY_ASSIGNED', 'PICKED_UP', 'OUT_FOR_DELIVERY'];
+const GATED_SIZE = 2000;
+const MAX_FULL_RATIO = 2;
+const MAX_NOT_MODIFIED_RATIO = 0.2;
+const ROUNDS = 16;
 
-/** Sub-millisecond clock: the React Native test setup reduces performance.now to Date.now. */
-const now = () => Number(process.hrtime.bigint()) / 1e6;
-
-const point = (n: number) => ({ type: 'Point', coordinates: [78.3 + n / 1e4, 17.4 + n / 1e4] });
-
-/** Active orders in journeys of 1, 2, 3, 1, 2, 3 ... orders, shaped as the service sends them. */
-function makeOrders(count: number): DeliveryOrder[] {
-  const orders: DeliveryOrder[] = [];
-  let journey = 0;
-  while (orders.length < count) {
-    const size = Math.min((journey % 3) + 1, count - orders.length);
-    const ids = Array.from({ length: size }, (_, i) => `o${orders.length + i}`);
-    // The plan names the journey's orders in reverse, so the grouping has to reorder them.
-    const batch = size > 1 ? { _id: `b${journey}`, orders: [...ids].reverse() } : undefined;
-    ids.forEach((id, i) => {
-      const n = orders.length;
-      const localPurchase = n % 11 === 0;
-      orders.push({
-        _id: id,
-        orderNumber: `ORV-${200000 + n}`,
-        status: STATUSES[journey % 3],
-        orderType: localPurchase ? 'PARTNER_PURCHASE' : 'RESTAURANT',
-        paymentMethod: n % 3 === 0 ? 'ONLINE' : 'COD',
-        grandTotal: 180 + (n % 70) + 0.5,
-        deliveryFee: 30,
-        deliveryPartnerPayout: 25,
-        checkoutBatch: batch,
-        restaurant: localPurchase
-          ? undefined
-          : {
-              _id: `shop${n % 40}`,
-              name: `Annapurna Kitchen ${n % 40}`,
-              phone: '9000000001',
-              address: { line1: `${n % 90} Main Road`, village: 'Kondapur' },
-              location: point(n % 40),
-            },
-        deliveryAddress: {
-          line1: `${n} Temple Street`,
-          village: `Village ${n % 25}`,
-          landmark: 'Near the water tank',
-          contactPhone: '9876500001',
-          location: point(n),
-        },
-        deliveryLocation: point(n),
-        items: [
-          { menuItem: 'm1', name: 'Chicken biryani', quantity: 2, variantName: 'Half' },
-          { menuItem: 'm2', name: 'Raita', quantity: i + 1 },
-        ],
-      } as DeliveryOrder);
-    });
-    journey += 1;
-  }
-  return orders;
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-interface Round {
+interface Figures {
+  bodyBytes: number;
+  orders: number;
   parseMs: number;
-  reloadMs: number;
-  renderMs: number;
-  rows: number;
+  fullMs: number;
+  notModifiedMs: number;
+  notModifiedReloadMs: number;
+  cards: number;
+  changedCards: number;
+  commits: number;
 }
 
-/** One screen with `size` orders: the body's parse alone, then an unchanged reload. */
-async function measureRound(size: number): Promise<Round & { journeys: number }> {
-  const bodyText = JSON.stringify({ orders: makeOrders(size) });
-  // The fake network hands the screen the parse of the body text, as the HTTP client would.
-  jest.mocked(getMyDeliveries).mockImplementation(async () => JSON.parse(bodyText));
+/** Milliseconds until an async call has answered. */
+async function timeAsync(work: () => Promise<unknown>): Promise<number> {
+  const started = now();
+  await work();
+  return now() - started;
+}
 
-  let renderMs = 0;
-  const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
-    renderMs += actualDuration;
-  };
+/** The same list with its first order moved on: a reload that has something to draw. */
+function changed(list: RecordedList): RecordedList {
+  const body = JSON.parse(list.body) as { orders: { orderNumber: string }[] };
+  body.orders[0].orderNumber = `${body.orders[0].orderNumber}-moved`;
+  return { ...list, body: JSON.stringify(body), etag: `"${list.etag.slice(1, -1)}-moved"` };
+}
+
+async function measure(list: RecordedList, rounds: number): Promise<Figures> {
+  const state: TransportState = { list, conditional: false };
+  const restore = fakeTransport(deliveryApiClient, state);
+  let commits = 0;
+  // Offline: no position uploads beside the list's loads.
   const session = deliverySession({ partner: { ...DEMO_PARTNER, isOnline: false } });
   const view = renderScreen(
-    createElement(Profiler, { id: 'work', onRender }, createElement(HomeScreen)),
+    createElement(
+      Profiler,
+      { id: 'work', onRender: () => (commits += 1) },
+      createElement(HomeScreen),
+    ),
     { provider: session.provider },
   );
-  await flush();
-  const journeys = view.getByTestId('work-list').props.data.length as number;
+  try {
+    await timeTimedReload(0);
+    // The list draws its first rows in batches after the first answer; let it finish first.
+    await timeTimedReload(1000);
+    const rows = jest.spyOn(homeHelpers, 'journeyRowView');
 
-  const parses: number[] = [];
-  for (let i = 0; i < PARSES; i += 1) {
-    const started = now();
-    JSON.parse(bodyText);
-    parses.push(now() - started);
+    const parse: number[] = [];
+    const full: number[] = [];
+    const notModified: number[] = [];
+    const notModifiedReload: number[] = [];
+    const version = { etag: list.etag };
+    commits = 0;
+    // Taken in turns, so that all of them see the same state of the machine.
+    for (let round = 0; round < rounds; round += 1) {
+      parse.push(timeOf(() => JSON.parse(list.body)));
+      state.conditional = false;
+      full.push(await timeTimedReload(homeHelpers.RELOAD_INTERVAL_MS));
+      state.conditional = true;
+      notModifiedReload.push(await timeTimedReload(homeHelpers.RELOAD_INTERVAL_MS));
+      // The 304 path itself: the request through the client and its interceptors to the answer
+      // the screen takes as it is, without the test renderer's and the fake timers' own work.
+      notModified.push(await timeAsync(() => getMyDeliveriesIfChanged(version)));
+    }
+    const drawn = rows.mock.calls.length;
+    state.list = changed(list);
+    rows.mockClear();
+    await timeTimedReload(homeHelpers.RELOAD_INTERVAL_MS);
+    const changedCards = rows.mock.calls.length;
+    rows.mockRestore();
+    return {
+      bodyBytes: list.body.length,
+      orders: list.count,
+      parseMs: median(parse),
+      fullMs: median(full),
+      notModifiedMs: median(notModified),
+      notModifiedReloadMs: median(notModifiedReload),
+      cards: drawn,
+      changedCards,
+      commits,
+    };
+  } finally {
+    view.unmount();
+    restore();
   }
-
-  const rowRenders = jest.spyOn(homeHelpers, 'journeyRowView');
-  renderMs = 0;
-  const started = now();
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(homeHelpers.RELOAD_INTERVAL_MS);
-  });
-  const reloadMs = now() - started;
-  const rows = rowRenders.mock.calls.length;
-  rowRenders.mockRestore();
-  expect(getMyDeliveries).toHaveBeenCalledTimes(2);
-  jest.mocked(getMyDeliveries).mockClear();
-  view.unmount();
-  return { parseMs: median(parses), reloadMs, renderMs, rows, journeys };
 }
 
-const ms = (value: number) => `${value.toFixed(2)} ms`;
+test('an unchanged reload of the Work list draws no row and costs little against the parse of its body', async () => {
+  const lists = new Map<number, RecordedList>();
+  for (const size of SIZES) lists.set(size, await recordList('delivery', size));
+  const restoreClock = useBenchClock();
+  try {
+    // Warm up the renderer and the JIT so that the first measured size does not pay for them.
+    for (const size of SIZES) await measure(lists.get(size)!, 3);
+    const results = new Map<number, Figures>();
+    for (const size of SIZES) results.set(size, await measure(lists.get(size)!, ROUNDS));
 
-test('an unchanged Work list reload costs at most twice the parse of its body', async () => {
-  // The reload interval runs on fake timers; the clocks that React and this script measure with stay real.
-  jest.useFakeTimers({ doNotFake: ['performance', 'Date', 'hrtime'] });
-  const realNow = performance.now;
-  performance.now = now;
-  // Warm up the renderer and the JIT so the first measured size is not paying for them.
-  for (let i = 0; i < 2; i += 1) {
-    await measureRound(SIZES[0]);
-    await measureRound(SIZES[1]);
-  }
-
-  const lines = ['', `Work list unchanged reload (median of ${ROUNDS} rounds)`];
-  const figures = new Map<number, Round>();
-  for (const size of SIZES) {
-    const rounds: Round[] = [];
-    let journeys = 0;
-    for (let i = 0; i < ROUNDS; i += 1) {
-      const round = await measureRound(size);
-      journeys = round.journeys;
-      rounds.push(round);
+    const lines: string[] = [];
+    for (const [, f] of results) {
+      lines.push(
+        `${String(f.orders).padStart(5)} orders, body ${f.bodyBytes.toLocaleString('en-US')} bytes`,
+        `       JSON.parse alone:        ${ms(f.parseMs)}`,
+        `       unchanged full reload:   ${ms(f.fullMs)} = ${(f.fullMs / f.parseMs).toFixed(2)} x parse`,
+        `       unchanged, 304 path:     ${ms(f.notModifiedMs)} = ${(f.notModifiedMs / f.parseMs).toFixed(3)} x parse`,
+        `       unchanged, 304 reload:   ${ms(f.notModifiedReloadMs)} with the test renderer and fake timers`,
+        `       rows drawn by all ${ROUNDS * 2} unchanged reloads: ${f.cards}; React commits: ${f.commits} (the "Updated" line)`,
+        `       rows drawn by a reload with one order moved on: ${f.changedCards}`,
+      );
     }
-    const figure: Round = {
-      parseMs: median(rounds.map((r) => r.parseMs)),
-      reloadMs: median(rounds.map((r) => r.reloadMs)),
-      renderMs: median(rounds.map((r) => r.renderMs)),
-      rows: Math.max(...rounds.map((r) => r.rows)),
-    };
-    figures.set(size, figure);
-    lines.push(
-      `  ${String(size).padStart(5)} orders in ${journeys} journeys: reload ${ms(figure.reloadMs)} ` +
-        `(JSON.parse alone ${ms(figure.parseMs)}, ratio ${(figure.reloadMs / figure.parseMs).toFixed(2)}), ` +
-        `render ${ms(figure.renderMs)}, ${figure.rows} rows rendered`,
+    const gated = results.get(GATED_SIZE)!;
+    const count = (value: number) => String(value);
+    const gates: Gate[] = [
+      {
+        label: `unchanged full reload of ${gated.orders} orders`,
+        actual: gated.fullMs,
+        limit: MAX_FULL_RATIO * gated.parseMs,
+      },
+      {
+        label: `304 path of ${gated.orders} orders`,
+        actual: gated.notModifiedMs,
+        limit: MAX_NOT_MODIFIED_RATIO * gated.parseMs,
+      },
+      ...[...results.values()].map((f) => ({
+        label: `rows drawn by unchanged reloads of ${f.orders} orders`,
+        actual: f.cards,
+        limit: 0,
+        show: count,
+      })),
+    ];
+    const failed = report(
+      `Work list reload (median of ${ROUNDS} rounds; parse, full reload and 304 taken in turns)`,
+      lines,
+      gates,
     );
+    expect(failed.map((gate) => gate.label)).toEqual([]);
+    // `Date` moves: the "Updated" line changed, so the screen re-rendered where it had to; and a
+    // list that did change draws its row, so the counts above are of a list that really draws.
+    expect(gated.commits).toBeGreaterThan(0);
+    expect(gated.changedCards).toBeGreaterThan(0);
+  } finally {
+    restoreClock();
   }
-  const large = figures.get(SIZES[1])!;
-  const ratio = large.reloadMs / Math.max(large.parseMs, 0.001);
-  lines.push(`  ratio at ${SIZES[1]} orders: ${ratio.toFixed(2)} (limit ${MAX_RATIO})`, '');
-  process.stdout.write(lines.join('\n'));
-
-  performance.now = realNow;
-  jest.useRealTimers();
-  for (const size of SIZES) expect(figures.get(size)!.rows).toBe(0);
-  expect(ratio).toBeLessThanOrEqual(MAX_RATIO);
-}, 180000);
+}, 300000);

@@ -1,7 +1,17 @@
 // What every list benchmark (`scripts/bench-*.ts`, run by `npm run bench` under Jest) shares: a
-// sub-millisecond clock, fake timers that leave the clocks real, timing by median, and a printed
-// table of figures with the gates they are held to.
+// sub-millisecond clock, fake timers that move `Date` with them (so the "Updated" line changes as
+// in the app), timing by median, a printed table of figures with the gates they are held to, and
+// the lists as the local service answers them, served to the app's real client.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { act } from '@testing-library/react-native';
+import axios, { type AxiosInstance } from 'axios';
+
+import { openDatabase } from '../dev-backend/src/db';
+import { DEMO_ACCOUNTS } from '../dev-backend/src/seed';
+import { startServer } from '../dev-backend/src/server';
 
 /** Sub-millisecond clock: the React Native test setup reduces performance.now to Date.now. */
 export const now = () => Number(process.hrtime.bigint()) / 1e6;
@@ -33,11 +43,12 @@ export async function timeTimedReload(intervalMs: number): Promise<number> {
 }
 
 /**
- * Fake timers for the screens' reload intervals, with real clocks for what is measured; React's
- * Profiler then reads the same clock. Returns the undo.
+ * Fake timers for the screens' reload intervals, with `Date` moving with them from a working
+ * morning, and real clocks for what is measured; React's Profiler then reads the same clock.
+ * Returns the undo.
  */
 export function useBenchClock(): () => void {
-  jest.useFakeTimers({ doNotFake: ['performance', 'Date', 'hrtime'] });
+  jest.useFakeTimers({ doNotFake: ['performance', 'hrtime'], now: BENCH_START });
   const realNow = performance.now;
   performance.now = now;
   return () => {
@@ -45,6 +56,9 @@ export function useBenchClock(): () => void {
     jest.useRealTimers();
   };
 }
+
+/** 12:30 in Tolvani, as the browser flows start. */
+export const BENCH_START = new Date('2026-12-23T07:00:00.000Z');
 
 export const ms = (value: number) => `${value.toFixed(2)} ms`;
 
@@ -69,4 +83,135 @@ export function report(title: string, lines: readonly string[], gates: readonly 
   }
   process.stdout.write(`${out.join('\n')}\n\n`);
   return failed;
+}
+
+// ---- Recorded answers of the local service, and a fake transport for the real client ----
+
+/** A list as the local service answers it: its body text and its ETag. */
+export interface RecordedList {
+  body: string;
+  etag: string;
+  count: number;
+}
+
+/**
+ * The local service with `count` orders in a list, answered by its own route and record builders:
+ * the seeded orders of the list, copied under new ids and numbers (journeys of up to three orders
+ * keep their own checkout). `list` picks which list; `account` whose.
+ */
+export async function recordList(
+  list: 'restaurant' | 'delivery',
+  count: number,
+): Promise<RecordedList> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'orvik-bench-'));
+  const dbFile = path.join(dataDir, 'bench.sqlite');
+  const service = await startServer({ dbFile, dataDir, testMode: true });
+  try {
+    const db = openDatabase(dbFile);
+    const owner =
+      list === 'restaurant'
+        ? { column: 'shop_id', id: DEMO_ACCOUNTS.restaurant.id }
+        : { column: 'delivery_partner_id', id: DEMO_ACCOUNTS.onlinePartner.id };
+    const where =
+      list === 'restaurant'
+        ? `shop_id = ? AND status != 'PENDING_PAYMENT'`
+        : `delivery_partner_id = ? AND status NOT IN ('DELIVERED', 'CANCELLED')`;
+    const seeded = db.prepare(`SELECT * FROM orders WHERE ${where}`).all(owner.id) as Record<
+      string,
+      unknown
+    >[];
+    if (seeded.length === 0) throw new Error(`no seeded ${list} orders to copy`);
+    const columns = Object.keys(seeded[0]);
+    const insert = db.prepare(
+      `INSERT INTO orders (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    );
+    const batch = db.prepare('INSERT INTO checkout_batches (id, created_at) VALUES (?, ?)');
+    const have = (
+      db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${where}`).get(owner.id) as {
+        n: number;
+      }
+    ).n;
+    db.transaction(() => {
+      let journey = '';
+      let inJourney = 0;
+      for (let n = 0; n < count - have; n += 1) {
+        const from = seeded[n % seeded.length];
+        const copy: Record<string, unknown> = {
+          ...from,
+          id: `bench-${n}`,
+          order_number: `ORV-B${100000 + n}`,
+        };
+        if (list === 'delivery') {
+          // Journeys of 1, 2 and 3 orders in turn, each with a checkout of its own.
+          if (inJourney === 0) {
+            journey = `bench-batch-${n}`;
+            inJourney = (n % 3) + 1;
+            batch.run(journey, String(from.created_at));
+          }
+          copy.checkout_batch_id = journey;
+          copy.batch_position = inJourney;
+          inJourney -= 1;
+        }
+        insert.run(...columns.map((column) => copy[column]));
+      }
+    })();
+    db.close();
+
+    const account = list === 'restaurant' ? DEMO_ACCOUNTS.restaurant : DEMO_ACCOUNTS.onlinePartner;
+    const login = await axios.post(`${service.url}/api/auth/${list}/login`, {
+      phone: account.phone,
+      password: 'tolvani123',
+    });
+    // The body as it came over the wire, unparsed.
+    const answer = await axios.get(`${service.url}/api/${list}/orders`, {
+      headers: { Authorization: `Bearer ${login.data.accessToken}` },
+      transformResponse: (text: string) => text,
+    });
+    const body = answer.data as string;
+    const etag = answer.headers.etag as string | undefined;
+    if (!etag) throw new Error(`the ${list} list came without an ETag`);
+    return { body, etag, count: (JSON.parse(body) as { orders: unknown[] }).orders.length };
+  } finally {
+    await service.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+/** What the fake transport answers: the list, and whether it honours If-None-Match. */
+export interface TransportState {
+  list: RecordedList;
+  /** false: a service that sends the whole list every time (an unchanged full reload). */
+  conditional: boolean;
+}
+
+/**
+ * Puts a transport in place of the network under `client`: its interceptors, its answer handling
+ * and the app's parse all run as for a real answer. A request naming the list's ETag gets an empty
+ * 304 when the state is conditional.
+ */
+export function fakeTransport(client: AxiosInstance, state: TransportState): () => void {
+  const before = client.defaults.adapter;
+  client.defaults.adapter = async (config) => {
+    const asked = config.headers?.get?.('If-None-Match') ?? config.headers?.['If-None-Match'];
+    const unchanged = state.conditional && asked === state.list.etag;
+    const response = {
+      data: unchanged ? '' : state.list.body,
+      status: unchanged ? 304 : 200,
+      statusText: unchanged ? 'Not Modified' : 'OK',
+      headers: { etag: state.list.etag, 'content-type': 'application/json' },
+      config,
+      request: {},
+    };
+    if (config.validateStatus && !config.validateStatus(response.status)) {
+      throw Object.assign(new Error(`Request failed with status code ${response.status}`), {
+        isAxiosError: true,
+        response,
+        config,
+      });
+    }
+    return response;
+  };
+  return () => {
+    client.defaults.adapter = before;
+  };
 }

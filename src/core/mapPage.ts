@@ -22,6 +22,9 @@ export const MAP_PAGE_BASE_URL = `${SERVICE_URL}/`;
 
 export const MAP_LOAD_FAILED = 'Map could not load. Check your internet connection.';
 
+/** How long a map page waits for Leaflet before it says the map could not load. */
+export const LEAFLET_TIMEOUT_MS = 8000;
+
 /** JSON that stays JSON inside a script element or an evaluated script: no "<" survives. */
 export function scriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
@@ -32,14 +35,15 @@ export interface MapPageParts {
   style: string;
   /** The page's markup; it holds the element with the id "map". */
   body: string;
-  /** The page's script, run after Leaflet has loaded or failed to. */
+  /** The page's script, run after Leaflet has loaded, failed to, or timed out. */
   script: string;
 }
 
 /**
- * A full map page. Leaflet loads synchronously before the page's own script, so `window.L` tells
- * that script whether the library arrived (it is missing offline, or when a file failed its check);
- * without it the page says so instead of showing an empty box.
+ * A full map page. The page's own script runs once Leaflet has loaded, failed (offline, or a file
+ * that failed its check) or not arrived within LEAFLET_TIMEOUT_MS (a CDN that never answers would
+ * otherwise hold the page for the browser's own time-out, 30 s or more); `window.L` then tells it
+ * whether the library is there, and without it the page says so instead of showing an empty box.
  */
 export function buildMapPage({ style, body, script }: MapPageParts): string {
   return `<!DOCTYPE html>
@@ -48,7 +52,7 @@ export function buildMapPage({ style, body, script }: MapPageParts): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <link rel="stylesheet" href="${LEAFLET_CSS.url}" integrity="${LEAFLET_CSS.integrity}" crossorigin="">
-<script src="${LEAFLET_JS.url}" integrity="${LEAFLET_JS.integrity}" crossorigin=""></script>
+<link rel="preload" as="script" href="${LEAFLET_JS.url}" integrity="${LEAFLET_JS.integrity}" crossorigin="">
 <style>
   html, body { height: 100%; margin: 0; padding: 0; }
   #map { position: absolute; top: 0; right: 0; bottom: 0; left: 0; }
@@ -66,11 +70,32 @@ ${style}
 <body>
 ${body}
 <div id="map-notice" class="orvik-map-notice" role="alert" hidden>${MAP_LOAD_FAILED}</div>
-<script>
-if (!window.L) document.getElementById('map-notice').hidden = false;
+<script type="text/plain" id="map-page-script">
+${script}
 </script>
 <script>
-${script}
+(function () {
+  var settled = false;
+  var timer;
+  function settle() {
+    if (settled) return;
+    settled = true;
+    clearTimeout(timer);
+    if (!window.L) document.getElementById('map-notice').hidden = false;
+    // As a script of its own, so that what it declares is the page's, as before.
+    var own = document.createElement('script');
+    own.text = document.getElementById('map-page-script').textContent;
+    document.body.appendChild(own);
+  }
+  timer = setTimeout(settle, ${LEAFLET_TIMEOUT_MS});
+  var leaflet = document.createElement('script');
+  leaflet.src = ${scriptJson(LEAFLET_JS.url)};
+  leaflet.integrity = ${scriptJson(LEAFLET_JS.integrity)};
+  leaflet.crossOrigin = '';
+  leaflet.onload = settle;
+  leaflet.onerror = settle;
+  document.head.appendChild(leaflet);
+})();
 </script>
 </body>
 </html>

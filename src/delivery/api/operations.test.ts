@@ -100,20 +100,27 @@ describe('against the local service', () => {
     await signIn();
     const first = await api.getMyDeliveriesIfChanged();
     if ('unchanged' in first) throw new Error('a first load is never unchanged');
-    expect(first.etag).toMatch(/^"/);
+    expect(first.version?.etag).toMatch(/^"/);
     expect(first.orders.map((order) => order._id)).toContain('order-1008');
-    expect(await api.getMyDeliveriesIfChanged(first.etag)).toEqual({ unchanged: true });
+    // The ETag alone: the service answers 304.
+    expect(await api.getMyDeliveriesIfChanged({ etag: first.version?.etag })).toEqual({
+      unchanged: true,
+    });
 
     await api.acceptAssignment('order-1008');
     await api.markArrivedAtPickup('order-1008');
     await api.markPickedUp('order-1008');
-    const changed = await api.getMyDeliveriesIfChanged(first.etag);
+    const changed = await api.getMyDeliveriesIfChanged(first.version);
     if ('unchanged' in changed) throw new Error('the picked-up order changed the list');
-    expect(changed.etag).not.toBe(first.etag);
+    expect(changed.version?.etag).not.toBe(first.version?.etag);
     expect(changed.orders.find((order) => order._id === 'order-1008')?.status).toBe('PICKED_UP');
     // A tag the service does not know: the whole list, as a plain load.
-    const other = await api.getMyDeliveriesIfChanged('"not-a-tag"');
-    expect(other).toMatchObject({ orders: changed.orders, etag: changed.etag });
+    const other = await api.getMyDeliveriesIfChanged({ etag: '"not-a-tag"' });
+    expect(other).toMatchObject({ orders: changed.orders, version: changed.version });
+    // The same text as the list on screen, whatever its tag: unchanged, and not parsed.
+    expect(
+      await api.getMyDeliveriesIfChanged({ etag: '"not-a-tag"', text: changed.version?.text }),
+    ).toEqual({ unchanged: true });
   });
 
   it('takes a seeded assignment from acceptance to delivery and counts its earnings', async () => {

@@ -1,7 +1,12 @@
 import type { AxiosResponse } from 'axios';
 
 import { acceptAnswer, parseAnswer } from '@/core/answer';
-import { etagOf, ifChanged, type Tagged, UNCHANGED, type Unchanged } from '@/core/conditionalGet';
+import {
+  getIfChanged,
+  type ListVersion,
+  type Unchanged,
+  type Versioned,
+} from '@/core/conditionalGet';
 import type { PickedImage } from '@/core/imageForm';
 import { buildImageForm } from '@/core/imageForm';
 import { removeDevicePushToken, REGISTER_TOKEN_PATH } from '@/core/pushToken';
@@ -92,15 +97,18 @@ export async function getMyDeliveries(status?: string): Promise<DeliveriesRespon
 }
 
 /**
- * The Work tab's load: with the ETag of the list on screen, an unchanged list answers UNCHANGED
- * and is not read at all.
+ * The Work tab's load: given the version of the list on screen, an unchanged list answers
+ * UNCHANGED and is not read at all.
  */
-export async function getMyDeliveriesIfChanged(
-  etag?: string,
-): Promise<Tagged<DeliveriesResponse> | Unchanged> {
-  const answer = await client.get('/delivery/orders', ifChanged(etag));
-  if (answer.status === 304) return UNCHANGED;
-  return { ...deliveriesOf(answer), etag: etagOf(answer) };
+export function getMyDeliveriesIfChanged(
+  last?: ListVersion,
+): Promise<Versioned<DeliveriesResponse> | Unchanged> {
+  return getIfChanged(
+    client.defaults.transformResponse,
+    last,
+    (config) => client.get('/delivery/orders', config),
+    deliveriesOf,
+  );
 }
 
 function deliveriesOf(answer: AxiosResponse): DeliveriesResponse {

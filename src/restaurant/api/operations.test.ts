@@ -225,13 +225,13 @@ describe('orders', () => {
     await signIn();
     const first = await api.getOrdersIfChanged();
     if ('unchanged' in first) throw new Error('a first load is never unchanged');
-    expect(first.etag).toMatch(/^"/);
-    expect(await api.getOrdersIfChanged(first.etag)).toEqual({ unchanged: true });
+    expect(first.version?.etag).toMatch(/^"/);
+    expect(await api.getOrdersIfChanged(first.version)).toEqual({ unchanged: true });
     await api.acceptOrder('order-1001');
-    const changed = await api.getOrdersIfChanged(first.etag);
+    const changed = await api.getOrdersIfChanged(first.version);
     if ('unchanged' in changed) throw new Error('the accepted order changed the list');
     expect(changed.orders.find((order) => order._id === 'order-1001')?.status).toBe('ACCEPTED');
-    expect(changed.etag).not.toBe(first.etag);
+    expect(changed.version?.etag).not.toBe(first.version?.etag);
     // Only the polled list asks with a tag; the request is the same list otherwise.
     expect(recorder.seen.map((request) => `${request.method} ${request.url}`)).toEqual([
       'GET /api/restaurant/orders',

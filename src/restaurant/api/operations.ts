@@ -2,7 +2,12 @@ import type { AxiosResponse } from 'axios';
 
 import { acceptAnswer, parseAnswer } from '@/core/answer';
 import { ApiFailure } from '@/core/apiFailure';
-import { etagOf, ifChanged, type Tagged, UNCHANGED, type Unchanged } from '@/core/conditionalGet';
+import {
+  getIfChanged,
+  type ListVersion,
+  type Unchanged,
+  type Versioned,
+} from '@/core/conditionalGet';
 import { buildImageForm, type PickedImage } from '@/core/imageForm';
 import { REGISTER_TOKEN_PATH, removeDevicePushToken } from '@/core/pushToken';
 
@@ -73,15 +78,18 @@ export async function getOrders(status?: string): Promise<OrdersResponse> {
 }
 
 /**
- * The Orders tab's load: with the ETag of the list on screen, an unchanged list answers
+ * The Orders tab's load: given the version of the list on screen, an unchanged list answers
  * UNCHANGED and is not read at all.
  */
-export async function getOrdersIfChanged(
-  etag?: string,
-): Promise<Tagged<OrdersResponse> | Unchanged> {
-  const answer = await client.get('/restaurant/orders', ifChanged(etag));
-  if (answer.status === 304) return UNCHANGED;
-  return { ...ordersOf(answer), etag: etagOf(answer) };
+export function getOrdersIfChanged(
+  last?: ListVersion,
+): Promise<Versioned<OrdersResponse> | Unchanged> {
+  return getIfChanged(
+    client.defaults.transformResponse,
+    last,
+    (config) => client.get('/restaurant/orders', config),
+    ordersOf,
+  );
 }
 
 function ordersOf(answer: AxiosResponse): OrdersResponse {

@@ -348,13 +348,13 @@ describe('timed reloads', () => {
     expect(mockedLoad).toHaveBeenCalledTimes(3);
   });
 
-  it('ask with the ETag of the list on screen, and an unchanged list redraws no row', async () => {
-    answer = { orders: [order('a')], etag: '"w1"' };
+  it('ask with the version of the list on screen, and an unchanged list redraws no row', async () => {
+    answer = { orders: [order('a')], version: { etag: '"w1"' } };
     await renderWork(false);
     const rows = jest.spyOn(homeHelpers, 'journeyRowView');
     answer = UNCHANGED;
     await advance(15000);
-    expect(mockedLoad).toHaveBeenLastCalledWith('"w1"');
+    expect(mockedLoad).toHaveBeenLastCalledWith({ etag: '"w1"' });
     expect(rows).not.toHaveBeenCalled();
     expect(screen.getByText('ORV-a')).toBeTruthy();
   });

@@ -4,7 +4,7 @@ import { Vibration } from 'react-native';
 
 import { showAlert } from '@/core/alert';
 import { bodyMessage, failureStatus } from '@/core/apiFailure';
-import { isUnchanged } from '@/core/conditionalGet';
+import { isUnchanged, type ListVersion } from '@/core/conditionalGet';
 import { updatedLine } from '@/core/format';
 import { log } from '@/core/log';
 import { useNewOrderAlarm } from '@/core/ring/NewOrderAlarmProvider';
@@ -63,8 +63,10 @@ export function useHomeScreen() {
   const [updatedText, setUpdatedText] = useStateWhenChanged('', mountedRef);
 
   const pollingStopped = useRef(false);
-  // The ETag of the answer on screen, sent with the next load.
-  const etag = useRef<string | undefined>(undefined);
+  // What identifies the answer on screen (its ETag, its text), sent with the next load.
+  const version = useRef<ListVersion | undefined>(undefined);
+  // The new assignments the last list told the ring, told again by each unchanged load.
+  const ringFresh = useRef<ReturnType<typeof newAssignments> | undefined>(undefined);
   const seenAssignments = useRef(new Set<string>());
   const firstLoad = useRef(true);
   const alarm = useNewOrderAlarm();
@@ -83,32 +85,32 @@ export function useHomeScreen() {
   const loadJobs = useCallback(async () => {
     try {
       // An answer without a list of orders fails in the request, so it never empties the list.
-      const body = await getMyDeliveriesIfChanged(etag.current);
+      const body = await getMyDeliveriesIfChanged(version.current);
       if (!mountedRef.current) return;
       setLoadError('');
       // Minutes only, so most reloads leave the line as it is.
       setUpdatedText(updatedLine(new Date()));
-      // The list on screen is the service's list as it is now: nothing to read or redraw.
-      const unchanged = isUnchanged(body);
-      const next = unchanged
-        ? rowsRef.current
-        : keepUnchangedRows(rowsRef.current, groupJourneys(body.orders));
-      if (!unchanged) {
-        etag.current = body.etag;
-        setSomeUnreadable(body.unreadableOrders > 0);
-        setRows(next);
-        // Sign-out asks first while the last list held active work.
-        setHasActiveWork(next.length > 0);
+      const tellRing = (fresh: ReturnType<typeof newAssignments>) =>
+        alarm?.report(fresh, (id) => !fresh.some((order) => order.id === id));
+      if (isUnchanged(body)) {
+        // The list on screen is the service's list as it is now: nothing to read or redraw.
+        if (ringFresh.current) tellRing(ringFresh.current);
+        return;
       }
+      version.current = body.version;
+      setSomeUnreadable(body.unreadableOrders > 0);
+      const next = keepUnchangedRows(rowsRef.current, groupJourneys(body.orders));
+      setRows(next);
+      // Sign-out asks first while the last list held active work.
+      setHasActiveWork(next.length > 0);
 
       const arrived = unseenAssignments(next, seenAssignments.current);
       for (const key of arrived) seenAssignments.current.add(key);
       if (arrived.length > 0 && !firstLoad.current) Vibration.vibrate(ASSIGNMENT_VIBRATION);
       firstLoad.current = false;
       setKnown(true);
-      // The ring hears of every load, an unchanged one too, as it did before lists had tags.
-      const fresh = newAssignments(next);
-      alarm?.report(fresh, (id) => !fresh.some((order) => order.id === id));
+      ringFresh.current = newAssignments(next);
+      tellRing(ringFresh.current);
     } catch (error) {
       log.warn('load jobs failed', error);
       if (!mountedRef.current) return;

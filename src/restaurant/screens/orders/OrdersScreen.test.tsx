@@ -199,10 +199,10 @@ describe('timed reloads', () => {
 });
 
 describe('unchanged lists', () => {
-  it('asks with the ETag of the list on screen; an unchanged answer redraws nothing and clears a failure', async () => {
+  it('asks with the version of the list on screen; an unchanged answer redraws nothing and clears a failure', async () => {
     const cards = jest.spyOn(orderHelpers, 'orderCardView');
     answers(
-      { orders: [order('a')], etag: '"v1"' } as Answer,
+      { orders: [order('a')], version: { etag: '"v1"' } } as Answer,
       new ApiFailure('Network Error'),
       UNCHANGED as never,
       { orders: [order('a'), order('b')] },
@@ -210,17 +210,17 @@ describe('unchanged lists', () => {
     );
     await renderOrders();
     await tick();
-    expect(mockedGetOrders).toHaveBeenLastCalledWith('"v1"');
+    expect(mockedGetOrders).toHaveBeenLastCalledWith({ etag: '"v1"' });
     expect(screen.getByTestId('orders-error')).toBeTruthy();
 
     cards.mockClear();
     await tick();
-    expect(mockedGetOrders).toHaveBeenLastCalledWith('"v1"');
+    expect(mockedGetOrders).toHaveBeenLastCalledWith({ etag: '"v1"' });
     expect(screen.queryByTestId('orders-error')).toBeNull();
     expect(cards).not.toHaveBeenCalled();
     expect(screen.getByText('ORV-a')).toBeTruthy();
 
-    // An answer without an ETag: the next load asks plainly again.
+    // An answer without a version: the next load asks plainly again.
     await tick();
     expect(screen.getByText('ORV-b')).toBeTruthy();
     await tick();

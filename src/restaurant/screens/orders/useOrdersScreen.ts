@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { Vibration } from 'react-native';
 
 import { bodyMessage, failureStatus } from '@/core/apiFailure';
-import { isUnchanged } from '@/core/conditionalGet';
+import { isUnchanged, type ListVersion } from '@/core/conditionalGet';
 import { updatedLine } from '@/core/format';
 import { log } from '@/core/log';
 import { useNewOrderAlarm } from '@/core/ring/NewOrderAlarmProvider';
@@ -46,37 +46,39 @@ export function useOrdersScreen() {
   const seenPlaced = useRef(new Set<string>());
   const firstLoad = useRef(true);
   const stoppedByRefusal = useRef(false);
-  // The ETag of the answer on screen, sent with the next load.
-  const etag = useRef<string | undefined>(undefined);
+  // What identifies the answer on screen (its ETag, its text), sent with the next load.
+  const version = useRef<ListVersion | undefined>(undefined);
+  // What the last list told the new-order ring, told again by each load that finds it unchanged.
+  const ringReport = useRef<ReturnType<typeof alarmReportOf> | undefined>(undefined);
   const mountedRef = useMountedRef();
   const alarm = useNewOrderAlarm();
 
   const load = useCallback(async () => {
     try {
-      const answer = await getOrdersIfChanged(etag.current);
+      const answer = await getOrdersIfChanged(version.current);
       if (!mountedRef.current) return;
       setErrorText('');
       // Minutes only, so most reloads leave the line as it is.
       setUpdatedText(updatedLine(new Date()));
-      // The list on screen is the service's list as it is now: nothing to read or redraw.
-      const unchanged = isUnchanged(answer);
-      if (!unchanged) etag.current = answer.etag;
-      // Same orders, same objects: the list and its cards then have nothing to re-render.
-      const next = unchanged ? shown.current : keepUnchanged(shown.current, answer.orders);
-      if (!unchanged) {
-        shown.current = next;
-        setOrders(next);
-        setSomeUnreadable(answer.unreadableOrders > 0);
-        setUnpaidCount(answer.pendingOnlinePaymentCount ?? 0);
+      if (isUnchanged(answer)) {
+        // The list on screen is the service's list as it is now: nothing to read or redraw.
+        if (ringReport.current) alarm?.report(ringReport.current.fresh, ringReport.current.settled);
+        return;
       }
+      version.current = answer.version;
+      // Same orders, same objects: the list and its cards then have nothing to re-render.
+      const next = keepUnchanged(shown.current, answer.orders);
+      shown.current = next;
+      setOrders(next);
+      setSomeUnreadable(answer.unreadableOrders > 0);
+      setUnpaidCount(answer.pendingOnlinePaymentCount ?? 0);
 
       const arrived = unseenPlacedIds(next, seenPlaced.current);
       for (const id of arrived) seenPlaced.current.add(id);
       if (!firstLoad.current && arrived.length > 0) Vibration.vibrate(NEW_ORDER_VIBRATION);
       firstLoad.current = false;
-      // The ring hears of every load, an unchanged one too, as it did before lists had tags.
-      const report = alarmReportOf(next);
-      alarm?.report(report.fresh, report.settled);
+      ringReport.current = alarmReportOf(next);
+      alarm?.report(ringReport.current.fresh, ringReport.current.settled);
     } catch (error) {
       if (!mountedRef.current) return;
       const status = failureStatus(error);
