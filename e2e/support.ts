@@ -58,6 +58,8 @@ export async function chooseRole(
   await page.goto('/');
   await page.getByText('Partner workspace').waitFor();
   await page.getByRole('button', { name: title }).click();
+  // The side's script comes when it is chosen; the role choice stays until it is there.
+  await expect(page.getByText('Partner workspace')).toHaveCount(0);
 }
 
 /** On a sign-in screen: types the phone and the demo password and presses "Log In". */
