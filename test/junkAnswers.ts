@@ -1,6 +1,9 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
+import { UNREADABLE_ANSWER_MESSAGE } from '@/core/apiFailure';
+
 import { answerEveryRequestWith } from './answerEveryRequest';
+import { failureOf } from './failureOf';
 
 /** What a 2xx can carry in place of the service's JSON object: a Wi-Fi login page, text, other JSON. */
 export const JUNK_BODIES: [string, unknown][] = [
@@ -27,4 +30,48 @@ export function answerWith(
     const { data, status = 200 } = answer();
     return { data, status, statusText: 'OK', headers: {}, config } as AxiosResponse;
   });
+}
+
+/** A request of a side, by its function's name. */
+export type NamedRequest = [string, () => Promise<unknown>];
+
+/**
+ * The tests every request of a side passes, in the calling block: `reading` (whose answer the app
+ * reads) and `acting` (whose answer it never reads) both fail on each junk body, keeping status and
+ * body; `reading` fails on an empty body too, while `acting` takes it, a 204 or any object.
+ * `answer` sets what the next request is answered with.
+ */
+export function itRefusesJunkAnswers(
+  reading: NamedRequest[],
+  acting: NamedRequest[],
+  answer: (next: { data: unknown; status?: number }) => void,
+): void {
+  const cases = [...reading, ...acting].flatMap(([name, call]) =>
+    JUNK_BODIES.map(([junk, data]) => ({ name, call, junk, data })),
+  );
+
+  it.each(cases)('$name fails on $junk, keeping status and body', async ({ call, data }) => {
+    answer({ data });
+    expect(await failureOf(call())).toMatchObject({
+      name: 'ApiFailure',
+      status: 200,
+      body: data,
+      message: UNREADABLE_ANSWER_MESSAGE,
+    });
+  });
+
+  it.each(reading)('%s fails on an empty body', async (_name, call) => {
+    answer({ data: EMPTY_BODY });
+    expect((await failureOf(call())).message).toBe(UNREADABLE_ANSWER_MESSAGE);
+  });
+
+  it.each(acting)(
+    '%s, whose answer is never read, takes an empty body, a 204 or an object',
+    async (_name, call) => {
+      for (const next of [{ data: EMPTY_BODY }, { data: EMPTY_BODY, status: 204 }, { data: {} }]) {
+        answer(next);
+        await expect(call()).resolves.toBeUndefined();
+      }
+    },
+  );
 }
