@@ -75,3 +75,52 @@ export function itRefusesJunkAnswers(
     },
   );
 }
+
+/**
+ * The tests of a side's order list and detail, in the calling block: the list leaves out an entry
+ * without its key fields, counts and logs it under `side`; the detail fails on such an order.
+ * Readable orders have `_id` "o1" and "o3" and the given `status`.
+ */
+export function itLeavesOutUnreadableOrders({
+  side,
+  status,
+  list,
+  detail,
+  answer,
+}: {
+  side: string;
+  status: string;
+  list: () => Promise<{ orders: { _id?: unknown }[]; unreadableOrders: number }>;
+  detail: () => Promise<unknown>;
+  answer: (next: { data: unknown }) => void;
+}): void {
+  const order = (fields: Record<string, unknown> = {}) => ({ _id: 'o1', status, ...fields });
+  const unreadable: [string, unknown][] = [
+    ['no _id', { status }],
+    ['a numeric _id', { _id: 7, status }],
+    ['an empty _id', { _id: '', status }],
+    ['no status', { _id: 'o2' }],
+    ['a status that is a number', { _id: 'o2', status: 1 }],
+    ['a status that is an object', { _id: 'o2', status: { value: status } }],
+    ['a list in place of the order', [order()]],
+    ['null', null],
+  ];
+
+  it.each(unreadable)(
+    'the list leaves out an order with %s and counts it, logged',
+    async (_case, entry) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      answer({ data: { orders: [order(), entry, order({ _id: 'o3' })] } });
+      const shown = await list();
+      expect(shown.orders.map((o) => o._id)).toEqual(['o1', 'o3']);
+      expect(shown.unreadableOrders).toBe(1);
+      expect(warn).toHaveBeenCalledWith(`[${side}] Orders left out as unreadable:`, '1');
+      warn.mockRestore();
+    },
+  );
+
+  it.each(unreadable)('the detail fails on an order with %s', async (_case, entry) => {
+    answer({ data: { order: entry } });
+    expect((await failureOf(detail())).message).toBe(UNREADABLE_ANSWER_MESSAGE);
+  });
+}

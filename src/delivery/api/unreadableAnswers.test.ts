@@ -1,6 +1,11 @@
 import { UNREADABLE_ANSWER_MESSAGE } from '@/core/apiFailure';
 import { failureOf } from '@/test/failureOf';
-import { answerWith, itRefusesJunkAnswers, type NamedRequest } from '@/test/junkAnswers';
+import {
+  answerWith,
+  itLeavesOutUnreadableOrders,
+  itRefusesJunkAnswers,
+  type NamedRequest,
+} from '@/test/junkAnswers';
 
 import { deliveryApiClient } from './client';
 import * as api from './operations';
@@ -66,32 +71,14 @@ describe('a 2xx answer that is not a JSON object', () => {
 });
 
 describe('orders without their key fields', () => {
-  const unreadable: [string, unknown][] = [
-    ['no _id', { status: 'PICKED_UP' }],
-    ['a numeric _id', { _id: 7, status: 'PICKED_UP' }],
-    ['an empty _id', { _id: '', status: 'PICKED_UP' }],
-    ['no status', { _id: 'o2' }],
-    ['a status that is not text', { _id: 'o2', status: { value: 'PICKED_UP' } }],
-    ['a list in place of the order', [order()]],
-    ['null', null],
-  ];
-
-  it.each(unreadable)(
-    'a list leaves out an order with %s and counts it, logged',
-    async (_case, entry) => {
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-      next = { data: { orders: [order(), entry, order({ _id: 'o3' })] } };
-      const answer = await api.getMyDeliveries();
-      expect(answer.orders.map((o) => o._id)).toEqual(['o1', 'o3']);
-      expect(answer.unreadableOrders).toBe(1);
-      expect(warn).toHaveBeenCalledWith('[delivery] Orders left out as unreadable:', '1');
-      warn.mockRestore();
+  itLeavesOutUnreadableOrders({
+    side: 'delivery',
+    status: 'PICKED_UP',
+    list: () => api.getMyDeliveries(),
+    detail: () => api.getDeliveryOrder('o1'),
+    answer: (answer) => {
+      next = answer;
     },
-  );
-
-  it.each(unreadable)('the detail fails on an order with %s', async (_case, entry) => {
-    next = { data: { order: entry } };
-    expect((await failureOf(api.getDeliveryOrder('o1'))).message).toBe(UNREADABLE_ANSWER_MESSAGE);
   });
 
   it('the detail keeps the readable stops of its journey; null or none is no other stop', async () => {

@@ -1,6 +1,11 @@
 import { UNREADABLE_ANSWER_MESSAGE } from '@/core/apiFailure';
 import { failureOf } from '@/test/failureOf';
-import { answerWith, itRefusesJunkAnswers, type NamedRequest } from '@/test/junkAnswers';
+import {
+  answerWith,
+  itLeavesOutUnreadableOrders,
+  itRefusesJunkAnswers,
+  type NamedRequest,
+} from '@/test/junkAnswers';
 
 import { restaurantApiClient } from './client';
 import * as api from './operations';
@@ -86,32 +91,14 @@ describe('a 2xx answer that is not a JSON object', () => {
 });
 
 describe('records without their key fields', () => {
-  const unreadable: [string, unknown][] = [
-    ['no _id', { status: 'PLACED' }],
-    ['a numeric _id', { _id: 7, status: 'PLACED' }],
-    ['an empty _id', { _id: '', status: 'PLACED' }],
-    ['no status', { _id: 'o2' }],
-    ['a status that is not text', { _id: 'o2', status: 1 }],
-    ['a list in place of the order', [order()]],
-    ['null', null],
-  ];
-
-  it.each(unreadable)(
-    'the list leaves out an order with %s and counts it, logged',
-    async (_case, entry) => {
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-      next = { data: { orders: [order(), entry, order({ _id: 'o3' })] } };
-      const answer = await api.getOrders();
-      expect(answer.orders.map((o) => o._id)).toEqual(['o1', 'o3']);
-      expect(answer.unreadableOrders).toBe(1);
-      expect(warn).toHaveBeenCalledWith('[restaurant] Orders left out as unreadable:', '1');
-      warn.mockRestore();
+  itLeavesOutUnreadableOrders({
+    side: 'restaurant',
+    status: 'PLACED',
+    list: () => api.getOrders(),
+    detail: () => api.getOrder('o1'),
+    answer: (answer) => {
+      next = answer;
     },
-  );
-
-  it.each(unreadable)('the detail fails on an order with %s', async (_case, entry) => {
-    next = { data: { order: entry } };
-    expect((await failureOf(api.getOrder('o1'))).message).toBe(UNREADABLE_ANSWER_MESSAGE);
   });
 
   it('the menu leaves out an item without its _id; categories without a name', async () => {
