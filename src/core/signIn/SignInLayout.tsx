@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandMark, colors, radius, space } from '@/core/theme';
-import { Button, Text, textStyle } from '@/core/ui';
+import { Button, Text, textStyle, TOUCH_SIZE, touchArea, touchSlop } from '@/core/ui';
 
 // Two blanks after the angle; JSX text would fold them into one.
 const BACK_LABEL = '‹  Back to account selection';
@@ -41,7 +41,7 @@ export function SignInLayout({
             onPress={onBack}
             style={styles.back}
             testID="login-back"
-            hitSlop={8}
+            hitSlop={touchSlop}
           >
             <Text variant="body" weight="semibold" color="primaryDark">
               {BACK_LABEL}
@@ -52,7 +52,13 @@ export function SignInLayout({
           <Text variant="overline" style={styles.overline}>
             {overline}
           </Text>
-          <Text variant="title" size="hero" style={styles.title} accessibilityRole="header">
+          <Text
+            variant="title"
+            size="hero"
+            style={styles.title}
+            accessibilityRole="header"
+            aria-level={1}
+          >
             {title}
           </Text>
           <Text variant="body" color="muted" paragraph style={styles.subtitle}>
@@ -90,7 +96,13 @@ export function SignInSubmit({ label, busy, onPress }: SignInSubmitProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, padding: space.xxl, paddingTop: space.md },
-  back: { alignSelf: 'flex-start', paddingVertical: space.sm, marginBottom: space.lg },
+  back: {
+    ...touchArea,
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    paddingVertical: space.sm,
+    marginBottom: space.lg,
+  },
   overline: { marginTop: space.xl, textAlign: 'center' },
   title: { marginTop: space.xsPlus, textAlign: 'center' },
   subtitle: { marginTop: space.sm, textAlign: 'center' },
@@ -105,6 +117,7 @@ const styles = StyleSheet.create({
   },
   input: {
     ...textStyle('body', { size: 'large' }),
+    minHeight: TOUCH_SIZE,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radius.lg,

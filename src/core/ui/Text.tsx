@@ -148,8 +148,11 @@ export function Text({ variant, size, weight, color, paragraph, style, ...props 
           fontSize: fontSize[step] * scale,
           ...(leading === undefined ? {} : { lineHeight: leading * scale }),
         };
+  // The screen's one top heading is its header's title; a heading in the content sits below it.
+  const heading = props.role === 'heading' || props.accessibilityRole === 'header';
   return (
     <NativeText
+      aria-level={heading ? 2 : undefined}
       style={[
         variant && variantStyles[variant],
         size && sizeStyles[size],

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { SignInLayout, SignInSubmit, signInInputLook } from '@/core/signIn/SignInLayout';
 import { space } from '@/core/theme';
-import { Text } from '@/core/ui';
+import { Text, touchArea, touchSlop } from '@/core/ui';
 
 import { useLoginScreen } from './useLoginScreen';
 
@@ -31,7 +31,7 @@ export function LoginScreen() {
           onPress={toggleMode}
           style={styles.switch}
           testID="login-mode"
-          hitSlop={8}
+          hitSlop={touchSlop}
         >
           <Text variant="body" weight="semibold" color="primaryDark">
             {signingUp ? 'Have an account? Log in' : 'New partner? Sign up'}
@@ -115,7 +115,13 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  switch: { marginTop: space.xl, alignSelf: 'center', paddingVertical: space.sm },
+  switch: {
+    ...touchArea,
+    justifyContent: 'center',
+    marginTop: space.xl,
+    alignSelf: 'center',
+    paddingVertical: space.sm,
+  },
 });
 
 const inputLook = { ...signInInputLook, autoCorrect: false };

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { text } from '@/core/format';
 import { colors, radius, space } from '@/core/theme';
-import { Text, Toggle } from '@/core/ui';
+import { Text, Toggle, touchArea, touchSlop } from '@/core/ui';
 import type { MenuItem } from '@/restaurant/api';
 import { resolveImageUrl } from '@/restaurant/imageUrl';
 
@@ -41,9 +41,10 @@ export function MenuItemRow({ item, onEdit, onDelete, onToggle }: MenuItemRowPro
           onPress={() => onEdit(item)}
           accessibilityRole="button"
           accessibilityLabel={`Edit ${name}`}
-          hitSlop={6}
+          hitSlop={touchSlop}
+          style={styles.action}
         >
-          <Text variant="caption" size="small" weight="bold" color="primary" style={styles.action}>
+          <Text variant="caption" size="small" weight="bold" color="primary">
             Edit
           </Text>
         </Pressable>
@@ -51,9 +52,10 @@ export function MenuItemRow({ item, onEdit, onDelete, onToggle }: MenuItemRowPro
           onPress={() => onDelete(item)}
           accessibilityRole="button"
           accessibilityLabel={`Delete ${name}`}
-          hitSlop={6}
+          hitSlop={touchSlop}
+          style={styles.action}
         >
-          <Text variant="caption" size="small" weight="bold" color="danger" style={styles.action}>
+          <Text variant="caption" size="small" weight="bold" color="danger">
             Delete
           </Text>
         </Pressable>
@@ -86,5 +88,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginHorizontal: space.smPlus },
   detail: { marginTop: 3 },
   actions: { marginRight: space.xsPlus, alignItems: 'flex-end' },
-  action: { paddingVertical: 3 },
+  action: { ...touchArea, alignItems: 'flex-end', justifyContent: 'center' },
 });

@@ -317,9 +317,7 @@ describe('MenuScreen editor', () => {
     ).toEqual([...STORE_FALLBACK_CATEGORIES]);
     // The chosen category shows in bold above the chips, and its chip is highlighted.
     expect(sheet.getAllByText('Groceries')).toHaveLength(2);
-    expect(sheet.getAllByTestId('menu-editor-category')[0].props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(sheet.getAllByTestId('menu-editor-category')[0]).toBeChecked();
     expect(sheet.getByPlaceholderText('e.g. 20').props.value).toBe('');
     expect(sheet.getByText('＋ Add item photo · customers will see it')).toBeTruthy();
 
@@ -392,9 +390,7 @@ describe('MenuScreen editor', () => {
     expect(sheet.getByPlaceholderText('e.g. 20').props.value).toBe('30');
     fireEvent.press(sheet.getAllByTestId('menu-editor-category')[2]);
     expect(sheet.getByPlaceholderText('e.g. 20').props.value).toBe('30');
-    expect(sheet.getAllByTestId('menu-editor-category')[2].props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(sheet.getAllByTestId('menu-editor-category')[2]).toBeChecked();
     fireEvent.changeText(sheet.getByPlaceholderText('e.g. 20'), '4a5 min');
     expect(sheet.getByPlaceholderText('e.g. 20').props.value).toBe('45');
 

@@ -2,7 +2,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatAmount, formatStatus, list, text } from '@/core/format';
 import { colors, radius, signalColors, space } from '@/core/theme';
-import { Button, LoadingView, ScrollScreen, Text, TextField } from '@/core/ui';
+import {
+  Button,
+  LoadingView,
+  ScrollScreen,
+  Text,
+  TextField,
+  touchArea,
+  touchSlop,
+} from '@/core/ui';
 import type { OrderItem } from '@/restaurant/api';
 import type { OrderDetailScreenProps } from '@/restaurant/navigation/types';
 
@@ -82,8 +90,13 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
       </Text>
 
       {detail.phone !== '' ? (
-        <Pressable role="link" onPress={() => void detail.callCustomer()}>
-          <Text variant="label" color="primary" style={styles.line}>
+        <Pressable
+          role="link"
+          onPress={() => void detail.callCustomer()}
+          hitSlop={touchSlop}
+          style={styles.callLink}
+        >
+          <Text variant="label" color="primary">
             {`Call customer: ${detail.phone}`}
           </Text>
         </Pressable>
@@ -228,6 +241,12 @@ const styles = StyleSheet.create({
     paddingTop: space.smPlus,
   },
   line: { marginTop: space.md },
+  callLink: {
+    ...touchArea,
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    marginTop: space.xs,
+  },
   note: { backgroundColor: colors.primarySoft, borderRadius: radius.md, padding: space.md },
   pair: { flexDirection: 'row', marginTop: space.xxl },
   gap: { width: space.md },
