@@ -33,7 +33,7 @@ test('a restaurant adds an item with two sizes and a photo, switches it off, edi
   await editor.getByPlaceholder('₹', { exact: true }).nth(0).fill('120');
   await editor.getByPlaceholder('Size name').nth(1).fill('Full');
   await editor.getByPlaceholder('₹', { exact: true }).nth(1).fill('180');
-  await editor.getByRole('button', { name: 'Meals & Thalis' }).click();
+  await editor.getByRole('radio', { name: 'Meals & Thalis' }).click();
   await expect(editor.getByPlaceholder('e.g. 20')).toHaveValue('25');
   await editor.getByRole('button', { name: 'Save' }).click();
   await closeAlert(page, 'Item added', 'Paneer thali is saved in your menu.');

@@ -95,6 +95,7 @@ export async function closeAlert(page: Page, title: string, message?: string | R
   const dialog = alertDialog(page);
   await expect(dialog).toContainText(title);
   if (message) await expect(dialog).toContainText(message);
+  await expectAccessible(page, `alert "${title}"`);
   await dialog.getByRole('button').last().click();
   await expect(dialog).toHaveCount(0);
 }
@@ -138,7 +139,13 @@ export interface AccessibilityFindings {
 const LEAST_TARGET = 44;
 
 export async function accessibilityFindings(page: Page): Promise<AccessibilityFindings> {
+  // The browser's modal layer takes its dialog role only once it has faded in; a layer under the
+  // one on top (the menu editor under an alert) has none and is inert until it is on top again.
+  if ((await page.locator('[aria-modal="true"]').count()) > 0) {
+    await expect(page.locator('[aria-modal="true"][role="dialog"]')).not.toHaveCount(0);
+  }
   const results = await new AxeBuilder({ page })
+    .exclude('[aria-modal="true"]:not([role])')
     // Off by default in axe: a control's name must contain the text it shows.
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
@@ -156,11 +163,12 @@ export async function accessibilityFindings(page: Page): Promise<AccessibilityFi
   }
   const smallTargets: string[] = [];
   let topHeadings: string[] = [];
-  for (const frame of page.frames()) {
+  // The app's own controls; a map page's Leaflet controls in its frame are not measured.
+  for (const frame of [page.mainFrame()]) {
     const measured = await frame.evaluate((least) => {
       const shown = (element: Element) =>
         element.checkVisibility({ visibilityProperty: true }) &&
-        !element.closest('[aria-hidden="true"]') &&
+        !element.closest('[aria-hidden="true"], [aria-modal="true"]:not([role])') &&
         element.getBoundingClientRect().width > 0;
       const controls = document.querySelectorAll<HTMLElement>(
         'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="switch"], [role="tab"], [role="checkbox"], [role="radio"], [role="slider"]',

@@ -20,11 +20,15 @@ export function MenuItemRow({ item, onEdit, onDelete, onToggle }: MenuItemRowPro
   const photo = resolveImageUrl(text(item.imageUrl));
   const available = item.isAvailable === true;
   return (
-    <View style={[styles.row, !available && styles.unavailable]} testID="menu-item-row">
+    <View style={styles.row} testID="menu-item-row">
       {photo ? (
-        <Image source={{ uri: photo }} style={styles.photo} accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: photo }}
+          style={[styles.photo, !available && styles.unavailable]}
+          accessibilityIgnoresInvertColors
+        />
       ) : (
-        <View style={[styles.photo, styles.placeholder]}>
+        <View style={[styles.photo, styles.placeholder, !available && styles.unavailable]}>
           <Text style={styles.placeholderText}>🍲</Text>
         </View>
       )}
@@ -80,6 +84,7 @@ const styles = StyleSheet.create({
     padding: space.smPlus,
     marginBottom: space.smPlus,
   },
+  // Only the photo fades: text at 55 % would be too faint to read.
   unavailable: { opacity: 0.55 },
   photo: { width: 56, height: 56, borderRadius: radius.md, backgroundColor: colors.primarySoft },
   placeholder: { alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatAmount } from '@/core/format';
 import { colors, radius, space } from '@/core/theme';
-import { Button, Card, Notice, Text, TextField } from '@/core/ui';
+import { Button, Card, Notice, Text, TextField, touchArea, touchSlop } from '@/core/ui';
 import type { DeliveryOrder } from '@/delivery/api';
 
 import {
@@ -123,6 +123,7 @@ export function LocalPurchaseCard(props: LocalPurchaseCardProps) {
             accessibilityState={{ checked: entry.ticked, disabled: busy }}
             // The browser build reads the checked state only from its aria form.
             aria-checked={entry.ticked}
+            hitSlop={touchSlop}
             style={[styles.tick, busy && styles.inactive]}
             testID={`purchase-tick-${id}`}
           >
@@ -214,7 +215,7 @@ const styles = StyleSheet.create({
   notice: { marginTop: space.sm },
   input: { marginTop: space.sm, marginBottom: space.md },
   gap: { marginTop: space.md, marginBottom: space.md },
-  tick: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
+  tick: { ...touchArea, flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
   inactive: { opacity: 0.5 },
   box: {
     width: 22,
