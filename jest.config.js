@@ -1,5 +1,10 @@
 // Two projects: the app under the jest-expo preset, and the local service in plain Node.
+// A suite's first test also pays for loading its modules, which on a busy 8-core machine can take
+// longer than Jest's default 5 s: the limit is for a hung test, not a slow start.
+const testTimeout = 20000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',

@@ -1,14 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, signIn, test } from './support';
+import { alertDialog, declineScreenOffTracking, DEMO, expect, signIn, test } from './support';
 
 const BAR_TEXT = 'No connection. Retrying…';
+/** On screens that do not reload by themselves. */
+const NO_RETRY_TEXT = 'No connection.';
 
-/** The bar of the tab in view: the other tabs keep theirs, hidden from assistive technology. */
-const bar = (page: Page) =>
-  page
-    .locator('[data-testid="connection-bar"]:not([aria-hidden="true"] *)')
-    .filter({ hasText: BAR_TEXT });
+/** The bar of the screen in view: the others keep theirs, hidden from assistive technology. */
+const shownBar = (page: Page) =>
+  page.locator('[data-testid="connection-bar"]:not([aria-hidden="true"] *)');
+const bar = (page: Page) => shownBar(page).filter({ hasText: BAR_TEXT });
 
 /** Every request to the service fails as a dropped network does, until the network comes back. */
 async function dropNetwork(page: Page): Promise<() => Promise<void>> {
@@ -45,6 +46,11 @@ test('restaurant Orders: the bar shows while the service cannot be reached and g
   // The list stays as it was, with the screen's own error text beside the bar.
   await expect(newGroup).toHaveText('New (2)');
 
+  // The Dashboard does not reload by itself, so its bar promises no retry.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(shownBar(page)).toHaveText(NO_RETRY_TEXT);
+  await page.getByRole('tab', { name: 'ORVIK Orders' }).click();
+
   await restore();
   await page.clock.fastForward(15_000);
   await expect(bar(page)).toHaveCount(0);
@@ -67,4 +73,40 @@ test('delivery Work: the bar shows while the service cannot be reached and goes 
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(bar(page)).toHaveCount(0);
   await expect(page.getByTestId('work-load-error')).toHaveCount(0);
+});
+
+test('delivery: only the Work list says "Retrying…"; the delivery detail has the bar under its header too', async ({
+  page,
+}) => {
+  await page.clock.install();
+  // Ravi has the seeded assignment, so the Work tab asks about screen-off tracking first.
+  await signIn(page, 'Delivery partner', DEMO.onlineRider, 'Work');
+  await declineScreenOffTracking(page);
+  const row = page.getByTestId('journey-order-1008');
+  await expect(row).toBeVisible();
+
+  const restore = await dropNetwork(page);
+  await page.clock.fastForward(15_000);
+  await expect(shownBar(page)).toHaveText(BAR_TEXT);
+
+  for (const label of ['Earnings', 'History', 'Profile']) {
+    await page.getByRole('tab', { name: label }).click();
+    await expect(shownBar(page)).toHaveText(NO_RETRY_TEXT);
+  }
+  await page.getByRole('tab', { name: 'Work' }).click();
+  await row.click();
+  // The first read of the order fails; its alert stands beside the bar, which stays after it.
+  const dialog = alertDialog(page);
+  await expect(dialog).toContainText('Error');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  const detailBar = shownBar(page);
+  await expect(detailBar).toHaveText(NO_RETRY_TEXT);
+  const header = page.getByRole('heading', { name: 'Delivery', exact: true });
+  const [headerBox, barBox] = [await header.boundingBox(), await detailBar.boundingBox()];
+  expect(barBox!.y).toBeGreaterThan(headerBox!.y + headerBox!.height);
+
+  await restore();
+  await page.getByTestId('delivery-detail-retry').click();
+  await expect(page.getByTestId('delivery-status')).toHaveText('DELIVERY ASSIGNED');
+  await expect(shownBar(page)).toHaveCount(0);
 });

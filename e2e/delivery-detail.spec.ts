@@ -152,6 +152,12 @@ test('a cash journey of two shops goes from accept to delivery against the custo
   );
   await expect(status).toHaveText('PICKED UP');
 
+  // Pasted as the customer's message gives it, with a blank in the middle: all six digits stay.
+  const pin = page.getByPlaceholder('Delivery PIN');
+  await pin.fill(`${food.deliveryCode.slice(0, 3)} ${food.deliveryCode.slice(3)}`);
+  await expect(pin).toHaveValue(food.deliveryCode);
+  await pin.fill(`${food.deliveryCode}-${food.deliveryCode}`);
+  await expect(pin).toHaveValue(food.deliveryCode);
   await deliverWithPin(page, food.deliveryCode, total);
   await dismiss(page, 'Delivery completed', 'The order is now marked delivered.');
   await expect(status).toHaveText('DELIVERED');
@@ -272,4 +278,57 @@ test('an assignment cancelled elsewhere: the header’s Refresh says it left and
   await expect(page.getByTestId('work-list')).toBeVisible();
   await expect(page.getByTestId('journey-order-1008')).toHaveCount(0);
   await expect(alertDialog(page)).toHaveCount(0);
+});
+
+test('a double tap on the cash confirmation while the answer is slow shows one result, which OK, Escape or Enter close at once', async ({
+  page,
+  admin,
+  request,
+}) => {
+  const { food, groceries } = await readiedCashJourney(admin, request);
+  const total = food.grandTotal + groceries.grandTotal;
+  const rider = await signInByApi(request, 'delivery', DEMO.onlineRider);
+  await steps(request, rider, 'delivery', food._id, ['accept', 'arrived-at-pickup', 'picked-up']);
+  // The answer to the delivery takes a while, as on a slow network at lunch hour.
+  let sent = 0;
+  await page.route('**/api/delivery/orders/*/delivered', async (route) => {
+    sent += 1;
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
+  });
+  await signInAsRavi(page);
+  await openDelivery(page, food._id);
+  const status = page.getByTestId('delivery-status');
+  await expect(status).toHaveText('PICKED UP');
+
+  const wrongPin = food.deliveryCode === '000000' ? '111111' : '000000';
+  const dialog = alertDialog(page);
+  const attempts: [pin: string, title: string, close: () => Promise<void>][] = [
+    [wrongPin, 'Delivery was not saved', () => page.keyboard.press('Escape')],
+    [wrongPin, 'Delivery was not saved', () => page.keyboard.press('Enter')],
+    [
+      food.deliveryCode,
+      'Delivery completed',
+      () => dialog.getByRole('button', { name: 'OK' }).click(),
+    ],
+  ];
+  for (const [pin, title, close] of attempts) {
+    await page.getByPlaceholder('Delivery PIN').fill(pin);
+    await page.getByRole('button', { name: 'Verify PIN & Mark Delivered' }).click();
+    await expect(dialog).toContainText(`Confirm you collected ₹${total} cash?`);
+    const box = await dialog
+      .getByRole('button', { name: 'Cash collected & delivered' })
+      .boundingBox();
+    if (!box) throw new Error('The confirm button has no place on screen');
+    // Two taps as a hurried thumb gives them, the second after the first has closed the dialog.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(120);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // Closed as soon as it shows: a dialog takes its keys and presses from its first frame.
+    await dialog.filter({ hasText: title }).waitFor();
+    await close();
+    await expect(dialog).toHaveCount(0, { timeout: 1000 });
+  }
+  await expect(status).toHaveText('DELIVERED');
+  expect(sent).toBe(3);
 });

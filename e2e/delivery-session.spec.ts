@@ -134,3 +134,38 @@ test('a session refused with 401 while in use ends in the delivery sign-in, told
   expect(await stored(page, 'accessToken')).toBeNull();
   expect(await stored(page, 'partner')).toBeNull();
 });
+
+test('Log Out with a journey under way asks first, then takes the partner offline on the service', async ({
+  page,
+  admin,
+}) => {
+  const ravi = async () => {
+    const { partners } = await admin.get('/partners');
+    return partners.find((partner: { phone: string }) => partner.phone === DEMO.onlineRider);
+  };
+  expect(await ravi()).toMatchObject({ isOnline: true });
+  // Ravi starts online with the seeded assignment on his Work tab.
+  await signIn(page, 'Delivery partner', DEMO.onlineRider, 'Profile');
+  await declineScreenOffTracking(page);
+  // The row's own number, not the new-delivery banner that names it too.
+  await expect(page.getByText('ORV-1008', { exact: true })).toBeVisible();
+
+  await tab(page, 'Profile').click();
+  const dialog = alertDialog(page);
+  await page.getByTestId('delivery-logout').click();
+  await expect(dialog).toContainText('Log out with active deliveries?');
+  await expect(dialog).toContainText(
+    'Your active deliveries stay assigned to you until ORVIK moves them.',
+  );
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('delivery-logout')).toBeVisible();
+  expect(await ravi()).toMatchObject({ isOnline: true });
+
+  await page.getByTestId('delivery-logout').click();
+  await dialog.getByRole('button', { name: 'Log Out' }).click();
+  await expect(page.getByText('Partner workspace')).toBeVisible();
+  // The service gives no new journey to a partner who has gone.
+  expect(await ravi()).toMatchObject({ isOnline: false });
+  for (const key of SESSION_KEYS) expect(await stored(page, key)).toBeNull();
+});

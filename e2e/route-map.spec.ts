@@ -215,7 +215,7 @@ test('a record holding "<" reaches the page intact', async ({ page }) => {
       return original(d);
     };
   });
-  const tricky = record({ customer: HOME, routeOrigin: ['</script><b>x</b>' as never] });
+  const tricky = record({ customer: HOME, routeOrigin: ['</script><b>x</b>'] as never });
   const script = updateRouteMapScript(tricky);
   expect(script).not.toContain('<');
   expect(await page.evaluate(script)).toBe(true);

@@ -9,6 +9,8 @@ import { renderScreen, type RenderScreenOptions } from './render';
 export interface DeliverySessionOptions {
   /** The signed-in record the screen sees; defaults to an online demo partner. */
   partner?: Partner | null;
+  /** Whether the Work list's last load held active work, as the session knows it. */
+  hasActiveWork?: boolean;
 }
 
 export const DEMO_PARTNER: Partner = {
@@ -24,6 +26,7 @@ export const DEMO_PARTNER: Partner = {
 /** A signed-in delivery session for screen tests (see `fakeSession`). */
 export function deliverySession(options: DeliverySessionOptions = {}) {
   const initial = options.partner === undefined ? DEMO_PARTNER : options.partner;
+  const setHasActiveWork = jest.fn<void, [boolean]>();
   const session = fakeSession<Partner, DeliverySession>(
     AuthContext,
     initial,
@@ -33,6 +36,8 @@ export function deliverySession(options: DeliverySessionOptions = {}) {
       loading: false,
       login,
       logout,
+      hasActiveWork: options.hasActiveWork ?? false,
+      setHasActiveWork,
     }),
   );
   return {
@@ -40,6 +45,7 @@ export function deliverySession(options: DeliverySessionOptions = {}) {
     setPartner: session.setRecord,
     login: session.login,
     logout: session.logout,
+    setHasActiveWork,
     /** The record the session holds now. */
     partner: session.current,
   };
@@ -50,8 +56,8 @@ export function renderWithDeliverySession(
   ui: ReactElement,
   options: DeliverySessionOptions & Omit<RenderScreenOptions, 'provider'> = {},
 ) {
-  const { partner, ...renderOptions } = options;
-  const session = deliverySession({ partner });
+  const { partner, hasActiveWork, ...renderOptions } = options;
+  const session = deliverySession({ partner, hasActiveWork });
   const view = renderScreen(ui, { ...renderOptions, provider: session.provider });
   return { ...view, session };
 }

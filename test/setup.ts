@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { shownAlerts } from './fakeAlert';
+import { audioState } from './fakeAudio';
 import { batteryState } from './fakeBattery';
 import { pickerState } from './fakeImagePicker';
 import { intentLauncherState } from './fakeIntentLauncher';
@@ -25,6 +26,7 @@ jest.mock('@/core/pushModule', () => require('./fakeNotifications'));
 jest.mock('expo-image-picker', () => require('./fakeImagePicker'));
 jest.mock('react-native-webview', () => require('./fakeWebView'));
 jest.mock('@/core/alert', () => require('./fakeAlert'));
+jest.mock('expo-audio', () => require('./fakeAudio'));
 // The system print dialog, at its boundary.
 jest.mock('expo-print', () => ({ printAsync: jest.fn(async () => {}) }));
 // The app's own build unless a test says otherwise.
@@ -38,6 +40,7 @@ beforeEach(async () => {
   locationState.reset();
   notificationState.reset();
   pickerState.reset();
+  audioState.reset();
   batteryState.reset();
   intentLauncherState.reset();
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

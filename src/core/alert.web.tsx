@@ -52,17 +52,24 @@ export function AlertHost() {
   const current = alerts[0];
   if (!current) return null;
 
+  // A second tap that lands before this dialog has left the screen finds it gone and does nothing:
+  // one press closes a dialog and runs its button once.
   const close = (button?: AlertButton) => {
+    if (!queue.some((alert) => alert.id === current.id)) return;
     publish(queue.filter((alert) => alert.id !== current.id));
     button?.onPress?.();
   };
   const cancel = current.buttons.find((button) => button.style === 'cancel');
 
+  // One modal per alert, without a fade: the web modal takes no keys and keeps focus outside until
+  // its animation ends, so Escape and Enter were lost on an alert that came while another closed.
+  // A fresh modal also moves the focus onto the new alert's first button.
   return (
     <Modal
+      key={current.id}
       transparent
       visible
-      animationType="fade"
+      animationType="none"
       onRequestClose={() => close(cancel)}
       // The browser's modal layer is a dialog of its own: named by the alert's title too.
       {...{ 'aria-labelledby': titleId(current.id) }}

@@ -82,6 +82,70 @@ export function useEndOnSessionPurge(
   );
 }
 
+/** Everything sign-out clears, including what the other side may have left behind. */
+export const SESSION_KEYS = [
+  'accessToken',
+  'refreshToken',
+  'partner',
+  'user',
+  'restaurant',
+  'activeRole',
+];
+
+interface SignInAnswer {
+  role?: unknown;
+  accessToken?: unknown;
+  refreshToken?: unknown;
+}
+
+/** A sign-in answer's record and tokens, or null when the answer cannot be signed in with. */
+export function signedInSession<T extends object>(
+  response: SignInAnswer | null | undefined,
+  role: string,
+  record: unknown,
+): { record: T; accessToken: string; refreshToken: string } | null {
+  const accessToken = response?.accessToken;
+  // An answer without a token or a record cannot be signed in with either.
+  if (
+    response?.role !== role ||
+    !isRecord<T>(record) ||
+    typeof accessToken !== 'string' ||
+    accessToken === ''
+  ) {
+    return null;
+  }
+  const refreshToken = typeof response.refreshToken === 'string' ? response.refreshToken : '';
+  return { record, accessToken, refreshToken };
+}
+
+/**
+ * Keeps a new session: first removes `staleKeys` (what another session left), then stores the
+ * tokens, the record under `recordKey` and the active role.
+ */
+export async function storeSession(
+  session: { record: object; accessToken: string; refreshToken: string },
+  recordKey: string,
+  activeRole: string,
+  staleKeys: string[],
+): Promise<void> {
+  await keyValueStore.multiRemove(staleKeys);
+  await keyValueStore.multiSet([
+    ['accessToken', session.accessToken],
+    ['refreshToken', session.refreshToken],
+    [recordKey, JSON.stringify(session.record)],
+    ['activeRole', activeRole],
+  ]);
+}
+
+/**
+ * Ends the stored session: the device's push token off the account while the token still
+ * authorises it, then every session key.
+ */
+export async function clearStoredSession(unregister: () => Promise<unknown>): Promise<void> {
+  await unregisterDeviceToken(unregister);
+  await keyValueStore.multiRemove(SESSION_KEYS);
+}
+
 /** Takes this device's push token off the account; sign-out goes on when that fails. */
 export async function unregisterDeviceToken(unregister: () => Promise<unknown>): Promise<void> {
   try {

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { type LngLat, toPoint } from '@/core/points';
 import type { DeliveryOrder } from '@/delivery/api';
 import { lastAlert, shownAlerts } from '@/test/fakeAlert';
 
@@ -15,7 +16,9 @@ import {
 } from './links';
 
 const BASE = 'https://www.google.com/maps/dir/?';
-const point = (coordinates: unknown) => ({ type: 'Point', coordinates });
+const point = (coordinates: LngLat) => toPoint(coordinates);
+/** A point whose coordinates the answer could not read (off the globe, [0, 0], text, blanks). */
+const NO_PAIR = { type: 'Point' };
 const pickup = (restaurant: DeliveryOrder['restaurant']): DeliveryOrder => ({
   _id: 'o1',
   status: 'PICKED_UP',
@@ -39,18 +42,18 @@ describe('placeDirectionsUrl', () => {
       'api=1&destination=18.7,78.1&travelmode=driving',
     ],
     [
-      '[0, 0] falls back to the text, encoded',
-      { location: point([0, 0]), fallbackText: 'Bus Stand Road' },
+      'a point without coordinates falls back to the text, encoded',
+      { location: NO_PAIR, fallbackText: 'Bus Stand Road' },
       'api=1&destination=Bus%20Stand%20Road&travelmode=driving',
     ],
     [
-      'off-globe numbers pass the loose test as they are',
-      { location: point([200, 95]) },
-      'api=1&destination=95,200&travelmode=driving',
+      'the bounds themselves are on the globe',
+      { location: point([-180, 90]) },
+      'api=1&destination=90,-180&travelmode=driving',
     ],
     [
-      'three entries are no pair',
-      { location: point([78.1, 18.7, 5]), fallbackText: "Gandhi Chowk, Lane 2 | shop's (back)" },
+      'a text with the separators of the link',
+      { location: NO_PAIR, fallbackText: "Gandhi Chowk, Lane 2 | shop's (back)" },
       "api=1&destination=Gandhi%20Chowk%2C%20Lane%202%20%7C%20shop's%20(back)&travelmode=driving",
     ],
     [
@@ -62,13 +65,12 @@ describe('placeDirectionsUrl', () => {
     expect(query(placeDirectionsUrl(target))).toBe(expected);
   });
 
-  it.each([
-    [{}],
-    [{ location: point([0, 0]), fallbackText: '' }],
-    [{ location: { coordinates: 'x' } as never }],
-  ])('gives nothing without a point or text: %j', (target) => {
-    expect(placeDirectionsUrl(target)).toBeNull();
-  });
+  it.each([[{}], [{ location: NO_PAIR, fallbackText: '' }], [{ location: NO_PAIR }]])(
+    'gives nothing without a point or text: %j',
+    (target) => {
+      expect(placeDirectionsUrl(target)).toBeNull();
+    },
+  );
 });
 
 describe('journeyDirectionsUrl', () => {
@@ -85,14 +87,14 @@ describe('journeyDirectionsUrl', () => {
     ).toBe('api=1&origin=18.7%2C78.1&destination=18.8%2C78.2&travelmode=driving');
   });
 
-  it('three pickups: the second and third in one waypoints value, text stops where a point is off the globe', () => {
+  it('three pickups: the second and third in one waypoints value, a text stop where a point has no coordinates', () => {
     const url = journeyDirectionsUrl({
       pickupOrders: [
         pickup({ location: point([78.1, 18.7]) }),
         pickup({
           name: 'Spice Hub',
           address: { line1: 'Main Road', village: 'Tolvani' },
-          location: point([200, 95]),
+          location: NO_PAIR,
         }),
         pickup({ name: 'Tea Point', location: point([78.3, 18.9]) }),
       ],
@@ -111,7 +113,7 @@ describe('journeyDirectionsUrl', () => {
     [
       'a pickup with neither point nor name or address',
       {
-        pickupOrders: [pickup({ location: point([0, 0]) }), pickup(undefined)],
+        pickupOrders: [pickup({ location: NO_PAIR }), pickup(undefined)],
         deliveryLocation: drop,
       },
     ],
@@ -119,13 +121,9 @@ describe('journeyDirectionsUrl', () => {
       'no usable drop',
       {
         pickupOrders: [pickup({ name: 'Spice Hub' })],
-        deliveryLocation: point([0, 0]),
+        deliveryLocation: NO_PAIR,
         deliveryAddress: {},
       },
-    ],
-    [
-      'a drop point with text entries',
-      { pickupOrders: [pickup({ name: 'Spice Hub' })], deliveryLocation: point(['78.2', '18.8']) },
     ],
   ])('gives nothing with %s', (_name, target) => {
     expect(journeyDirectionsUrl(target)).toBeNull();

@@ -2,8 +2,7 @@ import { Linking } from 'react-native';
 
 import { showAlert } from '@/core/alert';
 import { ownMessage } from '@/core/apiFailure';
-import { text } from '@/core/format';
-import { isValidPin } from '@/core/points';
+import type { LngLat } from '@/core/points';
 import type { DeliveryAddress, DeliveryOrder, GeoPoint } from '@/delivery/api';
 
 // Directions links of the public Google Maps URLs form, and "tel:" links for the dialler.
@@ -16,29 +15,15 @@ function directionsUrl(pairs: QueryPair[]): string {
   return `${DIRECTIONS_URL}?${pairs.map(([key, value]) => `${key}=${value}`).join('&')}`;
 }
 
-function coordinatesOf(point: unknown): unknown {
-  return typeof point === 'object' && point !== null ? (point as GeoPoint).coordinates : undefined;
-}
-
-/** Any two entries that are not both exactly 0: a single place accepts what the service stored. */
-function passesLooseTest(point: unknown): boolean {
-  const coordinates = coordinatesOf(point);
-  return (
-    Array.isArray(coordinates) &&
-    coordinates.length === 2 &&
-    !(coordinates[0] === 0 && coordinates[1] === 0)
-  );
-}
-
 /** "{latitude},{longitude}" from [longitude, latitude]. */
-function coordinatePlace(coordinates: readonly unknown[]): string {
-  return `${String(coordinates[1])},${String(coordinates[0])}`;
+function coordinatePlace(coordinates: LngLat): string {
+  return `${coordinates[1]},${coordinates[0]}`;
 }
 
 /** A place as text: the non-empty parts joined by ", ". */
-export function placeText(parts: unknown[]): string {
+export function placeText(parts: (string | undefined)[]): string {
   return parts
-    .map((part) => text(part).trim())
+    .map((part) => (part ?? '').trim())
     .filter((part) => part !== '')
     .join(', ');
 }
@@ -48,13 +33,17 @@ export interface PlaceTarget {
   fallbackText?: string;
 }
 
-/** Directions to one place, or null when it has neither a point nor a text. */
+/**
+ * Directions to one place, or null when it has neither a point nor a text. A point arrives with
+ * its coordinates only when they lie on the globe (`@/delivery/api`), as for a journey.
+ */
 export function placeDirectionsUrl({ location, fallbackText }: PlaceTarget): string | null {
+  const coordinates = location?.coordinates;
   let destination: string;
-  if (passesLooseTest(location)) {
-    destination = coordinatePlace(coordinatesOf(location) as unknown[]);
+  if (coordinates) {
+    destination = coordinatePlace(coordinates);
   } else {
-    const fallback = text(fallbackText);
+    const fallback = fallbackText ?? '';
     if (fallback === '') return null;
     destination = encodeURIComponent(fallback);
   }
@@ -71,16 +60,10 @@ export interface JourneyTarget {
   deliveryAddress?: DeliveryAddress;
 }
 
-function recordOf<T>(value: unknown): T | undefined {
-  return typeof value === 'object' && value !== null ? (value as T) : undefined;
-}
-
-function journeyStop(order: DeliveryOrder): string {
-  const restaurant = recordOf<NonNullable<DeliveryOrder['restaurant']>>(order.restaurant);
-  const coordinates = coordinatesOf(restaurant?.location);
-  if (isValidPin(coordinates)) return coordinatePlace(coordinates);
-  const address = recordOf<{ line1?: unknown; village?: unknown }>(restaurant?.address);
-  return placeText([restaurant?.name, address?.line1, address?.village]);
+function journeyStop({ restaurant }: DeliveryOrder): string {
+  const coordinates = restaurant?.location?.coordinates;
+  if (coordinates) return coordinatePlace(coordinates);
+  return placeText([restaurant?.name, restaurant?.address?.line1, restaurant?.address?.village]);
 }
 
 /**
@@ -93,11 +76,11 @@ export function journeyDirectionsUrl({
   deliveryAddress,
 }: JourneyTarget): string | null {
   const stops = pickupOrders.map(journeyStop);
-  const dropCoordinates = coordinatesOf(deliveryLocation);
-  const address = recordOf<DeliveryAddress>(deliveryAddress);
-  const destination = isValidPin(dropCoordinates)
+  const dropCoordinates = deliveryLocation?.coordinates;
+  const address = deliveryAddress ?? {};
+  const destination = dropCoordinates
     ? coordinatePlace(dropCoordinates)
-    : placeText([address?.line1, address?.line2, address?.landmark, address?.village]);
+    : placeText([address.line1, address.line2, address.landmark, address.village]);
   if (stops.length === 0 || stops.some((stop) => stop === '') || destination === '') return null;
 
   const pairs: QueryPair[] = [
@@ -111,13 +94,12 @@ export function journeyDirectionsUrl({
 }
 
 /** The dialler link with the number exactly as given, or null for no number. */
-export function telUrl(number: unknown): string | null {
-  const value = text(number);
-  return value === '' ? null : `tel:${value}`;
+export function telUrl(number: string | undefined): string | null {
+  return number ? `tel:${number}` : null;
 }
 
 /** Two-wheeler directions to [longitude, latitude]. */
-export function twoWheelerDirectionsUrl(destination: readonly [unknown, unknown]): string {
+export function twoWheelerDirectionsUrl(destination: LngLat): string {
   return directionsUrl([
     ['api', '1'],
     ['destination', coordinatePlace(destination)],
@@ -172,9 +154,7 @@ export async function callNumber(number: string | undefined): Promise<void> {
   }
 }
 
-export async function openTwoWheelerDirections(
-  destination: readonly [unknown, unknown],
-): Promise<void> {
+export async function openTwoWheelerDirections(destination: LngLat): Promise<void> {
   try {
     await Linking.openURL(twoWheelerDirectionsUrl(destination));
   } catch (error) {

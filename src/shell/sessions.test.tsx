@@ -27,6 +27,7 @@ jest.mock('@/restaurant/api', () => ({
 jest.mock('@/delivery/api', () => ({
   ...jest.requireActual('@/delivery/api'),
   login: jest.fn(),
+  setOnline: jest.fn(async () => {}),
   unregisterFcmToken: jest.fn(async () => {}),
 }));
 
@@ -329,7 +330,8 @@ describe.each(sides)('$side session', (side) => {
       const onLogout = jest.fn();
       await signedIn(onLogout);
       expect(await failureOf(() => session!.logout())).toEqual(new Error('disk full'));
-      expect(session!.record).toEqual(record);
+      // Still signed in; a delivery partner has gone offline first (tested with that side).
+      expect(session!.record).toMatchObject({ _id: record._id, name: record.name });
       expect(onLogout).not.toHaveBeenCalled();
     });
 

@@ -1,5 +1,15 @@
-import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactNode, Ref, RefObject } from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandMark, colors, radius, space } from '@/core/theme';
@@ -36,17 +46,7 @@ export function SignInLayout({
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
         >
-          <Pressable
-            accessibilityRole="button"
-            onPress={onBack}
-            style={styles.back}
-            testID="login-back"
-            hitSlop={touchSlop}
-          >
-            <Text variant="body" weight="semibold" color="primaryDark">
-              {BACK_LABEL}
-            </Text>
-          </Pressable>
+          <SignInLink label={BACK_LABEL} onPress={onBack} style={styles.back} testID="login-back" />
 
           <BrandMark size={68} />
           <Text variant="overline" style={styles.overline}>
@@ -74,6 +74,48 @@ export function SignInLayout({
   );
 }
 
+export interface SignInLinkProps {
+  label: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+/** A text control beside the card: back to the account choice, or another form. */
+export function SignInLink({ label, onPress, style, testID }: SignInLinkProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.link, style]}
+      testID={testID}
+      hitSlop={touchSlop}
+    >
+      <Text variant="body" weight="semibold" color="primaryDark">
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export interface SignInFieldProps extends TextInputProps {
+  ref?: Ref<TextInput>;
+  /** The field its return key moves to, whatever the props say of the key. */
+  next?: RefObject<TextInput | null>;
+}
+
+/** A text field in the card; with `next`, its return key moves on to that field. */
+export function SignInField({ next, ...field }: SignInFieldProps) {
+  const moveOn = next
+    ? ({
+        returnKeyType: 'next',
+        submitBehavior: 'submit',
+        onSubmitEditing: () => next.current?.focus(),
+      } as const)
+    : null;
+  return <TextInput {...signInInputLook} {...field} {...moveOn} />;
+}
+
 export interface SignInSubmitProps {
   label: string;
   busy: boolean;
@@ -94,15 +136,10 @@ export function SignInSubmit({ label, busy, onPress }: SignInSubmitProps) {
 }
 
 const styles = StyleSheet.create({
+  link: { ...touchArea, justifyContent: 'center' },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, padding: space.xxl, paddingTop: space.md },
-  back: {
-    ...touchArea,
-    justifyContent: 'center',
-    alignSelf: 'flex-start',
-    paddingVertical: space.sm,
-    marginBottom: space.lg,
-  },
+  back: { alignSelf: 'flex-start', paddingVertical: space.sm, marginBottom: space.lg },
   overline: { marginTop: space.xl, textAlign: 'center' },
   title: { marginTop: space.xsPlus, textAlign: 'center' },
   subtitle: { marginTop: space.sm, textAlign: 'center' },
@@ -129,7 +166,7 @@ const styles = StyleSheet.create({
 });
 
 /** The look of a text field in the card; each screen adds its own keyboard settings. */
-export const signInInputLook = {
+const signInInputLook = {
   style: styles.input,
   placeholderTextColor: colors.muted,
 };

@@ -7,34 +7,40 @@ import { signalColors, space } from '@/core/theme';
 import { Text } from './Text';
 
 export const CONNECTION_LOST_TEXT = 'No connection. Retrying…';
+/** Where nothing reloads by itself, the bar promises no retry. */
+export const CONNECTION_LOST_NO_RETRY_TEXT = 'No connection.';
+
+export interface ConnectionBarProps {
+  monitor: ConnectionMonitor;
+  /** Whether the screen reloads by itself, so that it really is retrying. */
+  retrying: boolean;
+}
 
 /**
  * A thin bar at the top of the screen while the side's latest request got no answer. It moves the
  * content down rather than covering its first line, and is read out politely when it appears.
  */
-export function ConnectionBar({ monitor }: { monitor: ConnectionMonitor }) {
+export function ConnectionBar({ monitor, retrying }: ConnectionBarProps) {
   const lost = useConnectionLost(monitor);
   if (!lost) return null;
   return (
     <View style={styles.bar} pointerEvents="none" aria-live="polite" testID="connection-bar">
       <Text variant="caption" weight="semibold" color="amber" style={styles.text}>
-        {CONNECTION_LOST_TEXT}
+        {retrying ? CONNECTION_LOST_TEXT : CONNECTION_LOST_NO_RETRY_TEXT}
       </Text>
     </View>
   );
 }
 
-/** A tab screen's content with the connection bar under its header. */
+/** A screen's content with the connection bar under its header. */
 export function WithConnectionBar({
   monitor,
+  retrying,
   children,
-}: {
-  monitor: ConnectionMonitor;
-  children: ReactNode;
-}) {
+}: ConnectionBarProps & { children: ReactNode }) {
   return (
     <View style={styles.fill}>
-      <ConnectionBar monitor={monitor} />
+      <ConnectionBar monitor={monitor} retrying={retrying} />
       {children}
     </View>
   );

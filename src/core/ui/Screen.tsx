@@ -1,6 +1,8 @@
 import type { ReactNode, Ref } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
+  type FlatListProps,
   RefreshControl,
   type RefreshControlProps,
   ScrollView,
@@ -50,6 +52,32 @@ export function ScrollScreen({
     >
       {children}
     </ScrollView>
+  );
+}
+
+export interface RefreshListProps<T> extends Omit<FlatListProps<T>, 'refreshControl'> {
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/** A screen's list on the app's background, with pull-to-refresh. */
+export function RefreshList<T>({ refreshing, onRefresh, style, ...list }: RefreshListProps<T>) {
+  return (
+    <FlatList
+      style={[styles.screen, style]}
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
+      {...list}
+    />
+  );
+}
+
+/** When a list was last brought up to date; nothing before its first load. */
+export function UpdatedLine({ text, testID }: { text: string; testID: string }) {
+  if (text === '') return null;
+  return (
+    <Text variant="hint" style={styles.updated} testID={testID}>
+      {text}
+    </Text>
   );
 }
 
@@ -133,6 +161,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   retry: { marginTop: space.lg },
+  updated: { marginTop: space.xs, marginBottom: space.sm },
   listLoading: { paddingVertical: 40, alignItems: 'center' },
   empty: {
     textAlign: 'center',

@@ -10,28 +10,35 @@ import { useHeaderRefresh } from './HeaderRefresh.web';
 import { WithConnectionBar } from './index';
 
 describe('WithConnectionBar', () => {
-  it('shows the bar only while the latest request got no answer, without taking touches', () => {
-    const monitor = createConnectionMonitor();
-    const onPress = jest.fn();
-    renderScreen(
-      <WithConnectionBar monitor={monitor}>
-        <Text onPress={onPress}>Orders</Text>
-      </WithConnectionBar>,
-      { withoutNavigation: true },
-    );
-    expect(screen.queryByText('No connection. Retrying…')).toBeNull();
+  it.each([
+    [true, 'No connection. Retrying…'],
+    // A screen that does not reload by itself promises no retry.
+    [false, 'No connection.'],
+  ])(
+    'retrying %s: shows "%s" only while the latest request got no answer, without taking touches',
+    (retrying, text) => {
+      const monitor = createConnectionMonitor();
+      const onPress = jest.fn();
+      renderScreen(
+        <WithConnectionBar monitor={monitor} retrying={retrying}>
+          <Text onPress={onPress}>Orders</Text>
+        </WithConnectionBar>,
+        { withoutNavigation: true },
+      );
+      expect(screen.queryByTestId('connection-bar')).toBeNull();
 
-    act(() => monitor.report(false));
-    const bar = screen.getByTestId('connection-bar');
-    expect(screen.getByText('No connection. Retrying…')).toBeTruthy();
-    expect(bar.props.pointerEvents).toBe('none');
-    expect(bar.props['aria-live']).toBe('polite');
-    fireEvent.press(screen.getByText('Orders'));
-    expect(onPress).toHaveBeenCalledTimes(1);
+      act(() => monitor.report(false));
+      const bar = screen.getByTestId('connection-bar');
+      expect(bar).toHaveTextContent(text, { exact: true });
+      expect(bar.props.pointerEvents).toBe('none');
+      expect(bar.props['aria-live']).toBe('polite');
+      fireEvent.press(screen.getByText('Orders'));
+      expect(onPress).toHaveBeenCalledTimes(1);
 
-    act(() => monitor.report(true));
-    expect(screen.queryByTestId('connection-bar')).toBeNull();
-  });
+      act(() => monitor.report(true));
+      expect(screen.queryByTestId('connection-bar')).toBeNull();
+    },
+  );
 });
 
 describe('useHeaderRefresh', () => {

@@ -6,8 +6,11 @@ export {
   ListEmpty,
   LoadingView,
   PullToRefresh,
+  RefreshList,
+  type RefreshListProps,
   ScrollScreen,
   type ScrollScreenProps,
+  UpdatedLine,
 } from './Screen';
 export { FontScale, Text, type TextProps, textStyle, type TextVariant } from './Text';
 export { TextField, type TextFieldProps } from './TextField';

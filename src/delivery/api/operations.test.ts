@@ -114,8 +114,8 @@ describe('against the local service', () => {
     expect(delivered.order?.status).toBe('DELIVERED');
 
     const after = await api.getEarnings('today');
-    expect(after.deliveriesCompleted).toBe((before.deliveriesCompleted ?? 0) + 1);
-    expect(after.codCollected).toBeGreaterThan(before.codCollected ?? 0);
+    expect(after?.deliveriesCompleted).toBe((before?.deliveriesCompleted ?? 0) + 1);
+    expect(after?.codCollected).toBeGreaterThan(before?.codCollected ?? 0);
   });
 
   it('reports issues, positions, availability and WhatsApp updates for the signed-in partner', async () => {

@@ -8,7 +8,7 @@ import {
   deliveredAnswer,
   deliveriesAnswer,
   deliveryOrderAnswer,
-  earningsSchema,
+  earningsAnswer,
   loginAnswer,
   routeAnswer,
   signupAnswer,
@@ -124,11 +124,12 @@ export async function markPickedUp(orderId: string): Promise<void> {
 export async function markDelivered(
   orderId: string,
   deliveryCode: string,
-): Promise<{ order?: DeliveryOrder }> {
-  return parseAnswer(
+): Promise<{ order?: DeliveryOrder; journeyOrders?: DeliveryOrder[] }> {
+  const { order, journeyOrders } = parseAnswer(
     await client.post(orderPath(orderId, 'delivered'), { deliveryCode }),
     deliveredAnswer,
   );
+  return { order, journeyOrders: journeyOrders?.entries };
 }
 
 export async function submitLocalPurchaseQuote(
@@ -163,8 +164,9 @@ export async function uploadPurchaseReceipt(photo: PickedImage): Promise<string 
   return imageUrl || url || path || undefined;
 }
 
-export async function getEarnings(range: EarningsRange): Promise<EarningsSummary> {
-  return parseAnswer(await client.get('/delivery/earnings', { params: { range } }), earningsSchema);
+/** The range's figures; undefined when the answer names none of them. */
+export async function getEarnings(range: EarningsRange): Promise<EarningsSummary | undefined> {
+  return parseAnswer(await client.get('/delivery/earnings', { params: { range } }), earningsAnswer);
 }
 
 export async function registerFcmToken(token: string): Promise<void> {

@@ -1,14 +1,16 @@
 import {
   boolean,
   check,
+  custom,
   type InferOutput,
   nonEmpty,
   number,
   nullish,
   pipe,
   string,
+  transform,
   tuple,
-  unknown,
+  union,
 } from 'valibot';
 
 import {
@@ -21,13 +23,21 @@ import {
   recordList,
   recordOf,
 } from '@/core/answer';
+import { isValidPin, type LngLat } from '@/core/points';
 
 // The records as the service sends them, with its JSON field names, read once when they arrive.
 // A field of the wrong type reads as absent and the screens show its fallback; an order without
 // its `_id` and `status` is left out of its list, and a single order without them is unreadable.
 
-/** A GeoJSON point: `coordinates` is [longitude, latitude], checked where it is used. */
-const pointSchema = recordOf({ type: maybeText, coordinates: maybe(unknown()) });
+/**
+ * A GeoJSON point whose `coordinates` is [longitude, latitude] on the globe and not [0, 0];
+ * anything else (`[null, null]`, `[200, 95]`, numbers as text) leaves the point without them, and
+ * the screens fall back to the place's text.
+ */
+const pointSchema = recordOf({
+  type: maybeText,
+  coordinates: maybe(custom<LngLat>((value) => isValidPin(value))),
+});
 
 export const partnerSchema = recordOf({
   _id: maybeText,
@@ -54,8 +64,8 @@ const localPurchaseSchema = recordOf({
 
 const checkoutBatchSchema = recordOf({
   _id: maybeText,
-  /** The batch's order ids in their planned order. */
-  orders: maybeList(pipe(string(), nonEmpty())),
+  /** The batch's order ids in their planned order, each read as text (an id sent as 7 is "7"). */
+  orders: maybeList(union([pipe(string(), nonEmpty()), pipe(number(), transform(String))])),
   grandTotal: maybeAmount,
 });
 
@@ -131,11 +141,30 @@ const routeSchema = recordOf({
   durationSeconds: maybeAmount,
 });
 
+const EARNINGS_FIGURES = ['totalEarnings', 'deliveriesCompleted', 'codCollected'] as const;
+
 export const earningsSchema = recordOf({
   totalEarnings: maybeAmount,
   deliveriesCompleted: maybeAmount,
   codCollected: maybeAmount,
 });
+
+/**
+ * The earnings figures, or undefined for an answer that names none of them (`{}`), so that the
+ * screen never shows three cards of invented zeros; a figure named but unreadable still counts.
+ */
+export const earningsAnswer = union([
+  pipe(
+    custom<object>(
+      (value) =>
+        typeof value === 'object' &&
+        value !== null &&
+        !EARNINGS_FIGURES.some((field) => field in value),
+    ),
+    transform(() => undefined),
+  ),
+  earningsSchema,
+]);
 
 // The answers, one per request that reads its answer.
 
@@ -168,7 +197,11 @@ export const deliveryOrderAnswer = recordOf({
 });
 
 /** The caller counts the delivery as done only when the order comes back "DELIVERED". */
-export const deliveredAnswer = recordOf({ order: maybe(deliveryOrderSchema) });
+export const deliveredAnswer = recordOf({
+  order: maybe(deliveryOrderSchema),
+  /** Taken when the service sends one; else the journey already held stays. */
+  journeyOrders: maybe(recordList(deliveryOrderSchema, unreadableOrdersLine)),
+});
 
 export const uploadAnswer = recordOf({ imageUrl: maybeText, url: maybeText, path: maybeText });
 

@@ -144,7 +144,12 @@ describe('orders without their key fields', () => {
     next = { data: { order: { status: 'DELIVERED' } } };
     expect(await api.markDelivered('o1', '123456')).toEqual({ order: undefined });
     next = { data: { order: order({ status: 'DELIVERED' }) } };
-    expect((await api.markDelivered('o1', '123456')).order?.status).toBe('DELIVERED');
+    expect(await api.markDelivered('o1', '123456')).toEqual({
+      order: order({ status: 'DELIVERED' }),
+      journeyOrders: undefined,
+    });
+    next = { data: { order: order({ status: 'DELIVERED' }), journeyOrders: [order()] } };
+    expect((await api.markDelivered('o1', '123456')).journeyOrders).toEqual([order()]);
   });
 });
 
@@ -197,8 +202,12 @@ describe('fields of the wrong type read as absent', () => {
             restaurant: 'Annapurna',
             deliveryAddress: { village: 'Tolvani', line1: 4 },
             items: [{ name: 'Dosa', quantity: 2 }, 'Idli', { name: 'Vada', quantity: 'two' }],
-            checkoutBatch: { _id: 'b1', orders: ['o1', 2, 'o3'] },
+            // The plan's ids are compared as text: one sent as a number still places its order.
+            checkoutBatch: { _id: 'b1', orders: ['o1', 2, null, 'o3'] },
+            deliveredAt: 1766392200000,
+            deliveryAddressSnapshot: null,
             localPurchase: { receiptImageUrls: ['/r.jpg', null] },
+            deliveryPartner: { _id: 'p2', currentLocation: 'here' },
           }),
         ],
       },
@@ -214,8 +223,63 @@ describe('fields of the wrong type read as absent', () => {
         { name: 'Dosa', quantity: 2 },
         { name: 'Vada', quantity: undefined },
       ],
-      checkoutBatch: { _id: 'b1', orders: ['o1', 'o3'] },
+      checkoutBatch: { _id: 'b1', orders: ['o1', '2', 'o3'] },
+      deliveredAt: undefined,
+      deliveryAddressSnapshot: undefined,
       localPurchase: { receiptImageUrls: ['/r.jpg'] },
+      deliveryPartner: { _id: 'p2', currentLocation: undefined },
+    });
+  });
+
+  it.each<[string, unknown, [number, number] | undefined]>([
+    ['a pair on the globe', [78.1, 18.7], [78.1, 18.7]],
+    ['the bounds of the globe', [-180, 90], [-180, 90]],
+    ['0 on one axis', [0, 17.39], [0, 17.39]],
+    ['[0, 0]', [0, 0], undefined],
+    ['a longitude off the globe', [180.0001, 17], undefined],
+    ['a latitude off the globe', [78, -90.5], undefined],
+    ['numbers as text', ['78.1', '18.7'], undefined],
+    ['blanks', [null, null], undefined],
+    ['NaN', [Number.NaN, 17.4], undefined],
+    ['three numbers', [78.1, 18.7, 5], undefined],
+    ['a text', 'x', undefined],
+  ])('a point with %s has the coordinates %j', async (_case, coordinates, read) => {
+    const point = { type: 'Point', coordinates };
+    next = {
+      data: {
+        orders: [
+          order({
+            deliveryLocation: point,
+            restaurantLocationSnapshot: point,
+            restaurant: { name: 'Annapurna', location: point },
+            deliveryAddress: { location: point },
+            deliveryPartner: { _id: 'p1', currentLocation: point },
+          }),
+        ],
+      },
+    };
+    const [got] = (await api.getMyDeliveries()).orders;
+    // The point itself stays, so the screens fall back to the place's text, not to another point.
+    const expected = { type: 'Point', coordinates: read };
+    expect([
+      got.deliveryLocation,
+      got.restaurantLocationSnapshot,
+      got.restaurant?.location,
+      got.deliveryAddress?.location,
+      got.deliveryPartner?.currentLocation,
+    ]).toEqual(Array(5).fill(expected));
+  });
+
+  it('earnings without any figure are none; a figure named but unreadable still counts', async () => {
+    for (const data of [{}, { range: 'week' }]) {
+      next = { data };
+      expect(await api.getEarnings('week')).toBeUndefined();
+    }
+    next = { data: { totalEarnings: null } };
+    expect(await api.getEarnings('week')).toEqual({
+      totalEarnings: undefined,
+      deliveriesCompleted: undefined,
+      codCollected: undefined,
     });
   });
 

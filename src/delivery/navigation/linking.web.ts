@@ -1,27 +1,12 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
+import { sideLinking } from '@/core/sideLinking';
+
 import type { DeliveryStackParamList } from './types';
 
-/**
- * In the browser every screen has its own address, so a delivery can be opened, reloaded and
- * shared as /delivery/{orderId}; the Work tab lies beneath it, so going back leads there.
- */
-export const deliveryLinking: LinkingOptions<DeliveryStackParamList> | undefined = {
-  prefixes: [],
-  config: {
-    initialRouteName: 'Main',
-    screens: {
-      Login: 'sign-in',
-      Main: {
-        path: '',
-        screens: {
-          Deliveries: '',
-          Earnings: 'earnings',
-          History: 'history',
-          Profile: 'profile',
-        },
-      },
-      DeliveryDetail: 'delivery/:orderId',
-    },
-  },
-};
+/** In the browser a delivery has its address, /delivery/{orderId}, with the Work tab beneath it. */
+export const deliveryLinking: LinkingOptions<DeliveryStackParamList> | undefined =
+  sideLinking<DeliveryStackParamList>({
+    tabs: { Deliveries: '', Earnings: 'earnings', History: 'history', Profile: 'profile' },
+    detail: { name: 'DeliveryDetail', path: 'delivery/:orderId', beneath: 'Deliveries' },
+  });

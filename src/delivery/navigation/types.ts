@@ -1,6 +1,6 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { SideStackParamList, SideTabScreenProps } from '@/core/sideNavigation';
 
 export type DeliveryTabParamList = {
   Deliveries: undefined;
@@ -9,12 +9,13 @@ export type DeliveryTabParamList = {
   Profile: undefined;
 };
 
-export type DeliveryStackParamList = {
-  Login: undefined;
-  Main: NavigatorScreenParams<DeliveryTabParamList> | undefined;
-  /** `orderId` is the `_id` of the order to open. */
-  DeliveryDetail: { orderId: string };
-};
+export type DeliveryStackParamList = SideStackParamList<
+  DeliveryTabParamList,
+  {
+    /** `orderId` is the `_id` of the order to open. */
+    DeliveryDetail: { orderId: string };
+  }
+>;
 
 export type DeliveryDetailScreenProps = NativeStackScreenProps<
   DeliveryStackParamList,
@@ -22,7 +23,8 @@ export type DeliveryDetailScreenProps = NativeStackScreenProps<
 >;
 
 /** Props of a tab screen, which can also open the stack's routes (the delivery detail). */
-export type DeliveryTabScreenProps<T extends keyof DeliveryTabParamList> = CompositeScreenProps<
-  BottomTabScreenProps<DeliveryTabParamList, T>,
-  NativeStackScreenProps<DeliveryStackParamList>
+export type DeliveryTabScreenProps<T extends keyof DeliveryTabParamList> = SideTabScreenProps<
+  DeliveryTabParamList,
+  DeliveryStackParamList,
+  T
 >;

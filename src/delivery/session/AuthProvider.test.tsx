@@ -20,10 +20,12 @@ import {
 jest.mock('@/delivery/api', () => ({
   ...jest.requireActual('@/delivery/api'),
   login: jest.fn(),
+  setOnline: jest.fn(async () => {}),
   unregisterFcmToken: jest.fn(async () => {}),
 }));
 
 const loginRequest = jest.mocked(api.login);
+const goOnline = jest.mocked(api.setOnline);
 const unregister = jest.mocked(api.unregisterFcmToken);
 
 const TASK = 'partner-delivery-background-location';
@@ -117,22 +119,25 @@ describe('login', () => {
 });
 
 describe('logout', () => {
-  async function signedIn(onLogout: () => unknown = jest.fn()) {
+  async function signedIn(onLogout: () => unknown = jest.fn(), partner: object = RAVI) {
     await keyValueStore.multiSet([
       ['accessToken', 'access-1'],
       ['refreshToken', 'refresh-1'],
-      ['partner', JSON.stringify(RAVI)],
+      ['partner', JSON.stringify(partner)],
       ['activeRole', 'DELIVERY_PARTNER'],
       ['restaurant', '{}'],
       ['user', '{}'],
     ]);
     locationState.started.add(TASK);
     await mount({ onLogout });
-    expect(session!.partner).toEqual(RAVI);
+    expect(session!.partner).toEqual(partner);
   }
 
-  it('stops tracking, removes the device token while signed in, clears everything, leaves', async () => {
+  it('goes offline, stops tracking, removes the device token while signed in, clears everything, leaves', async () => {
     const steps: string[] = [];
+    goOnline.mockImplementationOnce(async (online) => {
+      steps.push(`online ${online}`);
+    });
     jest.mocked(Location.stopLocationUpdatesAsync).mockImplementationOnce(async (task) => {
       steps.push('stop tracking');
       locationState.started.delete(task);
@@ -145,7 +150,12 @@ describe('logout', () => {
     });
     await signedIn(onLogout);
     await act(() => session!.logout());
-    expect(steps).toEqual(['stop tracking', 'remove device token with access-1', 'leave role']);
+    expect(steps).toEqual([
+      'online false',
+      'stop tracking',
+      'remove device token with access-1',
+      'leave role',
+    ]);
     expect(locationState.started.size).toBe(0);
     expect(await keyValueStore.multiGet(ALL_KEYS)).toEqual(ALL_KEYS.map(() => null));
     expect(session!.partner).toBeNull();
@@ -159,14 +169,41 @@ describe('logout', () => {
     expect(unregister).not.toHaveBeenCalled();
     expect(await keyValueStore.getItem('accessToken')).toBe('access-1');
     expect(await keyValueStore.getItem('activeRole')).toBe('DELIVERY_PARTNER');
-    expect(session!.partner).toEqual(RAVI);
+    // Offline on the service, so offline in memory too, though still signed in.
+    expect(session!.partner).toEqual({ ...RAVI, isOnline: false });
     expect(onLogout).not.toHaveBeenCalled();
+  });
+
+  it('signs out all the same when going offline fails, and says so in the log', async () => {
+    goOnline.mockRejectedValueOnce(new Error('Network Error'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const onLogout = jest.fn();
+    await signedIn(onLogout);
+    await act(() => session!.logout());
+    expect(warn).toHaveBeenCalledWith(
+      '[delivery] Could not go offline during logout:',
+      'Network Error',
+    );
+    expect(session!.partner).toBeNull();
+    expect(await keyValueStore.getItem('accessToken')).toBeNull();
+    expect(onLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an offline partner', { ...RAVI, isOnline: false }],
+    ['a record without the flag', { _id: 'partner-ravi', name: 'Ravi Kumar' }],
+  ])('sends no offline request for %s', async (_case, partner) => {
+    await signedIn(jest.fn(), partner);
+    await act(() => session!.logout());
+    expect(goOnline).not.toHaveBeenCalled();
+    expect(session!.partner).toBeNull();
   });
 
   it('from the sign-in screen, with nothing stored, runs the same steps', async () => {
     const onLogout = jest.fn();
     await mount({ onLogout });
     await act(() => session!.logout());
+    expect(goOnline).not.toHaveBeenCalled();
     expect(unregister).toHaveBeenCalledTimes(1);
     expect(onLogout).toHaveBeenCalledTimes(1);
   });

@@ -1,11 +1,20 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
-import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
 import {
-  isRecord,
+  clearStoredSession,
   notifyLoggedOut,
-  unregisterDeviceToken,
+  signedInSession,
+  storeSession,
   useEndOnSessionPurge,
   useRestoredRecord,
 } from '@/core/session';
@@ -18,16 +27,6 @@ import { LOCATION_SENT_KEY } from '@/delivery/location/lastLocationSent';
 export const NOT_A_DELIVERY_PARTNER =
   'The server did not authenticate this account as a delivery partner.';
 
-/** Everything sign-out clears, including what the restaurant side may have left behind. */
-const SIGN_OUT_KEYS = [
-  'accessToken',
-  'refreshToken',
-  'partner',
-  'user',
-  'restaurant',
-  'activeRole',
-];
-
 export interface DeliverySession {
   partner: Partner | null;
   /** True until the stored session has been read, then false for good. */
@@ -36,6 +35,9 @@ export interface DeliverySession {
   setPartner: (partner: Partner | null) => void;
   login: (phone: string, password: string) => Promise<void>;
   logout: () => Promise<void>;
+  /** Whether the Work list's last load held active work: Log Out asks first while it did. */
+  hasActiveWork: boolean;
+  setHasActiveWork: (active: boolean) => void;
 }
 
 export const AuthContext = createContext<DeliverySession | null>(null);
@@ -47,6 +49,13 @@ export interface AuthProviderProps {
 
 export function AuthProvider({ onLogout, children }: AuthProviderProps) {
   const { record: partner, setRecord: setPartner, loading } = useRestoredRecord<Partner>('partner');
+  const [hasActiveWork, setHasActiveWork] = useState(false);
+
+  // Sign-out reads the record as it is then, whatever the Work tab has changed since.
+  const partnerRef = useRef(partner);
+  useEffect(() => {
+    partnerRef.current = partner;
+  }, [partner]);
 
   // Ending the session this way stops the tracking as sign-out does, since no position can be
   // uploaded before the next sign-in.
@@ -55,50 +64,50 @@ export function AuthProvider({ onLogout, children }: AuthProviderProps) {
       log.warn('[delivery] Could not stop background GPS after the session ended:', error),
     );
     setPartner(null);
+    setHasActiveWork(false);
   }, [setPartner]);
   useEndOnSessionPurge(deliveryApiClient, partner, endPurgedSession);
 
   const login = useCallback(
     async (phone: string, password: string) => {
       const response = await api.login(phone, password);
-      const record = response?.partner;
-      const accessToken = response?.accessToken;
-      // An answer without a token or a record cannot be signed in with either.
-      if (
-        response?.role !== 'DELIVERY_PARTNER' ||
-        !isRecord<Partner>(record) ||
-        typeof accessToken !== 'string' ||
-        accessToken === ''
-      ) {
-        throw new Error(NOT_A_DELIVERY_PARTNER);
-      }
+      const session = signedInSession<Partner>(response, 'DELIVERY_PARTNER', response?.partner);
+      if (!session) throw new Error(NOT_A_DELIVERY_PARTNER);
       // A new session starts with no "Location sent" time of an earlier one.
-      await keyValueStore.multiRemove(['user', 'restaurant', LOCATION_SENT_KEY]);
-      const refreshToken = typeof response.refreshToken === 'string' ? response.refreshToken : '';
-      await keyValueStore.multiSet([
-        ['accessToken', accessToken],
-        ['refreshToken', refreshToken],
-        ['partner', JSON.stringify(record)],
-        ['activeRole', response.role],
+      await storeSession(session, 'partner', 'DELIVERY_PARTNER', [
+        'user',
+        'restaurant',
+        LOCATION_SENT_KEY,
       ]);
-      setPartner(record);
+      setPartner(session.record);
     },
     [setPartner],
   );
 
   const logout = useCallback(async () => {
+    // A partner who signed out must not be given new journeys: offline first, while signed in.
+    const current = partnerRef.current;
+    if (current?.isOnline === true) {
+      try {
+        await api.setOnline(false);
+        const offline = { ...current, isOnline: false };
+        partnerRef.current = offline;
+        setPartner(offline);
+      } catch (error) {
+        log.warn('[delivery] Could not go offline during logout:', error);
+      }
+    }
     // Tracking must not outlive the session; if it cannot be stopped, the partner stays signed in.
     await stopDeliveryBackgroundLocation();
-    // While the token is still stored, so that the removal is authorised.
-    await unregisterDeviceToken(api.unregisterFcmToken);
-    await keyValueStore.multiRemove(SIGN_OUT_KEYS);
+    await clearStoredSession(api.unregisterFcmToken);
     setPartner(null);
+    setHasActiveWork(false);
     notifyLoggedOut(onLogout);
   }, [onLogout, setPartner]);
 
   const value = useMemo<DeliverySession>(
-    () => ({ partner, loading, setPartner, login, logout }),
-    [partner, loading, setPartner, login, logout],
+    () => ({ partner, loading, setPartner, login, logout, hasActiveWork, setHasActiveWork }),
+    [partner, loading, setPartner, login, logout, hasActiveWork],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

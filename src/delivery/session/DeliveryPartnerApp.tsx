@@ -6,16 +6,19 @@ import { deliveryLinking } from '@/delivery/navigation/linking';
 import { RootNavigator } from '@/delivery/navigation/RootNavigator';
 
 import { AuthProvider } from './AuthProvider';
+import { DeliveryNewOrderAlarm } from './NewOrderAlarm';
 import { NotificationRegistration } from './NotificationRegistration';
 
 /** The delivery partners' sub-app: one session around its navigator. The partner kind is not used. */
 export function DeliveryPartnerApp({ onLogout }: SubAppProps) {
   return (
     <AuthProvider onLogout={onLogout}>
-      <NavigationContainer theme={navigationTheme} linking={deliveryLinking}>
-        <RootNavigator />
-      </NavigationContainer>
-      <NotificationRegistration />
+      <DeliveryNewOrderAlarm>
+        <NavigationContainer theme={navigationTheme} linking={deliveryLinking}>
+          <RootNavigator />
+        </NavigationContainer>
+        <NotificationRegistration />
+      </DeliveryNewOrderAlarm>
     </AuthProvider>
   );
 }

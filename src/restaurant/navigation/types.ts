@@ -1,6 +1,6 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { SideStackParamList, SideTabScreenProps } from '@/core/sideNavigation';
 
 export type RestaurantTabParamList = {
   Dashboard: undefined;
@@ -10,11 +10,10 @@ export type RestaurantTabParamList = {
   Profile: { scrollTo?: 'hours' } | undefined;
 };
 
-export type RestaurantStackParamList = {
-  Login: undefined;
-  Main: NavigatorScreenParams<RestaurantTabParamList> | undefined;
-  OrderDetail: { orderId: string };
-};
+export type RestaurantStackParamList = SideStackParamList<
+  RestaurantTabParamList,
+  { OrderDetail: { orderId: string } }
+>;
 
 export type OrderDetailScreenProps = NativeStackScreenProps<
   RestaurantStackParamList,
@@ -22,7 +21,8 @@ export type OrderDetailScreenProps = NativeStackScreenProps<
 >;
 
 /** Props of a tab screen, which can also open the stack's routes (the order detail). */
-export type RestaurantTabScreenProps<T extends keyof RestaurantTabParamList> = CompositeScreenProps<
-  BottomTabScreenProps<RestaurantTabParamList, T>,
-  NativeStackScreenProps<RestaurantStackParamList>
+export type RestaurantTabScreenProps<T extends keyof RestaurantTabParamList> = SideTabScreenProps<
+  RestaurantTabParamList,
+  RestaurantStackParamList,
+  T
 >;

@@ -1,11 +1,11 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo } from 'react';
 
-import * as keyValueStore from '@/core/keyValueStore';
 import type { PartnerKind } from '@/core/roles';
 import {
-  isRecord,
+  clearStoredSession,
   notifyLoggedOut,
-  unregisterDeviceToken,
+  signedInSession,
+  storeSession,
   useEndOnSessionPurge,
   useRestoredRecord,
 } from '@/core/session';
@@ -18,16 +18,6 @@ export const RESTAURANT_ON_STORE_PHONE =
   'This phone is a restaurant account. Go back and choose Restaurant.';
 export const STORE_ON_RESTAURANT_PHONE =
   'This phone is a store account. Go back and choose Store partner.';
-
-/** Everything sign-out clears, including what another role may have left behind. */
-const SIGN_OUT_KEYS = [
-  'accessToken',
-  'refreshToken',
-  'restaurant',
-  'user',
-  'partner',
-  'activeRole',
-];
 
 export interface RestaurantSession {
   restaurant: Restaurant | null;
@@ -65,41 +55,24 @@ export function AuthProvider({
   const login = useCallback(
     async (phone: string, password: string) => {
       const response = await api.login(phone, password);
-      const record = response?.restaurant;
-      const accessToken = response?.accessToken;
-      // A "successful" answer without a token or a record cannot be signed in with.
-      if (
-        response?.role !== 'RESTAURANT' ||
-        !isRecord<Restaurant>(record) ||
-        typeof accessToken !== 'string' ||
-        accessToken === ''
-      ) {
-        throw new Error(NOT_A_PARTNER);
-      }
-      const accountKind: PartnerKind = record.businessType === 'STORE' ? 'STORE' : 'RESTAURANT';
+      const session = signedInSession<Restaurant>(response, 'RESTAURANT', response?.restaurant);
+      if (!session) throw new Error(NOT_A_PARTNER);
+      const accountKind: PartnerKind =
+        session.record.businessType === 'STORE' ? 'STORE' : 'RESTAURANT';
       if (partnerKind === 'STORE' && accountKind !== 'STORE') {
         throw new Error(RESTAURANT_ON_STORE_PHONE);
       }
       if (partnerKind !== 'STORE' && accountKind === 'STORE') {
         throw new Error(STORE_ON_RESTAURANT_PHONE);
       }
-      await keyValueStore.multiRemove(['user', 'partner']);
-      const refreshToken = typeof response.refreshToken === 'string' ? response.refreshToken : '';
-      await keyValueStore.multiSet([
-        ['accessToken', accessToken],
-        ['refreshToken', refreshToken],
-        ['restaurant', JSON.stringify(record)],
-        ['activeRole', accountKind],
-      ]);
-      setRestaurant(record);
+      await storeSession(session, 'restaurant', accountKind, ['user', 'partner']);
+      setRestaurant(session.record);
     },
     [partnerKind, setRestaurant],
   );
 
   const logout = useCallback(async () => {
-    // While the token is still stored, so that the removal is authorised.
-    await unregisterDeviceToken(api.unregisterFcmToken);
-    await keyValueStore.multiRemove(SIGN_OUT_KEYS);
+    await clearStoredSession(api.unregisterFcmToken);
     setRestaurant(null);
     notifyLoggedOut(onLogout);
   }, [onLogout, setRestaurant]);

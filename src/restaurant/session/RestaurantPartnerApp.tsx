@@ -6,16 +6,19 @@ import { restaurantLinking } from '@/restaurant/navigation/linking';
 import { RootNavigator } from '@/restaurant/navigation/RootNavigator';
 
 import { AuthProvider } from './AuthProvider';
+import { RestaurantNewOrderAlarm } from './NewOrderAlarm';
 import { NotificationRegistration } from './NotificationRegistration';
 
 /** The sub-app of restaurants and stores: one session around its navigator. */
 export function RestaurantPartnerApp({ onLogout, partnerKind = 'RESTAURANT' }: SubAppProps) {
   return (
     <AuthProvider onLogout={onLogout} partnerKind={partnerKind}>
-      <NavigationContainer theme={navigationTheme} linking={restaurantLinking}>
-        <RootNavigator />
-      </NavigationContainer>
-      <NotificationRegistration />
+      <RestaurantNewOrderAlarm>
+        <NavigationContainer theme={navigationTheme} linking={restaurantLinking}>
+          <RootNavigator />
+        </NavigationContainer>
+        <NotificationRegistration />
+      </RestaurantNewOrderAlarm>
     </AuthProvider>
   );
 }

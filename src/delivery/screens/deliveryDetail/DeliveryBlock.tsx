@@ -12,13 +12,14 @@ export function DeliveryBlock({ detail, held }: { detail: DeliveryDetail; held: 
   return (
     <View style={styles.block} testID="delivery-block">
       <Text variant="label">Enter the 6-digit PIN provided by the customer:</Text>
+      {/* No length limit on the field: it would cut a pasted "482 913" before its blank is
+          dropped. Each change keeps the digits, then the first 6, so it never shows more. */}
       <TextField
         style={[styles.input, styles.pin]}
         value={detail.pin}
         onChangeText={detail.setPin}
         placeholder="Delivery PIN"
         keyboardType="number-pad"
-        maxLength={6}
         accessibilityLabel="Delivery PIN"
         testID="delivery-pin"
       />

@@ -3,8 +3,10 @@ import { AppState, type AppStateStatus, Linking } from 'react-native';
 
 import { ApiFailure, NO_CONNECTION_MESSAGE, statusMessage } from '@/core/apiFailure';
 import { log } from '@/core/log';
+import { toPoint } from '@/core/points';
 import * as api from '@/delivery/api';
 import type { DeliveryOrder, DeliveryOrderResponse } from '@/delivery/api';
+import { deliveryConnection } from '@/delivery/api/client';
 import type { DeliveryDetailScreenProps } from '@/delivery/navigation/types';
 import { deferred } from '@/test/deferred';
 import { renderWithDeliverySession } from '@/test/deliverySession';
@@ -35,7 +37,7 @@ jest.mock('@/delivery/api', () => ({
 
 const mocked = jest.mocked(api);
 
-const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
+const point = (lng: number, lat: number) => toPoint([lng, lat]);
 const spiceHub = {
   name: 'Spice Hub',
   phone: '9000000001',
@@ -565,7 +567,9 @@ describe('delivery', () => {
     await renderDetail();
     const field = screen.getByPlaceholderText('Delivery PIN');
     expect(field.props.keyboardType).toBe('number-pad');
-    expect(field.props.maxLength).toBe(6);
+    // The digits are kept first and then cut to 6 (the browser flow pastes through a real field).
+    await typePin('482 913');
+    expect(field.props.value).toBe('482913');
     await typePin('12-34a56');
     expect(field.props.value).toBe('123456');
     expect(button('Verify PIN & Mark Delivered')).toBeEnabled();
@@ -874,6 +878,25 @@ describe('while the detail waits for someone else', () => {
   });
   afterEach(() => {
     warn.mockRestore();
+  });
+
+  it('has the connection bar, promising a retry only while it reads the order by itself', async () => {
+    loads(answer([approval], 'ACCEPTED'), answer([buying], 'ACCEPTED'));
+    await renderDetail();
+    try {
+      act(() => deliveryConnection.report(false));
+      expect(screen.getByTestId('connection-bar')).toHaveTextContent('No connection. Retrying…', {
+        exact: true,
+      });
+      await later(15_000);
+      expect(screen.getByText(BUYING)).toBeTruthy();
+      expect(screen.getByTestId('connection-bar')).toHaveTextContent('No connection.', {
+        exact: true,
+      });
+    } finally {
+      act(() => deliveryConnection.report(true));
+    }
+    expect(screen.queryByTestId('connection-bar')).toBeNull();
   });
 
   it('reads the order every 15 s through the approval and the funding waits, and stops once buying', async () => {

@@ -1,9 +1,11 @@
-import { useCallback } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { formatStatus, text } from '@/core/format';
+import { useSeenOrder } from '@/core/ring/NewOrderAlarmProvider';
 import { space } from '@/core/theme';
-import { LoadingView, ScrollScreen, Text } from '@/core/ui';
+import { LoadingView, ScrollScreen, Text, WithConnectionBar } from '@/core/ui';
+import { deliveryConnection } from '@/delivery/api/client';
 import type { DeliveryDetailScreenProps } from '@/delivery/navigation/types';
 
 import { CashBox } from './CashBox';
@@ -27,10 +29,18 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
     backToWork,
     navigation,
   });
+  // Opening an assignment is seeing it: the new-order ring stops for it.
+  useSeenOrder(route.params.orderId);
   const { held, derived } = detail;
+  // Under the header, on the spinner as on the page; "Retrying…" only while the page reloads itself.
+  const withBar = (content: ReactNode) => (
+    <WithConnectionBar monitor={deliveryConnection} retrying={detail.waiting}>
+      {content}
+    </WithConnectionBar>
+  );
 
   if (!held || !derived) {
-    return (
+    return withBar(
       <LoadingView
         testID="delivery-detail-loading"
         retry={
@@ -42,14 +52,14 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
               }
             : undefined
         }
-      />
+      />,
     );
   }
 
   const items = itemsOf(held);
   const step = riderStep(held, detail.assignmentStatus, derived);
 
-  return (
+  return withBar(
     <ScrollScreen
       testID="delivery-detail"
       refreshing={detail.refreshing}
@@ -109,7 +119,7 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
       <WorkflowControls detail={detail} held={held} derived={derived} />
 
       <RouteSection held={held} />
-    </ScrollScreen>
+    </ScrollScreen>,
   );
 }
 

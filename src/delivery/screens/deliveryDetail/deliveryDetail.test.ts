@@ -1,3 +1,4 @@
+import { toPoint } from '@/core/points';
 import type { DeliveryOrder } from '@/delivery/api';
 import { foodOrder, purchaseOrder } from '@/test/orders';
 
@@ -17,7 +18,7 @@ import {
   workflowControls,
 } from './deliveryDetail';
 
-const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
+const point = (lng: number, lat: number) => toPoint([lng, lat]);
 
 const spiceHub = {
   name: 'Spice Hub',
@@ -123,8 +124,8 @@ describe('journeys', () => {
       [],
       0,
     ]);
-    expect(heldFrom(null, [])).toBeUndefined();
-    expect(heldFrom(food('a'), [food('a'), 'junk', null])?.journeyOrders).toHaveLength(1);
+    expect(heldFrom(undefined, [])).toBeUndefined();
+    expect(heldFrom(food('a'), [food('a')])?.journeyOrders).toHaveLength(1);
   });
 });
 

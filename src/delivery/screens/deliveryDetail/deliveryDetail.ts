@@ -1,4 +1,4 @@
-import { formatAmount, list, sumOfAmounts, text } from '@/core/format';
+import { formatAmount, sumOfAmounts } from '@/core/format';
 import type {
   DeliveryAddress,
   DeliveryOrder,
@@ -31,33 +31,21 @@ export interface DeliveryDerived {
 const PURCHASE = 'PARTNER_PURCHASE';
 const LEFT_JOURNEY = ['REJECTED', 'CANCELLED'];
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function recordOf<T extends object>(value: unknown): T | undefined {
-  return isRecord(value) ? (value as T) : undefined;
-}
-
-/**
- * The order of an answer with the journey beside it, or undefined when the answer holds no order.
- * Journey entries that are not records are dropped: they could not be shown anyway.
- */
-export function heldFrom(order: unknown, journeyOrders: unknown): HeldOrder | undefined {
-  if (!isRecord(order)) return undefined;
-  return {
-    ...(order as DeliveryOrder),
-    journeyOrders: list<unknown>(journeyOrders).filter(isRecord) as DeliveryOrder[],
-  };
+/** The order of an answer with the journey beside it, or undefined when the answer holds no order. */
+export function heldFrom(
+  order: DeliveryOrder | undefined,
+  journeyOrders: DeliveryOrder[] | undefined,
+): HeldOrder | undefined {
+  return order ? { ...order, journeyOrders: journeyOrders ?? [] } : undefined;
 }
 
 export function restaurantOf(order: DeliveryOrder): PickupRestaurant | undefined {
-  return recordOf<PickupRestaurant>(order.restaurant);
+  return order.restaurant;
 }
 
 /** A restaurant's address line: its `line1` and `village`. */
 export function restaurantAddressLine(restaurant: PickupRestaurant | undefined): string {
-  const address = recordOf<{ line1?: unknown; village?: unknown }>(restaurant?.address);
+  const address = restaurant?.address;
   return placeText([address?.line1, address?.village]);
 }
 
@@ -68,7 +56,7 @@ export function restaurantText(restaurant: PickupRestaurant | undefined): string
 
 export function deriveDelivery(held: HeldOrder): DeliveryDerived {
   const activeJourneyOrders = held.journeyOrders.filter(
-    (order) => !LEFT_JOURNEY.includes(text(order.status)),
+    (order) => !LEFT_JOURNEY.includes(order.status),
   );
   const pickupOrders = activeJourneyOrders.filter(
     (order) => order.orderType !== PURCHASE && restaurantOf(order) !== undefined,
@@ -76,12 +64,9 @@ export function deriveDelivery(held: HeldOrder): DeliveryDerived {
   const purchaseOrders = activeJourneyOrders.filter((order) => order.orderType === PURCHASE);
   const journeyCashTotal = sumOfAmounts(activeJourneyOrders.map((order) => order.grandTotal));
 
-  const dropAddress =
-    recordOf<DeliveryAddress>(held.deliveryAddressSnapshot) ??
-    recordOf<DeliveryAddress>(held.deliveryAddress);
-  const dropPoint =
-    recordOf<GeoPoint>(held.deliveryLocation) ?? recordOf<GeoPoint>(dropAddress?.location);
-  const landmark = text(held.deliveryLandmark).trim() || dropAddress?.landmark;
+  const dropAddress = held.deliveryAddressSnapshot ?? held.deliveryAddress;
+  const dropPoint = held.deliveryLocation ?? dropAddress?.location;
+  const landmark = held.deliveryLandmark?.trim() || dropAddress?.landmark;
   const dropText = placeText([
     dropAddress?.line1,
     dropAddress?.line2,
@@ -90,11 +75,8 @@ export function deriveDelivery(held: HeldOrder): DeliveryDerived {
   ]);
 
   const restaurant = restaurantOf(held);
-  const snapshot = recordOf<{ line1?: string; village?: string }>(held.restaurantAddressSnapshot);
-  const pickupAddress =
-    snapshot && text(snapshot.line1).trim() !== ''
-      ? snapshot
-      : recordOf<{ line1?: string; village?: string }>(restaurant?.address);
+  const snapshot = held.restaurantAddressSnapshot;
+  const pickupAddress = snapshot?.line1?.trim() ? snapshot : restaurant?.address;
   const pickupText = placeText([restaurant?.name, pickupAddress?.line1, pickupAddress?.village]);
 
   return {
@@ -131,7 +113,7 @@ export function cashBoxText(held: HeldOrder, derived: DeliveryDerived): string {
 
 export function dropHeading(derived: DeliveryDerived): string {
   const stop = derived.pickupOrders.length + derived.purchaseOrders.length + 1;
-  return `${stop}. Drop - ${text(derived.dropAddress?.label).trim() || 'Customer'}`;
+  return `${stop}. Drop - ${derived.dropAddress?.label?.trim() || 'Customer'}`;
 }
 
 /**
@@ -155,7 +137,7 @@ export function riderStep(
   assignmentStatus: string | undefined,
   derived: DeliveryDerived,
 ): string | undefined {
-  if (text(held.status) !== 'DELIVERY_ASSIGNED') return undefined;
+  if (held.status !== 'DELIVERY_ASSIGNED') return undefined;
   if (assignmentStatus === 'ACCEPTED') {
     return derived.pickupOrders.length > 0
       ? 'Accepted · go to the pickup'
@@ -170,23 +152,23 @@ export function riderStep(
  * assigned to someone else.
  */
 export function noLongerAssigned(order: DeliveryOrder, partnerId: string | undefined): boolean {
-  if (LEFT_JOURNEY.includes(text(order.status))) return true;
-  const assigned = recordOf<{ _id?: unknown }>(order.deliveryPartner)?._id;
-  return typeof assigned === 'string' && assigned !== '' && !!partnerId && assigned !== partnerId;
+  if (LEFT_JOURNEY.includes(order.status)) return true;
+  const assigned = order.deliveryPartner?._id;
+  return !!assigned && !!partnerId && assigned !== partnerId;
 }
 
-export function phoneLine(phone: unknown): string {
-  return `Phone: ${text(phone).trim() || 'Not provided'}`;
+export function phoneLine(phone: string | undefined): string {
+  return `Phone: ${phone?.trim() || 'Not provided'}`;
 }
 
 export function itemsOf(order: DeliveryOrder): DeliveryOrderItem[] {
-  return list<unknown>(order.items).filter(isRecord) as DeliveryOrderItem[];
+  return order.items ?? [];
 }
 
 /** 2 × Veg Biryani (Family). */
 export function itemLine(item: DeliveryOrderItem): string {
-  const variant = text(item.variantName).trim();
-  return `${text(item.quantity)} × ${text(item.name)}${variant ? ` (${variant})` : ''}`;
+  const variant = item.variantName?.trim();
+  return `${item.quantity ?? ''} × ${item.name ?? ''}${variant ? ` (${variant})` : ''}`;
 }
 
 export type WorkflowControls =
@@ -201,7 +183,7 @@ export function workflowControls(
   assignmentStatus: string | undefined,
   derived: DeliveryDerived,
 ): WorkflowControls {
-  const status = text(held.status);
+  const { status } = held;
   if (status === 'PICKED_UP' || status === 'OUT_FOR_DELIVERY') return { kind: 'delivery' };
   if (status !== 'DELIVERY_ASSIGNED') return { kind: 'none' };
   if (assignmentStatus === 'ACCEPTED') {
@@ -224,8 +206,7 @@ export function canMarkPickedUp(
   assignmentStatus: string | undefined,
 ): boolean {
   const allPurchased = derived.purchaseOrders.every(
-    (order) =>
-      recordOf<{ purchaseStatus?: unknown }>(order.localPurchase)?.purchaseStatus === 'PURCHASED',
+    (order) => order.localPurchase?.purchaseStatus === 'PURCHASED',
   );
   const arrived = derived.pickupOrders.length === 0 || assignmentStatus === 'ARRIVED_AT_PICKUP';
   return allPurchased && arrived;
@@ -280,7 +261,7 @@ export function deliveryConfirmation(
 }
 
 export const hasOpenIssue = (order: DeliveryOrder): boolean =>
-  recordOf<{ status?: unknown }>(order.deliveryIssue)?.status === 'OPEN';
+  order.deliveryIssue?.status === 'OPEN';
 
 export const ISSUE_MAX_LENGTH = 500;
 export const REJECT_REASON = 'Rejected by partner';

@@ -72,15 +72,12 @@ export function useDeliveryCompletion({
         let failure: string;
         try {
           // Only `order` is promised; a journey beside it is taken when the service sends one.
-          const body = (await markDelivered(orderId, pin.trim())) as
-            { order?: unknown; journeyOrders?: unknown } | undefined;
-          const delivered = heldFrom(body?.order, body?.journeyOrders);
-          const status = text(delivered?.status);
+          const body = await markDelivered(orderId, pin.trim());
+          const delivered = heldFrom(body.order, body.journeyOrders);
+          const status = delivered?.status ?? '';
           if (delivered && status === 'DELIVERED') {
             // Without a journey in the answer the last view keeps the one already held.
-            const journey = Array.isArray(body?.journeyOrders)
-              ? delivered.journeyOrders
-              : (held?.journeyOrders ?? []);
+            const journey = body.journeyOrders ?? held?.journeyOrders ?? [];
             hold({ ...delivered, journeyOrders: journey }, 'DELIVERED');
             showAlert('Delivery completed', 'The order is now marked delivered.');
             return;

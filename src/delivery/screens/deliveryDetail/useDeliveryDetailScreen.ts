@@ -117,6 +117,8 @@ export function useDeliveryDetailScreen(
     loadFailed,
     retrying,
     retryLoad,
+    /** The page reads the order by itself while it waits for the customer or the admin. */
+    waiting,
     refreshing: reloads.refreshing,
     refresh: reloads.refresh,
     accept,

@@ -111,12 +111,8 @@ describe('EarningsScreen', () => {
     expect(screen.getByText('0')).toBeTruthy();
   });
 
-  it.each([
-    ['an empty object', {}],
-    ['no body', undefined],
-    ['a list', []],
-  ])('shows only the selector and the note for %s', async (_name, body) => {
-    getEarnings.mockResolvedValue(body as unknown as EarningsSummary);
+  it('shows only the selector and the note for an answer without any figure', async () => {
+    getEarnings.mockResolvedValue(undefined);
     await showEarnings();
     expect(busy()).toBeNull();
     expect(cards()).toEqual([null, null, null]);

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { formatAmount, toNumber } from '@/core/format';
+import { formatAmount } from '@/core/format';
 import { colors, radius, space } from '@/core/theme';
 import { Card, ScrollScreen, Text, touchArea, touchSlop, WarningLine } from '@/core/ui';
 
@@ -68,7 +68,7 @@ export function EarningsScreen() {
               Deliveries completed
             </Text>
             <Text variant="amount" style={styles.figure}>
-              {toNumber(summary.deliveriesCompleted) ?? 0}
+              {summary.deliveriesCompleted ?? 0}
             </Text>
           </Card>
           <Card tone="amber" style={styles.card} testID="earnings-cod">

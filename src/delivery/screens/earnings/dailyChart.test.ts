@@ -1,3 +1,5 @@
+import type { DeliveryOrder } from '@/delivery/api';
+
 import {
   axisLabel,
   CHART_NOTE,
@@ -15,7 +17,14 @@ import {
 
 const dayOf = (isoDate: string) => indiaDay(Date.parse(`${isoDate}T12:00:00+05:30`));
 
-const delivered = (deliveredAt: unknown, payout: unknown = 50, extra: object = {}) => ({
+/** A delivered order as the answer reads it: an unreadable amount or time is absent. */
+const delivered = (
+  deliveredAt: string | undefined,
+  payout: number | undefined = 50,
+  extra: Partial<DeliveryOrder> = {},
+): DeliveryOrder => ({
+  _id: `o-${deliveredAt}-${payout}`,
+  status: 'DELIVERED',
   deliveredAt,
   deliveryPartnerPayout: payout,
   paymentMethod: 'ONLINE',
@@ -76,8 +85,7 @@ describe('parseInstant', () => {
     ['a month 13', '2026-13-01T08:00:00Z'],
     ['text', 'yesterday'],
     ['an empty text', ''],
-    ['a number', 1766392200000],
-    ['null', null],
+    ['nothing', undefined],
   ])('leaves out %s', (_name, value) => {
     expect(parseInstant(value)).toBeUndefined();
   });
@@ -124,7 +132,7 @@ describe('dailyChart', () => {
     expect(days.at(-1)!.payout).toBe(0.6);
   });
 
-  it('leaves out orders with unreadable dates or amounts and everything that is no order', () => {
+  it('leaves out orders with unreadable dates or amounts', () => {
     const days = dailyChart(
       'week',
       [
@@ -132,17 +140,11 @@ describe('dailyChart', () => {
         delivered('2026-12-31T09:00:00', 1),
         delivered(undefined, 2),
         delivered('not a date', 3),
-        delivered('2026-12-31T09:00:00Z', -5),
-        delivered('2026-12-31T09:00:00Z', 'lots'),
-        delivered('2026-12-31T09:00:00Z', Infinity),
-        { deliveredAt: '2026-12-31T09:00:00Z', paymentMethod: 'ONLINE' },
-        delivered('2026-12-31T09:00:00Z', 10, { paymentMethod: 'COD', grandTotal: -1 }),
-        delivered('2026-12-31T09:00:00Z', 10, { paymentMethod: 'COD', grandTotal: null }),
-        // A numeric text is an amount, as elsewhere in the app; an online total is not needed.
-        delivered('2026-12-31T09:00:00Z', '12.5', { grandTotal: 'n/a' }),
-        null,
-        'order',
-        [],
+        // A payout the answer could not read (-5, "lots", Infinity) arrives as absent.
+        delivered('2026-12-31T09:00:00Z', 1, { deliveryPartnerPayout: undefined }),
+        delivered('2026-12-31T09:00:00Z', 10, { paymentMethod: 'COD', grandTotal: undefined }),
+        // An online order's total is not needed.
+        delivered('2026-12-31T09:00:00Z', 12.5, { grandTotal: undefined }),
       ],
       now,
     );
@@ -204,7 +206,7 @@ describe('chartNote', () => {
 
   it('says where the bars come from only when they differ from the service figure', () => {
     expect(chartNote(days, 40.3)).toBe('');
-    expect(chartNote(days, '40.30')).toBe('');
+    expect(chartNote(days, 40.300000001)).toBe('');
     expect(chartNote(days, 100)).toBe(CHART_NOTE);
     expect(chartNote(days, 0)).toBe(CHART_NOTE);
     expect(CHART_NOTE).toBe('From your delivery history.');
@@ -212,6 +214,5 @@ describe('chartNote', () => {
 
   it('says nothing without a readable figure to compare with', () => {
     expect(chartNote(days, undefined)).toBe('');
-    expect(chartNote(days, 'n/a')).toBe('');
   });
 });

@@ -1,5 +1,5 @@
-import { formatAmount, toNumber } from '@/core/format';
-import type { EarningsRange } from '@/delivery/api';
+import { formatAmount } from '@/core/format';
+import type { DeliveryOrder, EarningsRange } from '@/delivery/api';
 
 // The daily chart of the Earnings tab: the partner's delivered orders summed by the calendar day of
 // `deliveredAt` in India time, the service's own day for its week and month figures. India keeps
@@ -60,8 +60,8 @@ const ISO_INSTANT =
  * "…+05:30"), parsed here rather than by the engine's Date, whose reading of other forms differs
  * between engines. Anything else, a time without a zone or an impossible date, is undefined.
  */
-export function parseInstant(value: unknown): number | undefined {
-  if (typeof value !== 'string') return undefined;
+export function parseInstant(value: string | undefined): number | undefined {
+  if (value === undefined) return undefined;
   const match = ISO_INSTANT.exec(value.trim());
   if (!match) return undefined;
   const [, y, mo, d, h, mi, s = '0', fraction = '0', utc, sign, offsetH, offsetM] = match;
@@ -85,17 +85,9 @@ export function parseInstant(value: unknown): number | undefined {
   return wall.getTime() - offset * MINUTE_MS;
 }
 
-/** A rupee amount from the service in paise; undefined when it is not a finite amount of 0 or more. */
-function paise(value: unknown): number | undefined {
-  const amount = toNumber(value);
-  return amount === undefined || amount < 0 ? undefined : Math.round(amount * 100);
-}
-
-function field(record: unknown, name: string): unknown {
-  return typeof record === 'object' && record !== null
-    ? (record as Record<string, unknown>)[name]
-    : undefined;
-}
+/** A rupee amount in paise; undefined stays unknown (the answer's amounts arrive as 0 or more). */
+const paise = (amount: number | undefined): number | undefined =>
+  amount === undefined ? undefined : Math.round(amount * 100);
 
 /**
  * One bar per day of the range, today last, with the delivered orders summed by their India day.
@@ -103,17 +95,21 @@ function field(record: unknown, name: string): unknown {
  * range, or when an amount it adds is unreadable (a payout, or the total of a cash order, that is
  * not a finite amount of 0 or more): a bar shows only what is known.
  */
-export function dailyChart(range: ChartRange, orders: readonly unknown[], now: Date): ChartDay[] {
+export function dailyChart(
+  range: ChartRange,
+  orders: readonly DeliveryOrder[],
+  now: Date,
+): ChartDay[] {
   const days = rangeDays(range, now);
   const first = days[0];
   const sums = days.map(() => ({ payout: 0, deliveries: 0, cod: 0 }));
   for (const order of orders) {
-    const instant = parseInstant(field(order, 'deliveredAt'));
+    const instant = parseInstant(order.deliveredAt);
     if (instant === undefined) continue;
     const index = indiaDay(instant) - first;
     if (index < 0 || index >= days.length) continue;
-    const payout = paise(field(order, 'deliveryPartnerPayout'));
-    const cod = field(order, 'paymentMethod') === 'COD' ? paise(field(order, 'grandTotal')) : 0;
+    const payout = paise(order.deliveryPartnerPayout);
+    const cod = order.paymentMethod === 'COD' ? paise(order.grandTotal) : 0;
     if (payout === undefined || cod === undefined) continue;
     sums[index].payout += payout;
     sums[index].deliveries += 1;
@@ -181,11 +177,10 @@ export function axisLabel(range: ChartRange, days: readonly ChartDay[], index: n
  * the range (the history may hold fewer orders than the service counts); '' when they agree or
  * when there is no readable figure to compare with.
  */
-export function chartNote(days: readonly ChartDay[], serviceTotal: unknown): string {
-  const figure = toNumber(serviceTotal);
-  if (figure === undefined) return '';
+export function chartNote(days: readonly ChartDay[], serviceTotal: number | undefined): string {
+  if (serviceTotal === undefined) return '';
   const bars = days.reduce((sum, day) => sum + Math.round(day.payout * 100), 0);
-  return bars === Math.round(figure * 100) ? '' : CHART_NOTE;
+  return bars === Math.round(serviceTotal * 100) ? '' : CHART_NOTE;
 }
 
 /** The day nearest to a point `x` across a chart `width` wide with `count` equal slots. */

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { bodyMessage } from '@/core/apiFailure';
 import { type EarningsRange, type EarningsSummary, getEarnings } from '@/delivery/api';
 
-import { EARNINGS_LOAD_FAILED, summaryOf } from './earnings';
+import { EARNINGS_LOAD_FAILED } from './earnings';
 
 /** The Earnings tab: the figures of the chosen range, loaded anew on every focus and range change. */
 export function useEarningsScreen() {
@@ -22,8 +22,9 @@ export function useEarningsScreen() {
       setLoading(true);
       void (async () => {
         try {
-          const body: unknown = await getEarnings(range);
-          if (counts) setSummary(summaryOf(body));
+          // Undefined for an answer without any figure: no cards of invented zeros.
+          const figures = await getEarnings(range);
+          if (counts) setSummary(figures);
         } catch (failure) {
           if (counts) setError(bodyMessage(failure) ?? EARNINGS_LOAD_FAILED);
         } finally {

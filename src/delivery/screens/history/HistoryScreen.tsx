@@ -1,9 +1,9 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SOME_ORDERS_UNREADABLE } from '@/core/answer';
 import { formatAmount } from '@/core/format';
 import { colors, lineHeight, space } from '@/core/theme';
-import { ListEmpty, PullToRefresh, Text, WarningLine } from '@/core/ui';
+import { ListEmpty, RefreshList, Text, WarningLine } from '@/core/ui';
 import type { DeliveryOrder } from '@/delivery/api';
 
 import { deliveredAtText, HISTORY_UNAVAILABLE, NO_DELIVERIES, routeLine, rowKey } from './history';
@@ -45,7 +45,7 @@ export function HistoryScreen() {
   const { rows, refreshing, refresh, loaded, known, someUnreadable } = useHistoryScreen();
 
   return (
-    <FlatList
+    <RefreshList
       data={rows}
       keyExtractor={rowKey}
       ListHeaderComponent={
@@ -63,7 +63,8 @@ export function HistoryScreen() {
           testID="history-empty"
         />
       }
-      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refresh} />}
+      refreshing={refreshing}
+      onRefresh={refresh}
       style={styles.list}
       testID="history-list"
     />
@@ -71,7 +72,7 @@ export function HistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.surface },
+  list: { backgroundColor: colors.surface },
   row: {
     flexDirection: 'row',
     gap: space.md,

@@ -1,14 +1,13 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { log } from '@/core/log';
+import { useFocusReload } from '@/core/useFocusReload';
 import { useMountedRef } from '@/core/useMountedRef';
 import { type DeliveryOrder, getMyDeliveries } from '@/delivery/api';
 
 /** The History tab: the delivered orders, loaded on every focus and on pull-to-refresh. */
 export function useHistoryScreen() {
   const [rows, setRows] = useState<DeliveryOrder[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
   // Until the first load has answered, the list shows a spinner rather than its empty text.
   const [loaded, setLoaded] = useState(false);
   // Whether any load has succeeded: before that, no rows means nothing known yet.
@@ -30,23 +29,11 @@ export function useHistoryScreen() {
       // Not the partner's to act on: the rows stay as they were.
       log.warn('history load failed', error);
     } finally {
-      if (mountedRef.current) {
-        setRefreshing(false);
-        setLoaded(true);
-      }
+      if (mountedRef.current) setLoaded(true);
     }
   }, [mountedRef]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load();
-  }, [load]);
+  const { refreshing, refresh } = useFocusReload(load);
 
   return { rows, refreshing, refresh, loaded, known, someUnreadable };
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { AppState, type AppStateStatus, Vibration } from 'react-native';
+import { Text, Vibration } from 'react-native';
 
 import { ApiFailure } from '@/core/apiFailure';
 import { log } from '@/core/log';
@@ -12,9 +12,11 @@ import {
   stopDeliveryBackgroundLocation,
 } from '@/delivery/location/backgroundLocation';
 import type { DeliveryStackParamList } from '@/delivery/navigation/types';
+import { useAuth } from '@/delivery/session/AuthProvider';
 import { type Deferred, deferred } from '@/test/deferred';
 import { DEMO_PARTNER, renderWithDeliverySession } from '@/test/deliverySession';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
+import { appStateListeners, fakeAppState, moveApp } from '@/test/fakeAppState';
 import { locationState } from '@/test/fakeLocation';
 import { deliveryOrder } from '@/test/orders';
 import { tabsInStack } from '@/test/tabsInStack';
@@ -45,15 +47,6 @@ const order = deliveryOrder;
 
 const refused = (status: number, message?: string) =>
   new ApiFailure(`Request failed with status code ${status}`, status, message ? { message } : {});
-
-// The app's foreground state, which the test moves between active and background.
-let appListeners: ((state: AppStateStatus) => void)[] = [];
-function moveApp(state: AppStateStatus) {
-  (AppState as { currentState: AppStateStatus }).currentState = state;
-  act(() => {
-    for (const listener of [...appListeners]) listener(state);
-  });
-}
 
 const WorkInApp = tabsInStack<DeliveryStackParamList>('Deliveries', HomeScreen, 'DeliveryDetail');
 
@@ -109,16 +102,7 @@ beforeEach(() => {
   mockedSend.mockResolvedValue(undefined);
   mockedStart.mockResolvedValue(true);
   mockedStop.mockResolvedValue(undefined);
-  appListeners = [];
-  (AppState as { currentState: AppStateStatus }).currentState = 'active';
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appListeners.push(listener as (state: AppStateStatus) => void);
-    return {
-      remove: () => {
-        appListeners = appListeners.filter((candidate) => candidate !== listener);
-      },
-    } as never;
-  });
+  fakeAppState();
   vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
   vibrate.mockClear();
   warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
@@ -212,6 +196,38 @@ describe('the journeys list', () => {
     expect(screen.queryByTestId('work-load-error')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Retry loading deliveries' })).toBeNull();
     expect(screen.queryByTestId('journey-a')).toBeNull();
+  });
+
+  it('before any load has succeeded shows only the failure and its retry, not an empty list', async () => {
+    answer = new ApiFailure('Network Error');
+    await renderWork(true);
+    expect(screen.getByTestId('work-load-error')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry loading deliveries' })).toBeTruthy();
+    expect(screen.queryByTestId('work-empty')).toBeNull();
+    expect(screen.queryByTestId('work-empty-loading')).toBeNull();
+
+    answer = { orders: [] };
+    await advance(15000);
+    expect(screen.getByTestId('work-empty')).toHaveTextContent(
+      'Waiting for an automatic delivery assignment. Stay online and keep GPS enabled.',
+    );
+    // Known empty now: a later failure keeps saying so beside the error.
+    answer = new ApiFailure('Network Error');
+    await advance(15000);
+    expect(screen.getByTestId('work-load-error')).toBeTruthy();
+    expect(screen.getByTestId('work-empty')).toBeTruthy();
+  });
+
+  it('tells the session whether the last list held active work, a failed load changing nothing', async () => {
+    answer = { orders: [order('a', { status: 'PICKED_UP' })] };
+    const { session } = await renderWork(false);
+    expect(session.setHasActiveWork).toHaveBeenLastCalledWith(true);
+    answer = new ApiFailure('Network Error');
+    await advance(15000);
+    expect(session.setHasActiveWork).toHaveBeenCalledTimes(1);
+    answer = { orders: [order('a', { status: 'DELIVERED' })] };
+    await advance(15000);
+    expect(session.setHasActiveWork).toHaveBeenLastCalledWith(false);
   });
 
   it('after a 403 stops the timed reloads; refresh and retry still load; a new focus resumes', async () => {
@@ -402,6 +418,28 @@ describe('the online switch', () => {
       expect(session.setPartner).not.toHaveBeenCalled();
     },
   );
+
+  it('follows the record when sign-out has set the partner offline, and stops reporting', async () => {
+    // Sign-out changes the record in memory, as any other screen of the session may.
+    function SignOutElsewhere() {
+      const { partner, setPartner } = useAuth();
+      return <Text onPress={() => setPartner({ ...partner, isOnline: false })}>sign out</Text>;
+    }
+    renderWithDeliverySession(
+      <>
+        <WorkInApp />
+        <SignOutElsewhere />
+      </>,
+      { partner: DEMO_PARTNER },
+    );
+    await advance(0);
+    expect(mockedSend).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('sign out'));
+    expect(onlineSwitch().props.value).toBe(false);
+    await advance(30000);
+    expect(mockedSend).toHaveBeenCalledTimes(1);
+    expect(mockedSetOnline).not.toHaveBeenCalled();
+  });
 });
 
 describe('position reporting while online', () => {
@@ -477,11 +515,11 @@ describe('position reporting while online', () => {
     expect(screen.queryByTestId('work-location-error')).toBeNull();
   });
 
-  it('shows a failed upload until a later one succeeds', async () => {
+  it('shows a failed upload of a position read well as a connection fault, until one succeeds', async () => {
     mockedSend.mockRejectedValueOnce(new ApiFailure('Network Error'));
     await renderWork(true);
     expect(screen.getByTestId('work-location-error')).toHaveTextContent(
-      'Could not update your GPS location. Check location permission, GPS and internet.',
+      'Could not send your location to ORVIK. Check your internet connection.',
     );
     expect(screen.getByTestId('work-location-error')).toHaveStyle({ color: colors.danger });
     expect(warn).toHaveBeenCalledWith(
@@ -541,7 +579,7 @@ describe('position reporting while online', () => {
     expect(mockedSetOnline).toHaveBeenCalledWith(false);
     expect(screen.queryByTestId('work-location-error')).toBeNull();
     expect(locationState.watchers).toHaveLength(0);
-    expect(appListeners).toHaveLength(0);
+    expect(appStateListeners()).toBe(0);
     const sent = mockedSend.mock.calls.length;
     await advance(60000);
     expect(mockedSend).toHaveBeenCalledTimes(sent);
@@ -557,7 +595,7 @@ describe('position reporting while online', () => {
     expect(locationState.watchers).toHaveLength(1);
     view.unmount();
     expect(locationState.watchers).toHaveLength(0);
-    expect(appListeners).toHaveLength(0);
+    expect(appStateListeners()).toBe(0);
     await advance(60000);
     expect(mockedSend).toHaveBeenCalledTimes(1);
   });

@@ -1,11 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { SOME_ORDERS_UNREADABLE } from '@/core/answer';
 import { text } from '@/core/format';
-import { colors, space } from '@/core/theme';
-import { Button, Card, ListEmpty, PullToRefresh, Text, Toggle, WarningLine } from '@/core/ui';
+import { space } from '@/core/theme';
+import {
+  Button,
+  Card,
+  ListEmpty,
+  RefreshList,
+  Text,
+  Toggle,
+  UpdatedLine,
+  WarningLine,
+} from '@/core/ui';
 import type { DeliveryTabScreenProps } from '@/delivery/navigation/types';
 
 import { EMPTY_OFFLINE_TEXT, EMPTY_ONLINE_TEXT, type JourneyRow } from './home';
@@ -58,11 +67,7 @@ export function HomeScreen() {
         </View>
       </Card>
       <TrackingCheck online={screen.online} />
-      {screen.updatedText !== '' ? (
-        <Text variant="hint" style={styles.updated} testID="work-updated">
-          {screen.updatedText}
-        </Text>
-      ) : null}
+      <UpdatedLine text={screen.updatedText} testID="work-updated" />
       {screen.someUnreadable ? (
         <WarningLine style={styles.warning} testID="work-unreadable">
           {SOME_ORDERS_UNREADABLE}
@@ -85,36 +90,37 @@ export function HomeScreen() {
   );
 
   return (
-    <FlatList
-      style={styles.screen}
+    <RefreshList
       contentContainerStyle={styles.content}
       data={screen.rows}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       ListHeaderComponent={header}
       ListEmptyComponent={
-        <ListEmpty
-          loaded={screen.loaded}
-          text={screen.online ? EMPTY_ONLINE_TEXT : EMPTY_OFFLINE_TEXT}
-          testID="work-empty"
-        />
+        // Until a load has succeeded, a failure stands alone: no text may claim there is no work.
+        screen.loadError !== '' && !screen.known ? null : (
+          <ListEmpty
+            loaded={screen.loaded}
+            text={screen.online ? EMPTY_ONLINE_TEXT : EMPTY_OFFLINE_TEXT}
+            testID="work-empty"
+          />
+        )
       }
       initialNumToRender={10}
       windowSize={7}
-      refreshControl={<PullToRefresh refreshing={screen.refreshing} onRefresh={screen.refresh} />}
+      refreshing={screen.refreshing}
+      onRefresh={screen.refresh}
       testID="work-list"
     />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: space.screen, paddingBottom: 40 },
   statusCard: { marginBottom: space.md },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   statusTexts: { flex: 1 },
   hint: { marginTop: space.xs },
   loadError: { marginBottom: space.md, alignItems: 'flex-start' },
-  updated: { marginTop: space.xs, marginBottom: space.sm },
   warning: { marginBottom: space.sm },
 });

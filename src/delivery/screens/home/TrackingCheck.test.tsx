@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { AppState, type AppStateStatus, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import { log } from '@/core/log';
 import { requestPermissionsAsync } from '@/core/pushModule';
 import { colors } from '@/core/theme';
 import { LOCATION_SENT_KEY, recordLocationSent } from '@/delivery/location/lastLocationSent';
 import { setScreenOffAgreed } from '@/delivery/location/screenOffAgreement';
+import { appStateListeners, fakeAppState, moveApp } from '@/test/fakeAppState';
 import { batteryState } from '@/test/fakeBattery';
 import { intentLauncherState, startActivity } from '@/test/fakeIntentLauncher';
 import { locationState } from '@/test/fakeLocation';
@@ -15,15 +16,6 @@ import { notificationState } from '@/test/fakeNotifications';
 
 import { clockTime } from './locationSent';
 import { TrackingCheck } from './TrackingCheck';
-
-// The app's foreground state, which the test moves between active and background.
-let appListeners: ((state: AppStateStatus) => void)[] = [];
-function moveApp(state: AppStateStatus) {
-  (AppState as { currentState: AppStateStatus }).currentState = state;
-  act(() => {
-    for (const listener of [...appListeners]) listener(state);
-  });
-}
 
 async function advance(ms: number) {
   await act(async () => {
@@ -54,16 +46,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: START });
   jest.clearAllMocks();
   setScreenOffAgreed(false);
-  appListeners = [];
-  (AppState as { currentState: AppStateStatus }).currentState = 'active';
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appListeners.push(listener as (state: AppStateStatus) => void);
-    return {
-      remove: () => {
-        appListeners = appListeners.filter((candidate) => candidate !== listener);
-      },
-    } as never;
-  });
+  fakeAppState();
   jest.spyOn(log, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -229,7 +212,7 @@ describe('the Tracking check card', () => {
     const view = await renderCheck(false);
     expect(view.toJSON()).toBeNull();
     expect(Location.hasServicesEnabledAsync).not.toHaveBeenCalled();
-    expect(appListeners).toHaveLength(0);
+    expect(appStateListeners()).toBe(0);
   });
 
   it('going offline takes the card away, and the app-state listener with it', async () => {
@@ -239,7 +222,7 @@ describe('the Tracking check card', () => {
     view.rerender(<TrackingCheck online={false} />);
     await advance(0);
     expect(card()).toBeNull();
-    expect(appListeners).toHaveLength(0);
+    expect(appStateListeners()).toBe(0);
   });
 });
 

@@ -7,14 +7,13 @@ import {
   type JourneyRow,
   journeyRowView,
   keepUnchangedRows,
-  ordersOf,
   TRACKING_PROMPT,
   unseenAssignments,
 } from './home';
 
 const order = deliveryOrder;
 
-const batch = (id: string, orders: unknown[]) => ({ _id: id, orders }) as never;
+const batch = (id: string, orders: string[]) => ({ _id: id, orders });
 
 const ids = (orders: readonly DeliveryOrder[] | undefined) => (orders ?? []).map((o) => o._id);
 
@@ -77,9 +76,9 @@ describe('groupJourneys', () => {
     expect(ids(rows[1].journeyOrders)).toEqual(['p2', 'p1']);
   });
 
-  it("follows the first order's plan, compared as text, with unnamed orders last in answer order", () => {
+  it("follows the first order's plan, with unnamed orders last in answer order", () => {
     const rows = groupJourneys([
-      order('7', { checkoutBatch: batch('b1', [9, 7]) }),
+      order('7', { checkoutBatch: batch('b1', ['9', '7']) }),
       order('late1', { checkoutBatch: batch('b1', []) }),
       order('9', { checkoutBatch: batch('b1', []) }),
       order('late2', { checkoutBatch: batch('b1', ['late2']) }),
@@ -88,19 +87,13 @@ describe('groupJourneys', () => {
     expect(rows[0]._id).toBe('9');
   });
 
-  it('takes a batch without a plan, or a malformed one, in answer order', () => {
+  it('takes a batch without a plan in answer order', () => {
     const rows = groupJourneys([
-      order('a', { checkoutBatch: { _id: 'b1', orders: 'nope' } as never }),
-      order('b', { checkoutBatch: { _id: 'b1' } }),
-      order('c', { checkoutBatch: null as never }),
+      order('a', { checkoutBatch: { _id: 'b1' } }),
+      order('b', { checkoutBatch: { _id: 'b1', orders: [] } }),
+      order('c', { checkoutBatch: undefined }),
     ]);
     expect(rows.map((r) => ids(r.journeyOrders))).toEqual([['a', 'b'], ['c']]);
-  });
-
-  it('reads only records from the answer', () => {
-    expect(ids(ordersOf([order('a'), null, 'x', 3, order('b')]))).toEqual(['a', 'b']);
-    expect(ordersOf({ orders: [] })).toEqual([]);
-    expect(ordersOf(undefined)).toEqual([]);
   });
 });
 
@@ -153,17 +146,12 @@ describe('journeyRowView', () => {
     expect(journeyRowView(row(orders, { paymentMethod })).cash).toBe(cash);
   });
 
-  it('shows fallbacks for absent or odd fields', () => {
-    const view = journeyRowView({
-      _id: 'a',
-      status: 42 as never,
-      deliveryAddress: null as never,
-      journeyOrders: 'nope' as never,
-    });
+  it('shows fallbacks for absent fields', () => {
+    const view = journeyRowView({ _id: 'a', status: 'PICKED_UP', journeyOrders: [] });
     expect(view).toMatchObject({
       orderNumber: '',
       dropLine: 'Drop: ',
-      status: '',
+      status: 'PICKED UP',
       pickupLine: 'Pickup: Local purchase',
       localPurchase: false,
     });

@@ -1,5 +1,5 @@
-import { formatAmount, formatStatus, list, sumOfAmounts, text } from '@/core/format';
-import { isRecord } from '@/core/session';
+import { formatAmount, formatStatus, sumOfAmounts } from '@/core/format';
+import type { NewOrder } from '@/core/ring/newOrderAlarm';
 import type { DeliveryOrder } from '@/delivery/api';
 
 /** An order carried in a journey; a row is the journey's first planned order with all of them. */
@@ -29,9 +29,8 @@ export const EMPTY_OFFLINE_TEXT =
 
 const ZWNJ = '\u200C';
 
-// Globals read once: the grouping and the row comparison run for every order of every reload.
-const { isArray } = Array;
-const asText = String;
+// The orders arrive parsed (`@/delivery/api`), so the grouping and the row comparison, which run
+// for every order of every reload, read their fields as they are.
 const UNPLANNED = Number.POSITIVE_INFINITY;
 
 /** The screen-off tracking prompt, in English and Telugu (the joiners keep the Telugu words apart). */
@@ -45,31 +44,23 @@ export const TRACKING_PROMPT = {
   continue: 'Continue / కొనసాగించు',
 } as const;
 
-const isActive = (order: DeliveryOrder) =>
-  typeof order.status === 'string' && ACTIVE_STATUSES.includes(order.status);
+const isActive = (order: DeliveryOrder) => ACTIVE_STATUSES.includes(order.status);
 
 /** The batch's id, or the order's own id when it was placed alone. */
 export function journeyKey(order: DeliveryOrder): string {
-  const batch = isRecord<{ _id?: unknown }>(order.checkoutBatch) ? order.checkoutBatch : undefined;
-  return text(batch?._id) || text(order._id);
-}
-
-/** The orders of an answer, leaving out entries that are not records at all. */
-export function ordersOf(value: unknown): DeliveryOrder[] {
-  return list<unknown>(value).filter((entry): entry is DeliveryOrder => isRecord(entry));
+  return order.checkoutBatch?._id || order._id;
 }
 
 /** A group in the batch's planned order; orders the plan does not name follow in answer order. */
 function inPlannedOrder(group: DeliveryOrder[]): DeliveryOrder[] {
   // A single order needs no plan: most journeys are one order.
   if (group.length === 1) return group;
-  const batch = group[0].checkoutBatch;
-  const plan = isRecord<{ orders?: unknown }>(batch) ? list<unknown>(batch.orders) : [];
+  const plan = group[0].checkoutBatch?.orders ?? [];
   // Journeys are a few orders, so a scan of the plan is cheaper than building a map of it.
   const rank = (order: DeliveryOrder) => {
-    const id = text(order._id);
+    const id = order._id;
     for (let index = 0; index < plan.length; index += 1) {
-      if (asText(plan[index]) === id) return index;
+      if (plan[index] === id) return index;
     }
     return UNPLANNED;
   };
@@ -97,15 +88,10 @@ export function groupJourneys(orders: readonly DeliveryOrder[]): JourneyRow[] {
   return rows;
 }
 
-const batchId = (order: DeliveryOrder): unknown =>
-  isRecord<{ _id?: unknown }>(order.checkoutBatch) ? order.checkoutBatch._id : undefined;
+const batchId = (order: DeliveryOrder) => order.checkoutBatch?._id;
 
-const village = (order: DeliveryOrder): unknown =>
-  isRecord<{ village?: unknown }>(order.deliveryAddress)
-    ? order.deliveryAddress.village
-    : undefined;
+const village = (order: DeliveryOrder) => order.deliveryAddress?.village;
 
-// Plain values compare by ===; anything else counts as changed, which only costs a render.
 function sameOrderForList(a: DeliveryOrder, b: DeliveryOrder): boolean {
   return (
     a._id === b._id &&
@@ -134,16 +120,11 @@ export function showsTheSame(a: JourneyRow, b: JourneyRow): boolean {
     return false;
   }
   // Read in place: this runs for every row of every reload.
-  const aOrders: unknown = a.journeyOrders;
-  const bOrders: unknown = b.journeyOrders;
-  if (!isArray(aOrders) || !isArray(bOrders)) return aOrders === bOrders;
+  const aOrders = a.journeyOrders;
+  const bOrders = b.journeyOrders;
   if (aOrders.length !== bOrders.length) return false;
   for (let i = 0; i < aOrders.length; i += 1) {
-    const aOrder: unknown = aOrders[i];
-    const bOrder: unknown = bOrders[i];
-    if (!isRecord<DeliveryOrder>(aOrder) || !isRecord<DeliveryOrder>(bOrder)) {
-      if (aOrder !== bOrder) return false;
-    } else if (!sameOrderForList(aOrder, bOrder)) return false;
+    if (!sameOrderForList(aOrders[i], bOrders[i])) return false;
   }
   return true;
 }
@@ -159,12 +140,11 @@ export function keepUnchangedRows(
 ): readonly JourneyRow[] {
   const byId = new Map<string, JourneyRow>();
   for (const row of previous) {
-    const id = text(row._id);
-    if (!byId.has(id)) byId.set(id, row);
+    if (!byId.has(row._id)) byId.set(row._id, row);
   }
   let same = previous.length === next.length;
   const merged = next.map((row, index) => {
-    const earlier = byId.get(text(row._id));
+    const earlier = byId.get(row._id);
     const kept = earlier !== undefined && showsTheSame(earlier, row) ? earlier : row;
     if (kept !== previous[index]) same = false;
     return kept;
@@ -176,7 +156,7 @@ export function keepUnchangedRows(
 export function activeKey(rows: readonly JourneyRow[]): string {
   return rows
     .filter(isActive)
-    .map((row) => text(row._id))
+    .map((row) => row._id)
     .sort()
     .join(',');
 }
@@ -194,10 +174,20 @@ export function unseenAssignments(
   return [...found];
 }
 
+/**
+ * The new assignments for the new-order alarm: each journey waiting in "DELIVERY_ASSIGNED", named by
+ * the order its row opens. The list holds every active assignment, so one it no longer shows is gone.
+ */
+export function newAssignments(rows: readonly JourneyRow[]): NewOrder[] {
+  return rows
+    .filter((row) => row.status === 'DELIVERY_ASSIGNED')
+    .map((row) => ({ id: row._id, label: row.orderNumber ?? '' }));
+}
+
 const isLocalPurchase = (order: DeliveryOrder) => order.orderType === 'PARTNER_PURCHASE';
 
 function restaurantName(order: DeliveryOrder): string {
-  return isRecord<{ name?: unknown }>(order.restaurant) ? text(order.restaurant.name) : '';
+  return order.restaurant?.name ?? '';
 }
 
 export interface JourneyRowView {
@@ -211,25 +201,20 @@ export interface JourneyRowView {
   cash?: string;
 }
 
-function journeyOrdersOf(row: JourneyRow): DeliveryOrder[] {
-  return list<unknown>(row.journeyOrders).filter((o): o is DeliveryOrder => isRecord(o));
-}
-
 /** What a journey row shows. */
 export function journeyRowView(row: JourneyRow): JourneyRowView {
-  const orders = journeyOrdersOf(row);
+  const orders = row.journeyOrders;
   const stops = [
     ...orders.filter(isLocalPurchase).map(() => 'Buy local items'),
     ...orders.map(restaurantName).filter((name) => name !== ''),
   ];
-  const address = isRecord<{ village?: unknown }>(row.deliveryAddress) ? row.deliveryAddress : {};
   return {
-    id: text(row._id),
-    orderNumber: text(row.orderNumber),
+    id: row._id,
+    orderNumber: row.orderNumber ?? '',
     localPurchase: orders.some(isLocalPurchase),
     pickupLine:
       stops.length > 0 ? stops.join(' · ') : `Pickup: ${restaurantName(row) || 'Local purchase'}`,
-    dropLine: `Drop: ${text(address.village)}`,
+    dropLine: `Drop: ${village(row) ?? ''}`,
     status: formatStatus(row.status),
     cash:
       row.paymentMethod === 'COD'

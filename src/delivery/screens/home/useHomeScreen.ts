@@ -7,6 +7,7 @@ import { showAlert } from '@/core/alert';
 import { bodyMessage, failureStatus } from '@/core/apiFailure';
 import { updatedLine } from '@/core/format';
 import { log } from '@/core/log';
+import { useNewOrderAlarm } from '@/core/ring/NewOrderAlarmProvider';
 import { useMountedRef } from '@/core/useMountedRef';
 import { useStateWhenChanged } from '@/core/useStateWhenChanged';
 import { getMyDeliveries, setOnline as sendOnline } from '@/delivery/api';
@@ -19,7 +20,7 @@ import {
   type JourneyRow,
   keepUnchangedRows,
   LOAD_FAILED_TEXT,
-  ordersOf,
+  newAssignments,
   RELOAD_INTERVAL_MS,
   unseenAssignments,
 } from './home';
@@ -47,10 +48,12 @@ async function granted(): Promise<boolean> {
 /** The Work tab: the online switch, the journeys list and its reloads, position reporting. */
 export function useHomeScreen() {
   const mountedRef = useMountedRef();
-  const { partner, setPartner } = useAuth();
+  const { partner, setPartner, setHasActiveWork } = useAuth();
   const [online, setOnline] = useStateWhenChanged(partner?.isOnline === true, mountedRef);
   const [rows, setRows, rowsRef] = useStateWhenChanged(NO_ROWS, mountedRef);
   const [loaded, setLoaded] = useStateWhenChanged(false, mountedRef);
+  // Whether any load has succeeded: before that, an empty list knows nothing about the work.
+  const [known, setKnown] = useStateWhenChanged(false, mountedRef);
   const [refreshing, setRefreshing] = useStateWhenChanged(false, mountedRef);
   // Whether the latest answer left out orders it could not read.
   const [someUnreadable, setSomeUnreadable] = useStateWhenChanged(false, mountedRef);
@@ -61,22 +64,29 @@ export function useHomeScreen() {
   const pollingStopped = useRef(false);
   const seenAssignments = useRef(new Set<string>());
   const firstLoad = useRef(true);
+  const alarm = useNewOrderAlarm();
 
   // The switch copies the record as it is when its answer lands, not as it was when pressed.
   const session = useRef({ partner, setPartner });
   useEffect(() => {
     session.current = { partner, setPartner };
   }, [partner, setPartner]);
+  // The switch follows the record when something else changes it (sign-out goes offline first).
+  const recordOnline = partner?.isOnline === true;
+  useEffect(() => {
+    setOnline(recordOnline);
+  }, [recordOnline, setOnline]);
 
   const loadJobs = useCallback(async () => {
     try {
       // An answer without a list of orders fails in the request, so it never empties the list.
       const body = await getMyDeliveries();
       if (!mountedRef.current) return;
-      const orders = ordersOf(body.orders);
       setSomeUnreadable(body.unreadableOrders > 0);
-      const next = keepUnchangedRows(rowsRef.current, groupJourneys(orders));
+      const next = keepUnchangedRows(rowsRef.current, groupJourneys(body.orders));
       setRows(next);
+      // Sign-out asks first while the last list held active work.
+      setHasActiveWork(next.length > 0);
       setLoadError('');
       // Minutes only, so most reloads leave the line as it is.
       setUpdatedText(updatedLine(new Date()));
@@ -85,6 +95,9 @@ export function useHomeScreen() {
       for (const key of arrived) seenAssignments.current.add(key);
       if (arrived.length > 0 && !firstLoad.current) Vibration.vibrate(ASSIGNMENT_VIBRATION);
       firstLoad.current = false;
+      setKnown(true);
+      const fresh = newAssignments(next);
+      alarm?.report(fresh, (id) => !fresh.some((order) => order.id === id));
     } catch (error) {
       log.warn('load jobs failed', error);
       if (!mountedRef.current) return;
@@ -95,12 +108,15 @@ export function useHomeScreen() {
       setLoaded(true);
     }
   }, [
+    alarm,
     mountedRef,
     rowsRef,
     setRows,
+    setHasActiveWork,
     setLoadError,
     setSomeUnreadable,
     setUpdatedText,
+    setKnown,
     setRefreshing,
     setLoaded,
   ]);
@@ -162,6 +178,7 @@ export function useHomeScreen() {
     toggle,
     rows,
     loaded,
+    known,
     refreshing,
     refresh,
     loadError,

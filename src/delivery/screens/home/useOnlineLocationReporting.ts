@@ -9,8 +9,9 @@ import { recordLocationSent } from '@/delivery/location/lastLocationSent';
 
 import { UPLOAD_INTERVAL_MS, WATCH_DISTANCE_M, WATCH_INTERVAL_MS } from './home';
 
+// Only sent positions are uploaded, so a failed upload is the connection's fault, not the GPS's.
 export const UPLOAD_FAILED_TEXT =
-  'Could not update your GPS location. Check location permission, GPS and internet.';
+  'Could not send your location to ORVIK. Check your internet connection.';
 export const LIVE_GPS_FAILED_TEXT =
   'Could not start live GPS sharing. Check location permission, GPS and internet.';
 

@@ -1,9 +1,8 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 
-import { SignInLayout, SignInSubmit, signInInputLook } from '@/core/signIn/SignInLayout';
+import { SignInField, SignInLayout, SignInLink, SignInSubmit } from '@/core/signIn/SignInLayout';
 import { space } from '@/core/theme';
-import { Text, touchArea, touchSlop } from '@/core/ui';
 
 import { useLoginScreen } from './useLoginScreen';
 
@@ -26,74 +25,64 @@ export function LoginScreen() {
           : 'Your neighbourhood is waiting. Log in to get started.'
       }
       footer={
-        <Pressable
-          accessibilityRole="button"
+        <SignInLink
+          label={signingUp ? 'Have an account? Log in' : 'New partner? Sign up'}
           onPress={toggleMode}
           style={styles.switch}
           testID="login-mode"
-          hitSlop={touchSlop}
-        >
-          <Text variant="body" weight="semibold" color="primaryDark">
-            {signingUp ? 'Have an account? Log in' : 'New partner? Sign up'}
-          </Text>
-        </Pressable>
+        />
       }
     >
       {signingUp && (
-        <TextInput
+        <SignInField
           {...inputLook}
           placeholder="Full name"
           autoComplete="name"
-          returnKeyType="next"
-          submitBehavior="submit"
+          next={phoneInput}
           value={form.name}
           onChangeText={setField('name')}
-          onSubmitEditing={() => phoneInput.current?.focus()}
           testID="login-name"
         />
       )}
-      <TextInput
+      <SignInField
         {...inputLook}
         ref={phoneInput}
         placeholder="Phone number"
         keyboardType="phone-pad"
         autoComplete="tel"
-        returnKeyType="next"
-        submitBehavior="submit"
+        next={passwordInput}
         value={form.phone}
         onChangeText={setField('phone')}
-        onSubmitEditing={() => passwordInput.current?.focus()}
         testID="login-phone"
       />
-      <TextInput
+      <SignInField
         {...inputLook}
         ref={passwordInput}
         placeholder="Password"
         secureTextEntry
         autoCapitalize="none"
-        returnKeyType={signingUp ? 'next' : 'go'}
-        submitBehavior={signingUp ? 'submit' : 'blurAndSubmit'}
+        next={signingUp ? vehicleInput : undefined}
+        returnKeyType="go"
+        submitBehavior="blurAndSubmit"
         value={form.password}
         onChangeText={setField('password')}
-        onSubmitEditing={signingUp ? () => vehicleInput.current?.focus() : submit}
+        onSubmitEditing={submit}
         testID="login-password"
       />
       {signingUp && (
-        <TextInput
+        <SignInField
           {...inputLook}
           ref={vehicleInput}
           placeholder="Vehicle number"
           autoCapitalize="characters"
-          returnKeyType="next"
-          submitBehavior="submit"
+          next={licenseInput}
           value={form.vehicleNumber}
           onChangeText={setField('vehicleNumber')}
-          onSubmitEditing={() => licenseInput.current?.focus()}
           testID="login-vehicleNumber"
         />
       )}
       {signingUp && (
-        <TextInput
+        <SignInField
           {...inputLook}
           ref={licenseInput}
           placeholder="Driving licence number"
@@ -115,13 +104,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  switch: {
-    ...touchArea,
-    justifyContent: 'center',
-    marginTop: space.xl,
-    alignSelf: 'center',
-    paddingVertical: space.sm,
-  },
+  switch: { marginTop: space.xl, alignSelf: 'center', paddingVertical: space.sm },
 });
 
-const inputLook = { ...signInInputLook, autoCorrect: false };
+const inputLook = { autoCorrect: false };

@@ -8,7 +8,7 @@ import * as api from '@/delivery/api';
 import type { Partner } from '@/delivery/api';
 import { useAuth } from '@/delivery/session/AuthProvider';
 import { DEMO_PARTNER, renderWithDeliverySession } from '@/test/deliverySession';
-import { lastAlert, shownAlerts } from '@/test/fakeAlert';
+import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
 
 import { ProfileScreen } from './ProfileScreen';
 
@@ -52,13 +52,17 @@ function ChangeElsewhere({ change }: { change: Partner }) {
   );
 }
 
-async function showProfile(partner: Partner | null = DEMO_PARTNER, change: Partner = {}) {
+async function showProfile(
+  partner: Partner | null = DEMO_PARTNER,
+  change: Partner = {},
+  hasActiveWork = false,
+) {
   const view = renderWithDeliverySession(
     <>
       <ProfileScreen />
       <ChangeElsewhere change={change} />
     </>,
-    { partner },
+    { partner, hasActiveWork },
   );
   await act(async () => {});
   return view;
@@ -220,6 +224,26 @@ describe('ProfileScreen sign-out', () => {
     });
     expect(session.logout).toHaveBeenCalledTimes(1);
     expect(shownAlerts).toHaveLength(0);
+  });
+
+  it('with active work asks first; Cancel keeps the partner signed in, Log Out signs out', async () => {
+    const { session } = await showProfile(DEMO_PARTNER, {}, true);
+    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    expect(session.logout).not.toHaveBeenCalled();
+    expect(lastAlert()).toMatchObject({
+      title: 'Log out with active deliveries?',
+      message: 'Your active deliveries stay assigned to you until ORVIK moves them.',
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Log Out', style: 'destructive' },
+      ],
+    });
+    pressAlertButton('Cancel');
+    expect(session.logout).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    await act(async () => pressAlertButton('Log Out'));
+    expect(session.logout).toHaveBeenCalledTimes(1);
   });
 
   it('stays signed in and says why when stopping tracking fails', async () => {

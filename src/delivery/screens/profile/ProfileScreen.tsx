@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { text } from '@/core/format';
+import { RING_FOR_NEW_ORDERS } from '@/core/phoneSettings';
 import { space } from '@/core/theme';
 import { Button, Card, ScrollScreen, Text, Toggle } from '@/core/ui';
+import { PhoneSettingCard } from '@/core/ui/PhoneSettingCard';
 import type { Partner } from '@/delivery/api';
 
 import { vehicleLine } from './profile';
@@ -44,6 +46,14 @@ export function ProfileScreen() {
         </View>
       </Card>
 
+      <PhoneSettingCard
+        setting={RING_FOR_NEW_ORDERS}
+        title="Ring for new orders"
+        hint="Rings every 5 seconds while the app is open and a new assignment waits unopened. Kept on this phone."
+        testID="delivery-ring-switch"
+        style={styles.ringCard}
+      />
+
       <Button
         title="Log Out"
         variant="destructive"
@@ -58,6 +68,7 @@ const styles = StyleSheet.create({
   title: { marginBottom: space.md },
   detail: { marginBottom: space.xs },
   card: { marginTop: space.lg, marginBottom: space.xl },
+  ringCard: { marginBottom: space.xl },
   whatsApp: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   whatsAppText: { flex: 1 },
   hint: { marginTop: space.xs },

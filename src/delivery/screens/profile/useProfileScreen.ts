@@ -10,7 +10,7 @@ import { useAuth } from '@/delivery/session/AuthProvider';
 
 /** The delivery Profile tab: the session's record, the WhatsApp setting and the way out. */
 export function useProfileScreen() {
-  const { partner, setPartner, logout } = useAuth();
+  const { partner, setPartner, logout, hasActiveWork } = useAuth();
   const { busy: saving, run } = useAction<'whatsapp'>();
 
   // The save copies the record as it is when the answer lands (the Work tab may have changed
@@ -49,7 +49,7 @@ export function useProfileScreen() {
     [run, mountedRef, setPartner],
   );
 
-  const handleLogout = useCallback(async () => {
+  const signOut = useCallback(async () => {
     try {
       await logout();
     } catch (error) {
@@ -59,6 +59,22 @@ export function useProfileScreen() {
       );
     }
   }, [logout]);
+
+  // With journeys under way the partner confirms first: they stay his after he has gone.
+  const handleLogout = useCallback(async () => {
+    if (!hasActiveWork) {
+      await signOut();
+      return;
+    }
+    showAlert(
+      'Log out with active deliveries?',
+      'Your active deliveries stay assigned to you until ORVIK moves them.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Log Out', style: 'destructive', onPress: () => void signOut() },
+      ],
+    );
+  }, [hasActiveWork, signOut]);
 
   return { partner, saving, saveWhatsAppPreference, handleLogout };
 }

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiFailure } from '@/core/apiFailure';
+import { ApiFailure, UNREADABLE_ANSWER_MESSAGE } from '@/core/apiFailure';
 import { log } from '@/core/log';
 import * as api from '@/restaurant/api';
 import type { Restaurant, TodaySummary } from '@/restaurant/api';
@@ -227,17 +227,15 @@ describe('loading', () => {
     expect(screen.getByTestId('dashboard-sales')).toHaveTextContent(/₹0$/);
   });
 
-  it.each<[string, unknown, unknown]>([
-    ['empty bodies', '', ''],
-    ['null records', { summary: null }, { restaurant: null }],
-    ['lists', [SUMMARY], [PROFILE]],
-  ])('survives %s and keeps the signed-in record', async (_case, summary, profile) => {
-    answer(summary, profile);
+  it('keeps the signed-in record when the answers could not be read', async () => {
+    const unreadable = new ApiFailure(UNREADABLE_ANSWER_MESSAGE, 200, '<html></html>');
+    mocked.getTodaySummary.mockRejectedValue(unreadable);
+    mocked.getProfile.mockRejectedValue(unreadable);
     const { session } = await renderDashboard();
     expect(session.setRestaurant).not.toHaveBeenCalled();
     expect(screen.getByRole('heading', { name: 'Annapurna Kitchen' })).toBeTruthy();
     expect(tile('totalOrders')).toHaveTextContent(/^-/);
-    expect(log.warn).toHaveBeenCalledWith('dashboard load failed', expect.any(Error));
+    expect(log.warn).toHaveBeenCalledWith('dashboard load failed', unreadable);
   });
 
   it('keeps everything when either request fails, and loads again on focus and pull', async () => {

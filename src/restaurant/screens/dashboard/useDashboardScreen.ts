@@ -1,9 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
 import { bodyMessage } from '@/core/apiFailure';
 import { log } from '@/core/log';
+import { useFocusReload } from '@/core/useFocusReload';
 import {
   getProfile,
   getTodaySummary,
@@ -14,23 +14,10 @@ import {
 } from '@/restaurant/api';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The profile answer's record; an answer without one must not sign the business out. */
-async function loadProfile(): Promise<Restaurant> {
-  const body: unknown = await getProfile();
-  const restaurant = isRecord(body) ? body.restaurant : undefined;
-  if (!isRecord(restaurant)) throw new Error('The profile answer holds no restaurant');
-  return restaurant as Restaurant;
-}
-
-async function loadSummary(): Promise<TodaySummary | undefined> {
-  const body: unknown = await getTodaySummary();
-  const summary = isRecord(body) ? body.summary : undefined;
-  return isRecord(summary) ? (summary as TodaySummary) : undefined;
-}
+// An answer without the profile record or the summary fails in its request, and so never signs
+// the business out or shows invented figures.
+const loadProfile = async (): Promise<Restaurant> => (await getProfile()).restaurant;
+const loadSummary = async (): Promise<TodaySummary> => (await getTodaySummary()).summary;
 
 /** The Home tab: today's figures and the shop's two switches, loaded on every focus. */
 export function useDashboardScreen() {
@@ -38,7 +25,6 @@ export function useDashboardScreen() {
   const [summary, setSummary] = useState<TodaySummary>();
   const [isOpen, setIsOpen] = useState(true);
   const [isAccepting, setIsAccepting] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
 
   // Switch results land after other changes: they copy the record as it is then, not as it was.
   // Held in refs so that the focus load does not start again whenever the session re-renders.
@@ -62,21 +48,10 @@ export function useDashboardScreen() {
       setIsAccepting(profile.isAcceptingOrders !== false);
     } catch (error) {
       log.warn('dashboard load failed', error);
-    } finally {
-      setRefreshing(false);
     }
   }, [replaceRecord]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load();
-  }, [load]);
+  const { refreshing, refresh } = useFocusReload(load);
 
   const toggleOpen = useCallback(
     async (value: boolean) => {

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 
 import { showAlert } from '@/core/alert';
-import { SignInLayout, SignInSubmit, signInInputLook } from '@/core/signIn/SignInLayout';
+import { SignInField, SignInLayout, SignInSubmit } from '@/core/signIn/SignInLayout';
 import { useSignInActions } from '@/core/signIn/useSignInActions';
 import { space } from '@/core/theme';
 import { Text } from '@/core/ui';
@@ -44,20 +44,16 @@ export function LoginScreen() {
         </Text>
       }
     >
-      <TextInput
-        {...signInInputLook}
+      <SignInField
         placeholder="Phone number"
         keyboardType="phone-pad"
-        returnKeyType="next"
-        submitBehavior="submit"
+        next={passwordInput}
         autoComplete="tel"
         value={phone}
         onChangeText={setPhone}
-        onSubmitEditing={() => passwordInput.current?.focus()}
         testID="login-phone"
       />
-      <TextInput
-        {...signInInputLook}
+      <SignInField
         ref={passwordInput}
         placeholder="Password"
         secureTextEntry

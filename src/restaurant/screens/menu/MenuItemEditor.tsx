@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PickedImage } from '@/core/imageForm';
 import { colors, radius, space } from '@/core/theme';
-import { Button, Text, TextField, Toggle } from '@/core/ui';
+import { Button, Text, TextField, type TextFieldProps, Toggle } from '@/core/ui';
 import { resolveImageUrl } from '@/restaurant/imageUrl';
 
 import { CategoryChips } from './CategoryChips';
@@ -44,10 +44,6 @@ export function MenuItemEditor({
   onSave,
 }: MenuItemEditorProps) {
   const insets = useSafeAreaInsets();
-  const set = <K extends keyof MenuItemForm>(key: K, value: MenuItemForm[K]) =>
-    onChange((current) => ({ ...current, [key]: value }));
-  const changeSizes = (update: (sizes: MenuSizeForm[]) => MenuSizeForm[]) =>
-    onChange((current) => ({ ...current, variants: update(current.variants) }));
 
   return (
     <Modal
@@ -80,80 +76,13 @@ export function MenuItemEditor({
               onChoose={onChooseImage}
             />
 
-            <Text variant="label" size="small" style={styles.label}>
-              Item name *
-            </Text>
-            <TextField
-              textSize="body"
-              value={form.name}
-              onChangeText={(value) => set('name', value)}
-              placeholder={isStore ? 'e.g. 1 litre milk' : 'e.g. Chicken biryani'}
-              maxLength={MAX_NAME_LENGTH}
+            <MenuItemFields
+              isStore={isStore}
+              form={form}
+              onChange={onChange}
+              categories={categories}
+              onPickCategory={onPickCategory}
             />
-
-            <Text variant="label" size="small" style={styles.label}>
-              Selling price (₹) *
-            </Text>
-            <TextField
-              textSize="body"
-              value={form.price}
-              onChangeText={(value) => set('price', value)}
-              placeholder="Enter the price"
-              keyboardType="decimal-pad"
-            />
-
-            <Text variant="label" size="small" style={styles.label}>
-              Original price · optional. Blank means no discount.
-            </Text>
-            <TextField
-              textSize="body"
-              value={form.originalPrice}
-              onChangeText={(value) => set('originalPrice', value)}
-              placeholder="Was ₹ (only if higher than the price)"
-              keyboardType="decimal-pad"
-            />
-
-            <Text variant="label" size="small" style={styles.label}>
-              Sizes · optional, such as plate, half kg, 1 kg
-            </Text>
-            <MenuItemSizes sizes={form.variants} onChange={changeSizes} />
-
-            <Text variant="label" size="small" style={styles.label}>
-              Category · customers can browse by this
-            </Text>
-            <CategoryChips categories={categories} chosen={form.category} onPick={onPickCategory} />
-
-            <Text variant="label" size="small" style={styles.label}>
-              Prep minutes · cooking time only, for example 20. Leave blank to save the category
-              default.
-            </Text>
-            <TextField
-              textSize="body"
-              value={form.prepMinutes}
-              onChangeText={(value) => set('prepMinutes', digitsOnly(value))}
-              placeholder="e.g. 20"
-              keyboardType="number-pad"
-            />
-
-            <TextField
-              textSize="body"
-              style={styles.description}
-              value={form.description}
-              onChangeText={(value) => set('description', value)}
-              placeholder="Description (optional)"
-              multiline
-            />
-
-            <View style={styles.vegRow}>
-              <Text variant="body" weight="semibold">
-                Vegetarian
-              </Text>
-              <Toggle
-                value={form.isVeg}
-                onValueChange={(value) => set('isVeg', value)}
-                accessibilityLabel="Vegetarian"
-              />
-            </View>
 
             <View style={styles.buttons}>
               <Button
@@ -173,6 +102,104 @@ export function MenuItemEditor({
         </View>
       </View>
     </Modal>
+  );
+}
+
+function FieldLabel({ children }: { children: string }) {
+  return (
+    <Text variant="label" size="small" style={styles.label}>
+      {children}
+    </Text>
+  );
+}
+
+function LabelledField({ label, ...field }: TextFieldProps & { label: string }) {
+  return (
+    <>
+      <FieldLabel>{label}</FieldLabel>
+      <TextField textSize="body" {...field} />
+    </>
+  );
+}
+
+type MenuItemFieldsProps = Pick<
+  MenuItemEditorProps,
+  'isStore' | 'form' | 'onChange' | 'categories' | 'onPickCategory'
+>;
+
+/** What an item is: its name, prices, sizes, category, prep time, description and kind. */
+function MenuItemFields({
+  isStore,
+  form,
+  onChange,
+  categories,
+  onPickCategory,
+}: MenuItemFieldsProps) {
+  const set = <K extends keyof MenuItemForm>(key: K, value: MenuItemForm[K]) =>
+    onChange((current) => ({ ...current, [key]: value }));
+  const changeSizes = (update: (sizes: MenuSizeForm[]) => MenuSizeForm[]) =>
+    onChange((current) => ({ ...current, variants: update(current.variants) }));
+
+  return (
+    <>
+      <LabelledField
+        label="Item name *"
+        value={form.name}
+        onChangeText={(value) => set('name', value)}
+        placeholder={isStore ? 'e.g. 1 litre milk' : 'e.g. Chicken biryani'}
+        maxLength={MAX_NAME_LENGTH}
+      />
+
+      <LabelledField
+        label="Selling price (₹) *"
+        value={form.price}
+        onChangeText={(value) => set('price', value)}
+        placeholder="Enter the price"
+        keyboardType="decimal-pad"
+      />
+
+      <LabelledField
+        label="Original price · optional. Blank means no discount."
+        value={form.originalPrice}
+        onChangeText={(value) => set('originalPrice', value)}
+        placeholder="Was ₹ (only if higher than the price)"
+        keyboardType="decimal-pad"
+      />
+
+      <FieldLabel>Sizes · optional, such as plate, half kg, 1 kg</FieldLabel>
+      <MenuItemSizes sizes={form.variants} onChange={changeSizes} />
+
+      <FieldLabel>Category · customers can browse by this</FieldLabel>
+      <CategoryChips categories={categories} chosen={form.category} onPick={onPickCategory} />
+
+      <LabelledField
+        label="Prep minutes · cooking time only, for example 20. Leave blank to save the category default."
+        value={form.prepMinutes}
+        onChangeText={(value) => set('prepMinutes', digitsOnly(value))}
+        placeholder="e.g. 20"
+        keyboardType="number-pad"
+      />
+
+      <TextField
+        textSize="body"
+        style={styles.description}
+        value={form.description}
+        onChangeText={(value) => set('description', value)}
+        placeholder="Description (optional)"
+        multiline
+      />
+
+      <View style={styles.vegRow}>
+        <Text variant="body" weight="semibold">
+          Vegetarian
+        </Text>
+        <Toggle
+          value={form.isVeg}
+          onValueChange={(value) => set('isVeg', value)}
+          accessibilityLabel="Vegetarian"
+        />
+      </View>
+    </>
   );
 }
 

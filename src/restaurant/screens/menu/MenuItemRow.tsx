@@ -15,6 +15,29 @@ interface MenuItemRowProps {
   onToggle: (item: MenuItem) => void;
 }
 
+interface RowActionProps {
+  label: string;
+  color: 'primary' | 'danger';
+  accessibilityLabel: string;
+  onPress: () => void;
+}
+
+function RowAction({ label, color, accessibilityLabel, onPress }: RowActionProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={touchSlop}
+      style={styles.action}
+    >
+      <Text variant="caption" size="small" weight="bold" color={color}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 export function MenuItemRow({ item, onEdit, onDelete, onToggle }: MenuItemRowProps) {
   const name = text(item.name);
   const photo = resolveImageUrl(text(item.imageUrl));
@@ -41,28 +64,18 @@ export function MenuItemRow({ item, onEdit, onDelete, onToggle }: MenuItemRowPro
         </Text>
       </Pressable>
       <View style={styles.actions}>
-        <Pressable
-          onPress={() => onEdit(item)}
-          accessibilityRole="button"
+        <RowAction
+          label="Edit"
+          color="primary"
           accessibilityLabel={`Edit ${name}`}
-          hitSlop={touchSlop}
-          style={styles.action}
-        >
-          <Text variant="caption" size="small" weight="bold" color="primary">
-            Edit
-          </Text>
-        </Pressable>
-        <Pressable
-          onPress={() => onDelete(item)}
-          accessibilityRole="button"
+          onPress={() => onEdit(item)}
+        />
+        <RowAction
+          label="Delete"
+          color="danger"
           accessibilityLabel={`Delete ${name}`}
-          hitSlop={touchSlop}
-          style={styles.action}
-        >
-          <Text variant="caption" size="small" weight="bold" color="danger">
-            Delete
-          </Text>
-        </Pressable>
+          onPress={() => onDelete(item)}
+        />
       </View>
       <Toggle
         value={available}

@@ -224,16 +224,16 @@ describe('the editor’s forms', () => {
       isVeg: true,
       imageUrl: 'uploads/b.jpg',
       prepTimeMinutes: 35,
-      variants: [{ name: 'Half', price: 60 }, { price: 99.5 }, null as never],
+      variants: [{ name: 'Half', price: 60 }, { price: 99.5 }],
     });
     expect(item).toMatchObject({
       price: '99.5',
       originalPrice: '120',
       prepMinutes: '35',
       imageUrl: 'uploads/b.jpg',
-      variants: [size('Half', '60'), size('', '99.5'), size('', '')],
+      variants: [size('Half', '60'), size('', '99.5')],
     });
-    expect(formFromItem({ variants: 'none' as never }).variants).toEqual([]);
+    expect(formFromItem({}).variants).toEqual([]);
   });
 
   it('opens an item read with 7 sizes, whose save is refused until one goes', () => {

@@ -81,12 +81,10 @@ export function formFromItem(item: Partial<MenuItem>): MenuItemForm {
     imageUrl: text(item.imageUrl),
     prepMinutes:
       prep === undefined ? String(defaultPrepMinutes(text(item.category))) : String(prep),
-    variants: Array.isArray(item.variants)
-      ? item.variants.map((variant) => ({
-          name: text(variant?.name),
-          price: numberText(variant?.price),
-        }))
-      : [],
+    variants: (item.variants ?? []).map((variant) => ({
+      name: variant.name ?? '',
+      price: numberText(variant.price),
+    })),
   };
 }
 

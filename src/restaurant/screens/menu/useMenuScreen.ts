@@ -18,9 +18,6 @@ import { useAuth } from '@/restaurant/session/AuthProvider';
 import { effectiveCategories } from './menu';
 import { useMenuItemEditor } from './useMenuItemEditor';
 
-const isItem = (value: unknown): value is MenuItem =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The menu's rows, loaded on every focus, with their switches and deletes; and the editor. */
 export function useMenuScreen() {
   const { isStore } = useAuth();
@@ -38,7 +35,7 @@ export function useMenuScreen() {
   const loadItems = useCallback(async () => {
     try {
       const body = await getMenu();
-      setItems(list<unknown>(body?.items).filter(isItem));
+      setItems(body.items);
       setKnown(true);
     } catch (error) {
       // A refused session says "Session ended" itself.

@@ -5,10 +5,6 @@ import { endedSession } from '@/core/useAction';
 import { useMountedRef } from '@/core/useMountedRef';
 import { getOrder, type Order } from '@/restaurant/api';
 
-function isOrder(value: unknown): value is Order {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export const ORDER_LOAD_FAILED = 'Could not load order';
 
 /**
@@ -23,10 +19,8 @@ export function useOrderLoad(orderId: string, onLoaded: (order: Order) => void) 
   const mountedRef = useMountedRef();
 
   const load = useCallback(async () => {
-    const body: unknown = await getOrder(orderId);
-    const next = isOrder(body) ? (body as { order?: unknown }).order : undefined;
-    // An answer without an order is no order at all: keep what is shown and report it.
-    if (!isOrder(next)) throw new Error('The answer holds no order');
+    // An answer without a readable order fails in the request: what is shown stays.
+    const { order: next } = await getOrder(orderId);
     if (!mountedRef.current) return;
     setOrder(next);
     setLoadFailed(false);

@@ -2,11 +2,19 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { type CompositeNavigationProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { SOME_ORDERS_UNREADABLE } from '@/core/answer';
 import { colors, radius, signalColors, space } from '@/core/theme';
-import { ListEmpty, PullToRefresh, Text, touchArea, touchSlop, WarningLine } from '@/core/ui';
+import {
+  ListEmpty,
+  RefreshList,
+  Text,
+  touchArea,
+  touchSlop,
+  UpdatedLine,
+  WarningLine,
+} from '@/core/ui';
 import type { Order } from '@/restaurant/api';
 import type {
   RestaurantStackParamList,
@@ -39,11 +47,7 @@ export function OrdersScreen() {
 
   const header = (
     <View>
-      {screen.updatedText !== '' ? (
-        <Text variant="hint" style={styles.updated} testID="orders-updated">
-          {screen.updatedText}
-        </Text>
-      ) : null}
+      <UpdatedLine text={screen.updatedText} testID="orders-updated" />
       {screen.errorText !== '' ? (
         <WarningLine style={styles.warning} testID="orders-error">
           {screen.errorText}
@@ -98,8 +102,7 @@ export function OrdersScreen() {
   );
 
   return (
-    <FlatList
-      style={styles.screen}
+    <RefreshList
       contentContainerStyle={styles.content}
       data={screen.visibleOrders}
       keyExtractor={keyExtractor}
@@ -108,16 +111,15 @@ export function OrdersScreen() {
       ListEmptyComponent={empty}
       initialNumToRender={12}
       windowSize={7}
-      refreshControl={<PullToRefresh refreshing={screen.refreshing} onRefresh={screen.refresh} />}
+      refreshing={screen.refreshing}
+      onRefresh={screen.refresh}
       testID="orders-list"
     />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: space.lg, paddingBottom: space.xxxl },
-  updated: { marginTop: space.xs, marginBottom: space.sm },
   warning: { marginBottom: space.sm },
   notice: {
     backgroundColor: signalColors.waitingSoft,

@@ -1,6 +1,6 @@
 import { restaurantOrder } from '@/test/orders';
 
-import { keepUnchanged, timeOfDay, unseenPlacedIds } from './orders';
+import { alarmReportOf, keepUnchanged, timeOfDay, unseenPlacedIds } from './orders';
 
 const order = restaurantOrder;
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value));
@@ -50,6 +50,18 @@ describe('unseenPlacedIds', () => {
   it('finds each new PLACED id once and skips seen and other orders', () => {
     const orders = [order('a'), order('a'), order('b'), order('c', 'ACCEPTED')];
     expect(unseenPlacedIds(orders, new Set(['b']))).toEqual(['a']);
+  });
+});
+
+describe('alarmReportOf', () => {
+  it('names the PLACED orders, settles the ones shown in another status, and leaves the rest', () => {
+    const report = alarmReportOf([
+      order('a', 'PLACED', { orderNumber: 'ORV-1' }),
+      order('b', 'ACCEPTED'),
+      order('c', 'REJECTED'),
+    ]);
+    expect(report.fresh).toEqual([{ id: 'a', label: 'ORV-1' }]);
+    expect(['a', 'b', 'c', 'pushed-only'].map(report.settled)).toEqual([false, true, true, false]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { formatAmount, formatStatus, list, text } from '@/core/format';
+import type { NewOrder } from '@/core/ring/newOrderAlarm';
 import { sameValue } from '@/core/sameValue';
 import type { Order } from '@/restaurant/api';
 import { ORDER_STATUSES, type OrderStatus } from '@/restaurant/api/types';
@@ -57,6 +58,25 @@ export function unseenPlacedIds(orders: readonly Order[], seen: ReadonlySet<stri
     if (order.status === 'PLACED' && id !== '' && !seen.has(id)) found.add(id);
   }
   return [...found];
+}
+
+/**
+ * What a load tells the new-order alarm: the "PLACED" orders it shows, and which orders it shows in
+ * another status (no longer new). An order it does not show at all stays as the alarm knew it.
+ */
+export function alarmReportOf(orders: readonly Order[]): {
+  fresh: NewOrder[];
+  settled: (id: string) => boolean;
+} {
+  const fresh: NewOrder[] = [];
+  const moved = new Set<string>();
+  for (const order of orders) {
+    const id = text(order._id);
+    if (id === '') continue;
+    if (order.status === 'PLACED') fresh.push({ id, label: text(order.orderNumber) });
+    else moved.add(id);
+  }
+  return { fresh, settled: (id) => moved.has(id) };
 }
 
 /**

@@ -5,12 +5,14 @@ import { Vibration } from 'react-native';
 import { bodyMessage, failureStatus } from '@/core/apiFailure';
 import { updatedLine } from '@/core/format';
 import { log } from '@/core/log';
+import { useNewOrderAlarm } from '@/core/ring/NewOrderAlarmProvider';
 import { useMountedRef } from '@/core/useMountedRef';
 import { useStateWhenChanged } from '@/core/useStateWhenChanged';
 import { getOrders, type Order } from '@/restaurant/api';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
 import {
+  alarmReportOf,
   keepUnchanged,
   LOAD_FAILED_TEXT,
   NEW_ORDER_VIBRATION,
@@ -44,6 +46,7 @@ export function useOrdersScreen() {
   const firstLoad = useRef(true);
   const stoppedByRefusal = useRef(false);
   const mountedRef = useMountedRef();
+  const alarm = useNewOrderAlarm();
 
   const load = useCallback(async () => {
     try {
@@ -63,6 +66,8 @@ export function useOrdersScreen() {
       for (const id of arrived) seenPlaced.current.add(id);
       if (!firstLoad.current && arrived.length > 0) Vibration.vibrate(NEW_ORDER_VIBRATION);
       firstLoad.current = false;
+      const report = alarmReportOf(next);
+      alarm?.report(report.fresh, report.settled);
     } catch (error) {
       if (!mountedRef.current) return;
       const status = failureStatus(error);
@@ -76,6 +81,7 @@ export function useOrdersScreen() {
       }
     }
   }, [
+    alarm,
     mountedRef,
     setErrorText,
     setLoaded,

@@ -13,6 +13,28 @@ interface HoursCardProps {
   onLayout: (event: LayoutChangeEvent) => void;
 }
 
+interface TimeFieldProps {
+  value: string;
+  onChange: (value: string) => void;
+  placeholder: string;
+  label: string;
+}
+
+function TimeField({ value, onChange, placeholder, label }: TimeFieldProps) {
+  return (
+    <TextField
+      textSize="body"
+      style={[profileStyles.input, styles.time]}
+      value={value}
+      onChangeText={onChange}
+      placeholder={placeholder}
+      accessibilityLabel={label}
+      maxLength={5}
+      keyboardType="numbers-and-punctuation"
+    />
+  );
+}
+
 /** The opening hours the shop follows, on the 24-hour clock. */
 export function HoursCard({ hours, onLayout }: HoursCardProps) {
   return (
@@ -22,28 +44,20 @@ export function HoursCard({ hours, onLayout }: HoursCardProps) {
         hint="Use 24-hour time. Saving these hours turns off the dashboard’s manual open/closed override and follows this schedule, including overnight hours."
       />
       <View style={styles.row}>
-        <TextField
-          textSize="body"
-          style={[profileStyles.input, styles.time]}
+        <TimeField
           value={hours.openingTime}
-          onChangeText={hours.setOpeningTime}
+          onChange={hours.setOpeningTime}
           placeholder="09:00"
-          accessibilityLabel="Opening time, 24-hour HH:mm"
-          maxLength={5}
-          keyboardType="numbers-and-punctuation"
+          label="Opening time, 24-hour HH:mm"
         />
         <Text variant="body" style={styles.to}>
           to
         </Text>
-        <TextField
-          textSize="body"
-          style={[profileStyles.input, styles.time]}
+        <TimeField
           value={hours.closingTime}
-          onChangeText={hours.setClosingTime}
+          onChange={hours.setClosingTime}
           placeholder="22:00"
-          accessibilityLabel="Closing time, 24-hour HH:mm"
-          maxLength={5}
-          keyboardType="numbers-and-punctuation"
+          label="Closing time, 24-hour HH:mm"
         />
       </View>
       <Button

@@ -7,6 +7,7 @@ import type { RestaurantTabScreenProps } from '@/restaurant/navigation/types';
 
 import { AddressCard } from './AddressCard';
 import { HoursCard } from './HoursCard';
+import { PhoneSettingsCards } from './PhoneSettingsCards';
 import { PhotosCard } from './PhotosCard';
 import { commissionLine, identityLine } from './profile';
 import { SettlementsCard } from './SettlementsCard';
@@ -46,6 +47,7 @@ export function ProfileScreen({ route, navigation }: RestaurantTabScreenProps<'P
       </Text>
 
       <WhatsAppCard />
+      <PhoneSettingsCards />
       <PhotosCard />
       <AddressCard />
       <HoursCard hours={hours} onLayout={scroll.onLayout} />

@@ -14,10 +14,6 @@ export function timeOrDefault(value: unknown, fallback: string): string {
   return text(value) || fallback;
 }
 
-export function isRecord(value: unknown): value is Restaurant {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export interface PinPoint {
   type?: string;
   coordinates?: unknown;
@@ -30,8 +26,7 @@ export function validPin(pin: PinPoint | null | undefined): LngLat | null {
 }
 
 function addressOf(restaurant: Restaurant | null | undefined): Address {
-  const address = restaurant?.address;
-  return isRecord(address) ? (address as Address) : {};
+  return restaurant?.address ?? {};
 }
 
 export function addressFields(restaurant: Restaurant | null | undefined) {

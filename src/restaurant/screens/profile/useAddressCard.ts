@@ -8,7 +8,7 @@ import { lngLatOf, readCurrentPosition } from '@/core/position';
 import { useAction } from '@/core/useAction';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
-import { addressBody, addressFields, isRecord, type PinPoint, validPin } from './profile';
+import { addressBody, addressFields, type PinPoint, validPin } from './profile';
 import { logFailure, saveProfile, useReplaceRecord } from './profileRecord';
 
 /** The pickup address and map pin: typed, pinned on the map or by GPS, and saved together. */
@@ -21,9 +21,7 @@ export function useAddressCard() {
   const [street, setStreet] = useState(() => addressFields(restaurant).street);
   const [village, setVillage] = useState(() => addressFields(restaurant).village);
   const [pincode, setPincode] = useState(() => addressFields(restaurant).pincode);
-  const [pin, setPin] = useState<PinPoint | null>(() =>
-    isRecord(restaurant?.location) ? (restaurant.location as PinPoint) : null,
-  );
+  const [pin, setPin] = useState<PinPoint | null>(() => restaurant?.location ?? null);
   const [gettingLocation, setGettingLocation] = useState(false);
 
   const pinCurrentLocation = useCallback(async () => {

@@ -7,7 +7,6 @@ import { log } from '@/core/log';
 import { getProfile, type Restaurant } from '@/restaurant/api';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
-import { isRecord } from './profile';
 import { storeRecord, useReplaceRecord } from './profileRecord';
 
 /**
@@ -23,9 +22,9 @@ export function useProfileScreen(onRefreshed: (record: Restaurant) => void) {
       let focused = true;
       void (async () => {
         try {
-          const body = await getProfile();
-          const record = body?.restaurant;
-          if (!focused || !isRecord(record)) return;
+          // An answer without the record fails in the request.
+          const { restaurant: record } = await getProfile();
+          if (!focused) return;
           replaceRecord(record);
           onRefreshed(record);
           await storeRecord(record);

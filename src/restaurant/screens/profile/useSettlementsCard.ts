@@ -1,10 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { list } from '@/core/format';
 import { getSettlements, type Settlement } from '@/restaurant/api';
-
-import { isRecord } from './profile';
 
 /** The payouts, loaded on every focus; a failed load keeps what the card showed. */
 export function useSettlementsCard() {
@@ -18,8 +15,7 @@ export function useSettlementsCard() {
       void (async () => {
         try {
           const body = await getSettlements();
-          if (focused)
-            setSettlements(list<unknown>(body?.settlements).filter(isRecord) as Settlement[]);
+          if (focused) setSettlements(body.settlements ?? []);
         } catch {
           // The cards keep what they showed.
         } finally {

@@ -300,6 +300,13 @@ describe('sendLocalQuote', () => {
       'lp1',
       expect.objectContaining({ amount: 420.5 }),
     );
+    // In paise, as the service keeps it.
+    fireEvent.changeText(screen.getByLabelText('Shop total'), '420.456');
+    await press('Submit shop quote');
+    expect(mocked.submitLocalPurchaseQuote).toHaveBeenLastCalledWith(
+      'lp1',
+      expect.objectContaining({ amount: 420.46 }),
+    );
 
     fireEvent.changeText(screen.getByLabelText('Shop total'), '');
     expect(screen.getByLabelText('Shop total').props.value).toBe('');
@@ -316,6 +323,7 @@ describe('sendLocalQuote', () => {
     ['a typed 0', 500, '0'],
     ['a typed text', 500, 'abc'],
     ['a typed negative amount', 500, '-20'],
+    ['a typed amount that rounds to ₹0', 500, '0.001'],
   ])('refuses %s before reading the position', async (_name, budget, typed) => {
     show(awaitingQuote(budget));
     if (typed !== undefined) fireEvent.changeText(screen.getByLabelText('Shop total'), typed);
@@ -501,6 +509,7 @@ describe('bill photo and purchase', () => {
   it.each<[string, string | undefined, number | undefined]>([
     ['a typed text', 'abc', 180],
     ['a typed 0', '0', 180],
+    ['a typed amount that rounds to ₹0', '0.004', 180],
     ['an emptied field without an approved amount', '', undefined],
   ])('refuses %s as the bill amount', async (_name, typed, approvedAmount) => {
     show(

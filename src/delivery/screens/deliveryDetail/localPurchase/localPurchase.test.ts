@@ -31,6 +31,15 @@ describe('amountToSend', () => {
     ['', 500, 500],
     ['', 0, undefined],
     [undefined, undefined, undefined],
+    [undefined, -5, undefined],
+    // Rounded to paise before the check: what rounds to ₹0 is no amount.
+    ['0.001', 500, undefined],
+    ['0.004', 500, undefined],
+    ['0.005', 500, 0.01],
+    ['10.005', 500, 10.01],
+    ['99.994', 500, 99.99],
+    ['', 230.456, 230.46],
+    [undefined, 0.001, undefined],
   ])('%j over %j gives %j', (typed, fallback, expected) => {
     expect(amountToSend(typed, fallback)).toBe(expected);
   });

@@ -104,9 +104,17 @@ export function fieldText(typed: string | undefined, fallback: number | undefine
 
 const DECIMAL = /^(\d+(\.\d*)?|\.\d+)$/;
 
+/** Rupees rounded to paise, halves up (10.005 gives 10.01). */
+export function toPaise(rupees: number): number {
+  // Shifted through the decimal text: in binary 10.005 * 100 is 1000.4999….
+  const shifted = Number(`${rupees}e2`);
+  return Math.round(Number.isFinite(shifted) ? shifted : rupees * 100) / 100;
+}
+
 /**
  * The amount to send: the typed text when not empty, else the service's amount, read as a plain
- * decimal number; undefined unless it is finite and above 0.
+ * decimal number and rounded to paise; undefined unless it is finite and above 0, so an amount that
+ * rounds to ₹0 is refused here rather than stored.
  */
 export function amountToSend(
   typed: string | undefined,
@@ -119,7 +127,9 @@ export function amountToSend(
   } else {
     amount = fallback;
   }
-  return amount !== undefined && Number.isFinite(amount) && amount > 0 ? amount : undefined;
+  if (amount === undefined || !Number.isFinite(amount)) return undefined;
+  const rounded = toPaise(amount);
+  return rounded > 0 ? rounded : undefined;
 }
 
 /** The cash the customer pays in the end: the checkout's total, else the purchase order's own. */

@@ -3,6 +3,7 @@ import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
 import { ApiFailure } from '@/core/apiFailure';
+import { toPoint } from '@/core/points';
 import type { DeliveryOrder, DeliveryRoute } from '@/delivery/api';
 import { getRoute } from '@/delivery/api/operations';
 import { deferred } from '@/test/deferred';
@@ -17,7 +18,7 @@ jest.mock('@/core/HtmlView', () => require('@/test/fakeHtmlView'));
 jest.mock('@/delivery/api/operations', () => ({ getRoute: jest.fn() }));
 
 const routeRequest = jest.mocked(getRoute);
-const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
+const point = (lng: number, lat: number) => toPoint([lng, lat]);
 const PHONE: [number, number] = [78.4867, 17.385];
 
 const assigned: DeliveryOrder = {
@@ -131,7 +132,8 @@ describe('RouteSection', () => {
   });
 
   it.each([
-    ['a backend [0, 0] sends no origin', point(0, 0), undefined],
+    // A backend [0, 0] reads as a point without coordinates.
+    ['a backend point without coordinates sends no origin', { type: 'Point' }, undefined],
     ['a valid backend position is sent', point(78.47, 17.37), [78.47, 17.37]],
   ])('without a phone position, %s', async (_name, currentLocation, origin) => {
     // Both the route's reading and the rider's first reading fail.

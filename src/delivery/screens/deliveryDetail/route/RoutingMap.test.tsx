@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 
+import { toPoint } from '@/core/points';
 import type { DeliveryRoute } from '@/delivery/api';
 import { htmlViewState } from '@/test/fakeHtmlView';
 
@@ -19,8 +20,8 @@ const route: DeliveryRoute = {
   isFallback: true,
   distanceMeters: 1500,
 };
-const restaurant = { type: 'Point', coordinates: [78.49, 17.39] };
-const rider = (lng: number) => ({ type: 'Point', coordinates: [lng, 17.38] });
+const restaurant = toPoint([78.49, 17.39]);
+const rider = (lng: number) => toPoint([lng, 17.38]);
 
 const props = (riderLocation: RoutingMapProps['riderLocation']): RoutingMapProps => ({
   route,

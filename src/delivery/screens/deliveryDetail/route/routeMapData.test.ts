@@ -1,6 +1,8 @@
+import { type LngLat, toPoint } from '@/core/points';
+
 import { routeMapData, updateRouteMapScript } from './routeMapData';
 
-const point = (coordinates: unknown) => ({ type: 'Point', coordinates });
+const point = (coordinates: LngLat) => toPoint(coordinates);
 
 describe('routeMapData', () => {
   it('keeps valid points and the route as given', () => {
@@ -37,13 +39,10 @@ describe('routeMapData', () => {
     });
   });
 
+  // A point whose pair the answer could not read arrives without coordinates.
   it.each([
-    ['[0, 0]', point([0, 0])],
-    ['a text number', point(['78.5', 17.4])],
-    ['NaN', point([NaN, 17.4])],
-    ['three numbers', point([78.5, 17.4, 3])],
     ['no coordinates', { type: 'Point' }],
-    ['null', null],
+    ['nothing', null],
   ])('turns a point with %s into null', (_name, location) => {
     const data = routeMapData({
       route: null,
@@ -58,9 +57,8 @@ describe('routeMapData', () => {
   it.each([
     ['absent', {}],
     ['zero', { distanceMeters: 0, durationSeconds: 0 }],
-    ['not numbers', { distanceMeters: '940', durationSeconds: null }],
   ])('gives empty lists and null measures for a route with %s fields', (_name, route) => {
-    const data = routeMapData({ route: route as never, leg: 'TO_RESTAURANT' });
+    const data = routeMapData({ route, leg: 'TO_RESTAURANT' });
     expect(data).toMatchObject({
       routeCoordinates: [],
       routeOrigin: [],
@@ -68,19 +66,6 @@ describe('routeMapData', () => {
       distanceMeters: null,
       durationSeconds: null,
     });
-  });
-
-  it('counts only a true isFallback, and leaves out route points the map cannot place', () => {
-    const truthy = routeMapData({ route: { isFallback: 'yes' as never }, leg: 'TO_RESTAURANT' });
-    expect(truthy.isFallback).toBe(false);
-    const data = routeMapData({
-      route: { coordinates: [[78.4, 17.3], null, ['x', 1], [78.5, 17.4]] as never },
-      leg: 'TO_RESTAURANT',
-    });
-    expect(data.routeCoordinates).toEqual([
-      [78.4, 17.3],
-      [78.5, 17.4],
-    ]);
   });
 });
 

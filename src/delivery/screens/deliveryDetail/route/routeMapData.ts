@@ -1,6 +1,6 @@
 import { scriptJson } from '@/core/mapPage';
-import { type GeoPoint, isValidPair, type LngLat } from '@/core/points';
-import type { DeliveryRoute, RouteLeg } from '@/delivery/api';
+import type { LngLat } from '@/core/points';
+import type { DeliveryRoute, GeoPoint, RouteLeg } from '@/delivery/api';
 
 /** What the route map is drawn from. Points are GeoJSON-like: `coordinates` is [longitude, latitude]. */
 export interface RoutingMapInputs {
@@ -17,33 +17,21 @@ export interface RouteMapData {
   restaurant: LngLat | null;
   customer: LngLat | null;
   routeCoordinates: LngLat[];
-  routeOrigin: unknown[];
+  routeOrigin: LngLat | [];
   isFallback: boolean;
   leg: RouteLeg;
   distanceMeters: number | null;
   durationSeconds: number | null;
 }
 
-function pairOf(point: GeoPoint | null | undefined): LngLat | null {
-  const coordinates = point?.coordinates;
-  return isValidPair(coordinates) ? [coordinates[0], coordinates[1]] : null;
-}
+// The points and the route arrive parsed (`@/delivery/api`): a point has its coordinates only when
+// they are a pair on the globe, and the route keeps only the pairs of two finite numbers, which
+// the map library can place (one it cannot would stop the page's update half-way).
 
-function isFinitePair(value: unknown): value is LngLat {
-  return (
-    Array.isArray(value) &&
-    value.length === 2 &&
-    typeof value[0] === 'number' &&
-    typeof value[1] === 'number' &&
-    Number.isFinite(value[0]) &&
-    Number.isFinite(value[1])
-  );
-}
+const pairOf = (point: GeoPoint | null | undefined): LngLat | null => point?.coordinates ?? null;
 
-/** A measure worth showing: a finite number other than 0. */
-function measure(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : null;
-}
+/** A measure worth showing: one other than 0. */
+const measure = (value: number | undefined): number | null => value || null;
 
 export function routeMapData({
   route,
@@ -52,15 +40,12 @@ export function routeMapData({
   leg,
   riderLocation,
 }: RoutingMapInputs): RouteMapData {
-  const line = route?.coordinates;
-  const origin = route?.origin;
   return {
     rider: pairOf(riderLocation),
     restaurant: pairOf(restaurantLocation),
     customer: pairOf(customerLocation),
-    // A point the map library cannot place would stop the page's update half-way: leave it out.
-    routeCoordinates: Array.isArray(line) ? line.filter(isFinitePair) : [],
-    routeOrigin: Array.isArray(origin) ? origin : [],
+    routeCoordinates: route?.coordinates ?? [],
+    routeOrigin: route?.origin ?? [],
     isFallback: route?.isFallback === true,
     leg,
     distanceMeters: measure(route?.distanceMeters),

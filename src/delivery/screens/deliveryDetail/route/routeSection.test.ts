@@ -1,3 +1,5 @@
+import { toPoint } from '@/core/points';
+
 import {
   customerPointOf,
   destinationOf,
@@ -8,7 +10,7 @@ import {
   routeSummary,
 } from './routeSection';
 
-const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
+const point = (lng: number, lat: number) => toPoint([lng, lat]);
 const shop = { location: point(78.49, 17.39) };
 
 describe('routeSummary', () => {
@@ -79,23 +81,40 @@ describe('the points of the held order', () => {
     expect(destinationOf(journey, 'TO_RESTAURANT')).toEqual([78.1, 17.1]);
   });
 
-  it('heads to the delivery address only, for the customer leg', () => {
-    const held = {
-      deliveryLocation: point(78.6, 17.6),
-      deliveryAddressSnapshot: { location: point(78.7, 17.7) },
-    };
-    expect(destinationOf(held, 'TO_CUSTOMER')).toBeUndefined();
-    expect(
-      destinationOf({ deliveryAddress: { location: point(78.5, 17.5) } }, 'TO_CUSTOMER'),
-    ).toEqual([78.5, 17.5]);
+  it.each<[string, RouteHeldOrder, unknown]>([
+    [
+      'the order’s drop location first',
+      {
+        deliveryLocation: point(78.6, 17.6),
+        deliveryAddressSnapshot: { location: point(78.7, 17.7) },
+        deliveryAddress: { location: point(78.5, 17.5) },
+      },
+      [78.6, 17.6],
+    ],
+    [
+      'else the drop address as it was ordered',
+      {
+        deliveryAddressSnapshot: { location: point(78.7, 17.7) },
+        deliveryAddress: { location: point(78.5, 17.5) },
+      },
+      [78.7, 17.7],
+    ],
+    [
+      'else the delivery address',
+      { deliveryAddress: { location: point(78.5, 17.5) } },
+      [78.5, 17.5],
+    ],
+    ['nothing without a point', { deliveryAddress: {} }, undefined],
+  ])('ends the customer leg at the drop point: %s', (_case, held, expected) => {
+    expect(destinationOf(held, 'TO_CUSTOMER')).toEqual(expected);
   });
 
-  it('takes a valid restaurant snapshot, else the restaurant', () => {
+  it('takes a restaurant snapshot with coordinates, else the restaurant', () => {
     expect(
       restaurantPointOf({ restaurantLocationSnapshot: point(78.2, 17.2), restaurant: shop }),
     ).toEqual(point(78.2, 17.2));
     expect(
-      restaurantPointOf({ restaurantLocationSnapshot: point(0, 0), restaurant: shop }),
+      restaurantPointOf({ restaurantLocationSnapshot: { type: 'Point' }, restaurant: shop }),
     ).toEqual(shop.location);
   });
 

@@ -1,4 +1,4 @@
-import { isValidPair, type LngLat, pointCoordinates } from '@/core/points';
+import type { LngLat } from '@/core/points';
 import type { DeliveryOrder, DeliveryRoute, GeoPoint, RouteLeg } from '@/delivery/api';
 
 // The route section's rules, read from the held order.
@@ -16,8 +16,7 @@ export const ROUTE_FAILED =
 
 const PARTNER_PURCHASE = 'PARTNER_PURCHASE';
 
-const journeyOf = (held: RouteHeldOrder) =>
-  Array.isArray(held.journeyOrders) ? held.journeyOrders : [];
+const journeyOf = (held: RouteHeldOrder) => held.journeyOrders ?? [];
 
 /** Every journey order counts here, rejected and cancelled ones included. */
 export function hasRestaurantPickup(held: RouteHeldOrder): boolean {
@@ -34,22 +33,21 @@ export function legOf(held: RouteHeldOrder | null | undefined): RouteLeg | null 
   return null;
 }
 
-/** Where the leg ends, as the service stored it (not checked: the maps button only needs two entries). */
-export function destinationOf(held: RouteHeldOrder, leg: RouteLeg): unknown {
-  if (leg === 'TO_CUSTOMER') return held.deliveryAddress?.location?.coordinates;
+/**
+ * Where the leg ends, when it is a point on the globe. The customer leg ends at the drop point,
+ * the same place as the drop's "Navigate".
+ */
+export function destinationOf(held: RouteHeldOrder, leg: RouteLeg): LngLat | undefined {
+  if (leg === 'TO_CUSTOMER') return customerPointOf(held)?.coordinates;
   const own = held.restaurant?.location?.coordinates;
-  if (own !== undefined && own !== null) return own;
+  if (own) return own;
   const pickup = journeyOf(held).find((order) => !!order?.restaurant);
   return pickup?.restaurant?.location?.coordinates;
 }
 
-export function isTwoEntries(value: unknown): value is readonly [unknown, unknown] {
-  return Array.isArray(value) && value.length === 2;
-}
-
 export function restaurantPointOf(held: RouteHeldOrder): GeoPoint | null {
   const snapshot = held.restaurantLocationSnapshot;
-  if (snapshot && isValidPair(snapshot.coordinates)) return snapshot;
+  if (snapshot?.coordinates) return snapshot;
   return held.restaurant?.location ?? null;
 }
 
@@ -60,21 +58,18 @@ export function customerPointOf(held: RouteHeldOrder): GeoPoint | null {
   return address?.location ?? null;
 }
 
-/** The partner's last position known to the service, when it is a valid pair. */
+/** The partner's last position known to the service, when it is a point on the globe. */
 export function backendPosition(held: RouteHeldOrder): LngLat | null {
-  return pointCoordinates(held.deliveryPartner?.currentLocation);
+  return held.deliveryPartner?.currentLocation?.coordinates ?? null;
 }
 
-const numberOr0 = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
-
-const km = (meters: unknown) => (numberOr0(meters) / 1000).toFixed(1);
+const km = (meters: number | undefined) => ((meters ?? 0) / 1000).toFixed(1);
 
 export function routeSummary(route: DeliveryRoute): string {
   if (route.isFallback === true) {
     return `Straight-line ${km(route.distanceMeters)} km · road ETA unavailable`;
   }
-  const minutes = Math.max(1, Math.round(numberOr0(route.durationSeconds) / 60));
+  const minutes = Math.max(1, Math.round((route.durationSeconds ?? 0) / 60));
   return `${km(route.distanceMeters)} km · ${minutes} min estimated`;
 }
 

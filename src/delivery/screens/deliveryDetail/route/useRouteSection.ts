@@ -13,7 +13,6 @@ import {
   backendPosition,
   customerPointOf,
   destinationOf,
-  isTwoEntries,
   legOf,
   RECALCULATION_LIMIT,
   restaurantPointOf,
@@ -35,10 +34,6 @@ function readingPair(reading: unknown): LngLat | null {
     ?.coords;
   const pair = [coords?.longitude, coords?.latitude];
   return isValidPair(pair) ? pair : null;
-}
-
-function isRoute(value: unknown): value is DeliveryRoute {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The route of the current leg: automatic routing, recalculation with its cooldown, the rider. */
@@ -93,7 +88,7 @@ export function useRouteSection(held: RouteHeldOrder | null | undefined) {
         // Requests run side by side (a new leg's route beside a recalculation): the answer that
         // completes last sets the route.
         if (!mountedRef.current) return;
-        const next = isRoute(response?.route) ? response.route : null;
+        const next = response.route;
         setRoute(next);
         takeRider(isValidPair(next?.origin) ? next.origin : origin);
         if (recalculate) setRecalculations((count) => count + 1);
@@ -167,7 +162,7 @@ export function useRouteSection(held: RouteHeldOrder | null | undefined) {
 
   // The link shows its own alert when it cannot be opened.
   const openMaps = useCallback(async () => {
-    if (isTwoEntries(destination)) await openTwoWheelerDirections(destination);
+    if (destination) await openTwoWheelerDirections(destination);
   }, [destination]);
 
   const riderLocation = useMemo(
@@ -184,7 +179,7 @@ export function useRouteSection(held: RouteHeldOrder | null | undefined) {
     cooldownLeft,
     canRecalculate: !routeLoading && cooldownLeft <= 0 && recalculations < RECALCULATION_LIMIT,
     recalculate,
-    showMapsButton: routeError !== '' && isTwoEntries(destination),
+    showMapsButton: routeError !== '' && destination !== undefined,
     openMaps,
     riderLocation,
     restaurantLocation: held ? restaurantPointOf(held) : null,

@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+
+import { declineScreenOffTracking, DEMO, expect, signIn, test } from './support';
+
+declare global {
+  interface Window {
+    ringPlays: { src: string; refused: boolean }[];
+    soundAllowed: boolean;
+  }
+}
+
+/**
+ * Records every attempt to play a sound. With `refuseUntilTouched`, plays are refused as a browser
+ * refuses them before the page's first touch.
+ */
+async function spyOnSound(page: Page, refuseUntilTouched = false) {
+  await page.addInitScript((refuse) => {
+    window.ringPlays = [];
+    window.soundAllowed = !refuse;
+    // Before the page's own listeners, as the browser's rule applies from the touch itself.
+    window.addEventListener('pointerdown', () => (window.soundAllowed = true), true);
+    HTMLAudioElement.prototype.play = function play() {
+      const refused = !window.soundAllowed;
+      window.ringPlays.push({ src: this.src, refused });
+      return refused
+        ? Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError'))
+        : Promise.resolve();
+    };
+  }, refuseUntilTouched);
+}
+
+/** Every tab keeps its own banner; the shown tab's is the one not hidden from assistive technology. */
+const shown = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`);
+
+const plays = (page: Page) =>
+  page.evaluate(() => window.ringPlays.filter((play) => !play.refused).length);
+
+test('a new order rings on the Orders tab, shows its banner on every tab, and stops once opened', async ({
+  page,
+  admin,
+}) => {
+  await page.clock.install();
+  await spyOnSound(page);
+  await signIn(page, 'Restaurant', DEMO.restaurant, 'Home');
+  // Nothing is known before the Orders list has loaded.
+  await expect(shown(page, 'new-order-banner')).toHaveCount(0);
+  expect(await plays(page)).toBe(0);
+
+  const { orders } = await admin.post('/orders', {
+    shopId: 'rest-tolvani-spice',
+    paymentMethod: 'COD',
+    items: [{ menuItemId: 'item-chicken-biryani', quantity: 1, variantName: 'Full' }],
+  });
+  const placed = orders[0] as { _id: string; orderNumber: string };
+
+  await page.getByRole('tab', { name: 'ORVIK Orders' }).click();
+  await expect(page.getByTestId(`order-card-${placed._id}`)).toBeVisible();
+  await expect.poll(() => plays(page)).toBe(1);
+  const banner = shown(page, 'new-order-banner-title');
+  // The seeded new order and the one just placed.
+  await expect(page.getByTestId('orders-group-NEW')).toHaveText('New (2)');
+  const named = await banner.textContent();
+  const [first] = await page.evaluate(() => window.ringPlays);
+  expect(first.src).toMatch(/new-order-ring.*\.wav$/);
+
+  // Once known, it keeps ringing every 5 seconds whichever tab is shown.
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await expect(banner).toHaveText(named!);
+  await page.clock.fastForward(5_000);
+  await expect.poll(() => plays(page)).toBe(2);
+  await page.clock.fastForward(5_000);
+  await expect.poll(() => plays(page)).toBe(3);
+
+  // "Open" opens the order, which counts as seen; the banner then names the next one.
+  const opened: string[] = [];
+  for (let round = 0; round < 2; round += 1) {
+    const number = (await banner.textContent())!.replace('New order ', '');
+    await page.getByRole('button', { name: `Open order ${number}` }).click();
+    await expect(page).toHaveURL(/\/orders\/[^/]+$/);
+    await expect(page.getByTestId('order-detail-status')).toHaveText('PLACED');
+    await expect(page.getByTestId('order-detail').getByText(number, { exact: true })).toBeVisible();
+    opened.push(number);
+    await page.goBack();
+  }
+  expect(opened).toContain(placed.orderNumber);
+  expect(new Set(opened).size).toBe(2);
+  await expect(shown(page, 'new-order-banner')).toHaveCount(0);
+  const heard = await plays(page);
+  await page.clock.fastForward(20_000);
+  expect(await plays(page)).toBe(heard);
+});
+
+test('"Mute" silences the ring until the next new order', async ({ page, admin }) => {
+  await page.clock.install();
+  await spyOnSound(page);
+  await signIn(page, 'Restaurant', DEMO.restaurant, 'Home');
+  await page.getByRole('tab', { name: 'ORVIK Orders' }).click();
+  await expect.poll(() => plays(page)).toBe(1);
+  await page.getByRole('button', { name: 'Mute the new-order ring' }).click();
+  await page.clock.fastForward(20_000);
+  expect(await plays(page)).toBe(1);
+  await expect(shown(page, 'new-order-banner')).toBeVisible();
+
+  const { orders } = await admin.post('/orders', {
+    shopId: 'rest-tolvani-spice',
+    paymentMethod: 'COD',
+    items: [{ menuItemId: 'item-chicken-biryani', quantity: 1, variantName: 'Full' }],
+  });
+  await page.clock.fastForward(15_000);
+  await expect(page.getByTestId(`order-card-${orders[0]._id}`)).toBeVisible();
+  await expect.poll(() => plays(page)).toBe(2);
+  await expect(page.getByRole('button', { name: 'Mute the new-order ring' })).toBeVisible();
+});
+
+test('where the browser refuses sound, the banner asks for a tap and the next touch turns it on', async ({
+  page,
+}) => {
+  await spyOnSound(page, true);
+  await signIn(page, 'Restaurant', DEMO.restaurant, 'Home');
+  // The sign-in was touched; the page loaded anew has not been yet.
+  await page.goto('/orders');
+  await expect(
+    shown(page, 'new-order-banner').getByText('Tap to turn on the order sound.'),
+  ).toBeVisible();
+  expect(await plays(page)).toBe(0);
+
+  await page.getByText('ORVIK Orders', { exact: true }).first().click();
+  await expect.poll(() => plays(page)).toBe(1);
+  await expect(
+    shown(page, 'new-order-banner').getByText('Tap to turn on the order sound.'),
+  ).toHaveCount(0);
+});
+
+test('a new assignment rings on the Work tab until its delivery is opened', async ({ page }) => {
+  await page.clock.install();
+  await spyOnSound(page);
+  await signIn(page, 'Delivery partner', DEMO.onlineRider, 'Work');
+  await declineScreenOffTracking(page);
+  const banner = shown(page, 'new-order-banner-title');
+  await expect(banner).toHaveText('New delivery ORV-1008');
+  await expect.poll(() => plays(page)).toBeGreaterThan(0);
+
+  await page.getByRole('tab', { name: 'Earnings' }).click();
+  await expect(banner).toHaveText('New delivery ORV-1008');
+  await page.getByRole('button', { name: 'Open delivery ORV-1008' }).click();
+  await expect(page.getByTestId('delivery-detail')).toBeVisible();
+  const heard = await plays(page);
+  await page.clock.fastForward(20_000);
+  expect(await plays(page)).toBe(heard);
+  await page.goBack();
+  await expect(shown(page, 'new-order-banner')).toHaveCount(0);
+});

@@ -1,0 +1,121 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type {
+  CompositeScreenProps,
+  NavigationProp,
+  NavigatorScreenParams,
+  ParamListBase,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import type { ComponentType, ReactNode } from 'react';
+
+import type { ConnectionMonitor } from '@/core/connection';
+import { SessionLoading, stackScreenOptions } from '@/core/navigationLook';
+import { type NewOrderBannerProps, WithNewOrderBanner } from '@/core/ring/NewOrderBanner';
+import { WithConnectionBar } from '@/core/ui';
+
+// What both sides' navigation has alike: a sign-in route, the tabs, and one record's detail above them.
+
+/** A side's stack: the sign-in, the tabs (`Main`) and the routes pushed above them. */
+export type SideStackParamList<Tabs extends ParamListBase, Pushed extends ParamListBase> = {
+  Login: undefined;
+  Main: NavigatorScreenParams<Tabs> | undefined;
+} & Pushed;
+
+/** Props of a tab screen, which can also open the stack's routes. */
+export type SideTabScreenProps<
+  Tabs extends ParamListBase,
+  Stack extends ParamListBase,
+  T extends keyof Tabs & string,
+> = CompositeScreenProps<BottomTabScreenProps<Tabs, T>, NativeStackScreenProps<Stack>>;
+
+export interface SideTabLayoutConfig {
+  monitor: ConnectionMonitor;
+  /** The tab of the work list: the one tab that reloads by itself. */
+  listTab: string;
+  noun: NewOrderBannerProps['noun'];
+  /** The stack's route that opens a record by its `orderId`. */
+  detail: string;
+}
+
+/**
+ * What frames every tab: the connection bar, retrying on the work list only (the other tabs wait
+ * for the partner), and the new-order banner, which opens the record above the tabs.
+ */
+export function sideTabLayout({ monitor, listTab, noun, detail }: SideTabLayoutConfig) {
+  return function TabLayout({
+    children,
+    route,
+    navigation,
+  }: {
+    children: ReactNode;
+    route: { name: string };
+    navigation: unknown;
+  }) {
+    return (
+      <WithConnectionBar monitor={monitor} retrying={route.name === listTab}>
+        <WithNewOrderBanner
+          noun={noun}
+          onOpen={(orderId) =>
+            // A tab's navigation reaches its parent stack's routes.
+            (navigation as NavigationProp<ParamListBase>).navigate(detail, { orderId })
+          }
+        >
+          {children}
+        </WithNewOrderBanner>
+      </WithConnectionBar>
+    );
+  };
+}
+
+// The routes' names are the sides' own; what each screen is given is typed in the side.
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+export interface SessionStackProps<P extends ParamListBase> {
+  /** True while the stored session is read. */
+  loading: boolean;
+  signedIn: boolean;
+  loadingTestID: string;
+  tabs: ComponentType;
+  login: ComponentType;
+  /** The record's screen the tabs open, with its header title. */
+  detail: {
+    name: Exclude<keyof P, 'Login' | 'Main'> & string;
+    // Each side's screen takes its own typed route props.
+    component: ComponentType<any>;
+    title: string;
+  };
+}
+
+/** The busy view while the stored session is read, then the sign-in or the signed-in routes. */
+export function SessionStack<P extends ParamListBase>({
+  loading,
+  signedIn,
+  loadingTestID,
+  tabs,
+  login,
+  detail,
+}: SessionStackProps<P>) {
+  if (loading) {
+    return <SessionLoading testID={loadingTestID} />;
+  }
+
+  return (
+    <Stack.Navigator screenOptions={stackScreenOptions}>
+      {signedIn ? (
+        <>
+          <Stack.Screen name="Main" component={tabs} options={{ headerShown: false }} />
+          <Stack.Screen
+            name={detail.name}
+            component={detail.component}
+            options={{ title: detail.title }}
+          />
+        </>
+      ) : (
+        <Stack.Screen name="Login" component={login} options={{ headerShown: false }} />
+      )}
+    </Stack.Navigator>
+  );
+}
