@@ -49,9 +49,13 @@ export function MenuItemRow({ item, onEdit, onDelete, onToggle }: MenuItemRowPro
           source={{ uri: photo }}
           style={[styles.photo, !available && styles.unavailable]}
           accessibilityIgnoresInvertColors
+          testID="menu-item-photo"
         />
       ) : (
-        <View style={[styles.photo, styles.placeholder, !available && styles.unavailable]}>
+        <View
+          style={[styles.photo, styles.placeholder, !available && styles.unavailable]}
+          testID="menu-item-photo"
+        >
           <Text style={styles.placeholderText}>🍲</Text>
         </View>
       )}
