@@ -46,10 +46,12 @@ test('a restaurant adds an item with two sizes and a photo, switches it off, edi
   const src = await photo.getAttribute('src');
   expect((await page.request.get(src!)).ok()).toBe(true);
 
-  // Off: the row dims, and the service keeps it off across a reload of the tab.
+  // Off: the photo dims (the texts stay readable), and the service keeps it off across a reload
+  // of the tab.
   await added.getByRole('switch').click();
   await expect(added.getByRole('switch')).not.toBeChecked();
-  await expect(added).toHaveCSS('opacity', '0.55');
+  await expect(added.getByTestId('menu-item-photo')).toHaveCSS('opacity', '0.55');
+  await expect(added).toHaveCSS('opacity', '1');
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('tab', { name: 'Menu' }).click();
   await expect(row(page, 'Paneer thali').getByRole('switch')).not.toBeChecked();
