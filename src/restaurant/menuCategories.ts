@@ -69,7 +69,7 @@ const DEFAULT_PREP_MINUTES = 20;
 
 /** The cooking minutes a category suggests; 20 when nothing about its name says otherwise. */
 export function defaultPrepMinutes(category?: string | null): number {
-  const name = (typeof category === 'string' ? category : '').trim().toLowerCase();
+  const name = (category ?? '').trim().toLowerCase();
   const rule = PREP_RULES.find(([matches]) => matches(name));
   return rule ? rule[1] : DEFAULT_PREP_MINUTES;
 }

@@ -149,7 +149,18 @@ describe('records without their key fields', () => {
     expect(await api.getMenu()).toEqual({ items: [{ _id: 'm1', name: 'Dosa' }] });
     expect(warn).toHaveBeenCalledWith('[restaurant] Menu items left out as unreadable:', '2');
     warn.mockRestore();
-    next = { data: { categories: [{ name: 'Tiffins' }, { _id: 'c2' }, 'Snacks'] } };
+    next = {
+      data: {
+        categories: [
+          { name: 'Tiffins' },
+          { _id: 'c2' },
+          'Snacks',
+          null,
+          { name: '' },
+          { name: {} },
+        ],
+      },
+    };
     expect(await api.getHomeCategories()).toEqual({ categories: [{ name: 'Tiffins' }] });
     for (const data of [{}, { categories: null }]) {
       next = { data };
@@ -219,9 +230,14 @@ describe('fields of the wrong type read as absent', () => {
       data: {
         order: order({
           orderNumber: 1001,
-          items: [{ name: 'Dosa', quantity: 2 }, null],
+          items: [{ name: 'Dosa', quantity: 2 }, null, 'x'],
           deliveryPartner: 'Ravi',
+          deliveryAddressSnapshot: 'somewhere',
+          deliveryAddress: { contactPhone: 9000000001 },
           cancellationRequest: { status: 'PENDING' },
+          specialInstructions: 42,
+          createdAt: 1766392200000,
+          prepMinutes: '35',
           pendingOnlinePaymentCount: 'x',
         }),
       },
@@ -232,7 +248,14 @@ describe('fields of the wrong type read as absent', () => {
       orderNumber: undefined,
       items: [{ name: 'Dosa', quantity: 2 }],
       deliveryPartner: undefined,
+      deliveryAddressSnapshot: undefined,
+      deliveryAddress: { contactPhone: undefined },
       cancellationRequest: { status: 'PENDING' },
+      specialInstructions: undefined,
+      createdAt: undefined,
+      prepMinutes: 35,
     });
+    next = { data: { order: order({ cancellationRequest: 'PENDING' }) } };
+    expect((await api.getOrder('o1')).order.cancellationRequest).toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { formatStatus, text } from '@/core/format';
+import { formatStatus } from '@/core/format';
 import { useSeenOrder } from '@/core/ring/NewOrderAlarmProvider';
 import { space } from '@/core/theme';
 import { LoadingView, ScrollScreen, Text, WithConnectionBar } from '@/core/ui';
@@ -66,7 +66,7 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
       onRefresh={() => void detail.refresh()}
     >
       <Text variant="title" role="heading" style={styles.title}>
-        {text(held.orderNumber)}
+        {held.orderNumber ?? ''}
       </Text>
       <Text
         variant="body"

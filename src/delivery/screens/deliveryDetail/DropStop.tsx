@@ -1,6 +1,5 @@
 import { View } from 'react-native';
 
-import { text } from '@/core/format';
 import { Button } from '@/core/ui';
 import { callNumber, navigateTo } from '@/delivery/links';
 
@@ -9,7 +8,7 @@ import { LinkRow, StopHeading, StopLine, stopStyles } from './stopParts';
 
 /** The customer's stop: where to drop, their phone, and the navigate and call buttons. */
 export function DropStop({ derived }: { derived: DeliveryDerived }) {
-  const dropPhone = text(derived.dropAddress?.contactPhone);
+  const dropPhone = derived.dropAddress?.contactPhone;
   return (
     <View style={stopStyles.stop} testID="delivery-drop">
       <StopHeading>{dropHeading(derived)}</StopHeading>

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { text } from '@/core/format';
 import { space } from '@/core/theme';
 import { Button, Notice, Text } from '@/core/ui';
 import type { DeliveryOrder } from '@/delivery/api';
@@ -35,10 +34,10 @@ function PickupStop({
   withItems: boolean;
 }) {
   const restaurant = restaurantOf(order);
-  const phone = text(restaurant?.phone);
+  const phone = restaurant?.phone;
   return (
     <View style={stopStyles.stop} testID={`delivery-pickup-${index}`}>
-      <StopHeading>{`${index}. Pickup - ${text(restaurant?.name)}`}</StopHeading>
+      <StopHeading>{`${index}. Pickup - ${restaurant?.name ?? ''}`}</StopHeading>
       {withItems ? (
         <View style={styles.items} testID={`delivery-pickup-items-${index}`}>
           {itemsOf(order).map((item, position) => (
@@ -88,7 +87,7 @@ export function PickupPart({ derived }: { derived: DeliveryDerived }) {
     <>
       {pickupOrders.map((order, position) => (
         <PickupStop
-          key={text(order._id) || position}
+          key={order._id}
           order={order}
           index={position + 1}
           navigateLabel="Navigate to pickup"

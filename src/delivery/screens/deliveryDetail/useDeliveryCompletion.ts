@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 
 import { showAlert } from '@/core/alert';
 import { ownMessage } from '@/core/apiFailure';
-import { text } from '@/core/format';
 import { log } from '@/core/log';
 import { endedSession, failureText } from '@/core/useAction';
 import { markDelivered } from '@/delivery/api';
@@ -49,7 +48,7 @@ export function useDeliveryCompletion({
         const current = await loadDelivery();
         // Gone from this partner: that has been said, and the screen is on its way back to Work.
         if (!current) return;
-        const status = text(current.status) || 'unknown';
+        const { status } = current;
         if (status === 'DELIVERED') {
           showAlert(
             'Order delivered',

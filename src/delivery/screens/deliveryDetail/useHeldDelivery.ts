@@ -11,10 +11,6 @@ import { type HeldOrder, heldFrom, noLongerAssigned } from './deliveryDetail';
 
 const noOrder = () => new Error('The answer holds no order');
 
-/** The assignment status of an answer: only a text counts. */
-const statusOf = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
 export const MOVED_TITLE = 'Delivery no longer assigned';
 export const MOVED_MESSAGE = 'This delivery was moved by ORVIK. It is no longer on your Work list.';
 
@@ -107,7 +103,7 @@ export function useHeldDelivery(
       moved();
       return null;
     }
-    holdAs(number, next, statusOf(body.deliveryStatus));
+    holdAs(number, next, body.deliveryStatus);
     return next;
   }, [orderId, partnerId, holdAs, moved]);
 

@@ -61,8 +61,7 @@ export function useLoginScreen() {
         vehicleNumber: form.vehicleNumber,
         licenseNumber: form.licenseNumber,
       });
-      const message = typeof answer?.message === 'string' ? answer.message : undefined;
-      showAlert('Signup submitted', message);
+      showAlert('Signup submitted', answer.message);
       setMode('login');
     });
   };

@@ -1,4 +1,4 @@
-import { formatAmount, text, toNumber } from '@/core/format';
+import { formatAmount, text } from '@/core/format';
 import type { Restaurant, TodaySummary } from '@/restaurant/api';
 
 export const SUMMARY_TILES = [
@@ -10,7 +10,7 @@ export const SUMMARY_TILES = [
 
 /** A tile's number as plain text, "-" while there is none. */
 export function tileValue(summary: TodaySummary | undefined, field: keyof TodaySummary): string {
-  const value = toNumber(summary?.[field]);
+  const value = summary?.[field];
   return value === undefined ? '-' : String(value);
 }
 

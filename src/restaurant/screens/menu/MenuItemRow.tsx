@@ -1,6 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { text } from '@/core/format';
 import { colors, radius, space } from '@/core/theme';
 import { Text, Toggle, touchArea, touchSlop } from '@/core/ui';
 import type { MenuItem } from '@/restaurant/api';
@@ -39,8 +38,8 @@ function RowAction({ label, color, accessibilityLabel, onPress }: RowActionProps
 }
 
 export function MenuItemRow({ item, onEdit, onDelete, onToggle }: MenuItemRowProps) {
-  const name = text(item.name);
-  const photo = resolveImageUrl(text(item.imageUrl));
+  const name = item.name ?? '';
+  const photo = resolveImageUrl(item.imageUrl);
   const available = item.isAvailable === true;
   return (
     <View style={styles.row} testID="menu-item-row">

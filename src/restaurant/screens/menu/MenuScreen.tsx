@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { text } from '@/core/format';
 import { colors, radius, space } from '@/core/theme';
 import { Button, ListEmpty, Text } from '@/core/ui';
 
@@ -26,7 +25,7 @@ export function MenuScreen() {
     <View style={styles.screen}>
       <FlatList
         data={menu.items}
-        keyExtractor={(item, index) => text(item._id) || `item-${index}`}
+        keyExtractor={(item) => item._id}
         renderItem={({ item }) => (
           <MenuItemRow
             item={item}

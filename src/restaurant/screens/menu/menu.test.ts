@@ -167,23 +167,16 @@ describe('the editor’s forms', () => {
     expect(store).toEqual([...STORE_FALLBACK_CATEGORIES]);
     expect(store).toHaveLength(17);
     expect(blankForm(store, true).category).toBe('Groceries');
-    const restaurant = effectiveCategories(undefined as never, false);
+    const restaurant = effectiveCategories([], false);
     expect(restaurant).toEqual([...RESTAURANT_FALLBACK_CATEGORIES]);
     expect(blankForm(restaurant, false).category).toBe('Desi Chicken');
   });
 
-  it('takes the service’s categories in its order, skipping nameless ones', () => {
-    const loaded = [
-      { name: 'Tiffins' },
-      null,
-      { name: '' },
-      { name: { en: 'Rice' } },
-      { name: 'Curries' },
-    ];
-    expect(effectiveCategories(loaded as never, false)).toEqual(['Tiffins', 'Curries']);
-    expect(effectiveCategories([{ name: ' ' }] as never, true)).toEqual([
-      ...STORE_FALLBACK_CATEGORIES,
-    ]);
+  // Categories without a name are left out of the answer already.
+  it('takes the service’s categories in its order, skipping blank names', () => {
+    const loaded = [{ name: 'Tiffins' }, { name: '  ' }, { name: 'Curries' }];
+    expect(effectiveCategories(loaded, false)).toEqual(['Tiffins', 'Curries']);
+    expect(effectiveCategories([{ name: ' ' }], true)).toEqual([...STORE_FALLBACK_CATEGORIES]);
   });
 
   it('starts a new item with blank prep although a category is chosen; a chip fills it in', () => {

@@ -1,4 +1,4 @@
-import { formatAmount, list, text, toNumber } from '@/core/format';
+import { formatAmount } from '@/core/format';
 import type { HomeCategory, MenuItem, MenuItemInput } from '@/restaurant/api';
 import {
   defaultPrepMinutes,
@@ -29,9 +29,8 @@ export interface MenuItemForm {
 }
 
 /** A number as the partner reads and types it: 120, 99.5; '' when there is none. */
-export function numberText(value: unknown): string {
-  const number = toNumber(value);
-  return number === undefined ? '' : String(number);
+export function numberText(value: number | undefined): string {
+  return value === undefined ? '' : String(value);
 }
 
 /** A typed decimal number, blanks around it ignored; NaN when it is not one. */
@@ -47,8 +46,8 @@ const isAmount = (value: number) => Number.isFinite(value) && value >= 0;
  * fixed list of the shop's kind while it has none. Nameless entries are no category to sell in.
  */
 export function effectiveCategories(homeCategories: HomeCategory[], isStore: boolean): string[] {
-  const names = list<HomeCategory | null>(homeCategories)
-    .map((category) => text(category?.name))
+  const names = homeCategories
+    .map((category) => category.name)
     .filter((name) => name.trim() !== '');
   if (names.length > 0) return names;
   return [...(isStore ? STORE_FALLBACK_CATEGORIES : RESTAURANT_FALLBACK_CATEGORIES)];
@@ -70,17 +69,16 @@ export function blankForm(categories: string[], isStore: boolean): MenuItemForm 
 }
 
 export function formFromItem(item: Partial<MenuItem>): MenuItemForm {
-  const prep = toNumber(item.prepTimeMinutes);
+  const prep = item.prepTimeMinutes;
   return {
-    name: text(item.name),
+    name: item.name ?? '',
     price: numberText(item.price),
     originalPrice: numberText(item.originalPrice),
-    category: text(item.category),
-    description: text(item.description),
+    category: item.category ?? '',
+    description: item.description ?? '',
     isVeg: item.isVeg === true,
-    imageUrl: text(item.imageUrl),
-    prepMinutes:
-      prep === undefined ? String(defaultPrepMinutes(text(item.category))) : String(prep),
+    imageUrl: item.imageUrl ?? '',
+    prepMinutes: prep === undefined ? String(defaultPrepMinutes(item.category)) : String(prep),
     variants: (item.variants ?? []).map((variant) => ({
       name: variant.name ?? '',
       price: numberText(variant.price),

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
-import { text } from '@/core/format';
 import type { PickedImage } from '@/core/imageForm';
 import { log } from '@/core/log';
 import { pickPhoto } from '@/core/pickPhoto';
@@ -40,7 +39,7 @@ export function useMenuItemEditor(
   }, [categories, isStore]);
 
   const openEdit = useCallback((item: MenuItem) => {
-    setEditingId(text(item._id));
+    setEditingId(item._id);
     setPickedPhoto(null);
     setForm(formFromItem(item));
     setShown(true);

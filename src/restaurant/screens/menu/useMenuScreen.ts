@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
-import { list, text } from '@/core/format';
 import { log } from '@/core/log';
 import { endedSession } from '@/core/useAction';
 import {
@@ -50,7 +49,7 @@ export function useMenuScreen() {
   const loadCategories = useCallback(async () => {
     try {
       const body = await getHomeCategories();
-      setHomeCategories(list<HomeCategory>(body?.categories));
+      setHomeCategories(body.categories ?? []);
     } catch (error) {
       log.warn('Could not load customer home categories for menu entry', error);
     }
@@ -74,7 +73,7 @@ export function useMenuScreen() {
         ),
       );
       try {
-        await toggleMenuItem(text(item._id));
+        await toggleMenuItem(item._id);
       } catch {
         void loadItems();
       }
@@ -86,7 +85,7 @@ export function useMenuScreen() {
     (item: MenuItem) => {
       const remove = async () => {
         try {
-          await deleteMenuItem(text(item._id));
+          await deleteMenuItem(item._id);
         } catch {
           // Nothing to tell: the row simply stays.
           return;
@@ -94,7 +93,7 @@ export function useMenuScreen() {
         void loadItems();
       };
       showAlert(
-        `Delete "${text(item.name)}"?`,
+        `Delete "${item.name ?? ''}"?`,
         'Past orders keep their price snapshot. Consider disabling instead of deleting.',
         [
           { text: 'Cancel', style: 'cancel' },

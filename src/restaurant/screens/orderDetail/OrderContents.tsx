@@ -1,19 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatAmount, list, text } from '@/core/format';
+import { formatAmount } from '@/core/format';
 import { colors, radius, space } from '@/core/theme';
 import { Text, touchArea, touchSlop } from '@/core/ui';
 import type { Order, OrderItem } from '@/restaurant/api';
 
 function itemLine(item: OrderItem): string {
-  const variant = text(item.variantName);
-  return `${text(item.quantity)} × ${text(item.name)}${variant ? ` (${variant})` : ''}`;
-}
-
-function partnerOf(value: unknown): { name: string; phone: string } | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const partner = value as { name?: unknown; phone?: unknown };
-  return { name: text(partner.name), phone: text(partner.phone) };
+  const variant = item.variantName;
+  return `${item.quantity ?? ''} × ${item.name ?? ''}${variant ? ` (${variant})` : ''}`;
 }
 
 /** A part's heading on the order's page. */
@@ -34,11 +28,9 @@ interface OrderContentsProps {
 
 /** What the order holds: its items and total, how it is paid, the customer, note and rider. */
 export function OrderContents({ order, phone, onCall }: OrderContentsProps) {
-  const note = text(order.specialInstructions).trim();
-  const partner = partnerOf(order.deliveryPartner);
-  const items = list<unknown>(order.items).filter(
-    (item): item is OrderItem => typeof item === 'object' && item !== null,
-  );
+  const note = order.specialInstructions?.trim() ?? '';
+  const partner = order.deliveryPartner;
+  const items = order.items ?? [];
 
   return (
     <>
@@ -90,7 +82,7 @@ export function OrderContents({ order, phone, onCall }: OrderContentsProps) {
             variant="body"
             size="label"
             style={styles.line}
-          >{`${partner.name} • ${partner.phone}`}</Text>
+          >{`${partner.name ?? ''} • ${partner.phone ?? ''}`}</Text>
         </>
       ) : null}
     </>

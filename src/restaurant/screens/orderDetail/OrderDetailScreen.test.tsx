@@ -209,20 +209,9 @@ describe('what the detail shows', () => {
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
-  it.each<[string, Order]>([
-    ['an order without items', { _id: 'o1', status: 'PREPARING' }],
-    [
-      'odd shapes',
-      order('PREPARING', {
-        items: [null as never, 'x' as never],
-        deliveryPartner: 'Ravi' as never,
-        deliveryAddressSnapshot: 'somewhere' as never,
-        cancellationRequest: 'PENDING' as never,
-        specialInstructions: 42 as never,
-      }),
-    ],
-  ])('renders %s', async (_case, shape) => {
-    loads({ order: shape });
+  // Fields the answer could not read arrive absent (see the answer tests).
+  it('renders an order with nothing but its key fields', async () => {
+    loads({ order: { _id: 'o1', status: 'PREPARING' } });
     await renderDetail();
     expect(screen.getByText('Items total')).toBeTruthy();
     expect(button('Mark Ready for Pickup')).toBeTruthy();

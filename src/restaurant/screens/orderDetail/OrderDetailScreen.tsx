@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { formatStatus, text } from '@/core/format';
+import { formatStatus } from '@/core/format';
 import { useSeenOrder } from '@/core/ring/NewOrderAlarmProvider';
 import { space } from '@/core/theme';
 import { LoadingView, ScrollScreen, Text } from '@/core/ui';
@@ -36,7 +36,7 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
 
   return (
     <ScrollScreen testID="order-detail">
-      <Text variant="title">{text(order.orderNumber)}</Text>
+      <Text variant="title">{order.orderNumber ?? ''}</Text>
       <Text variant="label" color="muted" style={styles.status} testID="order-detail-status">
         {formatStatus(order.status)}
       </Text>

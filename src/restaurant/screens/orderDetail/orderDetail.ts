@@ -1,4 +1,3 @@
-import { text, toNumber } from '@/core/format';
 import type { Order } from '@/restaurant/api';
 
 export type NextStep =
@@ -22,13 +21,12 @@ export interface OrderControls {
 const CANCELLABLE = ['ACCEPTED', 'PREPARING', 'READY', 'DELIVERY_ASSIGNED'];
 
 export function hasPendingCancellation(order: Order): boolean {
-  const request = order.cancellationRequest;
-  return typeof request === 'object' && request !== null && request.status === 'PENDING';
+  return order.cancellationRequest?.status === 'PENDING';
 }
 
 /** Which actions an order offers in its status. */
 export function orderControls(order: Order): OrderControls {
-  const status = typeof order.status === 'string' ? order.status : '';
+  const { status } = order;
   const pending = hasPendingCancellation(order);
   return {
     decide: status === 'PLACED',
@@ -50,7 +48,7 @@ export const PREP_MAX_MINUTES = 240;
 
 /** The estimate field's starting text: the order's estimate, or 20 when it has none. */
 export function initialPrepText(order: Order): string {
-  const minutes = toNumber(order.prepMinutes);
+  const minutes = order.prepMinutes;
   return minutes !== undefined && Number.isInteger(minutes) && minutes > 0 && minutes < 1000
     ? String(minutes)
     : String(PREP_DEFAULT_MINUTES);
@@ -68,15 +66,10 @@ export function prepMinutesOf(value: string): number | undefined {
   return minutes >= PREP_MIN_MINUTES && minutes <= PREP_MAX_MINUTES ? minutes : undefined;
 }
 
-function contactOf(address: unknown): string {
-  return typeof address === 'object' && address !== null
-    ? text((address as { contactPhone?: unknown }).contactPhone).trim()
-    : '';
-}
-
 /** The customer's number: the one captured with the order, else the address's. */
 export function contactPhone(order: Order): string {
-  return contactOf(order.deliveryAddressSnapshot) || contactOf(order.deliveryAddress);
+  const captured = order.deliveryAddressSnapshot?.contactPhone?.trim();
+  return captured || (order.deliveryAddress?.contactPhone?.trim() ?? '');
 }
 
 export function rejectReason(isStore: boolean): string {

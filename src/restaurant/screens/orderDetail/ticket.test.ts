@@ -24,8 +24,8 @@ describe('the payment line', () => {
   it.each([
     ['cash with its amount', { paymentMethod: 'COD', itemsTotal: 400 }, 'CASH ON DELIVERY ₹400'],
     [
-      'cash with a numeric text',
-      { paymentMethod: 'COD', itemsTotal: '99.5' },
+      'cash with a decimal amount',
+      { paymentMethod: 'COD', itemsTotal: 99.5 },
       'CASH ON DELIVERY ₹99.5',
     ],
     // An unreadable amount is left out rather than printed as ₹0.

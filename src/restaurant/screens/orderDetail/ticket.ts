@@ -1,5 +1,5 @@
-import { formatAmount, list, text, toNumber } from '@/core/format';
-import type { Order, OrderItem } from '@/restaurant/api';
+import { formatAmount } from '@/core/format';
+import type { Order } from '@/restaurant/api';
 
 export interface TicketLine {
   quantity: string;
@@ -20,15 +20,15 @@ export interface Ticket {
 /** How the order is paid, in capitals for the paper; an online payment counts once verified. */
 export function ticketPayment(order: Order): string {
   if (order.paymentMethod === 'COD') {
-    const amount = toNumber(order.itemsTotal);
+    const amount = order.itemsTotal;
     return amount === undefined ? 'CASH ON DELIVERY' : `CASH ON DELIVERY ${formatAmount(amount)}`;
   }
   return order.paymentStatus === 'VERIFIED' ? 'PAID ONLINE' : 'PAYMENT NOT VERIFIED';
 }
 
 /** The day and time the order was placed, in the phone's format; '' for a missing or broken date. */
-export function placedAtText(createdAt: unknown): string {
-  if (typeof createdAt !== 'string' || createdAt === '') return '';
+export function placedAtText(createdAt: string | undefined): string {
+  if (!createdAt) return '';
   const date = new Date(createdAt);
   if (Number.isNaN(date.getTime())) return '';
   const day = date.toLocaleDateString([], { day: 'numeric', month: 'short' });
@@ -37,21 +37,19 @@ export function placedAtText(createdAt: unknown): string {
 }
 
 export function ticketOf(order: Order, shopName: string): Ticket {
-  const minutes = toNumber(order.prepMinutes);
+  const minutes = order.prepMinutes;
   return {
     shopName: shopName.trim(),
-    orderNumber: text(order.orderNumber),
+    orderNumber: order.orderNumber ?? '',
     placedAt: placedAtText(order.createdAt),
-    lines: list<unknown>(order.items)
-      .filter((item): item is OrderItem => typeof item === 'object' && item !== null)
-      .map((item) => {
-        const size = text(item.variantName).trim();
-        return {
-          quantity: text(item.quantity),
-          name: `${text(item.name)}${size ? ` (${size})` : ''}`,
-        };
-      }),
-    instructions: text(order.specialInstructions).trim(),
+    lines: (order.items ?? []).map((item) => {
+      const size = item.variantName?.trim();
+      return {
+        quantity: item.quantity === undefined ? '' : String(item.quantity),
+        name: `${item.name ?? ''}${size ? ` (${size})` : ''}`,
+      };
+    }),
+    instructions: order.specialInstructions?.trim() ?? '',
     payment: ticketPayment(order),
     estimate:
       minutes !== undefined && Number.isInteger(minutes) && minutes > 0

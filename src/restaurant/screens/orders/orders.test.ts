@@ -66,7 +66,7 @@ describe('alarmReportOf', () => {
 });
 
 describe('timeOfDay', () => {
-  it.each([undefined, null, '', 'soon', 42])('is empty for %p', (value) => {
+  it.each([undefined, '', 'soon'])('is empty for %p', (value) => {
     expect(timeOfDay(value)).toBe('');
   });
 

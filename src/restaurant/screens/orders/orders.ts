@@ -1,4 +1,4 @@
-import { formatAmount, formatStatus, list, text } from '@/core/format';
+import { formatAmount, formatStatus } from '@/core/format';
 import type { NewOrder } from '@/core/ring/newOrderAlarm';
 import { sameValue } from '@/core/sameValue';
 import type { Order } from '@/restaurant/api';
@@ -31,10 +31,9 @@ export const LOAD_FAILED_TEXT =
   'Could not load orders. Check your connection and pull down to retry.';
 
 export function isInGroup(order: Order, group: OrderGroupKey): boolean {
-  const status = order.status;
   return (
-    typeof status === 'string' &&
-    (ORDER_GROUPS.find((candidate) => candidate.key === group)?.statuses.includes(status) ?? false)
+    ORDER_GROUPS.find((candidate) => candidate.key === group)?.statuses.includes(order.status) ??
+    false
   );
 }
 
@@ -54,8 +53,7 @@ export function groupLabel(group: OrderGroup, placed: number): string {
 export function unseenPlacedIds(orders: readonly Order[], seen: ReadonlySet<string>): string[] {
   const found = new Set<string>();
   for (const order of orders) {
-    const id = text(order._id);
-    if (order.status === 'PLACED' && id !== '' && !seen.has(id)) found.add(id);
+    if (order.status === 'PLACED' && !seen.has(order._id)) found.add(order._id);
   }
   return [...found];
 }
@@ -71,9 +69,8 @@ export function alarmReportOf(orders: readonly Order[]): {
   const fresh: NewOrder[] = [];
   const moved = new Set<string>();
   for (const order of orders) {
-    const id = text(order._id);
-    if (id === '') continue;
-    if (order.status === 'PLACED') fresh.push({ id, label: text(order.orderNumber) });
+    const id = order._id;
+    if (order.status === 'PLACED') fresh.push({ id, label: order.orderNumber ?? '' });
     else moved.add(id);
   }
   return { fresh, settled: (id) => moved.has(id) };
@@ -88,20 +85,18 @@ export function keepUnchanged(previous: readonly Order[], next: readonly Order[]
   let byId: Map<string, Order> | undefined;
   const earlierOf = (id: string, index: number): Order | undefined => {
     const inPlace = previous[index];
-    if (inPlace !== undefined && text(inPlace._id) === id) return inPlace;
+    if (inPlace !== undefined && inPlace._id === id) return inPlace;
     if (byId === undefined) {
       byId = new Map();
       for (const order of previous) {
-        const key = text(order._id);
-        if (key !== '' && !byId.has(key)) byId.set(key, order);
+        if (!byId.has(order._id)) byId.set(order._id, order);
       }
     }
     return byId.get(id);
   };
   let same = previous.length === next.length;
   const merged = next.map((order, index) => {
-    const id = text(order._id);
-    const earlier = id === '' ? undefined : earlierOf(id, index);
+    const earlier = earlierOf(order._id, index);
     const kept = earlier !== undefined && sameValue(earlier, order) ? earlier : order;
     if (kept !== previous[index]) same = false;
     return kept;
@@ -128,8 +123,8 @@ export function emptyListText(options: {
 }
 
 /** The time of day an order was placed, in the phone's format; '' for a missing or broken date. */
-export function timeOfDay(createdAt: unknown): string {
-  if (typeof createdAt !== 'string' || createdAt === '') return '';
+export function timeOfDay(createdAt: string | undefined): string {
+  if (!createdAt) return '';
   const date = new Date(createdAt);
   if (Number.isNaN(date.getTime())) return '';
   return date.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
@@ -144,12 +139,12 @@ export interface OrderCardView {
   status: string;
 }
 
-/** What one card shows, from whatever shape the order arrived in. */
+/** What one card shows; a field the answer could not read shows blank. */
 export function orderCardView(order: Order): OrderCardView {
   return {
-    id: text(order._id),
-    orderNumber: text(order.orderNumber),
-    summary: `${list(order.items).length} item(s) • ${text(order.paymentMethod)}`,
+    id: order._id,
+    orderNumber: order.orderNumber ?? '',
+    summary: `${order.items?.length ?? 0} item(s) • ${order.paymentMethod ?? ''}`,
     time: timeOfDay(order.createdAt),
     amount: formatAmount(order.itemsTotal),
     status: formatStatus(order.status),

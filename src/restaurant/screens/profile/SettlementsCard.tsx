@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 
-import { text } from '@/core/format';
 import { space } from '@/core/theme';
 import { Card, ListEmpty, Text } from '@/core/ui';
 
@@ -27,7 +26,7 @@ export function SettlementsCard({ settlements, loaded }: SettlementsCardState) {
           return (
             <Card
               style={styles.settlement}
-              key={text(settlement._id) || `settlement-${index}`}
+              key={settlement._id || `settlement-${index}`}
               testID="settlement-card"
             >
               <Text variant="body" weight="bold">

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { text } from '@/core/format';
 import { space } from '@/core/theme';
 import { callNumber } from '@/delivery/links';
 
@@ -17,16 +16,16 @@ export function LocalPurchaseCards(props: LocalPurchaseCardsProps) {
   const orders = props.derived?.purchaseOrders ?? [];
   // Purchases are stops of the journey: after the pickups, before the drop.
   const pickups = props.derived?.pickupOrders.length ?? 0;
-  const contactPhone = text(props.derived?.dropAddress?.contactPhone);
+  const contactPhone = props.derived?.dropAddress?.contactPhone ?? '';
 
   if (orders.length === 0) return null;
   return (
     <View style={styles.cards}>
       {orders.map((order, index) => {
-        const id = text(order._id);
+        const id = order._id;
         return (
           <LocalPurchaseCard
-            key={id || index}
+            key={id}
             order={order}
             heading={`${pickups + index + 1}. Local Purchase`}
             entry={purchases.entryOf(id)}

@@ -1,5 +1,4 @@
 import { showAlert } from '@/core/alert';
-import { text } from '@/core/format';
 import { pickPhoto } from '@/core/pickPhoto';
 import { showFailure } from '@/core/useAction';
 import { confirmLocalPurchase, type DeliveryOrder, uploadPurchaseReceipt } from '@/delivery/api';
@@ -13,7 +12,7 @@ const PHOTO_FAILED = { failureTitle: 'Photo upload failed', fallback: 'Try anoth
 /** After buying: the bill's photo, then the purchase recorded with what it cost. */
 export function usePurchaseBill({ entryOf, update }: PurchaseEntries, { run }: DetailActions) {
   const chooseReceipt = async (order: DeliveryOrder) => {
-    const orderId = text(order._id);
+    const orderId = order._id;
     let photo;
     try {
       // The picker runs before the flag: the partner may take as long as they like.
@@ -43,7 +42,7 @@ export function usePurchaseBill({ entryOf, update }: PurchaseEntries, { run }: D
   };
 
   const finishLocalPurchase = async (order: DeliveryOrder) => {
-    const orderId = text(order._id);
+    const orderId = order._id;
     const entry = entryOf(orderId);
     const purchase = purchaseOf(order);
     const receipt = receiptToSend(entry, purchase);

@@ -1,7 +1,6 @@
 import * as Location from 'expo-location';
 
 import { showAlert } from '@/core/alert';
-import { text } from '@/core/format';
 import { lngLatOf, readCurrentPosition } from '@/core/position';
 import {
   confirmLocalPurchasePhoneApproval,
@@ -16,7 +15,7 @@ import type { PurchaseEntries } from './usePurchaseEntries';
 /** Before buying: the shop's quote, then the customer's approval of the total by phone. */
 export function usePurchaseQuote({ entryOf, update }: PurchaseEntries, { run }: DetailActions) {
   const sendLocalQuote = async (order: DeliveryOrder) => {
-    const orderId = text(order._id);
+    const orderId = order._id;
     const amount = amountToSend(
       entryOf(orderId).quoteText,
       purchaseOf(order).indicativePurchaseAmount,
@@ -36,7 +35,7 @@ export function usePurchaseQuote({ entryOf, update }: PurchaseEntries, { run }: 
   };
 
   const confirmCustomerPhoneApproval = async (order: DeliveryOrder) => {
-    const orderId = text(order._id);
+    const orderId = order._id;
     if (!entryOf(orderId).ticked) {
       showAlert('Customer approval required', approvalRequiredMessage(order));
       return;
