@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRunningInExpoGo } from '@/core/expoGo';
 import { colors, radius, space } from '@/core/theme';
-import { Text } from '@/core/ui';
+import { Text, touchArea } from '@/core/ui';
 
 import { onNotificationReceived } from './receivedNotifications';
 
@@ -186,6 +186,7 @@ const styles = StyleSheet.create({
   check: { fontSize: 18 },
   texts: { flex: 1 },
   body: { marginTop: space.xxs },
-  // No padding: the touch area is the glyph plus the 10-unit slop, no more.
-  close: { marginLeft: space.mdPlus },
+  // The glyph stays as it is; around it an area of the least touch size takes the taps, which the
+  // slop grows by another 10 units on the phone.
+  close: { ...touchArea, alignItems: 'center', justifyContent: 'center', marginLeft: space.xs },
 });
