@@ -1,6 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { alertDialog, type AdminApi, DEMO, DEMO_PASSWORD, expect, signIn, test } from './support';
+import {
+  alertDialog,
+  type AdminApi,
+  DEMO,
+  DEMO_PASSWORD,
+  expect,
+  expectAccessible,
+  signIn,
+  test,
+} from './support';
 
 interface PlacedOrder {
   _id: string;
@@ -125,6 +134,7 @@ test('a cash journey of two shops goes from accept to delivery against the custo
   await page.getByRole('button', { name: 'Accept' }).click();
   const pickup = page.getByRole('button', { name: 'Mark pickups complete' });
   await expect(pickup).toBeDisabled();
+  await expectAccessible(page, 'delivery detail, accepted');
   const step = page.getByTestId('delivery-step');
   await expect(step).toHaveText('Accepted · go to the pickup');
   await page.getByRole('button', { name: 'Arrived at Restaurant' }).click();
@@ -132,6 +142,7 @@ test('a cash journey of two shops goes from accept to delivery against the custo
   await expect(step).toHaveText('Arrived at pickup');
   await pickup.click();
   await expect(status).toHaveText('PICKED UP');
+  await expectAccessible(page, 'delivery detail, picked up');
 
   await deliverWithPin(page, food.deliveryCode === '000000' ? '111111' : '000000', total);
   await dismiss(
@@ -150,6 +161,7 @@ test('a cash journey of two shops goes from accept to delivery against the custo
   await deliverWithPin(page, food.deliveryCode, total);
   await dismiss(page, 'Delivery completed', 'The order is now marked delivered.');
   await expect(status).toHaveText('DELIVERED');
+  await expectAccessible(page, 'delivery detail, delivered');
   await expect(page.getByPlaceholder('Delivery PIN')).toHaveCount(0);
   const { orders } = await admin.get('/orders?status=DELIVERED');
   const delivered = orders.map((o: { _id: string }) => o._id);

@@ -6,6 +6,7 @@ import {
   declineScreenOffTracking,
   DEMO,
   expect,
+  expectAccessible,
   signIn,
   test,
 } from './support';
@@ -65,6 +66,7 @@ test('a cash local purchase goes from quote to delivery with its reimbursement n
   await expect(card).toContainText('1 kg, ripe');
   await expect(page.getByText(/No restaurant pickup for this order/)).toBeVisible();
   await expect(card.getByLabel('Shop total')).toHaveCount(0);
+  await expectAccessible(page, 'purchase card before accepting');
 
   await page.getByRole('button', { name: 'Accept', exact: true }).click();
   const shopTotal = card.getByLabel('Shop total');
@@ -88,6 +90,7 @@ test('a cash local purchase goes from quote to delivery with its reimbursement n
   await expect(card).toContainText(/Final COD total: ₹\d+\. Call the customer/);
   const record = card.getByRole('button', { name: 'Record phone approval' });
   await expect(record).toBeDisabled();
+  await expectAccessible(page, 'purchase card waiting for the phone approval');
   const tick = card.getByRole('checkbox', {
     name: 'I called and the customer approved this total',
   });
@@ -111,6 +114,7 @@ test('a cash local purchase goes from quote to delivery with its reimbursement n
   await card.getByRole('button', { name: 'Add bill photo' }).click();
   await (await chooser).setFiles({ name: 'bill.png', mimeType: 'image/png', buffer: BILL });
   await expect(card.getByRole('button', { name: 'Bill photo added' })).toBeVisible();
+  await expectAccessible(page, 'purchase card with its bill photo');
   await bill.fill('170');
   const purchase = page.waitForRequest((r) => r.url().endsWith(`/${order._id}/purchase`));
   await card.getByRole('button', { name: 'Confirm purchase' }).click();

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { serveMapAssets } from './mapAssets';
-import { DEMO, expect, signIn, test } from './support';
+import { DEMO, expect, expectAccessible, signIn, test } from './support';
 import { haversineMeters } from '../dev-backend/src/geo';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 
@@ -60,6 +60,9 @@ test('a picked-up journey shows the in-app route to the customer, and the button
     origin: [PHONE.longitude, PHONE.latitude],
   });
   await expect(page.getByTestId('route-summary')).toHaveText(straightLine(CUSTOMER));
+  await expect(page.getByTestId('routing-map')).toBeVisible();
+  // Before the clock stops: axe waits on the page's timers.
+  await expectAccessible(page, 'route section with its map');
   // From here the page's time moves only with the test. The label changes on each second's tick
   // after the route, so half-way it reads 31s or 30s depending on where the pause fell.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
@@ -94,6 +97,7 @@ test('after a route failure "Open in Google Maps" opens the two-wheeler directio
   );
   await expect(page.getByTestId('routing-map')).toHaveCount(0);
   await expect(recalculate(page)).toHaveText('Recalculate route');
+  await expectAccessible(page, 'route section after a routing failure');
 
   const opened = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Open in Google Maps' }).click();

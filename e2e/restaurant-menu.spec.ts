@@ -33,7 +33,7 @@ test('a restaurant adds an item with two sizes and a photo, switches it off, edi
   await editor.getByPlaceholder('₹', { exact: true }).nth(0).fill('120');
   await editor.getByPlaceholder('Size name').nth(1).fill('Full');
   await editor.getByPlaceholder('₹', { exact: true }).nth(1).fill('180');
-  await editor.getByRole('button', { name: 'Meals & Thalis' }).click();
+  await editor.getByRole('radio', { name: 'Meals & Thalis' }).click();
   await expect(editor.getByPlaceholder('e.g. 20')).toHaveValue('25');
   await editor.getByRole('button', { name: 'Save' }).click();
   await closeAlert(page, 'Item added', 'Paneer thali is saved in your menu.');
@@ -46,10 +46,12 @@ test('a restaurant adds an item with two sizes and a photo, switches it off, edi
   const src = await photo.getAttribute('src');
   expect((await page.request.get(src!)).ok()).toBe(true);
 
-  // Off: the row dims, and the service keeps it off across a reload of the tab.
+  // Off: the photo dims (the texts stay readable), and the service keeps it off across a reload
+  // of the tab.
   await added.getByRole('switch').click();
   await expect(added.getByRole('switch')).not.toBeChecked();
-  await expect(added).toHaveCSS('opacity', '0.55');
+  await expect(added.getByTestId('menu-item-photo')).toHaveCSS('opacity', '0.55');
+  await expect(added).toHaveCSS('opacity', '1');
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('tab', { name: 'Menu' }).click();
   await expect(row(page, 'Paneer thali').getByRole('switch')).not.toBeChecked();

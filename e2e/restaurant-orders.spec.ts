@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, signIn, test } from './support';
+import { DEMO, expect, expectAccessible, signIn, test } from './support';
 
 async function signInAsRestaurant(page: Page) {
   await signIn(page, 'Restaurant', DEMO.restaurant, 'Home');
@@ -45,6 +45,7 @@ test('a new customer order is accepted, prepared with a revised estimate, made r
   await expect(status).toHaveText('ACCEPTED');
   await page.getByRole('button', { name: 'Start Preparing' }).click();
   await expect(status).toHaveText('PREPARING');
+  await expectAccessible(page, 'order detail, preparing');
 
   const estimate = page.getByLabel('Preparation time in minutes');
   await estimate.fill('3a5');
@@ -83,17 +84,17 @@ test('the dashboard closes and reopens the shop by hand, then returns it to its 
   await expect(page.getByText('Accepting new orders')).toBeVisible();
   await expect(page.getByTestId('dashboard-tile-totalOrders')).not.toContainText('-');
 
-  // The browser draws the switch in the app's colours, not its own teal and grey.
+  // The browser draws the switch in the app's colours, its track set apart from the card.
   const thumb = page.getByTestId('dashboard-open-switch').locator('> div').nth(1);
   const track = page.getByTestId('dashboard-open-switch').locator('> div').nth(0);
   await expect(thumb).toHaveCSS('background-color', 'rgb(16, 59, 44)');
-  await expect(track).toHaveCSS('background-color', 'rgb(232, 240, 234)');
+  await expect(track).toHaveCSS('background-color', 'rgb(67, 113, 90)');
 
   await openSwitch.click();
   await expect(page.getByText('Closed now')).toBeVisible();
   await expect(page.getByText('Manual override active')).toBeVisible();
   await expect(thumb).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-  await expect(track).toHaveCSS('background-color', 'rgb(221, 230, 222)');
+  await expect(track).toHaveCSS('background-color', 'rgb(109, 121, 111)');
   const follow = page.getByRole('button', { name: 'Follow opening hours' });
   await expect(follow).toBeVisible();
 

@@ -1,4 +1,7 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
+
+import { colors } from '../src/core/theme/colors';
 
 export { expect };
 
@@ -94,6 +97,7 @@ export async function closeAlert(page: Page, title: string, message?: string | R
   const dialog = alertDialog(page);
   await expect(dialog).toContainText(title);
   if (message) await expect(dialog).toContainText(message);
+  await expectAccessible(page, `alert "${title}"`);
   await dialog.getByRole('button').last().click();
   await expect(dialog).toHaveCount(0);
 }
@@ -107,4 +111,106 @@ export async function declineScreenOffTracking(page: Page): Promise<void> {
   await expect(dialog).toContainText('Screen-off delivery tracking');
   await dialog.getByRole('button', { name: 'Not now / ఇప్పుడు వద్దు' }).click();
   await expect(dialog).toHaveCount(0);
+}
+
+/**
+ * The palette's own pairs of text and background below 4.5:1, kept as they are: the contrast rule
+ * lets exactly these pass (the README lists them).
+ */
+export const PALETTE_PAIRS_BELOW_AA: readonly { text: string; background: string }[] = [
+  { text: colors.muted, background: colors.background },
+  { text: colors.muted, background: colors.primarySoft },
+  { text: colors.yellow, background: colors.surface },
+];
+
+const isPalettePair = (fg?: string, bg?: string) =>
+  PALETTE_PAIRS_BELOW_AA.some(
+    (pair) =>
+      pair.text.toLowerCase() === fg?.toLowerCase() &&
+      pair.background.toLowerCase() === bg?.toLowerCase(),
+  );
+
+/** What the accessibility check found on the page as it is now; each entry one fault, in words. */
+export interface AccessibilityFindings {
+  violations: string[];
+  smallTargets: string[];
+  topHeadings: string[];
+}
+
+/** The least laid-out size of a control in the browser, where hit slop takes no clicks. */
+const LEAST_TARGET = 44;
+
+export async function accessibilityFindings(page: Page): Promise<AccessibilityFindings> {
+  // The browser's modal layer takes its dialog role only once it has faded in; a layer under the
+  // one on top (the menu editor under an alert) has none and is inert until it is on top again.
+  if ((await page.locator('[aria-modal="true"]').count()) > 0) {
+    await expect(page.locator('[aria-modal="true"][role="dialog"]')).not.toHaveCount(0);
+  }
+  const results = await new AxeBuilder({ page })
+    .exclude('[aria-modal="true"]:not([role])')
+    // Off by default in axe: a control's name must contain the text it shows.
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  const violations: string[] = [];
+  for (const rule of results.violations) {
+    for (const node of rule.nodes) {
+      const impact = node.impact ?? rule.impact;
+      if (impact !== 'serious' && impact !== 'critical') continue;
+      const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+      if (rule.id === 'color-contrast' && isPalettePair(data?.fgColor, data?.bgColor)) continue;
+      violations.push(
+        `${rule.id}: ${node.failureSummary?.replace(/\s+/g, ' ')} at ${node.html.slice(0, 120)}`,
+      );
+    }
+  }
+  const smallTargets: string[] = [];
+  let topHeadings: string[] = [];
+  // The app's own controls; a map page's Leaflet controls in its frame are not measured.
+  for (const frame of [page.mainFrame()]) {
+    const measured = await frame.evaluate((least) => {
+      const shown = (element: Element) =>
+        element.checkVisibility({ visibilityProperty: true }) &&
+        !element.closest('[aria-hidden="true"], [aria-modal="true"]:not([role])') &&
+        element.getBoundingClientRect().width > 0;
+      const controls = document.querySelectorAll<HTMLElement>(
+        'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="switch"], [role="tab"], [role="checkbox"], [role="radio"], [role="slider"]',
+      );
+      const small = Array.from(controls)
+        .filter(shown)
+        .filter((element) => {
+          const box = element.getBoundingClientRect();
+          return box.width + 0.5 < least || box.height + 0.5 < least;
+        })
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          const name =
+            element.getAttribute('aria-label') ||
+            element.textContent?.trim() ||
+            element.getAttribute('placeholder') ||
+            element.tagName;
+          return `${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}x${Math.round(box.height)}`;
+        });
+      const headings = Array.from(document.querySelectorAll('h1, [role="heading"][aria-level="1"]'))
+        .filter(shown)
+        .map((element) => element.textContent?.trim() ?? '');
+      return { small, headings };
+    }, LEAST_TARGET);
+    smallTargets.push(...measured.small);
+    if (frame === page.mainFrame()) topHeadings = measured.headings;
+  }
+  return { violations, smallTargets, topHeadings };
+}
+
+/**
+ * The screen as it is now has no serious or critical axe violation (the palette's own pairs aside),
+ * no control laid out smaller than 44 by 44 px, and one top heading; `screen` names it in a failure.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const found = await accessibilityFindings(page);
+  expect(found.violations, `${screen}: axe`).toEqual([]);
+  expect(
+    found.smallTargets,
+    `${screen}: controls smaller than ${LEAST_TARGET}x${LEAST_TARGET}`,
+  ).toEqual([]);
+  expect(found.topHeadings, `${screen}: top headings`).toHaveLength(1);
 }

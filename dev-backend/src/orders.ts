@@ -113,6 +113,128 @@ interface NewOrder {
   localPurchase: string | null;
 }
 
+/** The fee and the partner's payout of a journey's stop: the first stop costs more than the rest. */
+function stopFees(position: number) {
+  const first = position === 0;
+  return {
+    fee: first ? DELIVERY_FEE : EXTRA_STOP_FEE,
+    payout: first ? PARTNER_PAYOUT : EXTRA_STOP_PAYOUT,
+  };
+}
+
+/** A shop's order of the checkout, priced from its menu; refused when the shop cannot take it. */
+function shopOrderOf(
+  db: AppContext['db'],
+  shopOrder: CheckoutInput['shopOrders'][number],
+  position: number,
+): NewOrder {
+  const shop = findShop(db, shopOrder.shopId);
+  if (!shop) throw badRequest(`Unknown shop: ${shopOrder.shopId}`);
+  if (shop.is_accepting_orders !== 1) {
+    throw badRequest(`${shop.name} is not accepting orders right now`);
+  }
+  if (shopOrder.items.length === 0) throw badRequest(`Add at least one item for ${shop.name}`);
+  const items = pricedItems(db, shop, shopOrder);
+  const itemsTotal = money(items.reduce((sum, item) => sum + (item.subtotal ?? 0), 0));
+  const { fee, payout } = stopFees(position);
+  return {
+    orderType: shop.business_type,
+    shopId: shop.id,
+    items: JSON.stringify(items),
+    itemsTotal,
+    fee,
+    grandTotal: money(itemsTotal + fee),
+    payout,
+    instructions: shopOrder.specialInstructions ?? '',
+    addressSnapshot: shop.address,
+    locationSnapshot: shop.location,
+    localPurchase: null,
+  };
+}
+
+/** A purchase the partner makes for the customer, waiting for its shop's quote. */
+function localPurchaseOrderOf(
+  purchase: CheckoutInput['localPurchases'][number],
+  position: number,
+): NewOrder {
+  const { fee, payout } = stopFees(position);
+  const localPurchase: LocalPurchase = {
+    purchaseStatus: 'AWAITING_QUOTE',
+    customerApprovalMethod: purchase.customerApprovalMethod,
+    customerApprovalStatus: 'NOT_REQUESTED',
+    indicativePurchaseAmount: purchase.indicativePurchaseAmount,
+    instructions: purchase.instructions,
+    receiptImageUrls: [],
+  };
+  return {
+    orderType: PARTNER_PURCHASE,
+    shopId: null,
+    items: JSON.stringify(purchase.items),
+    itemsTotal: 0,
+    fee,
+    grandTotal: money(purchase.indicativePurchaseAmount + fee),
+    payout: payout + LOCAL_PURCHASE_PAYOUT_BONUS,
+    instructions: purchase.instructions ?? '',
+    addressSnapshot: null,
+    locationSnapshot: null,
+    localPurchase: JSON.stringify(localPurchase),
+  };
+}
+
+/** What the orders of one checkout share, as stored. */
+interface Checkout {
+  input: CheckoutInput;
+  batchId: string | null;
+  status: string;
+  paymentStatus: string;
+  address: string;
+  deliveryCode: string;
+  now: string;
+}
+
+/** Stores one order of the checkout at its position in the journey; answers its id. */
+function insertOrder(
+  db: AppContext['db'],
+  checkout: Checkout,
+  order: NewOrder,
+  position: number,
+): string {
+  const id = newId('ord');
+  sql(
+    db,
+    `INSERT INTO orders (id, order_number, order_type, shop_id, checkout_batch_id, batch_position,
+       status, payment_method, payment_status, customer_name, items, items_total, delivery_fee,
+       grand_total, delivery_partner_payout, special_instructions, delivery_address, delivery_code,
+       restaurant_address_snapshot, restaurant_location_snapshot, local_purchase, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    nextOrderNumber(db),
+    order.orderType,
+    order.shopId,
+    checkout.batchId,
+    position,
+    checkout.status,
+    checkout.input.paymentMethod,
+    checkout.paymentStatus,
+    checkout.input.customerName,
+    order.items,
+    order.itemsTotal,
+    order.fee,
+    order.grandTotal,
+    order.payout,
+    order.instructions,
+    checkout.address,
+    checkout.deliveryCode,
+    order.addressSnapshot,
+    order.locationSnapshot,
+    order.localPurchase,
+    checkout.now,
+    checkout.now,
+  );
+  return id;
+}
+
 /**
  * Places one customer checkout. Several orders form one checkout batch, carried as one journey
  * with one delivery PIN. Cash orders arrive as "PLACED" at once; online ones wait for the
@@ -130,109 +252,23 @@ export function placeCheckout(ctx: AppContext, input: CheckoutInput): OrderRow[]
     const batchId = count > 1 ? newId('batch') : null;
     if (batchId)
       sql(db, 'INSERT INTO checkout_batches (id, created_at) VALUES (?, ?)').run(batchId, now);
-    const deliveryCode = newDeliveryCode();
-    let position = 0;
-    const fees = () => {
-      const first = position === 0;
-      position += 1;
-      return {
-        fee: first ? DELIVERY_FEE : EXTRA_STOP_FEE,
-        payout: first ? PARTNER_PAYOUT : EXTRA_STOP_PAYOUT,
-      };
+    const checkout: Checkout = {
+      input,
+      batchId,
+      status: online ? 'PENDING_PAYMENT' : 'PLACED',
+      paymentStatus: online ? 'PENDING' : 'CASH_ON_DELIVERY',
+      address: JSON.stringify(input.deliveryAddress),
+      deliveryCode: newDeliveryCode(),
+      now,
     };
-    const status = online ? 'PENDING_PAYMENT' : 'PLACED';
-    const paymentStatus = online ? 'PENDING' : 'CASH_ON_DELIVERY';
-    const address = JSON.stringify(input.deliveryAddress);
-    /** One order of the checkout, at the next position of its journey; answers its id. */
-    const insert = (order: NewOrder): string => {
-      const id = newId('ord');
-      sql(
-        db,
-        `INSERT INTO orders (id, order_number, order_type, shop_id, checkout_batch_id, batch_position,
-           status, payment_method, payment_status, customer_name, items, items_total, delivery_fee,
-           grand_total, delivery_partner_payout, special_instructions, delivery_address, delivery_code,
-           restaurant_address_snapshot, restaurant_location_snapshot, local_purchase, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        id,
-        nextOrderNumber(db),
-        order.orderType,
-        order.shopId,
-        batchId,
-        position - 1,
-        status,
-        input.paymentMethod,
-        paymentStatus,
-        input.customerName,
-        order.items,
-        order.itemsTotal,
-        order.fee,
-        order.grandTotal,
-        order.payout,
-        order.instructions,
-        address,
-        deliveryCode,
-        order.addressSnapshot,
-        order.locationSnapshot,
-        order.localPurchase,
-        now,
-        now,
-      );
-      return id;
-    };
-
+    // Shops' orders first, then the local purchases, each at the next stop of the journey.
     for (const shopOrder of input.shopOrders) {
-      const shop = findShop(db, shopOrder.shopId);
-      if (!shop) throw badRequest(`Unknown shop: ${shopOrder.shopId}`);
-      if (shop.is_accepting_orders !== 1) {
-        throw badRequest(`${shop.name} is not accepting orders right now`);
-      }
-      if (shopOrder.items.length === 0) throw badRequest(`Add at least one item for ${shop.name}`);
-      const items = pricedItems(db, shop, shopOrder);
-      const itemsTotal = money(items.reduce((sum, item) => sum + (item.subtotal ?? 0), 0));
-      const { fee, payout } = fees();
-      ids.push(
-        insert({
-          orderType: shop.business_type,
-          shopId: shop.id,
-          items: JSON.stringify(items),
-          itemsTotal,
-          fee,
-          grandTotal: money(itemsTotal + fee),
-          payout,
-          instructions: shopOrder.specialInstructions ?? '',
-          addressSnapshot: shop.address,
-          locationSnapshot: shop.location,
-          localPurchase: null,
-        }),
-      );
+      const position = ids.length;
+      ids.push(insertOrder(db, checkout, shopOrderOf(db, shopOrder, position), position));
     }
-
     for (const purchase of input.localPurchases) {
-      const { fee, payout } = fees();
-      const localPurchase: LocalPurchase = {
-        purchaseStatus: 'AWAITING_QUOTE',
-        customerApprovalMethod: purchase.customerApprovalMethod,
-        customerApprovalStatus: 'NOT_REQUESTED',
-        indicativePurchaseAmount: purchase.indicativePurchaseAmount,
-        instructions: purchase.instructions,
-        receiptImageUrls: [],
-      };
-      ids.push(
-        insert({
-          orderType: PARTNER_PURCHASE,
-          shopId: null,
-          items: JSON.stringify(purchase.items),
-          itemsTotal: 0,
-          fee,
-          grandTotal: money(purchase.indicativePurchaseAmount + fee),
-          payout: payout + LOCAL_PURCHASE_PAYOUT_BONUS,
-          instructions: purchase.instructions ?? '',
-          addressSnapshot: null,
-          locationSnapshot: null,
-          localPurchase: JSON.stringify(localPurchase),
-        }),
-      );
+      const position = ids.length;
+      ids.push(insertOrder(db, checkout, localPurchaseOrderOf(purchase, position), position));
     }
 
     if (!online) announceToShops(ctx, ids);

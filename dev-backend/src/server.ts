@@ -65,13 +65,14 @@ function isServicePath(url: string): boolean {
   return /^\/(api|admin|uploads)(\/|$|\?)/.test(url);
 }
 
-export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
-  const db = openDatabase(options.dbFile ?? ':memory:');
-  const uploadsDir = path.join(options.dataDir, 'uploads');
-  mkdirSync(uploadsDir, { recursive: true });
-  const now = options.now ?? (() => new Date());
-  const signInRequests = new SignInRequestCounts();
-  const ctx: AppContext = {
+/** What every route is given: the database, the clock, the folders, passwords and limits. */
+function contextOf(
+  options: ServerOptions,
+  db: AppContext['db'],
+  uploadsDir: string,
+  now: () => Date,
+): AppContext {
+  return {
     db,
     now,
     dataDir: options.dataDir,
@@ -104,18 +105,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
         ),
     },
   };
-  if ((options.seed ?? true) && isEmpty(db)) await seedDemoData(ctx);
+}
 
-  const app = Fastify({
-    logger: options.logger
-      ? { redact: ['req.headers.authorization', 'req.headers.cookie'] }
-      : false,
-    bodyLimit: 1024 * 1024,
-    ajv: ajvOptions,
-    schemaErrorFormatter,
-  });
-  app.addHook('onClose', async () => db.close());
-
+function addBodyParsers(app: FastifyInstance): void {
   // Bodiless POSTs may still carry a JSON content type; they count as an empty object.
   // Everything else goes through Fastify's parser, which refuses prototype-poisoning keys.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -141,7 +133,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   app.addHook('preValidation', async (request) => {
     if (request.body === undefined || request.body === null) request.body = {};
   });
+}
 
+/** Every refusal is answered as { message }; a fault of the server never shows its details. */
+function replyWithMessages(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 500) {
@@ -159,7 +154,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     }
     return reply.code(status).send({ message: error.message });
   });
+}
 
+/** A page of another local origin (the web build's dev server) may call the service. */
+function allowLocalOrigins(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     const url = request.url;
@@ -174,6 +172,57 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     }
   });
   app.options('/api/*', async (_request, reply) => reply.code(204).send());
+}
+
+/** The web build, where there is one, at the app's own addresses; anything else unknown is a 404. */
+async function serveWebBuild(app: FastifyInstance, webRoot: string | undefined): Promise<void> {
+  const hasWebBuild = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
+  if (hasWebBuild) {
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      decorateReply: false,
+      wildcard: true,
+      index: ['index.html'],
+      dotfiles: 'deny',
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    // The app's own addresses (deep links of the web build) open the app.
+    if (
+      hasWebBuild &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isServicePath(request.url)
+    ) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', webRoot!);
+    }
+    return reply.code(404).send({ message: 'Not found' });
+  });
+}
+
+export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
+  const db = openDatabase(options.dbFile ?? ':memory:');
+  const uploadsDir = path.join(options.dataDir, 'uploads');
+  mkdirSync(uploadsDir, { recursive: true });
+  const now = options.now ?? (() => new Date());
+  const signInRequests = new SignInRequestCounts();
+  const ctx = contextOf(options, db, uploadsDir, now);
+  if ((options.seed ?? true) && isEmpty(db)) await seedDemoData(ctx);
+
+  const app = Fastify({
+    logger: options.logger
+      ? { redact: ['req.headers.authorization', 'req.headers.cookie'] }
+      : false,
+    bodyLimit: 1024 * 1024,
+    ajv: ajvOptions,
+    schemaErrorFormatter,
+  });
+  app.addHook('onClose', async () => db.close());
+
+  addBodyParsers(app);
+  replyWithMessages(app);
+  allowLocalOrigins(app);
 
   // Counted in memory on purpose: it slows a flood of sign-ins, whatever phones they name.
   await app.register(rateLimit, { global: false, store: signInRequests.storeClass() });
@@ -212,30 +261,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     });
   }
 
-  const webRoot = options.webRoot;
-  const hasWebBuild = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'));
-  if (hasWebBuild) {
-    await app.register(fastifyStatic, {
-      root: webRoot,
-      prefix: '/',
-      decorateReply: false,
-      wildcard: true,
-      index: ['index.html'],
-      dotfiles: 'deny',
-    });
-  }
-
-  app.setNotFoundHandler((request, reply) => {
-    // The app's own addresses (deep links of the web build) open the app.
-    if (
-      hasWebBuild &&
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !isServicePath(request.url)
-    ) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', webRoot!);
-    }
-    return reply.code(404).send({ message: 'Not found' });
-  });
+  await serveWebBuild(app, options.webRoot);
 
   return app;
 }

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, type PaletteColor, radius, space } from '@/core/theme';
-import { Text } from '@/core/ui';
+import { Text, touchArea } from '@/core/ui';
 
 import type { AlertButton } from './alert';
 
@@ -33,6 +33,8 @@ function subscribe(listener: () => void) {
 }
 
 const snapshot = () => queue;
+
+const titleId = (id: number) => `alert-title-${id}`;
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
@@ -69,16 +71,18 @@ export function AlertHost() {
       visible
       animationType="none"
       onRequestClose={() => close(cancel)}
+      // The browser's modal layer is a dialog of its own: named by the alert's title too.
+      {...{ 'aria-labelledby': titleId(current.id) }}
     >
       <View style={styles.backdrop}>
         <View
           style={styles.dialog}
           role="alertdialog"
           aria-modal
-          aria-label={current.title}
+          aria-labelledby={titleId(current.id)}
           testID="alert-dialog"
         >
-          <Text variant="heading" role="heading">
+          <Text variant="heading" role="heading" nativeID={titleId(current.id)}>
             {current.title}
           </Text>
           {current.message ? (
@@ -136,5 +140,11 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     marginTop: space.screen,
   },
-  button: { paddingVertical: space.sm, paddingHorizontal: space.md, marginLeft: space.xs },
+  button: {
+    ...touchArea,
+    justifyContent: 'center',
+    paddingVertical: space.sm,
+    paddingHorizontal: space.md,
+    marginLeft: space.xs,
+  },
 });

@@ -6,6 +6,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { headerBackOptions } from '@/core/headerBack';
 import { colors } from '@/core/theme';
 import { textStyle } from '@/core/ui';
 
@@ -51,6 +52,7 @@ const styles = StyleSheet.create({
 
 export const stackScreenOptions: NativeStackNavigationOptions = {
   ...headerOptions,
+  ...headerBackOptions,
   contentStyle: { backgroundColor: colors.background },
 };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type Context, useContext, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
 import { type ApiClient, onSessionPurged } from '@/core/apiClient';
@@ -162,4 +162,11 @@ export function notifyLoggedOut(onLogout?: () => Promise<void> | void): void {
   } catch {
     // The shell's callback handles its own failures; the session is signed out either way.
   }
+}
+
+/** The session a side's `AuthProvider` gives; a screen outside one is a fault of the app. */
+export function useSessionOf<T>(context: Context<T | null>): T {
+  const session = useContext(context);
+  if (!session) throw new Error('useAuth must be used within AuthProvider');
+  return session;
 }

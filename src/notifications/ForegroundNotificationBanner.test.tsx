@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { isRunningInExpoGo } from '@/core/expoGo';
+import { touchArea } from '@/core/ui';
 import { notificationState } from '@/test/fakeNotifications';
 import { renderScreen } from '@/test/render';
 
@@ -134,9 +135,10 @@ describe('ForegroundNotificationBanner', () => {
     expect(screen.getByText('A'.repeat(200)).props.numberOfLines).toBe(1);
     expect(screen.getByText('B'.repeat(600)).props.numberOfLines).toBe(2);
     expect(screen.getByTestId('notification-banner').props['aria-live']).toBe('polite');
-    // The touch area reaches 10 units beyond the glyph: the slop, and no padding around it.
+    // The glyph keeps its size; the area around it is laid out at the least touch size, and the
+    // slop reaches 10 units beyond that.
     expect(dismissButton().props.hitSlop).toBe(10);
-    expect(StyleSheet.flatten(dismissButton().props.style)).not.toHaveProperty('paddingHorizontal');
+    expect(StyleSheet.flatten(dismissButton().props.style)).toMatchObject(touchArea);
     expect(StyleSheet.flatten(dismissButton().props.style)).not.toHaveProperty('padding');
   });
 

@@ -54,7 +54,7 @@ export function PartnerRoleSelectionScreen({
       <Text variant="overline" color="accent" style={styles.overline}>
         ORVIK DELIVERY • PARTNER
       </Text>
-      <Text variant="title" size="display" style={styles.title}>
+      <Text variant="title" size="display" style={styles.title} role="heading" aria-level={1}>
         Partner workspace
       </Text>
       <Text variant="body" color="muted" paragraph style={styles.description}>

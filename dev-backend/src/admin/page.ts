@@ -95,9 +95,25 @@ function button(action: string, label: string, fields: Record<string, string> = 
   return `<form class="inline" method="post" action="/admin/actions/${action}">${hidden}<button type="submit">${escapeHtml(label)}</button></form>`;
 }
 
-function dashboard(ctx: AppContext, notice?: string, error?: string): string {
-  const shops = listShops(ctx);
-  const orders = listOrders(ctx);
+/**
+ * A part of the page: its title, an optional line under it, and a table of `rows` with one
+ * `<th>` per header; `empty` stands in for a table without rows (null: the table shows anyway).
+ */
+function tableSection<T>(
+  title: string,
+  headers: string[],
+  rows: T[],
+  row: (item: T) => string,
+  empty: string | null,
+  intro = '',
+): string {
+  const table = `<table><tr>${headers.map((h) => `<th>${h}</th>`).join('')}</tr>${rows.map(row).join('')}</table>`;
+  const content = rows.length || empty === null ? table : `<p class="muted">${empty}</p>`;
+  return `<section><h2>${title}</h2>${intro}${content}</section>`;
+}
+
+/** The form that places a customer checkout of menu items and, if wanted, a local purchase. */
+function orderFormSection(shops: ReturnType<typeof listShops>): string {
   const options = shops
     .flatMap((shop) =>
       shop.menuItems.map((item) => {
@@ -114,36 +130,7 @@ function dashboard(ctx: AppContext, notice?: string, error?: string): string {
 <label>Qty <input name="qty${n}" type="number" min="1" max="50" value="1" class="w50"></label>
 <label>Size <input name="size${n}" class="w90" placeholder="optional"></label></div>`;
   }).join('');
-
-  const pendingPayments = orders.filter((o) => o.status === 'PENDING_PAYMENT');
-  const signups = listPartners(ctx, 'PENDING');
-  const cancellations = listCancellationRequests(ctx);
-  const issues = listDeliveryIssues(ctx);
-  const purchases = orders.filter((o) => o.orderType === 'PARTNER_PURCHASE' && o.localPurchase);
-  const outbox = listOutbox(ctx.db, 50);
-
-  const purchaseRows = purchases
-    .map((o) => {
-      const lp = o.localPurchase as LocalPurchase;
-      const actions = [
-        lp.purchaseStatus === 'AWAITING_FUNDING'
-          ? button('issue-funds', 'Issue purchase money', { orderId: o._id })
-          : '',
-        lp.purchaseStatus === 'AWAITING_CUSTOMER' && lp.customerApprovalMethod === 'APP'
-          ? button('customer-approval', 'Approve quote as customer', { orderId: o._id })
-          : '',
-      ].join(' ');
-      return `<tr><td>${escapeHtml(o.orderNumber)}</td><td>${escapeHtml(lp.purchaseStatus)}</td>
-<td>${escapeHtml(lp.customerApprovalMethod)}</td><td>₹${escapeHtml(lp.indicativePurchaseAmount)}</td>
-<td>${lp.quotedPurchaseAmount !== undefined ? `₹${escapeHtml(lp.quotedPurchaseAmount)}` : '—'}</td><td>${actions}</td></tr>`;
-    })
-    .join('');
-
-  return layout(
-    'ORVIK admin',
-    `<header><h1>ORVIK admin (local demo)</h1>${button('logout', 'Sign out')}</header><main>
-${notice ? `<div class="notice">${escapeHtml(notice)}</div>` : ''}${error ? `<div class="error">${escapeHtml(error)}</div>` : ''}
-<section><h2>Place a customer order</h2>
+  return `<section><h2>Place a customer order</h2>
 <form method="post" action="/admin/actions/place-order">
 <p class="muted">Items of one shop make one order; items of several shops (and a local purchase) make one checkout carried as one journey. Delivered to ${escapeHtml(DEMO_CUSTOMER)}, ${escapeHtml(DEMO_DELIVERY_ADDRESS.line1)}, ${escapeHtml(DEMO_DELIVERY_ADDRESS.village)}.</p>
 ${itemRows}
@@ -155,76 +142,102 @@ ${itemRows}
 <p><label><input type="radio" name="paymentMethod" value="COD" checked> Cash on delivery</label>
 <label><input type="radio" name="paymentMethod" value="ONLINE"> Online payment</label>
 <label>Note for the shop <input name="note"></label>
-<button type="submit">Place order</button></p></form></section>
+<button type="submit">Place order</button></p></form></section>`;
+}
 
-<section><h2>Online payments to verify</h2>${
-      pendingPayments.length
-        ? `<table><tr><th>Order</th><th>Shop</th><th>Total</th><th></th></tr>${pendingPayments
-            .map(
-              (o) =>
-                `<tr><td>${escapeHtml(o.orderNumber)}</td><td>${escapeHtml(o.shopName ?? 'Local purchase')}</td><td>₹${escapeHtml(o.grandTotal)}</td><td>${button('verify-payment', 'Verify payment', { orderId: o._id })}</td></tr>`,
-            )
-            .join('')}</table>`
-        : '<p class="muted">None waiting.</p>'
-    }</section>
+type AdminOrder = ReturnType<typeof listOrders>[number];
 
-<section><h2>Delivery partner sign-ups</h2>${
-      signups.length
-        ? `<table><tr><th>Name</th><th>Phone</th><th>Vehicle</th><th>Licence</th><th></th></tr>${signups
-            .map(
-              (p) =>
-                `<tr><td>${escapeHtml(p.name)}</td><td>${escapeHtml(p.phone)}</td><td>${escapeHtml(p.vehicleNumber)}</td><td>${escapeHtml(p.licenseNumber)}</td><td>${button('approve-signup', 'Approve', { partnerId: p._id })}</td></tr>`,
-            )
-            .join('')}</table>`
-        : '<p class="muted">No sign-ups waiting.</p>'
-    }</section>
+/** A local purchase's row, with the admin's step it waits for. */
+function purchaseRow(o: AdminOrder): string {
+  const lp = o.localPurchase as LocalPurchase;
+  const actions = [
+    lp.purchaseStatus === 'AWAITING_FUNDING'
+      ? button('issue-funds', 'Issue purchase money', { orderId: o._id })
+      : '',
+    lp.purchaseStatus === 'AWAITING_CUSTOMER' && lp.customerApprovalMethod === 'APP'
+      ? button('customer-approval', 'Approve quote as customer', { orderId: o._id })
+      : '',
+  ].join(' ');
+  return `<tr><td>${escapeHtml(o.orderNumber)}</td><td>${escapeHtml(lp.purchaseStatus)}</td>
+<td>${escapeHtml(lp.customerApprovalMethod)}</td><td>₹${escapeHtml(lp.indicativePurchaseAmount)}</td>
+<td>${lp.quotedPurchaseAmount !== undefined ? `₹${escapeHtml(lp.quotedPurchaseAmount)}` : '—'}</td><td>${actions}</td></tr>`;
+}
 
-<section><h2>Cancellation requests</h2>${
-      cancellations.length
-        ? `<table><tr><th>Order</th><th>Shop</th><th>Status</th><th>Reason</th><th></th></tr>${cancellations
-            .map(
-              (o) =>
-                `<tr><td>${escapeHtml(o.orderNumber)}</td><td>${escapeHtml(o.shopName)}</td><td>${escapeHtml(o.status)}</td><td>${escapeHtml(o.cancellationRequest?.reason)}</td><td>${button('cancellation', 'Cancel the order', { orderId: o._id, decision: 'APPROVE' })} ${button('cancellation', 'Keep the order', { orderId: o._id, decision: 'REJECT' })}</td></tr>`,
-            )
-            .join('')}</table>`
-        : '<p class="muted">No requests waiting.</p>'
-    }</section>
+function orderRow(o: AdminOrder): string {
+  return `<tr><td>${escapeHtml(o.orderNumber)}${o.checkoutBatch ? ' <span class="muted">(checkout)</span>' : ''}</td><td>${escapeHtml(o.shopName ?? 'Local purchase')}</td><td>${escapeHtml(o.status)}${o.deliveryStatus ? ` <span class="muted">${escapeHtml(o.deliveryStatus)}</span>` : ''}</td><td>${escapeHtml(o.paymentMethod)} <span class="muted">${escapeHtml(o.paymentStatus)}</span></td><td>₹${escapeHtml(o.grandTotal)}</td><td>${escapeHtml(o.deliveryCode)}</td><td>${escapeHtml(o.deliveryPartner?.name ?? '')}</td><td class="muted">${escapeHtml(o.createdAt)}</td></tr>`;
+}
 
-<section><h2>Delivery issues</h2>${
-      issues.length
-        ? `<table><tr><th>Order</th><th>Rider</th><th>Reason</th><th>Reported</th><th></th></tr>${issues
-            .map(
-              (o) =>
-                `<tr><td>${escapeHtml(o.orderNumber)}</td><td>${escapeHtml(o.deliveryPartner?.name ?? '')}</td><td>${escapeHtml(o.deliveryIssue?.reason)}</td><td class="muted">${escapeHtml(o.deliveryIssue?.reportedAt)}</td><td>${button('resolve-issue', 'Resolve', { orderId: o._id })}</td></tr>`,
-            )
-            .join('')}</table>`
-        : '<p class="muted">No open issues.</p>'
-    }</section>
+/** The signed-in page: the order form, then what waits for the admin, the orders and the pushes. */
+function dashboard(ctx: AppContext, notice?: string, error?: string): string {
+  const shops = listShops(ctx);
+  const orders = listOrders(ctx);
+  const purchases = orders.filter((o) => o.orderType === 'PARTNER_PURCHASE' && o.localPurchase);
 
-<section><h2>Local purchases</h2>${
-      purchases.length
-        ? `<table><tr><th>Order</th><th>Purchase</th><th>Approval</th><th>Budget</th><th>Quote</th><th></th></tr>${purchaseRows}</table>`
-        : '<p class="muted">No local purchase orders.</p>'
-    }</section>
+  const sections = [
+    tableSection(
+      'Online payments to verify',
+      ['Order', 'Shop', 'Total', ''],
+      orders.filter((o) => o.status === 'PENDING_PAYMENT'),
+      (o) =>
+        `<tr><td>${escapeHtml(o.orderNumber)}</td><td>${escapeHtml(o.shopName ?? 'Local purchase')}</td><td>₹${escapeHtml(o.grandTotal)}</td><td>${button('verify-payment', 'Verify payment', { orderId: o._id })}</td></tr>`,
+      'None waiting.',
+    ),
+    tableSection(
+      'Delivery partner sign-ups',
+      ['Name', 'Phone', 'Vehicle', 'Licence', ''],
+      listPartners(ctx, 'PENDING'),
+      (p) =>
+        `<tr><td>${escapeHtml(p.name)}</td><td>${escapeHtml(p.phone)}</td><td>${escapeHtml(p.vehicleNumber)}</td><td>${escapeHtml(p.licenseNumber)}</td><td>${button('approve-signup', 'Approve', { partnerId: p._id })}</td></tr>`,
+      'No sign-ups waiting.',
+    ),
+    tableSection(
+      'Cancellation requests',
+      ['Order', 'Shop', 'Status', 'Reason', ''],
+      listCancellationRequests(ctx),
+      (o) =>
+        `<tr><td>${escapeHtml(o.orderNumber)}</td><td>${escapeHtml(o.shopName)}</td><td>${escapeHtml(o.status)}</td><td>${escapeHtml(o.cancellationRequest?.reason)}</td><td>${button('cancellation', 'Cancel the order', { orderId: o._id, decision: 'APPROVE' })} ${button('cancellation', 'Keep the order', { orderId: o._id, decision: 'REJECT' })}</td></tr>`,
+      'No requests waiting.',
+    ),
+    tableSection(
+      'Delivery issues',
+      ['Order', 'Rider', 'Reason', 'Reported', ''],
+      listDeliveryIssues(ctx),
+      (o) =>
+        `<tr><td>${escapeHtml(o.orderNumber)}</td><td>${escapeHtml(o.deliveryPartner?.name ?? '')}</td><td>${escapeHtml(o.deliveryIssue?.reason)}</td><td class="muted">${escapeHtml(o.deliveryIssue?.reportedAt)}</td><td>${button('resolve-issue', 'Resolve', { orderId: o._id })}</td></tr>`,
+      'No open issues.',
+    ),
+    tableSection(
+      'Local purchases',
+      ['Order', 'Purchase', 'Approval', 'Budget', 'Quote', ''],
+      purchases,
+      purchaseRow,
+      'No local purchase orders.',
+    ),
+    tableSection(
+      'Orders',
+      ['Order', 'Shop', 'Status', 'Payment', 'Total', 'Customer PIN', 'Partner', 'Created'],
+      orders.slice(0, 60),
+      orderRow,
+      null,
+    ),
+    tableSection(
+      'Push outbox',
+      ['When', 'To', 'Device', 'Title', 'Body'],
+      listOutbox(ctx.db, 50),
+      (m) =>
+        `<tr><td class="muted">${escapeHtml(m.createdAt)}</td><td>${escapeHtml(m.recipientName ?? m.recipientId)}</td><td>${m.token ? escapeHtml(`${m.token.slice(0, 12)}…`) : '<span class="muted">no device token</span>'}</td><td>${escapeHtml(m.title)}</td><td>${escapeHtml(m.body)}</td></tr>`,
+      'Nothing sent yet.',
+      '<p class="muted">What the service would send through FCM.</p>',
+    ),
+  ];
 
-<section><h2>Orders</h2><table><tr><th>Order</th><th>Shop</th><th>Status</th><th>Payment</th><th>Total</th><th>Customer PIN</th><th>Partner</th><th>Created</th></tr>${orders
-      .slice(0, 60)
-      .map(
-        (o) =>
-          `<tr><td>${escapeHtml(o.orderNumber)}${o.checkoutBatch ? ' <span class="muted">(checkout)</span>' : ''}</td><td>${escapeHtml(o.shopName ?? 'Local purchase')}</td><td>${escapeHtml(o.status)}${o.deliveryStatus ? ` <span class="muted">${escapeHtml(o.deliveryStatus)}</span>` : ''}</td><td>${escapeHtml(o.paymentMethod)} <span class="muted">${escapeHtml(o.paymentStatus)}</span></td><td>₹${escapeHtml(o.grandTotal)}</td><td>${escapeHtml(o.deliveryCode)}</td><td>${escapeHtml(o.deliveryPartner?.name ?? '')}</td><td class="muted">${escapeHtml(o.createdAt)}</td></tr>`,
-      )
-      .join('')}</table></section>
+  return layout(
+    'ORVIK admin',
+    `<header><h1>ORVIK admin (local demo)</h1>${button('logout', 'Sign out')}</header><main>
+${notice ? `<div class="notice">${escapeHtml(notice)}</div>` : ''}${error ? `<div class="error">${escapeHtml(error)}</div>` : ''}
+${orderFormSection(shops)}
 
-<section><h2>Push outbox</h2><p class="muted">What the service would send through FCM.</p>${
-      outbox.length
-        ? `<table><tr><th>When</th><th>To</th><th>Device</th><th>Title</th><th>Body</th></tr>${outbox
-            .map(
-              (m) =>
-                `<tr><td class="muted">${escapeHtml(m.createdAt)}</td><td>${escapeHtml(m.recipientName ?? m.recipientId)}</td><td>${m.token ? escapeHtml(`${m.token.slice(0, 12)}…`) : '<span class="muted">no device token</span>'}</td><td>${escapeHtml(m.title)}</td><td>${escapeHtml(m.body)}</td></tr>`,
-            )
-            .join('')}</table>`
-        : '<p class="muted">Nothing sent yet.</p>'
-    }</section>
+${sections.join('\n\n')}
 <p class="muted">Local demo only. Shops: ${shops.map((s) => escapeHtml(`${s.name} (${s.phone})`)).join(', ')}.</p>
 </main>`,
   );
@@ -292,6 +305,44 @@ function checkoutFromForm(ctx: AppContext, form: Form) {
   };
 }
 
+/** A page of the admin's, never cached, framed or given scripts of elsewhere. */
+function html(reply: FastifyReply, body: string) {
+  return reply
+    .type('text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .header('x-frame-options', 'DENY')
+    .header('content-security-policy', ADMIN_CSP)
+    .send(body);
+}
+
+/** The page's form actions by name; each answers the notice shown after it. */
+function adminActions(ctx: AppContext): Record<string, (form: Form) => string> {
+  return {
+    'place-order': (form) => {
+      const orders = placeCheckout(ctx, checkoutFromForm(ctx, form));
+      const names = orders.map(
+        (o) => `${o.order_number}${o.shop_id ? ` (${findShop(ctx.db, o.shop_id)?.name})` : ''}`,
+      );
+      return `Placed ${names.join(', ')}. Customer PIN ${orders[0].delivery_code}.`;
+    },
+    'verify-payment': (form) => {
+      const orders = verifyPayment(ctx, form.orderId ?? '');
+      return `Payment verified for ${orders.map((o) => o.order_number).join(', ')}`;
+    },
+    'approve-signup': (form) => `Approved ${approveSignup(ctx, form.partnerId ?? '').name}`,
+    cancellation: (form) => {
+      const order = decideCancellation(ctx, form.orderId ?? '', form.decision === 'APPROVE');
+      return `${order.order_number} is ${order.status}`;
+    },
+    'issue-funds': (form) =>
+      `Purchase money issued for ${issuePurchaseFunds(ctx, form.orderId ?? '').order_number}`,
+    'resolve-issue': (form) =>
+      `Issue resolved for ${resolveDeliveryIssue(ctx, form.orderId ?? '').order_number}`,
+    'customer-approval': (form) =>
+      `Quote approved for ${customerApproval(ctx, form.orderId ?? '').order_number}`,
+  };
+}
+
 export function adminPageRoutes(app: FastifyInstance, ctx: AppContext): void {
   // The outcome of the last action, shown once on the next page view of the same session.
   const flashes = new Map<string, { notice?: string; error?: string }>();
@@ -305,14 +356,6 @@ export function adminPageRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (token) flashes.set(token, { [kind]: text });
     return reply.code(303).header('location', '/admin').send();
   };
-
-  const html = (reply: FastifyReply, body: string) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .header('cache-control', 'no-store')
-      .header('x-frame-options', 'DENY')
-      .header('content-security-policy', ADMIN_CSP)
-      .send(body);
 
   app.get(STYLESHEET_PATH, async (_request, reply) =>
     reply
@@ -351,30 +394,7 @@ export function adminPageRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  const actions: Record<string, (form: Form) => string> = {
-    'place-order': (form) => {
-      const orders = placeCheckout(ctx, checkoutFromForm(ctx, form));
-      const names = orders.map(
-        (o) => `${o.order_number}${o.shop_id ? ` (${findShop(ctx.db, o.shop_id)?.name})` : ''}`,
-      );
-      return `Placed ${names.join(', ')}. Customer PIN ${orders[0].delivery_code}.`;
-    },
-    'verify-payment': (form) => {
-      const orders = verifyPayment(ctx, form.orderId ?? '');
-      return `Payment verified for ${orders.map((o) => o.order_number).join(', ')}`;
-    },
-    'approve-signup': (form) => `Approved ${approveSignup(ctx, form.partnerId ?? '').name}`,
-    cancellation: (form) => {
-      const order = decideCancellation(ctx, form.orderId ?? '', form.decision === 'APPROVE');
-      return `${order.order_number} is ${order.status}`;
-    },
-    'issue-funds': (form) =>
-      `Purchase money issued for ${issuePurchaseFunds(ctx, form.orderId ?? '').order_number}`,
-    'resolve-issue': (form) =>
-      `Issue resolved for ${resolveDeliveryIssue(ctx, form.orderId ?? '').order_number}`,
-    'customer-approval': (form) =>
-      `Quote approved for ${customerApproval(ctx, form.orderId ?? '').order_number}`,
-  };
+  const actions = adminActions(ctx);
 
   app.post('/admin/actions/:action', async (request: FastifyRequest, reply) => {
     if (!isSameOriginPost(request)) throw new HttpError(403, 'Cross-site form posts are refused');

@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandMark, colors, radius, space } from '@/core/theme';
-import { Button, Text, textStyle } from '@/core/ui';
+import { Button, Text, textStyle, TOUCH_SIZE, touchArea, touchSlop } from '@/core/ui';
 
 // Two blanks after the angle; JSX text would fold them into one.
 const BACK_LABEL = '‹  Back to account selection';
@@ -52,7 +52,13 @@ export function SignInLayout({
           <Text variant="overline" style={styles.overline}>
             {overline}
           </Text>
-          <Text variant="title" size="hero" style={styles.title} accessibilityRole="header">
+          <Text
+            variant="title"
+            size="hero"
+            style={styles.title}
+            accessibilityRole="header"
+            aria-level={1}
+          >
             {title}
           </Text>
           <Text variant="body" color="muted" paragraph style={styles.subtitle}>
@@ -81,9 +87,9 @@ export function SignInLink({ label, onPress, style, testID }: SignInLinkProps) {
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={style}
+      style={[styles.link, style]}
       testID={testID}
-      hitSlop={8}
+      hitSlop={touchSlop}
     >
       <Text variant="body" weight="semibold" color="primaryDark">
         {label}
@@ -130,6 +136,7 @@ export function SignInSubmit({ label, busy, onPress }: SignInSubmitProps) {
 }
 
 const styles = StyleSheet.create({
+  link: { ...touchArea, justifyContent: 'center' },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, padding: space.xxl, paddingTop: space.md },
   back: { alignSelf: 'flex-start', paddingVertical: space.sm, marginBottom: space.lg },
@@ -147,6 +154,7 @@ const styles = StyleSheet.create({
   },
   input: {
     ...textStyle('body', { size: 'large' }),
+    minHeight: TOUCH_SIZE,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radius.lg,

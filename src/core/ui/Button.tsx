@@ -9,6 +9,7 @@ import {
 import { colors, type PaletteColor, radius, signalColors, space } from '@/core/theme';
 
 import { Text } from './Text';
+import { touchArea, touchSlop } from './touch';
 
 /**
  * primary: filled in the primary colour, white bold text.
@@ -67,6 +68,7 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled: inactive, busy }}
       testID={testID}
+      hitSlop={touchSlop}
       style={[styles.base, styles[variant], inactive && styles.inactive, style]}
     >
       {busy ? (
@@ -93,6 +95,7 @@ export function Button({
 
 const styles = StyleSheet.create({
   base: {
+    ...touchArea,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radius.lg,

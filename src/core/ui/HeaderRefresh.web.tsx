@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { colors, radius, space } from '@/core/theme';
 
 import { Text } from './Text';
+import { touchArea } from './touch';
 
 function RefreshButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   return (
@@ -43,7 +44,9 @@ export function useHeaderRefresh(onRefresh: (() => void) | undefined, refreshing
 
 const styles = StyleSheet.create({
   button: {
+    ...touchArea,
     flexDirection: 'row',
+    justifyContent: 'center',
     alignItems: 'center',
     gap: space.xs,
     marginRight: space.md,

@@ -136,7 +136,9 @@ export function textStyle(variant: TextVariant, overrides: LookOverrides = {}): 
 
 /** The app's one text: its look comes from a variant on the theme's type scale and palette. */
 export function Text({ variant, size, weight, color, paragraph, style, ...props }: TextProps) {
-  const scale = useContext(FontScaleContext);
+  // A cap on the system's scale holds for the tree's scale too.
+  const cap = props.maxFontSizeMultiplier;
+  const scale = Math.min(useContext(FontScaleContext), cap && cap >= 1 ? cap : Infinity);
   const look = variant === undefined ? undefined : VARIANTS[variant];
   const step = size ?? look?.size;
   const wraps = paragraph ?? look?.paragraph ?? false;
@@ -148,8 +150,11 @@ export function Text({ variant, size, weight, color, paragraph, style, ...props 
           fontSize: fontSize[step] * scale,
           ...(leading === undefined ? {} : { lineHeight: leading * scale }),
         };
+  // The screen's one top heading is its header's title; a heading in the content sits below it.
+  const heading = props.role === 'heading' || props.accessibilityRole === 'header';
   return (
     <NativeText
+      aria-level={heading ? 2 : undefined}
       style={[
         variant && variantStyles[variant],
         size && sizeStyles[size],

@@ -3,6 +3,8 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { colors, fontSize, radius, space } from '@/core/theme';
 
+import { TOUCH_SIZE } from './touch';
+
 export type TextFieldProps = ComponentPropsWithRef<typeof TextInput> & {
   /** Forms with many fields use the body size; single fields read larger. */
   textSize?: 'body' | 'large';
@@ -20,7 +22,9 @@ export function TextField({ style, textSize = 'large', ...props }: TextFieldProp
 }
 
 const styles = StyleSheet.create({
+  // A text box takes no slop: it is laid out at the phone's least touch size.
   field: {
+    minHeight: TOUCH_SIZE,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radius.md,

@@ -1,19 +1,15 @@
-import { Switch } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { type ToggleProps, toggleThumb, toggleTrack } from './toggleLook';
+import { TOUCH_SIZE } from './touch';
 
-export interface ToggleProps {
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-  /** What the switch turns on or off, for assistive technology. */
-  accessibilityLabel: string;
-  disabled?: boolean;
-  testID?: string;
-}
+export type { ToggleProps } from './toggleLook';
 
-const trackColor = { false: colors.border, true: colors.primarySoft };
-
-/** The app's switch, in the same colours on the phone and in the browser. */
+/**
+ * The app's switch. The platform's switch is smaller than a finger, so an area of the least touch
+ * size around it takes the taps; the switch itself only shows the state and stays the element that
+ * screen readers find and switch.
+ */
 export function Toggle({
   value,
   onValueChange,
@@ -22,16 +18,33 @@ export function Toggle({
   testID,
 }: ToggleProps) {
   return (
-    <Switch
-      value={value}
-      onValueChange={onValueChange}
+    <Pressable
+      accessible={false}
       disabled={disabled}
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-      trackColor={trackColor}
-      // Android reads thumbColor for both positions; the browser takes activeThumbColor when on.
-      thumbColor={value ? colors.primary : colors.surface}
-      {...{ activeThumbColor: colors.primary, activeTrackColor: colors.primarySoft }}
-    />
+      onPress={() => onValueChange(!value)}
+      style={styles.area}
+    >
+      <View pointerEvents="none">
+        <Switch
+          value={value}
+          onValueChange={onValueChange}
+          disabled={disabled}
+          accessibilityLabel={accessibilityLabel}
+          testID={testID}
+          trackColor={toggleTrack}
+          // Android reads thumbColor for both positions.
+          thumbColor={value ? toggleThumb.true : toggleThumb.false}
+        />
+      </View>
+    </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  area: {
+    minWidth: TOUCH_SIZE,
+    minHeight: TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -15,3 +15,4 @@ export {
 export { FontScale, Text, type TextProps, textStyle, type TextVariant } from './Text';
 export { TextField, type TextFieldProps } from './TextField';
 export { Toggle, type ToggleProps } from './Toggle';
+export { LAID_OUT_TOUCH_SIZE, TOUCH_SIZE, touchArea, touchSlop } from './touch';

@@ -2,7 +2,6 @@ import {
   createContext,
   type ReactNode,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -17,6 +16,7 @@ import {
   storeSession,
   useEndOnSessionPurge,
   useRestoredRecord,
+  useSessionOf,
 } from '@/core/session';
 import * as api from '@/delivery/api';
 import type { Partner } from '@/delivery/api';
@@ -114,7 +114,5 @@ export function AuthProvider({ onLogout, children }: AuthProviderProps) {
 }
 
 export function useAuth(): DeliverySession {
-  const session = useContext(AuthContext);
-  if (!session) throw new Error('useAuth must be used within AuthProvider');
-  return session;
+  return useSessionOf(AuthContext);
 }

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo } from 'react';
+import { createContext, type ReactNode, useCallback, useMemo } from 'react';
 
 import type { PartnerKind } from '@/core/roles';
 import {
@@ -8,6 +8,7 @@ import {
   storeSession,
   useEndOnSessionPurge,
   useRestoredRecord,
+  useSessionOf,
 } from '@/core/session';
 import * as api from '@/restaurant/api';
 import type { Restaurant } from '@/restaurant/api';
@@ -94,7 +95,5 @@ export function AuthProvider({
 }
 
 export function useAuth(): RestaurantSession {
-  const session = useContext(AuthContext);
-  if (!session) throw new Error('useAuth must be used within AuthProvider');
-  return session;
+  return useSessionOf(AuthContext);
 }

@@ -12,6 +12,7 @@ import {
   quoteTotal,
   savePurchase,
 } from '../../purchase';
+import type { OrderRow } from '../../records';
 import { anyValue, idParams, list, number, openObject, text } from '../../schema';
 
 const RECEIPT_URL = /^\/uploads\/[A-Za-z0-9._-]+$/;
@@ -42,6 +43,74 @@ const purchaseBody = openObject(
   ['actualAmount', 'receiptImageUrls'],
 );
 
+/** The shop's total before buying goes to the customer for approval, with the stall's place. */
+function submitQuote(ctx: AppContext, order: OrderRow, amount: number, stallCoordinates: unknown) {
+  const purchase = purchaseOf(order);
+  const quoted = inPaise(amount);
+  if (!isValidPair(stallCoordinates)) {
+    throw badRequest('stallCoordinates must be [longitude, latitude] of the shop');
+  }
+  expectPurchaseStatus(purchase, 'AWAITING_QUOTE');
+  const { commission, grandTotal } = quoteTotal(order, quoted);
+  savePurchase(
+    ctx,
+    order,
+    {
+      ...purchase,
+      purchaseStatus: 'AWAITING_CUSTOMER',
+      customerApprovalStatus: 'PENDING',
+      quotedPurchaseAmount: quoted,
+      localPurchaseCommissionAmount: commission,
+      stallLocation: point(stallCoordinates as LngLat),
+      quotedAt: ctx.now().toISOString(),
+    },
+    grandTotal,
+  );
+  return journeyAnswer(ctx, order.id);
+}
+
+/** The bought goods: within the approved amount, with bill photos this partner uploaded. */
+function recordPurchase(
+  ctx: AppContext,
+  order: OrderRow,
+  partnerId: string,
+  actualAmount: number,
+  receiptImageUrls: string[],
+) {
+  const purchase = purchaseOf(order);
+  const actual = inPaise(actualAmount);
+  expectPurchaseStatus(purchase, 'APPROVED_TO_BUY');
+  const owned = sql(
+    ctx.db,
+    "SELECT 1 FROM uploads WHERE path = ? AND account_kind = 'PARTNER' AND account_id = ?",
+  );
+  if (!receiptImageUrls.every((url) => owned.get(url, partnerId))) {
+    throw badRequest(
+      'Take the photo of the shop bill in the app: this photo was not uploaded by you.',
+    );
+  }
+  const approved = purchase.approvedPurchaseAmount ?? 0;
+  if (actual > approved) {
+    throw badRequest(
+      `The bill is above the approved ₹${approved}. Call the customer before buying more.`,
+    );
+  }
+  const commission = purchase.localPurchaseCommissionAmount ?? 0;
+  savePurchase(
+    ctx,
+    order,
+    {
+      ...purchase,
+      purchaseStatus: 'PURCHASED',
+      actualPurchaseAmount: actual,
+      receiptImageUrls,
+      purchasedAt: ctx.now().toISOString(),
+    },
+    money(actual + commission + order.delivery_fee),
+  );
+  return journeyAnswer(ctx, order.id);
+}
+
 export async function localPurchaseRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
   const ownDelivery = deliveryOf(ctx);
   /** The partner's own purchase order, after acceptance and before pickup. */
@@ -60,32 +129,8 @@ export async function localPurchaseRoutes(app: FastifyInstance, { ctx }: { ctx: 
   app.post<{ Body: { amount: number; stallCoordinates?: unknown } }>(
     '/api/local-purchase/orders/:orderId/quote',
     { ...step, schema: { params, body: quoteBody } },
-    async (request) => {
-      const { order } = request.delivery;
-      const purchase = purchaseOf(order);
-      const quoted = inPaise(request.body.amount);
-      const { stallCoordinates } = request.body;
-      if (!isValidPair(stallCoordinates)) {
-        throw badRequest('stallCoordinates must be [longitude, latitude] of the shop');
-      }
-      expectPurchaseStatus(purchase, 'AWAITING_QUOTE');
-      const { commission, grandTotal } = quoteTotal(order, quoted);
-      savePurchase(
-        ctx,
-        order,
-        {
-          ...purchase,
-          purchaseStatus: 'AWAITING_CUSTOMER',
-          customerApprovalStatus: 'PENDING',
-          quotedPurchaseAmount: quoted,
-          localPurchaseCommissionAmount: commission,
-          stallLocation: point(stallCoordinates as LngLat),
-          quotedAt: ctx.now().toISOString(),
-        },
-        grandTotal,
-      );
-      return journeyAnswer(ctx, order.id);
-    },
+    async (request) =>
+      submitQuote(ctx, request.delivery.order, request.body.amount, request.body.stallCoordinates),
   );
 
   app.post(
@@ -104,41 +149,13 @@ export async function localPurchaseRoutes(app: FastifyInstance, { ctx }: { ctx: 
   app.post<{ Body: { actualAmount: number; receiptImageUrls: string[] } }>(
     '/api/local-purchase/orders/:orderId/purchase',
     { ...step, schema: { params, body: purchaseBody } },
-    async (request) => {
-      const { order } = request.delivery;
-      const purchase = purchaseOf(order);
-      const actual = inPaise(request.body.actualAmount);
-      const { receiptImageUrls } = request.body;
-      expectPurchaseStatus(purchase, 'APPROVED_TO_BUY');
-      const owned = sql(
-        ctx.db,
-        "SELECT 1 FROM uploads WHERE path = ? AND account_kind = 'PARTNER' AND account_id = ?",
-      );
-      if (!receiptImageUrls.every((url) => owned.get(url, request.partner.id))) {
-        throw badRequest(
-          'Take the photo of the shop bill in the app: this photo was not uploaded by you.',
-        );
-      }
-      const approved = purchase.approvedPurchaseAmount ?? 0;
-      if (actual > approved) {
-        throw badRequest(
-          `The bill is above the approved ₹${approved}. Call the customer before buying more.`,
-        );
-      }
-      const commission = purchase.localPurchaseCommissionAmount ?? 0;
-      savePurchase(
+    async (request) =>
+      recordPurchase(
         ctx,
-        order,
-        {
-          ...purchase,
-          purchaseStatus: 'PURCHASED',
-          actualPurchaseAmount: actual,
-          receiptImageUrls,
-          purchasedAt: ctx.now().toISOString(),
-        },
-        money(actual + commission + order.delivery_fee),
-      );
-      return journeyAnswer(ctx, order.id);
-    },
+        request.delivery.order,
+        request.partner.id,
+        request.body.actualAmount,
+        request.body.receiptImageUrls,
+      ),
   );
 }

@@ -72,60 +72,91 @@ const ITEM_COLUMNS = [
   'prep_time_minutes',
 ];
 
-export async function menuRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
-  const { db } = ctx;
-  const now = () => ctx.now().toISOString();
+const stamp = (ctx: AppContext) => ctx.now().toISOString();
 
-  app.decorateRequest('menuItem', null as unknown as MenuItemRow);
-  const ownItem = async (request: FastifyRequest) => {
+/** A route's `preValidation`: another shop's item is as unknown as a missing one. */
+function ownItemOf(ctx: AppContext) {
+  return async (request: FastifyRequest) => {
     const { id } = request.params as { id: string };
-    const item = sql(db, 'SELECT * FROM menu_items WHERE id = ? AND shop_id = ?').get(
+    const item = sql(ctx.db, 'SELECT * FROM menu_items WHERE id = ? AND shop_id = ?').get(
       id,
       request.shop.id,
     ) as MenuItemRow | undefined;
     if (!item) throw notFound('Menu item not found');
     request.menuItem = item;
   };
-  const ofItem = { preValidation: ownItem, schema: { params: idParams('id') } };
+}
 
-  /** The category as the customer home lists it, whatever case the partner typed. */
-  const homeCategory = (typed: string): string => {
-    const rows = sql(db, 'SELECT name FROM home_categories ORDER BY position').all() as {
-      name: string;
-    }[];
-    const names = rows.length > 0 ? rows.map((row) => row.name) : HOME_CATEGORIES;
-    const category = names.find((name) => name.toLowerCase() === typed.toLowerCase());
-    if (!category) {
-      throw badRequest(
-        'Select one of the customer home categories so customers can find this item.',
-      );
-    }
-    return category;
-  };
+/** The category as the customer home lists it, whatever case the partner typed. */
+function homeCategory(db: AppContext['db'], typed: string): string {
+  const rows = sql(db, 'SELECT name FROM home_categories ORDER BY position').all() as {
+    name: string;
+  }[];
+  const names = rows.length > 0 ? rows.map((row) => row.name) : HOME_CATEGORIES;
+  const category = names.find((name) => name.toLowerCase() === typed.toLowerCase());
+  if (!category) {
+    throw badRequest('Select one of the customer home categories so customers can find this item.');
+  }
+  return category;
+}
 
-  /** The body's values for ITEM_COLUMNS. */
-  const itemValues = (body: MenuItemBody): unknown[] => {
-    const variants = body.variants ?? [];
-    const names = new Set(variants.map((variant) => variant.name.toLowerCase()));
-    if (names.size < variants.length) throw badRequest('Each size must have a different name.');
-    const category = homeCategory(body.category);
-    const prep = body.prepTimeMinutes;
-    return [
-      body.name,
-      body.price,
-      body.originalPrice ?? null,
-      JSON.stringify(variants.map(({ name, price: amount }) => ({ name, price: amount }))),
-      category,
-      body.description ?? '',
-      body.isVeg === false ? 0 : 1,
-      body.imageUrl ?? '',
-      typeof prep === 'number' ? prep : defaultPrepMinutes(category),
-    ];
-  };
+/** The body's values for ITEM_COLUMNS. */
+function itemValues(db: AppContext['db'], body: MenuItemBody): unknown[] {
+  const variants = body.variants ?? [];
+  const names = new Set(variants.map((variant) => variant.name.toLowerCase()));
+  if (names.size < variants.length) throw badRequest('Each size must have a different name.');
+  const category = homeCategory(db, body.category);
+  const prep = body.prepTimeMinutes;
+  return [
+    body.name,
+    body.price,
+    body.originalPrice ?? null,
+    JSON.stringify(variants.map(({ name, price: amount }) => ({ name, price: amount }))),
+    category,
+    body.description ?? '',
+    body.isVeg === false ? 0 : 1,
+    body.imageUrl ?? '',
+    typeof prep === 'number' ? prep : defaultPrepMinutes(category),
+  ];
+}
 
-  const itemAnswer = (id: string) => ({
+function itemAnswer(db: AppContext['db'], id: string) {
+  return {
     item: menuItemRecord(sql(db, 'SELECT * FROM menu_items WHERE id = ?').get(id) as MenuItemRow),
-  });
+  };
+}
+
+/** A new item, available, at the end of the shop's menu. */
+function addItem(ctx: AppContext, shopId: string, body: MenuItemBody) {
+  const { db } = ctx;
+  const values = itemValues(db, body);
+  const id = newId('item');
+  const last = sql(db, 'SELECT MAX(position) AS p FROM menu_items WHERE shop_id = ?').get(
+    shopId,
+  ) as { p: number | null };
+  sql(
+    db,
+    `INSERT INTO menu_items (id, shop_id, ${ITEM_COLUMNS.join(', ')}, is_available, position,
+       created_at, updated_at)
+     VALUES (?, ?, ${ITEM_COLUMNS.map(() => '?').join(', ')}, 1, ?, ?, ?)`,
+  ).run(id, shopId, ...values, (last.p ?? -1) + 1, stamp(ctx), stamp(ctx));
+  return itemAnswer(db, id);
+}
+
+function replaceItem(ctx: AppContext, itemId: string, body: MenuItemBody) {
+  const values = itemValues(ctx.db, body);
+  sql(
+    ctx.db,
+    `UPDATE menu_items SET ${ITEM_COLUMNS.map((column) => `${column} = ?`).join(', ')},
+       updated_at = ? WHERE id = ?`,
+  ).run(...values, stamp(ctx), itemId);
+  return itemAnswer(ctx.db, itemId);
+}
+
+export async function menuRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+  const { db } = ctx;
+  app.decorateRequest('menuItem', null as unknown as MenuItemRow);
+  const ofItem = { preValidation: ownItemOf(ctx), schema: { params: idParams('id') } };
 
   app.get('/api/restaurant/menu', async (request) => {
     const rows = sql(
@@ -139,42 +170,24 @@ export async function menuRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
     '/api/restaurant/menu',
     { schema: { body: menuItemBody } },
     async (request, reply) => {
-      const values = itemValues(request.body);
-      const id = newId('item');
-      const last = sql(db, 'SELECT MAX(position) AS p FROM menu_items WHERE shop_id = ?').get(
-        request.shop.id,
-      ) as { p: number | null };
-      sql(
-        db,
-        `INSERT INTO menu_items (id, shop_id, ${ITEM_COLUMNS.join(', ')}, is_available, position,
-           created_at, updated_at)
-         VALUES (?, ?, ${ITEM_COLUMNS.map(() => '?').join(', ')}, 1, ?, ?, ?)`,
-      ).run(id, request.shop.id, ...values, (last.p ?? -1) + 1, now(), now());
+      const answer = addItem(ctx, request.shop.id, request.body);
       reply.code(201);
-      return itemAnswer(id);
+      return answer;
     },
   );
 
   app.put<{ Body: MenuItemBody }>(
     '/api/restaurant/menu/:id',
     { ...ofItem, schema: { ...ofItem.schema, body: menuItemBody } },
-    async (request) => {
-      const values = itemValues(request.body);
-      sql(
-        db,
-        `UPDATE menu_items SET ${ITEM_COLUMNS.map((column) => `${column} = ?`).join(', ')},
-           updated_at = ? WHERE id = ?`,
-      ).run(...values, now(), request.menuItem.id);
-      return itemAnswer(request.menuItem.id);
-    },
+    async (request) => replaceItem(ctx, request.menuItem.id, request.body),
   );
 
   app.patch('/api/restaurant/menu/:id/toggle', ofItem, async (request) => {
     sql(
       db,
       'UPDATE menu_items SET is_available = 1 - is_available, updated_at = ? WHERE id = ?',
-    ).run(now(), request.menuItem.id);
-    return itemAnswer(request.menuItem.id);
+    ).run(stamp(ctx), request.menuItem.id);
+    return itemAnswer(db, request.menuItem.id);
   });
 
   app.delete('/api/restaurant/menu/:id', ofItem, async (request) => {

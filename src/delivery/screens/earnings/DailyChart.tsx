@@ -46,12 +46,66 @@ const KEY_STEPS: Record<string, number> = {
  * and screen readers get one adjustable element (a slider in the browser) that steps a day at a time.
  */
 export function DailyChart({ range, days, chosen, onChoose, note }: DailyChartProps) {
-  const width = useRef(0);
   const count = days.length;
-  const last = count - 1;
   const day = days[chosen];
   const highest = Math.max(0, ...days.map((entry) => entry.payout));
 
+  const control = useChartControl(count, chosen, onChoose);
+
+  return (
+    <Card style={styles.card} testID="earnings-chart">
+      <View style={styles.head}>
+        <Text variant="label" color="muted">
+          Daily payout
+        </Text>
+        <Text variant="caption">Highest {formatAmount(highest)}</Text>
+      </View>
+      <View
+        role="slider"
+        accessible
+        focusable
+        aria-label="Daily payout"
+        aria-valuemin={1}
+        aria-valuemax={count}
+        aria-valuenow={chosen + 1}
+        aria-valuetext={dayValueText(day)}
+        accessibilityActions={ACTIONS}
+        onAccessibilityAction={control.onAccessibilityAction}
+        onLayout={control.onLayout}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderGrant={control.pick}
+        onResponderMove={control.pick}
+        // A drag along the bars stays with the chart rather than turning into a scroll.
+        onResponderTerminationRequest={() => false}
+        style={styles.control}
+        testID="earnings-chart-control"
+        {...{ onKeyDown: control.onKeyDown }}
+      >
+        <ChartBars days={days} chosen={chosen} highest={highest} />
+        <ChartAxis range={range} days={days} />
+      </View>
+      <Text variant="body" weight="bold" style={styles.dayLine} testID="earnings-day-line">
+        {
+          // At 360 wide the line may wrap: only between its parts, never inside "COD ₹860".
+          dayLineParts(day)
+            .map((part) => part.replace(/ /g, '\u00a0'))
+            .join(' · ')
+        }
+      </Text>
+      {note !== '' ? (
+        <Text variant="hint" style={styles.note} testID="earnings-chart-note">
+          {note}
+        </Text>
+      ) : null}
+    </Card>
+  );
+}
+
+/** Chooses a day by touch, by a screen reader's steps, or by the browser's slider keys. */
+function useChartControl(count: number, chosen: number, onChoose: (index: number) => void) {
+  const width = useRef(0);
+  const last = count - 1;
   const pick = (event: GestureResponderEvent) =>
     onChoose(nearestDay(event.nativeEvent.locationX, width.current, count));
   const step = (delta: number) => onChoose(Math.max(0, Math.min(last, chosen + delta)));
@@ -73,103 +127,80 @@ export function DailyChart({ range, days, chosen, onChoose, note }: DailyChartPr
     event.preventDefault();
     onChoose(Math.max(0, Math.min(last, target)));
   };
+  const onLayout = (event: LayoutChangeEvent) => {
+    width.current = event.nativeEvent.layout.width;
+  };
+  return { pick, onAccessibilityAction, onKeyDown, onLayout };
+}
 
-  const narrow = count > 7;
-
+/** One bar per day, as high as its payout beside the highest; the chosen day marked. */
+function ChartBars({
+  days,
+  chosen,
+  highest,
+}: {
+  days: ChartDay[];
+  chosen: number;
+  highest: number;
+}) {
+  const last = days.length - 1;
   return (
-    <Card style={styles.card} testID="earnings-chart">
-      <View style={styles.head}>
-        <Text variant="label" color="muted">
-          Daily payout
-        </Text>
-        <Text variant="caption">Highest {formatAmount(highest)}</Text>
-      </View>
-      <View
-        role="slider"
-        accessible
-        focusable
-        aria-label="Daily payout"
-        aria-valuemin={1}
-        aria-valuemax={count}
-        aria-valuenow={chosen + 1}
-        aria-valuetext={dayValueText(day)}
-        accessibilityActions={ACTIONS}
-        onAccessibilityAction={onAccessibilityAction}
-        onLayout={(event: LayoutChangeEvent) => {
-          width.current = event.nativeEvent.layout.width;
-        }}
-        onStartShouldSetResponder={() => true}
-        onMoveShouldSetResponder={() => true}
-        onResponderGrant={pick}
-        onResponderMove={pick}
-        // A drag along the bars stays with the chart rather than turning into a scroll.
-        onResponderTerminationRequest={() => false}
-        style={styles.control}
-        testID="earnings-chart-control"
-        {...{ onKeyDown }}
-      >
-        <View style={styles.bars}>
-          {days.map((entry, index) => {
-            const height = highest > 0 ? (entry.payout / highest) * 100 : 0;
-            return (
-              <View
-                key={entry.day}
-                style={[styles.slot, index === chosen && styles.slotChosen]}
-                testID={index === chosen ? 'earnings-chart-chosen' : undefined}
-              >
-                <View
-                  style={[
-                    styles.bar,
-                    entry.payout > 0 ? { height: `${height}%` } : styles.barEmpty,
-                    index === last && styles.barToday,
-                  ]}
-                />
-              </View>
-            );
-          })}
-        </View>
-        <View style={styles.axis}>
-          {days.map((entry, index) => {
-            const label = axisLabel(range, days, index);
-            if (label === '') return null;
-            const place = narrow
-              ? index === 0
-                ? styles.labelFirst
-                : index === last
-                  ? styles.labelLast
-                  : [styles.labelCentred, { left: `${((index + 0.5) / count) * 100}%` as const }]
-              : { left: `${(index / count) * 100}%` as const, width: `${100 / count}%` as const };
-            return (
-              <Text
-                key={entry.day}
-                variant="caption"
-                size="tiny"
-                paragraph="loose"
-                weight={index === last ? 'bold' : undefined}
-                color={index === last ? 'text' : undefined}
-                style={[styles.label, place]}
-                numberOfLines={1}
-              >
-                {label}
-              </Text>
-            );
-          })}
-        </View>
-      </View>
-      <Text variant="body" weight="bold" style={styles.dayLine} testID="earnings-day-line">
-        {
-          // At 360 wide the line may wrap: only between its parts, never inside "COD ₹860".
-          dayLineParts(day)
-            .map((part) => part.replace(/ /g, '\u00a0'))
-            .join(' · ')
-        }
-      </Text>
-      {note !== '' ? (
-        <Text variant="hint" style={styles.note} testID="earnings-chart-note">
-          {note}
-        </Text>
-      ) : null}
-    </Card>
+    <View style={styles.bars}>
+      {days.map((entry, index) => {
+        const height = highest > 0 ? (entry.payout / highest) * 100 : 0;
+        return (
+          <View
+            key={entry.day}
+            style={[styles.slot, index === chosen && styles.slotChosen]}
+            testID={index === chosen ? 'earnings-chart-chosen' : undefined}
+          >
+            <View
+              style={[
+                styles.bar,
+                entry.payout > 0 ? { height: `${height}%` } : styles.barEmpty,
+                index === last && styles.barToday,
+              ]}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The days' labels under the bars; a month's are placed by their day, centred on its bar. */
+function ChartAxis({ range, days }: { range: ChartRange; days: ChartDay[] }) {
+  const count = days.length;
+  const last = count - 1;
+  const narrow = count > 7;
+  return (
+    <View style={styles.axis}>
+      {days.map((entry, index) => {
+        const label = axisLabel(range, days, index);
+        if (label === '') return null;
+        const place = narrow
+          ? index === 0
+            ? styles.labelFirst
+            : index === last
+              ? styles.labelLast
+              : [styles.labelCentred, { left: `${((index + 0.5) / count) * 100}%` as const }]
+          : { left: `${(index / count) * 100}%` as const, width: `${100 / count}%` as const };
+        return (
+          <Text
+            key={entry.day}
+            variant="caption"
+            size="tiny"
+            paragraph="loose"
+            weight={index === last ? 'bold' : undefined}
+            color={index === last ? 'text' : undefined}
+            style={[styles.label, place]}
+            numberOfLines={1}
+          >
+            {label}
+          </Text>
+        );
+      })}
+    </View>
   );
 }
 

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { formatAmount } from '@/core/format';
 import { colors, radius, space } from '@/core/theme';
-import { Card, ScrollScreen, Text, WarningLine } from '@/core/ui';
+import { Card, ScrollScreen, Text, touchArea, touchSlop, WarningLine } from '@/core/ui';
 
 import { DailyChart } from './DailyChart';
 import { CHART_UNAVAILABLE, chartNote } from './dailyChart';
@@ -24,6 +24,7 @@ export function EarningsScreen() {
               key={option.range}
               role="tab"
               aria-selected={selected}
+              hitSlop={touchSlop}
               onPress={() => setRange(option.range)}
               style={[styles.range, selected && styles.rangeSelected]}
               testID={`earnings-range-${option.range}`}
@@ -106,8 +107,10 @@ export function EarningsScreen() {
 const styles = StyleSheet.create({
   ranges: { flexDirection: 'row', gap: space.sm, marginBottom: space.lg },
   range: {
+    ...touchArea,
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: space.sm,
     borderRadius: radius.pill,
     borderWidth: 1,

@@ -3,7 +3,6 @@ import { useCallback } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { SOME_ORDERS_UNREADABLE } from '@/core/answer';
-import { text } from '@/core/format';
 import { space } from '@/core/theme';
 import {
   Button,
@@ -24,7 +23,7 @@ import { useHomeScreen } from './useHomeScreen';
 
 type WorkNavigation = DeliveryTabScreenProps<'Deliveries'>['navigation'];
 
-const keyExtractor = (row: JourneyRow, index: number) => text(row._id) || `journey-${index}`;
+const keyExtractor = (row: JourneyRow) => row._id;
 
 /** The Work tab: online switch, the partner's journeys, and the errors of both. */
 export function HomeScreen() {
@@ -32,7 +31,7 @@ export function HomeScreen() {
   const screen = useHomeScreen();
 
   const openRow = useCallback(
-    (row: JourneyRow) => navigation.navigate('DeliveryDetail', { orderId: text(row._id) }),
+    (row: JourneyRow) => navigation.navigate('DeliveryDetail', { orderId: row._id }),
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<JourneyRow>>(

@@ -17,7 +17,6 @@ function JourneyRowCardView({ row, onOpen }: JourneyRowCardProps) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`Delivery ${view.orderNumber}`}
       testID={`journey-${view.id}`}
       onPress={() => onOpen(row)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

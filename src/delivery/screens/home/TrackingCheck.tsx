@@ -35,7 +35,12 @@ export function TrackingCheck({ online }: { online: boolean }) {
                   testID={`tracking-fix-${problem.id}`}
                 />
               ) : null}
-              {problem.hint ? <Text variant="hint">{problem.hint}</Text> : null}
+              {problem.hint ? (
+                // The hint's muted grey is too faint on the amber card.
+                <Text variant="hint" color="text">
+                  {problem.hint}
+                </Text>
+              ) : null}
             </View>
           ))}
         </Card>

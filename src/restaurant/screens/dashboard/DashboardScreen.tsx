@@ -1,6 +1,6 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { text } from '@/core/format';
 import { colors, radius, space } from '@/core/theme';
@@ -10,13 +10,10 @@ import type { RestaurantTabParamList } from '@/restaurant/navigation/types';
 import { hasManualOverride, hoursLine, salesValue, SUMMARY_TILES, tileValue } from './dashboard';
 import { useDashboardScreen } from './useDashboardScreen';
 
+type Dashboard = ReturnType<typeof useDashboardScreen>;
+
 export function DashboardScreen() {
-  const navigation = useNavigation<BottomTabNavigationProp<RestaurantTabParamList>>();
   const dashboard = useDashboardScreen();
-  const { restaurant, summary } = dashboard;
-  const override = hasManualOverride(restaurant);
-  const openLabel = dashboard.isOpen ? 'Open now' : 'Closed now';
-  const acceptingLabel = dashboard.isAccepting ? 'Accepting new orders' : 'Not accepting orders';
 
   return (
     <ScrollScreen
@@ -25,41 +22,71 @@ export function DashboardScreen() {
       onRefresh={dashboard.refresh}
     >
       <Text variant="title" role="heading" style={styles.title}>
-        {text(restaurant?.name)}
+        {text(dashboard.restaurant?.name)}
       </Text>
+      <ShopSwitches dashboard={dashboard} />
+      <HoursSummary dashboard={dashboard} />
+      <TodaySummary summary={dashboard.summary} />
+    </ScrollScreen>
+  );
+}
 
-      <Card style={styles.card}>
-        <View style={styles.switchRow}>
-          <Text variant="body" size="large" weight="bold">
-            {openLabel}
-          </Text>
-          <Toggle
-            value={dashboard.isOpen}
-            onValueChange={(value) => void dashboard.toggleOpen(value)}
-            accessibilityLabel={openLabel}
-            testID="dashboard-open-switch"
-          />
-        </View>
-        <Text variant="hint" style={styles.hint}>
-          The switch is a manual override. Use your opening hours to control the normal schedule.
+interface SwitchRowProps {
+  label: string;
+  hint: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A switch named by what it is set to, its hint under it. */
+function SwitchRow({ label, hint, value, onChange, testID, style }: SwitchRowProps) {
+  return (
+    <>
+      <View style={[styles.switchRow, style]}>
+        <Text variant="body" size="large" weight="bold">
+          {label}
         </Text>
+        <Toggle value={value} onValueChange={onChange} accessibilityLabel={label} testID={testID} />
+      </View>
+      <Text variant="hint" style={styles.hint}>
+        {hint}
+      </Text>
+    </>
+  );
+}
 
-        <View style={[styles.switchRow, styles.secondRow]}>
-          <Text variant="body" size="large" weight="bold">
-            {acceptingLabel}
-          </Text>
-          <Toggle
-            value={dashboard.isAccepting}
-            onValueChange={(value) => void dashboard.toggleAcceptingOrders(value)}
-            accessibilityLabel={acceptingLabel}
-            testID="dashboard-accepting-switch"
-          />
-        </View>
-        <Text variant="hint" style={styles.hint}>
-          Turn this off to temporarily stop checkout while keeping your restaurant profile visible.
-        </Text>
-      </Card>
+/** Whether the shop is open and whether it takes new orders. */
+function ShopSwitches({ dashboard }: { dashboard: Dashboard }) {
+  return (
+    <Card style={styles.card}>
+      <SwitchRow
+        label={dashboard.isOpen ? 'Open now' : 'Closed now'}
+        hint="The switch is a manual override. Use your opening hours to control the normal schedule."
+        value={dashboard.isOpen}
+        onChange={(value) => void dashboard.toggleOpen(value)}
+        testID="dashboard-open-switch"
+      />
+      <SwitchRow
+        style={styles.secondRow}
+        label={dashboard.isAccepting ? 'Accepting new orders' : 'Not accepting orders'}
+        hint="Turn this off to temporarily stop checkout while keeping your restaurant profile visible."
+        value={dashboard.isAccepting}
+        onChange={(value) => void dashboard.toggleAcceptingOrders(value)}
+        testID="dashboard-accepting-switch"
+      />
+    </Card>
+  );
+}
 
+/** The opening hours, whether the switch overrides them, and the way to change or follow them. */
+function HoursSummary({ dashboard }: { dashboard: Dashboard }) {
+  const navigation = useNavigation<BottomTabNavigationProp<RestaurantTabParamList>>();
+  const { restaurant } = dashboard;
+  const override = hasManualOverride(restaurant);
+  return (
+    <>
       <Card style={styles.hoursCard}>
         <View style={styles.hoursText}>
           <Text variant="label" size="small" color="muted">
@@ -94,7 +121,14 @@ export function DashboardScreen() {
           style={styles.follow}
         />
       ) : null}
+    </>
+  );
+}
 
+/** Today's figures: the tiles and the day's sales. */
+function TodaySummary({ summary }: { summary: Dashboard['summary'] }) {
+  return (
+    <>
       <Text variant="heading" role="heading" style={styles.heading}>
         Today
       </Text>
@@ -119,7 +153,7 @@ export function DashboardScreen() {
           {salesValue(summary)}
         </Text>
       </View>
-    </ScrollScreen>
+    </>
   );
 }
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, space } from '@/core/theme';
-import { Text } from '@/core/ui';
+import { Text, touchArea, touchSlop } from '@/core/ui';
 
 import { sameCategory } from './menu';
 
@@ -18,7 +18,7 @@ export function CategoryChips({ categories, chosen, onPick }: CategoryChipsProps
       <Text variant="body" weight="heavy" style={styles.chosen}>
         {chosen === '' ? 'Tap a category below' : chosen}
       </Text>
-      <View style={styles.chips}>
+      <View role="radiogroup" style={styles.chips}>
         {categories.map((category, index) => {
           const selected = sameCategory(category, chosen);
           return (
@@ -26,8 +26,9 @@ export function CategoryChips({ categories, chosen, onPick }: CategoryChipsProps
               key={`${category}-${index}`}
               onPress={() => onPick(category)}
               style={[styles.chip, selected && styles.chipChosen]}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              role="radio"
+              aria-checked={selected}
+              hitSlop={touchSlop}
               testID="menu-editor-category"
             >
               <Text
@@ -50,6 +51,8 @@ const styles = StyleSheet.create({
   chosen: { marginBottom: space.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
+    ...touchArea,
+    justifyContent: 'center',
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 16,

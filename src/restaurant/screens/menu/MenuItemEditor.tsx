@@ -26,6 +26,8 @@ interface MenuItemEditorProps {
   onSave: () => void;
 }
 
+const EDITOR_TITLE_ID = 'menu-editor-title';
+
 /** The sheet in which an item is created or changed. */
 export function MenuItemEditor({
   visible,
@@ -44,14 +46,27 @@ export function MenuItemEditor({
   const insets = useSafeAreaInsets();
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      // The browser shows the sheet as a dialog, named by its title.
+      {...{ 'aria-labelledby': EDITOR_TITLE_ID }}
+    >
       <View style={styles.backdrop}>
         <View
           style={[styles.sheet, { paddingBottom: space.lg + insets.bottom }]}
           testID="menu-editor"
         >
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            <Text variant="title" size="title" role="heading" style={styles.title}>
+            <Text
+              variant="title"
+              size="title"
+              role="heading"
+              nativeID={EDITOR_TITLE_ID}
+              style={styles.title}
+            >
               {editing ? 'Edit Item' : 'New Item'}
             </Text>
 

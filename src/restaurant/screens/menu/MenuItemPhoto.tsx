@@ -17,6 +17,8 @@ export function MenuItemPhoto({ uri, isStore, onChoose }: MenuItemPhotoProps) {
       style={styles.area}
       onPress={onChoose}
       accessibilityRole="button"
+      // A chosen photo shows no text, so the button says what it does.
+      accessibilityLabel={uri ? 'Change item photo' : undefined}
       testID="menu-editor-photo"
     >
       {uri ? (

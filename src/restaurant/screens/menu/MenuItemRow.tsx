@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius, space } from '@/core/theme';
-import { Text, Toggle } from '@/core/ui';
+import { Text, Toggle, touchArea, touchSlop } from '@/core/ui';
 import type { MenuItem } from '@/restaurant/api';
 import { resolveImageUrl } from '@/restaurant/imageUrl';
 
@@ -27,9 +27,10 @@ function RowAction({ label, color, accessibilityLabel, onPress }: RowActionProps
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      hitSlop={6}
+      hitSlop={touchSlop}
+      style={styles.action}
     >
-      <Text variant="caption" size="small" weight="bold" color={color} style={styles.action}>
+      <Text variant="caption" size="small" weight="bold" color={color}>
         {label}
       </Text>
     </Pressable>
@@ -41,11 +42,19 @@ export function MenuItemRow({ item, onEdit, onDelete, onToggle }: MenuItemRowPro
   const photo = resolveImageUrl(item.imageUrl);
   const available = item.isAvailable === true;
   return (
-    <View style={[styles.row, !available && styles.unavailable]} testID="menu-item-row">
+    <View style={styles.row} testID="menu-item-row">
       {photo ? (
-        <Image source={{ uri: photo }} style={styles.photo} accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: photo }}
+          style={[styles.photo, !available && styles.unavailable]}
+          accessibilityIgnoresInvertColors
+          testID="menu-item-photo"
+        />
       ) : (
-        <View style={[styles.photo, styles.placeholder]}>
+        <View
+          style={[styles.photo, styles.placeholder, !available && styles.unavailable]}
+          testID="menu-item-photo"
+        >
           <Text style={styles.placeholderText}>🍲</Text>
         </View>
       )}
@@ -91,6 +100,7 @@ const styles = StyleSheet.create({
     padding: space.smPlus,
     marginBottom: space.smPlus,
   },
+  // Only the photo fades: text at 55 % would be too faint to read.
   unavailable: { opacity: 0.55 },
   photo: { width: 56, height: 56, borderRadius: radius.md, backgroundColor: colors.primarySoft },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
@@ -99,5 +109,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginHorizontal: space.smPlus },
   detail: { marginTop: 3 },
   actions: { marginRight: space.xsPlus, alignItems: 'flex-end' },
-  action: { paddingVertical: 3 },
+  action: { ...touchArea, alignItems: 'flex-end', justifyContent: 'center' },
 });

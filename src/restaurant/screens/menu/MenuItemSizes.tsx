@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { space } from '@/core/theme';
-import { Text, TextField } from '@/core/ui';
+import { Text, TextField, touchArea, touchSlop } from '@/core/ui';
 
 import { MAX_SIZES, type MenuSizeForm } from './menu';
 
@@ -39,7 +39,12 @@ export function MenuItemSizes({ sizes, onChange }: MenuItemSizesProps) {
             placeholder="₹"
             keyboardType="numeric"
           />
-          <Pressable onPress={() => removeSize(index)} accessibilityRole="link" hitSlop={6}>
+          <Pressable
+            onPress={() => removeSize(index)}
+            accessibilityRole="link"
+            hitSlop={touchSlop}
+            style={styles.link}
+          >
             <Text variant="label" weight="bold" color="primary">
               Remove
             </Text>
@@ -47,7 +52,12 @@ export function MenuItemSizes({ sizes, onChange }: MenuItemSizesProps) {
         </View>
       ))}
       {sizes.length < MAX_SIZES ? (
-        <Pressable onPress={addSize} accessibilityRole="link" hitSlop={6}>
+        <Pressable
+          onPress={addSize}
+          accessibilityRole="link"
+          hitSlop={touchSlop}
+          style={styles.link}
+        >
           <Text variant="label" weight="bold" color="primary" style={styles.add}>
             + Add a size
           </Text>
@@ -58,6 +68,7 @@ export function MenuItemSizes({ sizes, onChange }: MenuItemSizesProps) {
 }
 
 const styles = StyleSheet.create({
+  link: { ...touchArea, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
   // minWidth 0: a browser's input keeps its own width otherwise and pushes "Remove" off screen.
   name: { flex: 2, minWidth: 0, marginRight: space.sm },

@@ -93,6 +93,8 @@ async function showMenu(partnerKind: 'RESTAURANT' | 'STORE' = 'RESTAURANT') {
 }
 
 const rows = () => screen.queryAllByTestId('menu-item-row');
+const photoOpacity = (row: ReturnType<typeof rows>[number]) =>
+  StyleSheet.flatten(within(row).getByTestId('menu-item-photo').props.style).opacity;
 const editor = () => within(screen.getByTestId('menu-editor'));
 const sentBody = (mock: jest.Mock) => mock.mock.calls.at(-1)?.at(-1);
 
@@ -109,8 +111,10 @@ describe('MenuScreen list', () => {
       uri: 'http://127.0.0.1:8080/uploads/b.jpg',
     });
     expect(within(rows()[1]).getByText('🍲')).toBeTruthy();
-    expect(StyleSheet.flatten(rows()[0].props.style).opacity).toBeUndefined();
-    expect(StyleSheet.flatten(rows()[1].props.style).opacity).toBe(0.55);
+    // An unavailable item fades its photo; its texts stay at full strength.
+    expect(photoOpacity(rows()[0])).toBeUndefined();
+    expect(photoOpacity(rows()[1])).toBe(0.55);
+    expect(StyleSheet.flatten(rows()[1].props.style).opacity).toBeUndefined();
     expect(within(rows()[0]).getByRole('switch').props.value).toBe(true);
     expect(within(rows()[1]).getByRole('switch').props.value).toBe(false);
     expect(screen.getByLabelText('Edit Plum cake')).toBeTruthy();
@@ -259,7 +263,7 @@ describe('MenuScreen availability and delete', () => {
     await showMenu();
     fireEvent(within(rows()[0]).getByRole('switch'), 'valueChange', false);
     expect(within(rows()[0]).getByRole('switch').props.value).toBe(false);
-    expect(StyleSheet.flatten(rows()[0].props.style).opacity).toBe(0.55);
+    expect(photoOpacity(rows()[0])).toBe(0.55);
     expect(mocked.toggleMenuItem).toHaveBeenCalledWith('item-1');
     await act(async () => answer());
     expect(mocked.getMenu).toHaveBeenCalledTimes(1);
@@ -317,9 +321,7 @@ describe('MenuScreen editor', () => {
     ).toEqual([...STORE_FALLBACK_CATEGORIES]);
     // The chosen category shows in bold above the chips, and its chip is highlighted.
     expect(sheet.getAllByText('Groceries')).toHaveLength(2);
-    expect(sheet.getAllByTestId('menu-editor-category')[0].props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(sheet.getAllByTestId('menu-editor-category')[0]).toBeChecked();
     expect(sheet.getByPlaceholderText('e.g. 20').props.value).toBe('');
     expect(sheet.getByText('＋ Add item photo · customers will see it')).toBeTruthy();
 
@@ -392,9 +394,7 @@ describe('MenuScreen editor', () => {
     expect(sheet.getByPlaceholderText('e.g. 20').props.value).toBe('30');
     fireEvent.press(sheet.getAllByTestId('menu-editor-category')[2]);
     expect(sheet.getByPlaceholderText('e.g. 20').props.value).toBe('30');
-    expect(sheet.getAllByTestId('menu-editor-category')[2].props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(sheet.getAllByTestId('menu-editor-category')[2]).toBeChecked();
     fireEvent.changeText(sheet.getByPlaceholderText('e.g. 20'), '4a5 min');
     expect(sheet.getByPlaceholderText('e.g. 20').props.value).toBe('45');
 

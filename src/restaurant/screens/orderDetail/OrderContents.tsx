@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatAmount } from '@/core/format';
 import { colors, radius, space } from '@/core/theme';
-import { Text } from '@/core/ui';
+import { Text, touchArea, touchSlop } from '@/core/ui';
 import type { Order, OrderItem } from '@/restaurant/api';
 
 function itemLine(item: OrderItem): string {
@@ -59,8 +59,8 @@ export function OrderContents({ order, phone, onCall }: OrderContentsProps) {
       </Text>
 
       {phone !== '' ? (
-        <Pressable role="link" onPress={onCall}>
-          <Text variant="label" color="primary" style={styles.line}>
+        <Pressable role="link" onPress={onCall} hitSlop={touchSlop} style={styles.callLink}>
+          <Text variant="label" color="primary">
             {`Call customer: ${phone}`}
           </Text>
         </Pressable>
@@ -90,6 +90,12 @@ export function OrderContents({ order, phone, onCall }: OrderContentsProps) {
 }
 
 const styles = StyleSheet.create({
+  callLink: {
+    ...touchArea,
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    marginTop: space.xs,
+  },
   section: { marginTop: space.xl, marginBottom: space.sm },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: space.xsPlus },
   itemName: { flex: 1, paddingRight: space.md },

@@ -18,7 +18,6 @@ function OrderCardView({ order, onOpen }: OrderCardProps) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`Order ${view.orderNumber}`}
       testID={`order-card-${view.id}`}
       onPress={() => onOpen(order)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

@@ -173,13 +173,13 @@ describe('timed reloads', () => {
       orders: [order('a', 'ACCEPTED')],
     });
     await renderOrders();
-    fireEvent.press(screen.getByRole('button', { name: 'Active' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Active' }));
     await tick();
     expect(screen.getByTestId('orders-error')).toHaveTextContent(
       'Could not load orders. Check your connection and pull down to retry.',
     );
     expect(screen.getByText('ORV-a')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'New' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'New' }));
     expect(screen.getByText('Order list unavailable.')).toBeTruthy();
     await tick();
     expect(screen.queryByTestId('orders-error')).toBeNull();
@@ -271,10 +271,10 @@ describe('what the list shows', () => {
         { normalizer: (value) => value },
       ),
     ).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'New', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'New', selected: true })).toBeTruthy();
     expect(screen.getByTestId('orders-empty')).toHaveTextContent(emptyLine);
-    fireEvent.press(screen.getByRole('button', { name: 'Active' }));
-    expect(screen.getByRole('button', { name: 'Active', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Active' }));
+    expect(screen.getByRole('tab', { name: 'Active', selected: true })).toBeTruthy();
     expect(screen.getByTestId('orders-empty')).toHaveTextContent('No orders here.');
   });
 
@@ -289,7 +289,7 @@ describe('what the list shows', () => {
       ],
     });
     await renderOrders();
-    expect(screen.getByRole('button', { name: 'New (2)' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'New (2)' })).toBeTruthy();
     expect(screen.queryByTestId('orders-unpaid-notice')).toBeNull();
     const card = screen.getByTestId('order-card-p1');
     expect(card).toHaveTextContent(/ORV-p1/);
@@ -299,11 +299,11 @@ describe('what the list shows', () => {
     expect(screen.getByTestId('order-card-p2')).toBeTruthy();
     expect(screen.queryByText('ORV-o1')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Active' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Active' }));
     expect(screen.getByTestId('order-card-o1')).toHaveTextContent(/3 item\(s\) • COD/);
     expect(screen.getByTestId('order-card-o1')).toHaveTextContent(/₹99\.5/);
     expect(screen.getByText('OUT FOR DELIVERY')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'History' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
     expect(screen.getByText('ORV-d1')).toBeTruthy();
     expect(screen.queryByText('ORV-x1')).toBeNull();
 
@@ -334,7 +334,7 @@ describe('what the list shows', () => {
     expect(screen.getByTestId('orders-unreadable')).toHaveTextContent(
       'Some orders could not be read.',
     );
-    expect(screen.getByRole('button', { name: 'New (1)' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'New (1)' })).toBeTruthy();
     await tick();
     expect(screen.queryByTestId('orders-unreadable')).toBeNull();
   });

@@ -6,7 +6,15 @@ import { type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { SOME_ORDERS_UNREADABLE } from '@/core/answer';
 import { colors, radius, signalColors, space } from '@/core/theme';
-import { ListEmpty, RefreshList, Text, UpdatedLine, WarningLine } from '@/core/ui';
+import {
+  ListEmpty,
+  RefreshList,
+  Text,
+  touchArea,
+  touchSlop,
+  UpdatedLine,
+  WarningLine,
+} from '@/core/ui';
 import type { Order } from '@/restaurant/api';
 import type {
   RestaurantStackParamList,
@@ -57,14 +65,15 @@ export function OrdersScreen() {
           </Text>
         </View>
       ) : null}
-      <View style={styles.groups}>
+      <View role="tablist" style={styles.groups}>
         {ORDER_GROUPS.map((group) => {
           const selected = group.key === screen.group;
           return (
             <Pressable
               key={group.key}
-              role="button"
+              role="tab"
               aria-selected={selected}
+              hitSlop={touchSlop}
               testID={`orders-group-${group.key}`}
               onPress={() => screen.selectGroup(group.key)}
               style={[styles.groupButton, selected && styles.groupSelected]}
@@ -122,6 +131,8 @@ const styles = StyleSheet.create({
   },
   groups: { flexDirection: 'row', marginBottom: space.mdPlus },
   groupButton: {
+    ...touchArea,
+    justifyContent: 'center',
     flex: 1,
     paddingVertical: space.smPlus,
     marginHorizontal: 3,

@@ -77,7 +77,6 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     marginTop: space.sm,
     minWidth: 118,
-    minHeight: 36,
     paddingVertical: 0,
     paddingHorizontal: space.md,
   },

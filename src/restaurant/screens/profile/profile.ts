@@ -68,8 +68,8 @@ export function hoursBody(opening: string, closing: string): RestaurantProfileUp
 }
 
 /** A date in the phone's own short form; '' for something that is no date. */
-export function shortDate(value: unknown): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '';
+export function shortDate(value: string | undefined): string {
+  if (value === undefined) return '';
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString();
 }

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatAmount } from '@/core/format';
 import { colors, radius, space } from '@/core/theme';
-import { Button, Notice, Text, TextField } from '@/core/ui';
+import { Button, Notice, Text, TextField, touchArea, touchSlop } from '@/core/ui';
 import type { LocalPurchase } from '@/delivery/api';
 
 import { buyNotice, fieldText, phoneApprovalNotice } from './localPurchase';
@@ -117,6 +117,7 @@ function ApprovalTick({ ticked, busy, onToggle, id }: ApprovalTickProps) {
       accessibilityState={{ checked: ticked, disabled: busy }}
       // The browser build reads the checked state only from its aria form.
       aria-checked={ticked}
+      hitSlop={touchSlop}
       style={[styles.tick, busy && styles.inactive]}
       testID={`purchase-tick-${id}`}
     >
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
   notice: { marginTop: space.sm },
   input: { marginTop: space.sm, marginBottom: space.md },
   gap: { marginTop: space.md, marginBottom: space.md },
-  tick: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
+  tick: { ...touchArea, flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
   inactive: { opacity: 0.5 },
   box: {
     width: 22,

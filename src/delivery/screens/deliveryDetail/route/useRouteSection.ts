@@ -36,96 +36,45 @@ function readingPair(reading: unknown): LngLat | null {
   return isValidPair(pair) ? pair : null;
 }
 
-/** The route of the current leg: automatic routing, recalculation with its cooldown, the rider. */
-export function useRouteSection(held: RouteHeldOrder | null | undefined) {
-  const leg = legOf(held);
-  const [route, setRoute] = useState<DeliveryRoute | null>(null);
+/** Where the phone is now, for the route's start; none when it cannot be read. */
+async function phoneOrigin(): Promise<LngLat | undefined> {
+  try {
+    return readingPair(await readCurrentPosition(Location.Accuracy.Balanced)) ?? undefined;
+  } catch (error) {
+    log.warn('[delivery] Could not read current location for routing:', ownMessage(error));
+    return undefined;
+  }
+}
+
+/**
+ * Where the rider is: the last position the service knows, with each load of the order, then
+ * what `takeRider` is given (the phone's readings, a route's start).
+ */
+function useRiderPosition(held: RouteHeldOrder | null | undefined) {
   const [riderPosition, setRiderPosition] = useState<LngLat | null>(() =>
     held ? backendPosition(held) : null,
   );
   const [seenHeld, setSeenHeld] = useState(held);
-  const [pending, setPending] = useState(0);
-  const [routeError, setRouteError] = useState('');
-  const [recalculations, setRecalculations] = useState(0);
-  const [cooldownLeft, setCooldownLeft] = useState(0);
-  const lastRoutedLeg = useRef<RouteLeg | null>(null);
-  const lastRouteTime = useRef(0);
-  const mountedRef = useMountedRef();
 
   const takeRider = useCallback((pair: unknown) => {
     if (isValidPair(pair)) setRiderPosition([pair[0], pair[1]]);
   }, []);
 
-  // Each load of the order brings the partner's last position known to the service.
   if (held !== seenHeld) {
     setSeenHeld(held);
     const known = held ? backendPosition(held) : null;
     if (known) setRiderPosition(known);
   }
 
-  const loadRoute = useCallback(
-    async (order: RouteHeldOrder | null | undefined, recalculate: boolean) => {
-      const routeLeg = legOf(order);
-      if (!order || !routeLeg) return;
-      setPending((count) => count + 1);
-      setRouteError('');
-      try {
-        let origin: LngLat | undefined;
-        try {
-          origin = readingPair(await readCurrentPosition(Location.Accuracy.Balanced)) ?? undefined;
-        } catch (error) {
-          log.warn('[delivery] Could not read current location for routing:', ownMessage(error));
-        }
-        // Closed while the phone was read: nothing would show the answer.
-        if (!mountedRef.current) return;
-        origin ??= backendPosition(order) ?? undefined;
-        const response = await getRoute({
-          orderId: String(order._id ?? ''),
-          leg: routeLeg,
-          recalculate,
-          ...(origin ? { origin } : {}),
-        });
-        // Requests run side by side (a new leg's route beside a recalculation): the answer that
-        // completes last sets the route.
-        if (!mountedRef.current) return;
-        const next = response.route;
-        setRoute(next);
-        takeRider(isValidPair(next?.origin) ? next.origin : origin);
-        if (recalculate) setRecalculations((count) => count + 1);
-        lastRoutedLeg.current = routeLeg;
-        lastRouteTime.current = Date.now();
-        setCooldownLeft(ROUTE_COOLDOWN_MS);
-      } catch (error) {
-        if (!mountedRef.current) return;
-        setRoute(null);
-        setRouteError(bodyMessage(error) ?? ROUTE_FAILED);
-        log.warn('[delivery] Route request failed:', bodyMessage(error) ?? ownMessage(error));
-      } finally {
-        if (mountedRef.current) setPending((count) => count - 1);
-      }
-    },
-    [mountedRef, takeRider],
+  const riderLocation = useMemo(
+    () => (riderPosition ? toPoint(riderPosition) : null),
+    [riderPosition],
   );
+  return { riderLocation, takeRider };
+}
 
-  // Each leg is routed once by itself, when it first applies.
-  useEffect(() => {
-    if (!leg || leg === lastRoutedLeg.current) return;
-    lastRoutedLeg.current = leg;
-    setRecalculations(0);
-    setRoute(null);
-    void loadRoute(held, false);
-  }, [held, leg, loadRoute]);
-
-  const coolingDown = cooldownLeft > 0;
-  useEffect(() => {
-    if (!coolingDown) return;
-    const timer = setInterval(() => {
-      setCooldownLeft(Math.max(0, ROUTE_COOLDOWN_MS - (Date.now() - lastRouteTime.current)));
-    }, COUNTDOWN_TICK_MS);
-    return () => clearInterval(timer);
-  }, [coolingDown]);
-
-  // The rider marker follows the phone for as long as the leg lasts.
+/** The rider marker follows the phone for as long as the leg lasts. */
+function useFollowRider(leg: RouteLeg | null, takeRider: (pair: unknown) => void) {
   useEffect(() => {
     if (!leg) return;
     let stopped = false;
@@ -152,6 +101,90 @@ export function useRouteSection(held: RouteHeldOrder | null | undefined) {
       watch?.remove();
     };
   }, [leg, takeRider]);
+}
+
+/** The wait after each route before another may be asked for, counted down by the second. */
+function useRouteCooldown() {
+  const [cooldownLeft, setCooldownLeft] = useState(0);
+  const lastRouteTime = useRef(0);
+
+  const coolingDown = cooldownLeft > 0;
+  useEffect(() => {
+    if (!coolingDown) return;
+    const timer = setInterval(() => {
+      setCooldownLeft(Math.max(0, ROUTE_COOLDOWN_MS - (Date.now() - lastRouteTime.current)));
+    }, COUNTDOWN_TICK_MS);
+    return () => clearInterval(timer);
+  }, [coolingDown]);
+
+  const startCooldown = useCallback(() => {
+    lastRouteTime.current = Date.now();
+    setCooldownLeft(ROUTE_COOLDOWN_MS);
+  }, []);
+  return { cooldownLeft, startCooldown };
+}
+
+/** The route of the current leg: automatic routing, recalculation with its cooldown, the rider. */
+export function useRouteSection(held: RouteHeldOrder | null | undefined) {
+  const leg = legOf(held);
+  const [route, setRoute] = useState<DeliveryRoute | null>(null);
+  const [pending, setPending] = useState(0);
+  const [routeError, setRouteError] = useState('');
+  const [recalculations, setRecalculations] = useState(0);
+  const lastRoutedLeg = useRef<RouteLeg | null>(null);
+  const mountedRef = useMountedRef();
+  const { riderLocation, takeRider } = useRiderPosition(held);
+  const { cooldownLeft, startCooldown } = useRouteCooldown();
+
+  const loadRoute = useCallback(
+    async (order: RouteHeldOrder | null | undefined, recalculate: boolean) => {
+      const routeLeg = legOf(order);
+      if (!order || !routeLeg) return;
+      setPending((count) => count + 1);
+      setRouteError('');
+      try {
+        let origin = await phoneOrigin();
+        // Closed while the phone was read: nothing would show the answer.
+        if (!mountedRef.current) return;
+        origin ??= backendPosition(order) ?? undefined;
+        const response = await getRoute({
+          orderId: String(order._id ?? ''),
+          leg: routeLeg,
+          recalculate,
+          ...(origin ? { origin } : {}),
+        });
+        // Requests run side by side (a new leg's route beside a recalculation): the answer that
+        // completes last sets the route.
+        if (!mountedRef.current) return;
+        const next = response.route;
+        setRoute(next);
+        takeRider(isValidPair(next?.origin) ? next.origin : origin);
+        if (recalculate) setRecalculations((count) => count + 1);
+        lastRoutedLeg.current = routeLeg;
+        startCooldown();
+      } catch (error) {
+        if (!mountedRef.current) return;
+        setRoute(null);
+        setRouteError(bodyMessage(error) ?? ROUTE_FAILED);
+        log.warn('[delivery] Route request failed:', bodyMessage(error) ?? ownMessage(error));
+      } finally {
+        if (mountedRef.current) setPending((count) => count - 1);
+      }
+    },
+    [mountedRef, takeRider, startCooldown],
+  );
+
+  // Each leg is routed once by itself, when it first applies.
+  useEffect(() => {
+    if (!leg || leg === lastRoutedLeg.current) return;
+    lastRoutedLeg.current = leg;
+    setRecalculations(0);
+    setRoute(null);
+    void loadRoute(held, false);
+  }, [held, leg, loadRoute]);
+
+  // After the leg's first route has asked for the phone's position.
+  useFollowRider(leg, takeRider);
 
   const destination = held && leg ? destinationOf(held, leg) : undefined;
   const routeLoading = pending > 0;
@@ -164,11 +197,6 @@ export function useRouteSection(held: RouteHeldOrder | null | undefined) {
   const openMaps = useCallback(async () => {
     if (destination) await openTwoWheelerDirections(destination);
   }, [destination]);
-
-  const riderLocation = useMemo(
-    () => (riderPosition ? toPoint(riderPosition) : null),
-    [riderPosition],
-  );
 
   return {
     leg,
