@@ -3,7 +3,6 @@ import { AppState, type AppStateStatus, Linking } from 'react-native';
 
 import { ApiFailure, NO_CONNECTION_MESSAGE, statusMessage } from '@/core/apiFailure';
 import { log } from '@/core/log';
-import { toPoint } from '@/core/points';
 import * as api from '@/delivery/api';
 import type { DeliveryOrder, DeliveryOrderResponse } from '@/delivery/api';
 import { deliveryConnection } from '@/delivery/api/client';
@@ -12,7 +11,7 @@ import { deferred } from '@/test/deferred';
 import { renderWithDeliverySession } from '@/test/deliverySession';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
 import { pickerState } from '@/test/fakeImagePicker';
-import { foodOrder, purchaseOrder } from '@/test/orders';
+import { foodOrder, point, purchaseOrder, spiceHub } from '@/test/orders';
 import { flush } from '@/test/settle';
 
 import { DeliveryDetailScreen } from './DeliveryDetailScreen';
@@ -37,13 +36,6 @@ jest.mock('@/delivery/api', () => ({
 
 const mocked = jest.mocked(api);
 
-const point = (lng: number, lat: number) => toPoint([lng, lat]);
-const spiceHub = {
-  name: 'Spice Hub',
-  phone: '9000000001',
-  address: { line1: 'Main Road', village: 'Tolvani' },
-  location: point(78.1, 18.7),
-};
 const teaPoint = { name: 'Tea Point', phone: '', address: { line1: 'Bus Stand' } };
 const DROP = {
   label: 'Home',
