@@ -21,9 +21,11 @@ export interface RecordingServer {
   close(): Promise<void>;
 }
 
-/** A local HTTP server for client tests: records each request, then lets `answer` reply. */
-export async function startRecordingServer(answer: Answer): Promise<RecordingServer> {
-  const seen: SeenRequest[] = [];
+/** A local HTTP server for client tests: records each request (into `seen`), then lets `answer` reply. */
+export async function startRecordingServer(
+  answer: Answer,
+  seen: SeenRequest[] = [],
+): Promise<RecordingServer> {
   const server = http.createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -48,4 +50,34 @@ export async function startRecordingServer(answer: Answer): Promise<RecordingSer
       await new Promise((resolve) => server.close(resolve));
     },
   };
+}
+
+/**
+ * For the calling block: `client` sends to a recording server that answers each request with
+ * `answer()` as JSON. What it received, emptied before each test.
+ */
+export function recordRequestsOf(
+  client: { defaults: { baseURL?: string } },
+  answer: () => unknown,
+): SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  let server: RecordingServer;
+
+  beforeAll(async () => {
+    server = await startRecordingServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end(JSON.stringify(answer()));
+    }, seen);
+    client.defaults.baseURL = `${server.url}/api`;
+  });
+
+  afterAll(async () => {
+    await server.close();
+  });
+
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  return seen;
 }

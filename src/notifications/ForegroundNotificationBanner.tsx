@@ -39,9 +39,8 @@ export function bannerOf(notification: unknown, key: number): Banner {
   };
 }
 
-/** A card on top of every screen for each notification that arrives with the app open, one at a time. */
-export function ForegroundNotificationBanner() {
-  const insets = useSafeAreaInsets();
+/** The notifications that arrived with the app open, each shown in turn for its full time. */
+function useBannerQueue() {
   const [queue, setQueue] = useState<Banner[]>([]);
   const nextKey = useRef(1);
   const current = queue[0];
@@ -78,7 +77,11 @@ export function ForegroundNotificationBanner() {
     return () => subscription.remove();
   }, [currentKey, dismiss]);
 
-  // The last card stays drawn while the overlay fades out.
+  return { current, dismiss };
+}
+
+/** The overlay's opacity, and the banner it draws: the last one stays while the overlay fades out. */
+function useFadingBanner(current: Banner | undefined) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [drawn, setDrawn] = useState<Banner | null>(null);
   if (current && current !== drawn) setDrawn(current);
@@ -94,8 +97,14 @@ export function ForegroundNotificationBanner() {
     });
     return () => fade.stop();
   }, [showing, opacity]);
+  return { opacity, shown: current ?? drawn };
+}
 
-  const shown = current ?? drawn;
+/** A card on top of every screen for each notification that arrives with the app open, one at a time. */
+export function ForegroundNotificationBanner() {
+  const insets = useSafeAreaInsets();
+  const { current, dismiss } = useBannerQueue();
+  const { opacity, shown } = useFadingBanner(current);
   if (!shown) return null;
 
   return (

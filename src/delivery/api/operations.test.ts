@@ -7,11 +7,7 @@ import axios from 'axios';
 import * as keyValueStore from '@/core/keyValueStore';
 import { failureOf } from '@/test/failureOf';
 import { notificationState } from '@/test/fakeNotifications';
-import {
-  type RecordingServer,
-  type SeenRequest,
-  startRecordingServer,
-} from '@/test/recordingServer';
+import { recordRequestsOf } from '@/test/recordingServer';
 
 import { deliveryApiClient } from './client';
 import * as api from './operations';
@@ -186,22 +182,8 @@ describe('against the local service', () => {
 
 describe('request shapes', () => {
   // Records each request and answers with `answer`, so that exact paths, queries and bodies show.
-  let server: RecordingServer;
-  let seen: SeenRequest[];
   let answer: unknown = {};
-
-  beforeAll(async () => {
-    server = await startRecordingServer((_request, response) => {
-      response.writeHead(200, { 'Content-Type': 'application/json' });
-      response.end(JSON.stringify(answer));
-    });
-    seen = server.seen;
-    deliveryApiClient.defaults.baseURL = `${server.url}/api`;
-  });
-
-  afterAll(async () => {
-    await server.close();
-  });
+  const seen = recordRequestsOf(deliveryApiClient, () => answer);
 
   // One body that every reading request accepts, so that only the request itself is under test.
   const readable = {
@@ -213,7 +195,6 @@ describe('request shapes', () => {
   };
 
   beforeEach(() => {
-    seen.length = 0;
     answer = readable;
   });
 

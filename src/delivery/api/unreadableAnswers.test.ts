@@ -1,6 +1,11 @@
 import { UNREADABLE_ANSWER_MESSAGE } from '@/core/apiFailure';
 import { failureOf } from '@/test/failureOf';
-import { answerWith, EMPTY_BODY, JUNK_BODIES } from '@/test/junkAnswers';
+import {
+  answerWith,
+  itLeavesOutUnreadableOrders,
+  itRefusesJunkAnswers,
+  type NamedRequest,
+} from '@/test/junkAnswers';
 
 import { deliveryApiClient } from './client';
 import * as api from './operations';
@@ -25,7 +30,7 @@ const order = (fields: Record<string, unknown> = {}) => ({
 });
 
 /** The requests whose answer the app reads. */
-const reading: [string, () => Promise<unknown>][] = [
+const reading: NamedRequest[] = [
   ['login', () => api.login('9000000003', 'pw')],
   ['signup', () => api.signup(signupForm)],
   ['setWhatsAppOrderUpdates', () => api.setWhatsAppOrderUpdates(true)],
@@ -38,7 +43,7 @@ const reading: [string, () => Promise<unknown>][] = [
 ];
 
 /** The requests whose answer the app never reads. */
-const acting: [string, () => Promise<unknown>][] = [
+const acting: NamedRequest[] = [
   ['getMe', () => api.getMe()],
   ['setOnline', () => api.setOnline(true)],
   ['sendLocation', () => api.sendLocation(17.1, 78.1)],
@@ -60,67 +65,20 @@ const acting: [string, () => Promise<unknown>][] = [
 ];
 
 describe('a 2xx answer that is not a JSON object', () => {
-  const cases = [...reading, ...acting].flatMap(([name, call]) =>
-    JUNK_BODIES.map(([junk, data]) => ({ name, call, junk, data })),
-  );
-
-  it.each(cases)('$name fails on $junk, keeping status and body', async ({ call, data }) => {
-    next = { data };
-    expect(await failureOf(call())).toMatchObject({
-      name: 'ApiFailure',
-      status: 200,
-      body: data,
-      message: UNREADABLE_ANSWER_MESSAGE,
-    });
+  itRefusesJunkAnswers(reading, acting, (answer) => {
+    next = answer;
   });
-
-  it.each(reading)('%s fails on an empty body', async (_name, call) => {
-    next = { data: EMPTY_BODY };
-    expect((await failureOf(call())).message).toBe(UNREADABLE_ANSWER_MESSAGE);
-  });
-
-  it.each(acting)(
-    '%s, whose answer is never read, takes an empty body, a 204 or an object',
-    async (_name, call) => {
-      for (const answer of [
-        { data: EMPTY_BODY },
-        { data: EMPTY_BODY, status: 204 },
-        { data: {} },
-      ]) {
-        next = answer;
-        await expect(call()).resolves.toBeUndefined();
-      }
-    },
-  );
 });
 
 describe('orders without their key fields', () => {
-  const unreadable: [string, unknown][] = [
-    ['no _id', { status: 'PICKED_UP' }],
-    ['a numeric _id', { _id: 7, status: 'PICKED_UP' }],
-    ['an empty _id', { _id: '', status: 'PICKED_UP' }],
-    ['no status', { _id: 'o2' }],
-    ['a status that is not text', { _id: 'o2', status: { value: 'PICKED_UP' } }],
-    ['a list in place of the order', [order()]],
-    ['null', null],
-  ];
-
-  it.each(unreadable)(
-    'a list leaves out an order with %s and counts it, logged',
-    async (_case, entry) => {
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-      next = { data: { orders: [order(), entry, order({ _id: 'o3' })] } };
-      const answer = await api.getMyDeliveries();
-      expect(answer.orders.map((o) => o._id)).toEqual(['o1', 'o3']);
-      expect(answer.unreadableOrders).toBe(1);
-      expect(warn).toHaveBeenCalledWith('[delivery] Orders left out as unreadable:', '1');
-      warn.mockRestore();
+  itLeavesOutUnreadableOrders({
+    side: 'delivery',
+    status: 'PICKED_UP',
+    list: () => api.getMyDeliveries(),
+    detail: () => api.getDeliveryOrder('o1'),
+    answer: (answer) => {
+      next = answer;
     },
-  );
-
-  it.each(unreadable)('the detail fails on an order with %s', async (_case, entry) => {
-    next = { data: { order: entry } };
-    expect((await failureOf(api.getDeliveryOrder('o1'))).message).toBe(UNREADABLE_ANSWER_MESSAGE);
   });
 
   it('the detail keeps the readable stops of its journey; null or none is no other stop', async () => {

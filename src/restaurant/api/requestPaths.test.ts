@@ -1,16 +1,9 @@
 import * as api from '@/restaurant/api';
-import {
-  type RecordingServer,
-  type SeenRequest,
-  startRecordingServer,
-} from '@/test/recordingServer';
+import { recordRequestsOf } from '@/test/recordingServer';
 
 // Each request function against a server that records what arrives, so that exact methods, paths
 // (with an id that must be encoded), queries and bodies show.
 const restaurantClient = api.restaurantApiClient;
-
-let server: RecordingServer;
-let seen: SeenRequest[];
 
 // One body that every reading request accepts, so that only the request itself is under test.
 const readable = {
@@ -23,22 +16,7 @@ const readable = {
   settlements: [],
 };
 
-beforeAll(async () => {
-  server = await startRecordingServer((_request, response) => {
-    response.writeHead(200, { 'Content-Type': 'application/json' });
-    response.end(JSON.stringify(readable));
-  });
-  seen = server.seen;
-  restaurantClient.defaults.baseURL = `${server.url}/api`;
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  seen.length = 0;
-});
+const seen = recordRequestsOf(restaurantClient, () => readable);
 
 const odd = 'ord/1 ?#';
 const encoded = 'ord%2F1%20%3F%23';

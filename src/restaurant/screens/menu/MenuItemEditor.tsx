@@ -26,9 +26,9 @@ interface MenuItemEditorProps {
   onSave: () => void;
 }
 
-/** The sheet in which an item is created or changed. */
 const EDITOR_TITLE_ID = 'menu-editor-title';
 
+/** The sheet in which an item is created or changed. */
 export function MenuItemEditor({
   visible,
   editing,
