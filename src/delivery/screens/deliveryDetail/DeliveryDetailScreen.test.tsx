@@ -3,7 +3,6 @@ import { AppState, type AppStateStatus, Linking } from 'react-native';
 
 import { ApiFailure, NO_CONNECTION_MESSAGE, statusMessage } from '@/core/apiFailure';
 import { log } from '@/core/log';
-import { toPoint } from '@/core/points';
 import { fontSize } from '@/core/theme';
 import * as api from '@/delivery/api';
 import type { DeliveryOrder, DeliveryOrderResponse } from '@/delivery/api';
@@ -14,7 +13,7 @@ import { renderWithDeliverySession } from '@/test/deliverySession';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
 import { pickerState } from '@/test/fakeImagePicker';
 import { LARGEST_FONT_SCALE, textsCutByLargeText } from '@/test/largeText';
-import { foodOrder, purchaseOrder } from '@/test/orders';
+import { foodOrder, point, purchaseOrder, spiceHub } from '@/test/orders';
 import { flush } from '@/test/settle';
 
 import { DeliveryDetailScreen } from './DeliveryDetailScreen';
@@ -39,13 +38,6 @@ jest.mock('@/delivery/api', () => ({
 
 const mocked = jest.mocked(api);
 
-const point = (lng: number, lat: number) => toPoint([lng, lat]);
-const spiceHub = {
-  name: 'Spice Hub',
-  phone: '9000000001',
-  address: { line1: 'Main Road', village: 'Tolvani' },
-  location: point(78.1, 18.7),
-};
 const teaPoint = { name: 'Tea Point', phone: '', address: { line1: 'Bus Stand' } };
 const DROP = {
   label: 'Home',
