@@ -60,9 +60,6 @@ test('a picked-up journey shows the in-app route to the customer, and the button
     origin: [PHONE.longitude, PHONE.latitude],
   });
   await expect(page.getByTestId('route-summary')).toHaveText(straightLine(CUSTOMER));
-  await expect(page.getByTestId('routing-map')).toBeVisible();
-  // Before the clock stops: axe waits on the page's timers.
-  await expectAccessible(page, 'route section with its map');
   // From here the page's time moves only with the test. The label changes on each second's tick
   // after the route, so half-way it reads 31s or 30s depending on where the pause fell.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
@@ -79,6 +76,9 @@ test('a picked-up journey shows the in-app route to the customer, and the button
   await page.clock.runFor(31_000);
   await expect(recalculate(page)).toHaveText('Recalculate route');
   await expect(recalculate(page)).toBeEnabled();
+  // axe waits on the page's timers, so the clock runs again for the scan.
+  await page.clock.resume();
+  await expectAccessible(page, 'route section with its map');
 });
 
 test('after a route failure "Open in Google Maps" opens the two-wheeler directions', async ({

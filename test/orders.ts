@@ -1,3 +1,4 @@
+import { toPoint } from '@/core/points';
 import type { DeliveryOrder } from '@/delivery/api';
 import type { Order } from '@/restaurant/api';
 
@@ -57,3 +58,14 @@ export function purchaseOrder(id: string, extra: Partial<DeliveryOrder> = {}): D
     ...extra,
   };
 }
+
+/** A GeoJSON point at the longitude and latitude given. */
+export const point = (lng: number, lat: number) => toPoint([lng, lat]);
+
+/** The restaurant of the journeys in the delivery detail's tests, with its phone and place. */
+export const spiceHub = {
+  name: 'Spice Hub',
+  phone: '9000000001',
+  address: { line1: 'Main Road', village: 'Tolvani' },
+  location: point(78.1, 18.7),
+};

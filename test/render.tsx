@@ -3,6 +3,8 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FontScale } from '@/core/ui';
+
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -13,11 +15,13 @@ export interface RenderScreenOptions extends RenderOptions {
   provider?: (children: ReactNode) => ReactElement;
   /** Leave out the navigation container, for views that bring their own or need none. */
   withoutNavigation?: boolean;
+  /** Draws the app's text this much larger, as the phone's font scale would. */
+  fontScale?: number;
 }
 
 /** Renders a view inside the safe area, an optional session and a navigation container. */
 export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}) {
-  const { provider, withoutNavigation, ...rest } = options;
+  const { provider, withoutNavigation, fontScale = 1, ...rest } = options;
   const Wrapper = ({ children }: { children: ReactNode }) => {
     const inner = withoutNavigation ? (
       children
@@ -26,7 +30,7 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
     );
     return (
       <SafeAreaProvider initialMetrics={metrics}>
-        {provider ? provider(inner) : inner}
+        <FontScale scale={fontScale}>{provider ? provider(inner) : inner}</FontScale>
       </SafeAreaProvider>
     );
   };

@@ -8,7 +8,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { headerBackOptions } from '@/core/headerBack';
 import { colors } from '@/core/theme';
-import { textStyle } from '@/core/ui';
+import { Text, textStyle } from '@/core/ui';
 
 // How both sides' navigators look: headers, tab bar, scenes and the wait for the stored session.
 
@@ -56,8 +56,31 @@ export const stackScreenOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: colors.background },
 };
 
+/**
+ * A tab's header title, the screen's one top heading. Large text may make it wider than the header:
+ * it then shrinks back to fit on the phone rather than being cut.
+ */
+function TabHeaderTitle({ children }: { children: string }) {
+  return (
+    <Text
+      variant="heading"
+      size="title"
+      role="heading"
+      aria-level={1}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+    >
+      {children}
+    </Text>
+  );
+}
+
 export const tabScreenOptions: BottomTabNavigationOptions = {
   ...headerOptions,
+  headerTitle: TabHeaderTitle,
+  // A tab is a quarter of the phone's width and its label fills it already ("ORVIK Orders" on a
+  // 360-wide phone), so the label keeps its size under large text.
+  tabBarAllowFontScaling: false,
   tabBarActiveTintColor: colors.primary,
   tabBarInactiveTintColor: colors.muted,
   tabBarLabelStyle: styles.tabLabel,

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { cloneElement } from 'react';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { colors, fontSize } from '@/core/theme';
 
-import { Button, ListEmpty, PullToRefresh, TextField, Toggle } from './index';
+import { Button, ListEmpty, PullToRefresh, TextField, Toggle, TOUCH_SIZE } from './index';
 
 describe('Button', () => {
   it.each([
@@ -90,5 +90,52 @@ describe('TextField', () => {
     expect(field.props.placeholderTextColor).toBe(colors.muted);
     fireEvent.changeText(field, 'Hill');
     expect(onChangeText).toHaveBeenCalledWith('Hill');
+  });
+});
+
+describe('touch size on the phone', () => {
+  // What takes a touch: its laid-out height and width plus the slop on both sides.
+  const reach = (element: ReturnType<typeof screen.getByTestId>) => {
+    const style = StyleSheet.flatten(element.props.style);
+    const slop = typeof element.props.hitSlop === 'number' ? element.props.hitSlop : 0;
+    return [style.minWidth + 2 * slop, style.minHeight + 2 * slop];
+  };
+
+  it.each([
+    [
+      'a small outline button',
+      <Button
+        key="b"
+        title="Navigate"
+        variant="small"
+        onPress={() => undefined}
+        testID="control"
+      />,
+    ],
+    ['a main button', <Button key="b" title="Accept" onPress={() => undefined} testID="control" />],
+  ])('%s takes touches over at least 48 by 48', (_name, control) => {
+    render(control);
+    for (const size of reach(screen.getByTestId('control')))
+      expect(size).toBeGreaterThanOrEqual(TOUCH_SIZE);
+  });
+
+  it('a switch takes touches over an area of at least 48 by 48 around it, one change per tap', () => {
+    const onValueChange = jest.fn();
+    render(<Toggle value={false} onValueChange={onValueChange} accessibilityLabel="Online" />);
+    const area = screen.getByLabelText('Online').parent;
+    let box = area;
+    while (box && !box.props.onClick && !box.props.onPress) box = box.parent;
+    expect(box).toBeTruthy();
+    for (const size of reach(box!)) expect(size).toBeGreaterThanOrEqual(TOUCH_SIZE);
+    fireEvent.press(box!);
+    expect(onValueChange).toHaveBeenCalledTimes(1);
+    expect(onValueChange).toHaveBeenCalledWith(true);
+  });
+
+  it('a text field is laid out at least 48 high', () => {
+    render(<TextField placeholder="Phone" />);
+    expect(
+      StyleSheet.flatten(screen.getByPlaceholderText('Phone').props.style).minHeight,
+    ).toBeGreaterThanOrEqual(TOUCH_SIZE);
   });
 });

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Linking } from 'react-native';
 
 import { ApiFailure, NO_CONNECTION_MESSAGE, statusMessage } from '@/core/apiFailure';
 import { log } from '@/core/log';
-import { toPoint } from '@/core/points';
+import { fontSize } from '@/core/theme';
 import * as api from '@/delivery/api';
 import type { DeliveryOrder, DeliveryOrderResponse } from '@/delivery/api';
 import { deliveryConnection } from '@/delivery/api/client';
@@ -12,7 +12,8 @@ import { deferred } from '@/test/deferred';
 import { renderWithDeliverySession } from '@/test/deliverySession';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
 import { pickerState } from '@/test/fakeImagePicker';
-import { foodOrder, purchaseOrder } from '@/test/orders';
+import { LARGEST_FONT_SCALE, textsCutByLargeText } from '@/test/largeText';
+import { foodOrder, point, purchaseOrder, spiceHub } from '@/test/orders';
 import { flush } from '@/test/settle';
 
 import { DeliveryDetailScreen } from './DeliveryDetailScreen';
@@ -37,13 +38,6 @@ jest.mock('@/delivery/api', () => ({
 
 const mocked = jest.mocked(api);
 
-const point = (lng: number, lat: number) => toPoint([lng, lat]);
-const spiceHub = {
-  name: 'Spice Hub',
-  phone: '9000000001',
-  address: { line1: 'Main Road', village: 'Tolvani' },
-  location: point(78.1, 18.7),
-};
 const teaPoint = { name: 'Tea Point', phone: '', address: { line1: 'Bus Stand' } };
 const DROP = {
   label: 'Home',
@@ -124,10 +118,11 @@ const propsFor = (orderId: string) =>
     navigation,
   }) as unknown as DeliveryDetailScreenProps;
 
-async function renderDetail() {
+async function renderDetail(fontScale = 1) {
   const props = propsFor('a');
   const view = renderWithDeliverySession(<DeliveryDetailScreen {...props} />, {
     withoutNavigation: true,
+    fontScale,
   });
   await flush();
   return view;
@@ -227,6 +222,16 @@ describe('first load', () => {
 });
 
 describe('the page', () => {
+  it('at the largest font scale draws the amounts and buttons twice as large and cuts nothing', async () => {
+    loads(answer([food('a'), food('b', { restaurant: teaPoint })], 'ACCEPTED'));
+    await renderDetail(LARGEST_FONT_SCALE);
+    expect(screen.getByTestId('delivery-cash-box')).toBeTruthy();
+    expect(within(button('Arrived at Restaurant')).getByText('Arrived at Restaurant')).toHaveStyle({
+      fontSize: fontSize.body * LARGEST_FONT_SCALE,
+    });
+    expect(textsCutByLargeText()).toEqual([]);
+  });
+
   it('a cash journey of two shops: stops with their items, journey note, drop 3, the sums', async () => {
     const milkBread = { name: 'Milk Bread', quantity: 2 };
     loads(

@@ -5,11 +5,12 @@ import { formatStatus } from '@/core/format';
 import { useSeenOrder } from '@/core/ring/NewOrderAlarmProvider';
 import { space } from '@/core/theme';
 import { LoadingView, ScrollScreen, Text, WithConnectionBar } from '@/core/ui';
+import type { DeliveryOrderItem } from '@/delivery/api';
 import { deliveryConnection } from '@/delivery/api/client';
 import type { DeliveryDetailScreenProps } from '@/delivery/navigation/types';
 
 import { CashBox } from './CashBox';
-import { itemLine, itemsOf, payoutLine, riderStep } from './deliveryDetail';
+import { type HeldOrder, itemLine, itemsOf, payoutLine, riderStep } from './deliveryDetail';
 import { DropStop } from './DropStop';
 import { LocalPurchaseCards } from './localPurchase/LocalPurchaseCards';
 import { PickupPart } from './PickupPart';
@@ -56,15 +57,48 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
     );
   }
 
-  const items = itemsOf(held);
-  const step = riderStep(held, detail.assignmentStatus, derived);
-
   return withBar(
     <ScrollScreen
       testID="delivery-detail"
       refreshing={detail.refreshing}
       onRefresh={() => void detail.refresh()}
     >
+      <DeliveryHeading held={held} step={riderStep(held, detail.assignmentStatus, derived)} />
+      <CashBox held={held} derived={derived} />
+      <PickupPart derived={derived} />
+      {/* Purchases are stops between the pickups and the drop, so the page reads in stop order. */}
+      <LocalPurchaseCards
+        held={held}
+        derived={derived}
+        assignmentStatus={detail.assignmentStatus}
+        actions={detail.actions}
+      />
+      <DropStop derived={derived} />
+
+      {/* A journey of several orders lists each pickup's items under its heading instead. */}
+      {derived.isMultiOrder ? null : <OrderItems items={itemsOf(held)} />}
+
+      <Text
+        variant="body"
+        weight="bold"
+        color="success"
+        style={styles.payout}
+        testID="delivery-payout"
+      >
+        {payoutLine(held, derived)}
+      </Text>
+
+      <WorkflowControls detail={detail} held={held} derived={derived} />
+
+      <RouteSection held={held} />
+    </ScrollScreen>,
+  );
+}
+
+/** The order's number, its status and the rider's next step. */
+function DeliveryHeading({ held, step }: { held: HeldOrder; step: string | undefined }) {
+  return (
+    <>
       <Text variant="title" role="heading" style={styles.title}>
         {held.orderNumber ?? ''}
       </Text>
@@ -83,43 +117,21 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
           {step}
         </Text>
       ) : null}
-      <CashBox held={held} derived={derived} />
-      <PickupPart derived={derived} />
-      {/* Purchases are stops between the pickups and the drop, so the page reads in stop order. */}
-      <LocalPurchaseCards
-        held={held}
-        derived={derived}
-        assignmentStatus={detail.assignmentStatus}
-        actions={detail.actions}
-      />
-      <DropStop derived={derived} />
+    </>
+  );
+}
 
-      {/* A journey of several orders lists each pickup's items under its heading instead. */}
-      {derived.isMultiOrder ? null : (
-        <>
-          <Text variant="heading" role="heading" style={styles.items}>
-            {`Items (${items.length})`}
-          </Text>
-          {items.map((item, index) => (
-            <StopLine key={index}>{itemLine(item)}</StopLine>
-          ))}
-        </>
-      )}
-
-      <Text
-        variant="body"
-        weight="bold"
-        color="success"
-        style={styles.payout}
-        testID="delivery-payout"
-      >
-        {payoutLine(held, derived)}
+/** What a single order holds, one line an item. */
+function OrderItems({ items }: { items: DeliveryOrderItem[] }) {
+  return (
+    <>
+      <Text variant="heading" role="heading" style={styles.items}>
+        {`Items (${items.length})`}
       </Text>
-
-      <WorkflowControls detail={detail} held={held} derived={derived} />
-
-      <RouteSection held={held} />
-    </ScrollScreen>,
+      {items.map((item, index) => (
+        <StopLine key={index}>{itemLine(item)}</StopLine>
+      ))}
+    </>
   );
 }
 

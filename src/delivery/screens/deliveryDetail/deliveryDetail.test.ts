@@ -1,6 +1,5 @@
-import { toPoint } from '@/core/points';
 import type { DeliveryOrder } from '@/delivery/api';
-import { foodOrder, purchaseOrder } from '@/test/orders';
+import { foodOrder, point, purchaseOrder, spiceHub } from '@/test/orders';
 
 import {
   canMarkPickedUp,
@@ -18,14 +17,6 @@ import {
   workflowControls,
 } from './deliveryDetail';
 
-const point = (lng: number, lat: number) => toPoint([lng, lat]);
-
-const spiceHub = {
-  name: 'Spice Hub',
-  phone: '9000000001',
-  address: { line1: 'Main Road', village: 'Tolvani' },
-  location: point(78.1, 18.7),
-};
 const teaPoint = {
   name: 'Tea Point',
   address: { line1: 'Bus Stand' },

@@ -195,6 +195,8 @@ function ChartAxis({ range, days }: { range: ChartRange; days: ChartDay[] }) {
             color={index === last ? 'text' : undefined}
             style={[styles.label, place]}
             numberOfLines={1}
+            // Each label has its day's share of the width, which large text cannot widen.
+            maxFontSizeMultiplier={1}
           >
             {label}
           </Text>

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiFailure, UNREADABLE_ANSWER_MESSAGE } from '@/core/apiFailure';
-import { colors } from '@/core/theme';
+import { tabScreenOptions } from '@/core/navigationLook';
+import { colors, fontSize } from '@/core/theme';
 import * as api from '@/delivery/api';
 import type {
   DeliveriesResponse,
@@ -12,6 +13,7 @@ import type {
   EarningsSummary,
 } from '@/delivery/api';
 import { renderWithDeliverySession } from '@/test/deliverySession';
+import { LARGEST_FONT_SCALE, textsCutByLargeText } from '@/test/largeText';
 
 import { indiaDay, rangeDays, shortDate } from './dailyChart';
 import { EarningsScreen } from './EarningsScreen';
@@ -412,5 +414,33 @@ describe('EarningsScreen daily chart', () => {
     expect(answers).toHaveLength(3);
     // The tab bar's own 32 ms timer after the switch, inside the test.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  });
+});
+
+// The app's own tab look: its header title and tab labels.
+function EarningsInAppTabs() {
+  return (
+    <Tabs.Navigator screenOptions={tabScreenOptions}>
+      <Tabs.Screen name="Earnings" component={EarningsScreen} />
+      <Tabs.Screen name="Elsewhere" component={Elsewhere} />
+    </Tabs.Navigator>
+  );
+}
+
+describe('EarningsScreen at the largest font scale', () => {
+  it('draws the figures twice as large and cuts nothing, the chart’s day labels included', async () => {
+    getEarnings.mockResolvedValue({ totalEarnings: 75, deliveriesCompleted: 3, codCollected: 400 });
+    getMyDeliveries.mockResolvedValue({
+      orders: [deliveredDaysAgo(0, 40, 400)],
+      unreadableOrders: 0,
+    } as DeliveriesResponse);
+    renderWithDeliverySession(<EarningsInAppTabs />, { fontScale: LARGEST_FONT_SCALE });
+    await act(async () => {});
+    await press(screen.getByRole('tab', { name: 'This month' }));
+    expect(screen.getByTestId('earnings-chart')).toBeTruthy();
+    expect(screen.getByText('₹75')).toHaveStyle({
+      fontSize: fontSize.hero * LARGEST_FONT_SCALE,
+    });
+    expect(textsCutByLargeText()).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { Text, Vibration } from 'react-native';
 import { ApiFailure } from '@/core/apiFailure';
 import { UNCHANGED } from '@/core/conditionalGet';
 import { log } from '@/core/log';
-import { colors } from '@/core/theme';
+import { colors, fontSize } from '@/core/theme';
 import { getMyDeliveriesIfChanged, sendLocation, setOnline } from '@/delivery/api';
 import { deliveryApiClient } from '@/delivery/api/client';
 import {
@@ -19,6 +19,7 @@ import { DEMO_PARTNER, renderWithDeliverySession } from '@/test/deliverySession'
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
 import { appStateListeners, fakeAppState, moveApp } from '@/test/fakeAppState';
 import { locationState } from '@/test/fakeLocation';
+import { LARGEST_FONT_SCALE, textsCutByLargeText } from '@/test/largeText';
 import { deliveryOrder } from '@/test/orders';
 import { tabsInStack } from '@/test/tabsInStack';
 
@@ -58,9 +59,10 @@ async function advance(ms: number) {
   });
 }
 
-async function renderWork(online = true) {
+async function renderWork(online = true, fontScale = 1) {
   const view = renderWithDeliverySession(<WorkInApp />, {
     partner: { ...DEMO_PARTNER, isOnline: online },
+    fontScale,
   });
   await advance(0);
   return view;
@@ -116,6 +118,16 @@ afterEach(() => {
 });
 
 describe('the journeys list', () => {
+  it('at the largest font scale draws the rows twice as large and cuts nothing', async () => {
+    answer = { orders: [order('a', { paymentMethod: 'COD', grandTotal: 480 })] };
+    await renderWork(true, LARGEST_FONT_SCALE);
+    expect(screen.getByText('COLLECT ₹480')).toHaveStyle({
+      fontSize: fontSize.label * LARGEST_FONT_SCALE,
+    });
+    // The tab's own content: the navigators here are the test's, not the app's.
+    expect(textsCutByLargeText(screen.getByTestId('work-list'))).toEqual([]);
+  });
+
   it('shows a spinner until the first answer, then one row per journey with its texts', async () => {
     let release: (body: unknown) => void = () => {};
     mockedLoad.mockImplementationOnce(() => new Promise((resolve) => (release = resolve as never)));

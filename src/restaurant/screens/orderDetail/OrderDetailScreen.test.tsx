@@ -1,13 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { printAsync } from 'expo-print';
 import { Linking } from 'react-native';
 
 import { ApiFailure, NO_CONNECTION_MESSAGE, statusMessage } from '@/core/apiFailure';
 import { TICKET_ON_ACCEPT, writePhoneSetting } from '@/core/phoneSettings';
+import { fontSize } from '@/core/theme';
 import * as api from '@/restaurant/api';
 import type { Order } from '@/restaurant/api';
 import type { OrderDetailScreenProps } from '@/restaurant/navigation/types';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
+import { LARGEST_FONT_SCALE, textsCutByLargeText } from '@/test/largeText';
 import { restaurantOrder } from '@/test/orders';
 import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantSession';
 import { flush } from '@/test/settle';
@@ -53,12 +55,13 @@ function loads(...answers: (unknown | Error)[]) {
   });
 }
 
-async function renderDetail(options: { isStore?: boolean } = {}) {
+async function renderDetail(options: { isStore?: boolean; fontScale?: number } = {}) {
   const props = {
     route: { key: 'OrderDetail-1', name: 'OrderDetail', params: { orderId: 'o1' } },
   } as unknown as OrderDetailScreenProps;
   const view = renderWithRestaurantSession(<OrderDetailScreen {...props} />, {
     withoutNavigation: true,
+    fontScale: options.fontScale,
     restaurant: { ...DEMO_RESTAURANT, businessType: options.isStore ? 'STORE' : 'RESTAURANT' },
   });
   await flush();
@@ -120,6 +123,15 @@ describe('controls by status', () => {
 });
 
 describe('what the detail shows', () => {
+  it('at the largest font scale draws the status and buttons twice as large and cuts nothing', async () => {
+    loads({ order: order('PLACED', { specialInstructions: 'Less spicy please' }) });
+    await renderDetail({ fontScale: LARGEST_FONT_SCALE });
+    expect(within(button('Accept Order')).getByText('Accept Order')).toHaveStyle({
+      fontSize: fontSize.body * LARGEST_FONT_SCALE,
+    });
+    expect(textsCutByLargeText()).toEqual([]);
+  });
+
   it('shows the lines, total, payment, contact, note and partner', async () => {
     loads({
       order: order('DELIVERY_ASSIGNED', {

@@ -123,7 +123,8 @@ function ApprovalTick({ ticked, busy, onToggle, id }: ApprovalTickProps) {
     >
       <View style={[styles.box, ticked && styles.boxOn]}>
         {ticked && (
-          <Text variant="label" weight="heavy" color="surface">
+          // The tick's box has a fixed size.
+          <Text variant="label" weight="heavy" color="surface" maxFontSizeMultiplier={1}>
             ✓
           </Text>
         )}
