@@ -34,6 +34,16 @@ function option(name: string): string | undefined {
 /** Marks, in ms from navigation start, when each kind of element first shows in the page. */
 const WATCH = `
   window.__marks = {};
+  // The first script starts by setting this global: note when.
+  let bundleStart;
+  Object.defineProperty(window, '__BUNDLE_START_TIME__', {
+    configurable: true,
+    get: () => bundleStart,
+    set: (value) => {
+      if (window.__marks.scriptRuns === undefined) window.__marks.scriptRuns = performance.now();
+      bundleStart = value;
+    },
+  });
   const watch = {
     roleChoice: () => [...document.querySelectorAll('[role="button"]')].some((el) => el.textContent.includes('Store partner')),
     workRows: () => document.querySelector('[data-testid^="journey-"]') !== null,
@@ -57,6 +67,7 @@ const WATCH = `
 interface Figures {
   fcp?: number;
   scriptStart?: number;
+  scriptRuns?: number;
   longestTask?: number;
   roleChoice?: number;
   workRows?: number;
@@ -142,6 +153,7 @@ async function run(browser: Browser, baseURL: string, runs: number) {
   const rows: [string, Figures[], keyof Figures][] = [
     ['first contentful paint', cold, 'fcp'],
     ['first script arrived', cold, 'scriptStart'],
+    ['first script starts running', cold, 'scriptRuns'],
     ['longest task', cold, 'longestTask'],
     ['role choice ready', cold, 'roleChoice'],
     ['signed-in reload: Work rows', work, 'workRows'],

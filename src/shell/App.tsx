@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { startTransition, Suspense, useCallback, useEffect, useState } from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -15,7 +15,7 @@ import { colors } from '@/core/theme';
 import { stopDeliveryBackgroundLocation } from '@/delivery/location/backgroundLocation';
 
 import { getAdminPanelUrl } from './adminPortal';
-import { launchMinimumLeft } from './launchClock';
+import { launchMinimumLeft, SIDE_STARTS_BEHIND_LAUNCH } from './launchClock';
 import { LaunchScreen } from './LaunchScreen';
 import { PartnerRoleSelectionScreen } from './PartnerRoleSelectionScreen';
 import { DeliveryPartnerApp, preloadSide, RestaurantPartnerApp } from './sides';
@@ -91,15 +91,23 @@ export function App() {
     </SafeAreaView>
   );
   let content;
-  if (readingRole || launchPending) {
+  if (readingRole || (launchPending && !(role && SIDE_STARTS_BEHIND_LAUNCH))) {
     content = launchScreen;
   } else if (role) {
-    content =
+    const side =
       role === 'DELIVERY_PARTNER' ? (
         <DeliveryPartnerApp onLogout={leaveRole} partnerKind="RESTAURANT" />
       ) : (
         <RestaurantPartnerApp onLogout={leaveRole} partnerKind={partnerKindOf(role)} />
       );
+    content = launchPending ? (
+      <>
+        {side}
+        <View style={StyleSheet.absoluteFill}>{launchScreen}</View>
+      </>
+    ) : (
+      side
+    );
   } else {
     content = (
       <SafeAreaView style={styles.root}>

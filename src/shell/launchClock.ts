@@ -5,3 +5,6 @@ export const LAUNCH_MINIMUM_MS = 1050;
 export function launchMinimumLeft(): number {
   return LAUNCH_MINIMUM_MS;
 }
+
+/** Whether a stored role's side may start behind the launch screen; on the phone it waits for it. */
+export const SIDE_STARTS_BEHIND_LAUNCH = false;

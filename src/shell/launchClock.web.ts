@@ -9,3 +9,10 @@ export const LAUNCH_MINIMUM_MS = 1050;
 export function launchMinimumLeft(): number {
   return Math.max(0, LAUNCH_MINIMUM_MS - performance.now());
 }
+
+/**
+ * In the browser a stored role's side starts behind the page's launch screen, which covers the
+ * whole page until the minimum has passed: its session and first list load meanwhile, so they
+ * are on screen when the launch screen goes.
+ */
+export const SIDE_STARTS_BEHIND_LAUNCH = true;

@@ -6,24 +6,36 @@ import { App } from './App';
 import { launchMinimumLeft } from './launchClock.web';
 
 // The browser's sides come in their own scripts: here each side is a lazy component whose script
-// arrives when the test says so.
-let arrive: () => void = () => {};
-jest.mock('./sides', () => {
+// arrives when the test says so, made anew for each test.
+let mockArrive: () => void = () => {};
+let mockSides: Record<string, unknown> = {};
+function freshSides() {
   const { lazy } = require('react');
   const { Text } = require('react-native');
   const side = (name: string) =>
     lazy(
       () =>
         new Promise((resolve) => {
-          arrive = () => resolve({ default: () => <Text>{name}</Text> });
+          mockArrive = () => resolve({ default: () => <Text>{name}</Text> });
         }),
     );
-  return {
+  mockSides = {
     DeliveryPartnerApp: side('delivery sub-app'),
     RestaurantPartnerApp: side('restaurant sub-app'),
-    preloadSide: () => undefined,
   };
-});
+}
+jest.mock('./sides', () => ({
+  get DeliveryPartnerApp() {
+    return mockSides.DeliveryPartnerApp;
+  },
+  get RestaurantPartnerApp() {
+    return mockSides.RestaurantPartnerApp;
+  },
+  preloadSide: () => undefined,
+}));
+
+// The browser's launch clock: the minimum from the page's start, and the side behind the launch.
+jest.mock('./launchClock', () => jest.requireActual('./launchClock.web'));
 
 const LAUNCH = 'Opening ORVIK Delivery Partner';
 
@@ -35,6 +47,7 @@ async function advance(ms: number) {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  freshSides();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -49,10 +62,23 @@ describe('a side fetched on demand', () => {
     // The launch screen that started, hidden behind the one covering the side's fetch.
     expect(screen.getAllByLabelText(LAUNCH).length).toBeGreaterThan(0);
     expect(screen.queryByText('delivery sub-app')).toBeNull();
-    await act(async () => arrive());
+    await act(async () => mockArrive());
     await advance(0);
     expect(screen.getByText('delivery sub-app')).toBeTruthy();
     expect(screen.queryByLabelText(LAUNCH)).toBeNull();
+  });
+
+  it('after a stored role: the side starts behind the launch screen, which stays its 1050 ms', async () => {
+    jest.spyOn(keyValueStore, 'getItem').mockResolvedValue('RESTAURANT');
+    render(<App />);
+    await advance(0);
+    await act(async () => mockArrive());
+    await advance(500);
+    expect(screen.getByText('restaurant sub-app')).toBeTruthy();
+    expect(screen.getAllByLabelText(LAUNCH).length).toBeGreaterThan(0);
+    await advance(550);
+    expect(screen.queryByLabelText(LAUNCH)).toBeNull();
+    expect(screen.getByText('restaurant sub-app')).toBeTruthy();
   });
 
   it('chosen on the role choice: the choice stays on screen and usable until the side has arrived', async () => {
@@ -64,7 +90,7 @@ describe('a side fetched on demand', () => {
     await advance(2000);
     expect(screen.getByText('Partner workspace')).toBeTruthy();
     expect(screen.queryByLabelText(LAUNCH)).toBeNull();
-    await act(async () => arrive());
+    await act(async () => mockArrive());
     await advance(0);
     expect(screen.getByText('restaurant sub-app')).toBeTruthy();
     expect(screen.queryByText('Partner workspace')).toBeNull();
