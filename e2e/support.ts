@@ -165,8 +165,8 @@ export async function accessibilityFindings(page: Page): Promise<AccessibilityFi
   }
   const smallTargets: string[] = [];
   let topHeadings: string[] = [];
-  // The app's own controls; a map page's Leaflet controls in its frame are not measured.
-  for (const frame of [page.mainFrame()]) {
+  // The app's own controls, and those of a map page in its frame.
+  for (const frame of page.frames()) {
     const measured = await frame.evaluate((least) => {
       const shown = (element: Element) =>
         element.checkVisibility({ visibilityProperty: true }) &&

@@ -64,6 +64,9 @@ export function buildMapPage({ style, body, script }: MapPageParts): string {
     text-align: center;
   }
   .orvik-map-notice[hidden] { display: none; }
+  /* Leaflet's own controls at the app's least touch size. */
+  .leaflet-bar a, .leaflet-touch .leaflet-bar a { width: 44px; height: 44px; line-height: 44px; }
+  .leaflet-control-attribution a { display: inline-block; min-height: 44px; line-height: 44px; }
 ${style}
 </style>
 </head>
