@@ -14,15 +14,14 @@ import { DEMO_PARTNER, deliverySession } from '@/test/deliverySession';
 import { renderScreen } from '@/test/render';
 
 import {
+  BENCH_ROUNDS,
+  BENCH_SIZES,
   fakeTransport,
-  type Gate,
-  median,
-  ms,
-  now,
+  type ListFigures,
+  measureReloads,
   recordList,
   type RecordedList,
-  report,
-  timeOf,
+  reportReloads,
   timeTimedReload,
   type TransportState,
   useBenchClock,
@@ -36,31 +35,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => navigation,
 }));
 
-const SIZES = [50, 2000] as const;
-const GATED_SIZE = 2000;
-const MAX_FULL_RATIO = 2;
-const MAX_NOT_MODIFIED_RATIO = 0.2;
-const ROUNDS = 16;
-
-interface Figures {
-  bodyBytes: number;
-  orders: number;
-  parseMs: number;
-  fullMs: number;
-  notModifiedMs: number;
-  notModifiedReloadMs: number;
-  cards: number;
-  changedCards: number;
-  commits: number;
-}
-
-/** Milliseconds until an async call has answered. */
-async function timeAsync(work: () => Promise<unknown>): Promise<number> {
-  const started = now();
-  await work();
-  return now() - started;
-}
-
 /** The same list with its first order moved on: a reload that has something to draw. */
 function changed(list: RecordedList): RecordedList {
   const body = JSON.parse(list.body) as { orders: { orderNumber: string }[] };
@@ -68,7 +42,7 @@ function changed(list: RecordedList): RecordedList {
   return { ...list, body: JSON.stringify(body), etag: `"${list.etag.slice(1, -1)}-moved"` };
 }
 
-async function measure(list: RecordedList, rounds: number): Promise<Figures> {
+async function measure(list: RecordedList, rounds: number): Promise<ListFigures> {
   const state: TransportState = { list, conditional: false };
   const restore = fakeTransport(deliveryApiClient, state);
   let commits = 0;
@@ -86,42 +60,19 @@ async function measure(list: RecordedList, rounds: number): Promise<Figures> {
     await timeTimedReload(0);
     // The list draws its first rows in batches after the first answer; let it finish first.
     await timeTimedReload(1000);
-    const rows = jest.spyOn(homeHelpers, 'journeyRowView');
 
-    const parse: number[] = [];
-    const full: number[] = [];
-    const notModified: number[] = [];
-    const notModifiedReload: number[] = [];
     const version = { etag: list.etag };
     commits = 0;
-    // Taken in turns, so that all of them see the same state of the machine.
-    for (let round = 0; round < rounds; round += 1) {
-      parse.push(timeOf(() => JSON.parse(list.body)));
-      state.conditional = false;
-      full.push(await timeTimedReload(homeHelpers.RELOAD_INTERVAL_MS));
-      state.conditional = true;
-      notModifiedReload.push(await timeTimedReload(homeHelpers.RELOAD_INTERVAL_MS));
-      // The 304 path itself: the request through the client and its interceptors to the answer
-      // the screen takes as it is, without the test renderer's and the fake timers' own work.
-      notModified.push(await timeAsync(() => getMyDeliveriesIfChanged(version)));
-    }
-    const drawn = rows.mock.calls.length;
-    state.list = changed(list);
-    rows.mockClear();
-    await timeTimedReload(homeHelpers.RELOAD_INTERVAL_MS);
-    const changedCards = rows.mock.calls.length;
-    rows.mockRestore();
-    return {
-      bodyBytes: list.body.length,
-      orders: list.count,
-      parseMs: median(parse),
-      fullMs: median(full),
-      notModifiedMs: median(notModified),
-      notModifiedReloadMs: median(notModifiedReload),
-      cards: drawn,
-      changedCards,
-      commits,
-    };
+    const figures = await measureReloads({
+      list,
+      rounds,
+      state,
+      intervalMs: homeHelpers.RELOAD_INTERVAL_MS,
+      askIfChanged: () => getMyDeliveriesIfChanged(version),
+      draws: jest.spyOn(homeHelpers, 'journeyRowView'),
+      moved: changed(list),
+    });
+    return { ...figures, commits };
   } finally {
     view.unmount();
     restore();
@@ -130,56 +81,21 @@ async function measure(list: RecordedList, rounds: number): Promise<Figures> {
 
 test('an unchanged reload of the Work list draws no row and costs little against the parse of its body', async () => {
   const lists = new Map<number, RecordedList>();
-  for (const size of SIZES) lists.set(size, await recordList('delivery', size));
+  for (const size of BENCH_SIZES) lists.set(size, await recordList('delivery', size));
   const restoreClock = useBenchClock();
   try {
     // Warm up the renderer and the JIT so that the first measured size does not pay for them.
-    for (const size of SIZES) await measure(lists.get(size)!, 3);
-    const results = new Map<number, Figures>();
-    for (const size of SIZES) results.set(size, await measure(lists.get(size)!, ROUNDS));
+    for (const size of BENCH_SIZES) await measure(lists.get(size)!, 3);
+    const results = new Map<number, ListFigures>();
+    for (const size of BENCH_SIZES)
+      results.set(size, await measure(lists.get(size)!, BENCH_ROUNDS));
 
-    const lines: string[] = [];
-    for (const [, f] of results) {
-      lines.push(
-        `${String(f.orders).padStart(5)} orders, body ${f.bodyBytes.toLocaleString('en-US')} bytes`,
-        `       JSON.parse alone:        ${ms(f.parseMs)}`,
-        `       unchanged full reload:   ${ms(f.fullMs)} = ${(f.fullMs / f.parseMs).toFixed(2)} x parse`,
-        `       unchanged, 304 path:     ${ms(f.notModifiedMs)} = ${(f.notModifiedMs / f.parseMs).toFixed(3)} x parse`,
-        `       unchanged, 304 reload:   ${ms(f.notModifiedReloadMs)} with the test renderer and fake timers`,
-        `       rows drawn by all ${ROUNDS * 2} unchanged reloads: ${f.cards}; React commits: ${f.commits} (the "Updated" line)`,
-        `       rows drawn by a reload with one order moved on: ${f.changedCards}`,
-      );
-    }
-    const gated = results.get(GATED_SIZE)!;
-    const count = (value: number) => String(value);
-    const gates: Gate[] = [
-      {
-        label: `unchanged full reload of ${gated.orders} orders`,
-        actual: gated.fullMs,
-        limit: MAX_FULL_RATIO * gated.parseMs,
-      },
-      {
-        label: `304 path of ${gated.orders} orders`,
-        actual: gated.notModifiedMs,
-        limit: MAX_NOT_MODIFIED_RATIO * gated.parseMs,
-      },
-      ...[...results.values()].map((f) => ({
-        label: `rows drawn by unchanged reloads of ${f.orders} orders`,
-        actual: f.cards,
-        limit: 0,
-        show: count,
-      })),
-    ];
-    const failed = report(
-      `Work list reload (median of ${ROUNDS} rounds; parse, full reload and 304 taken in turns)`,
-      lines,
-      gates,
-    );
+    const { failed, gated } = reportReloads('Work list', 'rows', results);
     expect(failed.map((gate) => gate.label)).toEqual([]);
     // `Date` moves: the "Updated" line changed, so the screen re-rendered where it had to; and a
     // list that did change draws its row, so the counts above are of a list that really draws.
     expect(gated.commits).toBeGreaterThan(0);
-    expect(gated.changedCards).toBeGreaterThan(0);
+    expect(gated.changedDrawn).toBeGreaterThan(0);
   } finally {
     restoreClock();
   }

@@ -215,3 +215,119 @@ export function fakeTransport(client: AxiosInstance, state: TransportState): () 
     client.defaults.adapter = before;
   };
 }
+
+/** Milliseconds until an async call has answered. */
+export async function timeAsync(work: () => Promise<unknown>): Promise<number> {
+  const started = now();
+  await work();
+  return now() - started;
+}
+
+export const BENCH_SIZES = [50, 2000] as const;
+export const BENCH_ROUNDS = 16;
+const GATED_SIZE = 2000;
+const MAX_FULL_RATIO = 2;
+const MAX_NOT_MODIFIED_RATIO = 0.2;
+
+/** What one list size measured; `drawn` counts the cards or rows the unchanged reloads drew. */
+export interface ListFigures {
+  bodyBytes: number;
+  orders: number;
+  parseMs: number;
+  fullMs: number;
+  notModifiedMs: number;
+  notModifiedReloadMs: number;
+  drawn: number;
+  changedDrawn: number;
+  commits: number;
+}
+
+interface ReloadRounds {
+  list: RecordedList;
+  rounds: number;
+  state: TransportState;
+  intervalMs: number;
+  /** The list's own conditional request, as the screen sends it. */
+  askIfChanged: () => Promise<unknown>;
+  /** Spies on what draws one card or row. */
+  draws: jest.SpyInstance;
+  /** The same list with one order moved on: a reload that has something to draw. */
+  moved: RecordedList;
+}
+
+/** Times parse, full reload and 304 in turns, then a reload of a moved list; counts what drew. */
+export async function measureReloads(options: ReloadRounds): Promise<Omit<ListFigures, 'commits'>> {
+  const { list, rounds, state, intervalMs, askIfChanged, draws, moved } = options;
+  const parse: number[] = [];
+  const full: number[] = [];
+  const notModified: number[] = [];
+  const notModifiedReload: number[] = [];
+  // Taken in turns, so that all of them see the same state of the machine.
+  for (let round = 0; round < rounds; round += 1) {
+    parse.push(timeOf(() => JSON.parse(list.body)));
+    state.conditional = false;
+    full.push(await timeTimedReload(intervalMs));
+    state.conditional = true;
+    notModifiedReload.push(await timeTimedReload(intervalMs));
+    // The 304 path itself: the request through the client and its interceptors to the answer
+    // the screen takes as it is, without the test renderer's and the fake timers' own work.
+    notModified.push(await timeAsync(askIfChanged));
+  }
+  const drawn = draws.mock.calls.length;
+  state.list = moved;
+  draws.mockClear();
+  await timeTimedReload(intervalMs);
+  const changedDrawn = draws.mock.calls.length;
+  draws.mockRestore();
+  return {
+    bodyBytes: list.body.length,
+    orders: list.count,
+    parseMs: median(parse),
+    fullMs: median(full),
+    notModifiedMs: median(notModified),
+    notModifiedReloadMs: median(notModifiedReload),
+    drawn,
+    changedDrawn,
+  };
+}
+
+/** Prints each size's figures and answers the gates that failed; `noun` names what a list draws. */
+export function reportReloads(
+  listName: string,
+  noun: 'cards' | 'rows',
+  results: ReadonlyMap<number, ListFigures>,
+): { failed: Gate[]; gated: ListFigures } {
+  const lines: string[] = [];
+  for (const [, f] of results) {
+    lines.push(
+      `${String(f.orders).padStart(5)} orders, body ${f.bodyBytes.toLocaleString('en-US')} bytes`,
+      `       JSON.parse alone:        ${ms(f.parseMs)}`,
+      `       unchanged full reload:   ${ms(f.fullMs)} = ${(f.fullMs / f.parseMs).toFixed(2)} x parse`,
+      `       unchanged, 304 path:     ${ms(f.notModifiedMs)} = ${(f.notModifiedMs / f.parseMs).toFixed(3)} x parse`,
+      `       unchanged, 304 reload:   ${ms(f.notModifiedReloadMs)} with the test renderer and fake timers`,
+      `       ${noun} drawn by all ${BENCH_ROUNDS * 2} unchanged reloads: ${f.drawn}; React commits: ${f.commits} (the "Updated" line)`,
+      `       ${noun} drawn by a reload with one order moved on: ${f.changedDrawn}`,
+    );
+  }
+  const gated = results.get(GATED_SIZE)!;
+  const gates: Gate[] = [
+    {
+      label: `unchanged full reload of ${gated.orders} orders`,
+      actual: gated.fullMs,
+      limit: MAX_FULL_RATIO * gated.parseMs,
+    },
+    {
+      label: `304 path of ${gated.orders} orders`,
+      actual: gated.notModifiedMs,
+      limit: MAX_NOT_MODIFIED_RATIO * gated.parseMs,
+    },
+    ...[...results.values()].map((f) => ({
+      label: `${noun} drawn by unchanged reloads of ${f.orders} orders`,
+      actual: f.drawn,
+      limit: 0,
+      show: (value: number) => String(value),
+    })),
+  ];
+  const title = `${listName} reload (median of ${BENCH_ROUNDS} rounds; parse, full reload and 304 taken in turns)`;
+  return { failed: report(title, lines, gates), gated };
+}
