@@ -1,12 +1,14 @@
 // The location picker's map page on its own, in Chromium: Leaflet comes from the npm package in
 // place of the CDN (so the page's integrity check really runs) and every tile is blank.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { expect, type Page, test } from '@playwright/test';
 
-import { leafletDir, refuseLeaflet, serveMapAssets } from './mapAssets';
-import { LEAFLET_JS, LEAFLET_TIMEOUT_MS, MAP_LOAD_FAILED } from '../src/core/mapPage';
+import { hangLeaflet, leafletFile, refuseLeaflet, serveMapAssets } from './mapAssets';
+import {
+  LEAFLET_CSS,
+  LEAFLET_TIMEOUT_MS,
+  MAP_LOAD_FAILED,
+  MAP_PAGE_READY,
+} from '../src/core/mapPage';
 import {
   buildLocationPickerPage,
   pickerView,
@@ -21,22 +23,39 @@ const GREY = 'rgb(138, 135, 146)';
 // The page's own globals, as the tests read them.
 type PickerWindow = Window & { posted: string[]; map: any; L?: unknown };
 
-async function openPicker(page: Page, start: PickerView, leafletScript?: Buffer, offline = false) {
-  const tiles = await serveMapAssets(page, leafletScript);
-  if (offline) await refuseLeaflet(page);
+/** The picker's page at PAGE_URL, with what the phone's web view provides: its messages go to `posted`. */
+async function routePicker(page: Page, start: PickerView) {
   await page.route(PAGE_URL, (route) =>
     route.fulfill({ body: buildLocationPickerPage(start), contentType: 'text/html' }),
   );
-  // What the phone's web view provides: the page posts its messages here.
   await page.addInitScript(() => {
     (window as unknown as PickerWindow).posted = [];
     (window as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = {
       postMessage: (data: string) => (window as unknown as PickerWindow).posted.push(data),
     };
   });
+}
+
+async function openPicker(
+  page: Page,
+  start: PickerView,
+  leaflet?: Parameters<typeof serveMapAssets>[1],
+  offline = false,
+) {
+  const tiles = await serveMapAssets(page, leaflet);
+  if (offline) await refuseLeaflet(page);
+  await routePicker(page, start);
   await page.goto(PAGE_URL);
   return tiles;
 }
+
+const posted = (page: Page) => page.evaluate(() => (window as unknown as PickerWindow).posted);
+/** The points the page posted, after its ready message. */
+const postedPoints = async (page: Page) => {
+  const [ready, ...points] = await posted(page);
+  expect(ready).toBe(MAP_PAGE_READY);
+  return points.map((data) => JSON.parse(data));
+};
 
 const pinColor = (page: Page) =>
   page.locator('.orvik-pin-badge').evaluate((badge) => getComputedStyle(badge).backgroundColor);
@@ -63,6 +82,12 @@ test('opens the preview grey at the default centre, over OpenStreetMap tiles', a
     '© OpenStreetMap contributors',
   );
   await expect(page.getByRole('alert')).toBeHidden();
+  expect(await posted(page)).toEqual([MAP_PAGE_READY]);
+  // Leaflet's stylesheet is there, and the page's own touch size still wins over its rules.
+  for (const name of ['Zoom in', 'Zoom out']) {
+    const box = (await page.getByRole('button', { name }).boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+  }
 });
 
 test('a tap moves the pin and posts the point; a drag posts where the pin lands', async ({
@@ -81,12 +106,8 @@ test('a tap moves the pin and posts the point; a drag posts where the pin lands'
   );
 
   await page.mouse.click(at.x, at.y);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as PickerWindow).posted.length))
-    .toBe(1);
-  const tapped = JSON.parse(
-    await page.evaluate(() => (window as unknown as PickerWindow).posted[0]),
-  );
+  await expect.poll(async () => (await postedPoints(page)).length).toBe(1);
+  const [tapped] = await postedPoints(page);
   expect(Object.keys(tapped)).toEqual(['longitude', 'latitude']);
   expect(tapped.longitude).toBeCloseTo(expected.longitude, 6);
   expect(tapped.latitude).toBeCloseTo(expected.latitude, 6);
@@ -97,12 +118,8 @@ test('a tap moves the pin and posts the point; a drag posts where the pin lands'
   await page.mouse.move(at.x - 25, at.y, { steps: 5 });
   await page.mouse.move(at.x - 50, at.y, { steps: 5 });
   await page.mouse.up();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as PickerWindow).posted.length))
-    .toBe(2);
-  const dragged = JSON.parse(
-    await page.evaluate(() => (window as unknown as PickerWindow).posted[1]),
-  );
+  await expect.poll(async () => (await postedPoints(page)).length).toBe(2);
+  const [, dragged] = await postedPoints(page);
   expect(dragged.longitude).toBeLessThan(tapped.longitude);
   expect(dragged.latitude).toBeCloseTo(tapped.latitude, 6);
 });
@@ -166,11 +183,8 @@ test('a Leaflet file that does not match its digest is refused', async ({ page }
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  const tampered = Buffer.concat([
-    readFileSync(path.join(leafletDir, 'leaflet.js')),
-    Buffer.from('\n/* changed */\n'),
-  ]);
-  const tiles = await openPicker(page, pickerView(null), tampered);
+  const tampered = Buffer.concat([leafletFile('leaflet.js'), Buffer.from('\n/* changed */\n')]);
+  const tiles = await openPicker(page, pickerView(null), { script: tampered });
   expect(await page.evaluate(() => typeof (window as unknown as PickerWindow).L)).toBe('undefined');
   expect(errors.join('\n')).toMatch(/integrity/i);
   // The app's call finds a page without a map and changes nothing.
@@ -178,6 +192,25 @@ test('a Leaflet file that does not match its digest is refused', async ({ page }
   await expect(page.locator('.orvik-pin-badge')).toHaveCount(0);
   expect(tiles).toEqual([]);
   await expect(page.getByRole('alert')).toBeVisible();
+});
+
+test('a Leaflet stylesheet that does not match its digest is refused; the map still works', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  const tampered = Buffer.concat([leafletFile('leaflet.css'), Buffer.from('\n/* changed */\n')]);
+  await openPicker(page, pickerView(null), { stylesheet: tampered });
+  await expect(page.locator('.orvik-pin-badge')).toBeVisible();
+  expect(errors.join('\n')).toContain(LEAFLET_CSS.url);
+  expect(errors.join('\n')).toMatch(/integrity/i);
+  // Leaflet's rules would lay its panes out absolutely.
+  expect(
+    await page.locator('.leaflet-map-pane').evaluate((pane) => getComputedStyle(pane).position),
+  ).toBe('static');
+  await expect(page.getByRole('alert')).toBeHidden();
 });
 
 test('without network the page says the map could not load', async ({ page }) => {
@@ -189,19 +222,41 @@ test('without network the page says the map could not load', async ({ page }) =>
   expect(tiles).toEqual([]);
 });
 
-test("a CDN that never answers gets the notice after the page's own time-out", async ({ page }) => {
-  await serveMapAssets(page);
-  // Asked for and never answered, as a hanging CDN.
-  await page.route(LEAFLET_JS.url, () => undefined);
-  await page.route(PAGE_URL, (route) =>
-    route.fulfill({ body: buildLocationPickerPage(pickerView(null)), contentType: 'text/html' }),
-  );
-  const started = Date.now();
-  await page.goto(PAGE_URL, { waitUntil: 'domcontentloaded' });
-  await expect(page.getByRole('alert')).toHaveText(MAP_LOAD_FAILED, {
-    timeout: LEAFLET_TIMEOUT_MS + 4000,
+const painted = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+
+// Asked for and never answered, as a hanging CDN: the stylesheet holds neither the paint nor the
+// time-out, and the page says it is ready once its own script has run.
+for (const files of [['js'], ['js', 'css']] as const) {
+  test(`a CDN that never answers Leaflet's ${files.join(' and ')} gets the notice after the page's own time-out`, async ({
+    page,
+  }) => {
+    await serveMapAssets(page);
+    await hangLeaflet(page, files);
+    await routePicker(page, pickerView(null));
+    const started = Date.now();
+    await page.goto(PAGE_URL, { waitUntil: 'commit' });
+    await expect(page.getByRole('alert')).toHaveText(MAP_LOAD_FAILED, {
+      timeout: LEAFLET_TIMEOUT_MS + 4000,
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(LEAFLET_TIMEOUT_MS - 500);
+    expect(await posted(page)).toEqual([MAP_PAGE_READY]);
+    await expect.poll(() => painted(page)).toBe(true);
   });
-  expect(Date.now() - started).toBeGreaterThanOrEqual(LEAFLET_TIMEOUT_MS - 500);
+}
+
+test("a CDN that never answers Leaflet's css only: the map loads and the page is ready at once", async ({
+  page,
+}) => {
+  await serveMapAssets(page);
+  await hangLeaflet(page, ['css']);
+  await routePicker(page, pickerView(null));
+  const started = Date.now();
+  await page.goto(PAGE_URL, { waitUntil: 'commit' });
+  await expect(page.locator('.orvik-pin-badge')).toBeVisible();
+  await expect.poll(() => posted(page)).toEqual([MAP_PAGE_READY]);
+  expect(Date.now() - started).toBeLessThan(LEAFLET_TIMEOUT_MS / 2);
+  await expect(page.getByRole('alert')).toBeHidden();
 });
 
 test('a map that loaded shows no notice', async ({ page }) => {

@@ -14,23 +14,28 @@ export const BLANK_TILE = Buffer.from(
   'base64',
 );
 
-/** Routes Leaflet and the tiles; returns the addresses of the tiles the page asked for. */
+export const leafletFile = (name: 'leaflet.js' | 'leaflet.css') =>
+  readFileSync(path.join(leafletDir, name));
+
+/**
+ * Routes Leaflet (its own files, or the ones given in their place) and the tiles; returns the
+ * addresses of the tiles the page asked for.
+ */
 export async function serveMapAssets(
   page: Page,
-  leafletScript: Buffer = readFileSync(path.join(leafletDir, 'leaflet.js')),
+  {
+    script = leafletFile('leaflet.js'),
+    stylesheet = leafletFile('leaflet.css'),
+  }: { script?: Buffer; stylesheet?: Buffer } = {},
 ): Promise<string[]> {
   const tiles: string[] = [];
   // Integrity-checked files are fetched with CORS, also from the app's sandboxed frame.
   const cors = { 'Access-Control-Allow-Origin': '*' };
   await page.route(LEAFLET_JS.url, (route) =>
-    route.fulfill({ body: leafletScript, contentType: 'application/javascript', headers: cors }),
+    route.fulfill({ body: script, contentType: 'application/javascript', headers: cors }),
   );
   await page.route(LEAFLET_CSS.url, (route) =>
-    route.fulfill({
-      path: path.join(leafletDir, 'leaflet.css'),
-      contentType: 'text/css',
-      headers: cors,
-    }),
+    route.fulfill({ body: stylesheet, contentType: 'text/css', headers: cors }),
   );
   await page.route('https://tile.openstreetmap.org/**', (route) => {
     tiles.push(route.request().url());
@@ -42,4 +47,14 @@ export async function serveMapAssets(
 /** The CDN refuses Leaflet, as it looks without network; call after `serveMapAssets`. */
 export async function refuseLeaflet(page: Page): Promise<void> {
   await page.route(LEAFLET_JS.url, (route) => route.abort('internetdisconnected'));
+}
+
+/**
+ * The CDN takes the requests for the given Leaflet files and never answers them; call after
+ * `serveMapAssets`.
+ */
+export async function hangLeaflet(page: Page, files: readonly ('js' | 'css')[]): Promise<void> {
+  for (const file of files) {
+    await page.route(file === 'js' ? LEAFLET_JS.url : LEAFLET_CSS.url, () => undefined);
+  }
 }

@@ -25,6 +25,13 @@ export const MAP_LOAD_FAILED = 'Map could not load. Check your internet connecti
 /** How long a map page waits for Leaflet before it says the map could not load. */
 export const LEAFLET_TIMEOUT_MS = 8000;
 
+/**
+ * What a map page posts to the app once its own script has run: from then on it takes the app's
+ * calls. The web view's load end comes only when every request of the page has finished, which a
+ * CDN that never answers holds back for the browser's own time-out.
+ */
+export const MAP_PAGE_READY = 'orvik-map-page-ready';
+
 /** JSON that stays JSON inside a script element or an evaluated script: no "<" survives. */
 export function scriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
@@ -44,6 +51,9 @@ export interface MapPageParts {
  * that failed its check) or not arrived within LEAFLET_TIMEOUT_MS (a CDN that never answers would
  * otherwise hold the page for the browser's own time-out, 30 s or more); `window.L` then tells it
  * whether the library is there, and without it the page says so instead of showing an empty box.
+ * Then the page posts MAP_PAGE_READY. Leaflet's stylesheet is added by script too: one in the
+ * markup would hold the page's first paint and its scripts (the time-out's among them) as long as
+ * the CDN does not answer.
  */
 export function buildMapPage({ style, body, script }: MapPageParts): string {
   return `<!DOCTYPE html>
@@ -51,9 +61,9 @@ export function buildMapPage({ style, body, script }: MapPageParts): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<link rel="stylesheet" href="${LEAFLET_CSS.url}" integrity="${LEAFLET_CSS.integrity}" crossorigin="">
+<link rel="preload" as="style" href="${LEAFLET_CSS.url}" integrity="${LEAFLET_CSS.integrity}" crossorigin="">
 <link rel="preload" as="script" href="${LEAFLET_JS.url}" integrity="${LEAFLET_JS.integrity}" crossorigin="">
-<style>
+<style id="map-page-style">
   html, body { height: 100%; margin: 0; padding: 0; }
   #map { position: absolute; top: 0; right: 0; bottom: 0; left: 0; }
   .orvik-map-notice {
@@ -89,8 +99,17 @@ ${script}
     var own = document.createElement('script');
     own.text = document.getElementById('map-page-script').textContent;
     document.body.appendChild(own);
+    var app = window.ReactNativeWebView;
+    if (app) app.postMessage(${scriptJson(MAP_PAGE_READY)});
   }
   timer = setTimeout(settle, ${LEAFLET_TIMEOUT_MS});
+  // Before the page's own style, whose rules (the controls' touch size) must win over Leaflet's.
+  var css = document.createElement('link');
+  css.rel = 'stylesheet';
+  css.href = ${scriptJson(LEAFLET_CSS.url)};
+  css.integrity = ${scriptJson(LEAFLET_CSS.integrity)};
+  css.crossOrigin = '';
+  document.head.insertBefore(css, document.getElementById('map-page-style'));
   var leaflet = document.createElement('script');
   leaflet.src = ${scriptJson(LEAFLET_JS.url)};
   leaflet.integrity = ${scriptJson(LEAFLET_JS.integrity)};
