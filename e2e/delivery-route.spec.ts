@@ -2,10 +2,11 @@
 // routes are straight lines without a time estimate.
 import type { Page } from '@playwright/test';
 
-import { serveMapAssets } from './mapAssets';
+import { hangLeaflet, serveMapAssets } from './mapAssets';
 import { DEMO, expect, expectAccessible, signIn, test } from './support';
 import { haversineMeters } from '../dev-backend/src/geo';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { LEAFLET_TIMEOUT_MS, MAP_LOAD_FAILED } from '../src/core/mapPage';
 
 // Where the browser says the phone is, and the seeded stops of the journey ORV-1008.
 const PHONE = { latitude: 18.8, longitude: 78.4 };
@@ -79,6 +80,23 @@ test('a picked-up journey shows the in-app route to the customer, and the button
   // axe waits on the page's timers, so the clock runs again for the scan.
   await page.clock.resume();
   await expectAccessible(page, 'route section with its map');
+});
+
+test('while the CDN never answers, the map says so and its cards still get the leg from the app', async ({
+  page,
+}) => {
+  await serveMapAssets(page);
+  await hangLeaflet(page, ['js', 'css']);
+  await signIn(page, 'Delivery partner', DEMO.onlineRider, 'Work');
+  await page.goto('/delivery/order-1008');
+  await expect(page.getByTestId('route-summary')).toHaveText(straightLine(STORE));
+  const map = page.frameLocator('iframe[title="Route map"]');
+  // The page says it is ready after its own time-out; the frame's load would wait on the CDN.
+  await expect(map.locator('#leg-title')).toHaveText('Head to the restaurant', {
+    timeout: LEAFLET_TIMEOUT_MS + 6000,
+  });
+  await expect(map.locator('#gps-badge')).toHaveText('● LIVE GPS');
+  await expect(map.getByRole('alert')).toHaveText(MAP_LOAD_FAILED);
 });
 
 test('after a route failure "Open in Google Maps" opens the two-wheeler directions', async ({

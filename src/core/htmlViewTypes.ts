@@ -3,7 +3,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What the app may do to a shown page. */
 export interface HtmlViewHandle {
-  /** Runs script text inside the page; call it once `onLoadEnd` has been reported. */
+  /**
+   * Runs script text inside the page; call it once `onLoadEnd` has been reported, or once the page
+   * has said by a message of its own that it is ready.
+   */
   injectJavaScript(script: string): void;
 }
 

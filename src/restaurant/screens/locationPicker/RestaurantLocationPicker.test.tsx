@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { MAP_PAGE_READY } from '@/core/mapPage';
 import { htmlViewState } from '@/test/fakeHtmlView';
 
 import { buildLocationPickerPage, pinFromMessage, pickerView } from './locationPickerPage';
@@ -84,6 +85,27 @@ describe('RestaurantLocationPicker', () => {
     view.rerender(<RestaurantLocationPicker location={point(200, 17.4)} onChange={onChange} />);
     expect(htmlViewState.scripts.at(-1)).toBe('setPin(78.4, 18.8, false);\ntrue;');
     expect(screen.getByText(PREVIEW)).toBeTruthy();
+  });
+
+  it('takes the page’s ready message as its load, not as a pin: the point goes at once', () => {
+    const onChange = jest.fn();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const view = render(<RestaurantLocationPicker location={null} onChange={onChange} />);
+    view.rerender(<RestaurantLocationPicker location={point(78.5, 17.4)} onChange={onChange} />);
+    expect(htmlViewState.scripts).toEqual([]);
+
+    htmlViewState.post(MAP_PAGE_READY);
+    expect(htmlViewState.scripts).toEqual(['setPin(78.5, 17.4, true);\ntrue;']);
+    view.rerender(<RestaurantLocationPicker location={point(78.6, 17.5)} onChange={onChange} />);
+    // The load end after it sends nothing more: the page already has the latest point.
+    htmlViewState.finishLoading();
+    expect(htmlViewState.scripts).toEqual([
+      'setPin(78.5, 17.4, true);\ntrue;',
+      'setPin(78.6, 17.5, true);\ntrue;',
+    ]);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it('opens a stored pin with the shop noun', () => {

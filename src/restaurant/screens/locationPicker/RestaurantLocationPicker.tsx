@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HtmlView, type HtmlViewHandle } from '@/core/HtmlView';
 import { log } from '@/core/log';
-import { MAP_PAGE_BASE_URL } from '@/core/mapPage';
+import { MAP_PAGE_BASE_URL, MAP_PAGE_READY } from '@/core/mapPage';
 import { type GeoPoint, toPoint } from '@/core/points';
 import { radius, space } from '@/core/theme';
 import { Text } from '@/core/ui';
@@ -31,6 +31,7 @@ export function RestaurantLocationPicker({
   const { longitude, latitude, selected } = pickerView(location);
   // Built once: rebuilding would reload the map and lose the partner's zoom.
   const [html] = useState(() => buildLocationPickerPage({ longitude, latitude, selected }));
+  // Set by the page's ready message or the web view's load end, whichever comes first.
   const [loaded, setLoaded] = useState(false);
   const page = useRef<HtmlViewHandle>(null);
 
@@ -40,6 +41,10 @@ export function RestaurantLocationPicker({
 
   const receive = useCallback(
     (data: string) => {
+      if (data === MAP_PAGE_READY) {
+        setLoaded(true);
+        return;
+      }
       let pin: [number, number] | null;
       try {
         pin = pinFromMessage(data);

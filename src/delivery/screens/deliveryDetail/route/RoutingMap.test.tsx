@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 
+import { MAP_PAGE_READY } from '@/core/mapPage';
 import { toPoint } from '@/core/points';
 import type { DeliveryRoute } from '@/delivery/api';
 import { htmlViewState } from '@/test/fakeHtmlView';
@@ -70,5 +71,24 @@ describe('RoutingMap', () => {
     // The web view reloaded the page by itself (its renderer restarted, say).
     htmlViewState.finishLoading();
     expect(records().map((record) => record.rider)).toEqual([null, [78.45, 17.38], [78.45, 17.38]]);
+  });
+
+  it('takes the page’s ready message as its load: the record goes at once, changes follow', () => {
+    const view = render(<RoutingMap {...props(null)} />);
+    view.rerender(<RoutingMap {...props(rider(78.45))} />);
+    // The page ran its script while a request of its own still hangs: no load end yet.
+    htmlViewState.post(MAP_PAGE_READY);
+    view.rerender(<RoutingMap {...props(rider(78.46))} />);
+    expect(records().map((record) => record.rider)).toEqual([
+      [78.45, 17.38],
+      [78.46, 17.38],
+    ]);
+    // The load end that comes after it sends the same latest record once more.
+    htmlViewState.finishLoading();
+    expect(records().map((record) => record.rider)).toEqual([
+      [78.45, 17.38],
+      [78.46, 17.38],
+      [78.46, 17.38],
+    ]);
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HtmlView, type HtmlViewHandle } from '@/core/HtmlView';
-import { MAP_PAGE_BASE_URL } from '@/core/mapPage';
+import { MAP_PAGE_BASE_URL, MAP_PAGE_READY } from '@/core/mapPage';
 
 import { routeMapData, type RoutingMapInputs, updateRouteMapScript } from './routeMapData';
 import { buildRouteMapPage } from './routeMapPage';
@@ -37,11 +37,18 @@ export function RoutingMap({
     if (loaded.current) page.current?.injectJavaScript(script);
   }, [script]);
 
-  // A call made before the page has loaded is lost; each finished load gets the latest record.
-  const onLoadEnd = useCallback(() => {
+  // A call made before the page is ready is lost. The page's ready message and each finished load
+  // (the later of the two, and a reload's) get the latest record; a second copy changes nothing.
+  const onReady = useCallback(() => {
     loaded.current = true;
     page.current?.injectJavaScript(latest.current);
   }, []);
+  const onMessage = useCallback(
+    (data: string) => {
+      if (data === MAP_PAGE_READY) onReady();
+    },
+    [onReady],
+  );
 
   return (
     <View style={styles.box} testID="routing-map">
@@ -49,7 +56,8 @@ export function RoutingMap({
         ref={page}
         html={html}
         baseUrl={MAP_PAGE_BASE_URL}
-        onLoadEnd={onLoadEnd}
+        onMessage={onMessage}
+        onLoadEnd={onReady}
         style={styles.page}
         title="Route map"
         testID="routing-map-page"
