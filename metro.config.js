@@ -39,4 +39,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Inline requires: a module runs when its export is first used rather than when its importer runs,
+// so the start evaluates what the first screen needs and the rest waits for its screen.
+// Only the app's own modules: inlining inside the libraries grew the bundles past their goals.
+const appSource = path.join(__dirname, 'src') + path.sep;
+// Metro asks `file in blockList` for each module it transforms.
+const notAppSource = new Proxy(
+  {},
+  { has: (_blockList, file) => !String(file).startsWith(appSource) },
+);
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return {
+    ...options,
+    transform: { ...options.transform, inlineRequires: { blockList: notAppSource } },
+  };
+};
+
 module.exports = config;

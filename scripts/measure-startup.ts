@@ -44,11 +44,14 @@ const WATCH = `
       bundleStart = value;
     },
   });
+  // A screen drawn behind the launch screen (the page's markup or the app's) is not shown yet.
+  const uncovered = () =>
+    document.getElementById('launch') === null &&
+    document.querySelector('[data-testid="launch-screen"]') === null;
   const watch = {
-    roleChoice: () => [...document.querySelectorAll('[role="button"]')].some((el) => el.textContent.includes('Store partner')),
-    workRows: () => document.querySelector('[data-testid^="journey-"]') !== null,
-    firstTab: () => document.querySelector('[data-testid^="dashboard-tile-"]') !== null,
-    launch: () => document.querySelector('[aria-label="Opening ORVIK Delivery Partner"]') !== null,
+    roleChoice: () => uncovered() && [...document.querySelectorAll('[role="button"]')].some((el) => el.textContent.includes('Store partner')),
+    workRows: () => uncovered() && document.querySelector('[data-testid^="journey-"]') !== null,
+    firstTab: () => uncovered() && document.querySelector('[data-testid^="dashboard-tile-"]') !== null,
   };
   window.__longest = 0;
   try {
