@@ -52,6 +52,9 @@ const WATCH = `
     roleChoice: () => uncovered() && [...document.querySelectorAll('[role="button"]')].some((el) => el.textContent.includes('Store partner')),
     workRows: () => uncovered() && document.querySelector('[data-testid^="journey-"]') !== null,
     firstTab: () => uncovered() && document.querySelector('[data-testid^="dashboard-tile-"]') !== null,
+    // Drawn, maybe still behind the launch screen: how much of the launch minimum the start needs.
+    workRowsDrawn: () => document.querySelector('[data-testid^="journey-"]') !== null,
+    firstTabDrawn: () => document.querySelector('[data-testid^="dashboard-tile-"]') !== null,
   };
   window.__longest = 0;
   try {
@@ -75,6 +78,8 @@ interface Figures {
   roleChoice?: number;
   workRows?: number;
   firstTab?: number;
+  workRowsDrawn?: number;
+  firstTabDrawn?: number;
 }
 
 async function slowPage(context: BrowserContext): Promise<Page> {
@@ -161,6 +166,8 @@ async function run(browser: Browser, baseURL: string, runs: number) {
     ['role choice ready', cold, 'roleChoice'],
     ['signed-in reload: Work rows', work, 'workRows'],
     ['signed-in reload: first tab (Home)', shop, 'firstTab'],
+    ['  Work rows drawn behind the launch screen', work, 'workRowsDrawn'],
+    ['  first tab drawn behind the launch screen', shop, 'firstTabDrawn'],
     ['signed-in reload, delivery: longest task', work, 'longestTask'],
   ];
   for (const [label, list, key] of rows)

@@ -34,8 +34,9 @@ export function App() {
       try {
         const stored = await keyValueStore.getItem('activeRole');
         if (isPartnerRole(stored)) {
-          // Fetched (in the browser) while the launch screen still shows.
-          preloadSide(stored);
+          // In the browser the side's script is fetched first, while the launch screen shows, so
+          // the side draws at once behind it instead of waiting on a fallback.
+          await preloadSide(stored);
           if (active) setRole(stored);
         } else if (stored != null && stored !== '') {
           await keyValueStore.removeItem('activeRole');
@@ -60,7 +61,7 @@ export function App() {
       return;
     }
     // A side still being fetched leaves the role choice on screen until it is there.
-    preloadSide(next);
+    void preloadSide(next);
     startTransition(() => setRole(next));
   }, []);
 

@@ -4,5 +4,7 @@
 export { DeliveryPartnerApp } from '@/delivery/session/DeliveryPartnerApp';
 export { RestaurantPartnerApp } from '@/restaurant/session/RestaurantPartnerApp';
 
-/** Starts fetching the side of a role before it is shown; nothing to fetch on the phone. */
-export function preloadSide(_role: string): void {}
+/** Fetches the side of a role before it is shown; nothing to fetch on the phone. */
+export function preloadSide(_role: string): Promise<void> {
+  return Promise.resolve();
+}

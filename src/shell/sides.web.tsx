@@ -1,4 +1,4 @@
-import { Component, type ComponentType, lazy, type ReactNode } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
@@ -6,13 +6,12 @@ import type { SubAppProps } from '@/core/roles';
 import { colors, space } from '@/core/theme';
 import { Button, Text } from '@/core/ui';
 
+import { loadDelivery, loadRestaurant } from './sideScripts';
+
 // In the browser each side comes in its own script, fetched the first time it is needed, so the
 // first script holds the shell alone and the role choice paints sooner. `App` shows a side inside
 // a Suspense boundary: the launch screen covers a side still on its way after a stored role, and a
 // side chosen on the role choice is shown as a transition, so the choice stays on screen meanwhile.
-
-const loadDelivery = () => import('@/delivery/session/DeliveryPartnerApp');
-const loadRestaurant = () => import('@/restaurant/session/RestaurantPartnerApp');
 
 /** A side's script that never came (no connection) says so and offers to load the page again. */
 class SideLoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -40,26 +39,51 @@ class SideLoadFailure extends Component<{ children: ReactNode }, { failed: boole
   }
 }
 
-function onDemand(load: () => Promise<ComponentType<SubAppProps>>): ComponentType<SubAppProps> {
-  const Side = lazy(async () => ({ default: await load() }));
-  return function SideOnDemand(props: SubAppProps) {
-    return (
-      <SideLoadFailure>
-        <Side {...props} />
-      </SideLoadFailure>
-    );
-  };
+interface OnDemandSide {
+  Component: ComponentType<SubAppProps>;
+  /** Fetches the side's script; settles when it is there or could not come. */
+  preload: () => Promise<void>;
 }
 
-export const DeliveryPartnerApp = onDemand(async () => (await loadDelivery()).DeliveryPartnerApp);
-export const RestaurantPartnerApp = onDemand(
-  async () => (await loadRestaurant()).RestaurantPartnerApp,
-);
-
-/** Starts fetching the side of a role while the launch screen still shows. */
-export function preloadSide(role: string): void {
+function onDemand(load: () => Promise<ComponentType<SubAppProps>>): OnDemandSide {
+  let loaded: ComponentType<SubAppProps> | undefined;
+  let fetching: Promise<ComponentType<SubAppProps>> | undefined;
+  // One fetch at a time; one that failed is tried again the next time the side is needed.
+  const fetchSide = () =>
+    (fetching ??= load().then(
+      (side) => (loaded = side),
+      (error: unknown) => {
+        fetching = undefined;
+        throw error;
+      },
+    ));
+  const Side = lazy(async () => ({ default: await fetchSide() }));
+  function SideOnDemand(props: SubAppProps) {
+    // A side whose script is already there draws at once: suspending would hold its first frame
+    // back for the time React keeps a fallback up. The type is chosen once, so that the side's
+    // state is never thrown away by a switch from one to the other.
+    const [Shown] = useState(() => loaded ?? Side);
+    return (
+      <SideLoadFailure>
+        <Shown {...props} />
+      </SideLoadFailure>
+    );
+  }
   // A failed fetch shows its notice when the side is shown.
-  (role === 'DELIVERY_PARTNER' ? loadDelivery() : loadRestaurant()).catch(() => undefined);
+  return { Component: SideOnDemand, preload: () => fetchSide().then(noop, noop) };
+}
+
+const noop = () => undefined;
+
+const delivery = onDemand(async () => (await loadDelivery()).DeliveryPartnerApp);
+const restaurant = onDemand(async () => (await loadRestaurant()).RestaurantPartnerApp);
+
+export const DeliveryPartnerApp = delivery.Component;
+export const RestaurantPartnerApp = restaurant.Component;
+
+/** Fetches the side of a role while the launch screen still shows; settles, never fails. */
+export function preloadSide(role: string): Promise<void> {
+  return (role === 'DELIVERY_PARTNER' ? delivery : restaurant).preload();
 }
 
 const styles = StyleSheet.create({
