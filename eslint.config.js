@@ -62,6 +62,21 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      // A package imported as a namespace keeps every export in the release bundles (tree shaking
+      // drops only the names nobody imports).
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[source.value=/^[^.@]|^@(?!\\/)/] > ImportNamespaceSpecifier',
+          message: 'Import the names you use: a namespace import keeps the whole package.',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand over their value through a callback named `use`.
     files: ['e2e/**', 'playwright.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
 // The two session tokens are credentials and live in the platform's protected storage;
 // everything else is ordinary app storage.
@@ -8,17 +8,17 @@ const SECURE_KEYS = new Set(['accessToken', 'refreshToken']);
 const isSecure = (key: string) => SECURE_KEYS.has(key);
 
 export async function getItem(key: string): Promise<string | null> {
-  if (isSecure(key)) return SecureStore.getItemAsync(key);
+  if (isSecure(key)) return getItemAsync(key);
   return AsyncStorage.getItem(key);
 }
 
 export async function setItem(key: string, value: string): Promise<void> {
-  if (isSecure(key)) return SecureStore.setItemAsync(key, value);
+  if (isSecure(key)) return setItemAsync(key, value);
   return AsyncStorage.setItem(key, value);
 }
 
 export async function removeItem(key: string): Promise<void> {
-  if (isSecure(key)) return SecureStore.deleteItemAsync(key);
+  if (isSecure(key)) return deleteItemAsync(key);
   return AsyncStorage.removeItem(key);
 }
 
@@ -27,7 +27,7 @@ export async function multiGet(keys: string[]): Promise<(string | null)[]> {
   const plain = keys.filter((key) => !isSecure(key));
   const [plainPairs, secureValues] = await Promise.all([
     plain.length > 0 ? AsyncStorage.multiGet(plain) : Promise.resolve([]),
-    Promise.all(keys.filter(isSecure).map((key) => SecureStore.getItemAsync(key))),
+    Promise.all(keys.filter(isSecure).map((key) => getItemAsync(key))),
   ]);
   const plainValues = new Map(plainPairs);
   const secure = keys.filter(isSecure);
@@ -40,9 +40,7 @@ export async function multiSet(pairs: [string, string][]): Promise<void> {
   const plain = pairs.filter(([key]) => !isSecure(key));
   await Promise.all([
     plain.length > 0 ? AsyncStorage.multiSet(plain) : Promise.resolve(),
-    ...pairs
-      .filter(([key]) => isSecure(key))
-      .map(([key, value]) => SecureStore.setItemAsync(key, value)),
+    ...pairs.filter(([key]) => isSecure(key)).map(([key, value]) => setItemAsync(key, value)),
   ]);
 }
 
@@ -50,6 +48,6 @@ export async function multiRemove(keys: string[]): Promise<void> {
   const plain = keys.filter((key) => !isSecure(key));
   await Promise.all([
     plain.length > 0 ? AsyncStorage.multiRemove(plain) : Promise.resolve(),
-    ...keys.filter(isSecure).map((key) => SecureStore.deleteItemAsync(key)),
+    ...keys.filter(isSecure).map((key) => deleteItemAsync(key)),
   ]);
 }

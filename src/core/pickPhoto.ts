@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import type { PickedImage } from './imageForm';
 
@@ -7,7 +7,7 @@ import type { PickedImage } from './imageForm';
  * partner cancels.
  */
 export async function pickPhoto(aspect?: [number, number]): Promise<PickedImage | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
+  const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsEditing: true,
     ...(aspect ? { aspect } : {}),

@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import { type Accuracy, type LocationObject, getCurrentPositionAsync } from 'expo-location';
 
 import type { LngLat } from './points';
 
@@ -9,13 +9,13 @@ export const POSITION_TIMEOUT_MS = 20000;
  * One reading of the phone's position. A GPS that never answers (indoors, a stuck provider) must
  * not leave an action waiting for ever, so the read fails after `POSITION_TIMEOUT_MS`.
  */
-export function readCurrentPosition(accuracy: Location.Accuracy): Promise<Location.LocationObject> {
+export function readCurrentPosition(accuracy: Accuracy): Promise<LocationObject> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(
       () => reject(new Error('Your position could not be read in time.')),
       POSITION_TIMEOUT_MS,
     );
-    Location.getCurrentPositionAsync({ accuracy }).then(
+    getCurrentPositionAsync({ accuracy }).then(
       (position) => {
         clearTimeout(timer);
         resolve(position);
@@ -29,6 +29,6 @@ export function readCurrentPosition(accuracy: Location.Accuracy): Promise<Locati
 }
 
 /** The [longitude, latitude] of a reading. */
-export function lngLatOf(position: Location.LocationObject): LngLat {
+export function lngLatOf(position: LocationObject): LngLat {
   return [position.coords.longitude, position.coords.latitude];
 }

@@ -1,5 +1,12 @@
-import * as Location from 'expo-location';
-import * as TaskManager from 'expo-task-manager';
+import {
+  Accuracy,
+  hasStartedLocationUpdatesAsync,
+  requestBackgroundPermissionsAsync,
+  requestForegroundPermissionsAsync,
+  startLocationUpdatesAsync,
+  stopLocationUpdatesAsync,
+} from 'expo-location';
+import { defineTask, isTaskDefined } from 'expo-task-manager';
 
 import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
@@ -20,13 +27,13 @@ export function backgroundUploadAddress(baseUrl: string = API_BASE_URL): string 
  * starts the updates unless they already run. Answers false when a permission was refused.
  */
 export async function startDeliveryBackgroundLocation(): Promise<boolean> {
-  const foreground = await Location.requestForegroundPermissionsAsync();
+  const foreground = await requestForegroundPermissionsAsync();
   if (foreground.status !== 'granted') return false;
-  const background = await Location.requestBackgroundPermissionsAsync();
+  const background = await requestBackgroundPermissionsAsync();
   if (background.status !== 'granted') return false;
-  if (await Location.hasStartedLocationUpdatesAsync(DELIVERY_LOCATION_TASK)) return true;
-  await Location.startLocationUpdatesAsync(DELIVERY_LOCATION_TASK, {
-    accuracy: Location.Accuracy.Balanced,
+  if (await hasStartedLocationUpdatesAsync(DELIVERY_LOCATION_TASK)) return true;
+  await startLocationUpdatesAsync(DELIVERY_LOCATION_TASK, {
+    accuracy: Accuracy.Balanced,
     timeInterval: 12000,
     distanceInterval: 20,
     deferredUpdatesInterval: 12000,
@@ -44,8 +51,8 @@ export async function startDeliveryBackgroundLocation(): Promise<boolean> {
 
 /** Stops the background position updates, when they run; nothing running is not an error. */
 export async function stopDeliveryBackgroundLocation(): Promise<void> {
-  if (await Location.hasStartedLocationUpdatesAsync(DELIVERY_LOCATION_TASK)) {
-    await Location.stopLocationUpdatesAsync(DELIVERY_LOCATION_TASK);
+  if (await hasStartedLocationUpdatesAsync(DELIVERY_LOCATION_TASK)) {
+    await stopLocationUpdatesAsync(DELIVERY_LOCATION_TASK);
   }
 }
 
@@ -119,7 +126,7 @@ export async function runDeliveryLocationTask({ data, error }: LocationTaskDeliv
 
 /** Registers the task body once per start of the app, before anything is shown. */
 export function registerDeliveryLocationTask(): void {
-  if (!TaskManager.isTaskDefined(DELIVERY_LOCATION_TASK)) {
-    TaskManager.defineTask(DELIVERY_LOCATION_TASK, runDeliveryLocationTask);
+  if (!isTaskDefined(DELIVERY_LOCATION_TASK)) {
+    defineTask(DELIVERY_LOCATION_TASK, runDeliveryLocationTask);
   }
 }

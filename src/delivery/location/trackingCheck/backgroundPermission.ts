@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import { getBackgroundPermissionsAsync } from 'expo-location';
 
 import { log } from '@/core/log';
 
@@ -7,7 +7,7 @@ import { type CheckResult, permissionResult } from './types';
 /** Whether the app may read the position with the screen off ("Allow all the time"). */
 export async function checkBackgroundPermission(): Promise<CheckResult> {
   try {
-    return permissionResult((await Location.getBackgroundPermissionsAsync())?.status);
+    return permissionResult((await getBackgroundPermissionsAsync())?.status);
   } catch (error) {
     log.warn('[delivery] Could not read the background location permission:', error);
     return 'unknown';

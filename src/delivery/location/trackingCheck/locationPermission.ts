@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import { getForegroundPermissionsAsync } from 'expo-location';
 
 import { log } from '@/core/log';
 
@@ -7,7 +7,7 @@ import { type CheckResult, permissionResult } from './types';
 /** Whether the app may read the position while it is open ("While using the app"). */
 export async function checkLocationPermission(): Promise<CheckResult> {
   try {
-    return permissionResult((await Location.getForegroundPermissionsAsync())?.status);
+    return permissionResult((await getForegroundPermissionsAsync())?.status);
   } catch (error) {
     log.warn('[delivery] Could not read the location permission:', error);
     return 'unknown';

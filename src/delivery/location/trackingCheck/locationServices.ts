@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import { enableNetworkProviderAsync, hasServicesEnabledAsync } from 'expo-location';
 import { AppState } from 'react-native';
 
 import { log } from '@/core/log';
@@ -9,7 +9,7 @@ import type { CheckResult } from './types';
 /** Whether the phone's location services (the quick-settings "Location" switch) are on. */
 export async function checkLocationServices(): Promise<CheckResult> {
   try {
-    const enabled: unknown = await Location.hasServicesEnabledAsync();
+    const enabled: unknown = await hasServicesEnabledAsync();
     if (enabled === true) return 'ok';
     if (enabled === false) return 'problem';
     return 'unknown';
@@ -30,7 +30,7 @@ export async function turnOnLocation(): Promise<void> {
     if (state !== 'active') dialogShown = true;
   });
   try {
-    await Location.enableNetworkProviderAsync();
+    await enableNetworkProviderAsync();
     return;
   } catch (error) {
     log.warn('[delivery] Location was not turned on from the dialog:', error);

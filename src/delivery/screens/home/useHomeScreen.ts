@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import { requestForegroundPermissionsAsync } from 'expo-location';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Vibration } from 'react-native';
 
@@ -40,7 +40,7 @@ function stopsPolling(error: unknown): boolean {
 
 async function granted(): Promise<boolean> {
   try {
-    return (await Location.requestForegroundPermissionsAsync()).status === 'granted';
+    return (await requestForegroundPermissionsAsync()).status === 'granted';
   } catch {
     return false;
   }

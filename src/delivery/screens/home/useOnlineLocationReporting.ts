@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import { Accuracy, type LocationObject, watchPositionAsync } from 'expo-location';
 import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -31,10 +31,10 @@ export function useOnlineLocationReporting(
   useEffect(() => {
     if (!online) return undefined;
     let stopped = false;
-    let latest: Location.LocationObject | null = null;
+    let latest: LocationObject | null = null;
     let watch: { remove: () => void } | null = null;
 
-    const push = async (position: Location.LocationObject) => {
+    const push = async (position: LocationObject) => {
       if (stopped || uploading.current || AppState.currentState !== 'active') return;
       uploading.current = true;
       try {
@@ -53,13 +53,13 @@ export function useOnlineLocationReporting(
 
     const startLocationWatch = async () => {
       try {
-        const first = await readCurrentPosition(Location.Accuracy.Balanced);
+        const first = await readCurrentPosition(Accuracy.Balanced);
         if (stopped) return;
         latest = first;
         await push(first);
-        const subscription = await Location.watchPositionAsync(
+        const subscription = await watchPositionAsync(
           {
-            accuracy: Location.Accuracy.Balanced,
+            accuracy: Accuracy.Balanced,
             timeInterval: WATCH_INTERVAL_MS,
             distanceInterval: WATCH_DISTANCE_M,
           },
@@ -77,7 +77,7 @@ export function useOnlineLocationReporting(
 
     const refreshOnReturn = async () => {
       try {
-        const position = await readCurrentPosition(Location.Accuracy.Balanced);
+        const position = await readCurrentPosition(Accuracy.Balanced);
         if (stopped) return;
         latest = position;
         await push(position);

@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import { Accuracy, requestForegroundPermissionsAsync } from 'expo-location';
 import { useCallback, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
@@ -27,7 +27,7 @@ export function useAddressCard() {
   const pinCurrentLocation = useCallback(async () => {
     setGettingLocation(true);
     try {
-      const permission = await Location.requestForegroundPermissionsAsync();
+      const permission = await requestForegroundPermissionsAsync();
       if (permission.status !== 'granted') {
         showAlert(
           'Location permission needed',
@@ -35,7 +35,7 @@ export function useAddressCard() {
         );
         return;
       }
-      const position = await readCurrentPosition(Location.Accuracy.High);
+      const position = await readCurrentPosition(Accuracy.High);
       setPin(toPoint(lngLatOf(position)));
     } catch (error) {
       log.warn('[restaurant] Could not read current restaurant location:', error);

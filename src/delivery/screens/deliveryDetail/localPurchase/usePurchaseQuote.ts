@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import { Accuracy } from 'expo-location';
 
 import { showAlert } from '@/core/alert';
 import { lngLatOf, readCurrentPosition } from '@/core/position';
@@ -27,7 +27,7 @@ export function usePurchaseQuote({ entryOf, update }: PurchaseEntries, { run }: 
     await run(
       { orderId, action: 'quote' },
       async () => {
-        const position = await readCurrentPosition(Location.Accuracy.High);
+        const position = await readCurrentPosition(Accuracy.High);
         await submitLocalPurchaseQuote(orderId, { amount, stallCoordinates: lngLatOf(position) });
       },
       { failureTitle: 'Quote not saved' },

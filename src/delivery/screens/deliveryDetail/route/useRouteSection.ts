@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import { Accuracy, type LocationSubscription, watchPositionAsync } from 'expo-location';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { bodyMessage, ownMessage } from '@/core/apiFailure';
@@ -23,7 +23,7 @@ import {
 
 const COUNTDOWN_TICK_MS = 1000;
 const RIDER_WATCH = {
-  accuracy: Location.Accuracy.Balanced,
+  accuracy: Accuracy.Balanced,
   timeInterval: 10000,
   distanceInterval: 15,
 } as const;
@@ -39,7 +39,7 @@ function readingPair(reading: unknown): LngLat | null {
 /** Where the phone is now, for the route's start; none when it cannot be read. */
 async function phoneOrigin(): Promise<LngLat | undefined> {
   try {
-    return readingPair(await readCurrentPosition(Location.Accuracy.Balanced)) ?? undefined;
+    return readingPair(await readCurrentPosition(Accuracy.Balanced)) ?? undefined;
   } catch (error) {
     log.warn('[delivery] Could not read current location for routing:', ownMessage(error));
     return undefined;
@@ -78,13 +78,13 @@ function useFollowRider(leg: RouteLeg | null, takeRider: (pair: unknown) => void
   useEffect(() => {
     if (!leg) return;
     let stopped = false;
-    let watch: Location.LocationSubscription | null = null;
+    let watch: LocationSubscription | null = null;
     const track = async () => {
       try {
-        const first = await readCurrentPosition(Location.Accuracy.Balanced);
+        const first = await readCurrentPosition(Accuracy.Balanced);
         if (stopped) return;
         takeRider(readingPair(first));
-        const started = await Location.watchPositionAsync(RIDER_WATCH, (reading) => {
+        const started = await watchPositionAsync(RIDER_WATCH, (reading) => {
           if (!stopped) takeRider(readingPair(reading));
         });
         if (stopped) started.remove();
