@@ -2,7 +2,14 @@
 // place of the CDN (so the page's integrity check really runs) and every tile is blank.
 import { expect, type Page, test } from '@playwright/test';
 
-import { hangLeaflet, leafletFile, refuseLeaflet, serveMapAssets } from './mapAssets';
+import {
+  hangLeaflet,
+  leafletFile,
+  postedMessages,
+  recordPostedMessages,
+  refuseLeaflet,
+  serveMapAssets,
+} from './mapAssets';
 import {
   LEAFLET_CSS,
   LEAFLET_TIMEOUT_MS,
@@ -21,19 +28,14 @@ const ORANGE = 'rgb(243, 156, 53)';
 const GREY = 'rgb(138, 135, 146)';
 
 // The page's own globals, as the tests read them.
-type PickerWindow = Window & { posted: string[]; map: any; L?: unknown };
+type PickerWindow = Window & { map: any; L?: unknown };
 
-/** The picker's page at PAGE_URL, with what the phone's web view provides: its messages go to `posted`. */
+/** The picker's page at PAGE_URL, with what the phone's web view provides. */
 async function routePicker(page: Page, start: PickerView) {
   await page.route(PAGE_URL, (route) =>
     route.fulfill({ body: buildLocationPickerPage(start), contentType: 'text/html' }),
   );
-  await page.addInitScript(() => {
-    (window as unknown as PickerWindow).posted = [];
-    (window as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = {
-      postMessage: (data: string) => (window as unknown as PickerWindow).posted.push(data),
-    };
-  });
+  await recordPostedMessages(page);
 }
 
 async function openPicker(
@@ -49,10 +51,9 @@ async function openPicker(
   return tiles;
 }
 
-const posted = (page: Page) => page.evaluate(() => (window as unknown as PickerWindow).posted);
 /** The points the page posted, after its ready message. */
 const postedPoints = async (page: Page) => {
-  const [ready, ...points] = await posted(page);
+  const [ready, ...points] = await postedMessages(page);
   expect(ready).toBe(MAP_PAGE_READY);
   return points.map((data) => JSON.parse(data));
 };
@@ -82,7 +83,7 @@ test('opens the preview grey at the default centre, over OpenStreetMap tiles', a
     '© OpenStreetMap contributors',
   );
   await expect(page.getByRole('alert')).toBeHidden();
-  expect(await posted(page)).toEqual([MAP_PAGE_READY]);
+  expect(await postedMessages(page)).toEqual([MAP_PAGE_READY]);
   // Leaflet's stylesheet is there, and the page's own touch size still wins over its rules.
   for (const name of ['Zoom in', 'Zoom out']) {
     const box = (await page.getByRole('button', { name }).boundingBox())!;
@@ -240,7 +241,7 @@ for (const files of [['js'], ['js', 'css']] as const) {
       timeout: LEAFLET_TIMEOUT_MS + 4000,
     });
     expect(Date.now() - started).toBeGreaterThanOrEqual(LEAFLET_TIMEOUT_MS - 500);
-    expect(await posted(page)).toEqual([MAP_PAGE_READY]);
+    expect(await postedMessages(page)).toEqual([MAP_PAGE_READY]);
     await expect.poll(() => painted(page)).toBe(true);
   });
 }
@@ -254,7 +255,7 @@ test("a CDN that never answers Leaflet's css only: the map loads and the page is
   const started = Date.now();
   await page.goto(PAGE_URL, { waitUntil: 'commit' });
   await expect(page.locator('.orvik-pin-badge')).toBeVisible();
-  await expect.poll(() => posted(page)).toEqual([MAP_PAGE_READY]);
+  await expect.poll(() => postedMessages(page)).toEqual([MAP_PAGE_READY]);
   expect(Date.now() - started).toBeLessThan(LEAFLET_TIMEOUT_MS / 2);
   await expect(page.getByRole('alert')).toBeHidden();
 });

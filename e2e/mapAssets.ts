@@ -58,3 +58,18 @@ export async function hangLeaflet(page: Page, files: readonly ('js' | 'css')[]):
     await page.route(file === 'js' ? LEAFLET_JS.url : LEAFLET_CSS.url, () => undefined);
   }
 }
+
+type PostingWindow = Window & { posted: string[]; ReactNativeWebView: unknown };
+
+/** What the phone's web view gives a page: its `ReactNativeWebView.postMessage`, kept in order. */
+export async function recordPostedMessages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const own = window as unknown as PostingWindow;
+    own.posted = [];
+    own.ReactNativeWebView = { postMessage: (data: string) => own.posted.push(data) };
+  });
+}
+
+/** The messages the page has posted so far; after `recordPostedMessages`. */
+export const postedMessages = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as PostingWindow).posted);

@@ -2,7 +2,13 @@
 // CDN (so the page's integrity check really runs) and every tile is blank.
 import { expect, type Page, test } from '@playwright/test';
 
-import { hangLeaflet, refuseLeaflet, serveMapAssets } from './mapAssets';
+import {
+  hangLeaflet,
+  postedMessages,
+  recordPostedMessages,
+  refuseLeaflet,
+  serveMapAssets,
+} from './mapAssets';
 import { LEAFLET_TIMEOUT_MS, MAP_LOAD_FAILED, MAP_PAGE_READY } from '../src/core/mapPage';
 import {
   type RouteMapData,
@@ -249,13 +255,7 @@ test('while the CDN never answers, the cards paint at once and the page is ready
   await page.route(PAGE_URL, (route) =>
     route.fulfill({ body: buildRouteMapPage(), contentType: 'text/html' }),
   );
-  // What the phone's web view provides: the page posts its messages here.
-  await page.addInitScript(() => {
-    const own = window as unknown as { posted: string[]; ReactNativeWebView: unknown };
-    own.posted = [];
-    own.ReactNativeWebView = { postMessage: (data: string) => own.posted.push(data) };
-  });
-  const posted = () => page.evaluate(() => (window as unknown as { posted: string[] }).posted);
+  await recordPostedMessages(page);
   const started = Date.now();
   await page.goto(PAGE_URL, { waitUntil: 'commit' });
   await expect
@@ -263,12 +263,12 @@ test('while the CDN never answers, the cards paint at once and the page is ready
     .toBe(1);
   expect(Date.now() - started).toBeLessThan(LEAFLET_TIMEOUT_MS / 2);
   await expect(page.locator('#leg-title')).toHaveText('Getting your route…');
-  expect(await posted()).toEqual([]);
+  expect(await postedMessages(page)).toEqual([]);
 
   await expect(page.getByRole('alert')).toHaveText(MAP_LOAD_FAILED, {
     timeout: LEAFLET_TIMEOUT_MS + 4000,
   });
-  expect(await posted()).toEqual([MAP_PAGE_READY]);
+  expect(await postedMessages(page)).toEqual([MAP_PAGE_READY]);
   expect(await update(page, record({ rider: RIDER }))).toBe(true);
   await expect(badge(page)).toHaveText('● LIVE GPS');
 });

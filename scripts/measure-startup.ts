@@ -48,13 +48,15 @@ const WATCH = `
   const uncovered = () =>
     document.getElementById('launch') === null &&
     document.querySelector('[data-testid="launch-screen"]') === null;
+  // Drawn, maybe still behind the launch screen: how much of the launch minimum the start needs.
+  const workRowsDrawn = () => document.querySelector('[data-testid^="journey-"]') !== null;
+  const firstTabDrawn = () => document.querySelector('[data-testid^="dashboard-tile-"]') !== null;
   const watch = {
     roleChoice: () => uncovered() && [...document.querySelectorAll('[role="button"]')].some((el) => el.textContent.includes('Store partner')),
-    workRows: () => uncovered() && document.querySelector('[data-testid^="journey-"]') !== null,
-    firstTab: () => uncovered() && document.querySelector('[data-testid^="dashboard-tile-"]') !== null,
-    // Drawn, maybe still behind the launch screen: how much of the launch minimum the start needs.
-    workRowsDrawn: () => document.querySelector('[data-testid^="journey-"]') !== null,
-    firstTabDrawn: () => document.querySelector('[data-testid^="dashboard-tile-"]') !== null,
+    workRows: () => uncovered() && workRowsDrawn(),
+    firstTab: () => uncovered() && firstTabDrawn(),
+    workRowsDrawn,
+    firstTabDrawn,
   };
   window.__longest = 0;
   try {
