@@ -16,7 +16,7 @@ import { stopDeliveryBackgroundLocation } from '@/delivery/location/backgroundLo
 
 import { getAdminPanelUrl } from './adminPortal';
 import { launchMinimumLeft, SIDE_STARTS_BEHIND_LAUNCH } from './launchClock';
-import { LaunchScreen } from './LaunchScreen';
+import { LaunchDone, LaunchScreen } from './LaunchScreen';
 import { PartnerRoleSelectionScreen } from './PartnerRoleSelectionScreen';
 import { DeliveryPartnerApp, preloadSide, RestaurantPartnerApp } from './sides';
 
@@ -107,12 +107,16 @@ export function App() {
         <View style={StyleSheet.absoluteFill}>{launchScreen}</View>
       </>
     ) : (
-      side
+      <>
+        {side}
+        <LaunchDone />
+      </>
     );
   } else {
     content = (
       <SafeAreaView style={styles.root}>
         <PartnerRoleSelectionScreen onSelectRole={selectRole} onOpenAdminPortal={openAdminPortal} />
+        <LaunchDone />
       </SafeAreaView>
     );
   }

@@ -4,9 +4,25 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { BrandMark, colors } from '@/core/theme';
 import { textStyle } from '@/core/ui';
 
+import {
+  LAUNCH_LOGO_FADE_MS,
+  LAUNCH_LOGO_FROM,
+  LAUNCH_LOGO_SIZE,
+  LAUNCH_SPRING,
+  LAUNCH_TAGLINE,
+  LAUNCH_TAGLINE_BOTTOM,
+  LAUNCH_TAGLINE_LETTER_SPACING,
+  LAUNCH_TAGLINE_RISE,
+} from './launchLook';
+
+/** On the phone the launch screen is this component alone: nothing is left to remove. */
+export function LaunchDone() {
+  return null;
+}
+
 /** The animated splash shown while the stored role is read. */
 export function LaunchScreen() {
-  const [logoScale] = useState(() => new Animated.Value(0.82));
+  const [logoScale] = useState(() => new Animated.Value(LAUNCH_LOGO_FROM));
   const [logoOpacity] = useState(() => new Animated.Value(0));
   const [tagline] = useState(() => new Animated.Value(0));
 
@@ -15,21 +31,19 @@ export function LaunchScreen() {
     const animation = Animated.parallel([
       Animated.spring(logoScale, {
         toValue: 1,
-        damping: 18,
-        stiffness: 150,
-        mass: 0.75,
+        ...LAUNCH_SPRING,
         useNativeDriver: true,
       }),
       Animated.timing(logoOpacity, {
         toValue: 1,
-        duration: 480,
+        duration: LAUNCH_LOGO_FADE_MS,
         easing: Easing.out(Easing.cubic),
         useNativeDriver: true,
       }),
       Animated.timing(tagline, {
         toValue: 1,
-        duration: 400,
-        delay: 300,
+        duration: LAUNCH_TAGLINE_RISE.duration,
+        delay: LAUNCH_TAGLINE_RISE.delay,
         easing: Easing.out(Easing.cubic),
         useNativeDriver: true,
       }),
@@ -38,7 +52,10 @@ export function LaunchScreen() {
     return () => animation.stop();
   }, [logoScale, logoOpacity, tagline]);
 
-  const taglineOffset = tagline.interpolate({ inputRange: [0, 1], outputRange: [5, 0] });
+  const taglineOffset = tagline.interpolate({
+    inputRange: [0, 1],
+    outputRange: [LAUNCH_TAGLINE_RISE.offset, 0],
+  });
 
   return (
     <View
@@ -48,7 +65,7 @@ export function LaunchScreen() {
       testID="launch-screen"
     >
       <Animated.View style={{ opacity: logoOpacity, transform: [{ scale: logoScale }] }}>
-        <BrandMark size={176} />
+        <BrandMark size={LAUNCH_LOGO_SIZE} />
       </Animated.View>
       <Animated.Text
         style={[
@@ -57,7 +74,7 @@ export function LaunchScreen() {
           { opacity: tagline, transform: [{ translateY: taglineOffset }] },
         ]}
       >
-        Good food, close to home
+        {LAUNCH_TAGLINE}
       </Animated.Text>
     </View>
   );
@@ -73,5 +90,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tagline: { position: 'absolute', bottom: 42, letterSpacing: 0.4 },
+  tagline: {
+    position: 'absolute',
+    bottom: LAUNCH_TAGLINE_BOTTOM,
+    letterSpacing: LAUNCH_TAGLINE_LETTER_SPACING,
+  },
 });

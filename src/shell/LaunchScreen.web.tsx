@@ -4,12 +4,34 @@ import { StyleSheet, View } from 'react-native';
 import { BrandMark, colors } from '@/core/theme';
 import { Text } from '@/core/ui';
 
+import {
+  LAUNCH_LOGO_SIZE,
+  LAUNCH_TAGLINE,
+  LAUNCH_TAGLINE_BOTTOM,
+  LAUNCH_TAGLINE_LETTER_SPACING,
+} from './launchLook';
+
 /** The page's own launch markup (public/index.html), painted before any script ran. */
 export const LAUNCH_MARKUP_ID = 'launch';
 
 // Launch screens on screen at the moment: the one at start, and the one covering a side still on
-// its way. The markup goes when the last of them does.
+// its way. The markup goes when the last of them does, or when the app shows something else
+// without ever having shown one (a script that started after the launch minimum had passed).
 let shown = 0;
+
+function removeMarkupWhenUncovered() {
+  // After this commit, so that a launch screen shown in its place still finds the markup, and the
+  // screen under the markup is already drawn when it goes.
+  setTimeout(() => {
+    if (shown === 0) document.getElementById(LAUNCH_MARKUP_ID)?.remove();
+  }, 0);
+}
+
+/** Rendered beside whatever `App` shows instead of the launch screen: the page's markup goes. */
+export function LaunchDone() {
+  useEffect(removeMarkupWhenUncovered, []);
+  return null;
+}
 
 /**
  * In the browser the launch screen is the page's markup, already animating when the script
@@ -23,12 +45,9 @@ export function LaunchScreen() {
     shown += 1;
     return () => {
       shown -= 1;
-      // After this commit, so that a launch screen shown in its place still finds the markup.
-      setTimeout(() => {
-        if (shown === 0) markup?.remove();
-      }, 0);
+      removeMarkupWhenUncovered();
     };
-  }, [markup]);
+  }, []);
 
   if (markup?.isConnected) return <View style={styles.screen} testID="launch-screen" />;
   return (
@@ -38,9 +57,9 @@ export function LaunchScreen() {
       accessibilityLabel="Opening ORVIK Delivery Partner"
       testID="launch-screen"
     >
-      <BrandMark size={176} />
+      <BrandMark size={LAUNCH_LOGO_SIZE} />
       <Text variant="caption" weight="semibold" color="tagline" style={styles.tagline}>
-        Good food, close to home
+        {LAUNCH_TAGLINE}
       </Text>
     </View>
   );
@@ -53,5 +72,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tagline: { position: 'absolute', bottom: 42, letterSpacing: 0.4 },
+  tagline: {
+    position: 'absolute',
+    bottom: LAUNCH_TAGLINE_BOTTOM,
+    letterSpacing: LAUNCH_TAGLINE_LETTER_SPACING,
+  },
 });
