@@ -35,12 +35,13 @@ test('the launch screen paints before any script runs, and the first script hold
   const { paint, scriptStart, shownFor } = await page.evaluate(() => ({
     paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     scriptStart: (window as unknown as { __scriptStartedAt?: number }).__scriptStartedAt,
-    shownFor: performance.now(),
+    // The launch screen has gone by now.
+    shownFor: performance.now() - (performance.getEntriesByName('first-paint')[0]?.startTime ?? 0),
   }));
   expect(paint).toBeDefined();
   expect(scriptStart).toBeDefined();
   expect(paint!).toBeLessThan(scriptStart!);
-  // The launch minimum counts from the page's start.
+  // The launch minimum counts from the launch screen's first paint.
   expect(shownFor).toBeGreaterThanOrEqual(1050);
   expect(scripts.some((script) => /PartnerApp/.test(script))).toBe(false);
 

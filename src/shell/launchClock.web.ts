@@ -2,12 +2,21 @@
 export const LAUNCH_MINIMUM_MS = 1050;
 
 /**
+ * When the page's own launch markup was first painted. A script that runs before that paint
+ * counts from now: the markup paints within the frame.
+ */
+function launchPaintedAt(): number {
+  const [paint] = performance.getEntriesByName('first-paint');
+  return paint ? paint.startTime : performance.now();
+}
+
+/**
  * In the browser the page's own launch markup is the launch screen, painted before any script
- * runs, so the minimum counts from the page's start (navigation start, where `performance.now()`
- * is 0) rather than from `App`'s first showing, which comes after the script has loaded.
+ * runs, so the minimum counts from its first paint rather than from `App`'s first showing, which
+ * comes after the script has loaded.
  */
 export function launchMinimumLeft(): number {
-  return Math.max(0, LAUNCH_MINIMUM_MS - performance.now());
+  return Math.max(0, LAUNCH_MINIMUM_MS - (performance.now() - launchPaintedAt()));
 }
 
 /**

@@ -98,13 +98,25 @@ describe('a side fetched on demand', () => {
 });
 
 describe('the launch minimum in the browser', () => {
+  // The page's own launch markup first painted 120 ms after the page started.
   it.each([
-    [0, 1050],
-    [400, 650],
-    [1050, 0],
+    [120, 1050],
+    [520, 650],
+    [1170, 0],
     [2600, 0],
   ])('at %i ms after the page started, waits %i ms more', (sinceStart, left) => {
     jest.spyOn(performance, 'now').mockReturnValue(sinceStart);
+    jest
+      .spyOn(performance, 'getEntriesByName')
+      .mockImplementation((name) =>
+        name === 'first-paint' ? [{ startTime: 120 } as PerformanceEntry] : [],
+      );
     expect(launchMinimumLeft()).toBe(left);
+  });
+
+  it('counts from now when the page has not painted yet', () => {
+    jest.spyOn(performance, 'now').mockReturnValue(900);
+    jest.spyOn(performance, 'getEntriesByName').mockReturnValue([]);
+    expect(launchMinimumLeft()).toBe(1050);
   });
 });
