@@ -86,3 +86,33 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);
+
+// What a partner reads comes from the language catalogs (src/core/i18n), never from a literal in a
+// screen or component. The folders below are held to it; the names of the languages themselves
+// (each written in its own script) are the one literal.
+const TEXT_ATTRIBUTES = [
+  'title',
+  'label',
+  'message',
+  'placeholder',
+  'hint',
+  'accessibilityLabel',
+  'accessibilityHint',
+  'aria-label',
+  'aria-description',
+];
+module.exports.push({
+  files: ['src/shell/**/*.tsx', 'src/core/ui/LanguageChoice.tsx'],
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  plugins: { i18next: require('eslint-plugin-i18next') },
+  rules: {
+    'i18next/no-literal-string': [
+      'error',
+      {
+        mode: 'jsx-only',
+        'jsx-attributes': { include: TEXT_ATTRIBUTES },
+        words: { exclude: ['[0-9!-/:-@[-`{-~›‹•·₹\\s]+', 'ORVIK'] },
+      },
+    ],
+  },
+});

@@ -27,6 +27,14 @@ jest.mock('expo-image-picker', () => require('./fakeImagePicker'));
 jest.mock('react-native-webview', () => require('./fakeWebView'));
 jest.mock('@/core/alert', () => require('./fakeAlert'));
 jest.mock('expo-audio', () => require('./fakeAudio'));
+// The phone's languages, as an English-speaking phone in India gives them.
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageCode: 'en', languageTag: 'en-IN', regionCode: 'IN' }]),
+}));
+// The Telugu texts, which the app fetches on demand, come from the module itself.
+jest.mock('@/core/i18n/loadCatalog', () => ({
+  loadTelugu: async () => require('@/core/i18n/te'),
+}));
 // The system print dialog, at its boundary.
 jest.mock('expo-print', () => ({ printAsync: jest.fn(async () => {}) }));
 // The app's own build unless a test says otherwise.

@@ -8,6 +8,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AlertHost, showAlert } from '@/core/alert';
+import { startLanguage, t } from '@/core/i18n';
 import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
 import { isPartnerRole, type PartnerRole, partnerKindOf } from '@/core/roles';
@@ -31,6 +32,8 @@ export function App() {
     const timer = setTimeout(() => setLaunchPending(false), launchMinimumLeft());
     let active = true;
     (async () => {
+      // The texts of the partner's language come while the launch screen shows.
+      const language = startLanguage();
       try {
         const stored = await keyValueStore.getItem('activeRole');
         if (isPartnerRole(stored)) {
@@ -44,6 +47,7 @@ export function App() {
       } catch (error) {
         log.error('[partner-app] Could not restore the selected role:', error);
       } finally {
+        await language;
         if (active) setReadingRole(false);
       }
     })();
@@ -81,7 +85,7 @@ export function App() {
       await Linking.openURL(getAdminPanelUrl());
     } catch (error) {
       log.error('[partner-app] Could not open the Admin portal:', error);
-      showAlert('Could not open Admin portal', 'Check your internet connection and try again.');
+      showAlert(t('roles.adminFailed.title'), t('roles.adminFailed.message'));
     }
   }, []);
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { BrandMark, colors } from '@/core/theme';
 import { textStyle } from '@/core/ui';
 
@@ -9,7 +10,6 @@ import {
   LAUNCH_LOGO_FROM,
   LAUNCH_LOGO_SIZE,
   LAUNCH_SPRING,
-  LAUNCH_TAGLINE,
   LAUNCH_TAGLINE_BOTTOM,
   LAUNCH_TAGLINE_LETTER_SPACING,
   LAUNCH_TAGLINE_RISE,
@@ -22,6 +22,7 @@ export function LaunchDone() {
 
 /** The animated splash shown while the stored role is read. */
 export function LaunchScreen() {
+  const t = useText();
   const [logoScale] = useState(() => new Animated.Value(LAUNCH_LOGO_FROM));
   const [logoOpacity] = useState(() => new Animated.Value(0));
   const [tagline] = useState(() => new Animated.Value(0));
@@ -61,7 +62,7 @@ export function LaunchScreen() {
     <View
       style={styles.screen}
       accessibilityRole="progressbar"
-      accessibilityLabel="Opening ORVIK Delivery Partner"
+      accessibilityLabel={t('launch.opening')}
       testID="launch-screen"
     >
       <Animated.View style={{ opacity: logoOpacity, transform: [{ scale: logoScale }] }}>
@@ -74,7 +75,7 @@ export function LaunchScreen() {
           { opacity: tagline, transform: [{ translateY: taglineOffset }] },
         ]}
       >
-        {LAUNCH_TAGLINE}
+        {t('launch.tagline')}
       </Animated.Text>
     </View>
   );

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { BrandMark, colors } from '@/core/theme';
 import { Text } from '@/core/ui';
 
 import {
   LAUNCH_LOGO_SIZE,
-  LAUNCH_TAGLINE,
   LAUNCH_TAGLINE_BOTTOM,
   LAUNCH_TAGLINE_LETTER_SPACING,
 } from './launchLook';
@@ -39,6 +39,7 @@ export function LaunchDone() {
  * on. Without the markup (a page of another origin) it draws the logo and tagline itself.
  */
 export function LaunchScreen() {
+  const t = useText();
   const [markup] = useState(() => document.getElementById(LAUNCH_MARKUP_ID));
 
   useEffect(() => {
@@ -54,12 +55,12 @@ export function LaunchScreen() {
     <View
       style={styles.screen}
       accessibilityRole="progressbar"
-      accessibilityLabel="Opening ORVIK Delivery Partner"
+      accessibilityLabel={t('launch.opening')}
       testID="launch-screen"
     >
       <BrandMark size={LAUNCH_LOGO_SIZE} />
       <Text variant="caption" weight="semibold" color="tagline" style={styles.tagline}>
-        {LAUNCH_TAGLINE}
+        {t('launch.tagline')}
       </Text>
     </View>
   );

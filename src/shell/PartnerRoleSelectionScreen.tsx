@@ -1,15 +1,16 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { type TextKey, useText } from '@/core/i18n';
 import type { PartnerRole } from '@/core/roles';
 import { BrandMark, colors, palette, type PaletteColor, radius, space } from '@/core/theme';
-import { Text } from '@/core/ui';
+import { LanguageChoice, Text } from '@/core/ui';
 
 interface RoleChoice {
   role: PartnerRole;
   icon: string;
-  title: string;
-  tag?: string;
-  description: string;
+  title: TextKey;
+  tag?: TextKey;
+  description: TextKey;
   accent: PaletteColor;
 }
 
@@ -17,24 +18,24 @@ const CHOICES: RoleChoice[] = [
   {
     role: 'RESTAURANT',
     icon: '\u{1F37D}\u{FE0F}',
-    title: 'Restaurant',
-    tag: 'Food',
-    description: 'Kitchen login for menus, dish photos, and incoming food orders',
+    title: 'roles.restaurant.title',
+    tag: 'roles.restaurant.tag',
+    description: 'roles.restaurant.description',
     accent: 'yellow',
   },
   {
     role: 'STORE',
     icon: '🏪',
-    title: 'Store partner',
-    tag: 'Kirana & general',
-    description: 'Shop login for groceries, dairy, bakery, home essentials, and other items',
+    title: 'roles.store.title',
+    tag: 'roles.store.tag',
+    description: 'roles.store.description',
     accent: 'accent',
   },
   {
     role: 'DELIVERY_PARTNER',
     icon: '🛵',
-    title: 'Delivery partner',
-    description: 'Receive and complete deliveries',
+    title: 'roles.delivery.title',
+    description: 'roles.delivery.description',
     accent: 'accent',
   },
 ];
@@ -48,17 +49,18 @@ export function PartnerRoleSelectionScreen({
   onSelectRole,
   onOpenAdminPortal,
 }: PartnerRoleSelectionScreenProps) {
+  const t = useText();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <BrandMark size={104} />
       <Text variant="overline" color="accent" style={styles.overline}>
-        ORVIK DELIVERY • PARTNER
+        {t('roles.overline')}
       </Text>
       <Text variant="title" size="display" style={styles.title} role="heading" aria-level={1}>
-        Partner workspace
+        {t('roles.title')}
       </Text>
       <Text variant="body" color="muted" paragraph style={styles.description}>
-        Choose your account to manage orders, deliveries and your business in Tolvani.
+        {t('roles.description')}
       </Text>
 
       {CHOICES.map((choice) => (
@@ -76,16 +78,16 @@ export function PartnerRoleSelectionScreen({
           <View style={styles.cardBody}>
             <View style={styles.cardTitleRow}>
               <Text variant="heading" style={styles.cardTitle}>
-                {choice.title}
+                {t(choice.title)}
               </Text>
               {choice.tag ? (
                 <Text variant="caption" weight="bold" color={choice.accent}>
-                  {choice.tag}
+                  {t(choice.tag)}
                 </Text>
               ) : null}
             </View>
             <Text variant="hint" style={styles.cardDescription}>
-              {choice.description}
+              {t(choice.description)}
             </Text>
           </View>
           <Text variant="body" size="hero" color="muted" style={styles.arrow}>
@@ -96,16 +98,19 @@ export function PartnerRoleSelectionScreen({
 
       <Pressable accessibilityRole="link" onPress={onOpenAdminPortal} style={styles.adminLink}>
         <Text variant="body" weight="bold" color="primary">
-          Administrator? Open the Admin portal
+          {t('roles.admin')}
         </Text>
         <Text variant="caption" style={styles.adminHint}>
-          Sign in to the separate management dashboard
+          {t('roles.adminHint')}
         </Text>
       </Pressable>
 
       <Text variant="caption" style={styles.footer}>
-        ORVIK connects Tolvani customers, local businesses and delivery partners.
+        {t('roles.footer')}
       </Text>
+      <View style={styles.language}>
+        <LanguageChoice />
+      </View>
     </ScrollView>
   );
 }
@@ -147,4 +152,5 @@ const styles = StyleSheet.create({
   adminLink: { marginTop: space.mdPlus, paddingVertical: space.smPlus, alignItems: 'center' },
   adminHint: { marginTop: space.xxs },
   footer: { marginTop: space.screen, textAlign: 'center' },
+  language: { marginTop: space.lg },
 });

@@ -1,7 +1,6 @@
 // The launch screen's look, shared by the phone's launch screen and the web page's own markup
 // (public/index.html, which a test holds to these values).
 
-export const LAUNCH_TAGLINE = 'Good food, close to home';
 export const LAUNCH_LOGO_SIZE = 176;
 export const LAUNCH_TAGLINE_BOTTOM = 42;
 export const LAUNCH_TAGLINE_LETTER_SPACING = 0.4;

@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { en } from '@/core/i18n';
+import { te } from '@/core/i18n/te';
 import { colors, fontSize, fontWeight } from '@/core/theme';
 
 import {
   LAUNCH_LOGO_FROM,
   LAUNCH_LOGO_SIZE,
-  LAUNCH_TAGLINE,
   LAUNCH_TAGLINE_BOTTOM,
   LAUNCH_TAGLINE_LETTER_SPACING,
   LAUNCH_TAGLINE_RISE,
@@ -62,7 +63,11 @@ describe('the page launch markup', () => {
     expect(tagline.bottom).toBe(`${LAUNCH_TAGLINE_BOTTOM}px`);
     expect(tagline.animation).toContain(`${LAUNCH_TAGLINE_RISE.duration}ms`);
     expect(tagline.animation).toContain(`${LAUNCH_TAGLINE_RISE.delay}ms`);
-    expect(page).toContain(`<p id="launch-tagline">${LAUNCH_TAGLINE}</p>`);
+    expect(page).toContain(`<p id="launch-tagline">${en['launch.tagline']}</p>`);
+    expect(page).toContain(`aria-label="${en['launch.opening']}"`);
+    // The page's own script puts the Telugu ones in before the first paint.
+    expect(page).toContain(`textContent = '${te['launch.tagline']}'`);
+    expect(page).toContain(`'aria-label', '${te['launch.opening']}'`);
     const logo = rule('#launch-logo');
     expect([logo.width, logo.height]).toEqual([`${LAUNCH_LOGO_SIZE}px`, `${LAUNCH_LOGO_SIZE}px`]);
   });

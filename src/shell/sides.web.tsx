@@ -1,6 +1,7 @@
 import { Component, type ComponentType, lazy, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import type { SubAppProps } from '@/core/roles';
 import { colors, space } from '@/core/theme';
@@ -29,11 +30,11 @@ class SideLoadFailure extends Component<{ children: ReactNode }, { failed: boole
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.failure} testID="side-load-failure">
-        <Text variant="heading">Could not open ORVIK Partner</Text>
+        <Text variant="heading">{t('side.failed.title')}</Text>
         <Text variant="hint" style={styles.hint}>
-          Check your internet connection and try again.
+          {t('side.failed.message')}
         </Text>
-        <Button title="Try again" onPress={() => window.location.reload()} />
+        <Button title={t('side.failed.retry')} onPress={() => window.location.reload()} />
       </View>
     );
   }

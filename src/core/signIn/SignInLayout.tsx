@@ -13,7 +13,15 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandMark, colors, radius, space } from '@/core/theme';
-import { Button, Text, textStyle, TOUCH_SIZE, touchArea, touchSlop } from '@/core/ui';
+import {
+  Button,
+  LanguageChoice,
+  Text,
+  textStyle,
+  TOUCH_SIZE,
+  touchArea,
+  touchSlop,
+} from '@/core/ui';
 
 // Two blanks after the angle; JSX text would fold them into one.
 const BACK_LABEL = '‹  Back to account selection';
@@ -68,6 +76,10 @@ export function SignInLayout({
           <View style={styles.card}>{children}</View>
 
           {footer}
+
+          <View style={styles.language}>
+            <LanguageChoice />
+          </View>
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
@@ -136,6 +148,7 @@ export function SignInSubmit({ label, busy, onPress }: SignInSubmitProps) {
 }
 
 const styles = StyleSheet.create({
+  language: { marginTop: space.xl },
   link: { ...touchArea, justifyContent: 'center' },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, padding: space.xxl, paddingTop: space.md },

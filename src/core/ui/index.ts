@@ -16,3 +16,4 @@ export { FontScale, Text, type TextProps, textStyle, type TextVariant } from './
 export { TextField, type TextFieldProps } from './TextField';
 export { Toggle, type ToggleProps } from './Toggle';
 export { LAID_OUT_TOUCH_SIZE, TOUCH_SIZE, touchArea, touchSlop } from './touch';
+export { LANGUAGE_CHOICE_LABEL, LanguageChoice } from './LanguageChoice';
