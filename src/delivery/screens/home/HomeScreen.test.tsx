@@ -448,16 +448,23 @@ describe('the online switch', () => {
     expect(session.setPartner).not.toHaveBeenCalled();
   });
 
-  it.each([true, false])(
-    'springs back when the service refuses (turning online %s)',
-    async (next) => {
-      mockedSetOnline.mockRejectedValueOnce(new ApiFailure('Network Error'));
+  const blocked = { message: 'Your account is awaiting approval' };
+  it.each<[boolean, ApiFailure, string]>([
+    [true, new ApiFailure('Network Error'), 'Check your connection and try again.'],
+    [false, new ApiFailure('Network Error'), 'Check your connection and try again.'],
+    [true, new ApiFailure(blocked.message, 403, blocked), blocked.message],
+    [true, new ApiFailure('Too many', 429, { message: 'Too many' }), 'Too many'],
+    [false, new ApiFailure('refused (409)', 409, {}), 'Check your connection and try again.'],
+  ])(
+    'springs back when the service refuses (turning online %s): %#',
+    async (next, error, message) => {
+      mockedSetOnline.mockRejectedValueOnce(error);
       const { session } = await renderWork(!next);
       await flip(next);
       expect(onlineSwitch().props.value).toBe(!next);
       expect(lastAlert()).toEqual({
         title: 'Could not update status',
-        message: 'Check your connection and try again.',
+        message,
         buttons: undefined,
       });
       expect(session.setPartner).not.toHaveBeenCalled();
