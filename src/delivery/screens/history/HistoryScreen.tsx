@@ -57,11 +57,14 @@ export function HistoryScreen() {
       }
       renderItem={({ item }) => <HistoryRow order={item} />}
       ListEmptyComponent={
-        <ListEmpty
-          loaded={loaded}
-          text={known ? NO_DELIVERIES : HISTORY_UNAVAILABLE}
-          testID="history-empty"
-        />
+        // Deliveries left out as unreadable are still deliveries: no "none yet" beside them.
+        someUnreadable ? null : (
+          <ListEmpty
+            loaded={loaded}
+            text={known ? NO_DELIVERIES : HISTORY_UNAVAILABLE}
+            testID="history-empty"
+          />
+        )
       }
       refreshing={refreshing}
       onRefresh={refresh}

@@ -24,7 +24,7 @@ import { deliveryOrder } from '@/test/orders';
 import { tabsInStack } from '@/test/tabsInStack';
 
 import * as homeHelpers from './home';
-import { TRACKING_PROMPT } from './home';
+import { EMPTY_ONLINE_TEXT, TRACKING_PROMPT } from './home';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('@/delivery/api', () => ({
@@ -301,6 +301,16 @@ describe('the journeys list', () => {
     answer = { orders: [{ _id: 'a', status: 'PICKED_UP' }], unreadableOrders: 0 };
     await advance(15000);
     expect(screen.queryByTestId('work-unreadable')).toBeNull();
+  });
+
+  it('shows no empty text beside orders it could not read', async () => {
+    answer = { orders: [], unreadableOrders: 1 };
+    await renderWork(true);
+    expect(screen.getByTestId('work-unreadable')).toBeTruthy();
+    expect(screen.queryByTestId('work-empty')).toBeNull();
+    answer = { orders: [], unreadableOrders: 0 };
+    await advance(15000);
+    expect(screen.getByTestId('work-empty')).toHaveTextContent(EMPTY_ONLINE_TEXT);
   });
 
   // Through the real request: what a 2xx may carry besides the service's JSON.
