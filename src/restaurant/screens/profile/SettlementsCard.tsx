@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { space } from '@/core/theme';
-import { Card, ListEmpty, Text } from '@/core/ui';
+import { Card, ListEmpty, ROW_TEXT_LINES, Text } from '@/core/ui';
 
 import { settlementLines } from './profile';
 import { profileStyles } from './profileStyles';
@@ -32,13 +32,18 @@ export function SettlementsCard({ settlements, loaded, failure }: SettlementsCar
             key={settlement._id || `settlement-${index}`}
             testID="settlement-card"
           >
-            <Text variant="body" weight="bold">
+            <Text variant="body" weight="bold" numberOfLines={ROW_TEXT_LINES}>
               {period}
             </Text>
-            <Text variant="hint" style={profileStyles.hint}>
+            <Text variant="hint" style={profileStyles.hint} numberOfLines={ROW_TEXT_LINES}>
               {figures}
             </Text>
-            <Text variant="label" weight="bold" style={styles.payable}>
+            <Text
+              variant="label"
+              weight="bold"
+              style={styles.payable}
+              numberOfLines={ROW_TEXT_LINES}
+            >
               {payable}
             </Text>
           </Card>
