@@ -169,3 +169,41 @@ test('Log Out with a journey under way asks first, then takes the partner offlin
   expect(await ravi()).toMatchObject({ isOnline: false });
   for (const key of SESSION_KEYS) expect(await stored(page, key)).toBeNull();
 });
+
+test('Log Out whose offline request fails asks first: "Try again" asks the service once more, "Log out anyway" signs out', async ({
+  page,
+  admin,
+}) => {
+  let offlineRequests = 0;
+  await page.route('**/api/delivery/availability', (route) => {
+    offlineRequests += 1;
+    return route.fulfill({ status: 503, json: { message: 'Service busy' } });
+  });
+  await signIn(page, 'Delivery partner', DEMO.onlineRider, 'Profile');
+  await declineScreenOffTracking(page);
+  await tab(page, 'Profile').click();
+
+  const dialog = alertDialog(page);
+  const askedToGoOffline = async () => {
+    await expect(dialog).toContainText('Could not go offline');
+    await expect(dialog).toContainText('ORVIK may still send you deliveries. Log out anyway?');
+  };
+  await page.getByTestId('delivery-logout').click();
+  await dialog.getByRole('button', { name: 'Log Out' }).click();
+  await expect.poll(() => offlineRequests).toBe(1);
+  await askedToGoOffline();
+  // Still signed in meanwhile.
+  expect(await stored(page, 'accessToken')).not.toBeNull();
+
+  await dialog.getByRole('button', { name: 'Try again' }).click();
+  await expect.poll(() => offlineRequests).toBe(2);
+  await askedToGoOffline();
+
+  await dialog.getByRole('button', { name: 'Log out anyway' }).click();
+  await expect(page.getByText('Partner workspace')).toBeVisible();
+  expect(offlineRequests).toBe(2);
+  for (const key of SESSION_KEYS) expect(await stored(page, key)).toBeNull();
+  const { partners } = await admin.get('/partners');
+  const ravi = partners.find((partner: { phone: string }) => partner.phone === DEMO.onlineRider);
+  expect(ravi).toMatchObject({ isOnline: true });
+});

@@ -79,3 +79,66 @@ test('a cash order whose total the service sends as null asks for a refresh befo
   );
   await expect(page.getByTestId('delivery-detail')).not.toContainText('₹0');
 });
+
+test('a Work answer that repeats an order shows one journey and collects its cash once', async ({
+  page,
+}) => {
+  let total: number | undefined;
+  await page.route('**/api/delivery/orders', async (route) => {
+    const response = await route.fetch();
+    // An unchanged list (304) has no body to repeat anything in.
+    if (response.status() !== 200) return route.fulfill({ response });
+    const body = await response.json();
+    const order = body.orders.find((entry: { _id: string }) => entry._id === 'order-1008');
+    total = order.grandTotal;
+    body.orders.push(order, order);
+    await route.fulfill({ response, json: body });
+  });
+  await signIn(page, 'Delivery partner', DEMO.onlineRider, 'Work');
+  await declineScreenOffTracking(page);
+
+  const row = page.getByTestId('journey-order-1008');
+  await expect(row).toHaveCount(1);
+  expect(total).toBeGreaterThan(0);
+  await expect(row).toContainText(new RegExp(`COLLECT ₹${total}(?![\\d.])`));
+  await expect(page.getByText('ORV-1008', { exact: true })).toHaveCount(1);
+});
+
+test('a detail whose first load failed shows why and "Try again", with no spinner left', async ({
+  page,
+}) => {
+  await signIn(page, 'Delivery partner', DEMO.onlineRider, 'Work');
+  await declineScreenOffTracking(page);
+  const detailPath = '**/api/orders/order-1008';
+  await page.route(detailPath, (route) => route.fulfill(LOGIN_PAGE));
+  await page.getByTestId('journey-order-1008').click();
+
+  await closeAlert(page, 'Error', 'Could not load delivery');
+  await expect(page.getByTestId('delivery-detail-retry-text')).toHaveText(
+    'Could not load delivery',
+  );
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
+
+  await page.unroute(detailPath);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('delivery-status')).toHaveText('DELIVERY ASSIGNED');
+  await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+});
+
+test('an order whose first load failed shows why and "Try again", with no spinner left', async ({
+  page,
+}) => {
+  await signIn(page, 'Store partner', DEMO.store, 'Home');
+  const detailPath = '**/api/orders/order-1007';
+  await page.route(detailPath, (route) => route.abort('internetdisconnected'));
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await page.getByTestId('order-card-order-1007').click();
+
+  await closeAlert(page, 'Error', 'Could not load order');
+  await expect(page.getByTestId('order-detail-retry-text')).toHaveText('Could not load order');
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
+
+  await page.unroute(detailPath);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('order-detail-status')).toHaveText('PLACED');
+});

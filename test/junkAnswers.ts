@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { UNREADABLE_ANSWER_MESSAGE } from '@/core/apiFailure';
 
@@ -20,7 +20,8 @@ export const EMPTY_BODY = '';
 
 /**
  * For each test of the calling block, every request of `client` (its interceptors included) is
- * answered by `answer()`: status 200 unless it says otherwise.
+ * answered by `answer()`: status 200 unless it says otherwise. A status the request does not take
+ * (`validateStatus`) fails as the network's adapter fails it.
  */
 export function answerWith(
   client: AxiosInstance,
@@ -28,7 +29,17 @@ export function answerWith(
 ): void {
   answerEveryRequestWith(client, async (config) => {
     const { data, status = 200 } = answer();
-    return { data, status, statusText: 'OK', headers: {}, config } as AxiosResponse;
+    const response = { data, status, statusText: '', headers: {}, config } as AxiosResponse;
+    if (config.validateStatus && !config.validateStatus(status)) {
+      throw new AxiosError(
+        `Request failed with status code ${status}`,
+        AxiosError.ERR_BAD_RESPONSE,
+        config,
+        null,
+        response,
+      );
+    }
+    return response;
   });
 }
 
@@ -38,7 +49,8 @@ export type NamedRequest = [string, () => Promise<unknown>];
 /**
  * The tests every request of a side passes, in the calling block: `reading` (whose answer the app
  * reads) and `acting` (whose answer it never reads) both fail on each junk body, keeping status and
- * body; `reading` fails on an empty body too, while `acting` takes it, a 204 or any object.
+ * body, and on a 304 they did not ask for; `reading` fails on an empty body too, while `acting`
+ * takes it, a 204 or any object.
  * `answer` sets what the next request is answered with.
  */
 export function itRefusesJunkAnswers(
@@ -56,6 +68,15 @@ export function itRefusesJunkAnswers(
       name: 'ApiFailure',
       status: 200,
       body: data,
+      message: UNREADABLE_ANSWER_MESSAGE,
+    });
+  });
+
+  // Only a request that named its copy (If-None-Match) may be told "not modified".
+  it.each([...reading, ...acting])('%s fails on a 304 it did not ask for', async (_name, call) => {
+    answer({ data: EMPTY_BODY, status: 304 });
+    expect(await failureOf(call())).toMatchObject({
+      status: 304,
       message: UNREADABLE_ANSWER_MESSAGE,
     });
   });
@@ -124,3 +145,80 @@ export function itLeavesOutUnreadableOrders({
     expect((await failureOf(detail())).message).toBe(UNREADABLE_ANSWER_MESSAGE);
   });
 }
+
+/**
+ * The tests of a side's lists of records with an `_id`, in the calling block: each list keeps the
+ * first record of an id and drops its repeats, logged once per id under `[side] Repeated {kind}
+ * in answer:`. Records without an id are left out where the id is a key field (`idRequired`),
+ * else all kept. `read` answers what the list kept from the answer `body` made of `records`.
+ */
+export function itKeepsOneRecordPerId(
+  side: string,
+  lists: {
+    name: string;
+    kind: string;
+    /** The fields that make a record readable beside its `_id`. */
+    fields?: Record<string, unknown>;
+    idRequired: boolean;
+    /** The text field that tells the records apart in the test (default `name`). */
+    label?: string;
+    body: (records: Record<string, unknown>[]) => unknown;
+    read: () => Promise<object[]>;
+  }[],
+  answer: (next: { data: unknown }) => void,
+): void {
+  it.each(lists)('$name keeps the first record of each _id', async (list) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const label = list.label ?? 'name';
+    const record = (_id: string | undefined, name: string) => ({
+      ...list.fields,
+      _id,
+      [label]: name,
+    });
+    answer({
+      data: list.body([
+        record('a', 'first'),
+        record('b', 'other'),
+        record('a', 'repeat'),
+        record(undefined, 'no id'),
+        record('a', 'repeat again'),
+        record(undefined, 'no id either'),
+      ]),
+    });
+    const kept = await list.read();
+    const withId = [
+      ['a', 'first'],
+      ['b', 'other'],
+    ];
+    const withoutId = [
+      [undefined, 'no id'],
+      [undefined, 'no id either'],
+    ];
+    const read = kept as Record<string, unknown>[];
+    expect(read.map((entry) => [entry._id, entry[label]])).toEqual(
+      list.idRequired ? withId : [...withId, ...withoutId],
+    );
+    const repeats = warn.mock.calls.filter(([line]) => String(line).includes('Repeated'));
+    expect(repeats).toEqual([[`[${side}] Repeated ${list.kind} in answer:`, 'a']]);
+    warn.mockRestore();
+  });
+}
+
+/** Amounts as the service may send them, and what the app reads: a figure, or absent. */
+export const AMOUNT_CASES: [string, unknown, number | undefined][] = [
+  ['a number', 450, 450],
+  ['a decimal', 99.5, 99.5],
+  ['zero', 0, 0],
+  ['a numeric text', '450', 450],
+  ['ten million', 10_000_000, 10_000_000],
+  ['null', null, undefined],
+  ['"NaN"', 'NaN', undefined],
+  ['an empty text', '', undefined],
+  ['a negative amount', -1208.5, undefined],
+  ['an endless number', Infinity, undefined],
+  ['1e308', 1e308, undefined],
+  ['just above ten million', 10_000_000.5, undefined],
+  ['a text above ten million', '1e12', undefined],
+  ['an object', { value: 450 }, undefined],
+  ['a list', [450], undefined],
+];

@@ -84,14 +84,17 @@ const numberFrom = union([
   ),
 ]);
 
+/** No real amount or count of a partner comes near this; a bigger one is a broken answer. */
+export const AMOUNT_LIMIT = 10_000_000;
+
 /**
- * An amount or count: a number (also sent as numeric text) that is finite and not negative.
- * Anything else is absent, so no screen ever shows it as a figure.
+ * An amount or count: a number (also sent as numeric text) that is finite, not negative and not
+ * above AMOUNT_LIMIT. Anything else is absent, so no screen ever shows it as a figure.
  */
 export const maybeAmount = maybe(
   pipe(
     numberFrom,
-    check((value) => Number.isFinite(value) && value >= 0),
+    check((value) => Number.isFinite(value) && value >= 0 && value <= AMOUNT_LIMIT),
   ),
 );
 
@@ -122,14 +125,60 @@ export const maybeList = <S extends GenericSchema>(entry: S) =>
     ),
   );
 
-/** A list of records with key fields: the readable ones, and the count of those left out (logged). */
-export function recordList<S extends GenericSchema>(entry: S, logLine: string) {
+/**
+ * The first record of each `_id`: an answer that repeats a record would otherwise show it twice
+ * and count its money twice. Each repeated id is logged once under `repeatLine`; records without
+ * an id cannot be told apart and are all kept.
+ */
+export function firstOfEachId<T extends { _id?: unknown }>(
+  records: readonly T[],
+  repeatLine: string,
+): T[] {
+  const seen = new Set<string>();
+  const repeated = new Set<string>();
+  const kept: T[] = [];
+  for (const record of records) {
+    const id = record._id;
+    if (typeof id !== 'string' || id === '') {
+      kept.push(record);
+    } else if (!seen.has(id)) {
+      seen.add(id);
+      kept.push(record);
+    } else if (!repeated.has(id)) {
+      repeated.add(id);
+      log.warn(repeatLine, id);
+    }
+  }
+  return kept;
+}
+
+/**
+ * A list of records with key fields: the readable ones, one per `_id`, and the count of those
+ * left out as unreadable (logged under `logLine`; repeats under `repeatLine`).
+ */
+export function recordList<S extends GenericSchema<unknown, { _id?: unknown }>>(
+  entry: S,
+  logLine: string,
+  repeatLine: string,
+) {
   return pipe(
     array(unknown()),
     transform((items) => {
       const read = readableEntries(items, entry);
       if (read.unreadable > 0) log.warn(logLine, read.unreadable);
-      return read;
+      return { entries: firstOfEachId(read.entries, repeatLine), unreadable: read.unreadable };
     }),
   );
 }
+
+/** A list field of records: its readable entries, one per `_id`; a wrong list reads as absent. */
+export const maybeRecordList = <S extends GenericSchema<unknown, { _id?: unknown }>>(
+  entry: S,
+  repeatLine: string,
+) =>
+  maybe(
+    pipe(
+      array(unknown()),
+      transform((items) => firstOfEachId(readableEntries(items, entry).entries, repeatLine)),
+    ),
+  );

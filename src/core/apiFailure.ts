@@ -60,6 +60,11 @@ export function toApiFailure(error: unknown): ApiFailure {
     const response = error.response;
     if (response) {
       const { status, data } = response;
+      // "Not modified" answers only a copy the app named (If-None-Match), and such a request
+      // takes its 304 as a success; one that reaches here was not asked for and says nothing.
+      if (status === 304) {
+        return new ApiFailure(UNREADABLE_ANSWER_MESSAGE, status, data);
+      }
       const refusal = status < 500 ? messageOf(data) : undefined;
       return new ApiFailure(refusal ?? statusMessage(status), status, data);
     }

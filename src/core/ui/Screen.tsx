@@ -91,28 +91,45 @@ export function PullToRefresh(props: RefreshControlProps) {
   return <RefreshControl colors={[colors.primary]} tintColor={colors.primary} {...props} />;
 }
 
-/** "Try again" under the spinner, for a screen whose first load failed and shows nothing yet. */
+/** For a screen whose first load failed and shows nothing yet: why, and "Try again". */
 export interface LoadingRetry {
+  /** The failure's text, in place of the spinner: nothing is loading any more. */
+  message: string;
   busy: boolean;
   onPress: () => void;
   testID: string;
 }
 
-/** A large centred spinner: what a screen shows while it has nothing to show yet. */
+/**
+ * A large centred spinner: what a screen shows while it has nothing to show yet. Once its first
+ * load has failed (`retry`), the failure's text and "Try again" instead.
+ */
 export function LoadingView({ testID, retry }: { testID?: string; retry?: LoadingRetry }) {
   return (
     <View style={styles.loading} testID={testID}>
-      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
       {retry ? (
-        <Button
-          title="Try again"
-          variant="small"
-          busy={retry.busy}
-          onPress={retry.onPress}
-          testID={retry.testID}
-          style={styles.retry}
-        />
-      ) : null}
+        <>
+          <Text
+            variant="body"
+            color="muted"
+            paragraph
+            style={styles.failure}
+            testID={`${retry.testID}-text`}
+          >
+            {retry.message}
+          </Text>
+          <Button
+            title="Try again"
+            variant="small"
+            busy={retry.busy}
+            onPress={retry.onPress}
+            testID={retry.testID}
+            style={styles.retry}
+          />
+        </>
+      ) : (
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+      )}
     </View>
   );
 }
@@ -160,6 +177,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.background,
   },
+  failure: { textAlign: 'center', paddingHorizontal: space.xl },
   retry: { marginTop: space.lg },
   updated: { marginTop: space.xs, marginBottom: space.sm },
   listLoading: { paddingVertical: 40, alignItems: 'center' },

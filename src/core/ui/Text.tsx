@@ -56,6 +56,13 @@ const VARIANTS: Record<TextVariant, VariantLook> = {
  */
 const FontScaleContext = createContext(1);
 
+/**
+ * How many lines a text from the service (a name, an address, a note) takes in a list row or a
+ * card before it is cut with "…": a row stays a row whatever the service sends. A detail shows
+ * the whole text.
+ */
+export const ROW_TEXT_LINES = 3;
+
 export function FontScale({ scale, children }: { scale: number; children: ReactNode }) {
   return <FontScaleContext.Provider value={scale}>{children}</FontScaleContext.Provider>;
 }

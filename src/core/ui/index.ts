@@ -12,7 +12,14 @@ export {
   type ScrollScreenProps,
   UpdatedLine,
 } from './Screen';
-export { FontScale, Text, type TextProps, textStyle, type TextVariant } from './Text';
+export {
+  FontScale,
+  ROW_TEXT_LINES,
+  Text,
+  type TextProps,
+  textStyle,
+  type TextVariant,
+} from './Text';
 export { TextField, type TextFieldProps } from './TextField';
 export { Toggle, type ToggleProps } from './Toggle';
 export { LAID_OUT_TOUCH_SIZE, TOUCH_SIZE, touchArea, touchSlop } from './touch';

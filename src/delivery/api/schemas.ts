@@ -39,7 +39,7 @@ const pointSchema = recordOf({
   coordinates: maybe(custom<LngLat>((value) => isValidPin(value))),
 });
 
-export const partnerSchema = recordOf({
+const partnerEntries = {
   _id: maybeText,
   name: maybeText,
   phone: maybeText,
@@ -47,7 +47,9 @@ export const partnerSchema = recordOf({
   vehicleNumber: maybeText,
   isOnline: maybeFlag,
   whatsappOrderUpdatesEnabled: maybeFlag,
-});
+};
+
+export const partnerSchema = recordOf(partnerEntries);
 
 const localPurchaseSchema = recordOf({
   purchaseStatus: maybeText,
@@ -172,7 +174,8 @@ export const loginAnswer = recordOf({
   role: maybeText,
   accessToken: maybeText,
   refreshToken: maybeText,
-  partner: maybe(partnerSchema),
+  /** Without its `_id` the record is no one to sign in as: the answer is refused as without a token. */
+  partner: maybe(recordOf({ ...partnerEntries, _id: keyText })),
 });
 
 /** The sign-up screen shows this text as its confirmation; without it nothing confirms anything. */
@@ -183,15 +186,17 @@ export const whatsAppAnswer = recordOf({ whatsappOrderUpdatesEnabled: boolean() 
 export const routeAnswer = recordOf({ route: routeSchema });
 
 const unreadableOrdersLine = '[delivery] Orders left out as unreadable:';
+const repeatedOrderLine = '[delivery] Repeated order in answer:';
+const orderList = () => recordList(deliveryOrderSchema, unreadableOrdersLine, repeatedOrderLine);
 
 export const deliveriesAnswer = recordOf({
-  orders: recordList(deliveryOrderSchema, unreadableOrdersLine),
+  orders: orderList(),
 });
 
 export const deliveryOrderAnswer = recordOf({
   order: deliveryOrderSchema,
   /** The rest of the order's journey; the service leaves out an empty one. */
-  journeyOrders: nullish(recordList(deliveryOrderSchema, unreadableOrdersLine)),
+  journeyOrders: nullish(orderList()),
   /** This partner's progress on the assignment. */
   deliveryStatus: maybeText,
 });
@@ -200,7 +205,7 @@ export const deliveryOrderAnswer = recordOf({
 export const deliveredAnswer = recordOf({
   order: maybe(deliveryOrderSchema),
   /** Taken when the service sends one; else the journey already held stays. */
-  journeyOrders: maybe(recordList(deliveryOrderSchema, unreadableOrdersLine)),
+  journeyOrders: maybe(orderList()),
 });
 
 export const uploadAnswer = recordOf({ imageUrl: maybeText, url: maybeText, path: maybeText });

@@ -1,7 +1,10 @@
 import { UNREADABLE_ANSWER_MESSAGE } from '@/core/apiFailure';
 import { failureOf } from '@/test/failureOf';
 import {
+  AMOUNT_CASES,
   answerWith,
+  EMPTY_BODY,
+  itKeepsOneRecordPerId,
   itLeavesOutUnreadableOrders,
   itRefusesJunkAnswers,
   type NamedRequest,
@@ -111,19 +114,41 @@ describe('orders without their key fields', () => {
   });
 });
 
+describe('records repeated under one _id', () => {
+  const orders = { fields: { status: 'PICKED_UP' }, idRequired: true, label: 'orderNumber' };
+  itKeepsOneRecordPerId(
+    'delivery',
+    [
+      {
+        name: 'the Work list',
+        kind: 'order',
+        ...orders,
+        body: (records) => ({ orders: records }),
+        read: async () => (await api.getMyDeliveries()).orders,
+      },
+      {
+        name: 'a journey',
+        kind: 'order',
+        ...orders,
+        body: (records) => ({ order: order(), journeyOrders: records }),
+        read: async () => (await api.getDeliveryOrder('o1')).journeyOrders,
+      },
+      {
+        name: 'the journey after a delivery',
+        kind: 'order',
+        ...orders,
+        body: (records) => ({ order: order({ status: 'DELIVERED' }), journeyOrders: records }),
+        read: async () => (await api.markDelivered('o1', '123456')).journeyOrders ?? [],
+      },
+    ],
+    (answer) => {
+      next = answer;
+    },
+  );
+});
+
 describe('fields of the wrong type read as absent', () => {
-  it.each<[string, unknown, number | undefined]>([
-    ['a number', 450, 450],
-    ['a decimal', 99.5, 99.5],
-    ['zero', 0, 0],
-    ['a numeric text', '450', 450],
-    ['null', null, undefined],
-    ['"NaN"', 'NaN', undefined],
-    ['an empty text', '', undefined],
-    ['a negative amount', -1208.5, undefined],
-    ['an endless number', Infinity, undefined],
-    ['an object', { value: 450 }, undefined],
-  ])('an amount sent as %s reads as %p', async (_case, amount, shown) => {
+  it.each(AMOUNT_CASES)('an amount sent as %s reads as %p', async (_case, amount, shown) => {
     next = {
       data: {
         orders: [
@@ -283,6 +308,24 @@ describe('fields of the wrong type read as absent', () => {
   ])('%s is unreadable', async (_name, call, data) => {
     next = { data };
     expect((await failureOf(call())).message).toBe(UNREADABLE_ANSWER_MESSAGE);
+  });
+
+  it.each<[string, unknown]>([
+    ['no _id', { name: 'Ravi' }],
+    ['an empty _id', { _id: '', name: 'Ravi' }],
+    ['a numeric _id', { _id: 7, name: 'Ravi' }],
+  ])('a sign-in whose partner has %s holds no partner to sign in as', async (_case, partner) => {
+    next = { data: { role: 'DELIVERY_PARTNER', accessToken: 't', partner } };
+    expect((await api.login('9000000003', 'pw')).partner).toBeUndefined();
+  });
+
+  it('the Work list takes a 304 only for the copy it named', async () => {
+    next = { data: EMPTY_BODY, status: 304 };
+    expect(await api.getMyDeliveriesIfChanged({ etag: '"v1"' })).toEqual({ unchanged: true });
+    expect(await failureOf(api.getMyDeliveriesIfChanged({ text: '{"orders":[]}' }))).toMatchObject({
+      status: 304,
+      message: UNREADABLE_ANSWER_MESSAGE,
+    });
   });
 
   it('a partner record reads field by field', async () => {

@@ -12,6 +12,7 @@ import {
   AuthProvider,
   type DeliverySession,
   NOT_A_DELIVERY_PARTNER,
+  StillOnlineFailure,
   useAuth,
 } from './AuthProvider';
 
@@ -174,16 +175,26 @@ describe('logout', () => {
     expect(onLogout).not.toHaveBeenCalled();
   });
 
-  it('signs out all the same when going offline fails, and says so in the log', async () => {
+  it('stays signed in when going offline fails, unless told to sign out even online', async () => {
     goOnline.mockRejectedValueOnce(new Error('Network Error'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const onLogout = jest.fn();
     await signedIn(onLogout);
-    await act(() => session!.logout());
+    const failure = await failureOf(() => session!.logout());
+    expect(failure).toBeInstanceOf(StillOnlineFailure);
     expect(warn).toHaveBeenCalledWith(
       '[delivery] Could not go offline during logout:',
       'Network Error',
     );
+    // Nothing of the sign-out ran: tracking, device token and session are as they were.
+    expect(locationState.started.size).toBe(1);
+    expect(unregister).not.toHaveBeenCalled();
+    expect(session!.partner).toEqual(RAVI);
+    expect(await keyValueStore.getItem('accessToken')).toBe('access-1');
+    expect(onLogout).not.toHaveBeenCalled();
+
+    await act(() => session!.logout({ evenIfOnline: true }));
+    expect(goOnline).toHaveBeenCalledTimes(1);
     expect(session!.partner).toBeNull();
     expect(await keyValueStore.getItem('accessToken')).toBeNull();
     expect(onLogout).toHaveBeenCalledTimes(1);

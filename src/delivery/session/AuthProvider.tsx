@@ -27,6 +27,22 @@ import { LOCATION_SENT_KEY } from '@/delivery/location/lastLocationSent';
 export const NOT_A_DELIVERY_PARTNER =
   'The server did not authenticate this account as a delivery partner.';
 
+/** Log Out's offline request failed: the partner is still signed in, and maybe still online. */
+export class StillOnlineFailure extends Error {
+  readonly cause: unknown;
+
+  constructor(cause: unknown) {
+    super('Could not go offline');
+    this.name = 'StillOnlineFailure';
+    this.cause = cause;
+  }
+}
+
+export interface LogoutOptions {
+  /** Signs out without going offline first: the partner chose to after the offline request failed. */
+  evenIfOnline?: boolean;
+}
+
 export interface DeliverySession {
   partner: Partner | null;
   /** True until the stored session has been read, then false for good. */
@@ -34,7 +50,11 @@ export interface DeliverySession {
   /** Replaces the record in memory only; the store keeps what it had. */
   setPartner: (partner: Partner | null) => void;
   login: (phone: string, password: string) => Promise<void>;
-  logout: () => Promise<void>;
+  /**
+   * Signs out, going offline first when the record is online; when that request fails, rejects
+   * with `StillOnlineFailure` and stays signed in, unless told `evenIfOnline`.
+   */
+  logout: (options?: LogoutOptions) => Promise<void>;
   /** Whether the Work list's last load held active work: Log Out asks first while it did. */
   hasActiveWork: boolean;
   setHasActiveWork: (active: boolean) => void;
@@ -84,26 +104,31 @@ export function AuthProvider({ onLogout, children }: AuthProviderProps) {
     [setPartner],
   );
 
-  const logout = useCallback(async () => {
-    // A partner who signed out must not be given new journeys: offline first, while signed in.
-    const current = partnerRef.current;
-    if (current?.isOnline === true) {
-      try {
-        await api.setOnline(false);
+  const logout = useCallback(
+    async ({ evenIfOnline = false }: LogoutOptions = {}) => {
+      // A partner who signed out must not be given new journeys: offline first, while signed in.
+      const current = partnerRef.current;
+      if (current?.isOnline === true && !evenIfOnline) {
+        try {
+          await api.setOnline(false);
+        } catch (error) {
+          log.warn('[delivery] Could not go offline during logout:', error);
+          // Signed out but still online, he would be sent journeys he never sees: he decides.
+          throw new StillOnlineFailure(error);
+        }
         const offline = { ...current, isOnline: false };
         partnerRef.current = offline;
         setPartner(offline);
-      } catch (error) {
-        log.warn('[delivery] Could not go offline during logout:', error);
       }
-    }
-    // Tracking must not outlive the session; if it cannot be stopped, the partner stays signed in.
-    await stopDeliveryBackgroundLocation();
-    await clearStoredSession(api.unregisterFcmToken);
-    setPartner(null);
-    setHasActiveWork(false);
-    notifyLoggedOut(onLogout);
-  }, [onLogout, setPartner]);
+      // Tracking must not outlive the session; if it cannot be stopped, the partner stays signed in.
+      await stopDeliveryBackgroundLocation();
+      await clearStoredSession(api.unregisterFcmToken);
+      setPartner(null);
+      setHasActiveWork(false);
+      notifyLoggedOut(onLogout);
+    },
+    [onLogout, setPartner],
+  );
 
   const value = useMemo<DeliverySession>(
     () => ({ partner, loading, setPartner, login, logout, hasActiveWork, setHasActiveWork }),

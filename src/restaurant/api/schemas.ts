@@ -6,6 +6,7 @@ import {
   maybeAmount,
   maybeFlag,
   maybeList,
+  maybeRecordList,
   maybeText,
   recordList,
   recordOf,
@@ -25,7 +26,7 @@ const addressSchema = recordOf({ line1: maybeText, village: maybeText, pincode: 
 const text = orNull(maybeText);
 const flag = orNull(maybeFlag);
 
-export const restaurantSchema = recordOf({
+const restaurantEntries = {
   _id: text,
   name: text,
   phone: text,
@@ -47,7 +48,9 @@ export const restaurantSchema = recordOf({
   whatsappOrderUpdatesEnabled: flag,
   bannerUrl: text,
   logoUrl: text,
-});
+};
+
+export const restaurantSchema = recordOf(restaurantEntries);
 
 const orderItemSchema = recordOf({
   /** Id of the menu item ordered. */
@@ -128,7 +131,8 @@ export const loginAnswer = recordOf({
   role: maybeText,
   accessToken: maybeText,
   refreshToken: maybeText,
-  restaurant: maybe(restaurantSchema),
+  /** Without its `_id` the record is no one to sign in as: the answer is refused as without a token. */
+  restaurant: maybe(recordOf({ ...restaurantEntries, _id: keyText })),
 });
 
 /** The profile, read and saved: an answer without the record is unreadable. */
@@ -138,7 +142,11 @@ export const profileAnswer = recordOf({ restaurant: restaurantSchema });
 export const savedProfileAnswer = recordOf({ restaurant: maybe(restaurantSchema) });
 
 export const ordersAnswer = recordOf({
-  orders: recordList(orderSchema, '[restaurant] Orders left out as unreadable:'),
+  orders: recordList(
+    orderSchema,
+    '[restaurant] Orders left out as unreadable:',
+    '[restaurant] Repeated order in answer:',
+  ),
   /** Online orders whose payment is not yet verified; absent counts as 0. */
   pendingOnlinePaymentCount: maybeAmount,
 });
@@ -148,13 +156,21 @@ export const orderAnswer = recordOf({ order: orderSchema });
 export const todaySummaryAnswer = recordOf({ summary: todaySummarySchema });
 
 export const menuAnswer = recordOf({
-  items: recordList(menuItemSchema, '[restaurant] Menu items left out as unreadable:'),
+  items: recordList(
+    menuItemSchema,
+    '[restaurant] Menu items left out as unreadable:',
+    '[restaurant] Repeated menu item in answer:',
+  ),
 });
 
 /** The service leaves out an empty list of categories. */
-export const homeCategoriesAnswer = recordOf({ categories: maybeList(homeCategorySchema) });
+export const homeCategoriesAnswer = recordOf({
+  categories: maybeRecordList(homeCategorySchema, '[restaurant] Repeated category in answer:'),
+});
 
-export const settlementsAnswer = recordOf({ settlements: maybeList(settlementSchema) });
+export const settlementsAnswer = recordOf({
+  settlements: maybeRecordList(settlementSchema, '[restaurant] Repeated settlement in answer:'),
+});
 
 export const uploadAnswer = recordOf({ url: keyText });
 

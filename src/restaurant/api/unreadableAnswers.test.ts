@@ -1,7 +1,9 @@
 import { UNREADABLE_ANSWER_MESSAGE } from '@/core/apiFailure';
 import { failureOf } from '@/test/failureOf';
 import {
+  AMOUNT_CASES,
   answerWith,
+  itKeepsOneRecordPerId,
   itLeavesOutUnreadableOrders,
   itRefusesJunkAnswers,
   type NamedRequest,
@@ -127,18 +129,50 @@ describe('records without their key fields', () => {
   });
 });
 
+describe('records repeated under one _id', () => {
+  itKeepsOneRecordPerId(
+    'restaurant',
+    [
+      {
+        name: 'the orders',
+        kind: 'order',
+        fields: { status: 'PLACED' },
+        idRequired: true,
+        label: 'orderNumber',
+        body: (records) => ({ orders: records }),
+        read: async () => (await api.getOrders()).orders,
+      },
+      {
+        name: 'the menu',
+        kind: 'menu item',
+        idRequired: true,
+        body: (records) => ({ items: records }),
+        read: async () => (await api.getMenu()).items,
+      },
+      {
+        name: 'the settlements',
+        kind: 'settlement',
+        idRequired: false,
+        label: 'status',
+        body: (records) => ({ settlements: records }),
+        read: async () => (await api.getSettlements()).settlements ?? [],
+      },
+      {
+        name: 'the home categories',
+        kind: 'category',
+        idRequired: false,
+        body: (records) => ({ categories: records }),
+        read: async () => (await api.getHomeCategories()).categories ?? [],
+      },
+    ],
+    (answer) => {
+      next = answer;
+    },
+  );
+});
+
 describe('fields of the wrong type read as absent', () => {
-  it.each<[string, unknown, number | undefined]>([
-    ['a number', 450, 450],
-    ['a decimal', 99.5, 99.5],
-    ['zero', 0, 0],
-    ['a numeric text', '450', 450],
-    ['null', null, undefined],
-    ['"NaN"', 'NaN', undefined],
-    ['a negative amount', -1208.5, undefined],
-    ['an endless number', Infinity, undefined],
-    ['a list', [450], undefined],
-  ])('an amount sent as %s reads as %p', async (_case, amount, shown) => {
+  it.each(AMOUNT_CASES)('an amount sent as %s reads as %p', async (_case, amount, shown) => {
     next = { data: { orders: [order({ itemsTotal: amount, items: [{ subtotal: amount }] })] } };
     const [read] = (await api.getOrders()).orders;
     expect(read.itemsTotal).toBe(shown);
@@ -156,6 +190,15 @@ describe('fields of the wrong type read as absent', () => {
     expect((await api.getMenu()).items).toEqual([
       { _id: 'm1', price: shown, variants: [{ price: shown }] },
     ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no _id', { name: 'Annapurna' }],
+    ['an empty _id', { _id: '', name: 'Annapurna' }],
+    ['a null _id', { _id: null, name: 'Annapurna' }],
+  ])('a sign-in whose restaurant has %s holds no record to sign in as', async (_case, record) => {
+    next = { data: { role: 'RESTAURANT', accessToken: 't', restaurant: record } };
+    expect((await api.login('9000000001', 'pw')).restaurant).toBeUndefined();
   });
 
   it('a profile reads field by field, keeping null where it means "by the hours"', async () => {

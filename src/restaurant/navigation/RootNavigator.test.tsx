@@ -68,8 +68,8 @@ jest.mock('@/restaurant/screens/profile/ProfileScreen', () => {
   };
 });
 
-const KITCHEN = { name: 'Tolvani Spice Kitchen', businessType: 'RESTAURANT' };
-const FRESH = { name: 'Tolvani Fresh Mart', businessType: 'STORE' };
+const KITCHEN = { _id: 'rest-1', name: 'Tolvani Spice Kitchen', businessType: 'RESTAURANT' };
+const FRESH = { _id: 'store-1', name: 'Tolvani Fresh Mart', businessType: 'STORE' };
 
 function renderNavigator(partnerKind: PartnerKind = 'RESTAURANT', onLogout = jest.fn()) {
   renderScreen(<RootNavigator />, {

@@ -66,7 +66,7 @@ describe('login', () => {
     [
       'a restaurant without a business type',
       'RESTAURANT',
-      answer({ restaurant: { name: 'Dhaba' } }),
+      answer({ restaurant: { _id: 'rest-2', name: 'Dhaba' } }),
       null,
       'RESTAURANT',
     ],
@@ -82,7 +82,7 @@ describe('login', () => {
     [
       'an account without a business type on a store phone',
       'STORE',
-      answer({ restaurant: { name: 'Dhaba', businessType: null } }),
+      answer({ restaurant: { _id: 'rest-2', name: 'Dhaba', businessType: null } }),
       RESTAURANT_ON_STORE_PHONE,
       null,
     ],

@@ -172,12 +172,16 @@ describe('first load', () => {
     ['the service’s message', failure('Order not found'), 'Order not found'],
     ['an error body without one', failure(), 'Could not load delivery'],
     ['no answer', new ApiFailure('Network Error'), 'Could not load delivery'],
-  ])('a failure with %s shows "Error" and keeps the spinner', async (_name, error, message) => {
-    loads(error);
-    await renderDetail();
-    expect(alerts()).toEqual([['Error', message]]);
-    expect(screen.getByTestId('delivery-detail-loading')).toBeTruthy();
-  });
+  ])(
+    'a failure with %s shows "Error", then its text and no spinner',
+    async (_name, error, message) => {
+      loads(error);
+      await renderDetail();
+      expect(alerts()).toEqual([['Error', message]]);
+      expect(screen.getByTestId('delivery-detail-retry-text')).toHaveTextContent(message);
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+    },
+  );
 
   it('after a failed first load, "Try again" repeats the load until it answers', async () => {
     loads(failure(), failure('Still down'), answer([food('a')]));
@@ -187,7 +191,7 @@ describe('first load', () => {
       ['Error', 'Could not load delivery'],
       ['Error', 'Still down'],
     ]);
-    expect(screen.getByTestId('delivery-detail-loading')).toBeTruthy();
+    expect(screen.getByTestId('delivery-detail-retry-text')).toHaveTextContent('Still down');
     await press('Try again');
     expect(screen.getByText('ORV-a')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();

@@ -45,8 +45,9 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
       <LoadingView
         testID="delivery-detail-loading"
         retry={
-          detail.loadFailed
+          detail.loadFailure !== undefined
             ? {
+                message: detail.loadFailure,
                 busy: detail.retrying,
                 onPress: () => void detail.retryLoad(),
                 testID: 'delivery-detail-retry',

@@ -42,7 +42,7 @@ export function useDeliveryDetailScreen(
   { close, backToWork, navigation }: DetailNavigation,
 ) {
   const { partner } = useAuth();
-  const { held, assignmentStatus, loadFailed, hold, loadDelivery, loading, firstLoad } =
+  const { held, assignmentStatus, loadFailure, hold, loadDelivery, loading, firstLoad } =
     useHeldDelivery(orderId, partner?._id, backToWork);
   const actions = useAction<DetailStep | PurchaseStep>(loadDelivery);
   const { run, exclusive } = actions;
@@ -114,7 +114,8 @@ export function useDeliveryDetailScreen(
     actions,
     busy: actions.busy,
     running: actions.running,
-    loadFailed,
+    /** Why the first load failed, while nothing is shown yet. */
+    loadFailure,
     retrying,
     retryLoad,
     /** The page reads the order by itself while it waits for the customer or the admin. */

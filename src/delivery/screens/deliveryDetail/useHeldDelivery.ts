@@ -11,6 +11,8 @@ import { type HeldOrder, heldFrom, noLongerAssigned } from './deliveryDetail';
 
 const noOrder = () => new Error('The answer holds no order');
 
+export const LOAD_FAILED = 'Could not load delivery';
+
 export const MOVED_TITLE = 'Delivery no longer assigned';
 export const MOVED_MESSAGE = 'This delivery was moved by ORVIK. It is no longer on your Work list.';
 
@@ -28,8 +30,8 @@ export function useHeldDelivery(
 ) {
   const [held, setHeld] = useState<HeldOrder | null>(null);
   const [assignmentStatus, setAssignmentStatus] = useState<string>();
-  // The first load failed and nothing is shown yet: the spinner offers to try again.
-  const [loadFailed, setLoadFailed] = useState(false);
+  // The first load failed and nothing is shown yet: its text stands in the spinner's place.
+  const [loadFailure, setLoadFailure] = useState<string>();
   const mountedRef = useMountedRef();
 
   const shownFor = useRef(orderId);
@@ -54,7 +56,7 @@ export function useHeldDelivery(
       heldNow.current = kept;
       setHeld(kept);
       setAssignmentStatus(status);
-      setLoadFailed(false);
+      setLoadFailure(undefined);
     },
     [mountedRef, orderId],
   );
@@ -113,8 +115,9 @@ export function useHeldDelivery(
     try {
       await loadDelivery();
     } catch (error) {
-      if (mountedRef.current && shownFor.current === orderId) setLoadFailed(true);
-      if (!endedSession(error)) showAlert('Error', bodyMessage(error) ?? 'Could not load delivery');
+      const message = bodyMessage(error) ?? LOAD_FAILED;
+      if (mountedRef.current && shownFor.current === orderId) setLoadFailure(message);
+      if (!endedSession(error)) showAlert('Error', message);
     }
   }, [loadDelivery, mountedRef, orderId]);
 
@@ -126,10 +129,10 @@ export function useHeldDelivery(
       movedSaid.current = false;
       setHeld(null);
       setAssignmentStatus(undefined);
-      setLoadFailed(false);
+      setLoadFailure(undefined);
     }
     void firstLoad();
   }, [orderId, firstLoad]);
 
-  return { held, assignmentStatus, loadFailed, hold, loadDelivery, loading, firstLoad };
+  return { held, assignmentStatus, loadFailure, hold, loadDelivery, loading, firstLoad };
 }

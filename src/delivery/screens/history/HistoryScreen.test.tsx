@@ -128,6 +128,17 @@ describe('HistoryScreen', () => {
     expect(screen.getByText('No completed deliveries yet.')).toBeTruthy();
   });
 
+  it('shows no empty text beside deliveries it could not read', async () => {
+    getMyDeliveries.mockResolvedValueOnce({ orders: [], unreadableOrders: 2 });
+    renderWithDeliverySession(<HistoryInTabs />);
+    await act(async () => {});
+    expect(screen.getByTestId('history-unreadable')).toBeTruthy();
+    expect(screen.queryByTestId('history-empty')).toBeNull();
+    getMyDeliveries.mockResolvedValueOnce({ orders: [], unreadableOrders: 0 });
+    await pullToRefresh();
+    expect(screen.getByText('No completed deliveries yet.')).toBeTruthy();
+  });
+
   it('after a failed first load says the list could not be loaded, not that it is empty', async () => {
     getMyDeliveries.mockRejectedValueOnce(new ApiFailure('Network Error'));
     renderWithDeliverySession(<HistoryInTabs />);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SOME_ORDERS_UNREADABLE } from '@/core/answer';
 import { formatAmount } from '@/core/format';
 import { colors, lineHeight, space } from '@/core/theme';
-import { ListEmpty, RefreshList, Text, WarningLine } from '@/core/ui';
+import { ListEmpty, RefreshList, ROW_TEXT_LINES, Text, WarningLine } from '@/core/ui';
 import type { DeliveryOrder } from '@/delivery/api';
 
 import { deliveredAtText, HISTORY_UNAVAILABLE, NO_DELIVERIES, routeLine, rowKey } from './history';
@@ -17,10 +17,10 @@ function HistoryRow({ order }: { order: DeliveryOrder }) {
   return (
     <View style={styles.row} testID="history-row">
       <View style={styles.main}>
-        <Text variant="body" size="large" weight="bold">
+        <Text variant="body" size="large" weight="bold" numberOfLines={ROW_TEXT_LINES}>
           {order.orderNumber ?? ''}
         </Text>
-        <Text variant="body" size="small">
+        <Text variant="body" size="small" numberOfLines={ROW_TEXT_LINES}>
           {routeLine(order)}
         </Text>
         <Text variant="caption" paragraph style={styles.when} testID="history-row-when">
@@ -57,11 +57,14 @@ export function HistoryScreen() {
       }
       renderItem={({ item }) => <HistoryRow order={item} />}
       ListEmptyComponent={
-        <ListEmpty
-          loaded={loaded}
-          text={known ? NO_DELIVERIES : HISTORY_UNAVAILABLE}
-          testID="history-empty"
-        />
+        // Deliveries left out as unreadable are still deliveries: no "none yet" beside them.
+        someUnreadable ? null : (
+          <ListEmpty
+            loaded={loaded}
+            text={known ? NO_DELIVERIES : HISTORY_UNAVAILABLE}
+            testID="history-empty"
+          />
+        )
       }
       refreshing={refreshing}
       onRefresh={refresh}

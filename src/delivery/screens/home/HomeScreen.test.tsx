@@ -24,7 +24,7 @@ import { deliveryOrder } from '@/test/orders';
 import { tabsInStack } from '@/test/tabsInStack';
 
 import * as homeHelpers from './home';
-import { TRACKING_PROMPT } from './home';
+import { EMPTY_ONLINE_TEXT, TRACKING_PROMPT } from './home';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('@/delivery/api', () => ({
@@ -303,6 +303,16 @@ describe('the journeys list', () => {
     expect(screen.queryByTestId('work-unreadable')).toBeNull();
   });
 
+  it('shows no empty text beside orders it could not read', async () => {
+    answer = { orders: [], unreadableOrders: 1 };
+    await renderWork(true);
+    expect(screen.getByTestId('work-unreadable')).toBeTruthy();
+    expect(screen.queryByTestId('work-empty')).toBeNull();
+    answer = { orders: [], unreadableOrders: 0 };
+    await advance(15000);
+    expect(screen.getByTestId('work-empty')).toHaveTextContent(EMPTY_ONLINE_TEXT);
+  });
+
   // Through the real request: what a 2xx may carry besides the service's JSON.
   it.each<[string, unknown]>([
     ['an empty body', ''],
@@ -448,16 +458,23 @@ describe('the online switch', () => {
     expect(session.setPartner).not.toHaveBeenCalled();
   });
 
-  it.each([true, false])(
-    'springs back when the service refuses (turning online %s)',
-    async (next) => {
-      mockedSetOnline.mockRejectedValueOnce(new ApiFailure('Network Error'));
+  const blocked = { message: 'Your account is awaiting approval' };
+  it.each<[boolean, ApiFailure, string]>([
+    [true, new ApiFailure('Network Error'), 'Check your connection and try again.'],
+    [false, new ApiFailure('Network Error'), 'Check your connection and try again.'],
+    [true, new ApiFailure(blocked.message, 403, blocked), blocked.message],
+    [true, new ApiFailure('Too many', 429, { message: 'Too many' }), 'Too many'],
+    [false, new ApiFailure('refused (409)', 409, {}), 'Check your connection and try again.'],
+  ])(
+    'springs back when the service refuses (turning online %s): %#',
+    async (next, error, message) => {
+      mockedSetOnline.mockRejectedValueOnce(error);
       const { session } = await renderWork(!next);
       await flip(next);
       expect(onlineSwitch().props.value).toBe(!next);
       expect(lastAlert()).toEqual({
         title: 'Could not update status',
-        message: 'Check your connection and try again.',
+        message,
         buttons: undefined,
       });
       expect(session.setPartner).not.toHaveBeenCalled();

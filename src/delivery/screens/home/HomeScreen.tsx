@@ -97,7 +97,8 @@ export function HomeScreen() {
       ListHeaderComponent={header}
       ListEmptyComponent={
         // Until a load has succeeded, a failure stands alone: no text may claim there is no work.
-        screen.loadError !== '' && !screen.known ? null : (
+        // Nor where orders were left out as unreadable: there may be work among them.
+        (screen.loadError !== '' && !screen.known) || screen.someUnreadable ? null : (
           <ListEmpty
             loaded={screen.loaded}
             text={screen.online ? EMPTY_ONLINE_TEXT : EMPTY_OFFLINE_TEXT}

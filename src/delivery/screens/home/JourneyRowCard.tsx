@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius, signalColors, space } from '@/core/theme';
-import { Text } from '@/core/ui';
+import { ROW_TEXT_LINES, Text } from '@/core/ui';
 
 import { type JourneyRow, journeyRowView } from './home';
 
@@ -22,7 +22,13 @@ function JourneyRowCardView({ row, onOpen }: JourneyRowCardProps) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.top}>
-        <Text variant="body" size="large" weight="bold" style={styles.number}>
+        <Text
+          variant="body"
+          size="large"
+          weight="bold"
+          style={styles.number}
+          numberOfLines={ROW_TEXT_LINES}
+        >
           {view.orderNumber}
         </Text>
         {view.localPurchase ? (
@@ -33,14 +39,14 @@ function JourneyRowCardView({ row, onOpen }: JourneyRowCardProps) {
           </View>
         ) : null}
       </View>
-      <Text variant="caption" size="small" style={styles.line}>
+      <Text variant="caption" size="small" style={styles.line} numberOfLines={ROW_TEXT_LINES}>
         {view.pickupLine}
       </Text>
-      <Text variant="caption" size="small" style={styles.line}>
+      <Text variant="caption" size="small" style={styles.line} numberOfLines={ROW_TEXT_LINES}>
         {view.dropLine}
       </Text>
       <View style={styles.bottom}>
-        <Text variant="caption" weight="bold" color="primary">
+        <Text variant="caption" weight="bold" color="primary" numberOfLines={ROW_TEXT_LINES}>
           {view.status}
         </Text>
         {view.cash ? (

@@ -163,11 +163,15 @@ export function useHomeScreen() {
         const current = session.current.partner;
         if (mountedRef.current && current)
           session.current.setPartner({ ...current, isOnline: next });
-      } catch {
+      } catch (error) {
         // After sign-out the answer has no switch left to move back.
         if (!mountedRef.current) return;
         setOnline(!next);
-        showAlert('Could not update status', 'Check your connection and try again.');
+        // A refusal says why (a blocked account, too many switches); else the connection is to blame.
+        showAlert(
+          'Could not update status',
+          bodyMessage(error) ?? 'Check your connection and try again.',
+        );
       }
     },
     [mountedRef, setOnline, setLocationError],

@@ -6,7 +6,8 @@ import * as keyValueStore from '@/core/keyValueStore';
 import { colors } from '@/core/theme';
 import * as api from '@/delivery/api';
 import type { Partner } from '@/delivery/api';
-import { useAuth } from '@/delivery/session/AuthProvider';
+import { StillOnlineFailure, useAuth } from '@/delivery/session/AuthProvider';
+import { deferred } from '@/test/deferred';
 import { DEMO_PARTNER, renderWithDeliverySession } from '@/test/deliverySession';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
 
@@ -244,6 +245,39 @@ describe('ProfileScreen sign-out', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
     await act(async () => pressAlertButton('Log Out'));
     expect(session.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks when going offline fails: "Try again" asks the service once more, "Log out anyway" signs out', async () => {
+    const { session } = await showProfile();
+    const held = deferred<void>();
+    session.logout
+      .mockReturnValueOnce(held.promise)
+      .mockRejectedValueOnce(new StillOnlineFailure(new Error('Network Error')));
+    // A double tap while the first sign-out runs sends nothing more.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    });
+    expect(session.logout).toHaveBeenCalledTimes(1);
+    await act(async () => held.reject(new StillOnlineFailure(new Error('Network Error'))));
+    expect(lastAlert()).toMatchObject({
+      title: 'Could not go offline',
+      message: 'ORVIK may still send you deliveries. Log out anyway?',
+      buttons: [{ text: 'Try again' }, { text: 'Log out anyway', style: 'destructive' }],
+    });
+
+    await act(async () => pressAlertButton('Try again'));
+    expect(session.logout).toHaveBeenCalledTimes(2);
+    expect(session.logout).toHaveBeenLastCalledWith(undefined);
+    expect(shownAlerts.map((alert) => alert.title)).toEqual([
+      'Could not go offline',
+      'Could not go offline',
+    ]);
+
+    await act(async () => pressAlertButton('Log out anyway'));
+    expect(session.logout).toHaveBeenCalledTimes(3);
+    expect(session.logout).toHaveBeenLastCalledWith({ evenIfOnline: true });
+    expect(shownAlerts).toHaveLength(2);
   });
 
   it('stays signed in and says why when stopping tracking fails', async () => {

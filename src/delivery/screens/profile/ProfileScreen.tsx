@@ -11,7 +11,7 @@ import { vehicleLine } from './profile';
 import { useProfileScreen } from './useProfileScreen';
 
 export function ProfileScreen() {
-  const { partner, saving, saveWhatsAppPreference, handleLogout } = useProfileScreen();
+  const { partner, saving, signingOut, saveWhatsAppPreference, handleLogout } = useProfileScreen();
   const record: Partner = partner ?? {};
 
   return (
@@ -57,6 +57,7 @@ export function ProfileScreen() {
       <Button
         title="Log Out"
         variant="destructive"
+        busy={signingOut}
         onPress={() => void handleLogout()}
         testID="delivery-logout"
       />

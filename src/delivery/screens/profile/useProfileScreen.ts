@@ -6,12 +6,12 @@ import * as keyValueStore from '@/core/keyValueStore';
 import { useAction } from '@/core/useAction';
 import { useMountedRef } from '@/core/useMountedRef';
 import { setWhatsAppOrderUpdates } from '@/delivery/api';
-import { useAuth } from '@/delivery/session/AuthProvider';
+import { type LogoutOptions, StillOnlineFailure, useAuth } from '@/delivery/session/AuthProvider';
 
 /** The delivery Profile tab: the session's record, the WhatsApp setting and the way out. */
 export function useProfileScreen() {
   const { partner, setPartner, logout, hasActiveWork } = useAuth();
-  const { busy: saving, run } = useAction<'whatsapp'>();
+  const { busy, running, run, exclusive } = useAction<'whatsapp' | 'logout'>();
 
   // The save copies the record as it is when the answer lands (the Work tab may have changed
   // `isOnline` meanwhile).
@@ -49,16 +49,43 @@ export function useProfileScreen() {
     [run, mountedRef, setPartner],
   );
 
-  const signOut = useCallback(async () => {
-    try {
-      await logout();
-    } catch (error) {
-      showAlert(
-        'Could not stop location tracking',
-        `You are still signed in. Keep the app open and try again. ${ownMessage(error) ?? ''}`,
-      );
-    }
-  }, [logout]);
+  // One sign-out at a time: a double tap sends one offline request. The question after a failed
+  // offline request asks again through the latest sign-out.
+  const again = useRef<(options?: LogoutOptions) => Promise<void>>(async () => {});
+  const signOut = useCallback(
+    async (options?: LogoutOptions) => {
+      let stillOnline = false;
+      await exclusive('logout', async () => {
+        try {
+          await logout(options);
+        } catch (error) {
+          if (error instanceof StillOnlineFailure) {
+            stillOnline = true;
+            return;
+          }
+          showAlert(
+            'Could not stop location tracking',
+            `You are still signed in. Keep the app open and try again. ${ownMessage(error) ?? ''}`,
+          );
+        }
+      });
+      // Asked once the flag is down, so either answer runs at once.
+      if (stillOnline) {
+        showAlert('Could not go offline', 'ORVIK may still send you deliveries. Log out anyway?', [
+          { text: 'Try again', onPress: () => void again.current() },
+          {
+            text: 'Log out anyway',
+            style: 'destructive',
+            onPress: () => void again.current({ evenIfOnline: true }),
+          },
+        ]);
+      }
+    },
+    [exclusive, logout],
+  );
+  useEffect(() => {
+    again.current = signOut;
+  }, [signOut]);
 
   // With journeys under way the partner confirms first: they stay his after he has gone.
   const handleLogout = useCallback(async () => {
@@ -76,5 +103,11 @@ export function useProfileScreen() {
     );
   }, [hasActiveWork, signOut]);
 
-  return { partner, saving, saveWhatsAppPreference, handleLogout };
+  return {
+    partner,
+    saving: busy,
+    signingOut: running === 'logout',
+    saveWhatsAppPreference,
+    handleLogout,
+  };
 }

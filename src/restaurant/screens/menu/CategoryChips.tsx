@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, space } from '@/core/theme';
-import { Text, touchArea, touchSlop } from '@/core/ui';
+import { ROW_TEXT_LINES, Text, touchArea, touchSlop } from '@/core/ui';
 
 import { sameCategory } from './menu';
 
@@ -15,7 +15,7 @@ interface CategoryChipsProps {
 export function CategoryChips({ categories, chosen, onPick }: CategoryChipsProps) {
   return (
     <>
-      <Text variant="body" weight="heavy" style={styles.chosen}>
+      <Text variant="body" weight="heavy" style={styles.chosen} numberOfLines={ROW_TEXT_LINES}>
         {chosen === '' ? 'Tap a category below' : chosen}
       </Text>
       <View role="radiogroup" style={styles.chips}>
@@ -36,6 +36,7 @@ export function CategoryChips({ categories, chosen, onPick }: CategoryChipsProps
                 size="small"
                 weight={selected ? 'bold' : 'regular'}
                 color={selected ? 'surface' : 'text'}
+                numberOfLines={ROW_TEXT_LINES}
               >
                 {category}
               </Text>

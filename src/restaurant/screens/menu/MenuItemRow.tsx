@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius, space } from '@/core/theme';
-import { Text, Toggle, touchArea, touchSlop } from '@/core/ui';
+import { ROW_TEXT_LINES, Text, Toggle, touchArea, touchSlop } from '@/core/ui';
 import type { MenuItem } from '@/restaurant/api';
 import { resolveImageUrl } from '@/restaurant/imageUrl';
 
@@ -62,7 +62,12 @@ export function MenuItemRow({ item, onEdit, onDelete, onToggle }: MenuItemRowPro
         <Text variant="body" weight="bold" numberOfLines={2}>
           {`${item.isVeg === true ? '🟢' : '🔴'} ${name}`}
         </Text>
-        <Text variant="caption" paragraph="loose" style={styles.detail}>
+        <Text
+          variant="caption"
+          paragraph="loose"
+          style={styles.detail}
+          numberOfLines={ROW_TEXT_LINES}
+        >
           {itemDetail(item)}
         </Text>
       </Pressable>

@@ -2,7 +2,12 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { ApiFailure, statusMessage, TIMED_OUT_MESSAGE } from '@/core/apiFailure';
+import {
+  ApiFailure,
+  NO_CONNECTION_MESSAGE,
+  statusMessage,
+  TIMED_OUT_MESSAGE,
+} from '@/core/apiFailure';
 import { log } from '@/core/log';
 import * as api from '@/restaurant/api';
 import type { MenuItem } from '@/restaurant/api';
@@ -297,14 +302,17 @@ describe('MenuScreen availability and delete', () => {
     await waitFor(() => expect(rows()).toHaveLength(1));
   });
 
-  it('keeps the list and says nothing when a delete fails', async () => {
-    mocked.deleteMenuItem.mockRejectedValueOnce(refused('Has orders'));
+  it.each([
+    ['the service’s reason', refused('Has orders'), 'Has orders'],
+    ['no connection', new ApiFailure(NO_CONNECTION_MESSAGE), NO_CONNECTION_MESSAGE],
+  ])('keeps the list and says why when a delete fails with %s', async (_case, error, message) => {
+    mocked.deleteMenuItem.mockRejectedValueOnce(error);
     await showMenu();
     fireEvent.press(screen.getByLabelText('Delete Plum cake'));
     await act(async () => pressAlertButton('Delete'));
     expect(mocked.getMenu).toHaveBeenCalledTimes(1);
     expect(rows()).toHaveLength(2);
-    expect(shownAlerts).toHaveLength(1);
+    expect(lastAlert()).toEqual({ title: 'Could not delete item', message, buttons: undefined });
   });
 });
 

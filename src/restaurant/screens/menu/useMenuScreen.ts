@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
 import { log } from '@/core/log';
-import { endedSession } from '@/core/useAction';
+import { endedSession, showFailure } from '@/core/useAction';
 import {
   deleteMenuItem,
   getHomeCategories,
@@ -86,8 +86,9 @@ export function useMenuScreen() {
       const remove = async () => {
         try {
           await deleteMenuItem(item._id);
-        } catch {
-          // Nothing to tell: the row simply stays.
+        } catch (error) {
+          // The row stays; the partner needs to know why (an item with orders, no connection).
+          showFailure('Could not delete item', error);
           return;
         }
         void loadItems();

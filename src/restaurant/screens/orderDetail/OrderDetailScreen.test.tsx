@@ -184,16 +184,17 @@ describe('what the detail shows', () => {
     ['an empty body', ''],
     ['order: null', { order: null }],
     ['a list', [order('PLACED')]],
-  ])('keeps the progress indicator and alerts for %s', async (_case, answer) => {
+  ])('alerts for %s, then shows why in place of the progress indicator', async (_case, answer) => {
     loads(answer);
     await renderDetail();
-    expect(screen.getByTestId('order-detail-loading')).toBeTruthy();
+    expect(screen.getByTestId('order-detail-retry-text')).toHaveTextContent('Could not load order');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(shownAlerts).toEqual([
       { title: 'Error', message: 'Could not load order', buttons: undefined },
     ]);
   });
 
-  it('alerts when the first load fails and offers to try again under the spinner', async () => {
+  it('alerts when the first load fails and offers to try again', async () => {
     loads(new ApiFailure('No internet connection.'), new ApiFailure('No internet connection.'), {
       order: order('PLACED'),
     });

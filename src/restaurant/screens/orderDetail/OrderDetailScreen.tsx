@@ -10,6 +10,7 @@ import { OrderActions } from './OrderActions';
 import { OrderContents } from './OrderContents';
 import { orderControls } from './orderDetail';
 import { useOrderDetailScreen } from './useOrderDetailScreen';
+import { ORDER_LOAD_FAILED } from './useOrderLoad';
 
 export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
   const detail = useOrderDetailScreen(route.params.orderId);
@@ -24,6 +25,7 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
         retry={
           detail.loadFailed
             ? {
+                message: ORDER_LOAD_FAILED,
                 busy: detail.retrying,
                 onPress: () => void detail.retryLoad(),
                 testID: 'order-detail-retry',

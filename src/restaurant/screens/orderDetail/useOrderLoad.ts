@@ -10,7 +10,8 @@ export const ORDER_LOAD_FAILED = 'Could not load order';
 /**
  * The order as the service holds it, loaded when the screen opens. `load` rejects when the
  * answer holds no order, keeping what is shown; `loadShown` says so, and until an order has been
- * shown `loadFailed` lets the spinner offer to try again. Each loaded order goes to `onLoaded`.
+ * shown `loadFailed` puts the failure's text and "Try again" in the spinner's place. Each loaded
+ * order goes to `onLoaded`.
  */
 export function useOrderLoad(orderId: string, onLoaded: (order: Order) => void) {
   const [order, setOrder] = useState<Order>();

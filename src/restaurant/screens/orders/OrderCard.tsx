@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius, space } from '@/core/theme';
-import { Text } from '@/core/ui';
+import { ROW_TEXT_LINES, Text } from '@/core/ui';
 import type { Order } from '@/restaurant/api';
 
 import { orderCardView } from './orders';
@@ -23,10 +23,10 @@ function OrderCardView({ order, onOpen }: OrderCardProps) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.left}>
-        <Text variant="body" size="large" weight="bold">
+        <Text variant="body" size="large" weight="bold" numberOfLines={ROW_TEXT_LINES}>
           {view.orderNumber}
         </Text>
-        <Text variant="caption" size="small" style={styles.detail}>
+        <Text variant="caption" size="small" style={styles.detail} numberOfLines={ROW_TEXT_LINES}>
           {view.summary}
         </Text>
         <Text variant="caption" size="small" style={styles.detail}>
@@ -44,7 +44,12 @@ function OrderCardView({ order, onOpen }: OrderCardProps) {
         >
           {view.amount}
         </Text>
-        <Text variant="caption" weight="semibold" style={styles.status}>
+        <Text
+          variant="caption"
+          weight="semibold"
+          style={styles.status}
+          numberOfLines={ROW_TEXT_LINES}
+        >
           {view.status}
         </Text>
       </View>

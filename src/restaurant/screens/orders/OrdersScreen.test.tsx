@@ -339,6 +339,15 @@ describe('what the list shows', () => {
     expect(screen.queryByTestId('orders-unreadable')).toBeNull();
   });
 
+  it('shows no empty text beside orders it could not read, until an answer is whole', async () => {
+    answers({ orders: [], unreadableOrders: 1 }, { orders: [], unreadableOrders: 0 });
+    await renderOrders();
+    expect(screen.getByTestId('orders-unreadable')).toBeTruthy();
+    expect(screen.queryByTestId('orders-empty')).toBeNull();
+    await tick();
+    expect(screen.getByTestId('orders-empty')).toBeTruthy();
+  });
+
   it('shows an order without items, and an unreadable total as unavailable', async () => {
     answers({
       orders: [{ _id: 'a', status: 'PLACED', orderNumber: 'ORV-a', paymentMethod: 'COD' }],

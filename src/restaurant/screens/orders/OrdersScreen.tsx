@@ -108,7 +108,8 @@ export function OrdersScreen() {
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       ListHeaderComponent={header}
-      ListEmptyComponent={empty}
+      // Orders left out as unreadable may belong to this group: it is not known to be empty.
+      ListEmptyComponent={screen.someUnreadable ? null : empty}
       initialNumToRender={12}
       windowSize={7}
       refreshing={screen.refreshing}

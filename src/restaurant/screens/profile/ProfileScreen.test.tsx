@@ -117,7 +117,7 @@ describe('ProfileScreen identity and settlements', () => {
     expect(screen.getByText('Commission: platform default (set by admin)')).toBeTruthy();
   });
 
-  it('shows a spinner for the settlements until their first load answers, also when it fails', async () => {
+  it('shows a spinner for the settlements until their first load answers, then why it failed', async () => {
     const settlements = deferred<api.SettlementsResponse>();
     mocked.getSettlements.mockReturnValueOnce(settlements.promise);
     await showProfile();
@@ -125,7 +125,26 @@ describe('ProfileScreen identity and settlements', () => {
     expect(screen.queryByText(/^No settlements yet/)).toBeNull();
     await act(async () => settlements.reject(new ApiFailure('No internet connection.')));
     expect(screen.queryByTestId('settlements-empty-loading')).toBeNull();
-    expect(screen.getByTestId('settlements-empty')).toHaveTextContent(/^No settlements yet/);
+    expect(screen.getByTestId('settlements-failed')).toHaveTextContent(
+      'Could not load settlements. No internet connection.',
+    );
+    expect(screen.queryByText(/^No settlements yet/)).toBeNull();
+  });
+
+  it('keeps the cards shown when a later load fails, saying why, until one succeeds', async () => {
+    mocked.getSettlements.mockResolvedValueOnce({ settlements: [{ _id: 's1', status: 'PAID' }] });
+    await showProfile();
+    mocked.getSettlements.mockRejectedValueOnce(
+      new ApiFailure('Request failed', 403, { message: 'Settlements are closed for audit' }),
+    );
+    await leaveAndReturn();
+    expect(screen.getByTestId('settlements-failed')).toHaveTextContent(
+      'Could not load settlements. Settlements are closed for audit',
+    );
+    expect(screen.getAllByTestId('settlement-card')).toHaveLength(1);
+    await leaveAndReturn();
+    expect(screen.queryByTestId('settlements-failed')).toBeNull();
+    expect(screen.getByTestId('settlements-empty')).toBeTruthy();
   });
 
   it('shows a card per settlement, in the loaded order', async () => {

@@ -1,47 +1,54 @@
 import { StyleSheet } from 'react-native';
 
 import { space } from '@/core/theme';
-import { Card, ListEmpty, Text } from '@/core/ui';
+import { Card, ListEmpty, ROW_TEXT_LINES, Text } from '@/core/ui';
 
 import { settlementLines } from './profile';
 import { profileStyles } from './profileStyles';
 import type { SettlementsCardState } from './useSettlementsCard';
 
 /** The payout periods the admin has settled, one card each. */
-export function SettlementsCard({ settlements, loaded }: SettlementsCardState) {
+export function SettlementsCard({ settlements, loaded, failure }: SettlementsCardState) {
   return (
     <>
       <Text variant="heading" weight="heavy" role="heading" style={profileStyles.section}>
         Settlements
       </Text>
-      {settlements.length === 0 ? (
+      {/* After a failed load the list is not known to be empty; the cards shown before stay. */}
+      {failure !== undefined ? (
+        <ListEmpty loaded text={failure} testID="settlements-failed" />
+      ) : settlements.length === 0 ? (
         <ListEmpty
           loaded={loaded}
           text="No settlements yet. The admin generates these for each payout period."
           testID="settlements-empty"
         />
-      ) : (
-        settlements.map((settlement, index) => {
-          const [period, figures, payable] = settlementLines(settlement);
-          return (
-            <Card
-              style={styles.settlement}
-              key={settlement._id || `settlement-${index}`}
-              testID="settlement-card"
+      ) : null}
+      {settlements.map((settlement, index) => {
+        const [period, figures, payable] = settlementLines(settlement);
+        return (
+          <Card
+            style={styles.settlement}
+            key={settlement._id || `settlement-${index}`}
+            testID="settlement-card"
+          >
+            <Text variant="body" weight="bold" numberOfLines={ROW_TEXT_LINES}>
+              {period}
+            </Text>
+            <Text variant="hint" style={profileStyles.hint} numberOfLines={ROW_TEXT_LINES}>
+              {figures}
+            </Text>
+            <Text
+              variant="label"
+              weight="bold"
+              style={styles.payable}
+              numberOfLines={ROW_TEXT_LINES}
             >
-              <Text variant="body" weight="bold">
-                {period}
-              </Text>
-              <Text variant="hint" style={profileStyles.hint}>
-                {figures}
-              </Text>
-              <Text variant="label" weight="bold" style={styles.payable}>
-                {payable}
-              </Text>
-            </Card>
-          );
-        })
-      )}
+              {payable}
+            </Text>
+          </Card>
+        );
+      })}
     </>
   );
 }

@@ -1,13 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { failureText } from '@/core/useAction';
 import { getSettlements, type Settlement } from '@/restaurant/api';
 
-/** The payouts, loaded on every focus; a failed load keeps what the card showed. */
+export const SETTLEMENTS_LOAD_FAILED = 'Could not load settlements.';
+
+/**
+ * The payouts, loaded on every focus; a failed load keeps what the card showed and says why,
+ * never "No settlements yet", which it does not know.
+ */
 export function useSettlementsCard() {
   const [settlements, setSettlements] = useState<Settlement[]>([]);
   // Until the first load has answered, the settlements show a spinner rather than "No settlements yet".
   const [loaded, setLoaded] = useState(false);
+  const [failure, setFailure] = useState<string>();
 
   useFocusEffect(
     useCallback(() => {
@@ -15,9 +22,12 @@ export function useSettlementsCard() {
       void (async () => {
         try {
           const body = await getSettlements();
-          if (focused) setSettlements(body.settlements ?? []);
-        } catch {
+          if (!focused) return;
+          setSettlements(body.settlements ?? []);
+          setFailure(undefined);
+        } catch (error) {
           // The cards keep what they showed.
+          if (focused) setFailure(`${SETTLEMENTS_LOAD_FAILED} ${failureText(error)}`);
         } finally {
           if (focused) setLoaded(true);
         }
@@ -28,7 +38,7 @@ export function useSettlementsCard() {
     }, []),
   );
 
-  return { settlements, loaded };
+  return { settlements, loaded, failure };
 }
 
 export type SettlementsCardState = ReturnType<typeof useSettlementsCard>;
