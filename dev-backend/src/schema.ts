@@ -4,9 +4,28 @@
 // for people, so every refusal is worded here from the failed keyword, or taken from the
 // schema's `refusal` where a field says what to do in its own words.
 import type { Ajv, ErrorObject } from '@fastify/ajv-compiler';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyServerOptions } from 'fastify';
+import {
+  type Static,
+  type TArray,
+  type TArrayOptions,
+  type TBoolean,
+  type TEnum,
+  type TNumber,
+  type TNumberOptions,
+  type TObjectOptions,
+  type TProperties,
+  type TSchema,
+  type TString,
+  type TStringOptions,
+  type TUnsafe,
+  Type,
+} from 'typebox';
 
-export type Schema = Record<string, unknown>;
+import type { AppContext } from './context';
+
+type Schema = Record<string, unknown>;
 
 /** Ajv as the service uses it: no type coercion, no silent removal of unknown keys. */
 export const ajvOptions: NonNullable<FastifyServerOptions['ajv']> = {
@@ -49,6 +68,14 @@ interface DataPlace {
 export type Refusal = string | Partial<Record<string, string>>;
 
 // --- Building blocks ---------------------------------------------------------------------
+//
+// TypeBox schemas, so that a route's handler takes its body's type from the schema it declares.
+// `trim` and `refusal` ride along as schema options; Ajv (above) is what validates them.
+
+/** Routes registered through a plugin of this type take their request types from their schemas. */
+export type RoutePlugin = FastifyPluginAsyncTypebox<{ ctx: AppContext }>;
+/** The Fastify instance such a plugin is given. */
+export type Routes = Parameters<RoutePlugin>[0];
 
 interface TextOptions {
   max?: number;
@@ -68,13 +95,13 @@ export function text({
   trim = true,
   pattern,
   refusal,
-}: TextOptions = {}): Schema {
-  const schema: Schema = { type: 'string', maxLength: max };
-  if (trim) schema.trim = true;
-  if (!allowEmpty) schema.minLength = 1;
-  if (pattern) schema.pattern = pattern.source;
-  if (refusal) schema.refusal = refusal;
-  return schema;
+}: TextOptions = {}): TString {
+  const options: TStringOptions = { maxLength: max };
+  if (trim) options.trim = true;
+  if (!allowEmpty) options.minLength = 1;
+  if (pattern) options.pattern = pattern.source;
+  if (refusal) options.refusal = refusal;
+  return Type.String(options);
 }
 
 interface NumberOptions {
@@ -84,53 +111,61 @@ interface NumberOptions {
   refusal?: Refusal;
 }
 
-export function number({ min, max, integer = false, refusal }: NumberOptions = {}): Schema {
-  const schema: Schema = { type: 'number' };
-  if (min !== undefined) schema.minimum = min;
-  if (max !== undefined) schema.maximum = max;
-  if (integer) schema.multipleOf = 1;
-  if (refusal) schema.refusal = refusal;
-  return schema;
+export function number({ min, max, integer = false, refusal }: NumberOptions = {}): TNumber {
+  const options: TNumberOptions = {};
+  if (min !== undefined) options.minimum = min;
+  if (max !== undefined) options.maximum = max;
+  if (integer) options.multipleOf = 1;
+  if (refusal) options.refusal = refusal;
+  return Type.Number(options);
 }
 
-export const boolean: Schema = { type: 'boolean' };
+export const boolean = Type.Boolean();
 
-export function oneOf(values: readonly string[], refusal?: Refusal): Schema {
-  return refusal ? { type: 'string', enum: values, refusal } : { type: 'string', enum: values };
+export function oneOf<const Values extends string[]>(
+  values: readonly [...Values],
+  refusal?: Refusal,
+): TEnum<Values> {
+  return Type.Enum(values, refusal ? { type: 'string', refusal } : { type: 'string' });
 }
 
-/** An object of these fields, of which `required` must be present; other keys are refused. */
-export function object(properties: Record<string, Schema>, required: string[] = []): Schema {
-  return { type: 'object', properties, required, additionalProperties: false };
+/** A field the body may leave out. */
+export const optional = <T extends TSchema>(schema: T) => Type.Optional(schema);
+
+/** An object of these fields (the ones not marked `optional` must be present); other keys are refused. */
+export function object<P extends TProperties>(properties: P, options: TObjectOptions = {}) {
+  return Type.Object(properties, { ...options, additionalProperties: false });
 }
 
 /** Like `object`, but keys the route does not read are let through (bodies the app sends whole). */
-export function openObject(properties: Record<string, Schema>, required: string[] = []): Schema {
-  return { type: 'object', properties, required };
+export function openObject<P extends TProperties>(properties: P, options: TObjectOptions = {}) {
+  return Type.Object(properties, options);
 }
 
-export function list(
-  items: Schema,
+export function list<T extends TSchema>(
+  items: T,
   { min = 0, max, refusal }: { min?: number; max?: number; refusal?: Refusal } = {},
-): Schema {
-  const schema: Schema = { type: 'array', items, minItems: min };
-  if (max !== undefined) schema.maxItems = max;
-  if (refusal) schema.refusal = refusal;
-  return schema;
+): TArray<T> {
+  const options: TArrayOptions = { minItems: min };
+  if (max !== undefined) options.maxItems = max;
+  if (refusal) options.refusal = refusal;
+  return Type.Array(items, options);
 }
 
-/** `null` accepted besides the schema's own type. */
-export function nullable(schema: Schema): Schema {
-  return { ...schema, type: [schema.type as string, 'null'] };
+/** `null` accepted besides the schema's own type (one type, so refusals keep their wording). */
+export function nullable<T extends TString | TNumber | TBoolean | TArray>(
+  schema: T,
+): TUnsafe<Static<T> | null> {
+  return Type.Unsafe<Static<T> | null>({ ...schema, type: [schema.type, 'null'] });
 }
 
 /** Any value: the handler reads it (points and coordinate pairs are checked by `geo`). */
-export const anyValue: Schema = {};
+export const anyValue = Type.Unknown();
 
-/** Path parameters: each a non-empty id. */
-export function idParams(...names: string[]): Schema {
-  return object(Object.fromEntries(names.map((name) => [name, text({ max: 200 })])), names);
-}
+const anId = text({ max: 200 });
+/** Path parameters of a route on one record: `:id`, or `:orderId` on the delivery side. */
+export const idParam = object({ id: anId });
+export const orderIdParam = object({ orderId: anId });
 
 // --- Refusal texts -----------------------------------------------------------------------
 

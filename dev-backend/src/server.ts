@@ -4,6 +4,7 @@ import path from 'node:path';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { adminApiRoutes } from './admin/api';
@@ -250,7 +251,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   ]) {
     await app.register(routes, { ctx });
   }
-  adminPageRoutes(app, ctx);
+  adminPageRoutes(app.withTypeProvider<TypeBoxTypeProvider>(), ctx);
 
   if (ctx.testMode) {
     app.post('/api/test/reset', async () => {

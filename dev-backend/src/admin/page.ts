@@ -1,5 +1,5 @@
 // The administrators' page of the demo: plain server-rendered HTML with forms.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
 import { HttpError } from '../http';
@@ -11,6 +11,7 @@ import {
 } from '../orders';
 import { listOutbox } from '../push';
 import { type LocalPurchase, findShop } from '../records';
+import { type Routes, object, text } from '../schema';
 import { DEMO_CUSTOMER, DEMO_DELIVERY_ADDRESS } from '../seed';
 import {
   approveSignup,
@@ -343,7 +344,7 @@ function adminActions(ctx: AppContext): Record<string, (form: Form) => string> {
   };
 }
 
-export function adminPageRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function adminPageRoutes(app: Routes, ctx: AppContext): void {
   // The outcome of the last action, shown once on the next page view of the same session.
   const flashes = new Map<string, { notice?: string; error?: string }>();
   const redirectWith = (
@@ -396,26 +397,33 @@ export function adminPageRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   const actions = adminActions(ctx);
 
-  app.post('/admin/actions/:action', async (request: FastifyRequest, reply) => {
-    if (!isSameOriginPost(request)) throw new HttpError(403, 'Cross-site form posts are refused');
-    if (!hasPageSession(ctx, request)) return reply.code(303).header('location', '/admin').send();
-    const { action } = request.params as { action: string };
-    if (action === 'logout') {
-      const token = cookieToken(request);
-      if (token) flashes.delete(token);
-      endAdminSession(ctx, token);
-      clearSessionCookie(reply);
-      return reply.code(303).header('location', '/admin').send();
-    }
-    const run = Object.prototype.hasOwnProperty.call(actions, action) ? actions[action] : undefined;
-    if (!run) throw new HttpError(404, 'Unknown admin action');
-    try {
-      return redirectWith(request, reply, 'notice', run((request.body ?? {}) as Form));
-    } catch (error) {
-      if (error instanceof HttpError && error.statusCode < 500) {
-        return redirectWith(request, reply, 'error', error.message);
+  const actionParams = object({ action: text({ max: 100 }) });
+  app.post(
+    '/admin/actions/:action',
+    { schema: { params: actionParams } },
+    async (request, reply) => {
+      if (!isSameOriginPost(request)) throw new HttpError(403, 'Cross-site form posts are refused');
+      if (!hasPageSession(ctx, request)) return reply.code(303).header('location', '/admin').send();
+      const { action } = request.params;
+      if (action === 'logout') {
+        const token = cookieToken(request);
+        if (token) flashes.delete(token);
+        endAdminSession(ctx, token);
+        clearSessionCookie(reply);
+        return reply.code(303).header('location', '/admin').send();
       }
-      throw error;
-    }
-  });
+      const run = Object.prototype.hasOwnProperty.call(actions, action)
+        ? actions[action]
+        : undefined;
+      if (!run) throw new HttpError(404, 'Unknown admin action');
+      try {
+        return redirectWith(request, reply, 'notice', run((request.body ?? {}) as Form));
+      } catch (error) {
+        if (error instanceof HttpError && error.statusCode < 500) {
+          return redirectWith(request, reply, 'error', error.message);
+        }
+        throw error;
+      }
+    },
+  );
 }

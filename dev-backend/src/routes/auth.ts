@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import {
   decoyPasswordHash,
@@ -20,30 +20,25 @@ import {
   partnerRecord,
   restaurantRecord,
 } from '../records';
-import { openObject, text } from '../schema';
+import { type RoutePlugin, openObject, text } from '../schema';
 
 const INVALID_LOGIN = 'Invalid phone or password';
 const PHONE = /^\+?\d{10,13}$/;
 
 const password = text({ max: 200, trim: false });
-const credentials = openObject({ phone: text({ max: 20 }), password }, ['phone', 'password']);
-type Credentials = { phone: string; password: string };
+const credentials = openObject({ phone: text({ max: 20 }), password });
 
-const signup = openObject(
-  {
-    name: text({ max: 100 }),
-    phone: text({ max: 20, pattern: PHONE, refusal: { pattern: 'Enter a valid phone number' } }),
-    password: {
-      ...password,
-      minLength: 6,
-      refusal: { minLength: 'Use a password of at least 6 characters' },
-    },
-    vehicleNumber: text({ max: 20, allowEmpty: true }),
-    licenseNumber: text({ max: 30, allowEmpty: true }),
-  },
-  ['name', 'phone', 'password', 'vehicleNumber', 'licenseNumber'],
-);
-type Signup = Credentials & { name: string; vehicleNumber: string; licenseNumber: string };
+const signup = openObject({
+  name: text({ max: 100 }),
+  phone: text({ max: 20, pattern: PHONE, refusal: { pattern: 'Enter a valid phone number' } }),
+  password: Type.String({
+    ...password,
+    minLength: 6,
+    refusal: { minLength: 'Use a password of at least 6 characters' },
+  }),
+  vehicleNumber: text({ max: 20, allowEmpty: true }),
+  licenseNumber: text({ max: 30, allowEmpty: true }),
+});
 
 /**
  * Same work for an unknown phone as for a wrong password, and the same answer. Failures count
@@ -62,10 +57,10 @@ async function checkPassword(
   ctx.signInAttempts.succeeded(attempt);
 }
 
-export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+export const authRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db } = ctx;
 
-  app.post<{ Body: Credentials }>(
+  app.post(
     '/api/auth/restaurant/login',
     { schema: { body: credentials }, config: { rateLimit: ctx.signInRate } },
     async (request) => {
@@ -77,7 +72,7 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
     },
   );
 
-  app.post<{ Body: Credentials }>(
+  app.post(
     '/api/auth/delivery/login',
     { schema: { body: credentials }, config: { rateLimit: ctx.signInRate } },
     async (request) => {
@@ -96,34 +91,30 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
     },
   );
 
-  app.post<{ Body: Signup }>(
-    '/api/auth/delivery/signup',
-    { schema: { body: signup } },
-    async (request, reply) => {
-      const { name, phone, password, vehicleNumber, licenseNumber } = request.body;
-      const passwordHash = await hashPassword(password, passwordCost(ctx));
-      const existing = sql(db, 'SELECT id FROM partners WHERE phone = ?').get(phone);
-      if (existing) throw conflict('An account with this phone number already exists');
-      sql(
-        db,
-        `INSERT INTO partners (id, name, phone, password_hash, vehicle_type, vehicle_number,
+  app.post('/api/auth/delivery/signup', { schema: { body: signup } }, async (request, reply) => {
+    const { name, phone, password, vehicleNumber, licenseNumber } = request.body;
+    const passwordHash = await hashPassword(password, passwordCost(ctx));
+    const existing = sql(db, 'SELECT id FROM partners WHERE phone = ?').get(phone);
+    if (existing) throw conflict('An account with this phone number already exists');
+    sql(
+      db,
+      `INSERT INTO partners (id, name, phone, password_hash, vehicle_type, vehicle_number,
          license_number, approval_status, created_at)
        VALUES (?, ?, ?, ?, 'Bike', ?, ?, 'PENDING', ?)`,
-      ).run(
-        newId('dp'),
-        name,
-        phone,
-        passwordHash,
-        vehicleNumber,
-        licenseNumber,
-        ctx.now().toISOString(),
-      );
-      reply.code(201);
-      return {
-        message: 'Signup received. You can log in once the admin approves your account.',
-      };
-    },
-  );
+    ).run(
+      newId('dp'),
+      name,
+      phone,
+      passwordHash,
+      vehicleNumber,
+      licenseNumber,
+      ctx.now().toISOString(),
+    );
+    reply.code(201);
+    return {
+      message: 'Signup received. You can log in once the admin approves your account.',
+    };
+  });
 
   app.get('/api/auth/me', async (request) => {
     const who = caller(ctx, request);
@@ -136,4 +127,4 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
     if (!partner) throw new HttpError(401, 'Your session has ended. Sign in again.');
     return { role: 'DELIVERY_PARTNER', partner: partnerRecord(partner) };
   });
-}
+};
