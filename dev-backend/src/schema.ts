@@ -24,6 +24,7 @@ import {
 } from 'typebox';
 
 import type { AppContext } from './context';
+import { money } from './http';
 
 type Schema = Record<string, unknown>;
 
@@ -43,6 +44,25 @@ export const ajvOptions: NonNullable<FastifyServerOptions['ajv']> = {
       // A field's own words for its refusals: one text, or one per failed keyword.
       ajv.addVocabulary(['refusal']);
       // `trim: true` trims a text before its length and pattern are checked; handlers get it trimmed.
+      // `paise: true` rounds an amount to paise before its range is checked; handlers get it rounded.
+      ajv.addKeyword({
+        keyword: 'paise',
+        type: 'number',
+        schemaType: 'boolean',
+        modifying: true,
+        before: 'minimum',
+        validate: (on: boolean, data: number, _schema: unknown, place?: DataPlace) => {
+          if (on && place) place.parentData[place.parentDataProperty] = money(data);
+          return true;
+        },
+      });
+      // A text of people's words (`plainText` names the field so): no hidden control characters.
+      ajv.addKeyword({
+        keyword: 'plainText',
+        type: 'string',
+        schemaType: 'string',
+        validate: (_field: string, data: string) => isPlainText(data),
+      });
       ajv.addKeyword({
         keyword: 'trim',
         type: 'string',
@@ -58,6 +78,15 @@ export const ajvOptions: NonNullable<FastifyServerOptions['ajv']> = {
     },
   ],
 };
+
+// C0 controls but tab and newline, and the bidirectional overrides and isolates, which can make a
+// name read as something else. Zero-width (non-)joiners stay: Telugu is written with them.
+const HIDDEN_CHARACTERS = /[\u0000-\u0008\u000B-\u001F\u202A-\u202E\u2066-\u2069]/;
+
+/** No hidden characters and no lone surrogate halves. */
+export function isPlainText(value: string): boolean {
+  return !HIDDEN_CHARACTERS.test(value) && value.isWellFormed();
+}
 
 interface DataPlace {
   parentData: Record<string | number, unknown>;
@@ -85,6 +114,8 @@ interface TextOptions {
   trim?: boolean;
   /** Checked on the trimmed text; its flags are not carried (JSON schema patterns have none). */
   pattern?: RegExp;
+  /** People's words for the field ("the item name"): hidden control characters are refused. */
+  field?: string;
   refusal?: Refusal;
 }
 
@@ -94,10 +125,12 @@ export function text({
   allowEmpty = false,
   trim = true,
   pattern,
+  field,
   refusal,
 }: TextOptions = {}): TString {
   const options: TStringOptions = { maxLength: max };
   if (trim) options.trim = true;
+  if (field) options.plainText = field;
   if (!allowEmpty) options.minLength = 1;
   if (pattern) options.pattern = pattern.source;
   if (refusal) options.refusal = refusal;
@@ -108,11 +141,20 @@ interface NumberOptions {
   min?: number;
   max?: number;
   integer?: boolean;
+  /** A rupee amount: rounded to paise before its range is checked. */
+  paise?: boolean;
   refusal?: Refusal;
 }
 
-export function number({ min, max, integer = false, refusal }: NumberOptions = {}): TNumber {
+export function number({
+  min,
+  max,
+  integer = false,
+  paise = false,
+  refusal,
+}: NumberOptions = {}): TNumber {
   const options: TNumberOptions = {};
+  if (paise) options.paise = true;
   if (min !== undefined) options.minimum = min;
   if (max !== undefined) options.maximum = max;
   if (integer) options.multipleOf = 1;
@@ -213,6 +255,9 @@ export function refusalText(error: ErrorObject, dataVar: string): string {
   }
   const own = ownRefusal(schema, error.keyword);
   if (own) return own;
+  if (error.keyword === 'plainText') {
+    return `Remove the hidden characters from ${String(schema?.plainText)}.`;
+  }
   if (error.keyword === 'additionalProperties') {
     return `${String(params.additionalProperty)} cannot be changed here`;
   }

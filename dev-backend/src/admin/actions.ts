@@ -33,12 +33,13 @@ import { DEMO_CUSTOMER, DEMO_DELIVERY_ADDRESS } from '../seed';
 import { CLOSED_STATUSES, ORDER_STATUSES } from '../statuses';
 
 const quantity = number({ min: 1, max: 50, integer: true });
-const optionalText = (max: number) => optional(nullable(text({ max, allowEmpty: true })));
+const optionalText = (max: number, field?: string) =>
+  optional(nullable(text({ max, allowEmpty: true, field })));
 
 const orderLine = openObject({
   menuItemId: text({ max: 100 }),
   quantity,
-  variantName: optionalText(60),
+  variantName: optionalText(60, 'the size name'),
 });
 const orderLines = list(orderLine, {
   min: 1,
@@ -50,27 +51,34 @@ const orderLines = list(orderLine, {
 const shopOrder = openObject({
   shopId: text({ max: 100 }),
   items: orderLines,
-  specialInstructions: optionalText(500),
+  specialInstructions: optionalText(500, 'the instructions'),
 });
 const localPurchase = openObject({
-  items: list(openObject({ name: text({ max: 120 }), quantity, description: optionalText(300) }), {
-    min: 1,
-    refusal: { minItems: 'A local purchase needs at least one item to buy' },
-  }),
+  items: list(
+    openObject({
+      name: text({ max: 120, field: 'the item name' }),
+      quantity,
+      description: optionalText(300, 'the item description'),
+    }),
+    {
+      min: 1,
+      refusal: { minItems: 'A local purchase needs at least one item to buy' },
+    },
+  ),
   indicativePurchaseAmount: number({
     min: 1,
     max: 100_000,
     refusal: 'Enter a budget from ₹1 to ₹100000.',
   }),
-  instructions: optionalText(500),
+  instructions: optionalText(500, 'the instructions'),
   customerApprovalMethod: optional(oneOf(['PHONE', 'APP'])),
 });
 const deliveryAddress = openObject({
-  label: optionalText(40),
-  line1: text({ max: 200 }),
-  line2: optionalText(200),
-  landmark: optionalText(200),
-  village: text({ max: 100 }),
+  label: optionalText(40, 'the address label'),
+  line1: text({ max: 200, field: 'the address' }),
+  line2: optionalText(200, 'the address'),
+  landmark: optionalText(200, 'the landmark'),
+  village: text({ max: 100, field: 'the village' }),
   contactPhone: optionalText(20),
   location: optional(anyValue),
 });
@@ -85,11 +93,11 @@ export const checkoutSchema = openObject(
     paymentMethod: oneOf(['COD', 'ONLINE']),
     shopId: optional(text({ max: 100 })),
     items: optional(orderLines),
-    specialInstructions: optionalText(500),
+    specialInstructions: optionalText(500, 'the instructions'),
     shopOrders: optional(list(shopOrder)),
     localPurchase: optional(localPurchase),
     localPurchases: optional(list(localPurchase)),
-    customerName: optionalText(100),
+    customerName: optionalText(100, 'the customer name'),
     deliveryAddress: optional(deliveryAddress),
   },
   { dependencies: { shopId: ['items'] } },
@@ -271,7 +279,22 @@ export function listDeliveryIssues(ctx: AppContext) {
   );
 }
 
-/** Marks a rider's open issue resolved; the order itself goes on as it is. */
+/** Clears the wrong PINs of the order's checkout, so the rider may try the PIN again at once. */
+function unlockCheckoutPin(ctx: AppContext, order: OrderRow): void {
+  ctx.pinAttempts.clear(order.checkout_batch_id ?? order.id);
+}
+
+export function unlockPin(ctx: AppContext, orderId: string): OrderRow {
+  const order = findOrder(ctx.db, orderId);
+  if (!order) throw badRequest(`Unknown order: ${orderId}`);
+  unlockCheckoutPin(ctx, order);
+  return order;
+}
+
+/**
+ * Marks a rider's open issue resolved, and lifts a PIN lock of its checkout (an issue is how a
+ * rider locked out by a misread PIN asks for help); the order itself goes on as it is.
+ */
 export function resolveDeliveryIssue(ctx: AppContext, orderId: string): OrderRow {
   const order = findOrder(ctx.db, orderId);
   if (!order) throw badRequest(`Unknown order: ${orderId}`);
@@ -282,10 +305,13 @@ export function resolveDeliveryIssue(ctx: AppContext, orderId: string): OrderRow
     status: 'RESOLVED',
     resolvedAt: ctx.now().toISOString(),
   };
-  sql(ctx.db, 'UPDATE orders SET delivery_issue = ?, updated_at = ? WHERE id = ?').run(
-    JSON.stringify(resolved),
-    ctx.now().toISOString(),
-    order.id,
-  );
+  ctx.db.transaction(() => {
+    sql(ctx.db, 'UPDATE orders SET delivery_issue = ?, updated_at = ? WHERE id = ?').run(
+      JSON.stringify(resolved),
+      ctx.now().toISOString(),
+      order.id,
+    );
+    unlockCheckoutPin(ctx, order);
+  })();
   return findOrder(ctx.db, order.id)!;
 }

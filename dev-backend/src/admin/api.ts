@@ -18,6 +18,7 @@ import {
   listShops,
   orderFilter,
   resolveDeliveryIssue,
+  unlockPin,
 } from './actions';
 import { type RoutePlugin, anyValue, idParam, oneOf, openObject, optional } from '../schema';
 import { checkAdminPassword, createAdminSession, requireApiSession } from './session';
@@ -107,6 +108,10 @@ export const adminApiRoutes: RoutePlugin = async (app, { ctx }) => {
 
     api.post('/admin/api/orders/:id/resolve-issue', { schema: { params } }, async (request) => ({
       order: adminOrderRecord(db, resolveDeliveryIssue(ctx, request.params.id)),
+    }));
+
+    api.post('/admin/api/orders/:id/unlock-pin', { schema: { params } }, async (request) => ({
+      order: adminOrderRecord(db, unlockPin(ctx, request.params.id)),
     }));
 
     api.get('/admin/api/push-outbox', async () => ({ messages: listOutbox(db) }));

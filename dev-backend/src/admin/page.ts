@@ -24,6 +24,7 @@ import {
   listPartners,
   listShops,
   resolveDeliveryIssue,
+  unlockPin,
 } from './actions';
 import {
   checkAdminPassword,
@@ -164,8 +165,11 @@ function purchaseRow(o: AdminOrder): string {
 <td>${lp.quotedPurchaseAmount !== undefined ? `₹${escapeHtml(lp.quotedPurchaseAmount)}` : '—'}</td><td>${actions}</td></tr>`;
 }
 
+// Orders whose PIN the rider may be entering at the door.
+const ON_THE_WAY = ['PICKED_UP', 'OUT_FOR_DELIVERY'];
+
 function orderRow(o: AdminOrder): string {
-  return `<tr><td>${escapeHtml(o.orderNumber)}${o.checkoutBatch ? ' <span class="muted">(checkout)</span>' : ''}</td><td>${escapeHtml(o.shopName ?? 'Local purchase')}</td><td>${escapeHtml(o.status)}${o.deliveryStatus ? ` <span class="muted">${escapeHtml(o.deliveryStatus)}</span>` : ''}</td><td>${escapeHtml(o.paymentMethod)} <span class="muted">${escapeHtml(o.paymentStatus)}</span></td><td>₹${escapeHtml(o.grandTotal)}</td><td>${escapeHtml(o.deliveryCode)}</td><td>${escapeHtml(o.deliveryPartner?.name ?? '')}</td><td class="muted">${escapeHtml(o.createdAt)}</td></tr>`;
+  return `<tr><td>${escapeHtml(o.orderNumber)}${o.checkoutBatch ? ' <span class="muted">(checkout)</span>' : ''}</td><td>${escapeHtml(o.shopName ?? 'Local purchase')}</td><td>${escapeHtml(o.status)}${o.deliveryStatus ? ` <span class="muted">${escapeHtml(o.deliveryStatus)}</span>` : ''}</td><td>${escapeHtml(o.paymentMethod)} <span class="muted">${escapeHtml(o.paymentStatus)}</span></td><td>₹${escapeHtml(o.grandTotal)}</td><td>${escapeHtml(o.deliveryCode)}${ON_THE_WAY.includes(o.status) ? ` ${button('unlock-pin', 'Unlock PIN', { orderId: o._id })}` : ''}</td><td>${escapeHtml(o.deliveryPartner?.name ?? '')}</td><td class="muted">${escapeHtml(o.createdAt)}</td></tr>`;
 }
 
 /** The signed-in page: the order form, then what waits for the admin, the orders and the pushes. */
@@ -339,6 +343,7 @@ function adminActions(ctx: AppContext): Record<string, (form: Form) => string> {
       `Purchase money issued for ${issuePurchaseFunds(ctx, form.orderId ?? '').order_number}`,
     'resolve-issue': (form) =>
       `Issue resolved for ${resolveDeliveryIssue(ctx, form.orderId ?? '').order_number}`,
+    'unlock-pin': (form) => `PIN unlocked for ${unlockPin(ctx, form.orderId ?? '').order_number}`,
     'customer-approval': (form) =>
       `Quote approved for ${customerApproval(ctx, form.orderId ?? '').order_number}`,
   };

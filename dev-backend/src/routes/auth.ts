@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
 import {
@@ -29,7 +30,7 @@ const password = text({ max: 200, trim: false });
 const credentials = openObject({ phone: text({ max: 20 }), password });
 
 const signup = openObject({
-  name: text({ max: 100 }),
+  name: text({ max: 100, field: 'your name' }),
   phone: text({ max: 20, pattern: PHONE, refusal: { pattern: 'Enter a valid phone number' } }),
   password: Type.String({
     ...password,
@@ -46,12 +47,14 @@ const signup = openObject({
  */
 async function checkPassword(
   ctx: AppContext,
-  key: string,
+  request: FastifyRequest,
+  account: string,
   password: string,
   stored: string | undefined,
 ): Promise<void> {
-  // Counted before the hash is compared: guesses sent together cannot all be checked.
-  const attempt = ctx.signInAttempts.reserve(key);
+  // Counted before the hash is compared: guesses sent together cannot all be checked. Per
+  // address, so a stranger's tries never lock the owner out elsewhere, under a ceiling per phone.
+  const attempt = ctx.signInAttempts.reserve(`${account}@${request.ip}`, account);
   const ok = await verifyPassword(password, stored ?? (await decoyPasswordHash(passwordCost(ctx))));
   if (!stored || !ok) throw new HttpError(401, INVALID_LOGIN);
   ctx.signInAttempts.succeeded(attempt);
@@ -66,7 +69,7 @@ export const authRoutes: RoutePlugin = async (app, { ctx }) => {
     async (request) => {
       const { phone, password } = request.body;
       const shop = sql(db, 'SELECT * FROM shops WHERE phone = ?').get(phone) as ShopRow | undefined;
-      await checkPassword(ctx, `restaurant:${phone}`, password, shop?.password_hash);
+      await checkPassword(ctx, request, `restaurant:${phone}`, password, shop?.password_hash);
       const tokens = issueSession(db, 'SHOP', shop!.id, ctx.now());
       return { role: 'RESTAURANT', ...tokens, restaurant: restaurantRecord(shop!, ctx.now()) };
     },
@@ -79,7 +82,7 @@ export const authRoutes: RoutePlugin = async (app, { ctx }) => {
       const { phone, password } = request.body;
       const partner = sql(db, 'SELECT * FROM partners WHERE phone = ?').get(phone) as
         PartnerRow | undefined;
-      await checkPassword(ctx, `delivery:${phone}`, password, partner?.password_hash);
+      await checkPassword(ctx, request, `delivery:${phone}`, password, partner?.password_hash);
       if (partner!.approval_status !== 'APPROVED') {
         throw new HttpError(
           403,
@@ -91,7 +94,8 @@ export const authRoutes: RoutePlugin = async (app, { ctx }) => {
     },
   );
 
-  app.post('/api/auth/delivery/signup', { schema: { body: signup } }, async (request, reply) => {
+  const signUpRoute = { schema: { body: signup }, config: { rateLimit: ctx.signUpRate } };
+  app.post('/api/auth/delivery/signup', signUpRoute, async (request, reply) => {
     const { name, phone, password, vehicleNumber, licenseNumber } = request.body;
     const passwordHash = await hashPassword(password, passwordCost(ctx));
     const existing = sql(db, 'SELECT id FROM partners WHERE phone = ?').get(phone);

@@ -14,7 +14,7 @@ import { type RoutePlugin, oneOf, openObject, optional, orderIdParam, text } fro
 import { ACTIVE_DELIVERY_STATUSES, DELIVERY_STATUSES, statusWords } from '../../statuses';
 
 const ON_THE_WAY = ['PICKED_UP', 'OUT_FOR_DELIVERY'];
-const reasonBody = openObject({ reason: text({ max: 500 }) });
+const reasonBody = openObject({ reason: text({ max: 500, field: 'the reason' }) });
 const deliveredBody = openObject({
   deliveryCode: text({
     max: 6,

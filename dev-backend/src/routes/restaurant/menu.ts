@@ -28,23 +28,30 @@ declare module 'fastify' {
   }
 }
 
-const price = number({ min: 0, max: 1_000_000, refusal: 'Enter a price from ₹0 to ₹1000000.' });
+const price = number({
+  min: 0,
+  max: 1_000_000,
+  paise: true,
+  refusal: 'Enter a price from ₹0 to ₹1000000.',
+});
 export const PREP_REFUSAL = 'Enter a preparation time of 1 to 240 minutes.';
 
 const menuItemBody = object({
-  name: text({ max: 120 }),
+  name: text({ max: 120, field: 'the item name' }),
   price,
   originalPrice: optional(nullable(price)),
   variants: optional(
     nullable(
-      list(openObject({ name: text({ max: 60 }), price }), {
+      list(openObject({ name: text({ max: 60, field: 'the size name' }), price }), {
         max: 6,
         refusal: { maxItems: 'Add at most 6 sizes.' },
       }),
     ),
   ),
   category: text({ max: 60 }),
-  description: optional(nullable(text({ max: 1000, allowEmpty: true, trim: false }))),
+  description: optional(
+    nullable(text({ max: 1000, allowEmpty: true, trim: false, field: 'the description' })),
+  ),
   isVeg: optional(boolean),
   imageUrl: optional(nullable(imageUrl('imageUrl'))),
   // Blank (empty or null) takes the category's usual time.

@@ -26,7 +26,7 @@ declare module 'fastify' {
 
 const CANCELLABLE = ['ACCEPTED', 'PREPARING', 'READY', 'DELIVERY_ASSIGNED'];
 
-const reasonBody = openObject({ reason: text({ max: 500 }) });
+const reasonBody = openObject({ reason: text({ max: 500, field: 'the reason' }) });
 const prepMinutes = number({ min: 1, max: 240, integer: true, refusal: PREP_REFUSAL });
 
 const stamp = (ctx: AppContext) => ctx.now().toISOString();

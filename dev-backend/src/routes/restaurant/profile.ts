@@ -41,8 +41,8 @@ const manualOverride = Type.Unsafe<boolean | null>({
 });
 
 const address = object({
-  line1: text({ max: 200 }),
-  village: text({ max: 100 }),
+  line1: text({ max: 200, field: 'the address' }),
+  village: text({ max: 100, field: 'the village' }),
   pincode: optional(
     nullable(
       text({
