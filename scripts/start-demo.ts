@@ -54,6 +54,8 @@ async function main() {
     pinLimit: { max: countSetting('PIN_ATTEMPTS') },
     signInLimit: { max: countSetting('SIGN_IN_ATTEMPTS') },
     signInRate: { max: countSetting('SIGN_IN_RATE') },
+    signUpRate: { max: countSetting('SIGN_UP_RATE') },
+    serviceHosts: (process.env.SERVICE_HOSTS ?? '').split(','),
     tokenLifetimeMs: (countSetting('TOKEN_LIFETIME_DAYS') ?? 30) * 24 * 3600_000,
     seed: true,
   });

@@ -16,8 +16,10 @@ export interface AppContext {
   tokenLifetimeMs: number;
   /** Wrong delivery PINs, by checkout. */
   pinAttempts: AttemptLimiter;
-  /** Failed sign-ins, by phone (and by client address for the admin password). */
+  /** Failed sign-ins, by phone and client address, under a ceiling per phone (or for the admin). */
   signInAttempts: AttemptLimiter;
   /** The sign-in routes' request limit per client address (`config.rateLimit` of a route). */
   signInRate: RateLimitOptions;
+  /** The delivery sign-up's request limit per client address. */
+  signUpRate: RateLimitOptions;
 }

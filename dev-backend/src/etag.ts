@@ -1,5 +1,7 @@
 import etag from '@fastify/etag';
-import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+
+import type { Routes } from './schema';
 
 /**
  * Routes for the lists the app polls: each answer carries a strong ETag (a digest of its body),
@@ -7,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
  * hundred bytes. `no-cache` has the browser ask every time rather than reuse an answer unasked.
  * Refusals carry no ETag.
  */
-export async function polledRoutes(app: FastifyInstance, define: (scope: FastifyInstance) => void) {
+export async function polledRoutes(app: Routes, define: (scope: Routes) => void) {
   await app.register(async (scope) => {
     await scope.register(etag);
     scope.addHook('onSend', async (_request, reply) => {
@@ -15,6 +17,6 @@ export async function polledRoutes(app: FastifyInstance, define: (scope: Fastify
       // Only a list is worth revalidating; a refusal is never answered with 304 later.
       if (reply.statusCode >= 400) reply.removeHeader('etag');
     });
-    define(scope);
+    define(scope.withTypeProvider<TypeBoxTypeProvider>());
   });
 }

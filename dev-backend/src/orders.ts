@@ -133,6 +133,8 @@ function shopOrderOf(
   if (shop.is_accepting_orders !== 1) {
     throw badRequest(`${shop.name} is not accepting orders right now`);
   }
+  // Closed by hand is closed; opening hours alone do not refuse (try-it orders work at any hour).
+  if (shop.is_open_manual_override === 0) throw badRequest(`${shop.name} is closed.`);
   if (shopOrder.items.length === 0) throw badRequest(`Add at least one item for ${shop.name}`);
   const items = pricedItems(db, shop, shopOrder);
   const itemsTotal = money(items.reduce((sum, item) => sum + (item.subtotal ?? 0), 0));

@@ -4,9 +4,29 @@
 // for people, so every refusal is worded here from the failed keyword, or taken from the
 // schema's `refusal` where a field says what to do in its own words.
 import type { Ajv, ErrorObject } from '@fastify/ajv-compiler';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyServerOptions } from 'fastify';
+import {
+  type Static,
+  type TArray,
+  type TArrayOptions,
+  type TBoolean,
+  type TEnum,
+  type TNumber,
+  type TNumberOptions,
+  type TObjectOptions,
+  type TProperties,
+  type TSchema,
+  type TString,
+  type TStringOptions,
+  type TUnsafe,
+  Type,
+} from 'typebox';
 
-export type Schema = Record<string, unknown>;
+import type { AppContext } from './context';
+import { money } from './http';
+
+type Schema = Record<string, unknown>;
 
 /** Ajv as the service uses it: no type coercion, no silent removal of unknown keys. */
 export const ajvOptions: NonNullable<FastifyServerOptions['ajv']> = {
@@ -24,6 +44,25 @@ export const ajvOptions: NonNullable<FastifyServerOptions['ajv']> = {
       // A field's own words for its refusals: one text, or one per failed keyword.
       ajv.addVocabulary(['refusal']);
       // `trim: true` trims a text before its length and pattern are checked; handlers get it trimmed.
+      // `paise: true` rounds an amount to paise before its range is checked; handlers get it rounded.
+      ajv.addKeyword({
+        keyword: 'paise',
+        type: 'number',
+        schemaType: 'boolean',
+        modifying: true,
+        before: 'minimum',
+        validate: (on: boolean, data: number, _schema: unknown, place?: DataPlace) => {
+          if (on && place) place.parentData[place.parentDataProperty] = money(data);
+          return true;
+        },
+      });
+      // A text of people's words (`plainText` names the field so): no hidden control characters.
+      ajv.addKeyword({
+        keyword: 'plainText',
+        type: 'string',
+        schemaType: 'string',
+        validate: (_field: string, data: string) => isPlainText(data),
+      });
       ajv.addKeyword({
         keyword: 'trim',
         type: 'string',
@@ -40,6 +79,15 @@ export const ajvOptions: NonNullable<FastifyServerOptions['ajv']> = {
   ],
 };
 
+// C0 controls but tab and newline, and the bidirectional overrides and isolates, which can make a
+// name read as something else. Zero-width (non-)joiners stay: Telugu is written with them.
+const HIDDEN_CHARACTERS = /[\u0000-\u0008\u000B-\u001F\u202A-\u202E\u2066-\u2069]/;
+
+/** No hidden characters and no lone surrogate halves. */
+export function isPlainText(value: string): boolean {
+  return !HIDDEN_CHARACTERS.test(value) && value.isWellFormed();
+}
+
 interface DataPlace {
   parentData: Record<string | number, unknown>;
   parentDataProperty: string | number;
@@ -49,6 +97,14 @@ interface DataPlace {
 export type Refusal = string | Partial<Record<string, string>>;
 
 // --- Building blocks ---------------------------------------------------------------------
+//
+// TypeBox schemas, so that a route's handler takes its body's type from the schema it declares.
+// `trim` and `refusal` ride along as schema options; Ajv (above) is what validates them.
+
+/** Routes registered through a plugin of this type take their request types from their schemas. */
+export type RoutePlugin = FastifyPluginAsyncTypebox<{ ctx: AppContext }>;
+/** The Fastify instance such a plugin is given. */
+export type Routes = Parameters<RoutePlugin>[0];
 
 interface TextOptions {
   max?: number;
@@ -58,6 +114,8 @@ interface TextOptions {
   trim?: boolean;
   /** Checked on the trimmed text; its flags are not carried (JSON schema patterns have none). */
   pattern?: RegExp;
+  /** People's words for the field ("the item name"): hidden control characters are refused. */
+  field?: string;
   refusal?: Refusal;
 }
 
@@ -67,70 +125,89 @@ export function text({
   allowEmpty = false,
   trim = true,
   pattern,
+  field,
   refusal,
-}: TextOptions = {}): Schema {
-  const schema: Schema = { type: 'string', maxLength: max };
-  if (trim) schema.trim = true;
-  if (!allowEmpty) schema.minLength = 1;
-  if (pattern) schema.pattern = pattern.source;
-  if (refusal) schema.refusal = refusal;
-  return schema;
+}: TextOptions = {}): TString {
+  const options: TStringOptions = { maxLength: max };
+  if (trim) options.trim = true;
+  if (field) options.plainText = field;
+  if (!allowEmpty) options.minLength = 1;
+  if (pattern) options.pattern = pattern.source;
+  if (refusal) options.refusal = refusal;
+  return Type.String(options);
 }
 
 interface NumberOptions {
   min?: number;
   max?: number;
   integer?: boolean;
+  /** A rupee amount: rounded to paise before its range is checked. */
+  paise?: boolean;
   refusal?: Refusal;
 }
 
-export function number({ min, max, integer = false, refusal }: NumberOptions = {}): Schema {
-  const schema: Schema = { type: 'number' };
-  if (min !== undefined) schema.minimum = min;
-  if (max !== undefined) schema.maximum = max;
-  if (integer) schema.multipleOf = 1;
-  if (refusal) schema.refusal = refusal;
-  return schema;
+export function number({
+  min,
+  max,
+  integer = false,
+  paise = false,
+  refusal,
+}: NumberOptions = {}): TNumber {
+  const options: TNumberOptions = {};
+  if (paise) options.paise = true;
+  if (min !== undefined) options.minimum = min;
+  if (max !== undefined) options.maximum = max;
+  if (integer) options.multipleOf = 1;
+  if (refusal) options.refusal = refusal;
+  return Type.Number(options);
 }
 
-export const boolean: Schema = { type: 'boolean' };
+export const boolean = Type.Boolean();
 
-export function oneOf(values: readonly string[], refusal?: Refusal): Schema {
-  return refusal ? { type: 'string', enum: values, refusal } : { type: 'string', enum: values };
+export function oneOf<const Values extends string[]>(
+  values: readonly [...Values],
+  refusal?: Refusal,
+): TEnum<Values> {
+  return Type.Enum(values, refusal ? { type: 'string', refusal } : { type: 'string' });
 }
 
-/** An object of these fields, of which `required` must be present; other keys are refused. */
-export function object(properties: Record<string, Schema>, required: string[] = []): Schema {
-  return { type: 'object', properties, required, additionalProperties: false };
+/** A field the body may leave out. */
+export const optional = <T extends TSchema>(schema: T) => Type.Optional(schema);
+
+/** An object of these fields (the ones not marked `optional` must be present); other keys are refused. */
+export function object<P extends TProperties>(properties: P, options: TObjectOptions = {}) {
+  return Type.Object(properties, { ...options, additionalProperties: false });
 }
 
 /** Like `object`, but keys the route does not read are let through (bodies the app sends whole). */
-export function openObject(properties: Record<string, Schema>, required: string[] = []): Schema {
-  return { type: 'object', properties, required };
+export function openObject<P extends TProperties>(properties: P, options: TObjectOptions = {}) {
+  return Type.Object(properties, options);
 }
 
-export function list(
-  items: Schema,
+export function list<T extends TSchema>(
+  items: T,
   { min = 0, max, refusal }: { min?: number; max?: number; refusal?: Refusal } = {},
-): Schema {
-  const schema: Schema = { type: 'array', items, minItems: min };
-  if (max !== undefined) schema.maxItems = max;
-  if (refusal) schema.refusal = refusal;
-  return schema;
+): TArray<T> {
+  const options: TArrayOptions = { minItems: min };
+  if (max !== undefined) options.maxItems = max;
+  if (refusal) options.refusal = refusal;
+  return Type.Array(items, options);
 }
 
-/** `null` accepted besides the schema's own type. */
-export function nullable(schema: Schema): Schema {
-  return { ...schema, type: [schema.type as string, 'null'] };
+/** `null` accepted besides the schema's own type (one type, so refusals keep their wording). */
+export function nullable<T extends TString | TNumber | TBoolean | TArray>(
+  schema: T,
+): TUnsafe<Static<T> | null> {
+  return Type.Unsafe<Static<T> | null>({ ...schema, type: [schema.type, 'null'] });
 }
 
 /** Any value: the handler reads it (points and coordinate pairs are checked by `geo`). */
-export const anyValue: Schema = {};
+export const anyValue = Type.Unknown();
 
-/** Path parameters: each a non-empty id. */
-export function idParams(...names: string[]): Schema {
-  return object(Object.fromEntries(names.map((name) => [name, text({ max: 200 })])), names);
-}
+const anId = text({ max: 200 });
+/** Path parameters of a route on one record: `:id`, or `:orderId` on the delivery side. */
+export const idParam = object({ id: anId });
+export const orderIdParam = object({ orderId: anId });
 
 // --- Refusal texts -----------------------------------------------------------------------
 
@@ -178,6 +255,9 @@ export function refusalText(error: ErrorObject, dataVar: string): string {
   }
   const own = ownRefusal(schema, error.keyword);
   if (own) return own;
+  if (error.keyword === 'plainText') {
+    return `Remove the hidden characters from ${String(schema?.plainText)}.`;
+  }
   if (error.keyword === 'additionalProperties') {
     return `${String(params.additionalProperty)} cannot be changed here`;
   }

@@ -4,7 +4,8 @@ import path from 'node:path';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { adminApiRoutes } from './admin/api';
 import { adminPageRoutes } from './admin/page';
@@ -37,8 +38,14 @@ export interface ServerOptions {
   pinLimit?: Partial<AttemptLimit>;
   /** Failed sign-ins allowed per phone, or for the admin, within the window (default 10 in 15 minutes). */
   signInLimit?: Partial<AttemptLimit>;
+  /** Failed sign-ins allowed per phone, or for the admin, from all addresses together (default 100 in 15 minutes). */
+  signInCeiling?: Partial<AttemptLimit>;
   /** Sign-in requests allowed per client address within the window (default 30 a minute). */
   signInRate?: Partial<AttemptLimit>;
+  /** Delivery sign-ups allowed per client address within the window (default 5 an hour). */
+  signUpRate?: Partial<AttemptLimit>;
+  /** Host names the service answers besides the loopback ones (a computer's address, 10.0.2.2). */
+  serviceHosts?: string[];
   /** Lifetime of an app session's access token (default 30 days). */
   tokenLifetimeMs?: number;
   /** Seed demo data on an empty store (default true). */
@@ -52,7 +59,9 @@ export const DEFAULT_TOKEN_LIFETIME_MS = 30 * 24 * 3600_000;
 const GUESS_WINDOW_MS = 15 * 60_000;
 export const DEFAULT_PIN_LIMIT: AttemptLimit = { max: 5, windowMs: GUESS_WINDOW_MS };
 export const DEFAULT_SIGN_IN_LIMIT: AttemptLimit = { max: 10, windowMs: GUESS_WINDOW_MS };
+export const DEFAULT_SIGN_IN_CEILING: AttemptLimit = { max: 100, windowMs: GUESS_WINDOW_MS };
 export const DEFAULT_SIGN_IN_RATE: AttemptLimit = { max: 30, windowMs: 60_000 };
+export const DEFAULT_SIGN_UP_RATE: AttemptLimit = { max: 5, windowMs: 3600_000 };
 
 /** Pages of the Expo dev server and of a local web build may call the API from the browser. */
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
@@ -86,7 +95,7 @@ function contextOf(
       'PIN',
       limitOf(DEFAULT_PIN_LIMIT, options.pinLimit),
       now,
-      'Too many wrong delivery PINs for this order. Call the customer to confirm the PIN, or report an issue to Admin.',
+      'Too many wrong delivery PINs for this order. Call the customer to confirm the PIN, or report an issue so ORVIK can unlock it.',
     ),
     signInAttempts: new AttemptLimiter(
       db,
@@ -94,6 +103,7 @@ function contextOf(
       limitOf(DEFAULT_SIGN_IN_LIMIT, options.signInLimit),
       now,
       'Too many failed sign-ins.',
+      limitOf(DEFAULT_SIGN_IN_CEILING, options.signInCeiling),
     ),
     signInRate: {
       max: options.signInRate?.max ?? DEFAULT_SIGN_IN_RATE.max,
@@ -103,6 +113,14 @@ function contextOf(
           429,
           `Too many sign-in requests from this address. Try again in ${context.after}.`,
         ),
+    },
+    signUpRate: {
+      max: options.signUpRate?.max ?? DEFAULT_SIGN_UP_RATE.max,
+      timeWindow: options.signUpRate?.windowMs ?? DEFAULT_SIGN_UP_RATE.windowMs,
+      // Counted apart from the sign-ins, in the same resettable store.
+      keyGenerator: (request) => `sign-up:${request.ip}`,
+      errorResponseBuilder: () =>
+        new HttpError(429, 'Too many sign-ups from this address. Try again in an hour.'),
     },
   };
 }
@@ -153,6 +171,85 @@ function replyWithMessages(app: FastifyInstance): void {
       return reply.code(400).send({ message: 'Send exactly one part, named "image"' });
     }
     return reply.code(status).send({ message: error.message });
+  });
+}
+
+/** Loopback names and addresses: the ones a browser on this computer (or the emulator) uses. */
+function isLoopbackHost(name: string): boolean {
+  return name === 'localhost' || name === '[::1]' || /^127(\.\d{1,3}){3}$/.test(name);
+}
+
+/** The host name of a Host header, without its port. */
+function hostName(host: string | undefined): string | undefined {
+  if (!host) return undefined;
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+  return name.toLowerCase();
+}
+
+const ADMIN_SIGN_INS = new Set(['/admin/api/login', '/admin/login']);
+// The app's sign-ins and sign-up take JSON only: a cross-site HTML form cannot send it.
+const JSON_SIGN_INS = new Set([
+  '/api/auth/restaurant/login',
+  '/api/auth/delivery/login',
+  '/api/auth/delivery/signup',
+  '/admin/api/login',
+]);
+
+function isJsonRequest(request: FastifyRequest): boolean {
+  const type = request.headers['content-type'] ?? '';
+  return type.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/**
+ * Before any route and before any count: a request for another host name (DNS rebinding) gets
+ * 421; an admin sign-in from another site's page gets 403, and a sign-in that is not JSON 415, so
+ * neither spends anybody's tries or the address's sign-in requests.
+ */
+function admitRequests(app: FastifyInstance, serviceHosts: string[]): void {
+  const extraHosts = new Set(serviceHosts.map((name) => name.trim().toLowerCase()).filter(Boolean));
+  app.addHook('onRequest', async (request) => {
+    const name = hostName(request.headers.host);
+    if (!name || !(isLoopbackHost(name) || extraHosts.has(name))) {
+      throw new HttpError(
+        421,
+        'This service does not answer for this host name. Add it to SERVICE_HOSTS.',
+      );
+    }
+    if (request.method !== 'POST') return;
+    const route = request.routeOptions.url ?? '';
+    const origin = request.headers.origin;
+    // Browsers send Origin with a post; tests and curl send none and pass.
+    if (
+      ADMIN_SIGN_INS.has(route) &&
+      typeof origin === 'string' &&
+      origin !== `${request.protocol}://${request.headers.host}`
+    ) {
+      throw new HttpError(403, 'Sign-ins from other sites are refused');
+    }
+    if (JSON_SIGN_INS.has(route) && !isJsonRequest(request)) {
+      throw new HttpError(415, 'Send the sign-in as JSON.');
+    }
+  });
+}
+
+const API_PATH = /^\/(api|admin\/api)(\/|$|\?)/;
+
+/**
+ * API answers are never sniffed into something else nor carry a referrer, and the admin API's
+ * (customer PINs among them) are never stored. The web build's pages and files are not sniffed
+ * either, and keep a referrer for the map tiles.
+ */
+function addSafeHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply) => {
+    const url = request.url;
+    if (API_PATH.test(url)) {
+      reply.header('x-content-type-options', 'nosniff');
+      reply.header('referrer-policy', 'no-referrer');
+      if (url.startsWith('/admin/api')) reply.header('cache-control', 'no-store');
+    } else if (!isServicePath(url)) {
+      reply.header('x-content-type-options', 'nosniff');
+      reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+    }
   });
 }
 
@@ -222,6 +319,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
 
   addBodyParsers(app);
   replyWithMessages(app);
+  admitRequests(app, options.serviceHosts ?? []);
+  addSafeHeaders(app);
   allowLocalOrigins(app);
 
   // Counted in memory on purpose: it slows a flood of sign-ins, whatever phones they name.
@@ -250,7 +349,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   ]) {
     await app.register(routes, { ctx });
   }
-  adminPageRoutes(app, ctx);
+  adminPageRoutes(app.withTypeProvider<TypeBoxTypeProvider>(), ctx);
 
   if (ctx.testMode) {
     app.post('/api/test/reset', async () => {

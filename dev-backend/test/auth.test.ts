@@ -78,7 +78,6 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['no body', undefined],
     ['a number as phone', { phone: 9000000001, password: DEMO_PASSWORD }],
     ['no password', { phone: PHONES.restaurant }],
     ['a list', [PHONES.restaurant, DEMO_PASSWORD]],
@@ -87,6 +86,31 @@ describe('sign-in', () => {
     expect(answer.status).toBe(400);
     expect(typeof answer.body.message).toBe('string');
   });
+
+  it.each([
+    ['no body', {} as Record<string, string>],
+    ['a form', { 'content-type': 'application/x-www-form-urlencoded' }],
+    ['plain text', { 'content-type': 'text/plain' }],
+  ])(
+    'refuses a sign-in sent as %s with 415, for the app and the sign-up alike',
+    async (_case, headers) => {
+      const body = headers['content-type']
+        ? `phone=${PHONES.restaurant}&password=${DEMO_PASSWORD}`
+        : undefined;
+      for (const route of [
+        '/api/auth/restaurant/login',
+        '/api/auth/delivery/login',
+        '/api/auth/delivery/signup',
+      ]) {
+        const answer = await fetch(service.url + route, { method: 'POST', headers, body });
+        expect([route, answer.status, await answer.json()]).toEqual([
+          route,
+          415,
+          { message: 'Send the sign-in as JSON.' },
+        ]);
+      }
+    },
+  );
 });
 
 describe('delivery sign-up', () => {

@@ -63,7 +63,7 @@ describe('delivery PIN guesses', () => {
     const refused = await deliver(SEEDED_PIN);
     expect(refused.status).toBe(429);
     expect(refused.body.message).toBe(
-      'Too many wrong delivery PINs for this order. Call the customer to confirm the PIN, or report an issue to Admin. Try again in 15 minutes.',
+      'Too many wrong delivery PINs for this order. Call the customer to confirm the PIN, or report an issue so ORVIK can unlock it. Try again in 15 minutes.',
     );
     now += 5 * MINUTE;
     expect((await deliver(SEEDED_PIN)).body.message).toMatch(/Try again in 10 minutes\.$/);
@@ -75,7 +75,103 @@ describe('delivery PIN guesses', () => {
     expect(delivered.status).toBe(200);
     expect(delivered.body.order.status).toBe('DELIVERED');
   });
+
+  it.each([
+    [
+      "resolving the rider's issue",
+      async (ravi: string, admin: string) => {
+        const reported = await service.request(
+          'POST',
+          '/api/delivery/orders/order-1008/report-issue',
+          {
+            token: ravi,
+            body: { reason: 'Customer says the PIN is different' },
+          },
+        );
+        expect(reported.status).toBe(200);
+        return service.request('POST', '/admin/api/orders/order-1008/resolve-issue', {
+          token: admin,
+        });
+      },
+    ],
+    [
+      'the Unlock PIN call',
+      async (_ravi: string, admin: string) =>
+        service.request('POST', '/admin/api/orders/order-1008/unlock-pin', { token: admin }),
+    ],
+  ])('lets the right PIN through at once after %s', async (_case, unlock) => {
+    const ravi = await pickedUpDelivery();
+    const deliver = (deliveryCode: string) =>
+      service.request('POST', '/api/delivery/orders/order-1008/delivered', {
+        token: ravi,
+        body: { deliveryCode },
+      });
+    for (const guess of ['000000', '000001', '000002']) await deliver(guess);
+    expect((await deliver(SEEDED_PIN)).status).toBe(429);
+
+    const unlocked = await unlock(ravi, await service.admin());
+    expect(unlocked.status).toBe(200);
+    // A fresh allowance: a wrong PIN counts from the start again.
+    expect((await deliver('000003')).body.message).toBe('Wrong delivery PIN. 2 tries left.');
+    expect((await deliver(SEEDED_PIN)).body.order.status).toBe('DELIVERED');
+  });
+
+  it('offers Unlock PIN on the admin page for an order on its way, and it unlocks', async () => {
+    const ravi = await pickedUpDelivery();
+    for (const guess of ['000000', '000001', '000002']) {
+      await service.request('POST', '/api/delivery/orders/order-1008/delivered', {
+        token: ravi,
+        body: { deliveryCode: guess },
+      });
+    }
+    const signIn = await fetch(`${service.url}/admin/login`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', origin: service.url },
+      body: new URLSearchParams({ password: ADMIN_PASSWORD }).toString(),
+    });
+    const cookie = signIn.headers.get('set-cookie')!.split(';')[0];
+    const page = await (await fetch(`${service.url}/admin`, { headers: { cookie } })).text();
+    expect(page).toMatch(
+      /action="\/admin\/actions\/unlock-pin"><input type="hidden" name="orderId" value="order-1008">/,
+    );
+    const posted = await fetch(`${service.url}/admin/actions/unlock-pin`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { cookie, origin: service.url, 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'orderId=order-1008',
+    });
+    expect(posted.status).toBe(303);
+    const delivered = await service.request('POST', '/api/delivery/orders/order-1008/delivered', {
+      token: ravi,
+      body: { deliveryCode: SEEDED_PIN },
+    });
+    expect(delivered.status).toBe(200);
+  });
 });
+
+/** A JSON post from one of this machine's loopback addresses (it has more than one). */
+function postFrom(
+  url: string,
+  localAddress: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<{ statusCode: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const sent = request(
+      url,
+      { method: 'POST', localAddress, headers: { 'content-type': 'application/json', ...headers } },
+      (answer) => {
+        let text = '';
+        answer.setEncoding('utf8');
+        answer.on('data', (chunk: string) => (text += chunk));
+        answer.on('end', () => resolve({ statusCode: answer.statusCode ?? 0, text }));
+      },
+    );
+    sent.on('error', reject);
+    sent.end(typeof body === 'string' ? body : JSON.stringify(body));
+  });
+}
 
 describe('sign-in guesses', () => {
   const signIns: [string, string, (password: string) => Promise<{ status: number; body: any }>][] =
@@ -178,6 +274,127 @@ describe('sign-in guesses', () => {
     const refused = await post(ADMIN_PASSWORD);
     expect(refused.status).toBe(429);
     expect(await refused.text()).toContain('Too many failed sign-ins. Try again in 15 minutes.');
+  });
+});
+
+describe('sign-in guesses from many addresses', () => {
+  it('leaves the owner signing in from another address after 11 failed tries from one', async () => {
+    const plain = await startTestService();
+    try {
+      const login = (address: string, password: string) =>
+        postFrom(`${plain.url}/api/auth/delivery/login`, address, { phone: PHONES.ravi, password });
+      const statuses = [];
+      for (let n = 0; n < 11; n += 1)
+        statuses.push((await login('127.0.0.2', `guess-${n}`)).statusCode);
+      expect(statuses).toEqual([...Array(10).fill(401), 429]);
+      expect((await login('127.0.0.2', DEMO_PASSWORD)).statusCode).toBe(429);
+      expect((await login('127.0.0.3', DEMO_PASSWORD)).statusCode).toBe(200);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('holds a phone, and the admin password, to the ceiling across all addresses', async () => {
+    const capped = await startTestService({
+      now: () => new Date(now),
+      signInLimit: { max: 2 },
+      signInCeiling: { max: 5 },
+    });
+    try {
+      const signIns = [
+        (address: string, password: string) =>
+          postFrom(`${capped.url}/api/auth/restaurant/login`, address, {
+            phone: PHONES.restaurant,
+            password,
+          }),
+        (address: string, password: string) =>
+          postFrom(`${capped.url}/admin/api/login`, address, { password }),
+      ];
+      for (const signIn of signIns) {
+        const statuses = [];
+        for (const address of ['127.0.0.2', '127.0.0.2', '127.0.0.3', '127.0.0.3', '127.0.0.4'])
+          statuses.push((await signIn(address, 'guess')).statusCode);
+        expect(statuses).toEqual([401, 401, 401, 401, 401]);
+        const refused = await signIn('127.0.0.5', 'guess');
+        expect([refused.statusCode, JSON.parse(refused.text).message]).toEqual([
+          429,
+          'Too many failed sign-ins. Try again in 15 minutes.',
+        ]);
+        now += 15 * MINUTE;
+        expect((await signIn('127.0.0.5', 'guess')).statusCode).toBe(401);
+        now = FIXED_NOW.getTime();
+      }
+      // Another phone is not held by this one's ceiling.
+      const store = await postFrom(`${capped.url}/api/auth/restaurant/login`, '127.0.0.6', {
+        phone: PHONES.store,
+        password: DEMO_PASSWORD,
+      });
+      expect(store.statusCode).toBe(200);
+    } finally {
+      await capped.close();
+    }
+  });
+});
+
+describe('the admin sign-in and other sites', () => {
+  it.each([
+    [
+      'a foreign Origin',
+      { origin: 'http://evil.example' },
+      JSON.stringify({ password: 'guess' }),
+      403,
+    ],
+    ['a form', { 'content-type': 'application/x-www-form-urlencoded' }, 'password=guess', 415],
+  ])('refuses %s without counting a try or a request', async (_case, headers, body, status) => {
+    const limited = await startTestService({ signInLimit: { max: 2 }, signInRate: { max: 3 } });
+    try {
+      for (let n = 0; n < 5; n += 1) {
+        expect(
+          (await postFrom(`${limited.url}/admin/api/login`, '127.0.0.1', body, headers)).statusCode,
+        ).toBe(status);
+      }
+      const signIn = await limited.request('POST', '/admin/api/login', {
+        body: { password: ADMIN_PASSWORD },
+      });
+      expect(signIn.status).toBe(200);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it("lets the admin page sign in from its own origin and refuses another site's form", async () => {
+    const post = (origin: string) =>
+      fetch(`${service.url}/admin/login`, {
+        method: 'POST',
+        redirect: 'manual',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', origin },
+        body: new URLSearchParams({ password: ADMIN_PASSWORD }).toString(),
+      });
+    expect((await post('http://evil.example')).status).toBe(403);
+    expect((await post(service.url)).status).toBe(303);
+  });
+});
+
+describe('sign-ups per address', () => {
+  it('takes 5 an hour from one address, then 429 until the test reset', async () => {
+    const signUp = (n: number) =>
+      service.request('POST', '/api/auth/delivery/signup', {
+        body: {
+          name: `Rider ${n}`,
+          phone: `91000000${10 + n}`,
+          password: 'secret-pass',
+          vehicleNumber: '',
+          licenseNumber: '',
+        },
+      });
+    const statuses = [];
+    for (let n = 0; n < 6; n += 1) statuses.push((await signUp(n)).status);
+    expect(statuses).toEqual([201, 201, 201, 201, 201, 429]);
+    expect((await signUp(7)).body.message).toBe(
+      'Too many sign-ups from this address. Try again in an hour.',
+    );
+    await service.reset();
+    expect((await signUp(8)).status).toBe(201);
   });
 });
 

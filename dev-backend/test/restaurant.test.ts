@@ -406,6 +406,91 @@ describe('access between accounts', () => {
   });
 });
 
+describe('menu prices and texts', () => {
+  const add = (body: Record<string, unknown>) =>
+    service.request('POST', '/api/restaurant/menu', {
+      token: restaurant,
+      body: { name: 'Lassi', price: 40, category: 'fast food', ...body },
+    });
+
+  it('rounds prices and size prices to paise before checking and storing them', async () => {
+    const added = await add({
+      price: 12.345,
+      originalPrice: 0.004,
+      variants: [{ name: 'Large', price: 20.005 }],
+    });
+    expect(added.status).toBe(201);
+    expect(added.body.item).toMatchObject({
+      price: 12.35,
+      originalPrice: 0,
+      variants: [{ name: 'Large', price: 20.01 }],
+    });
+    expect((await add({ price: 0 })).body.item.price).toBe(0);
+    const over = await add({ price: 1_000_000.01 });
+    expect([over.status, over.body.message]).toEqual([400, 'Enter a price from ₹0 to ₹1000000.']);
+  });
+
+  it.each([
+    ['NUL', 'Lassi\u0000'],
+    ['a carriage return', 'Sweet\rLassi'],
+    ['a right-to-left override', 'Lassi \u202Eissal'],
+    ['a directional isolate', '\u2066Lassi\u2069'],
+    ['a lone surrogate', 'Lassi \uD83D'],
+  ])('refuses %s in an item name, naming the field', async (_case, name) => {
+    const answer = await add({ name });
+    expect([answer.status, answer.body.message]).toEqual([
+      400,
+      'Remove the hidden characters from the item name.',
+    ]);
+  });
+
+  it('keeps the zero-width joiners Telugu is written with, and tabs and newlines in notes', async () => {
+    const name = 'పెరుగు\u200Cఅన్నం\u200D';
+    const added = await add({ name, description: 'Cold\n\twith mint' });
+    expect(added.status).toBe(201);
+    expect(added.body.item).toMatchObject({ name, description: 'Cold\n\twith mint' });
+  });
+
+  it('names the field in a reason and an address', async () => {
+    const reject = await service.request('POST', '/api/restaurant/orders/order-1001/reject', {
+      token: restaurant,
+      body: { reason: 'Out of stock\u202E' },
+    });
+    expect(reject.body.message).toBe('Remove the hidden characters from the reason.');
+    const address = await service.request('PUT', '/api/restaurant/profile', {
+      token: restaurant,
+      body: { address: { line1: 'Main Road\u0007', village: 'Tolvani' } },
+    });
+    expect(address.body.message).toBe('Remove the hidden characters from the address.');
+  });
+});
+
+describe('a shop closed by hand', () => {
+  it('takes no admin order while closed, whatever its hours say, and takes them again once open', async () => {
+    const setOverride = (isOpenManualOverride: boolean | null) =>
+      service.request('PATCH', '/api/restaurant/availability', {
+        token: restaurant,
+        body: { isOpenManualOverride },
+      });
+    const order = {
+      shopId: RESTAURANT,
+      paymentMethod: 'COD',
+      items: [{ menuItemId: 'item-chicken-biryani', quantity: 1, variantName: 'Half' }],
+    };
+    expect((await setOverride(false)).status).toBe(200);
+    const refused = await service.request('POST', '/admin/api/orders', {
+      token: await service.admin(),
+      body: order,
+    });
+    expect([refused.status, refused.body.message]).toEqual([
+      400,
+      'Tolvani Spice Kitchen is closed.',
+    ]);
+    await setOverride(null);
+    await placeOrder(order);
+  });
+});
+
 describe('menu', () => {
   const item = {
     name: '  Paneer Tikka ',

@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -407,6 +408,58 @@ describe('web build, CORS and the test reset', () => {
       expect((await production.request('POST', '/api/test/reset')).status).toBe(404);
     } finally {
       await production.close();
+    }
+  });
+});
+
+describe('host names and headers', () => {
+  const withHost = (url: string, host: string) =>
+    new Promise<number>((resolve, reject) => {
+      const sent = httpRequest(url, { headers: { host } }, (answer) => {
+        answer.resume();
+        resolve(answer.statusCode ?? 0);
+      });
+      sent.on('error', reject);
+      sent.end();
+    });
+
+  it('answers 421 for a host name that is not its own, unless SERVICE_HOSTS names it', async () => {
+    const port = new URL(service.url).port;
+    for (const host of [`localhost:${port}`, `127.0.0.1:${port}`, `[::1]:${port}`]) {
+      expect(await withHost(`${service.url}/api/categories`, host)).toBe(401);
+    }
+    expect(await withHost(`${service.url}/api/categories`, `attacker.example:${port}`)).toBe(421);
+    expect(await withHost(`${service.url}/`, '10.0.2.2:8080')).toBe(421);
+
+    const named = await startTestService({ serviceHosts: ['10.0.2.2', 'Laptop.local'] });
+    try {
+      expect(await withHost(`${named.url}/api/categories`, '10.0.2.2:8080')).toBe(401);
+      expect(await withHost(`${named.url}/api/categories`, 'laptop.local')).toBe(401);
+      expect(await withHost(`${named.url}/api/categories`, 'other.local')).toBe(421);
+    } finally {
+      await named.close();
+    }
+  });
+
+  it('keeps API answers unsniffed and without a referrer, and admin answers unstored', async () => {
+    const admin = await service.request('GET', '/admin/api/orders', {
+      token: await service.admin(),
+    });
+    const refused = await service.request('GET', '/admin/api/orders');
+    const app = await service.request('GET', '/api/categories');
+    for (const answer of [admin, refused, app]) {
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(answer.headers.get('referrer-policy')).toBe('no-referrer');
+    }
+    expect(admin.headers.get('cache-control')).toBe('no-store');
+    expect(refused.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it('serves the page and its scripts unsniffed, with a referrer for the map tiles', async () => {
+    for (const route of ['/', '/assets/app.js', '/orders/123']) {
+      const answer = await fetch(service.url + route);
+      expect([route, answer.headers.get('x-content-type-options')]).toEqual([route, 'nosniff']);
+      expect(answer.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
     }
   });
 });

@@ -1,4 +1,6 @@
 // What the administrators do in the demo, shared by the admin page and its JSON API.
+import type { Static } from 'typebox';
+
 import type { AppContext } from '../context';
 import { sql } from '../db';
 import { parsePoint } from '../geo';
@@ -26,17 +28,19 @@ import {
   partnerRecord,
   restaurantRecord,
 } from '../records';
-import { type Schema, anyValue, list, nullable, number, oneOf, openObject, text } from '../schema';
+import { anyValue, list, nullable, number, oneOf, openObject, optional, text } from '../schema';
 import { DEMO_CUSTOMER, DEMO_DELIVERY_ADDRESS } from '../seed';
 import { CLOSED_STATUSES, ORDER_STATUSES } from '../statuses';
 
 const quantity = number({ min: 1, max: 50, integer: true });
-const optionalText = (max: number) => nullable(text({ max, allowEmpty: true }));
+const optionalText = (max: number, field?: string) =>
+  optional(nullable(text({ max, allowEmpty: true, field })));
 
-const orderLine = openObject(
-  { menuItemId: text({ max: 100 }), quantity, variantName: optionalText(60) },
-  ['menuItemId', 'quantity'],
-);
+const orderLine = openObject({
+  menuItemId: text({ max: 100 }),
+  quantity,
+  variantName: optionalText(60, 'the size name'),
+});
 const orderLines = list(orderLine, {
   min: 1,
   refusal: {
@@ -44,78 +48,64 @@ const orderLines = list(orderLine, {
     required: 'items must list at least one menu item',
   },
 });
-const shopOrder = openObject(
-  { shopId: text({ max: 100 }), items: orderLines, specialInstructions: optionalText(500) },
-  ['shopId', 'items'],
-);
-const localPurchase = openObject(
-  {
-    items: list(
-      openObject({ name: text({ max: 120 }), quantity, description: optionalText(300) }, [
-        'name',
-        'quantity',
-      ]),
-      { min: 1, refusal: { minItems: 'A local purchase needs at least one item to buy' } },
-    ),
-    indicativePurchaseAmount: number({
-      min: 1,
-      max: 100_000,
-      refusal: 'Enter a budget from ₹1 to ₹100000.',
+const shopOrder = openObject({
+  shopId: text({ max: 100 }),
+  items: orderLines,
+  specialInstructions: optionalText(500, 'the instructions'),
+});
+const localPurchase = openObject({
+  items: list(
+    openObject({
+      name: text({ max: 120, field: 'the item name' }),
+      quantity,
+      description: optionalText(300, 'the item description'),
     }),
-    instructions: optionalText(500),
-    customerApprovalMethod: oneOf(['PHONE', 'APP']),
-  },
-  ['items', 'indicativePurchaseAmount'],
-);
-const deliveryAddress = openObject(
-  {
-    label: optionalText(40),
-    line1: text({ max: 200 }),
-    line2: optionalText(200),
-    landmark: optionalText(200),
-    village: text({ max: 100 }),
-    contactPhone: optionalText(20),
-    location: anyValue,
-  },
-  ['line1', 'village'],
-);
+    {
+      min: 1,
+      refusal: { minItems: 'A local purchase needs at least one item to buy' },
+    },
+  ),
+  indicativePurchaseAmount: number({
+    min: 1,
+    max: 100_000,
+    refusal: 'Enter a budget from ₹1 to ₹100000.',
+  }),
+  instructions: optionalText(500, 'the instructions'),
+  customerApprovalMethod: optional(oneOf(['PHONE', 'APP'])),
+});
+const deliveryAddress = openObject({
+  label: optionalText(40, 'the address label'),
+  line1: text({ max: 200, field: 'the address' }),
+  line2: optionalText(200, 'the address'),
+  landmark: optionalText(200, 'the landmark'),
+  village: text({ max: 100, field: 'the village' }),
+  contactPhone: optionalText(20),
+  location: optional(anyValue),
+});
 
 /**
  * A customer checkout from the admin API: one shop (`shopId` + `items`), several shops
  * (`shopOrders`), local purchases (`localPurchase`, `localPurchases`), or a mix; several orders
  * form one batch.
  */
-export const checkoutSchema: Schema = {
-  ...openObject(
-    {
-      paymentMethod: oneOf(['COD', 'ONLINE']),
-      shopId: text({ max: 100 }),
-      items: orderLines,
-      specialInstructions: optionalText(500),
-      shopOrders: list(shopOrder),
-      localPurchase,
-      localPurchases: list(localPurchase),
-      customerName: optionalText(100),
-      deliveryAddress,
-    },
-    ['paymentMethod'],
-  ),
-  dependencies: { shopId: ['items'] },
-};
+export const checkoutSchema = openObject(
+  {
+    paymentMethod: oneOf(['COD', 'ONLINE']),
+    shopId: optional(text({ max: 100 })),
+    items: optional(orderLines),
+    specialInstructions: optionalText(500, 'the instructions'),
+    shopOrders: optional(list(shopOrder)),
+    localPurchase: optional(localPurchase),
+    localPurchases: optional(list(localPurchase)),
+    customerName: optionalText(100, 'the customer name'),
+    deliveryAddress: optional(deliveryAddress),
+  },
+  { dependencies: { shopId: ['items'] } },
+);
 
-type Nullable<T> = { [K in keyof T]?: T[K] | null };
-type ShopOrderBody = Nullable<ShopOrderInput> & Pick<ShopOrderInput, 'shopId' | 'items'>;
-type LocalPurchaseBody = Nullable<LocalPurchaseInput> &
-  Pick<LocalPurchaseInput, 'items' | 'indicativePurchaseAmount'>;
-
-export interface CheckoutBody extends Nullable<ShopOrderBody> {
-  paymentMethod: 'COD' | 'ONLINE';
-  shopOrders?: ShopOrderBody[];
-  localPurchase?: LocalPurchaseBody;
-  localPurchases?: LocalPurchaseBody[];
-  customerName?: string | null;
-  deliveryAddress?: Nullable<Address> & { line1: string; village: string };
-}
+type CheckoutBody = Static<typeof checkoutSchema>;
+type ShopOrderBody = Static<typeof shopOrder>;
+type LocalPurchaseBody = Static<typeof localPurchase>;
 
 /** Absent and null alike, and an empty optional text too. */
 const given = (value: string | null | undefined) => value || undefined;
@@ -256,7 +246,7 @@ export function listPartners(ctx: AppContext, approval?: 'PENDING' | 'APPROVED')
 }
 
 /** The admin's order filter: any status, or none when empty. */
-export const orderFilter = openObject({ status: oneOf(['', ...ORDER_STATUSES]) });
+export const orderFilter = openObject({ status: optional(oneOf(['', ...ORDER_STATUSES])) });
 
 /** Orders in the admin's view; `query` selects whole rows of `orders`. */
 function adminOrders(ctx: AppContext, query: string, ...values: unknown[]) {
@@ -289,7 +279,22 @@ export function listDeliveryIssues(ctx: AppContext) {
   );
 }
 
-/** Marks a rider's open issue resolved; the order itself goes on as it is. */
+/** Clears the wrong PINs of the order's checkout, so the rider may try the PIN again at once. */
+function unlockCheckoutPin(ctx: AppContext, order: OrderRow): void {
+  ctx.pinAttempts.clear(order.checkout_batch_id ?? order.id);
+}
+
+export function unlockPin(ctx: AppContext, orderId: string): OrderRow {
+  const order = findOrder(ctx.db, orderId);
+  if (!order) throw badRequest(`Unknown order: ${orderId}`);
+  unlockCheckoutPin(ctx, order);
+  return order;
+}
+
+/**
+ * Marks a rider's open issue resolved, and lifts a PIN lock of its checkout (an issue is how a
+ * rider locked out by a misread PIN asks for help); the order itself goes on as it is.
+ */
 export function resolveDeliveryIssue(ctx: AppContext, orderId: string): OrderRow {
   const order = findOrder(ctx.db, orderId);
   if (!order) throw badRequest(`Unknown order: ${orderId}`);
@@ -300,10 +305,13 @@ export function resolveDeliveryIssue(ctx: AppContext, orderId: string): OrderRow
     status: 'RESOLVED',
     resolvedAt: ctx.now().toISOString(),
   };
-  sql(ctx.db, 'UPDATE orders SET delivery_issue = ?, updated_at = ? WHERE id = ?').run(
-    JSON.stringify(resolved),
-    ctx.now().toISOString(),
-    order.id,
-  );
+  ctx.db.transaction(() => {
+    sql(ctx.db, 'UPDATE orders SET delivery_issue = ?, updated_at = ? WHERE id = ?').run(
+      JSON.stringify(resolved),
+      ctx.now().toISOString(),
+      order.id,
+    );
+    unlockCheckoutPin(ctx, order);
+  })();
   return findOrder(ctx.db, order.id)!;
 }

@@ -1,13 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 
-import type { AppContext } from '../context';
 import { HttpError } from '../http';
 import { placeCheckout, verifyPayment } from '../orders';
 import { listOutbox } from '../push';
 import { adminOrderRecord, partnerRecord } from '../records';
 import {
   approveSignup,
-  type CheckoutBody,
   checkoutInput,
   checkoutSchema,
   customerApproval,
@@ -20,16 +18,20 @@ import {
   listShops,
   orderFilter,
   resolveDeliveryIssue,
+  unlockPin,
 } from './actions';
-import { idParams, oneOf, openObject } from '../schema';
+import { type RoutePlugin, anyValue, idParam, oneOf, openObject, optional } from '../schema';
 import { checkAdminPassword, createAdminSession, requireApiSession } from './session';
 
-export async function adminApiRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+export const adminApiRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db } = ctx;
 
-  app.post<{ Body: { password?: unknown } }>(
+  app.post(
     '/admin/api/login',
-    { config: { rateLimit: ctx.signInRate } },
+    {
+      schema: { body: openObject({ password: optional(anyValue) }) },
+      config: { rateLimit: ctx.signInRate },
+    },
     async (request) => {
       if (!checkAdminPassword(ctx, request, request.body.password)) {
         throw new HttpError(401, 'Wrong admin password');
@@ -38,8 +40,9 @@ export async function adminApiRoutes(app: FastifyInstance, { ctx }: { ctx: AppCo
     },
   );
 
-  const params = idParams('id');
-  await app.register(async (api) => {
+  const params = idParam;
+  await app.register(async (scope) => {
+    const api = scope.withTypeProvider<TypeBoxTypeProvider>();
     // Before validation: without a session nothing about a call's body is told.
     api.addHook('preValidation', async (request) => requireApiSession(ctx, request));
 
@@ -47,44 +50,36 @@ export async function adminApiRoutes(app: FastifyInstance, { ctx }: { ctx: AppCo
 
     api.get('/admin/api/partners', async () => ({ partners: listPartners(ctx) }));
 
-    api.get<{ Querystring: { status?: string } }>(
-      '/admin/api/orders',
-      { schema: { querystring: orderFilter } },
-      async (request) => ({ orders: listOrders(ctx, request.query.status) }),
-    );
+    api.get('/admin/api/orders', { schema: { querystring: orderFilter } }, async (request) => ({
+      orders: listOrders(ctx, request.query.status),
+    }));
 
-    api.post<{ Body: CheckoutBody }>(
-      '/admin/api/orders',
-      { schema: { body: checkoutSchema } },
-      async (request, reply) => {
-        const orders = placeCheckout(ctx, checkoutInput(request.body));
-        reply.code(201);
-        return { orders: orders.map((o) => adminOrderRecord(db, o)) };
-      },
-    );
-
-    api.post('/admin/api/orders/:id/verify-payment', async (request) => {
-      const { id } = request.params as { id: string };
-      return { orders: verifyPayment(ctx, id).map((o) => adminOrderRecord(db, o)) };
+    api.post('/admin/api/orders', { schema: { body: checkoutSchema } }, async (request, reply) => {
+      const orders = placeCheckout(ctx, checkoutInput(request.body));
+      reply.code(201);
+      return { orders: orders.map((o) => adminOrderRecord(db, o)) };
     });
+
+    api.post('/admin/api/orders/:id/verify-payment', { schema: { params } }, async (request) => ({
+      orders: verifyPayment(ctx, request.params.id).map((o) => adminOrderRecord(db, o)),
+    }));
 
     api.get('/admin/api/signups', async () => ({ signups: listPartners(ctx, 'PENDING') }));
 
-    api.post('/admin/api/signups/:id/approve', async (request) => {
-      const { id } = request.params as { id: string };
-      return { partner: partnerRecord(approveSignup(ctx, id)) };
-    });
+    api.post('/admin/api/signups/:id/approve', { schema: { params } }, async (request) => ({
+      partner: partnerRecord(approveSignup(ctx, request.params.id)),
+    }));
 
     api.get('/admin/api/cancellation-requests', async () => ({
       orders: listCancellationRequests(ctx),
     }));
 
-    api.post<{ Params: { id: string }; Body: { decision: 'APPROVE' | 'REJECT' } }>(
+    api.post(
       '/admin/api/orders/:id/cancellation-decision',
       {
         schema: {
           params,
-          body: openObject({ decision: oneOf(['APPROVE', 'REJECT']) }, ['decision']),
+          body: openObject({ decision: oneOf(['APPROVE', 'REJECT']) }),
         },
       },
       async (request) => {
@@ -93,26 +88,32 @@ export async function adminApiRoutes(app: FastifyInstance, { ctx }: { ctx: AppCo
       },
     );
 
-    api.post('/admin/api/orders/:id/customer-approval', async (request) => {
-      const { id } = request.params as { id: string };
-      return { order: adminOrderRecord(db, customerApproval(ctx, id)) };
-    });
-
-    api.post('/admin/api/orders/:id/issue-purchase-funds', async (request) => {
-      const { id } = request.params as { id: string };
-      return { order: adminOrderRecord(db, issuePurchaseFunds(ctx, id)) };
-    });
-
-    api.get('/admin/api/delivery-issues', async () => ({ orders: listDeliveryIssues(ctx) }));
-
-    api.post<{ Params: { id: string } }>(
-      '/admin/api/orders/:id/resolve-issue',
+    api.post(
+      '/admin/api/orders/:id/customer-approval',
       { schema: { params } },
       async (request) => ({
-        order: adminOrderRecord(db, resolveDeliveryIssue(ctx, request.params.id)),
+        order: adminOrderRecord(db, customerApproval(ctx, request.params.id)),
       }),
     );
 
+    api.post(
+      '/admin/api/orders/:id/issue-purchase-funds',
+      { schema: { params } },
+      async (request) => ({
+        order: adminOrderRecord(db, issuePurchaseFunds(ctx, request.params.id)),
+      }),
+    );
+
+    api.get('/admin/api/delivery-issues', async () => ({ orders: listDeliveryIssues(ctx) }));
+
+    api.post('/admin/api/orders/:id/resolve-issue', { schema: { params } }, async (request) => ({
+      order: adminOrderRecord(db, resolveDeliveryIssue(ctx, request.params.id)),
+    }));
+
+    api.post('/admin/api/orders/:id/unlock-pin', { schema: { params } }, async (request) => ({
+      order: adminOrderRecord(db, unlockPin(ctx, request.params.id)),
+    }));
+
     api.get('/admin/api/push-outbox', async () => ({ messages: listOutbox(db) }));
   });
-}
+};

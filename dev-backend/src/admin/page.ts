@@ -1,5 +1,5 @@
 // The administrators' page of the demo: plain server-rendered HTML with forms.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
 import { HttpError } from '../http';
@@ -11,6 +11,7 @@ import {
 } from '../orders';
 import { listOutbox } from '../push';
 import { type LocalPurchase, findShop } from '../records';
+import { type Routes, object, text } from '../schema';
 import { DEMO_CUSTOMER, DEMO_DELIVERY_ADDRESS } from '../seed';
 import {
   approveSignup,
@@ -23,6 +24,7 @@ import {
   listPartners,
   listShops,
   resolveDeliveryIssue,
+  unlockPin,
 } from './actions';
 import {
   checkAdminPassword,
@@ -163,8 +165,11 @@ function purchaseRow(o: AdminOrder): string {
 <td>${lp.quotedPurchaseAmount !== undefined ? `₹${escapeHtml(lp.quotedPurchaseAmount)}` : '—'}</td><td>${actions}</td></tr>`;
 }
 
+// Orders whose PIN the rider may be entering at the door.
+const ON_THE_WAY = ['PICKED_UP', 'OUT_FOR_DELIVERY'];
+
 function orderRow(o: AdminOrder): string {
-  return `<tr><td>${escapeHtml(o.orderNumber)}${o.checkoutBatch ? ' <span class="muted">(checkout)</span>' : ''}</td><td>${escapeHtml(o.shopName ?? 'Local purchase')}</td><td>${escapeHtml(o.status)}${o.deliveryStatus ? ` <span class="muted">${escapeHtml(o.deliveryStatus)}</span>` : ''}</td><td>${escapeHtml(o.paymentMethod)} <span class="muted">${escapeHtml(o.paymentStatus)}</span></td><td>₹${escapeHtml(o.grandTotal)}</td><td>${escapeHtml(o.deliveryCode)}</td><td>${escapeHtml(o.deliveryPartner?.name ?? '')}</td><td class="muted">${escapeHtml(o.createdAt)}</td></tr>`;
+  return `<tr><td>${escapeHtml(o.orderNumber)}${o.checkoutBatch ? ' <span class="muted">(checkout)</span>' : ''}</td><td>${escapeHtml(o.shopName ?? 'Local purchase')}</td><td>${escapeHtml(o.status)}${o.deliveryStatus ? ` <span class="muted">${escapeHtml(o.deliveryStatus)}</span>` : ''}</td><td>${escapeHtml(o.paymentMethod)} <span class="muted">${escapeHtml(o.paymentStatus)}</span></td><td>₹${escapeHtml(o.grandTotal)}</td><td>${escapeHtml(o.deliveryCode)}${ON_THE_WAY.includes(o.status) ? ` ${button('unlock-pin', 'Unlock PIN', { orderId: o._id })}` : ''}</td><td>${escapeHtml(o.deliveryPartner?.name ?? '')}</td><td class="muted">${escapeHtml(o.createdAt)}</td></tr>`;
 }
 
 /** The signed-in page: the order form, then what waits for the admin, the orders and the pushes. */
@@ -338,12 +343,13 @@ function adminActions(ctx: AppContext): Record<string, (form: Form) => string> {
       `Purchase money issued for ${issuePurchaseFunds(ctx, form.orderId ?? '').order_number}`,
     'resolve-issue': (form) =>
       `Issue resolved for ${resolveDeliveryIssue(ctx, form.orderId ?? '').order_number}`,
+    'unlock-pin': (form) => `PIN unlocked for ${unlockPin(ctx, form.orderId ?? '').order_number}`,
     'customer-approval': (form) =>
       `Quote approved for ${customerApproval(ctx, form.orderId ?? '').order_number}`,
   };
 }
 
-export function adminPageRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function adminPageRoutes(app: Routes, ctx: AppContext): void {
   // The outcome of the last action, shown once on the next page view of the same session.
   const flashes = new Map<string, { notice?: string; error?: string }>();
   const redirectWith = (
@@ -396,26 +402,33 @@ export function adminPageRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   const actions = adminActions(ctx);
 
-  app.post('/admin/actions/:action', async (request: FastifyRequest, reply) => {
-    if (!isSameOriginPost(request)) throw new HttpError(403, 'Cross-site form posts are refused');
-    if (!hasPageSession(ctx, request)) return reply.code(303).header('location', '/admin').send();
-    const { action } = request.params as { action: string };
-    if (action === 'logout') {
-      const token = cookieToken(request);
-      if (token) flashes.delete(token);
-      endAdminSession(ctx, token);
-      clearSessionCookie(reply);
-      return reply.code(303).header('location', '/admin').send();
-    }
-    const run = Object.prototype.hasOwnProperty.call(actions, action) ? actions[action] : undefined;
-    if (!run) throw new HttpError(404, 'Unknown admin action');
-    try {
-      return redirectWith(request, reply, 'notice', run((request.body ?? {}) as Form));
-    } catch (error) {
-      if (error instanceof HttpError && error.statusCode < 500) {
-        return redirectWith(request, reply, 'error', error.message);
+  const actionParams = object({ action: text({ max: 100 }) });
+  app.post(
+    '/admin/actions/:action',
+    { schema: { params: actionParams } },
+    async (request, reply) => {
+      if (!isSameOriginPost(request)) throw new HttpError(403, 'Cross-site form posts are refused');
+      if (!hasPageSession(ctx, request)) return reply.code(303).header('location', '/admin').send();
+      const { action } = request.params;
+      if (action === 'logout') {
+        const token = cookieToken(request);
+        if (token) flashes.delete(token);
+        endAdminSession(ctx, token);
+        clearSessionCookie(reply);
+        return reply.code(303).header('location', '/admin').send();
       }
-      throw error;
-    }
-  });
+      const run = Object.prototype.hasOwnProperty.call(actions, action)
+        ? actions[action]
+        : undefined;
+      if (!run) throw new HttpError(404, 'Unknown admin action');
+      try {
+        return redirectWith(request, reply, 'notice', run((request.body ?? {}) as Form));
+      } catch (error) {
+        if (error instanceof HttpError && error.statusCode < 500) {
+          return redirectWith(request, reply, 'error', error.message);
+        }
+        throw error;
+      }
+    },
+  );
 }

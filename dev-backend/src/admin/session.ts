@@ -10,14 +10,15 @@ const SESSION_HOURS = 12;
 
 /**
  * Failed tries count as for any sign-in, per client address, so that nobody can lock the other
- * administrators out; once an address has used them up, the page and the API answer it 429.
+ * administrators out; once an address has used them up, the page and the API answer it 429. All
+ * addresses together are held to the ceiling.
  */
 export function checkAdminPassword(
   ctx: AppContext,
   request: FastifyRequest,
   password: unknown,
 ): boolean {
-  const attempt = ctx.signInAttempts.reserve(`admin:${request.ip}`);
+  const attempt = ctx.signInAttempts.reserve(`admin@${request.ip}`, 'admin');
   const ok = typeof password === 'string' && sameSecret(password, ctx.adminPassword);
   if (ok) ctx.signInAttempts.succeeded(attempt);
   return ok;

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
 import {
   decoyPasswordHash,
@@ -20,30 +21,25 @@ import {
   partnerRecord,
   restaurantRecord,
 } from '../records';
-import { openObject, text } from '../schema';
+import { type RoutePlugin, openObject, text } from '../schema';
 
 const INVALID_LOGIN = 'Invalid phone or password';
 const PHONE = /^\+?\d{10,13}$/;
 
 const password = text({ max: 200, trim: false });
-const credentials = openObject({ phone: text({ max: 20 }), password }, ['phone', 'password']);
-type Credentials = { phone: string; password: string };
+const credentials = openObject({ phone: text({ max: 20 }), password });
 
-const signup = openObject(
-  {
-    name: text({ max: 100 }),
-    phone: text({ max: 20, pattern: PHONE, refusal: { pattern: 'Enter a valid phone number' } }),
-    password: {
-      ...password,
-      minLength: 6,
-      refusal: { minLength: 'Use a password of at least 6 characters' },
-    },
-    vehicleNumber: text({ max: 20, allowEmpty: true }),
-    licenseNumber: text({ max: 30, allowEmpty: true }),
-  },
-  ['name', 'phone', 'password', 'vehicleNumber', 'licenseNumber'],
-);
-type Signup = Credentials & { name: string; vehicleNumber: string; licenseNumber: string };
+const signup = openObject({
+  name: text({ max: 100, field: 'your name' }),
+  phone: text({ max: 20, pattern: PHONE, refusal: { pattern: 'Enter a valid phone number' } }),
+  password: Type.String({
+    ...password,
+    minLength: 6,
+    refusal: { minLength: 'Use a password of at least 6 characters' },
+  }),
+  vehicleNumber: text({ max: 20, allowEmpty: true }),
+  licenseNumber: text({ max: 30, allowEmpty: true }),
+});
 
 /**
  * Same work for an unknown phone as for a wrong password, and the same answer. Failures count
@@ -51,40 +47,42 @@ type Signup = Credentials & { name: string; vehicleNumber: string; licenseNumber
  */
 async function checkPassword(
   ctx: AppContext,
-  key: string,
+  request: FastifyRequest,
+  account: string,
   password: string,
   stored: string | undefined,
 ): Promise<void> {
-  // Counted before the hash is compared: guesses sent together cannot all be checked.
-  const attempt = ctx.signInAttempts.reserve(key);
+  // Counted before the hash is compared: guesses sent together cannot all be checked. Per
+  // address, so a stranger's tries never lock the owner out elsewhere, under a ceiling per phone.
+  const attempt = ctx.signInAttempts.reserve(`${account}@${request.ip}`, account);
   const ok = await verifyPassword(password, stored ?? (await decoyPasswordHash(passwordCost(ctx))));
   if (!stored || !ok) throw new HttpError(401, INVALID_LOGIN);
   ctx.signInAttempts.succeeded(attempt);
 }
 
-export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+export const authRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db } = ctx;
 
-  app.post<{ Body: Credentials }>(
+  app.post(
     '/api/auth/restaurant/login',
     { schema: { body: credentials }, config: { rateLimit: ctx.signInRate } },
     async (request) => {
       const { phone, password } = request.body;
       const shop = sql(db, 'SELECT * FROM shops WHERE phone = ?').get(phone) as ShopRow | undefined;
-      await checkPassword(ctx, `restaurant:${phone}`, password, shop?.password_hash);
+      await checkPassword(ctx, request, `restaurant:${phone}`, password, shop?.password_hash);
       const tokens = issueSession(db, 'SHOP', shop!.id, ctx.now());
       return { role: 'RESTAURANT', ...tokens, restaurant: restaurantRecord(shop!, ctx.now()) };
     },
   );
 
-  app.post<{ Body: Credentials }>(
+  app.post(
     '/api/auth/delivery/login',
     { schema: { body: credentials }, config: { rateLimit: ctx.signInRate } },
     async (request) => {
       const { phone, password } = request.body;
       const partner = sql(db, 'SELECT * FROM partners WHERE phone = ?').get(phone) as
         PartnerRow | undefined;
-      await checkPassword(ctx, `delivery:${phone}`, password, partner?.password_hash);
+      await checkPassword(ctx, request, `delivery:${phone}`, password, partner?.password_hash);
       if (partner!.approval_status !== 'APPROVED') {
         throw new HttpError(
           403,
@@ -96,34 +94,31 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
     },
   );
 
-  app.post<{ Body: Signup }>(
-    '/api/auth/delivery/signup',
-    { schema: { body: signup } },
-    async (request, reply) => {
-      const { name, phone, password, vehicleNumber, licenseNumber } = request.body;
-      const passwordHash = await hashPassword(password, passwordCost(ctx));
-      const existing = sql(db, 'SELECT id FROM partners WHERE phone = ?').get(phone);
-      if (existing) throw conflict('An account with this phone number already exists');
-      sql(
-        db,
-        `INSERT INTO partners (id, name, phone, password_hash, vehicle_type, vehicle_number,
+  const signUpRoute = { schema: { body: signup }, config: { rateLimit: ctx.signUpRate } };
+  app.post('/api/auth/delivery/signup', signUpRoute, async (request, reply) => {
+    const { name, phone, password, vehicleNumber, licenseNumber } = request.body;
+    const passwordHash = await hashPassword(password, passwordCost(ctx));
+    const existing = sql(db, 'SELECT id FROM partners WHERE phone = ?').get(phone);
+    if (existing) throw conflict('An account with this phone number already exists');
+    sql(
+      db,
+      `INSERT INTO partners (id, name, phone, password_hash, vehicle_type, vehicle_number,
          license_number, approval_status, created_at)
        VALUES (?, ?, ?, ?, 'Bike', ?, ?, 'PENDING', ?)`,
-      ).run(
-        newId('dp'),
-        name,
-        phone,
-        passwordHash,
-        vehicleNumber,
-        licenseNumber,
-        ctx.now().toISOString(),
-      );
-      reply.code(201);
-      return {
-        message: 'Signup received. You can log in once the admin approves your account.',
-      };
-    },
-  );
+    ).run(
+      newId('dp'),
+      name,
+      phone,
+      passwordHash,
+      vehicleNumber,
+      licenseNumber,
+      ctx.now().toISOString(),
+    );
+    reply.code(201);
+    return {
+      message: 'Signup received. You can log in once the admin approves your account.',
+    };
+  });
 
   app.get('/api/auth/me', async (request) => {
     const who = caller(ctx, request);
@@ -136,4 +131,4 @@ export async function authRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
     if (!partner) throw new HttpError(401, 'Your session has ended. Sign in again.');
     return { role: 'DELIVERY_PARTNER', partner: partnerRecord(partner) };
   });
-}
+};

@@ -1,26 +1,32 @@
-import type { FastifyInstance } from 'fastify';
-
 import type { Caller } from '../auth';
 import { HOME_CATEGORIES } from '../categories';
-import type { AppContext } from '../context';
 import { sql } from '../db';
 import { type LngLat, haversineMeters, isValidPair, pointCoordinates } from '../geo';
 import { caller, partnerCaller } from '../guards';
 import { HttpError, badRequest, notFound } from '../http';
 import { PARTNER_PURCHASE, isLive } from '../orders';
 import { type OrderRow, businessOrderRecord, findOrder, findShop } from '../records';
-import { anyValue, boolean, idParams, oneOf, openObject, text } from '../schema';
+import {
+  type RoutePlugin,
+  anyValue,
+  boolean,
+  idParam,
+  oneOf,
+  openObject,
+  optional,
+  text,
+} from '../schema';
 import { journeyAnswer, ownDelivery } from './delivery/journey';
 
-const tokenBody = openObject({ token: text({ max: 4096 }) }, ['token']);
+const tokenBody = openObject({ token: text({ max: 4096 }) });
 
 /** One order as the caller sees it, in either side's record. */
-export async function orderRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
-  app.get<{ Params: { id: string } }>(
+export const orderRoutes: RoutePlugin = async (app, { ctx }) => {
+  app.get(
     '/api/orders/:id',
     {
       preValidation: async (request) => void caller(ctx, request),
-      schema: { params: idParams('id') },
+      schema: { params: idParam },
     },
     async (request) => {
       const who = caller(ctx, request);
@@ -36,9 +42,9 @@ export async function orderRoutes(app: FastifyInstance, { ctx }: { ctx: AppConte
       return journeyAnswer(ctx, id);
     },
   );
-}
+};
 
-export async function categoryRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+export const categoryRoutes: RoutePlugin = async (app, { ctx }) => {
   app.get('/api/categories', async (request) => {
     caller(ctx, request);
     const rows = sql(
@@ -51,10 +57,10 @@ export async function categoryRoutes(app: FastifyInstance, { ctx }: { ctx: AppCo
         : HOME_CATEGORIES.map((name, position) => ({ _id: `cat-${position}`, name, position }));
     return { categories };
   });
-}
+};
 
 /** Device tokens for pushes: a device belongs to whoever signed in on it last. */
-export async function notificationRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+export const notificationRoutes: RoutePlugin = async (app, { ctx }) => {
   const PATH = '/api/notifications/register-token';
   const save: Record<'POST' | 'DELETE', (token: string, who: Caller) => unknown> = {
     POST: (token, who) =>
@@ -71,7 +77,7 @@ export async function notificationRoutes(app: FastifyInstance, { ctx }: { ctx: A
       ).run(token, who.kind, who.id),
   };
   for (const method of ['POST', 'DELETE'] as const) {
-    app.route<{ Body: { token: string } }>({
+    app.route({
       method,
       url: PATH,
       preValidation: async (request) => void caller(ctx, request),
@@ -82,17 +88,19 @@ export async function notificationRoutes(app: FastifyInstance, { ctx }: { ctx: A
       },
     });
   }
-}
+};
 
 const LEGS = ['TO_RESTAURANT', 'TO_CUSTOMER'] as const;
-const routeBody = openObject(
-  { orderId: text({ max: 100 }), leg: oneOf(LEGS), recalculate: boolean, origin: anyValue },
-  ['orderId', 'leg'],
-);
+const routeBody = openObject({
+  orderId: text({ max: 100 }),
+  leg: oneOf(LEGS),
+  recalculate: optional(boolean),
+  origin: optional(anyValue),
+});
 
 /** A straight line to the leg's stop: there is no road data here. */
-export async function routeRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
-  app.post<{ Body: { orderId: string; leg: (typeof LEGS)[number]; origin?: unknown } }>(
+export const routeRoutes: RoutePlugin = async (app, { ctx }) => {
+  app.post(
     '/api/route',
     {
       preValidation: async (request) => void partnerCaller(ctx, request),
@@ -140,4 +148,4 @@ export async function routeRoutes(app: FastifyInstance, { ctx }: { ctx: AppConte
       };
     },
   );
-}
+};

@@ -1,17 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { AppContext } from '../../context';
 import { sql } from '../../db';
 import { money } from '../../http';
-import { oneOf, openObject } from '../../schema';
+import { type RoutePlugin, oneOf, openObject } from '../../schema';
 import { type EarningsRange, rangeStart } from '../../time';
 
-const RANGES: EarningsRange[] = ['today', 'week', 'month'];
+const RANGES = ['today', 'week', 'month'] satisfies EarningsRange[];
 
-export async function earningsRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
-  app.get<{ Querystring: { range: EarningsRange } }>(
+export const earningsRoutes: RoutePlugin = async (app, { ctx }) => {
+  app.get(
     '/api/delivery/earnings',
-    { schema: { querystring: openObject({ range: oneOf(RANGES) }, ['range']) } },
+    { schema: { querystring: openObject({ range: oneOf(RANGES) }) } },
     async (request) => {
       const { range } = request.query;
       const since = rangeStart(range, ctx.now()).toISOString();
@@ -33,4 +30,4 @@ export async function earningsRoutes(app: FastifyInstance, { ctx }: { ctx: AppCo
       };
     },
   );
-}
+};

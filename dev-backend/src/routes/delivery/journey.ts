@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { Static } from 'typebox';
 
 import type { AppContext } from '../../context';
 import { notFound } from '../../http';
@@ -9,6 +10,7 @@ import {
   findOrder,
   journeyOf,
 } from '../../records';
+import type { orderIdParam } from '../../schema';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -26,9 +28,11 @@ export function ownDelivery(ctx: AppContext, partner: PartnerRow, orderId: strin
 }
 
 /** A route's `preValidation`: sets `request.delivery` from `:orderId`. */
-export const deliveryOf = (ctx: AppContext) => async (request: FastifyRequest) => {
-  const { orderId } = request.params as { orderId: string };
-  request.delivery = ownDelivery(ctx, request.partner, orderId);
+/** A request on one order of the partner's (`:orderId`); the router's params are texts already. */
+export type DeliveryRequest = FastifyRequest<{ Params: Static<typeof orderIdParam> }>;
+
+export const deliveryOf = (ctx: AppContext) => async (request: DeliveryRequest) => {
+  request.delivery = ownDelivery(ctx, request.partner, request.params.orderId);
 };
 
 export function journeyAnswer(ctx: AppContext, orderId: string) {

@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
-import { deliveryOf, journeyAnswer } from './journey';
+import { type DeliveryRequest, deliveryOf, journeyAnswer } from './journey';
 import type { AppContext } from '../../context';
 import { sql } from '../../db';
 import { type LngLat, isValidPair, point } from '../../geo';
@@ -13,7 +13,16 @@ import {
   savePurchase,
 } from '../../purchase';
 import type { OrderRow } from '../../records';
-import { anyValue, idParams, list, number, openObject, text } from '../../schema';
+import {
+  type RoutePlugin,
+  anyValue,
+  list,
+  number,
+  openObject,
+  optional,
+  orderIdParam,
+  text,
+} from '../../schema';
 
 const RECEIPT_URL = /^\/uploads\/[A-Za-z0-9._-]+$/;
 export const AMOUNT_REFUSAL = 'Enter an amount above ₹0 and up to ₹100000.';
@@ -25,23 +34,19 @@ const inPaise = (rupees: number) => {
   return rounded;
 };
 
-const quoteBody = openObject({ amount, stallCoordinates: anyValue }, ['amount']);
-const phoneConfirmationBody = openObject(
-  { confirmed: { const: true, refusal: 'confirmed must be true' } },
-  ['confirmed'],
-);
+const quoteBody = openObject({ amount, stallCoordinates: optional(anyValue) });
+const phoneConfirmationBody = openObject({
+  confirmed: Type.Literal(true, { refusal: 'confirmed must be true' }),
+});
 const BILL_PHOTO = 'Add a photo of the shop bill';
-const purchaseBody = openObject(
-  {
-    actualAmount: amount,
-    receiptImageUrls: list(text({ max: 500, pattern: RECEIPT_URL, refusal: BILL_PHOTO }), {
-      min: 1,
-      max: 5,
-      refusal: BILL_PHOTO,
-    }),
-  },
-  ['actualAmount', 'receiptImageUrls'],
-);
+const purchaseBody = openObject({
+  actualAmount: amount,
+  receiptImageUrls: list(text({ max: 500, pattern: RECEIPT_URL, refusal: BILL_PHOTO }), {
+    min: 1,
+    max: 5,
+    refusal: BILL_PHOTO,
+  }),
+});
 
 /** The shop's total before buying goes to the customer for approval, with the stall's place. */
 function submitQuote(ctx: AppContext, order: OrderRow, amount: number, stallCoordinates: unknown) {
@@ -111,10 +116,10 @@ function recordPurchase(
   return journeyAnswer(ctx, order.id);
 }
 
-export async function localPurchaseRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+export const localPurchaseRoutes: RoutePlugin = async (app, { ctx }) => {
   const ownDelivery = deliveryOf(ctx);
   /** The partner's own purchase order, after acceptance and before pickup. */
-  const purchaseStep = async (request: FastifyRequest) => {
+  const purchaseStep = async (request: DeliveryRequest) => {
     await ownDelivery(request);
     const { order } = request.delivery;
     purchaseOf(order);
@@ -123,10 +128,10 @@ export async function localPurchaseRoutes(app: FastifyInstance, { ctx }: { ctx: 
       throw conflict('Accept the delivery first');
     }
   };
-  const params = idParams('orderId');
+  const params = orderIdParam;
   const step = { preValidation: purchaseStep };
 
-  app.post<{ Body: { amount: number; stallCoordinates?: unknown } }>(
+  app.post(
     '/api/local-purchase/orders/:orderId/quote',
     { ...step, schema: { params, body: quoteBody } },
     async (request) =>
@@ -146,7 +151,7 @@ export async function localPurchaseRoutes(app: FastifyInstance, { ctx }: { ctx: 
     },
   );
 
-  app.post<{ Body: { actualAmount: number; receiptImageUrls: string[] } }>(
+  app.post(
     '/api/local-purchase/orders/:orderId/purchase',
     { ...step, schema: { params, body: purchaseBody } },
     async (request) =>
@@ -158,4 +163,4 @@ export async function localPurchaseRoutes(app: FastifyInstance, { ctx }: { ctx: 
         request.body.receiptImageUrls,
       ),
   );
-}
+};

@@ -1,5 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-
 import { deliveryOf, journeyAnswer } from './journey';
 import type { AppContext } from '../../context';
 import { sql } from '../../db';
@@ -12,21 +10,18 @@ import {
   deliveryOrderRecord,
   localPurchaseOf,
 } from '../../records';
-import { idParams, oneOf, openObject, text } from '../../schema';
+import { type RoutePlugin, oneOf, openObject, optional, orderIdParam, text } from '../../schema';
 import { ACTIVE_DELIVERY_STATUSES, DELIVERY_STATUSES, statusWords } from '../../statuses';
 
 const ON_THE_WAY = ['PICKED_UP', 'OUT_FOR_DELIVERY'];
-const reasonBody = openObject({ reason: text({ max: 500 }) }, ['reason']);
-const deliveredBody = openObject(
-  {
-    deliveryCode: text({
-      max: 6,
-      pattern: /^\d{6}$/,
-      refusal: { pattern: 'Enter the 6-digit delivery PIN' },
-    }),
-  },
-  ['deliveryCode'],
-);
+const reasonBody = openObject({ reason: text({ max: 500, field: 'the reason' }) });
+const deliveredBody = openObject({
+  deliveryCode: text({
+    max: 6,
+    pattern: /^\d{6}$/,
+    refusal: { pattern: 'Enter the 6-digit delivery PIN' },
+  }),
+});
 
 type Delivery = { order: OrderRow; journey: OrderRow[] };
 
@@ -176,15 +171,19 @@ function reportIssue(ctx: AppContext, { order }: Delivery, reason: string) {
 }
 
 /** The partner's work list and each step of a journey. */
-export async function deliveryOrderRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+export const deliveryOrderRoutes: RoutePlugin = async (app, { ctx }) => {
   const step = { preValidation: deliveryOf(ctx) };
-  const params = idParams('orderId');
+  const params = orderIdParam;
 
   // The Work tab polls this list.
   await polledRoutes(app, (list) => {
-    list.get<{ Querystring: { status?: string } }>(
+    list.get(
       '/api/delivery/orders',
-      { schema: { querystring: openObject({ status: oneOf(['', ...DELIVERY_STATUSES]) }) } },
+      {
+        schema: {
+          querystring: openObject({ status: optional(oneOf(['', ...DELIVERY_STATUSES])) }),
+        },
+      },
       async (request) => workList(ctx, request.partner.id, request.query.status || null),
     );
   });
@@ -194,7 +193,7 @@ export async function deliveryOrderRoutes(app: FastifyInstance, { ctx }: { ctx: 
     { ...step, schema: { params } },
     async (request) => acceptJourney(ctx, request.delivery),
   );
-  app.post<{ Body: { reason: string } }>(
+  app.post(
     '/api/delivery/orders/:orderId/reject',
     { ...step, schema: { params, body: reasonBody } },
     async (request) =>
@@ -210,14 +209,14 @@ export async function deliveryOrderRoutes(app: FastifyInstance, { ctx }: { ctx: 
     { ...step, schema: { params } },
     async (request) => pickUpJourney(ctx, request.delivery),
   );
-  app.post<{ Body: { deliveryCode: string } }>(
+  app.post(
     '/api/delivery/orders/:orderId/delivered',
     { ...step, schema: { params, body: deliveredBody } },
     async (request) => deliverJourney(ctx, request.delivery, request.body.deliveryCode),
   );
-  app.post<{ Body: { reason: string } }>(
+  app.post(
     '/api/delivery/orders/:orderId/report-issue',
     { ...step, schema: { params, body: reasonBody } },
     async (request) => reportIssue(ctx, request.delivery, request.body.reason),
   );
-}
+};

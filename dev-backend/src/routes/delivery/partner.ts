@@ -1,21 +1,18 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { AppContext } from '../../context';
 import { sql } from '../../db';
 import { point } from '../../geo';
 import { badRequest } from '../../http';
 import { assignWaitingWork } from '../../orders';
 import { findPartner, partnerRecord } from '../../records';
-import { boolean, number, openObject } from '../../schema';
+import { type RoutePlugin, boolean, number, openObject } from '../../schema';
 
 /** The partner's own state: online, WhatsApp updates and position. */
-export async function partnerStatusRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+export const partnerStatusRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db } = ctx;
   const record = (partnerId: string) => partnerRecord(findPartner(db, partnerId)!);
 
-  app.patch<{ Body: { isOnline: boolean } }>(
+  app.patch(
     '/api/delivery/availability',
-    { schema: { body: openObject({ isOnline: boolean }, ['isOnline']) } },
+    { schema: { body: openObject({ isOnline: boolean }) } },
     async (request) => {
       const { isOnline } = request.body;
       db.transaction(() => {
@@ -29,9 +26,9 @@ export async function partnerStatusRoutes(app: FastifyInstance, { ctx }: { ctx: 
     },
   );
 
-  app.patch<{ Body: { enabled: boolean } }>(
+  app.patch(
     '/api/delivery/whatsapp-order-updates',
-    { schema: { body: openObject({ enabled: boolean }, ['enabled']) } },
+    { schema: { body: openObject({ enabled: boolean }) } },
     async (request) => {
       sql(db, 'UPDATE partners SET whatsapp_order_updates = ? WHERE id = ?').run(
         request.body.enabled ? 1 : 0,
@@ -42,14 +39,14 @@ export async function partnerStatusRoutes(app: FastifyInstance, { ctx }: { ctx: 
     },
   );
 
-  app.patch<{ Body: { lat: number; lng: number } }>(
+  app.patch(
     '/api/delivery/location',
     {
       schema: {
-        body: openObject(
-          { lat: number({ min: -90, max: 90 }), lng: number({ min: -180, max: 180 }) },
-          ['lat', 'lng'],
-        ),
+        body: openObject({
+          lat: number({ min: -90, max: 90 }),
+          lng: number({ min: -180, max: 180 }),
+        }),
       },
     },
     async (request) => {
@@ -75,4 +72,4 @@ export async function partnerStatusRoutes(app: FastifyInstance, { ctx }: { ctx: 
       };
     },
   );
-}
+};

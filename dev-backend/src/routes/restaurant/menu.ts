@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { type Static, Type } from 'typebox';
 
 import { imageUrl } from './profile';
 import { HOME_CATEGORIES, defaultPrepMinutes } from '../../categories';
@@ -7,7 +8,18 @@ import { sql } from '../../db';
 import { badRequest, notFound } from '../../http';
 import { newId } from '../../ids';
 import { type MenuItemRow, menuItemRecord } from '../../records';
-import { boolean, idParams, list, nullable, number, object, openObject, text } from '../../schema';
+import {
+  type RoutePlugin,
+  boolean,
+  idParam,
+  list,
+  nullable,
+  number,
+  object,
+  openObject,
+  optional,
+  text,
+} from '../../schema';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -16,48 +28,46 @@ declare module 'fastify' {
   }
 }
 
-const price = number({ min: 0, max: 1_000_000, refusal: 'Enter a price from ₹0 to ₹1000000.' });
+const price = number({
+  min: 0,
+  max: 1_000_000,
+  paise: true,
+  refusal: 'Enter a price from ₹0 to ₹1000000.',
+});
 export const PREP_REFUSAL = 'Enter a preparation time of 1 to 240 minutes.';
 
-const menuItemBody = object(
-  {
-    name: text({ max: 120 }),
-    price,
-    originalPrice: nullable(price),
-    variants: nullable(
-      list(openObject({ name: text({ max: 60 }), price }, ['name', 'price']), {
+const menuItemBody = object({
+  name: text({ max: 120, field: 'the item name' }),
+  price,
+  originalPrice: optional(nullable(price)),
+  variants: optional(
+    nullable(
+      list(openObject({ name: text({ max: 60, field: 'the size name' }), price }), {
         max: 6,
         refusal: { maxItems: 'Add at most 6 sizes.' },
       }),
     ),
-    category: text({ max: 60 }),
-    description: nullable(text({ max: 1000, allowEmpty: true, trim: false })),
-    isVeg: boolean,
-    imageUrl: nullable(imageUrl('imageUrl')),
-    // Blank (empty or null) takes the category's usual time.
-    prepTimeMinutes: {
+  ),
+  category: text({ max: 60 }),
+  description: optional(
+    nullable(text({ max: 1000, allowEmpty: true, trim: false, field: 'the description' })),
+  ),
+  isVeg: optional(boolean),
+  imageUrl: optional(nullable(imageUrl('imageUrl'))),
+  // Blank (empty or null) takes the category's usual time.
+  prepTimeMinutes: optional(
+    Type.Unsafe<number | string | null>({
       type: ['number', 'string', 'null'],
       minimum: 1,
       maximum: 240,
       multipleOf: 1,
       maxLength: 0,
       refusal: PREP_REFUSAL,
-    },
-  },
-  ['name', 'price', 'category'],
-);
+    }),
+  ),
+});
 
-interface MenuItemBody {
-  name: string;
-  price: number;
-  originalPrice?: number | null;
-  variants?: { name: string; price: number }[] | null;
-  category: string;
-  description?: string | null;
-  isVeg?: boolean;
-  imageUrl?: string | null;
-  prepTimeMinutes?: number | string | null;
-}
+type MenuItemBody = Static<typeof menuItemBody>;
 
 /** The stored columns of an item, in the order both statements below name them. */
 const ITEM_COLUMNS = [
@@ -76,10 +86,10 @@ const stamp = (ctx: AppContext) => ctx.now().toISOString();
 
 /** A route's `preValidation`: another shop's item is as unknown as a missing one. */
 function ownItemOf(ctx: AppContext) {
-  return async (request: FastifyRequest) => {
-    const { id } = request.params as { id: string };
+  // Before validation: the router's params, which are texts already.
+  return async (request: FastifyRequest<{ Params: Static<typeof idParam> }>) => {
     const item = sql(ctx.db, 'SELECT * FROM menu_items WHERE id = ? AND shop_id = ?').get(
-      id,
+      request.params.id,
       request.shop.id,
     ) as MenuItemRow | undefined;
     if (!item) throw notFound('Menu item not found');
@@ -153,10 +163,10 @@ function replaceItem(ctx: AppContext, itemId: string, body: MenuItemBody) {
   return itemAnswer(ctx.db, itemId);
 }
 
-export async function menuRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+export const menuRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db } = ctx;
   app.decorateRequest('menuItem', null as unknown as MenuItemRow);
-  const ofItem = { preValidation: ownItemOf(ctx), schema: { params: idParams('id') } };
+  const ofItem = { preValidation: ownItemOf(ctx), schema: { params: idParam } };
 
   app.get('/api/restaurant/menu', async (request) => {
     const rows = sql(
@@ -166,17 +176,13 @@ export async function menuRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
     return { items: rows.map(menuItemRecord) };
   });
 
-  app.post<{ Body: MenuItemBody }>(
-    '/api/restaurant/menu',
-    { schema: { body: menuItemBody } },
-    async (request, reply) => {
-      const answer = addItem(ctx, request.shop.id, request.body);
-      reply.code(201);
-      return answer;
-    },
-  );
+  app.post('/api/restaurant/menu', { schema: { body: menuItemBody } }, async (request, reply) => {
+    const answer = addItem(ctx, request.shop.id, request.body);
+    reply.code(201);
+    return answer;
+  });
 
-  app.put<{ Body: MenuItemBody }>(
+  app.put(
     '/api/restaurant/menu/:id',
     { ...ofItem, schema: { ...ofItem.schema, body: menuItemBody } },
     async (request) => replaceItem(ctx, request.menuItem.id, request.body),
@@ -195,4 +201,4 @@ export async function menuRoutes(app: FastifyInstance, { ctx }: { ctx: AppContex
     sql(db, 'DELETE FROM menu_items WHERE id = ?').run(request.menuItem.id);
     return { ok: true };
   });
-}
+};

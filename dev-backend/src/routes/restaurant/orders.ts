@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import type { Static } from 'typebox';
 
 import { PREP_REFUSAL } from './menu';
 import type { AppContext } from '../../context';
@@ -12,7 +13,7 @@ import {
   businessOrderRecord,
   parseJson,
 } from '../../records';
-import { idParams, number, oneOf, openObject, text } from '../../schema';
+import { type RoutePlugin, idParam, number, oneOf, openObject, optional, text } from '../../schema';
 import { CLOSED_STATUSES, SHOP_STATUSES, statusWords } from '../../statuses';
 import { startOfTolvaniDay } from '../../time';
 
@@ -25,17 +26,17 @@ declare module 'fastify' {
 
 const CANCELLABLE = ['ACCEPTED', 'PREPARING', 'READY', 'DELIVERY_ASSIGNED'];
 
-const reasonBody = openObject({ reason: text({ max: 500 }) }, ['reason']);
+const reasonBody = openObject({ reason: text({ max: 500, field: 'the reason' }) });
 const prepMinutes = number({ min: 1, max: 240, integer: true, refusal: PREP_REFUSAL });
 
 const stamp = (ctx: AppContext) => ctx.now().toISOString();
 
 /** A step route's `preValidation`: another shop's order is as unknown as a missing one. */
 function ownOrderOf(ctx: AppContext) {
-  return async (request: FastifyRequest) => {
-    const { id } = request.params as { id: string };
+  // Before validation: the router's params, which are texts already.
+  return async (request: FastifyRequest<{ Params: Static<typeof idParam> }>) => {
     const order = sql(ctx.db, 'SELECT * FROM orders WHERE id = ? AND shop_id = ?').get(
-      id,
+      request.params.id,
       request.shop.id,
     ) as OrderRow | undefined;
     if (!order || order.status === 'PENDING_PAYMENT') throw notFound('Order not found');
@@ -142,16 +143,16 @@ function requestCancellation(ctx: AppContext, order: OrderRow, reason: string) {
 }
 
 /** A shop's orders: the list, today's summary and each step of an order. */
-export async function shopOrderRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+export const shopOrderRoutes: RoutePlugin = async (app, { ctx }) => {
   app.decorateRequest('order', null as unknown as OrderRow);
   const step = { preValidation: ownOrderOf(ctx) };
-  const params = idParams('id');
+  const params = idParam;
 
   // The list the Orders tab polls.
   await polledRoutes(app, (list) => {
-    list.get<{ Querystring: { status?: string } }>(
+    list.get(
       '/api/restaurant/orders',
-      { schema: { querystring: openObject({ status: oneOf(SHOP_STATUSES) }) } },
+      { schema: { querystring: openObject({ status: optional(oneOf(SHOP_STATUSES)) }) } },
       async (request) => orderList(ctx, request.shop.id, request.query.status ?? null),
     );
   });
@@ -171,7 +172,7 @@ export async function shopOrderRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
     },
   );
 
-  app.post<{ Body: { reason: string } }>(
+  app.post(
     '/api/restaurant/orders/:id/reject',
     { ...step, schema: { params, body: reasonBody } },
     async ({ order, body }) =>
@@ -188,9 +189,9 @@ export async function shopOrderRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
     async ({ order }) => move(ctx, order, ['ACCEPTED'], 'PREPARING'),
   );
 
-  app.patch<{ Body: { prepMinutes: number } }>(
+  app.patch(
     '/api/restaurant/orders/:id/preparation-time',
-    { ...step, schema: { params, body: openObject({ prepMinutes }, ['prepMinutes']) } },
+    { ...step, schema: { params, body: openObject({ prepMinutes }) } },
     async ({ order, body }) => changePrepTime(ctx, order, body.prepMinutes),
   );
 
@@ -198,9 +199,9 @@ export async function shopOrderRoutes(app: FastifyInstance, { ctx }: { ctx: AppC
     move(ctx, order, ['PREPARING'], 'READY', () => assignWaitingWork(ctx)),
   );
 
-  app.post<{ Body: { reason: string } }>(
+  app.post(
     '/api/restaurant/orders/:id/cancellation-request',
     { ...step, schema: { params, body: reasonBody } },
     async ({ order, body }) => requestCancellation(ctx, order, body.reason),
   );
-}
+};

@@ -1,16 +1,24 @@
-import type { FastifyInstance } from 'fastify';
+import { type Static, Type } from 'typebox';
 
-import type { AppContext } from '../../context';
 import { sql } from '../../db';
 import { parsePoint } from '../../geo';
 import { findShop, restaurantRecord } from '../../records';
-import { type Schema, anyValue, boolean, nullable, object, openObject, text } from '../../schema';
+import {
+  type RoutePlugin,
+  anyValue,
+  boolean,
+  nullable,
+  object,
+  openObject,
+  optional,
+  text,
+} from '../../schema';
 import { HH_MM } from '../../time';
 
 /** Stored photos are our own upload paths or absolute web addresses (or none). */
 const IMAGE_URL = /^(|\/uploads\/[A-Za-z0-9._-]+|[hH][tT][tT][pP][sS]?:\/\/\S+)$/;
 
-export const imageUrl = (key: string): Schema =>
+export const imageUrl = (key: string) =>
   text({
     max: 500,
     allowEmpty: true,
@@ -24,19 +32,19 @@ const time = text({
   refusal: { pattern: 'Use 24-hour HH:mm format, e.g. 09:00 and 22:30' },
 });
 
-const manualOverride: Schema = {
+const manualOverride = Type.Unsafe<boolean | null>({
   type: ['boolean', 'null'],
   refusal: {
     required: 'isOpenManualOverride is required',
     type: 'isOpenManualOverride must be true, false or null',
   },
-};
+});
 
-const address = object(
-  {
-    line1: text({ max: 200 }),
-    village: text({ max: 100 }),
-    pincode: nullable(
+const address = object({
+  line1: text({ max: 200, field: 'the address' }),
+  village: text({ max: 100, field: 'the village' }),
+  pincode: optional(
+    nullable(
       text({
         max: 10,
         allowEmpty: true,
@@ -44,35 +52,24 @@ const address = object(
         refusal: { pattern: 'pincode must be digits' },
       }),
     ),
+  ),
+});
+
+const profileChange = object(
+  {
+    bannerUrl: optional(imageUrl('bannerUrl')),
+    logoUrl: optional(imageUrl('logoUrl')),
+    whatsappOrderUpdatesEnabled: optional(boolean),
+    address: optional(address),
+    location: optional(anyValue),
+    openingTime: optional(time),
+    closingTime: optional(time),
+    isOpenManualOverride: optional(manualOverride),
   },
-  ['line1', 'village'],
+  { minProperties: 1, refusal: { minProperties: 'Nothing to update' } },
 );
 
-const profileChange = {
-  ...object({
-    bannerUrl: imageUrl('bannerUrl'),
-    logoUrl: imageUrl('logoUrl'),
-    whatsappOrderUpdatesEnabled: boolean,
-    address,
-    location: anyValue,
-    openingTime: time,
-    closingTime: time,
-    isOpenManualOverride: manualOverride,
-  }),
-  minProperties: 1,
-  refusal: { minProperties: 'Nothing to update' },
-};
-
-interface ProfileChange {
-  bannerUrl?: string;
-  logoUrl?: string;
-  whatsappOrderUpdatesEnabled?: boolean;
-  address?: { line1: string; village: string; pincode?: string | null };
-  location?: unknown;
-  openingTime?: string;
-  closingTime?: string;
-  isOpenManualOverride?: boolean | null;
-}
+type ProfileChange = Static<typeof profileChange>;
 
 const flag = (value: boolean | null) => (value === null ? null : value ? 1 : 0);
 
@@ -94,7 +91,7 @@ const COLUMNS: {
   isOpenManualOverride: ['is_open_manual_override', flag],
 };
 
-export async function profileRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+export const profileRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db } = ctx;
   const profile = (shopId: string) => ({
     restaurant: restaurantRecord(findShop(db, shopId)!, ctx.now()),
@@ -104,26 +101,22 @@ export async function profileRoutes(app: FastifyInstance, { ctx }: { ctx: AppCon
 
   app.get('/api/restaurant/profile', async (request) => profile(request.shop.id));
 
-  app.put<{ Body: ProfileChange }>(
-    '/api/restaurant/profile',
-    { schema: { body: profileChange } },
-    async (request) => {
-      const changes = Object.entries(request.body).map(([key, value]) => {
-        const [column, stored] = COLUMNS[key as keyof ProfileChange];
-        return [column, (stored as (v: unknown) => unknown)(value)] as const;
-      });
-      db.transaction(() => {
-        for (const [column, value] of changes) setColumn(column, value, request.shop.id);
-      })();
-      return profile(request.shop.id);
-    },
-  );
+  app.put('/api/restaurant/profile', { schema: { body: profileChange } }, async (request) => {
+    const changes = Object.entries(request.body).map(([key, value]) => {
+      const [column, stored] = COLUMNS[key as keyof ProfileChange];
+      return [column, (stored as (v: unknown) => unknown)(value)] as const;
+    });
+    db.transaction(() => {
+      for (const [column, value] of changes) setColumn(column, value, request.shop.id);
+    })();
+    return profile(request.shop.id);
+  });
 
-  app.patch<{ Body: { isOpenManualOverride: boolean | null } }>(
+  app.patch(
     '/api/restaurant/availability',
     {
       schema: {
-        body: openObject({ isOpenManualOverride: manualOverride }, ['isOpenManualOverride']),
+        body: openObject({ isOpenManualOverride: manualOverride }),
       },
     },
     async (request) => {
@@ -136,11 +129,11 @@ export async function profileRoutes(app: FastifyInstance, { ctx }: { ctx: AppCon
     },
   );
 
-  app.patch<{ Body: { isAcceptingOrders: boolean } }>(
+  app.patch(
     '/api/restaurant/accepting-orders',
     {
       schema: {
-        body: openObject({ isAcceptingOrders: boolean }, ['isAcceptingOrders']),
+        body: openObject({ isAcceptingOrders: boolean }),
       },
     },
     async (request) => {
@@ -148,4 +141,4 @@ export async function profileRoutes(app: FastifyInstance, { ctx }: { ctx: AppCon
       return profile(request.shop.id);
     },
   );
-}
+};

@@ -1,10 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { AppContext } from '../../context';
 import { sql } from '../../db';
 import { type SettlementRow, settlementRecord } from '../../records';
+import type { RoutePlugin } from '../../schema';
 
-export async function settlementRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+export const settlementRoutes: RoutePlugin = async (app, { ctx }) => {
   app.get('/api/restaurant/settlements', async (request) => {
     const rows = sql(
       ctx.db,
@@ -12,4 +10,4 @@ export async function settlementRoutes(app: FastifyInstance, { ctx }: { ctx: App
     ).all(request.shop.id) as SettlementRow[];
     return { settlements: rows.map(settlementRecord) };
   });
-}
+};
