@@ -1,6 +1,7 @@
 import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
 import { useSyncExternalStore } from 'react';
 
+import type { ConnectionWatch } from './listSource';
 import { log } from './log';
 
 // What the phone says of its network (in the browser: its online and offline events). Only a
@@ -75,3 +76,9 @@ function subscribe(listener: () => void): () => void {
 export function useNoNetwork(): boolean {
   return useSyncExternalStore(subscribe, phoneReportsNoNetwork, phoneReportsNoNetwork);
 }
+
+/** The phone's network as the list loads watch it. */
+export const networkWatch: ConnectionWatch = {
+  isOffline: phoneReportsNoNetwork,
+  onReturn: onNetworkBack,
+};

@@ -1,5 +1,6 @@
 import * as keyValueStore from './keyValueStore';
 import { log } from './log';
+import type { SavedCopy } from './useListLoad';
 
 // The last good answer of a few screens, kept so that a partner without a connection can still
 // read the journey or the kitchen's orders. They hold customers' addresses and phone numbers, so
@@ -183,8 +184,27 @@ export function dropExpiredSavedAnswers(): Promise<void> {
  */
 export function savedAccount(
   role: string,
-  record: { _id?: string; phone?: string } | null | undefined,
+  record: { _id?: string | null; phone?: string | null } | null | undefined,
 ): string | undefined {
   const id = record?._id || record?.phone;
   return id ? `${role}:${id}` : undefined;
+}
+
+/**
+ * A list's saved copy for `account` (none without one): `kept` takes from an answer what is worth
+ * keeping (no version, no history).
+ */
+export function savedCopyOf<T>(
+  account: string | undefined,
+  kind: string,
+  kept: (answer: T) => T,
+): SavedCopy<T> | undefined {
+  if (!account) return undefined;
+  return {
+    save: (answer) => void saveAnswer(account, kind, kept(answer)),
+    read: async () => {
+      const copy = await readSavedAnswer<T>(account, kind);
+      return copy && { answer: copy.value, savedAt: copy.savedAt };
+    },
+  };
 }

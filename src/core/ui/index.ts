@@ -12,6 +12,7 @@ export {
   type ScrollScreenProps,
   UpdatedLine,
 } from './Screen';
+export { NEEDS_INTERNET_TEXT, NeedsInternet, SavedCopyLine } from './SavedCopy';
 export { FontScale, Text, type TextProps, textStyle, type TextVariant } from './Text';
 export { TextField, type TextFieldProps } from './TextField';
 export { Toggle, type ToggleProps } from './Toggle';

@@ -4,7 +4,9 @@ import { Vibration } from 'react-native';
 
 import { showAlert } from '@/core/alert';
 import type { Versioned } from '@/core/conditionalGet';
+import { networkWatch } from '@/core/network';
 import { useNewOrderAlarm } from '@/core/ring/NewOrderAlarmProvider';
+import { savedAccount, savedCopyOf } from '@/core/savedAnswers';
 import { useListLoad } from '@/core/useListLoad';
 import { useMountedRef } from '@/core/useMountedRef';
 import { useStateWhenChanged } from '@/core/useStateWhenChanged';
@@ -70,21 +72,36 @@ export function useHomeScreen() {
   const tellRing = (fresh: ReturnType<typeof newAssignments>) =>
     alarm?.report(fresh, (id) => !fresh.some((order) => order.id === id));
 
+  // The journeys outlive a restart in a dead zone: the last good list is kept for this account.
+  const account = savedAccount('DELIVERY_PARTNER', partner);
+  const saved = useMemo(
+    () =>
+      savedCopyOf<DeliveriesAnswer>(account, 'work', ({ orders, unreadableOrders }) => ({
+        orders,
+        unreadableOrders,
+      })),
+    [account],
+  );
+
   // An answer without a list of orders fails in the request, so it never empties the list. A
   // refused session (401) needs no hold here, since it ends the session and with it this screen.
   const list = useListLoad<DeliveriesAnswer>({
     request: getMyDeliveriesIfChanged,
     failureText: LOAD_FAILED_TEXT,
     logLine: 'load jobs failed',
+    saved,
+    connection: networkWatch,
     onUnchanged: () => {
       if (ringFresh.current) tellRing(ringFresh.current);
     },
-    onAnswer: (body) => {
+    onAnswer: (body, from) => {
       setSomeUnreadable(body.unreadableOrders > 0);
       const next = keepUnchangedRows(rowsRef.current, groupJourneys(body.orders));
       setRows(next);
       // Sign-out asks first while the last list held active work.
       setHasActiveWork(next.length > 0);
+      // A saved copy is no news: it neither rings nor counts as seen.
+      if (from === 'saved') return;
 
       const arrived = unseenAssignments(next, seenAssignments.current);
       for (const key of arrived) seenAssignments.current.add(key);
@@ -143,5 +160,6 @@ export function useHomeScreen() {
     someUnreadable,
     locationError,
     updatedText: list.updatedText,
+    savedAt: list.savedAt,
   };
 }

@@ -2,7 +2,9 @@ import { useMemo, useRef } from 'react';
 import { Vibration } from 'react-native';
 
 import type { Versioned } from '@/core/conditionalGet';
+import { networkWatch } from '@/core/network';
 import { useNewOrderAlarm } from '@/core/ring/NewOrderAlarmProvider';
+import { savedAccount, savedCopyOf } from '@/core/savedAnswers';
 import { useListLoad } from '@/core/useListLoad';
 import { useStateWhenChanged } from '@/core/useStateWhenChanged';
 import { getOrdersIfChanged, type Order, type OrdersResponse } from '@/restaurant/api';
@@ -10,6 +12,7 @@ import { useAuth } from '@/restaurant/session/AuthProvider';
 
 import {
   alarmReportOf,
+  isInGroup,
   keepUnchanged,
   LOAD_FAILED_TEXT,
   NEW_ORDER_VIBRATION,
@@ -25,7 +28,7 @@ const NO_ORDERS: Order[] = [];
 
 /** The Orders tab's state: its list loads (`useListLoad`), the groups, the new-order buzz. */
 export function useOrdersScreen() {
-  const { isStore } = useAuth();
+  const { isStore, restaurant } = useAuth();
   // A reload that brings nothing new queues no update at all, so it renders nothing.
   const [orders, setOrders] = useStateWhenChanged<Order[]>(NO_ORDERS);
   const [unpaidCount, setUnpaidCount] = useStateWhenChanged(0);
@@ -41,21 +44,37 @@ export function useOrdersScreen() {
   const ringReport = useRef<ReturnType<typeof alarmReportOf> | undefined>(undefined);
   const alarm = useNewOrderAlarm();
 
+  // What the kitchen is cooking outlives a reload without a connection: New and Active are kept.
+  const account = savedAccount('RESTAURANT', restaurant);
+  const saved = useMemo(
+    () =>
+      savedCopyOf<OrdersAnswer>(account, 'orders', (answer) => ({
+        orders: answer.orders.filter((order) => !isInGroup(order, 'HISTORY')),
+        unreadableOrders: answer.unreadableOrders,
+        pendingOnlinePaymentCount: answer.pendingOnlinePaymentCount,
+      })),
+    [account],
+  );
+
   const list = useListLoad<OrdersAnswer>({
     request: getOrdersIfChanged,
     failureText: LOAD_FAILED_TEXT,
     logLine: 'orders load failed',
     holdOn: [401, 403],
+    saved,
+    connection: networkWatch,
     onUnchanged: () => {
       if (ringReport.current) alarm?.report(ringReport.current.fresh, ringReport.current.settled);
     },
-    onAnswer: (answer) => {
+    onAnswer: (answer, from) => {
       // Same orders, same objects: the list and its cards then have nothing to re-render.
       const next = keepUnchanged(shown.current, answer.orders);
       shown.current = next;
       setOrders(next);
       setSomeUnreadable(answer.unreadableOrders > 0);
       setUnpaidCount(answer.pendingOnlinePaymentCount ?? 0);
+      // A saved copy is no news: it neither buzzes nor rings.
+      if (from === 'saved') return;
 
       const arrived = unseenPlacedIds(next, seenPlaced.current);
       for (const id of arrived) seenPlaced.current.add(id);
@@ -77,6 +96,7 @@ export function useOrdersScreen() {
     someUnreadable,
     errorText: list.errorText,
     updatedText: list.updatedText,
+    savedAt: list.savedAt,
     loaded: list.loaded,
     group,
     selectGroup: setGroup,
