@@ -80,6 +80,15 @@ export function toApiFailure(error: unknown): ApiFailure {
   return new ApiFailure(String(error));
 }
 
+/**
+ * Whether a failure says the service is out of reach, not that it refused: no answer, a time-out,
+ * a 5xx, or a success the app could not read (a Wi-Fi login page). A 4xx is a refusal.
+ */
+export function isOutage(error: unknown): boolean {
+  const status = error instanceof ApiFailure ? error.status : undefined;
+  return status === undefined || status >= 500 || (status >= 200 && status <= 299);
+}
+
 /** The status of a failure, when the service answered at all. */
 export function failureStatus(error: unknown): number | undefined {
   return error instanceof ApiFailure ? error.status : undefined;

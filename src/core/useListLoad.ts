@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { bodyMessage, failureStatus } from '@/core/apiFailure';
+import { bodyMessage, failureStatus, isOutage } from '@/core/apiFailure';
 import type { ListVersion, Unchanged } from '@/core/conditionalGet';
 import { updatedLine } from '@/core/format';
 import {
@@ -42,7 +42,10 @@ export interface ListLoadOptions<T> {
   intervalMs?: number | null;
   /** The statuses that hold timed reloads back until the next focus. */
   holdOn?: readonly number[];
-  /** A copy of the last good answer, shown when a load fails before any has succeeded. */
+  /**
+   * A copy of the last good answer, shown when a load fails before any has succeeded because the
+   * service could not be reached (not for a refusal).
+   */
   saved?: SavedCopy<T>;
   /** Timed reloads skip their request while the phone reports no network, and load on its return. */
   connection?: ConnectionWatch;
@@ -112,7 +115,10 @@ export function useListLoad<T extends object>(options: ListLoadOptions<T>) {
         const status = failureStatus(outcome.error);
         if (status !== undefined && (current.holdOn ?? [403]).includes(status)) held.current = true;
         setErrorText(bodyMessage(outcome.error) ?? current.failureText);
-        if (!knownRef.current && current.saved) void showSaved(current.saved);
+        // A refusal is the service's word on this account: no saved copy stands in for it.
+        if (!knownRef.current && current.saved && isOutage(outcome.error)) {
+          void showSaved(current.saved);
+        }
       } else {
         setErrorText('');
         // Minutes only, so most reloads leave the line as it is.
