@@ -519,6 +519,35 @@ describe('position reporting while online', () => {
     ]);
   });
 
+  it.each([
+    ['got no answer', new ApiFailure('No internet connection.'), 1],
+    ['the service was down', refused(503), 1],
+    ['was refused', refused(400), 0],
+  ])(
+    'after an upload that %s, sends the newest position once when the network returns',
+    async (_, failure, resent) => {
+      mockedSend.mockRejectedValue(failure);
+      await renderWork(true);
+      networkState.set(false);
+      for (let second = 1; second <= 20; second += 1) {
+        act(() => {
+          for (const watcher of locationState.watchers) watcher(fix(second));
+        });
+        await advance(1000);
+      }
+      const tried = mockedSend.mock.calls.length;
+      mockedSend.mockResolvedValue(undefined);
+      networkState.set(true);
+      await advance(0);
+      networkState.set(false);
+      networkState.set(true);
+      await advance(0);
+      expect(mockedSend.mock.calls.slice(tried)).toEqual(
+        resent ? [[fix(20).coords.latitude, fix(20).coords.longitude]] : [],
+      );
+    },
+  );
+
   it('sends nothing while offline', async () => {
     await renderWork(false);
     await advance(60000);
