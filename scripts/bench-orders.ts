@@ -7,6 +7,7 @@
 // path costs more than a fifth of it.
 import { createElement, Profiler } from 'react';
 
+import { LIST_RELOAD_INTERVAL_MS } from '@/core/listSource';
 import { getOrdersIfChanged, restaurantApiClient } from '@/restaurant/api';
 import * as orderHelpers from '@/restaurant/screens/orders/orders';
 import { OrdersScreen } from '@/restaurant/screens/orders/OrdersScreen';
@@ -58,7 +59,7 @@ async function measure(list: RecordedList, rounds: number): Promise<ListFigures>
       list,
       rounds,
       state,
-      intervalMs: orderHelpers.RELOAD_INTERVAL_MS,
+      intervalMs: LIST_RELOAD_INTERVAL_MS,
       askIfChanged: () => getOrdersIfChanged(version),
       draws: jest.spyOn(orderHelpers, 'orderCardView'),
       moved: changed(list),

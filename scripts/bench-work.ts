@@ -7,6 +7,7 @@
 // path costs more than a fifth of it.
 import { createElement, Profiler } from 'react';
 
+import { LIST_RELOAD_INTERVAL_MS } from '@/core/listSource';
 import { deliveryApiClient, getMyDeliveriesIfChanged } from '@/delivery/api';
 import * as homeHelpers from '@/delivery/screens/home/home';
 import { HomeScreen } from '@/delivery/screens/home/HomeScreen';
@@ -67,7 +68,7 @@ async function measure(list: RecordedList, rounds: number): Promise<ListFigures>
       list,
       rounds,
       state,
-      intervalMs: homeHelpers.RELOAD_INTERVAL_MS,
+      intervalMs: LIST_RELOAD_INTERVAL_MS,
       askIfChanged: () => getMyDeliveriesIfChanged(version),
       draws: jest.spyOn(homeHelpers, 'journeyRowView'),
       moved: changed(list),

@@ -10,13 +10,20 @@ import {
   REMOVED_PERMISSIONS,
 } from './check-android';
 
+// What the libraries bring into the merged manifest, not the app's own.
+const libraryPermissions = [
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+];
+
 const uses = (name: string, remove = false) =>
   `<uses-permission android:name="${name}"${remove ? ' tools:node="remove"' : ''}/>`;
 
 function appManifest({
   extra = '',
   application = 'android:allowBackup="false" android:usesCleartextTraffic="false"',
-  needed = NEEDED_PERMISSIONS.filter((name) => !name.endsWith('RECEIVE_BOOT_COMPLETED')),
+  needed = NEEDED_PERMISSIONS.filter((name) => !libraryPermissions.includes(name)),
 } = {}) {
   return `<manifest>${needed.map((name) => uses(name)).join('')}${REMOVED_PERMISSIONS.map((name) =>
     uses(name, true),
@@ -34,7 +41,10 @@ const notificationsLibrary = `<manifest>${uses('android.permission.RECEIVE_BOOT_
 const pickerLibrary = `<manifest>${uses('android.permission.CAMERA')}${uses(
   'android.permission.READ_EXTERNAL_STORAGE',
 )}</manifest>`;
-const libraries = [locationLibrary, notificationsLibrary, pickerLibrary];
+const networkLibrary = `<manifest>${uses('android.permission.ACCESS_WIFI_STATE')}${uses(
+  'android.permission.ACCESS_NETWORK_STATE',
+)}</manifest>`;
+const libraries = [locationLibrary, notificationsLibrary, pickerLibrary, networkLibrary];
 
 describe('the Android release check', () => {
   it('passes a project with exactly the needed permissions, no backup and no plain HTTP', () => {

@@ -21,6 +21,9 @@ export const NEEDED_PERMISSIONS = [
   'android.permission.VIBRATE',
   // expo-notifications: scheduled notifications survive a restart of the phone.
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  // expo-network: whether the phone has a network, so a dead zone is told from the service being down.
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 export const REMOVED_PERMISSIONS = [

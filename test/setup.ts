@@ -6,6 +6,7 @@ import { batteryState } from './fakeBattery';
 import { pickerState } from './fakeImagePicker';
 import { intentLauncherState } from './fakeIntentLauncher';
 import { locationState } from './fakeLocation';
+import { networkState } from './fakeNetwork';
 import { notificationState } from './fakeNotifications';
 import { secureValues } from './fakeSecureStore';
 
@@ -22,6 +23,7 @@ jest.mock('expo-location', () => require('./fakeLocation'));
 jest.mock('expo-task-manager', () => require('./fakeTaskManager'));
 jest.mock('expo-battery/build/ExpoBattery', () => require('./fakeBattery'));
 jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => require('./fakeIntentLauncher'));
+jest.mock('expo-network/build/ExpoNetwork', () => require('./fakeNetwork'));
 jest.mock('@/core/pushModule', () => require('./fakeNotifications'));
 jest.mock('expo-image-picker', () => require('./fakeImagePicker'));
 jest.mock('react-native-webview', () => require('./fakeWebView'));
@@ -51,6 +53,7 @@ beforeEach(async () => {
   audioState.reset();
   batteryState.reset();
   intentLauncherState.reset();
+  networkState.reset();
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
   const { isRunningInExpoGo } = require('@/core/expoGo');

@@ -1,4 +1,5 @@
 import { failureOf } from '@/test/failureOf';
+import { networkState } from '@/test/fakeNetwork';
 import {
   type RecordingServer,
   type SeenRequest,
@@ -10,6 +11,7 @@ import { ApiFailure, bodyMessage, toApiFailure } from './apiFailure';
 import { createConnectionMonitor } from './connection';
 import { buildImageForm } from './imageForm';
 import * as keyValueStore from './keyValueStore';
+import { readSavedAnswer, saveAnswer } from './savedAnswers';
 
 // A small local service: answers by path, records what it received.
 let server: RecordingServer;
@@ -68,8 +70,9 @@ describe('createApiClient', () => {
     expect(seen[0].url).toBe('/api/a');
   });
 
-  it('removes the session keys on 401 and still hands over the body', async () => {
+  it('removes the session keys and the saved answers on 401 and still hands over the body', async () => {
     await storeSession();
+    await saveAnswer('RESTAURANT:r1', 'orders', { orders: [] });
     const client = createApiClient({ baseURL, sessionKeys });
     const failure = await failureOf(client.post('/status/401', { phone: '1' }));
     expect(failure).toBeInstanceOf(ApiFailure);
@@ -81,6 +84,7 @@ describe('createApiClient', () => {
       null,
       'RESTAURANT',
     ]);
+    expect(await readSavedAnswer('RESTAURANT:r1', 'orders')).toBeUndefined();
   });
 
   it.each([403, 500])('keeps the session on %i', async (status) => {
@@ -136,6 +140,19 @@ describe('createApiClient', () => {
     expect(failure.status).toBeUndefined();
     expect(failure.message).toBe('No internet connection.');
   });
+
+  it.each([
+    ['reports a network', true, 'Could not reach ORVIK. Please try again in a minute.'],
+    ['reports no network', false, 'No internet connection.'],
+    ['has not said', undefined, 'No internet connection.'],
+  ])(
+    'names a refused connection by what the phone says of its network: %s',
+    async (_, connected, text) => {
+      networkState.set(connected);
+      const client = createApiClient({ baseURL: 'http://127.0.0.1:9/api', sessionKeys });
+      expect((await failureOf(client.get('/x'))).message).toBe(text);
+    },
+  );
 
   it.each([
     [503, 'The ORVIK service is not answering (503). Please try again.'],

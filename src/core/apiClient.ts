@@ -4,6 +4,7 @@ import { toApiFailure } from './apiFailure';
 import type { ConnectionMonitor } from './connection';
 import * as keyValueStore from './keyValueStore';
 import { log } from './log';
+import { clearSavedAnswers } from './savedAnswers';
 
 export const REQUEST_TIMEOUT_MS = 15000;
 
@@ -51,6 +52,8 @@ export function createApiClient({ baseURL, sessionKeys, connection }: ApiClientO
           // The caller needs the refusal itself (status and body), not the store's trouble.
           log.warn('[partner-app] Could not remove the refused session:', removal);
         }
+        // Customers' addresses and phones stay only with a session the service still accepts.
+        await clearSavedAnswers();
         announcePurge(client);
       }
       throw failure;

@@ -1,5 +1,7 @@
 import { isAxiosError, isCancel } from 'axios';
 
+import { phoneReportsNetwork } from './network';
+
 /** What every failed request turns into: the status when the service answered, its body, a message. */
 export class ApiFailure extends Error {
   readonly status?: number;
@@ -14,6 +16,8 @@ export class ApiFailure extends Error {
 }
 
 export const NO_CONNECTION_MESSAGE = 'No internet connection.';
+/** No answer while the phone has a network: the service itself is out of reach. */
+export const SERVICE_UNREACHABLE_MESSAGE = 'Could not reach ORVIK. Please try again in a minute.';
 export const TIMED_OUT_MESSAGE = 'The ORVIK service did not answer in time. Please try again.';
 export const CANCELLED_MESSAGE = 'The request was called off before the ORVIK service answered.';
 export const UNREADABLE_ANSWER_MESSAGE =
@@ -71,11 +75,23 @@ export function toApiFailure(error: unknown): ApiFailure {
     if (error.code !== undefined && TIMEOUT_CODES.has(error.code)) {
       return new ApiFailure(TIMED_OUT_MESSAGE);
     }
-    // No answer at all: the phone is offline, or the service cannot be reached.
-    return new ApiFailure(NO_CONNECTION_MESSAGE);
+    // No answer at all (refused, reset, no route): with a network on the phone, the service is
+    // what cannot be reached; otherwise, or when the phone has not said, the phone is offline.
+    return new ApiFailure(
+      phoneReportsNetwork() ? SERVICE_UNREACHABLE_MESSAGE : NO_CONNECTION_MESSAGE,
+    );
   }
   if (error instanceof Error) return new ApiFailure(error.message);
   return new ApiFailure(String(error));
+}
+
+/**
+ * Whether a failure says the service is out of reach, not that it refused: no answer, a time-out,
+ * a 5xx, or a success the app could not read (a Wi-Fi login page). A 4xx is a refusal.
+ */
+export function isOutage(error: unknown): boolean {
+  const status = error instanceof ApiFailure ? error.status : undefined;
+  return status === undefined || status >= 500 || (status >= 200 && status <= 299);
 }
 
 /** The status of a failure, when the service answered at all. */

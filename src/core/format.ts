@@ -48,6 +48,13 @@ export function list<T>(value: unknown): T[] {
 }
 
 /** "Updated" with the local time of day of a list's last successful load, in the phone's format. */
+const clockTime = (at: Date) => at.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+
 export function updatedLine(at: Date): string {
-  return `Updated ${at.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' })}`;
+  return `Updated ${clockTime(at)}`;
+}
+
+/** The line over a saved copy shown in place of an answer: when it was kept, and why it shows. */
+export function savedLine(at: Date, noNetwork: boolean): string {
+  return `Saved at ${clockTime(at)} · ${noNetwork ? 'no connection' : 'ORVIK is not answering'}`;
 }

@@ -4,6 +4,7 @@ import { showAlert } from '@/core/alert';
 import { type ApiClient, onSessionPurged } from '@/core/apiClient';
 import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
+import { clearSavedAnswers, dropExpiredSavedAnswers } from '@/core/savedAnswers';
 
 /** Shown once when a 401 has ended the session that the phone held. */
 export const SESSION_ENDED_TITLE = 'Session ended';
@@ -39,6 +40,7 @@ export function useRestoredRecord<T extends object>(recordKey: string) {
     let active = true;
     (async () => {
       let restored: T | null = null;
+      void dropExpiredSavedAnswers();
       try {
         restored = await readStoredRecord<T>(recordKey);
       } catch {
@@ -119,8 +121,8 @@ export function signedInSession<T extends object>(
 }
 
 /**
- * Keeps a new session: first removes `staleKeys` (what another session left), then stores the
- * tokens, the record under `recordKey` and the active role.
+ * Keeps a new session: first removes `staleKeys` (what another session left) and the answers kept
+ * for another account, then stores the tokens, the record under `recordKey` and the active role.
  */
 export async function storeSession(
   session: { record: object; accessToken: string; refreshToken: string },
@@ -129,6 +131,7 @@ export async function storeSession(
   staleKeys: string[],
 ): Promise<void> {
   await keyValueStore.multiRemove(staleKeys);
+  await clearSavedAnswers();
   await keyValueStore.multiSet([
     ['accessToken', session.accessToken],
     ['refreshToken', session.refreshToken],
@@ -139,11 +142,12 @@ export async function storeSession(
 
 /**
  * Ends the stored session: the device's push token off the account while the token still
- * authorises it, then every session key.
+ * authorises it, then every session key and the answers kept for use without a connection.
  */
 export async function clearStoredSession(unregister: () => Promise<unknown>): Promise<void> {
   await unregisterDeviceToken(unregister);
   await keyValueStore.multiRemove(SESSION_KEYS);
+  await clearSavedAnswers();
 }
 
 /** Takes this device's push token off the account; sign-out goes on when that fails. */

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
 import { lastAlert, shownAlerts } from '@/test/fakeAlert';
+import { networkState } from '@/test/fakeNetwork';
 
 import { SAVED_NOT_REFRESHED } from './actionAlerts';
 import { acceptAnswer } from './answer';
@@ -142,6 +143,26 @@ describe('useAction', () => {
     expect(shownAlerts).toHaveLength(1);
     expect(hook.result.current.busy).toBe(false);
   });
+
+  it.each([
+    ['reports no network', false, 'No internet connection. Nothing was sent.'],
+    ['has not said', undefined, 'No internet connection.'],
+  ])(
+    'an action tried while the phone %s fails at once, and is never sent later',
+    async (_, connected, text) => {
+      networkState.set(connected);
+      const action = jest.fn(() => failsLater(10, offline()));
+      const { hook } = setup();
+      act(() => {
+        void hook.result.current.run('accept', action, { failureTitle: 'Action failed' });
+      });
+      await advance(30);
+      expect(lastAlert()).toMatchObject({ title: 'Action failed', message: text });
+      networkState.set(true);
+      await advance(60000);
+      expect(action).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a failure that is no request says its fallback and reloads nothing', async () => {
     const { hook, reload } = setup();

@@ -2,8 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 
 import { showSavedNotRefreshed } from './actionAlerts';
 import { showAlert } from './alert';
-import { ApiFailure, bodyMessage, failureStatus } from './apiFailure';
+import { ApiFailure, bodyMessage, failureStatus, NO_CONNECTION_MESSAGE } from './apiFailure';
 import { log } from './log';
+import { phoneReportsNoNetwork } from './network';
 import { useMountedRef } from './useMountedRef';
 
 /** The longest service message an alert repeats; a longer one is cut with "…" (by `bodyMessage`). */
@@ -21,6 +22,16 @@ export function failureText(error: unknown, fallback = TRY_AGAIN): string {
   if (refusal !== undefined) return refusal;
   if (error instanceof ApiFailure && error.message.trim() !== '') return error.message;
   return fallback;
+}
+
+/** Said of an action tried while the phone reports no network: it never left the phone. */
+export const NOTHING_SENT_TEXT = 'Nothing was sent.';
+
+/** An action's failure as said: without a network on the phone, also that nothing was sent. */
+function actionFailure(error: unknown): unknown {
+  if (!(error instanceof ApiFailure) || error.status !== undefined) return error;
+  if (error.message !== NO_CONNECTION_MESSAGE || !phoneReportsNoNetwork()) return error;
+  return new ApiFailure(`${NO_CONNECTION_MESSAGE} ${NOTHING_SENT_TEXT}`);
 }
 
 /** A 401 ends the session, which says "Session ended" itself: the refused screen adds nothing. */
@@ -112,7 +123,7 @@ export function useAction<Step = string>(reload?: () => Promise<unknown>): Actio
         try {
           result = await action();
         } catch (error) {
-          showFailure(options.failureTitle, error, options.fallback);
+          showFailure(options.failureTitle, actionFailure(error), options.fallback);
           const refused = error instanceof ApiFailure && !endedSession(error);
           if (refused && options.reloadAfterRefusal !== false && reload && mountedRef.current) {
             await reload().catch(() => {});

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { ApiFailure } from '@/core/apiFailure';
 import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
+import { saveAnswer } from '@/core/savedAnswers';
 import * as deliveryApi from '@/delivery/api';
 import * as deliveryAuth from '@/delivery/session/AuthProvider';
 import * as restaurantApi from '@/restaurant/api';
@@ -294,6 +295,7 @@ describe.each(sides)('$side session', (side) => {
     }
 
     it('removes the device token while still signed in, then everything stored, then leaves', async () => {
+      await saveAnswer(`${side.role}:1`, 'work', { orders: [] });
       let tokenAtRemoval: string | null = 'not called';
       side.unregister.mockImplementationOnce(async () => {
         tokenAtRemoval = await keyValueStore.getItem('accessToken');
@@ -304,6 +306,7 @@ describe.each(sides)('$side session', (side) => {
       expect(tokenAtRemoval).toBe('access-1');
       expect(await keyValueStore.multiGet(ALL_KEYS)).toEqual(ALL_KEYS.map(() => null));
       expect(secureValues.size).toBe(0);
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
       expect(session).toMatchObject({ record: null, ...side.signedOut });
       expect(onLogout).toHaveBeenCalledTimes(1);
     });

@@ -2,11 +2,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type ConnectionMonitor, useConnectionLost } from '@/core/connection';
+import { useNoNetwork } from '@/core/network';
 import { signalColors, space } from '@/core/theme';
 
 import { Text } from './Text';
 
 export const CONNECTION_LOST_TEXT = 'No connection. Retrying…';
+/** While the phone reports no network, timed reloads wait for it rather than retry. */
+export const CONNECTION_AWAITED_TEXT = 'No connection. Will update when back online.';
 /** Where nothing reloads by itself, the bar promises no retry. */
 export const CONNECTION_LOST_NO_RETRY_TEXT = 'No connection.';
 
@@ -17,16 +20,22 @@ export interface ConnectionBarProps {
 }
 
 /**
- * A thin bar at the top of the screen while the side's latest request got no answer. It moves the
+ * A thin bar at the top of the screen while the side's latest request got no answer, or the phone
+ * reports no network. It moves the
  * content down rather than covering its first line, and is read out politely when it appears.
  */
 export function ConnectionBar({ monitor, retrying }: ConnectionBarProps) {
   const lost = useConnectionLost(monitor);
-  if (!lost) return null;
+  const noNetwork = useNoNetwork();
+  if (!lost && !noNetwork) return null;
   return (
     <View style={styles.bar} pointerEvents="none" aria-live="polite" testID="connection-bar">
       <Text variant="caption" weight="semibold" color="amber" style={styles.text}>
-        {retrying ? CONNECTION_LOST_TEXT : CONNECTION_LOST_NO_RETRY_TEXT}
+        {!retrying
+          ? CONNECTION_LOST_NO_RETRY_TEXT
+          : noNetwork
+            ? CONNECTION_AWAITED_TEXT
+            : CONNECTION_LOST_TEXT}
       </Text>
     </View>
   );

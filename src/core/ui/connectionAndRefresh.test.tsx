@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { createConnectionMonitor } from '@/core/connection';
+import { networkState } from '@/test/fakeNetwork';
 import { renderScreen } from '@/test/render';
 
 import { useHeaderRefresh } from './HeaderRefresh.web';
@@ -36,6 +37,25 @@ describe('WithConnectionBar', () => {
       expect(onPress).toHaveBeenCalledTimes(1);
 
       act(() => monitor.report(true));
+      expect(screen.queryByTestId('connection-bar')).toBeNull();
+    },
+  );
+
+  it.each([
+    [true, 'No connection. Will update when back online.'],
+    [false, 'No connection.'],
+  ])(
+    'retrying %s: shows "%s" while the phone reports no network, and goes when it returns',
+    (retrying, text) => {
+      renderScreen(
+        <WithConnectionBar monitor={createConnectionMonitor()} retrying={retrying}>
+          <Text>Orders</Text>
+        </WithConnectionBar>,
+        { withoutNavigation: true },
+      );
+      networkState.set(false);
+      expect(screen.getByTestId('connection-bar')).toHaveTextContent(text, { exact: true });
+      networkState.set(true);
       expect(screen.queryByTestId('connection-bar')).toBeNull();
     },
   );

@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Linking } from 'react-native';
 
-import { ApiFailure, NO_CONNECTION_MESSAGE, statusMessage } from '@/core/apiFailure';
+import {
+  ApiFailure,
+  NO_CONNECTION_MESSAGE,
+  statusMessage,
+  TIMED_OUT_MESSAGE,
+} from '@/core/apiFailure';
 import { log } from '@/core/log';
 import { fontSize } from '@/core/theme';
 import * as api from '@/delivery/api';
@@ -12,6 +17,7 @@ import { deferred } from '@/test/deferred';
 import { renderWithDeliverySession } from '@/test/deliverySession';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
 import { pickerState } from '@/test/fakeImagePicker';
+import { networkState } from '@/test/fakeNetwork';
 import { LARGEST_FONT_SCALE, textsCutByLargeText } from '@/test/largeText';
 import { foodOrder, point, purchaseOrder, spiceHub } from '@/test/orders';
 import { flush } from '@/test/settle';
@@ -1201,5 +1207,67 @@ describe('what the partner typed or picked', () => {
     expect(screen.getByPlaceholderText('Delivery PIN').props.value).toBe('4829');
     expect(screen.getByTestId('delivery-issue-text').props.value).toBe('Gate locked');
     expect(shownAlerts).toEqual([]);
+  });
+});
+
+describe('without a connection', () => {
+  const unanswered = () => new ApiFailure(NO_CONNECTION_MESSAGE);
+
+  it('shows the copy kept of the order after the failure, read-only, until the network returns', async () => {
+    loads(answer([food('a', { paymentMethod: 'COD', grandTotal: 587 })]));
+    const first = await renderDetail();
+    first.unmount();
+
+    networkState.set(false);
+    loads(unanswered());
+    await renderDetail();
+    expect(alerts()).toEqual([['Error', 'Could not load delivery']]);
+    expect(screen.getByTestId('delivery-saved')).toHaveTextContent(/^Saved at .+ · no connection$/);
+    expect(screen.getByText('ORV-a')).toBeTruthy();
+    expect(screen.getByText(/House 4/)).toBeTruthy();
+    expect(screen.getByText(/₹587/)).toBeTruthy();
+    expect(screen.getByText(/Veg Biryani/)).toBeTruthy();
+    expect(button('Accept')).toBeDisabled();
+    expect(button('Reject')).toBeDisabled();
+    expect(screen.getByTestId('delivery-needs-internet')).toHaveTextContent('Needs internet');
+    // The dialler and the maps need no service.
+    fireEvent.press(button('Call customer'));
+    await flush();
+    expect(opened()).toContain('tel:9000000009');
+
+    loads(answer([food('a')], 'ACCEPTED'));
+    networkState.set(true);
+    await flush();
+    expect(screen.queryByTestId('delivery-saved')).toBeNull();
+    expect(screen.queryByText('Needs internet')).toBeNull();
+    expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows no kept copy after a refusal: the service has spoken', async () => {
+    loads(answer([food('a')]));
+    (await renderDetail()).unmount();
+    loads(failure('Order not found'));
+    await renderDetail();
+    expect(screen.getByTestId('delivery-detail-loading')).toBeTruthy();
+    expect(screen.queryByTestId('delivery-saved')).toBeNull();
+  });
+
+  it('reads the order again when the network returns after an action whose answer never came', async () => {
+    loads(answer([food('a')]));
+    mocked.acceptAssignment.mockRejectedValueOnce(new ApiFailure(TIMED_OUT_MESSAGE));
+    await renderDetail();
+    await press('Accept');
+    expect(lastAlert()).toMatchObject({ title: 'Action failed', message: TIMED_OUT_MESSAGE });
+    const reads = mocked.getDeliveryOrder.mock.calls.length;
+    networkState.set(false);
+    networkState.set(true);
+    await flush();
+    expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(reads + 1);
+    // Read once; the accept itself is never sent again.
+    networkState.set(false);
+    networkState.set(true);
+    await flush();
+    expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(reads + 1);
+    expect(mocked.acceptAssignment).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,7 +4,14 @@ import { StyleSheet } from 'react-native';
 import { formatStatus } from '@/core/format';
 import { useSeenOrder } from '@/core/ring/NewOrderAlarmProvider';
 import { space } from '@/core/theme';
-import { LoadingView, ScrollScreen, Text, WithConnectionBar } from '@/core/ui';
+import {
+  LoadingView,
+  NeedsInternet,
+  SavedCopyLine,
+  ScrollScreen,
+  Text,
+  WithConnectionBar,
+} from '@/core/ui';
 import type { DeliveryOrderItem } from '@/delivery/api';
 import { deliveryConnection } from '@/delivery/api/client';
 import type { DeliveryDetailScreenProps } from '@/delivery/navigation/types';
@@ -64,6 +71,9 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
       refreshing={detail.refreshing}
       onRefresh={() => void detail.refresh()}
     >
+      {detail.savedAt !== undefined ? (
+        <SavedCopyLine savedAt={detail.savedAt} testID="delivery-saved" />
+      ) : null}
       <DeliveryHeading held={held} step={riderStep(held, detail.assignmentStatus, derived)} />
       <CashBox held={held} derived={derived} />
       <PickupPart derived={derived} />
@@ -90,6 +100,7 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
       </Text>
 
       <WorkflowControls detail={detail} held={held} derived={derived} />
+      {detail.savedAt !== undefined ? <NeedsInternet testID="delivery-needs-internet" /> : null}
 
       <RouteSection held={held} />
     </ScrollScreen>,

@@ -1,7 +1,9 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
-import { useAction } from '@/core/useAction';
+import { ApiFailure, TIMED_OUT_MESSAGE } from '@/core/apiFailure';
+import { savedAccount } from '@/core/savedAnswers';
+import { type ActionRunner, useAction } from '@/core/useAction';
 import { useMountedRef } from '@/core/useMountedRef';
 import {
   acceptAssignment,
@@ -32,6 +34,10 @@ interface DetailNavigation {
 
 const FAILED = { failureTitle: 'Action failed', fallback: 'Please try again' };
 
+/** A request whose answer never came: it may have gone through all the same. */
+const unanswered = (error: unknown) =>
+  error instanceof ApiFailure && error.status === undefined && error.message === TIMED_OUT_MESSAGE;
+
 /**
  * One assignment: loaded when opened, after every action, on the partner's refresh, and every 15
  * seconds while it waits for the customer or the admin. The actions of the screen and of its
@@ -42,9 +48,34 @@ export function useDeliveryDetailScreen(
   { close, backToWork, navigation }: DetailNavigation,
 ) {
   const { partner } = useAuth();
-  const { held, assignmentStatus, loadFailure, hold, loadDelivery, loading, firstLoad } =
-    useHeldDelivery(orderId, partner?._id, backToWork);
-  const actions = useAction<DetailStep | PurchaseStep>(loadDelivery);
+  const { held, assignmentStatus, loadFailure, savedAt, hold, loadDelivery, loading, firstLoad } =
+    useHeldDelivery(orderId, partner?._id, backToWork, savedAccount('DELIVERY_PARTNER', partner));
+  const runner = useAction<DetailStep | PurchaseStep>(loadDelivery);
+  // An action whose answer never came is read back when the connection returns, so the rider
+  // sees whether it went through. Nothing is ever sent again by itself.
+  const unansweredAction = useRef(false);
+  const readOnly = savedAt !== undefined;
+  const actions: ActionRunner<DetailStep | PurchaseStep> = useMemo(
+    () => ({
+      ...runner,
+      // A saved copy takes no action: every button waits for the service.
+      busy: runner.busy || readOnly,
+      run: (step, action, options) =>
+        runner.run(
+          step,
+          async () => {
+            try {
+              return await action();
+            } catch (error) {
+              if (unanswered(error)) unansweredAction.current = true;
+              throw error;
+            }
+          },
+          options,
+        ),
+    }),
+    [runner, readOnly],
+  );
   const { run, exclusive } = actions;
   const [retrying, setRetrying] = useState(false);
   const mountedRef = useMountedRef();
@@ -57,10 +88,15 @@ export function useDeliveryDetailScreen(
   const waiting = useMemo(() => !!derived && awaitsOthers(derived.purchaseOrders), [derived]);
   const reloads = useDetailReloads({
     waiting,
-    busy: actions.busy,
+    busy: runner.busy,
     loading,
     loadDelivery,
     navigation,
+    catchUp: () => {
+      if (!readOnly && !unansweredAction.current) return false;
+      unansweredAction.current = false;
+      return true;
+    },
   });
 
   /** The spinner's "Try again": the first load once more, one at a time. */
@@ -116,6 +152,8 @@ export function useDeliveryDetailScreen(
     running: actions.running,
     /** Why the first load failed, while nothing is shown yet. */
     loadFailure,
+    /** When the copy shown was kept; undefined while the service's answer shows. */
+    savedAt,
     retrying,
     retryLoad,
     /** The page reads the order by itself while it waits for the customer or the admin. */

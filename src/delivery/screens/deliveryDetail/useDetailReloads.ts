@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureStatus, ownMessage } from '@/core/apiFailure';
 import { log } from '@/core/log';
+import { onNetworkBack } from '@/core/network';
 import { showFailure } from '@/core/useAction';
 import { useMountedRef } from '@/core/useMountedRef';
 
@@ -19,6 +20,8 @@ interface Reloads {
   loading(): boolean;
   loadDelivery(): Promise<unknown>;
   navigation: FocusSource;
+  /** Asked when the connection returns: whether the order must be read at once. */
+  catchUp(): boolean;
 }
 
 /** A refusal of the account (403) or of the session (401): timed reloads wait for the next showing. */
@@ -33,16 +36,23 @@ const stopsTimedReloads = (error: unknown) => {
  * connection bar tells of a lost connection). And the one the partner asks for, by pulling the
  * page down on the phone or with the header's "Refresh" in the browser.
  */
-export function useDetailReloads({ waiting, busy, loading, loadDelivery, navigation }: Reloads) {
+export function useDetailReloads({
+  waiting,
+  busy,
+  loading,
+  loadDelivery,
+  navigation,
+  catchUp,
+}: Reloads) {
   const shown = useShown(navigation);
   const mountedRef = useMountedRef();
   const [refreshing, setRefreshing] = useState(false);
   const refreshingNow = useRef(false);
   const stopped = useRef(false);
 
-  const latest = useRef({ busy, waiting, loadDelivery });
+  const latest = useRef({ busy, waiting, loadDelivery, catchUp });
   useEffect(() => {
-    latest.current = { busy, waiting, loadDelivery };
+    latest.current = { busy, waiting, loadDelivery, catchUp };
   });
 
   const timedReload = useCallback(async () => {
@@ -64,6 +74,14 @@ export function useDetailReloads({ waiting, busy, loading, loadDelivery, navigat
       if (latest.current.waiting) void timedReload();
     }
     wasShown.current = shown;
+  }, [shown, timedReload]);
+
+  // Back online: a saved copy, or an action whose answer never came, is read again at once.
+  useEffect(() => {
+    if (!shown) return undefined;
+    return onNetworkBack(() => {
+      if (latest.current.catchUp()) void timedReload();
+    });
   }, [shown, timedReload]);
 
   useEffect(() => {

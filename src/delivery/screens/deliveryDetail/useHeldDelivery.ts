@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
-import { bodyMessage, failureStatus } from '@/core/apiFailure';
+import { bodyMessage, failureStatus, isOutage } from '@/core/apiFailure';
 import { sameValue } from '@/core/sameValue';
+import { detailKind, readSavedAnswer, saveAnswer } from '@/core/savedAnswers';
 import { endedSession } from '@/core/useAction';
 import { useMountedRef } from '@/core/useMountedRef';
-import { getDeliveryOrder } from '@/delivery/api';
+import { type DeliveryOrderResponse, getDeliveryOrder } from '@/delivery/api';
 
 import { type HeldOrder, heldFrom, noLongerAssigned } from './deliveryDetail';
 
@@ -21,17 +22,20 @@ export const MOVED_MESSAGE = 'This delivery was moved by ORVIK. It is no longer 
  * called. Loads may overlap (a timed reload beside an action's): the one sent last wins, so an
  * older answer never replaces a newer one. An answer that lands after the screen closed, or for
  * an order it showed before, is dropped. A reload that finds the order gone from this partner
- * says so once and hands over to `onMoved`.
+ * says so once and hands over to `onMoved`. Each answer read is kept for `account`; when the first
+ * load fails, the copy kept last is shown (`savedAt` says when it was kept) until an answer comes.
  */
 export function useHeldDelivery(
   orderId: string,
   partnerId: string | undefined,
   onMoved: () => void,
+  account?: string,
 ) {
   const [held, setHeld] = useState<HeldOrder | null>(null);
   const [assignmentStatus, setAssignmentStatus] = useState<string>();
   // The first load failed and nothing is shown yet: its text stands in the spinner's place.
   const [loadFailure, setLoadFailure] = useState<string>();
+  const [savedAt, setSavedAt] = useState<Date>();
   const mountedRef = useMountedRef();
 
   const shownFor = useRef(orderId);
@@ -57,6 +61,7 @@ export function useHeldDelivery(
       setHeld(kept);
       setAssignmentStatus(status);
       setLoadFailure(undefined);
+      setSavedAt(undefined);
     },
     [mountedRef, orderId],
   );
@@ -106,8 +111,22 @@ export function useHeldDelivery(
       return null;
     }
     holdAs(number, next, body.deliveryStatus);
+    if (account) void saveAnswer(account, detailKind(orderId), body);
     return next;
-  }, [orderId, partnerId, holdAs, moved]);
+  }, [orderId, partnerId, holdAs, moved, account]);
+
+  /** The copy kept of this order, while nothing else shows. */
+  const showSaved = useCallback(async () => {
+    if (!account) return;
+    const copy = await readSavedAnswer<DeliveryOrderResponse>(account, detailKind(orderId));
+    const next = copy && heldFrom(copy.value.order, copy.value.journeyOrders);
+    if (!copy || !next || !mountedRef.current || shownFor.current !== orderId) return;
+    if (heldNow.current) return;
+    heldNow.current = next;
+    setHeld(next);
+    setAssignmentStatus(copy.value.deliveryStatus);
+    setSavedAt(copy.savedAt);
+  }, [account, orderId, mountedRef]);
 
   const loading = useCallback(() => loadsInFlight.current > 0, []);
 
@@ -117,9 +136,11 @@ export function useHeldDelivery(
     } catch (error) {
       const message = bodyMessage(error) ?? LOAD_FAILED;
       if (mountedRef.current && shownFor.current === orderId) setLoadFailure(message);
-      if (!endedSession(error)) showAlert('Error', message);
+      if (endedSession(error)) return;
+      showAlert('Error', message);
+      if (isOutage(error)) await showSaved();
     }
-  }, [loadDelivery, mountedRef, orderId]);
+  }, [loadDelivery, mountedRef, orderId, showSaved]);
 
   useEffect(() => {
     // Another order opened in this one's place starts from a cleared screen.
@@ -130,9 +151,10 @@ export function useHeldDelivery(
       setHeld(null);
       setAssignmentStatus(undefined);
       setLoadFailure(undefined);
+      setSavedAt(undefined);
     }
     void firstLoad();
   }, [orderId, firstLoad]);
 
-  return { held, assignmentStatus, loadFailure, hold, loadDelivery, loading, firstLoad };
+  return { held, assignmentStatus, loadFailure, savedAt, hold, loadDelivery, loading, firstLoad };
 }

@@ -4,7 +4,9 @@ import { Text, Vibration } from 'react-native';
 
 import { ApiFailure } from '@/core/apiFailure';
 import { UNCHANGED } from '@/core/conditionalGet';
+import { updatedLine } from '@/core/format';
 import { log } from '@/core/log';
+import { readSavedAnswer, saveAnswer } from '@/core/savedAnswers';
 import { colors, fontSize } from '@/core/theme';
 import { getMyDeliveriesIfChanged, sendLocation, setOnline } from '@/delivery/api';
 import { deliveryApiClient } from '@/delivery/api/client';
@@ -19,6 +21,7 @@ import { DEMO_PARTNER, renderWithDeliverySession } from '@/test/deliverySession'
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
 import { appStateListeners, fakeAppState, moveApp } from '@/test/fakeAppState';
 import { locationState } from '@/test/fakeLocation';
+import { networkState } from '@/test/fakeNetwork';
 import { LARGEST_FONT_SCALE, textsCutByLargeText } from '@/test/largeText';
 import { deliveryOrder } from '@/test/orders';
 import { tabsInStack } from '@/test/tabsInStack';
@@ -533,6 +536,35 @@ describe('position reporting while online', () => {
     ]);
   });
 
+  it.each([
+    ['got no answer', new ApiFailure('No internet connection.'), 1],
+    ['the service was down', refused(503), 1],
+    ['was refused', refused(400), 0],
+  ])(
+    'after an upload that %s, sends the newest position once when the network returns',
+    async (_, failure, resent) => {
+      mockedSend.mockRejectedValue(failure);
+      await renderWork(true);
+      networkState.set(false);
+      for (let second = 1; second <= 20; second += 1) {
+        act(() => {
+          for (const watcher of locationState.watchers) watcher(fix(second));
+        });
+        await advance(1000);
+      }
+      const tried = mockedSend.mock.calls.length;
+      mockedSend.mockResolvedValue(undefined);
+      networkState.set(true);
+      await advance(0);
+      networkState.set(false);
+      networkState.set(true);
+      await advance(0);
+      expect(mockedSend.mock.calls.slice(tried)).toEqual(
+        resent ? [[fix(20).coords.latitude, fix(20).coords.longitude]] : [],
+      );
+    },
+  );
+
   it('sends nothing while offline', async () => {
     await renderWork(false);
     await advance(60000);
@@ -844,5 +876,70 @@ describe('the tracking check on the Work tab', () => {
     await flip(false);
     expect(screen.queryByTestId('tracking-check')).toBeNull();
     expect(screen.queryByTestId('work-location-sent')).toBeNull();
+  });
+});
+
+describe('without a connection', () => {
+  const account = 'DELIVERY_PARTNER:partner-ravi';
+  const savedAt = new Date('2027-01-04T14:02:00');
+
+  it('opens on the journey saved by the last good load, read-only and marked with its time', async () => {
+    jest.setSystemTime(savedAt);
+    await saveAnswer(account, 'work', {
+      orders: [order('a', { paymentMethod: 'COD', grandTotal: 480 })],
+      unreadableOrders: 0,
+    });
+    jest.setSystemTime(new Date('2027-01-04T14:30:00'));
+    networkState.set(false);
+    answer = new ApiFailure('No internet connection.');
+    await renderWork(true);
+    expect(screen.getByTestId('work-load-error')).toBeTruthy();
+    expect(screen.getByText('ORV-a')).toBeTruthy();
+    expect(screen.getByText('COLLECT ₹480')).toBeTruthy();
+    expect(screen.getByTestId('work-saved')).toHaveTextContent(
+      `${updatedLine(savedAt).replace('Updated', 'Saved at')} · no connection`,
+    );
+    expect(onlineSwitch()).toBeDisabled();
+    expect(screen.getByTestId('work-online-needs-internet')).toHaveTextContent('Needs internet');
+
+    // With a network the same failure is the service not answering.
+    networkState.set(true);
+    expect(screen.getByTestId('work-saved')).toHaveTextContent(/ · ORVIK is not answering$/);
+    answer = { orders: [order('b')], unreadableOrders: 0, version: { text: '{"orders":[…]}' } };
+    await advance(15000);
+    expect(screen.queryByTestId('work-saved')).toBeNull();
+    expect(screen.queryByText('ORV-a')).toBeNull();
+    expect(onlineSwitch()).toBeEnabled();
+    expect(screen.queryByText('Needs internet')).toBeNull();
+    // The fresh answer is kept in turn, without what only the next request needs.
+    expect((await readSavedAnswer(account, 'work'))?.value).toEqual({
+      orders: [order('b')],
+      unreadableOrders: 0,
+    });
+  });
+
+  it('shows no copy saved for another account', async () => {
+    await saveAnswer('DELIVERY_PARTNER:someone-else', 'work', {
+      orders: [order('theirs')],
+      unreadableOrders: 0,
+    });
+    answer = new ApiFailure('No internet connection.');
+    await renderWork(true);
+    expect(screen.queryByText('ORV-theirs')).toBeNull();
+    expect(screen.queryByTestId('work-saved')).toBeNull();
+  });
+
+  it('sends no timed request while the phone reports no network, and loads at once when it returns', async () => {
+    answer = { orders: [order('a')] };
+    await renderWork(true);
+    expect(mockedLoad).toHaveBeenCalledTimes(1);
+    networkState.set(false);
+    await advance(45000);
+    expect(mockedLoad).toHaveBeenCalledTimes(1);
+    networkState.set(true);
+    await advance(0);
+    expect(mockedLoad).toHaveBeenCalledTimes(2);
+    await advance(15000);
+    expect(mockedLoad).toHaveBeenCalledTimes(3);
   });
 });

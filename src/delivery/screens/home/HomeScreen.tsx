@@ -8,7 +8,9 @@ import {
   Button,
   Card,
   ListEmpty,
+  NeedsInternet,
   RefreshList,
+  SavedCopyLine,
   Text,
   Toggle,
   UpdatedLine,
@@ -61,9 +63,13 @@ export function HomeScreen() {
             value={screen.online}
             onValueChange={(next) => void screen.toggle(next)}
             accessibilityLabel="Online"
+            disabled={screen.savedAt !== undefined}
             testID="work-online-switch"
           />
         </View>
+        {screen.savedAt !== undefined ? (
+          <NeedsInternet testID="work-online-needs-internet" />
+        ) : null}
       </Card>
       <TrackingCheck online={screen.online} />
       <UpdatedLine text={screen.updatedText} testID="work-updated" />
@@ -84,6 +90,9 @@ export function HomeScreen() {
           </WarningLine>
           <Button title="Retry loading deliveries" variant="small" onPress={screen.refresh} />
         </View>
+      ) : null}
+      {screen.savedAt !== undefined ? (
+        <SavedCopyLine savedAt={screen.savedAt} testID="work-saved" />
       ) : null}
     </View>
   );

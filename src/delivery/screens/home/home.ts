@@ -11,7 +11,6 @@ export const ACTIVE_STATUSES: readonly string[] = [
   'OUT_FOR_DELIVERY',
 ];
 
-export const RELOAD_INTERVAL_MS = 15000;
 export const UPLOAD_INTERVAL_MS = 15000;
 /** The watch only refreshes the latest position; uploads keep their own pace. */
 export const WATCH_INTERVAL_MS = 12000;

@@ -3,15 +3,19 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Vibration } from 'react-native';
 
 import { showAlert } from '@/core/alert';
-import { bodyMessage, failureStatus } from '@/core/apiFailure';
-import { isUnchanged, type ListVersion } from '@/core/conditionalGet';
-import { updatedLine } from '@/core/format';
-import { log } from '@/core/log';
+import { bodyMessage } from '@/core/apiFailure';
+import type { Versioned } from '@/core/conditionalGet';
+import { networkWatch } from '@/core/network';
 import { useNewOrderAlarm } from '@/core/ring/NewOrderAlarmProvider';
+import { savedAccount, savedCopyOf } from '@/core/savedAnswers';
+import { useListLoad } from '@/core/useListLoad';
 import { useMountedRef } from '@/core/useMountedRef';
 import { useStateWhenChanged } from '@/core/useStateWhenChanged';
-import { useTimedReload } from '@/core/useTimedReload';
-import { getMyDeliveriesIfChanged, setOnline as sendOnline } from '@/delivery/api';
+import {
+  type DeliveriesResponse,
+  getMyDeliveriesIfChanged,
+  setOnline as sendOnline,
+} from '@/delivery/api';
 import { useAuth } from '@/delivery/session/AuthProvider';
 
 import {
@@ -22,7 +26,6 @@ import {
   keepUnchangedRows,
   LOAD_FAILED_TEXT,
   newAssignments,
-  RELOAD_INTERVAL_MS,
   unseenAssignments,
 } from './home';
 import { useOnlineLocationReporting } from './useOnlineLocationReporting';
@@ -30,13 +33,7 @@ import { useScreenOffTracking } from './useScreenOffTracking';
 
 const NO_ROWS: readonly JourneyRow[] = [];
 
-/**
- * A refusal of the account: timed reloads wait for the next focus. A refused session (401) needs
- * no stop here, since it ends the session and with it this screen.
- */
-function stopsPolling(error: unknown): boolean {
-  return failureStatus(error) === 403;
-}
+type DeliveriesAnswer = Versioned<DeliveriesResponse>;
 
 async function granted(): Promise<boolean> {
   try {
@@ -52,19 +49,10 @@ export function useHomeScreen() {
   const { partner, setPartner, setHasActiveWork } = useAuth();
   const [online, setOnline] = useStateWhenChanged(partner?.isOnline === true, mountedRef);
   const [rows, setRows, rowsRef] = useStateWhenChanged(NO_ROWS, mountedRef);
-  const [loaded, setLoaded] = useStateWhenChanged(false, mountedRef);
-  // Whether any load has succeeded: before that, an empty list knows nothing about the work.
-  const [known, setKnown] = useStateWhenChanged(false, mountedRef);
-  const [refreshing, setRefreshing] = useStateWhenChanged(false, mountedRef);
   // Whether the latest answer left out orders it could not read.
   const [someUnreadable, setSomeUnreadable] = useStateWhenChanged(false, mountedRef);
-  const [loadError, setLoadError] = useStateWhenChanged('', mountedRef);
   const [locationError, setLocationError] = useStateWhenChanged('', mountedRef);
-  const [updatedText, setUpdatedText] = useStateWhenChanged('', mountedRef);
 
-  const pollingStopped = useRef(false);
-  // What identifies the answer on screen (its ETag, its text), sent with the next load.
-  const version = useRef<ListVersion | undefined>(undefined);
   // The new assignments the last list told the ring, told again by each unchanged load.
   const ringFresh = useRef<ReturnType<typeof newAssignments> | undefined>(undefined);
   const seenAssignments = useRef(new Set<string>());
@@ -82,64 +70,48 @@ export function useHomeScreen() {
     setOnline(recordOnline);
   }, [recordOnline, setOnline]);
 
-  const loadJobs = useCallback(async () => {
-    try {
-      // An answer without a list of orders fails in the request, so it never empties the list.
-      const body = await getMyDeliveriesIfChanged(version.current);
-      if (!mountedRef.current) return;
-      setLoadError('');
-      // Minutes only, so most reloads leave the line as it is.
-      setUpdatedText(updatedLine(new Date()));
-      const tellRing = (fresh: ReturnType<typeof newAssignments>) =>
-        alarm?.report(fresh, (id) => !fresh.some((order) => order.id === id));
-      if (isUnchanged(body)) {
-        // The list on screen is the service's list as it is now: nothing to read or redraw.
-        if (ringFresh.current) tellRing(ringFresh.current);
-        return;
-      }
-      version.current = body.version;
+  const tellRing = (fresh: ReturnType<typeof newAssignments>) =>
+    alarm?.report(fresh, (id) => !fresh.some((order) => order.id === id));
+
+  // The journeys outlive a restart in a dead zone: the last good list is kept for this account.
+  const account = savedAccount('DELIVERY_PARTNER', partner);
+  const saved = useMemo(
+    () =>
+      savedCopyOf<DeliveriesAnswer>(account, 'work', ({ orders, unreadableOrders }) => ({
+        orders,
+        unreadableOrders,
+      })),
+    [account],
+  );
+
+  // An answer without a list of orders fails in the request, so it never empties the list. A
+  // refused session (401) needs no hold here, since it ends the session and with it this screen.
+  const list = useListLoad<DeliveriesAnswer>({
+    request: getMyDeliveriesIfChanged,
+    failureText: LOAD_FAILED_TEXT,
+    logLine: 'load jobs failed',
+    saved,
+    connection: networkWatch,
+    onUnchanged: () => {
+      if (ringFresh.current) tellRing(ringFresh.current);
+    },
+    onAnswer: (body, from) => {
       setSomeUnreadable(body.unreadableOrders > 0);
       const next = keepUnchangedRows(rowsRef.current, groupJourneys(body.orders));
       setRows(next);
       // Sign-out asks first while the last list held active work.
       setHasActiveWork(next.length > 0);
+      // A saved copy is no news: it neither rings nor counts as seen.
+      if (from === 'saved') return;
 
       const arrived = unseenAssignments(next, seenAssignments.current);
       for (const key of arrived) seenAssignments.current.add(key);
       if (arrived.length > 0 && !firstLoad.current) Vibration.vibrate(ASSIGNMENT_VIBRATION);
       firstLoad.current = false;
-      setKnown(true);
       ringFresh.current = newAssignments(next);
       tellRing(ringFresh.current);
-    } catch (error) {
-      log.warn('load jobs failed', error);
-      if (!mountedRef.current) return;
-      if (stopsPolling(error)) pollingStopped.current = true;
-      setLoadError(bodyMessage(error) ?? LOAD_FAILED_TEXT);
-    } finally {
-      setRefreshing(false);
-      setLoaded(true);
-    }
-  }, [
-    alarm,
-    mountedRef,
-    rowsRef,
-    setRows,
-    setHasActiveWork,
-    setLoadError,
-    setSomeUnreadable,
-    setUpdatedText,
-    setKnown,
-    setRefreshing,
-    setLoaded,
-  ]);
-
-  useTimedReload(loadJobs, RELOAD_INTERVAL_MS, pollingStopped);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void loadJobs();
-  }, [loadJobs, setRefreshing]);
+    },
+  });
 
   const toggle = useCallback(
     async (next: boolean) => {
@@ -185,13 +157,14 @@ export function useHomeScreen() {
     online,
     toggle,
     rows,
-    loaded,
-    known,
-    refreshing,
-    refresh,
-    loadError,
+    loaded: list.loaded,
+    known: list.known,
+    refreshing: list.refreshing,
+    refresh: list.refresh,
+    loadError: list.errorText,
     someUnreadable,
     locationError,
-    updatedText,
+    updatedText: list.updatedText,
+    savedAt: list.savedAt,
   };
 }

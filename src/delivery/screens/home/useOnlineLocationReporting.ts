@@ -2,7 +2,9 @@ import { Accuracy, type LocationObject, watchPositionAsync } from 'expo-location
 import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { failureStatus } from '@/core/apiFailure';
 import { log } from '@/core/log';
+import { onNetworkBack } from '@/core/network';
 import { readCurrentPosition } from '@/core/position';
 import { sendLocation } from '@/delivery/api';
 import { recordLocationSent } from '@/delivery/location/lastLocationSent';
@@ -19,7 +21,8 @@ export const LIVE_GPS_FAILED_TEXT =
  * While `online`, reports the phone's position: once at the start, then every 15 s while a
  * position is known, and once on each return to the foreground. The watch only keeps the latest
  * position fresh, so uploads stay bounded whatever it delivers. Going offline or leaving the
- * screen ends the timer, the watch and the app-state listener at once.
+ * screen ends the timer, the watch and the app-state listener at once. A position whose upload
+ * got no answer is not lost: when the network returns, the newest one read is sent once, at once.
  */
 export function useOnlineLocationReporting(
   online: boolean,
@@ -33,6 +36,8 @@ export function useOnlineLocationReporting(
     let stopped = false;
     let latest: LocationObject | null = null;
     let watch: { remove: () => void } | null = null;
+    // An upload got no answer (no network, a time-out, the service down) since the last one taken.
+    let unsent = false;
 
     const push = async (position: LocationObject) => {
       if (stopped || uploading.current || AppState.currentState !== 'active') return;
@@ -41,9 +46,12 @@ export function useOnlineLocationReporting(
         await sendLocation(position.coords.latitude, position.coords.longitude);
         // The service took it, also when the screen has moved on since.
         void recordLocationSent();
+        unsent = false;
         if (!stopped) setLocationError('');
       } catch (error) {
         log.warn('[delivery] Could not update online location:', error);
+        const status = failureStatus(error);
+        if (status === undefined || status >= 500) unsent = true;
         // Offline clears the error; an answer that lands after that must not bring it back.
         if (!stopped) setLocationError(UPLOAD_FAILED_TEXT);
       } finally {
@@ -97,11 +105,18 @@ export function useOnlineLocationReporting(
       if (returned) void refreshOnReturn();
     });
 
+    const stopWaiting = onNetworkBack(() => {
+      if (!unsent || !latest) return;
+      unsent = false;
+      void push(latest);
+    });
+
     return () => {
       stopped = true;
       clearInterval(timer);
       watch?.remove();
       listener.remove();
+      stopWaiting();
     };
   }, [online, setLocationError]);
 }

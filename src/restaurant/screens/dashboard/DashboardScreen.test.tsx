@@ -8,6 +8,7 @@ import * as api from '@/restaurant/api';
 import type { Restaurant, TodaySummary } from '@/restaurant/api';
 import type { RestaurantTabParamList } from '@/restaurant/navigation/types';
 import { shownAlerts } from '@/test/fakeAlert';
+import { networkState } from '@/test/fakeNetwork';
 import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantSession';
 import { flush } from '@/test/settle';
 
@@ -375,5 +376,30 @@ describe('following the opening hours again', () => {
     expect(shownAlerts).toEqual([]);
     expect(session.setRestaurant).not.toHaveBeenCalled();
     expect(screen.getByText('Manual override active')).toBeTruthy();
+  });
+});
+
+describe('without a connection', () => {
+  it('shows the last tiles kept under their time, the switches waiting, until the network returns', async () => {
+    answer({ summary: SUMMARY }, { restaurant: PROFILE });
+    (await renderDashboard()).unmount();
+
+    networkState.set(false);
+    mocked.getTodaySummary.mockRejectedValue(new ApiFailure('No internet connection.'));
+    await renderDashboard();
+    expect(screen.getByTestId('dashboard-saved')).toHaveTextContent(
+      /^Saved at .+ · no connection$/,
+    );
+    expect(tile('totalOrders')).toHaveTextContent('12Total orders');
+    expect(openSwitch()).toBeDisabled();
+    expect(intakeSwitch()).toBeDisabled();
+    expect(screen.getByTestId('dashboard-needs-internet')).toHaveTextContent('Needs internet');
+
+    answer({ summary: { ...SUMMARY, totalOrders: 13 } }, { restaurant: PROFILE });
+    networkState.set(true);
+    await flush();
+    expect(screen.queryByTestId('dashboard-saved')).toBeNull();
+    expect(tile('totalOrders')).toHaveTextContent('13Total orders');
+    expect(openSwitch()).toBeEnabled();
   });
 });

@@ -4,7 +4,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { text } from '@/core/format';
 import { colors, radius, space } from '@/core/theme';
-import { Button, Card, ScrollScreen, Text, Toggle } from '@/core/ui';
+import { Button, Card, NeedsInternet, SavedCopyLine, ScrollScreen, Text, Toggle } from '@/core/ui';
 import type { RestaurantTabParamList } from '@/restaurant/navigation/types';
 
 import { hasManualOverride, hoursLine, salesValue, SUMMARY_TILES, tileValue } from './dashboard';
@@ -24,6 +24,9 @@ export function DashboardScreen() {
       <Text variant="title" role="heading" style={styles.title}>
         {text(dashboard.restaurant?.name)}
       </Text>
+      {dashboard.savedAt !== undefined ? (
+        <SavedCopyLine savedAt={dashboard.savedAt} testID="dashboard-saved" />
+      ) : null}
       <ShopSwitches dashboard={dashboard} />
       <HoursSummary dashboard={dashboard} />
       <TodaySummary summary={dashboard.summary} />
@@ -36,19 +39,26 @@ interface SwitchRowProps {
   hint: string;
   value: boolean;
   onChange: (value: boolean) => void;
+  disabled: boolean;
   testID: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A switch named by what it is set to, its hint under it. */
-function SwitchRow({ label, hint, value, onChange, testID, style }: SwitchRowProps) {
+function SwitchRow({ label, hint, value, onChange, disabled, testID, style }: SwitchRowProps) {
   return (
     <>
       <View style={[styles.switchRow, style]}>
         <Text variant="body" size="large" weight="bold">
           {label}
         </Text>
-        <Toggle value={value} onValueChange={onChange} accessibilityLabel={label} testID={testID} />
+        <Toggle
+          value={value}
+          onValueChange={onChange}
+          accessibilityLabel={label}
+          disabled={disabled}
+          testID={testID}
+        />
       </View>
       <Text variant="hint" style={styles.hint}>
         {hint}
@@ -59,6 +69,8 @@ function SwitchRow({ label, hint, value, onChange, testID, style }: SwitchRowPro
 
 /** Whether the shop is open and whether it takes new orders. */
 function ShopSwitches({ dashboard }: { dashboard: Dashboard }) {
+  // Kept tiles take no change: the switches wait for the service.
+  const saved = dashboard.savedAt !== undefined;
   return (
     <Card style={styles.card}>
       <SwitchRow
@@ -66,6 +78,7 @@ function ShopSwitches({ dashboard }: { dashboard: Dashboard }) {
         hint="The switch is a manual override. Use your opening hours to control the normal schedule."
         value={dashboard.isOpen}
         onChange={(value) => void dashboard.toggleOpen(value)}
+        disabled={saved}
         testID="dashboard-open-switch"
       />
       <SwitchRow
@@ -74,8 +87,10 @@ function ShopSwitches({ dashboard }: { dashboard: Dashboard }) {
         hint="Turn this off to temporarily stop checkout while keeping your restaurant profile visible."
         value={dashboard.isAccepting}
         onChange={(value) => void dashboard.toggleAcceptingOrders(value)}
+        disabled={saved}
         testID="dashboard-accepting-switch"
       />
+      {saved ? <NeedsInternet testID="dashboard-needs-internet" /> : null}
     </Card>
   );
 }
@@ -118,6 +133,7 @@ function HoursSummary({ dashboard }: { dashboard: Dashboard }) {
         <Button
           title="Follow opening hours"
           onPress={() => void dashboard.followOpeningHours()}
+          disabled={dashboard.savedAt !== undefined}
           style={styles.follow}
         />
       ) : null}

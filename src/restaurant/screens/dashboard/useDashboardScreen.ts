@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
-import { bodyMessage } from '@/core/apiFailure';
+import { bodyMessage, isOutage } from '@/core/apiFailure';
 import { log } from '@/core/log';
+import { onNetworkBack } from '@/core/network';
+import { readSavedAnswer, saveAnswer, savedAccount } from '@/core/savedAnswers';
 import { useFocusReload } from '@/core/useFocusReload';
 import {
   getProfile,
@@ -25,6 +27,9 @@ export function useDashboardScreen() {
   const [summary, setSummary] = useState<TodaySummary>();
   const [isOpen, setIsOpen] = useState(true);
   const [isAccepting, setIsAccepting] = useState(true);
+  // When the tiles shown were kept, while the service cannot be reached; undefined otherwise.
+  const [savedAt, setSavedAt] = useState<Date>();
+  const summaryShown = useRef(false);
 
   // Switch results land after other changes: they copy the record as it is then, not as it was.
   // Held in refs so that the focus load does not start again whenever the session re-renders.
@@ -42,14 +47,30 @@ export function useDashboardScreen() {
   const load = useCallback(async () => {
     try {
       const [nextSummary, profile] = await Promise.all([loadSummary(), loadProfile()]);
+      summaryShown.current = true;
       setSummary(nextSummary);
+      setSavedAt(undefined);
       replaceRecord(profile);
       setIsOpen(profile.isOpenNow === true);
       setIsAccepting(profile.isAcceptingOrders !== false);
+      const account = savedAccount('RESTAURANT', profile);
+      if (account) void saveAnswer(account, 'dashboard', { summary: nextSummary });
     } catch (error) {
       log.warn('dashboard load failed', error);
+      const account = savedAccount('RESTAURANT', current.current);
+      if (summaryShown.current || !account || !isOutage(error)) return;
+      const copy = await readSavedAnswer<{ summary: TodaySummary }>(account, 'dashboard');
+      if (!copy || summaryShown.current) return;
+      setSummary(copy.value.summary);
+      setSavedAt(copy.savedAt);
     }
   }, [replaceRecord]);
+
+  const showingSaved = savedAt !== undefined;
+  useEffect(() => {
+    if (!showingSaved) return undefined;
+    return onNetworkBack(() => void load());
+  }, [showingSaved, load]);
 
   const { refreshing, refresh } = useFocusReload(load);
 
@@ -99,6 +120,7 @@ export function useDashboardScreen() {
     summary,
     isOpen,
     isAccepting,
+    savedAt,
     refreshing,
     refresh,
     toggleOpen,

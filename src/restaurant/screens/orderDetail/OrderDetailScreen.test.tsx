@@ -9,6 +9,7 @@ import * as api from '@/restaurant/api';
 import type { Order } from '@/restaurant/api';
 import type { OrderDetailScreenProps } from '@/restaurant/navigation/types';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
+import { networkState } from '@/test/fakeNetwork';
 import { LARGEST_FONT_SCALE, textsCutByLargeText } from '@/test/largeText';
 import { restaurantOrder } from '@/test/orders';
 import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantSession';
@@ -530,5 +531,31 @@ describe('the kitchen ticket', () => {
     expect(printed).toHaveBeenCalledTimes(prints);
     // The ticket is the reloaded order's, with the estimate the accept gave it.
     if (prints > 0) expect(printedHtml()[0]).toContain('Ready in about 25 min');
+  });
+});
+
+describe('without a connection', () => {
+  it('shows the copy kept of the order under the failure, its steps waiting, until the network returns', async () => {
+    loads({ order: order('ACCEPTED', { specialInstructions: 'Less spicy' }) });
+    (await renderDetail()).unmount();
+
+    networkState.set(false);
+    loads(new ApiFailure(NO_CONNECTION_MESSAGE));
+    await renderDetail();
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Could not load order' });
+    expect(screen.getByTestId('order-detail-saved')).toHaveTextContent(
+      /^Saved at .+ · no connection$/,
+    );
+    expect(screen.getByText(/Chicken biryani/)).toBeTruthy();
+    expect(screen.getByText(/Less spicy/)).toBeTruthy();
+    expect(button('Start Preparing')).toBeDisabled();
+    expect(button('Request Admin cancellation')).toBeDisabled();
+    expect(screen.getByTestId('order-detail-needs-internet')).toHaveTextContent('Needs internet');
+
+    loads({ order: order('PREPARING') });
+    networkState.set(true);
+    await flush();
+    expect(screen.queryByTestId('order-detail-saved')).toBeNull();
+    expect(button('Mark Ready for Pickup')).toBeEnabled();
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { formatStatus } from '@/core/format';
 import { useSeenOrder } from '@/core/ring/NewOrderAlarmProvider';
 import { space } from '@/core/theme';
-import { LoadingView, ScrollScreen, Text } from '@/core/ui';
+import { LoadingView, NeedsInternet, SavedCopyLine, ScrollScreen, Text } from '@/core/ui';
 import type { OrderDetailScreenProps } from '@/restaurant/navigation/types';
 
 import { OrderActions } from './OrderActions';
@@ -38,12 +38,16 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
 
   return (
     <ScrollScreen testID="order-detail">
+      {detail.savedAt !== undefined ? (
+        <SavedCopyLine savedAt={detail.savedAt} testID="order-detail-saved" />
+      ) : null}
       <Text variant="title">{order.orderNumber ?? ''}</Text>
       <Text variant="label" color="muted" style={styles.status} testID="order-detail-status">
         {formatStatus(order.status)}
       </Text>
       <OrderContents order={order} phone={detail.phone} onCall={() => void detail.callCustomer()} />
       <OrderActions detail={detail} controls={orderControls(order)} />
+      {detail.savedAt !== undefined ? <NeedsInternet testID="order-detail-needs-internet" /> : null}
     </ScrollScreen>
   );
 }

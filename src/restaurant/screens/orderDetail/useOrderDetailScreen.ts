@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { showAlert } from '@/core/alert';
+import { savedAccount } from '@/core/savedAnswers';
 import { useAction } from '@/core/useAction';
 import {
   acceptOrder,
@@ -23,12 +24,19 @@ export type OrderStep = 'accept' | 'reject' | 'next' | 'estimate' | 'cancel';
 
 /** One order and its steps, which run one at a time and reload the order after each. */
 export function useOrderDetailScreen(orderId: string) {
-  const { isStore } = useAuth();
+  const { isStore, restaurant } = useAuth();
   const estimate = usePrepEstimate();
-  const { order, loadFailed, load, loadShown } = useOrderLoad(orderId, estimate.showLoaded);
+  const { order, loadFailed, savedAt, load, loadShown } = useOrderLoad(
+    orderId,
+    estimate.showLoaded,
+    savedAccount('RESTAURANT', restaurant),
+  );
   const contact = useCallCustomer(order);
   // The retry of a failed first load runs under the same flag as the steps.
-  const { busy, running, run, exclusive } = useAction<OrderStep | 'retry'>(load);
+  const action = useAction<OrderStep | 'retry'>(load);
+  const { running, run, exclusive } = action;
+  // A saved copy takes no step: every button waits for the service.
+  const busy = action.busy || savedAt !== undefined;
   const step = running === 'retry' ? null : running;
 
   const retryLoad = useCallback(() => exclusive('retry', loadShown), [exclusive, loadShown]);
@@ -96,6 +104,8 @@ export function useOrderDetailScreen(orderId: string) {
     busy,
     step,
     loadFailed,
+    /** When the copy shown was kept; undefined while the service's answer shows. */
+    savedAt,
     retrying: running === 'retry',
     retryLoad,
     phone: contact.phone,

@@ -5,6 +5,7 @@ import { Vibration } from 'react-native';
 import { ApiFailure } from '@/core/apiFailure';
 import { UNCHANGED } from '@/core/conditionalGet';
 import { log } from '@/core/log';
+import { readSavedAnswer } from '@/core/savedAnswers';
 import { getOrdersIfChanged, type Order } from '@/restaurant/api';
 import type { RestaurantStackParamList } from '@/restaurant/navigation/types';
 import { restaurantOrder } from '@/test/orders';
@@ -418,5 +419,31 @@ describe('re-rendering on reload', () => {
     await tick();
     expect(renders.mock.calls.map(([shown]) => shown._id).sort()).toEqual(['b', 'd']);
     expect(screen.getByTestId('order-card-b')).toHaveTextContent(/₹95/);
+  });
+});
+
+describe('without a connection', () => {
+  it('keeps New and Active for the account, and shows them read after a failed first load', async () => {
+    const cooking = [order('n', 'PLACED'), order('a', 'ACCEPTED'), order('h', 'DELIVERED')];
+    answers({ orders: cooking, unreadableOrders: 0, pendingOnlinePaymentCount: 1 });
+    const first = await renderOrders();
+    expect((await readSavedAnswer('RESTAURANT:rest-1', 'orders'))?.value).toEqual({
+      orders: cooking.slice(0, 2),
+      unreadableOrders: 0,
+      pendingOnlinePaymentCount: 1,
+    });
+    first.unmount();
+
+    answers(new ApiFailure('The ORVIK service is not answering (503). Please try again.', 503));
+    await renderOrders();
+    expect(screen.getByTestId('orders-error')).toBeTruthy();
+    expect(screen.getByTestId('orders-saved')).toHaveTextContent(
+      /^Saved at .+ · ORVIK is not answering$/,
+    );
+    expect(screen.getByText('ORV-n')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Active' }));
+    expect(screen.getByText('ORV-a')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+    expect(screen.queryByText('ORV-h')).toBeNull();
   });
 });

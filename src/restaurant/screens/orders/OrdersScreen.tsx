@@ -12,6 +12,7 @@ import {
   Text,
   touchArea,
   touchSlop,
+  SavedCopyLine,
   UpdatedLine,
   WarningLine,
 } from '@/core/ui';
@@ -52,6 +53,9 @@ export function OrdersScreen() {
         <WarningLine style={styles.warning} testID="orders-error">
           {screen.errorText}
         </WarningLine>
+      ) : null}
+      {screen.savedAt !== undefined ? (
+        <SavedCopyLine savedAt={screen.savedAt} testID="orders-saved" />
       ) : null}
       {screen.someUnreadable ? (
         <WarningLine style={styles.warning} testID="orders-unreadable">

@@ -23,7 +23,6 @@ export const ORDER_GROUPS: readonly OrderGroup[] = [
   { key: 'HISTORY', label: 'History', statuses: statusesFrom('DELIVERED', 'REJECTED') },
 ];
 
-export const RELOAD_INTERVAL_MS = 15000;
 /** No delay, buzz 500 ms, pause 300 ms, buzz 500 ms. */
 export const NEW_ORDER_VIBRATION = [0, 500, 300, 500];
 

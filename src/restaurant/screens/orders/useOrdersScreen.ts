@@ -1,77 +1,80 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { Vibration } from 'react-native';
 
-import { bodyMessage, failureStatus } from '@/core/apiFailure';
-import { isUnchanged, type ListVersion } from '@/core/conditionalGet';
-import { updatedLine } from '@/core/format';
-import { log } from '@/core/log';
+import type { Versioned } from '@/core/conditionalGet';
+import { networkWatch } from '@/core/network';
 import { useNewOrderAlarm } from '@/core/ring/NewOrderAlarmProvider';
-import { useMountedRef } from '@/core/useMountedRef';
+import { savedAccount, savedCopyOf } from '@/core/savedAnswers';
+import { useListLoad } from '@/core/useListLoad';
 import { useStateWhenChanged } from '@/core/useStateWhenChanged';
-import { useTimedReload } from '@/core/useTimedReload';
-import { getOrdersIfChanged, type Order } from '@/restaurant/api';
+import { getOrdersIfChanged, type Order, type OrdersResponse } from '@/restaurant/api';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
 import {
   alarmReportOf,
+  isInGroup,
   keepUnchanged,
   LOAD_FAILED_TEXT,
   NEW_ORDER_VIBRATION,
   type OrderGroupKey,
   ordersInGroup,
   placedCount,
-  RELOAD_INTERVAL_MS,
   unseenPlacedIds,
 } from './orders';
 
+type OrdersAnswer = Versioned<OrdersResponse>;
+
 const NO_ORDERS: Order[] = [];
 
-/** The Orders tab's state: one request per load, a timed reload while in focus, new-order buzz. */
+/** The Orders tab's state: its list loads (`useListLoad`), the groups, the new-order buzz. */
 export function useOrdersScreen() {
-  const { isStore } = useAuth();
+  const { isStore, restaurant } = useAuth();
   // A reload that brings nothing new queues no update at all, so it renders nothing.
   const [orders, setOrders] = useStateWhenChanged<Order[]>(NO_ORDERS);
   const [unpaidCount, setUnpaidCount] = useStateWhenChanged(0);
   // Whether the latest answer left out orders it could not read.
   const [someUnreadable, setSomeUnreadable] = useStateWhenChanged(false);
-  const [errorText, setErrorText] = useStateWhenChanged('');
   const [group, setGroup] = useStateWhenChanged<OrderGroupKey>('NEW');
-  const [refreshing, setRefreshing] = useStateWhenChanged(false);
-  // Until the first load has answered, the list shows a spinner instead of its empty text.
-  const [loaded, setLoaded] = useStateWhenChanged(false);
-  const [updatedText, setUpdatedText] = useStateWhenChanged('');
 
   // Read and written by loads as they complete, never shown directly.
   const shown = useRef<Order[]>(NO_ORDERS);
   const seenPlaced = useRef(new Set<string>());
   const firstLoad = useRef(true);
-  const stoppedByRefusal = useRef(false);
-  // What identifies the answer on screen (its ETag, its text), sent with the next load.
-  const version = useRef<ListVersion | undefined>(undefined);
   // What the last list told the new-order ring, told again by each load that finds it unchanged.
   const ringReport = useRef<ReturnType<typeof alarmReportOf> | undefined>(undefined);
-  const mountedRef = useMountedRef();
   const alarm = useNewOrderAlarm();
 
-  const load = useCallback(async () => {
-    try {
-      const answer = await getOrdersIfChanged(version.current);
-      if (!mountedRef.current) return;
-      setErrorText('');
-      // Minutes only, so most reloads leave the line as it is.
-      setUpdatedText(updatedLine(new Date()));
-      if (isUnchanged(answer)) {
-        // The list on screen is the service's list as it is now: nothing to read or redraw.
-        if (ringReport.current) alarm?.report(ringReport.current.fresh, ringReport.current.settled);
-        return;
-      }
-      version.current = answer.version;
+  // What the kitchen is cooking outlives a reload without a connection: New and Active are kept.
+  const account = savedAccount('RESTAURANT', restaurant);
+  const saved = useMemo(
+    () =>
+      savedCopyOf<OrdersAnswer>(account, 'orders', (answer) => ({
+        orders: answer.orders.filter((order) => !isInGroup(order, 'HISTORY')),
+        unreadableOrders: answer.unreadableOrders,
+        pendingOnlinePaymentCount: answer.pendingOnlinePaymentCount,
+      })),
+    [account],
+  );
+
+  const list = useListLoad<OrdersAnswer>({
+    request: getOrdersIfChanged,
+    failureText: LOAD_FAILED_TEXT,
+    logLine: 'orders load failed',
+    holdOn: [401, 403],
+    saved,
+    connection: networkWatch,
+    onUnchanged: () => {
+      if (ringReport.current) alarm?.report(ringReport.current.fresh, ringReport.current.settled);
+    },
+    onAnswer: (answer, from) => {
       // Same orders, same objects: the list and its cards then have nothing to re-render.
       const next = keepUnchanged(shown.current, answer.orders);
       shown.current = next;
       setOrders(next);
       setSomeUnreadable(answer.unreadableOrders > 0);
       setUnpaidCount(answer.pendingOnlinePaymentCount ?? 0);
+      // A saved copy is no news: it neither buzzes nor rings.
+      if (from === 'saved') return;
 
       const arrived = unseenPlacedIds(next, seenPlaced.current);
       for (const id of arrived) seenPlaced.current.add(id);
@@ -79,36 +82,8 @@ export function useOrdersScreen() {
       firstLoad.current = false;
       ringReport.current = alarmReportOf(next);
       alarm?.report(ringReport.current.fresh, ringReport.current.settled);
-    } catch (error) {
-      if (!mountedRef.current) return;
-      const status = failureStatus(error);
-      if (status === 401 || status === 403) stoppedByRefusal.current = true;
-      log.warn('orders load failed', error);
-      setErrorText(bodyMessage(error) ?? LOAD_FAILED_TEXT);
-    } finally {
-      if (mountedRef.current) {
-        setRefreshing(false);
-        setLoaded(true);
-      }
-    }
-  }, [
-    alarm,
-    mountedRef,
-    setErrorText,
-    setLoaded,
-    setOrders,
-    setRefreshing,
-    setSomeUnreadable,
-    setUnpaidCount,
-    setUpdatedText,
-  ]);
-
-  useTimedReload(load, RELOAD_INTERVAL_MS, stoppedByRefusal);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load();
-  }, [load, setRefreshing]);
+    },
+  });
 
   const visibleOrders = useMemo(() => ordersInGroup(orders, group), [orders, group]);
   const placed = useMemo(() => placedCount(orders), [orders]);
@@ -119,12 +94,13 @@ export function useOrdersScreen() {
     placed,
     unpaidCount,
     someUnreadable,
-    errorText,
-    updatedText,
-    loaded,
+    errorText: list.errorText,
+    updatedText: list.updatedText,
+    savedAt: list.savedAt,
+    loaded: list.loaded,
     group,
     selectGroup: setGroup,
-    refreshing,
-    refresh,
+    refreshing: list.refreshing,
+    refresh: list.refresh,
   };
 }
