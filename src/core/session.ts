@@ -37,7 +37,7 @@ export function useRestoredRecord<T extends object>(recordKey: string) {
 
   useEffect(() => {
     let active = true;
-    (async () => {
+    void (async () => {
       let restored: T | null = null;
       try {
         restored = await readStoredRecord<T>(recordKey);

@@ -40,7 +40,7 @@ function Shell() {
   useEffect(() => {
     const timer = setTimeout(() => setLaunchPending(false), launchMinimumLeft());
     let active = true;
-    (async () => {
+    void (async () => {
       try {
         const stored = await keyValueStore.getItem('activeRole');
         if (isPartnerRole(stored)) {

@@ -5,7 +5,7 @@ import {
   ScrollView,
   type StyleProp,
   StyleSheet,
-  TextInput,
+  type TextInput,
   type TextInputProps,
   View,
   type ViewStyle,
@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandMark, colors, radius, space } from '@/core/theme';
-import { Button, Text, textStyle, TOUCH_SIZE, touchArea, touchSlop } from '@/core/ui';
+import { Button, Text, TextField, textStyle, TOUCH_SIZE, touchArea, touchSlop } from '@/core/ui';
 
 // Two blanks after the angle; JSX text would fold them into one.
 const BACK_LABEL = '‹  Back to account selection';
@@ -113,7 +113,7 @@ export function SignInField({ next, ...field }: SignInFieldProps) {
         onSubmitEditing: () => next.current?.focus(),
       } as const)
     : null;
-  return <TextInput {...signInInputLook} {...field} {...moveOn} />;
+  return <TextField style={styles.input} {...field} {...moveOn} />;
 }
 
 export interface SignInSubmitProps {
@@ -164,9 +164,3 @@ const styles = StyleSheet.create({
   },
   button: { marginTop: space.xs },
 });
-
-/** The look of a text field in the card; each screen adds its own keyboard settings. */
-const signInInputLook = {
-  style: styles.input,
-  placeholderTextColor: colors.muted,
-};
