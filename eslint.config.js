@@ -1,6 +1,49 @@
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+// Both indexes load far more than the app uses (see `npm run size`).
+const narrowImports = [
+  {
+    name: '@expo/vector-icons',
+    message: 'Import the one icon family, e.g. @expo/vector-icons/Ionicons.',
+  },
+  { name: 'expo-notifications', message: 'Import from @/core/pushModule.' },
+];
+
+// Text is drawn through core/ui, which carries the type scale, the font scale cap and the colours.
+const textFromCoreUi = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use Text or TextField from @/core/ui.',
+  allowTypeImports: true,
+};
+
+// Imports run downwards only: the sides, then notifications, then core.
+const layers = [
+  {
+    target: './src/core',
+    from: ['./src/shell', './src/restaurant', './src/delivery', './src/notifications'],
+    message: 'core knows nothing of the sides, the shell or notifications.',
+  },
+  {
+    target: './src/notifications',
+    from: ['./src/shell', './src/restaurant', './src/delivery'],
+    message: 'notifications takes what differs between the sides as props.',
+  },
+  {
+    target: './src/restaurant',
+    from: './src/delivery',
+    message: 'A side never imports the other.',
+  },
+  {
+    target: './src/delivery',
+    from: './src/restaurant',
+    message: 'A side never imports the other.',
+  },
+];
 
 // Every rule is an error: a warning that never fails is noise.
 module.exports = defineConfig([
@@ -37,8 +80,16 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: path.dirname(require.resolve('./tsconfig.json')),
+      },
+    },
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      // A promise nobody awaits loses its failure: say `void` where that is meant.
+      '@typescript-eslint/no-floating-promises': 'error',
     },
   },
   {
@@ -46,19 +97,18 @@ module.exports = defineConfig([
     files: ['src/**'],
     rules: {
       'no-console': 'error',
-      // Both indexes load far more than the app uses (see `npm run size`).
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: 'Import the one icon family, e.g. @expo/vector-icons/Ionicons.',
-            },
-            { name: 'expo-notifications', message: 'Import from @/core/pushModule.' },
-          ],
-        },
+        { paths: [...narrowImports, textFromCoreUi] },
       ],
+      'import/no-restricted-paths': ['error', { zones: layers }],
+    },
+  },
+  {
+    // core/ui draws the text the rest of the app uses; tests draw their own stand-ins.
+    files: ['src/core/ui/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: narrowImports }],
     },
   },
   {

@@ -21,6 +21,7 @@ import {
 
 import { ApiFailure, UNREADABLE_ANSWER_MESSAGE } from './apiFailure';
 import { log } from './log';
+import { isValidPin, type LngLat } from './points';
 
 // Every answer is parsed once, here, against the schema of its request: a Wi-Fi login page, plain
 // text, a list or null where an object belongs fail like any refusal instead of showing up as
@@ -100,6 +101,31 @@ export const maybeAmount = maybe(
 
 /** A key field (an id, a status): a non-empty text, or the record is unreadable. */
 export const keyText = pipe(string(), nonEmpty());
+
+/**
+ * A status as the service sends it: one of the app's known statuses `K`, or another text, which the
+ * screens show as sent (a service newer than the app may add one). `(string & {})` keeps `K`'s
+ * names offered by the editor instead of folding them into `string`.
+ */
+
+export type KnownOr<K extends string> = K | (string & {});
+
+/** A key status (an order's): a non-empty text, or the record is unreadable. */
+export const keyStatus = <K extends string>() => keyText as GenericSchema<unknown, KnownOr<K>>;
+
+/** A status the screens can do without. */
+export const maybeStatus = <K extends string>() =>
+  maybe(string() as GenericSchema<unknown, KnownOr<K>>);
+
+/**
+ * A GeoJSON point, the same for both sides: `coordinates` is [longitude, latitude] on the globe
+ * and not [0, 0]; anything else (`[null, null]`, `[200, 95]`, numbers as text) leaves the point
+ * without them, and the screens fall back to the place's text.
+ */
+export const pointSchema = recordOf({
+  type: maybeText,
+  coordinates: maybe(custom<LngLat>((value) => isValidPin(value))),
+});
 
 /** The entries of `list` that `entry` reads, and how many it could not. */
 export function readableEntries<S extends GenericSchema>(

@@ -38,7 +38,7 @@ export function useRestoredRecord<T extends object>(recordKey: string) {
 
   useEffect(() => {
     let active = true;
-    (async () => {
+    void (async () => {
       let restored: T | null = null;
       void dropExpiredSavedAnswers();
       try {

@@ -88,9 +88,20 @@ describe('the page launch markup', () => {
     ] as const) {
       freshPage();
       jest.spyOn(keyValueStore, 'getItem').mockResolvedValue(stored);
+      // The delivery side's script that never comes is reported by React and logged.
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       const view = render(<App />);
       await advance(MEASURED_AFTER_MS + 1100);
       expect(screen.getByText(shown)).toBeTruthy();
+      if (stored === 'DELIVERY_PARTNER') {
+        expect(warn).toHaveBeenCalledWith(
+          '[partner-app] Could not load the partner app:',
+          'script did not come',
+        );
+      } else {
+        expect([...error.mock.calls, ...warn.mock.calls]).toEqual([]);
+      }
       expect({ stored, removals: removals.length }).toEqual({ stored, removals: 1 });
       expect(removals[0]).toContain(shown);
       view.unmount();

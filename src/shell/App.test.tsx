@@ -85,6 +85,7 @@ describe('App start-up', () => {
 
   it('logs a failing store and goes to the role choice', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.spyOn(keyValueStore, 'getItem').mockRejectedValue(new Error('disk gone'));
     render(<App />);
     await advance(1050);
@@ -93,6 +94,8 @@ describe('App start-up', () => {
       '[partner-app] Could not restore the selected role:',
       'disk gone',
     );
+    // The language is read from the same store, and starts in English.
+    expect(warn).toHaveBeenCalledWith('[partner-app] Could not read the language:', 'disk gone');
   });
 });
 

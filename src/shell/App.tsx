@@ -8,6 +8,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AlertHost, showAlert } from '@/core/alert';
+import { FaultBoundary } from '@/core/FaultBoundary';
 import { startLanguage, t } from '@/core/i18n';
 import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
@@ -23,7 +24,16 @@ import { DeliveryPartnerApp, preloadSide, RestaurantPartnerApp } from './sides';
 
 export { LAUNCH_MINIMUM_MS } from './launchClock';
 
+/** The app: a drawing fault anywhere in it shows a way to try again rather than a blank app. */
 export function App() {
+  return (
+    <FaultBoundary>
+      <Shell />
+    </FaultBoundary>
+  );
+}
+
+function Shell() {
   const [role, setRole] = useState<PartnerRole | null>(null);
   const [readingRole, setReadingRole] = useState(true);
   const [launchPending, setLaunchPending] = useState(true);
@@ -31,7 +41,7 @@ export function App() {
   useEffect(() => {
     const timer = setTimeout(() => setLaunchPending(false), launchMinimumLeft());
     let active = true;
-    (async () => {
+    void (async () => {
       // The texts of the partner's language come while the launch screen shows.
       const language = startLanguage();
       try {
@@ -99,12 +109,16 @@ export function App() {
   if (readingRole || (launchPending && !(role && SIDE_STARTS_BEHIND_LAUNCH))) {
     content = launchScreen;
   } else if (role) {
-    const side =
-      role === 'DELIVERY_PARTNER' ? (
-        <DeliveryPartnerApp onLogout={leaveRole} partnerKind="RESTAURANT" />
-      ) : (
-        <RestaurantPartnerApp onLogout={leaveRole} partnerKind={partnerKindOf(role)} />
-      );
+    // A screen that throws takes its side down, not the shell: "Try again" draws the side anew.
+    const side = (
+      <FaultBoundary>
+        {role === 'DELIVERY_PARTNER' ? (
+          <DeliveryPartnerApp onLogout={leaveRole} partnerKind="RESTAURANT" />
+        ) : (
+          <RestaurantPartnerApp onLogout={leaveRole} partnerKind={partnerKindOf(role)} />
+        )}
+      </FaultBoundary>
+    );
     content = launchPending ? (
       <>
         {side}

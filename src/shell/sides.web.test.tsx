@@ -2,13 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Suspense, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { FaultBoundary } from '@/core/FaultBoundary';
+import { log } from '@/core/log';
 import type { SubAppProps } from '@/core/roles';
 
 import { DeliveryPartnerApp, preloadSide, RestaurantPartnerApp } from './sides.web';
 
+let mockDrawFails = false;
+
 // A side with state of its own, to see whether it is ever drawn anew.
 function MockSide({ partnerKind }: SubAppProps) {
   const [taps, setTaps] = useState(0);
+  if (mockDrawFails) throw new Error('cannot draw the orders');
   return (
     <Pressable onPress={() => setTaps(taps + 1)}>
       <Text>{`${partnerKind} side, ${taps} taps`}</Text>
@@ -64,4 +69,29 @@ it('a script that cannot come settles the preload and shows the notice with "Try
   render(<Shell side={DeliveryPartnerApp} label="shell" />);
   expect(await screen.findByText('Could not open ORVIK Partner')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+});
+
+it('a side whose script came but which throws while drawing is not taken for a missing script', async () => {
+  const preloaded = preloadSide('RESTAURANT');
+  await act(async () => {
+    mockArrive();
+    await preloaded;
+  });
+  const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+  const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  mockDrawFails = true;
+  render(
+    <FaultBoundary>
+      <Shell side={RestaurantPartnerApp} label="shell" />
+    </FaultBoundary>,
+  );
+  expect(screen.getByText('Something went wrong')).toBeTruthy();
+  expect(screen.queryByText('Could not open ORVIK Partner')).toBeNull();
+  expect(warn).not.toHaveBeenCalled();
+  expect(error).toHaveBeenCalledWith('[partner-app] Screen failed:', expect.any(Error));
+
+  mockDrawFails = false;
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(screen.getByText('RESTAURANT side, 0 taps')).toBeTruthy();
 });

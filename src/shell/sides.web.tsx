@@ -14,20 +14,33 @@ import { loadDelivery, loadRestaurant } from './sideScripts';
 // a Suspense boundary: the launch screen covers a side still on its way after a stored role, and a
 // side chosen on the role choice is shown as a transition, so the choice stays on screen meanwhile.
 
-/** A side's script that never came (no connection) says so and offers to load the page again. */
-class SideLoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+/** A side's script that did not arrive, as told apart from a screen that threw while drawing. */
+class SideScriptMissing extends Error {
+  constructor(readonly cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+  }
+}
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+/**
+ * A side's script that never came (no connection) says so and offers to load the page again. A
+ * screen that threw is not a connection fault: it goes on to the side's own boundary.
+ */
+class SideLoadFailure extends Component<{ children: ReactNode }, { error: unknown }> {
+  state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
   }
 
   componentDidCatch(error: unknown) {
-    log.warn('[partner-app] Could not load the partner app:', error);
+    if (error instanceof SideScriptMissing)
+      log.warn('[partner-app] Could not load the partner app:', error.cause);
   }
 
   render() {
-    if (!this.state.failed) return this.props.children;
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (!(error instanceof SideScriptMissing)) throw error;
     return (
       <View style={styles.failure} testID="side-load-failure">
         <Text variant="heading">{t('side.failed.title')}</Text>
@@ -55,7 +68,7 @@ function onDemand(load: () => Promise<ComponentType<SubAppProps>>): OnDemandSide
       (side) => (loaded = side),
       (error: unknown) => {
         fetching = undefined;
-        throw error;
+        throw new SideScriptMissing(error);
       },
     ));
   const Side = lazy(async () => ({ default: await fetchSide() }));

@@ -5,7 +5,7 @@ import {
   ScrollView,
   type StyleProp,
   StyleSheet,
-  TextInput,
+  type TextInput,
   type TextInputProps,
   View,
   type ViewStyle,
@@ -17,6 +17,7 @@ import {
   Button,
   LanguageChoice,
   Text,
+  TextField,
   textStyle,
   TOUCH_SIZE,
   touchArea,
@@ -125,7 +126,7 @@ export function SignInField({ next, ...field }: SignInFieldProps) {
         onSubmitEditing: () => next.current?.focus(),
       } as const)
     : null;
-  return <TextInput {...signInInputLook} {...field} {...moveOn} />;
+  return <TextField style={styles.input} {...field} {...moveOn} />;
 }
 
 export interface SignInSubmitProps {
@@ -177,9 +178,3 @@ const styles = StyleSheet.create({
   },
   button: { marginTop: space.xs },
 });
-
-/** The look of a text field in the card; each screen adds its own keyboard settings. */
-const signInInputLook = {
-  style: styles.input,
-  placeholderTextColor: colors.muted,
-};

@@ -14,30 +14,24 @@ import {
 } from 'valibot';
 
 import {
+  keyStatus,
   keyText,
   maybe,
   maybeAmount,
   maybeFlag,
   maybeList,
+  maybeStatus,
   maybeText,
+  pointSchema,
   recordList,
   recordOf,
 } from '@/core/answer';
-import { isValidPin, type LngLat } from '@/core/points';
+
+import type { DeliveryOrderStatus, DeliveryStatus, LocalPurchaseStatus } from './types';
 
 // The records as the service sends them, with its JSON field names, read once when they arrive.
 // A field of the wrong type reads as absent and the screens show its fallback; an order without
 // its `_id` and `status` is left out of its list, and a single order without them is unreadable.
-
-/**
- * A GeoJSON point whose `coordinates` is [longitude, latitude] on the globe and not [0, 0];
- * anything else (`[null, null]`, `[200, 95]`, numbers as text) leaves the point without them, and
- * the screens fall back to the place's text.
- */
-const pointSchema = recordOf({
-  type: maybeText,
-  coordinates: maybe(custom<LngLat>((value) => isValidPin(value))),
-});
 
 const partnerEntries = {
   _id: maybeText,
@@ -52,7 +46,7 @@ const partnerEntries = {
 export const partnerSchema = recordOf(partnerEntries);
 
 const localPurchaseSchema = recordOf({
-  purchaseStatus: maybeText,
+  purchaseStatus: maybeStatus<LocalPurchaseStatus>(),
   customerApprovalMethod: maybeText,
   customerApprovalStatus: maybeText,
   indicativePurchaseAmount: maybeAmount,
@@ -101,7 +95,7 @@ const orderItemSchema = recordOf({
 const orderEntries = {
   _id: keyText,
   orderNumber: maybeText,
-  status: keyText,
+  status: keyStatus<DeliveryOrderStatus>(),
   /** "PARTNER_PURCHASE" for a local purchase order; anything else comes from a restaurant or store. */
   orderType: maybeText,
   /** "COD" when the partner collects the total from the customer. */
@@ -198,7 +192,7 @@ export const deliveryOrderAnswer = recordOf({
   /** The rest of the order's journey; the service leaves out an empty one. */
   journeyOrders: nullish(orderList()),
   /** This partner's progress on the assignment. */
-  deliveryStatus: maybeText,
+  deliveryStatus: maybeStatus<DeliveryStatus>(),
 });
 
 /** The caller counts the delivery as done only when the order comes back "DELIVERED". */

@@ -1,6 +1,7 @@
-import { boolean, fallback, type GenericSchema, type InferOutput, nullish, unknown } from 'valibot';
+import { boolean, fallback, type GenericSchema, type InferOutput, nullish } from 'valibot';
 
 import {
+  keyStatus,
   keyText,
   maybe,
   maybeAmount,
@@ -8,9 +9,12 @@ import {
   maybeList,
   maybeRecordList,
   maybeText,
+  pointSchema,
   recordList,
   recordOf,
 } from '@/core/answer';
+
+import type { OrderStatus } from './types';
 
 // The records as the service sends them, with its JSON field names, read once when they arrive.
 // A field of the wrong type reads as absent and the screens show its fallback; an order without
@@ -18,8 +22,6 @@ import {
 
 /** A field of the signed-in record, which may also hold null (kept, as the stored copy keeps it). */
 const orNull = <S extends GenericSchema>(schema: S) => fallback(nullish(schema), undefined);
-
-const pointSchema = recordOf({ type: maybeText, coordinates: maybe(unknown()) });
 
 const addressSchema = recordOf({ line1: maybeText, village: maybeText, pincode: maybeText });
 
@@ -66,8 +68,7 @@ const contactSchema = maybe(recordOf({ contactPhone: maybeText }));
 export const orderSchema = recordOf({
   _id: keyText,
   orderNumber: maybeText,
-  /** One of `OrderStatus`, as far as the service keeps to it. */
-  status: keyText,
+  status: keyStatus<OrderStatus>(),
   items: maybeList(orderItemSchema),
   itemsTotal: maybeAmount,
   /** "COD" for cash on delivery; anything else was paid online. */

@@ -226,6 +226,23 @@ describe('fields of the wrong type read as absent', () => {
     });
   });
 
+  // The pin is read as on the delivery side: a pair off the globe or [0, 0] is no pin at all.
+  it.each<[unknown, [number, number] | undefined]>([
+    [
+      [78.1, 18.7],
+      [78.1, 18.7],
+    ],
+    [[0, 0], undefined],
+    [[200, 95], undefined],
+    [['78.1', '18.7'], undefined],
+  ])('a profile location with %j has the coordinates %j', async (coordinates, read) => {
+    next = { data: { restaurant: { _id: 'r1', location: { type: 'Point', coordinates } } } };
+    expect((await api.getProfile()).restaurant?.location).toEqual({
+      type: 'Point',
+      coordinates: read,
+    });
+  });
+
   it('an order keeps what it can read and drops the rest', async () => {
     next = {
       data: {

@@ -1,0 +1,61 @@
+import { Component, Fragment, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { log } from '@/core/log';
+import { colors, space } from '@/core/theme';
+import { Button, Text } from '@/core/ui';
+
+interface FaultBoundaryProps {
+  children: ReactNode;
+}
+
+interface FaultBoundaryState {
+  failed: boolean;
+  /** Counts the tries, so that "Try again" draws the part anew rather than its broken state. */
+  attempt: number;
+}
+
+/**
+ * Stands in for a part of the app (a side, or the whole app) whose drawing threw: instead of a
+ * blank app the partner reads "Something went wrong" and can draw the part again.
+ */
+export class FaultBoundary extends Component<FaultBoundaryProps, FaultBoundaryState> {
+  state: FaultBoundaryState = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<FaultBoundaryState> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    log.error('[partner-app] Screen failed:', error);
+  }
+
+  private readonly tryAgain = () => {
+    this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
+  };
+
+  render() {
+    if (!this.state.failed) {
+      return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    }
+    return (
+      <View style={styles.failure} testID="screen-failure">
+        <Text variant="heading" role="heading">
+          Something went wrong
+        </Text>
+        <Button title="Try again" onPress={this.tryAgain} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.md,
+    padding: space.lg,
+    backgroundColor: colors.background,
+  },
+});
