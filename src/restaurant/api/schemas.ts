@@ -4,6 +4,7 @@ import {
   keyText,
   maybe,
   maybeAmount,
+  maybeBalance,
   maybeFlag,
   maybeList,
   maybeText,
@@ -97,7 +98,7 @@ export const settlementSchema = recordOf({
   ordersCount: maybeAmount,
   grossAmount: maybeAmount,
   commissionDeducted: maybeAmount,
-  netPayable: maybeAmount,
+  netPayable: maybeBalance,
   status: maybeText,
 });
 

@@ -128,17 +128,18 @@ describe('records without their key fields', () => {
 });
 
 describe('fields of the wrong type read as absent', () => {
-  it.each<[string, unknown, number | undefined]>([
-    ['a number', 450, 450],
-    ['a decimal', 99.5, 99.5],
-    ['zero', 0, 0],
-    ['a numeric text', '450', 450],
-    ['null', null, undefined],
-    ['"NaN"', 'NaN', undefined],
-    ['a negative amount', -1208.5, undefined],
-    ['an endless number', Infinity, undefined],
-    ['a list', [450], undefined],
-  ])('an amount sent as %s reads as %p', async (_case, amount, shown) => {
+  // The last column is what a balance reads as: a settlement's payable may fall below zero.
+  it.each<[string, unknown, number | undefined, number | undefined]>([
+    ['a number', 450, 450, 450],
+    ['a decimal', 99.5, 99.5, 99.5],
+    ['zero', 0, 0, 0],
+    ['a numeric text', '450', 450, 450],
+    ['null', null, undefined, undefined],
+    ['"NaN"', 'NaN', undefined, undefined],
+    ['a negative amount', -1208.5, undefined, -1208.5],
+    ['an endless number', Infinity, undefined, undefined],
+    ['a list', [450], undefined, undefined],
+  ])('an amount sent as %s reads as %p', async (_case, amount, shown, balance) => {
     next = { data: { orders: [order({ itemsTotal: amount, items: [{ subtotal: amount }] })] } };
     const [read] = (await api.getOrders()).orders;
     expect(read.itemsTotal).toBe(shown);
@@ -149,7 +150,7 @@ describe('fields of the wrong type read as absent', () => {
 
     next = { data: { settlements: [{ _id: 's1', netPayable: amount, grossAmount: amount }] } };
     expect((await api.getSettlements()).settlements).toEqual([
-      { _id: 's1', netPayable: shown, grossAmount: shown },
+      { _id: 's1', netPayable: balance, grossAmount: shown },
     ]);
 
     next = { data: { items: [{ _id: 'm1', price: amount, variants: [{ price: amount }] }] } };

@@ -70,8 +70,7 @@ describe('timeOfDay', () => {
     expect(timeOfDay(value)).toBe('');
   });
 
-  it('shows the local hour and minute', () => {
-    const placed = new Date(2026, 11, 23, 14, 5);
-    expect(timeOfDay(placed.toISOString())).toMatch(/(14|02).?05/);
+  it('shows the India hour and minute on a 24-hour clock', () => {
+    expect(timeOfDay('2026-12-23T08:35:00.000Z')).toBe('14:05');
   });
 });
