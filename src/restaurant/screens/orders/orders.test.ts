@@ -56,11 +56,14 @@ describe('unseenPlacedIds', () => {
 describe('alarmReportOf', () => {
   it('names the PLACED orders, settles the ones shown in another status, and leaves the rest', () => {
     const report = alarmReportOf([
-      order('a', 'PLACED', { orderNumber: 'ORV-1' }),
+      order('a', 'PLACED', { orderNumber: 'ORV-1', createdAt: '2026-12-23T07:05:00.000Z' }),
       order('b', 'ACCEPTED'),
       order('c', 'REJECTED'),
     ]);
-    expect(report.fresh).toEqual([{ id: 'a', label: 'ORV-1' }]);
+    // When it was placed, so the banner can name the newest.
+    expect(report.fresh).toEqual([
+      { id: 'a', label: 'ORV-1', at: Date.parse('2026-12-23T07:05:00.000Z') },
+    ]);
     expect(['a', 'b', 'c', 'pushed-only'].map(report.settled)).toEqual([false, true, true, false]);
   });
 });

@@ -72,8 +72,9 @@ export function alarmReportOf(orders: readonly Order[]): {
   const moved = new Set<string>();
   for (const order of orders) {
     const id = order._id;
-    if (order.status === 'PLACED') fresh.push({ id, label: order.orderNumber ?? '' });
-    else moved.add(id);
+    if (order.status === 'PLACED') {
+      fresh.push({ id, label: order.orderNumber ?? '', at: readInstant(order.createdAt) });
+    } else moved.add(id);
   }
   return { fresh, settled: (id) => moved.has(id) };
 }
