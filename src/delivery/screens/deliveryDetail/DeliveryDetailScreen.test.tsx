@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus, Linking } from 'react-native';
 
 import { ApiFailure, NO_CONNECTION_MESSAGE, statusMessage } from '@/core/apiFailure';
 import { log } from '@/core/log';
-import { fontSize } from '@/core/theme';
+import { fontSize, signalColors } from '@/core/theme';
 import * as api from '@/delivery/api';
 import type { DeliveryOrder, DeliveryOrderResponse } from '@/delivery/api';
 import { deliveryConnection } from '@/delivery/api/client';
@@ -627,6 +627,30 @@ describe('delivery', () => {
       'CASH ON DELIVERY - collect ₹549.5 from customer',
     );
     expect(lastAlert()?.title).toBe('Confirm you collected ₹549.5 cash?');
+  });
+
+  it('once delivered, the cash box says what was collected, as named before, not in red', async () => {
+    loads(
+      answer([
+        food('a', { status: 'PICKED_UP' }),
+        food('b', { status: 'PICKED_UP', grandTotal: 99.5 }),
+      ]),
+      // A later read of the delivered order without the rest of its journey.
+      answer([food('a', { status: 'DELIVERED' })]),
+    );
+    mocked.markDelivered.mockResolvedValueOnce({ order: food('a', { status: 'DELIVERED' }) });
+    await renderDetail();
+    await deliver();
+    const box = screen.getByTestId('delivery-cash-box');
+    expect(box).toHaveTextContent('Cash collected: ₹549.5');
+    expect(screen.getByText('Cash collected: ₹549.5')).not.toHaveStyle({
+      color: signalColors.alertRed,
+    });
+    await act(async () => {
+      await screen.getByTestId('delivery-detail').props.refreshControl.props.onRefresh();
+    });
+    expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('delivery-cash-box')).toHaveTextContent('Cash collected: ₹549.5');
   });
 
   it('names the ₹230 local purchase to reimburse', async () => {

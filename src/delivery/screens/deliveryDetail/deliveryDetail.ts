@@ -103,9 +103,18 @@ export function cashToCollect(held: HeldOrder, derived: DeliveryDerived): number
   return derived.isMultiOrder ? derived.journeyCashTotal : sumOfAmounts([held.grandTotal]);
 }
 
-/** The cash box of a cash order: the amount to collect, or a warning when it could not be read. */
-export function cashBoxText(held: HeldOrder, derived: DeliveryDerived): string {
+/**
+ * The cash box of a cash order: the amount to collect, or a warning when it could not be read.
+ * Once delivered, what was collected: `shownBefore`, the amount the box named before the
+ * delivery, since the journey may be missing from the answers after it.
+ */
+export function cashBoxText(
+  held: HeldOrder,
+  derived: DeliveryDerived,
+  shownBefore?: number,
+): string {
   const cash = cashToCollect(held, derived);
+  if (held.status === 'DELIVERED') return `Cash collected: ${formatAmount(shownBefore ?? cash)}`;
   return cash === undefined
     ? 'CASH ON DELIVERY - amount unavailable. Refresh before collecting.'
     : `CASH ON DELIVERY - collect ${formatAmount(cash)} from customer`;
