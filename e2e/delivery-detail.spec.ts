@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import {
   alertDialog,
   type AdminApi,
+  declineScreenOffTracking,
   DEMO,
   DEMO_PASSWORD,
   expect,
@@ -161,6 +162,8 @@ test('a cash journey of two shops goes from accept to delivery against the custo
   await deliverWithPin(page, food.deliveryCode, total);
   await dismiss(page, 'Delivery completed', 'The order is now marked delivered.');
   await expect(status).toHaveText('DELIVERED');
+  // No longer a call to collect: what was collected, the journey's amount named before.
+  await expect(page.getByTestId('delivery-cash-box')).toHaveText(`Cash collected: ₹${total}`);
   await expectAccessible(page, 'delivery detail, delivered');
   await expect(page.getByPlaceholder('Delivery PIN')).toHaveCount(0);
   const { orders } = await admin.get('/orders?status=DELIVERED');
@@ -249,7 +252,7 @@ test('a reported issue shows the admin note; Navigate and Call open directions a
   await expect(page.getByTestId('delivery-issue-open')).toBeVisible();
 });
 
-test('an assignment cancelled elsewhere: the header’s Refresh says it left and shows Work', async ({
+test('an assignment cancelled elsewhere: the header’s Refresh says so and shows Work', async ({
   page,
   admin,
   request,
@@ -271,12 +274,50 @@ test('an assignment cancelled elsewhere: the header’s Refresh says it left and
   await page.getByRole('button', { name: 'Refresh' }).click();
   await dismiss(
     page,
-    'Delivery no longer assigned',
-    'This delivery was moved by ORVIK. It is no longer on your Work list.',
+    'Order cancelled',
+    'ORV-1008 was cancelled by ORVIK. Do not go to the pickup.',
   );
   await expect(page.getByTestId('delivery-detail')).toHaveCount(0);
   await expect(page.getByTestId('work-list')).toBeVisible();
   await expect(page.getByTestId('journey-order-1008')).toHaveCount(0);
+  await expect(alertDialog(page)).toHaveCount(0);
+});
+
+test('the admin cancels an accepted order while its detail is open: the rider is told within 35 s and is back on Work', async ({
+  page,
+  admin,
+  request,
+}) => {
+  const { food, groceries } = await readiedCashJourney(admin, request);
+  const rider = await signInByApi(request, 'delivery', DEMO.onlineRider);
+  await steps(request, rider, 'delivery', food._id, ['accept']);
+  // The page's clock, so that the detail's 30-second read comes when the test says.
+  await page.clock.install();
+  await signInAsRavi(page);
+  await openDelivery(page, food._id);
+  await expect(page.getByTestId('delivery-step')).toHaveText('Accepted · go to the pickup');
+
+  const shop = await signInByApi(request, 'restaurant', DEMO.restaurant);
+  const asked = await request.post(`/api/restaurant/orders/${food._id}/cancellation-request`, {
+    headers: shop,
+    data: { reason: 'Kitchen closed' },
+  });
+  expect(asked.ok(), await asked.text()).toBeTruthy();
+  await admin.post(`/orders/${food._id}/cancellation-decision`, { decision: 'APPROVE' });
+
+  await page.clock.fastForward(35_000);
+  const dialog = alertDialog(page).first();
+  await expect(dialog).toContainText('Order cancelled');
+  await expect(dialog).toContainText(
+    `${food.orderNumber} was cancelled by ORVIK. Do not go to the pickup. The rest of your journey is still on your Work list.`,
+  );
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  // Work, with the rest of the journey still active, asks for screen-off tracking as it does.
+  await declineScreenOffTracking(page);
+  await expect(page.getByTestId('delivery-detail')).toHaveCount(0);
+  await expect(page.getByTestId('work-list')).toBeVisible();
+  await expect(page.getByTestId(`journey-${groceries._id}`)).toBeVisible();
+  await page.clock.fastForward(35_000);
   await expect(alertDialog(page)).toHaveCount(0);
 });
 

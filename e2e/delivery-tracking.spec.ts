@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { declineScreenOffTracking, DEMO, expect, signIn, test } from './support';
+import { alertDialog, declineScreenOffTracking, DEMO, expect, signIn, test } from './support';
 
 const HERE = { latitude: 17.4401, longitude: 78.3489 };
 
@@ -48,6 +48,23 @@ test.describe('with geolocation denied', () => {
     await context.grantPermissions(['geolocation']);
     // The browser tells the page of the change: no reload, no return to the tab needed.
     await expect(card).toHaveCount(0);
+  });
+
+  test('going online says how to allow the site, since the browser will not ask again', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await denyGeolocation(context, page);
+    await openWorkAsRavi(page);
+    await page.getByRole('switch', { name: 'Online' }).click();
+    await expect(page.getByText('You are OFFLINE')).toBeVisible();
+    await page.getByRole('switch', { name: 'Online' }).click();
+    const dialog = alertDialog(page);
+    await expect(dialog).toContainText('Location needed');
+    await expect(dialog).toContainText(
+      'Allow location so the platform can see you are available nearby. In the browser, allow location for this site (the icon beside the address), then go online again.',
+    );
   });
 });
 

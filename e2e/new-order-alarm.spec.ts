@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { declineScreenOffTracking, DEMO, expect, signIn, test } from './support';
+import { declineScreenOffTracking, DEMO, DEMO_PASSWORD, expect, signIn, test } from './support';
 
 declare global {
   interface Window {
@@ -72,19 +72,24 @@ test('a new order rings on the Orders tab, shows its banner on every tab, and st
   await page.clock.fastForward(5_000);
   await expect.poll(() => plays(page)).toBe(3);
 
-  // "Open" opens the order, which counts as seen; the banner then names the next one.
-  const opened: string[] = [];
-  for (let round = 0; round < 2; round += 1) {
-    const number = (await banner.textContent())!.replace('New order ', '');
-    await page.getByRole('button', { name: `Open order ${number}` }).click();
-    await expect(page).toHaveURL(/\/orders\/[^/]+$/);
-    await expect(page.getByTestId('order-detail-status')).toHaveText('PLACED');
-    await expect(page.getByTestId('order-detail').getByText(number, { exact: true })).toBeVisible();
-    opened.push(number);
-    await page.goBack();
-  }
-  expect(opened).toContain(placed.orderNumber);
-  expect(new Set(opened).size).toBe(2);
+  // The banner names the newest; with two waiting, "Open" shows them on Orders → New.
+  expect(named).toBe(`New order ${placed.orderNumber}`);
+  await page.getByRole('tab', { name: 'ORVIK Orders' }).click();
+  await page.getByTestId('orders-group-ACTIVE').click();
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Open the new orders' }).click();
+  await expect(page.getByTestId('orders-group-NEW')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId(`order-card-${placed._id}`).click();
+  await expect(page.getByTestId('order-detail-status')).toHaveText('PLACED');
+  await page.goBack();
+
+  // Opening an order is seeing it: the banner names the one left, and "Open" opens it.
+  const left = (await banner.textContent())!.replace('New order ', '');
+  expect(left).not.toBe(placed.orderNumber);
+  await page.getByRole('button', { name: `Open order ${left}` }).click();
+  await expect(page).toHaveURL(/\/orders\/[^/]+$/);
+  await expect(page.getByTestId('order-detail').getByText(left, { exact: true })).toBeVisible();
+  await page.goBack();
   await expect(shown(page, 'new-order-banner')).toHaveCount(0);
   const heard = await plays(page);
   await page.clock.fastForward(20_000);
@@ -150,4 +155,33 @@ test('a new assignment rings on the Work tab until its delivery is opened', asyn
   expect(await plays(page)).toBe(heard);
   await page.goBack();
   await expect(shown(page, 'new-order-banner')).toHaveCount(0);
+});
+
+test('a job accepted before the page was loaded again neither rings nor shows as new', async ({
+  page,
+  request,
+}) => {
+  const login = await request.post('/api/auth/delivery/login', {
+    data: { phone: DEMO.onlineRider, password: DEMO_PASSWORD },
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const accepted = await request.post('/api/delivery/orders/order-1008/accept', {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  expect(accepted.ok(), await accepted.text()).toBeTruthy();
+
+  await page.clock.install();
+  await spyOnSound(page);
+  await signIn(page, 'Delivery partner', DEMO.onlineRider, 'Work');
+  await declineScreenOffTracking(page);
+  // The row says where the partner stands, as the detail words it.
+  await expect(page.getByTestId('journey-order-1008')).toContainText(
+    'DELIVERY ASSIGNED · Accepted',
+  );
+  // Settled past a load and a ring's moment: a second load, and five seconds of the ring.
+  await page.clock.fastForward(15_000);
+  await expect(page.getByTestId('work-updated')).toBeVisible();
+  await page.clock.fastForward(5_000);
+  await expect(shown(page, 'new-order-banner')).toHaveCount(0);
+  expect(await plays(page)).toBe(0);
 });

@@ -85,3 +85,42 @@ test('"Print ticket" prints the kitchen ticket alone, never the screen with the 
   const call = await page.getByText(/^Call customer: /).textContent();
   expect(job.html).not.toContain(call!.replace('Call customer: ', ''));
 });
+
+test('the ticket of an online order whose record has no payment status prints it paid, as the detail says', async ({
+  page,
+  admin,
+}) => {
+  await page.addInitScript(() => {
+    const top = window.top as unknown as { printed?: string[] };
+    window.print = () => {
+      if (window !== window.top) (top.printed = top.printed ?? []).push(document.body.innerText);
+    };
+  });
+  const { orders } = await admin.post('/orders', {
+    shopId: 'rest-tolvani-spice',
+    paymentMethod: 'ONLINE',
+    items: [{ menuItemId: 'item-chicken-biryani', quantity: 1, variantName: 'Full' }],
+  });
+  const placed = orders[0] as { _id: string; orderNumber: string };
+  await admin.post(`/orders/${placed._id}/verify-payment`);
+  // A service that sends no `paymentStatus` at all, which the app's order does not need.
+  await page.route(`**/api/orders/${placed._id}`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { order: Record<string, unknown> };
+    delete body.order.paymentStatus;
+    await route.fulfill({ response, json: body });
+  });
+  await openOrdersTab(page);
+  await page.getByTestId(`order-card-${placed._id}`).click();
+  await expect(page.getByText('Payment: Paid online')).toBeVisible();
+  await page.getByRole('button', { name: 'Print ticket' }).click();
+
+  const printed = () =>
+    page.evaluate(() => (window as unknown as { printed?: string[] }).printed ?? []);
+  await expect.poll(async () => (await printed()).length).toBe(1);
+  const [ticket] = await printed();
+  expect(ticket).toContain('PAID ONLINE');
+  expect(ticket).not.toContain('NOT VERIFIED');
+  // Placed a moment ago, in India time and the Indian order: "4 Jan, 14:02".
+  expect(ticket).toMatch(/Placed \d{1,2} [A-Z][a-z]{2}, \d{2}:\d{2}/);
+});

@@ -43,6 +43,8 @@ test('a new customer order is accepted, prepared with a revised estimate, made r
   await expect(page.getByText('Less spicy, please')).toBeVisible();
   await page.getByRole('button', { name: 'Accept Order' }).click();
   await expect(status).toHaveText('ACCEPTED');
+  // The estimate the accept set, so the kitchen sees what the customer was told.
+  await expect(page.getByTestId('order-ready-in')).toHaveText(/^Ready in about \d+ min$/);
   await page.getByRole('button', { name: 'Start Preparing' }).click();
   await expect(status).toHaveText('PREPARING');
   await expectAccessible(page, 'order detail, preparing');
@@ -58,6 +60,7 @@ test('a new customer order is accepted, prepared with a revised estimate, made r
     })
     .toBe(35);
   await expect(estimate).toHaveValue('35');
+  await expect(page.getByTestId('order-eta-updated')).toHaveText('ETA updated: 35 min');
 
   await page.getByRole('button', { name: 'Mark Ready for Pickup' }).click();
   // Ravi is online, so the ready order is handed to him at once.
@@ -111,4 +114,17 @@ test('the dashboard closes and reopens the shop by hand, then returns it to its 
   await expect(page.getByText('Following schedule')).toBeVisible();
   await expect(follow).toHaveCount(0);
   await expect(page.getByText('Open now')).toBeVisible();
+});
+
+test('a failed Orders load in the browser says to press Refresh, as there is nothing to pull', async ({
+  page,
+}) => {
+  await page.route('**/api/restaurant/orders', (route) =>
+    route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }),
+  );
+  await signInAsRestaurant(page);
+  await page.getByRole('tab', { name: 'ORVIK Orders' }).click();
+  await expect(page.getByTestId('orders-error')).toHaveText(
+    'Could not load orders. Check your connection and press Refresh to retry.',
+  );
 });

@@ -82,7 +82,13 @@ describe('one assignment from start to delivery', () => {
 
   it('walks accept, arrival, pickup and delivery against the PIN, then counts the earnings', async () => {
     expect((await act('order-1008', 'picked-up')).status).toBe(409);
+    const listed = async () =>
+      (await call('GET', '/api/delivery/orders', ravi)).body.orders.find(
+        (o: { _id: string }) => o._id === 'order-1008',
+      ).deliveryStatus;
+    expect(await listed()).toBe('ASSIGNED');
     expect((await act('order-1008', 'accept')).body.deliveryStatus).toBe('ACCEPTED');
+    expect(await listed()).toBe('ACCEPTED');
     expect((await act('order-1008', 'picked-up')).status).toBe(409);
     expect((await act('order-1008', 'arrived-at-pickup')).body.deliveryStatus).toBe(
       'ARRIVED_AT_PICKUP',

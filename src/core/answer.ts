@@ -99,6 +99,14 @@ export const maybeAmount = maybe(
   ),
 );
 
+/** A balance that may fall below zero (a settlement's payable): any finite number, else absent. */
+export const maybeBalance = maybe(
+  pipe(
+    numberFrom,
+    check((value) => Number.isFinite(value) && Math.abs(value) <= AMOUNT_LIMIT),
+  ),
+);
+
 /** A key field (an id, a status): a non-empty text, or the record is unreadable. */
 export const keyText = pipe(string(), nonEmpty());
 

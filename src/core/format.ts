@@ -1,3 +1,5 @@
+import { timeText } from './dates';
+
 /** A number from the service, also when it arrives as a numeric text; otherwise undefined. */
 export function toNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
@@ -17,6 +19,13 @@ const isAmount = (value: number | null | undefined): value is number =>
 /** Rupees as "₹" followed directly by the shortest decimal text; an unreadable amount says so. */
 export function formatAmount(value: number | null | undefined): string {
   return isAmount(value) ? `₹${value}` : AMOUNT_UNAVAILABLE;
+}
+
+/** A balance that may fall below zero, as a settlement's payable can: "−₹120", with a minus sign. */
+export function formatBalance(value: number | null | undefined): string {
+  return typeof value === 'number' && Number.isFinite(value) && value < 0
+    ? `−${formatAmount(-value)}`
+    : formatAmount(value);
 }
 
 /** The sum of some amounts, unknown as soon as one of them is; counted in paise, so 0.1 + 0.2 is 0.3. */
@@ -47,14 +56,12 @@ export function list<T>(value: unknown): T[] {
   return isArray(value) ? (value as T[]) : [];
 }
 
-/** "Updated" with the local time of day of a list's last successful load, in the phone's format. */
-const clockTime = (at: Date) => at.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
-
+/** "Updated 14:02": the India time of day of a list's last successful load. */
 export function updatedLine(at: Date): string {
-  return `Updated ${clockTime(at)}`;
+  return `Updated ${timeText(at.getTime())}`;
 }
 
 /** The line over a saved copy shown in place of an answer: when it was kept, and why it shows. */
 export function savedLine(at: Date, noNetwork: boolean): string {
-  return `Saved at ${clockTime(at)} · ${noNetwork ? 'no connection' : 'ORVIK is not answering'}`;
+  return `Saved at ${timeText(at.getTime())} · ${noNetwork ? 'no connection' : 'ORVIK is not answering'}`;
 }

@@ -38,13 +38,15 @@ export interface SideTabLayoutConfig {
   noun: NewOrderBannerProps['noun'];
   /** The stack's route that opens a record by its `orderId`. */
   detail: string;
+  /** The list tab's params that show its new records, for "Open" while several wait. */
+  newList?: object;
 }
 
 /**
  * What frames every tab: the connection bar, retrying on the work list only (the other tabs wait
  * for the partner), and the new-order banner, which opens the record above the tabs.
  */
-export function sideTabLayout({ monitor, listTab, noun, detail }: SideTabLayoutConfig) {
+export function sideTabLayout({ monitor, listTab, noun, detail, newList }: SideTabLayoutConfig) {
   return function TabLayout({
     children,
     route,
@@ -61,6 +63,11 @@ export function sideTabLayout({ monitor, listTab, noun, detail }: SideTabLayoutC
           onOpen={(orderId) =>
             // A tab's navigation reaches its parent stack's routes.
             (navigation as NavigationProp<ParamListBase>).navigate(detail, { orderId })
+          }
+          onOpenList={
+            newList
+              ? () => (navigation as NavigationProp<ParamListBase>).navigate(listTab, newList)
+              : undefined
           }
         >
           {children}

@@ -57,16 +57,45 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('shows the oldest unseen order with "Open" and "Mute" and rings every 5 seconds', async () => {
+it('shows the newest unseen order with "Open" and "Mute" and rings every 5 seconds', async () => {
   render(tree({ orders: [A, B] }));
   await pass(0);
-  expect(screen.getByTestId('new-order-banner-title')).toHaveTextContent('New order ORV-1010');
+  expect(screen.getByTestId('new-order-banner-title')).toHaveTextContent('New order ORV-1011');
   expect(screen.getByText('1 more new order(s) waiting')).toBeTruthy();
   expect(audioState.plays).toBe(1);
   await pass(10_000);
   expect(audioState.plays).toBe(3);
+  fireEvent.press(screen.getByRole('button', { name: 'Open order ORV-1011' }));
+  expect(onOpen).toHaveBeenCalledWith('o2');
+});
+
+it('names the order placed last, whatever order the list holds them in', async () => {
+  const placed = (order: NewOrder, at: number) => ({ ...order, at });
+  render(tree({ orders: [placed(A, 2_000), placed(B, 1_000)] }));
+  await pass(0);
+  expect(screen.getByTestId('new-order-banner-title')).toHaveTextContent('New order ORV-1010');
+});
+
+it('"Open" shows the list of new orders while several wait, the order itself when one does', async () => {
+  const onOpenList = jest.fn();
+  const withList = (orders: NewOrder[], open?: string) => (
+    <NewOrderAlarmProvider active>
+      <NewOrderBanner noun="order" onOpen={onOpen} onOpenList={onOpenList} />
+      <Load orders={orders} />
+      {open ? <Detail orderId={open} /> : null}
+    </NewOrderAlarmProvider>
+  );
+  const view = render(withList([A, B]));
+  await pass(0);
+  fireEvent.press(screen.getByRole('button', { name: 'Open the new orders' }));
+  expect(onOpenList).toHaveBeenCalledTimes(1);
+  expect(onOpen).not.toHaveBeenCalled();
+
+  view.rerender(withList([A, B], 'o2'));
+  await pass(0);
   fireEvent.press(screen.getByRole('button', { name: 'Open order ORV-1010' }));
   expect(onOpen).toHaveBeenCalledWith('o1');
+  expect(onOpenList).toHaveBeenCalledTimes(1);
 });
 
 it('"Mute" stops the ring but keeps the banner, without its "Mute", until the next new order', async () => {

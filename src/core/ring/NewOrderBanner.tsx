@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors, space } from '@/core/theme';
 import { Button, Text } from '@/core/ui';
 
+import { newestOf } from './newOrderAlarm';
 import { useAlarmView, useNewOrderAlarm } from './NewOrderAlarmProvider';
 
 export const SOUND_BLOCKED_TEXT = 'Tap to turn on the order sound.';
@@ -13,6 +14,8 @@ export interface NewOrderBannerProps {
   noun: 'order' | 'delivery';
   /** Opens the detail of the order with this id. */
   onOpen: (id: string) => void;
+  /** Where given, "Open" shows the list of new orders while more than one waits. */
+  onOpenList?: () => void;
 }
 
 function waitingLine(noun: NewOrderBannerProps['noun'], more: number): string {
@@ -22,12 +25,16 @@ function waitingLine(noun: NewOrderBannerProps['noun'], more: number): string {
     : `${more} more new delivery(s) waiting`;
 }
 
-/** At the top of every tab while an unseen new order is known: its number, "Open" and "Mute". */
-export function NewOrderBanner({ noun, onOpen }: NewOrderBannerProps) {
+/**
+ * At the top of every tab while an unseen new order is known: the newest one's number, "Open"
+ * and "Mute".
+ */
+export function NewOrderBanner({ noun, onOpen, onOpenList }: NewOrderBannerProps) {
   const alarm = useNewOrderAlarm();
   const view = useAlarmView(alarm);
-  const first = view.unseen[0];
+  const first = newestOf(view.unseen);
   if (!alarm || !first) return null;
+  const toList = onOpenList !== undefined && view.unseen.length > 1;
   const note = view.soundBlocked ? SOUND_BLOCKED_TEXT : waitingLine(noun, view.unseen.length - 1);
   return (
     <View style={styles.banner} aria-live="polite" testID="new-order-banner">
@@ -44,8 +51,8 @@ export function NewOrderBanner({ noun, onOpen }: NewOrderBannerProps) {
       <Button
         title="Open"
         variant="small"
-        accessibilityLabel={`Open ${noun} ${first.label}`}
-        onPress={() => onOpen(first.id)}
+        accessibilityLabel={toList ? `Open the new ${noun}s` : `Open ${noun} ${first.label}`}
+        onPress={() => (toList ? onOpenList() : onOpen(first.id))}
         style={styles.button}
       />
       {!view.muted ? (

@@ -7,6 +7,17 @@ export interface NewOrder {
   id: string;
   /** What people call it: its order number. */
   label: string;
+  /** When it was placed (epoch ms), where known: the banner names the newest. */
+  at?: number;
+}
+
+/** The newest of the unseen orders: the latest placed, else the one that became known last. */
+export function newestOf(orders: readonly NewOrder[]): NewOrder | undefined {
+  let newest: NewOrder | undefined;
+  for (const order of orders) {
+    if (newest === undefined || (order.at ?? Infinity) >= (newest.at ?? Infinity)) newest = order;
+  }
+  return newest;
 }
 
 export interface AlarmView {
@@ -26,7 +37,7 @@ type Listener = () => void;
  * Any of those ending stops it at once. Orders become known from list loads and pushes.
  */
 export class NewOrderAlarm {
-  private unseen = new Map<string, string>();
+  private unseen = new Map<string, NewOrder>();
   private seen = new Set<string>();
   // Every order ever announced, so that one coming back into a list does not lift "Mute".
   private announced = new Set<string>();
@@ -84,7 +95,7 @@ export class NewOrderAlarm {
     let arrived = false;
     for (const order of fresh) {
       if (order.id === '' || this.seen.has(order.id)) continue;
-      this.unseen.set(order.id, order.label);
+      this.unseen.set(order.id, order);
       if (!this.announced.has(order.id)) {
         this.announced.add(order.id);
         arrived = true;
@@ -151,13 +162,16 @@ export class NewOrderAlarm {
   }
 
   private publish(): void {
-    const unseen = [...this.unseen].map(([id, label]) => ({ id, label }));
+    const unseen = [...this.unseen.values()];
     const view = this.view;
     const same =
       view.muted === this.muted &&
       view.soundBlocked === this.blocked &&
       view.unseen.length === unseen.length &&
-      view.unseen.every((order, i) => order.id === unseen[i].id && order.label === unseen[i].label);
+      view.unseen.every(
+        (order, i) =>
+          order.id === unseen[i].id && order.label === unseen[i].label && order.at === unseen[i].at,
+      );
     if (same) return;
     this.view = { unseen, muted: this.muted, soundBlocked: this.blocked };
     for (const listener of this.listeners) listener();

@@ -117,6 +117,8 @@ const orderEntries = {
   items: maybeList(orderItemSchema),
   localPurchase: maybe(localPurchaseSchema),
   deliveryIssue: maybe(recordOf({ status: maybeText })),
+  /** This partner's own step on it, where the list sends it ("ACCEPTED", "ARRIVED_AT_PICKUP"). */
+  deliveryStatus: maybeText,
 };
 
 export const deliveryOrderSchema = recordOf(orderEntries);

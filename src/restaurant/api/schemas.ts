@@ -5,6 +5,7 @@ import {
   keyText,
   maybe,
   maybeAmount,
+  maybeBalance,
   maybeFlag,
   maybeList,
   maybeRecordList,
@@ -101,7 +102,7 @@ export const settlementSchema = recordOf({
   ordersCount: maybeAmount,
   grossAmount: maybeAmount,
   commissionDeducted: maybeAmount,
-  netPayable: maybeAmount,
+  netPayable: maybeBalance,
   status: maybeText,
 });
 

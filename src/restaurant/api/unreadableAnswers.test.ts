@@ -172,7 +172,10 @@ describe('records repeated under one _id', () => {
 });
 
 describe('fields of the wrong type read as absent', () => {
+  // A balance (a settlement's payable) reads as its amount, and may also fall below zero.
+  const BALANCES: Record<string, number> = { 'a negative amount': -1208.5 };
   it.each(AMOUNT_CASES)('an amount sent as %s reads as %p', async (_case, amount, shown) => {
+    const balance = _case in BALANCES ? BALANCES[_case] : shown;
     next = { data: { orders: [order({ itemsTotal: amount, items: [{ subtotal: amount }] })] } };
     const [read] = (await api.getOrders()).orders;
     expect(read.itemsTotal).toBe(shown);
@@ -183,7 +186,7 @@ describe('fields of the wrong type read as absent', () => {
 
     next = { data: { settlements: [{ _id: 's1', netPayable: amount, grossAmount: amount }] } };
     expect((await api.getSettlements()).settlements).toEqual([
-      { _id: 's1', netPayable: shown, grossAmount: shown },
+      { _id: 's1', netPayable: balance, grossAmount: shown },
     ]);
 
     next = { data: { items: [{ _id: 'm1', price: amount, variants: [{ price: amount }] }] } };

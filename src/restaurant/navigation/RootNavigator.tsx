@@ -18,6 +18,7 @@ const tabLayout = sideTabLayout({
   listTab: 'Orders',
   noun: 'order',
   detail: 'OrderDetail',
+  newList: { group: 'NEW' },
 });
 
 const Tab = createBottomTabNavigator<RestaurantTabParamList>();

@@ -4,7 +4,8 @@ import type { SideStackParamList, SideTabScreenProps } from '@/core/sideNavigati
 
 export type RestaurantTabParamList = {
   Dashboard: undefined;
-  Orders: undefined;
+  /** `group: 'NEW'` shows the new orders (the banner's "Open" while several wait). */
+  Orders: { group?: 'NEW' } | undefined;
   Menu: undefined;
   /** `scrollTo: 'hours'` opens the profile at its opening hours (the Dashboard's "Edit hours"). */
   Profile: { scrollTo?: 'hours' } | undefined;

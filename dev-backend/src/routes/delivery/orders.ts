@@ -58,14 +58,22 @@ function acceptedFirst(order: OrderRow) {
   }
 }
 
-/** The partner's orders, newest first, of one status or all. */
+/**
+ * The partner's orders, newest first, of one status or all, each with the partner's own step on
+ * it (`deliveryStatus`), so that an accepted job is never taken for a new one.
+ */
 function workList(ctx: AppContext, partnerId: string, status: string | null) {
   const rows = sql(
     ctx.db,
     `SELECT * FROM orders WHERE delivery_partner_id = ? AND (? IS NULL OR status = ?)
      ORDER BY COALESCE(delivered_at, assigned_at, created_at) DESC, batch_position, id`,
   ).all(partnerId, status, status) as OrderRow[];
-  return { orders: rows.map((row) => deliveryOrderRecord(ctx.db, row)) };
+  return {
+    orders: rows.map((row) => ({
+      ...deliveryOrderRecord(ctx.db, row),
+      deliveryStatus: row.delivery_status ?? undefined,
+    })),
+  };
 }
 
 function acceptJourney(ctx: AppContext, { order, journey }: Delivery) {

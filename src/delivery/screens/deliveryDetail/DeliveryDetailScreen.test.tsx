@@ -8,7 +8,7 @@ import {
   TIMED_OUT_MESSAGE,
 } from '@/core/apiFailure';
 import { log } from '@/core/log';
-import { fontSize } from '@/core/theme';
+import { fontSize, signalColors } from '@/core/theme';
 import * as api from '@/delivery/api';
 import type { DeliveryOrder, DeliveryOrderResponse } from '@/delivery/api';
 import { deliveryConnection } from '@/delivery/api/client';
@@ -639,6 +639,30 @@ describe('delivery', () => {
     expect(lastAlert()?.title).toBe('Confirm you collected ₹549.5 cash?');
   });
 
+  it('once delivered, the cash box says what was collected, as named before, not in red', async () => {
+    loads(
+      answer([
+        food('a', { status: 'PICKED_UP' }),
+        food('b', { status: 'PICKED_UP', grandTotal: 99.5 }),
+      ]),
+      // A later read of the delivered order without the rest of its journey.
+      answer([food('a', { status: 'DELIVERED' })]),
+    );
+    mocked.markDelivered.mockResolvedValueOnce({ order: food('a', { status: 'DELIVERED' }) });
+    await renderDetail();
+    await deliver();
+    const box = screen.getByTestId('delivery-cash-box');
+    expect(box).toHaveTextContent('Cash collected: ₹549.5');
+    expect(screen.getByText('Cash collected: ₹549.5')).not.toHaveStyle({
+      color: signalColors.alertRed,
+    });
+    await act(async () => {
+      await screen.getByTestId('delivery-detail').props.refreshControl.props.onRefresh();
+    });
+    expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('delivery-cash-box')).toHaveTextContent('Cash collected: ₹549.5');
+  });
+
   it('names the ₹230 local purchase to reimburse', async () => {
     loads(
       answer([
@@ -914,7 +938,7 @@ describe('while the detail waits for someone else', () => {
     expect(screen.queryByTestId('connection-bar')).toBeNull();
   });
 
-  it('reads the order every 15 s through the approval and the funding waits, and stops once buying', async () => {
+  it('reads the order every 15 s through the approval and the funding waits, every 30 s once buying', async () => {
     loads(
       answer([approval], 'ACCEPTED'),
       answer([approval], 'ACCEPTED'),
@@ -934,9 +958,13 @@ describe('while the detail waits for someone else', () => {
     await later(15_000);
     expect(screen.getByText(BUYING)).toBeTruthy();
     expect(screen.getByLabelText('Actual bill amount').props.value).toBe('185');
-    // Buying is the partner's own step: nothing more to wait for.
-    await later(60_000);
+    // Buying is the partner's own step: the order is only read now and then, in case it is cancelled.
+    await later(29_999);
     expect(reads()).toBe(4);
+    await later(1);
+    expect(reads()).toBe(5);
+    await later(30_000);
+    expect(reads()).toBe(6);
     expect(shownAlerts).toEqual([]);
   });
 
@@ -962,12 +990,16 @@ describe('while the detail waits for someone else', () => {
     ],
     ['a purchase to make', [buying], 'ACCEPTED'],
   ])(
-    'does not read the order by itself with %s, which is the partner’s step',
+    'reads the order only every 30 s with %s, which is the partner’s step',
     async (_name, journey, status) => {
       loads(answer(journey, status));
       await renderDetail();
-      await later(60_000);
+      await later(29_999);
       expect(reads()).toBe(1);
+      await later(1);
+      expect(reads()).toBe(2);
+      await later(30_000);
+      expect(reads()).toBe(3);
     },
   );
 
@@ -1069,29 +1101,38 @@ describe('while the detail waits for someone else', () => {
     expect(reads()).toBe(4);
   });
 
-  it.each<[string, DeliveryOrderResponse | Error]>([
+  it.each<[string, DeliveryOrderResponse | Error, [string, string]]>([
     [
       'is no longer found (404)',
       new ApiFailure(statusMessage(404), 404, { message: 'Delivery not found' }),
+      [MOVED_TITLE, MOVED_MESSAGE],
     ],
-    ['was cancelled', answer([{ ...approval, status: 'CANCELLED' }])],
+    [
+      'was cancelled',
+      answer([{ ...approval, status: 'CANCELLED' }]),
+      ['Order cancelled', 'ORV-a was cancelled by ORVIK. Do not go to the pickup.'],
+    ],
     [
       'went to another partner',
       answer([{ ...approval, deliveryPartner: { _id: 'partner-suresh' } }]),
+      [MOVED_TITLE, MOVED_MESSAGE],
     ],
-  ])('an order that %s is said once, and the screen goes back to Work', async (_name, moved) => {
-    loads(answer([{ ...approval, deliveryPartner: { _id: 'partner-ravi' } }], 'ACCEPTED'), moved);
-    await renderDetail();
-    await later(15_000);
-    expect(alerts()).toEqual([[MOVED_TITLE, MOVED_MESSAGE]]);
-    expect(MOVED_MESSAGE).toBe(
-      'This delivery was moved by ORVIK. It is no longer on your Work list.',
-    );
-    expect(popTo).toHaveBeenCalledWith('Main', { screen: 'Deliveries' });
-    await later(30_000);
-    expect(alerts()).toHaveLength(1);
-    expect(popTo).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'an order that %s is said once, and the screen goes back to Work',
+    async (_name, moved, said) => {
+      loads(answer([{ ...approval, deliveryPartner: { _id: 'partner-ravi' } }], 'ACCEPTED'), moved);
+      await renderDetail();
+      await later(15_000);
+      expect(alerts()).toEqual([said]);
+      expect(MOVED_MESSAGE).toBe(
+        'This delivery was moved by ORVIK. It is no longer on your Work list.',
+      );
+      expect(popTo).toHaveBeenCalledWith('Main', { screen: 'Deliveries' });
+      await later(30_000);
+      expect(alerts()).toHaveLength(1);
+      expect(popTo).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('an action refused because the order moved on says why, then that it left', async () => {
     mocked.acceptAssignment.mockRejectedValueOnce(failure('Assigned to another partner'));
@@ -1269,5 +1310,84 @@ describe('without a connection', () => {
     await flush();
     expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(reads + 1);
     expect(mocked.acceptAssignment).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an order that leaves the rider while its detail is open', () => {
+  const later = async (ms: number) => {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  };
+  const mine = { deliveryPartner: { _id: 'partner-ravi' } };
+  const accepted = food('a', { orderNumber: 'ORV-1032', ...mine });
+  const onTheWay = { ...accepted, status: 'PICKED_UP' };
+  const other = food('b', { orderNumber: 'ORV-1033', ...mine });
+  const cancelled = { status: 'CANCELLED' };
+  const REST = 'The rest of your journey is still on your Work list.';
+
+  it.each<[string, DeliveryOrderResponse, DeliveryOrderResponse, [string, string]]>([
+    [
+      'cancelled before pickup',
+      answer([accepted], 'ACCEPTED'),
+      answer([{ ...accepted, ...cancelled }]),
+      ['Order cancelled', 'ORV-1032 was cancelled by ORVIK. Do not go to the pickup.'],
+    ],
+    [
+      'cancelled after pickup',
+      answer([onTheWay], 'PICKED_UP'),
+      answer([{ ...onTheWay, ...cancelled }]),
+      [
+        'Order cancelled',
+        'ORV-1032 was cancelled by ORVIK after pickup. Keep the items until ORVIK calls you.',
+      ],
+    ],
+    [
+      'rejected by the shop',
+      answer([accepted], 'ACCEPTED'),
+      answer([{ ...accepted, status: 'REJECTED' }]),
+      ['Order rejected', 'ORV-1032 was rejected by the shop.'],
+    ],
+    [
+      'cancelled, with the rest of the journey still his',
+      answer([accepted, other], 'ACCEPTED'),
+      answer([{ ...accepted, ...cancelled }, other]),
+      ['Order cancelled', `ORV-1032 was cancelled by ORVIK. Do not go to the pickup. ${REST}`],
+    ],
+    [
+      'moved, with the rest of the journey still his',
+      answer([accepted, other], 'ACCEPTED'),
+      answer([{ ...accepted, deliveryPartner: { _id: 'partner-suresh' } }, other]),
+      [MOVED_TITLE, `This delivery was moved by ORVIK. ${REST}`],
+    ],
+    [
+      'cancelled, with the rest of the journey gone too',
+      answer([accepted, other], 'ACCEPTED'),
+      answer([
+        { ...accepted, ...cancelled },
+        { ...other, deliveryPartner: { _id: 'partner-suresh' } },
+      ]),
+      ['Order cancelled', 'ORV-1032 was cancelled by ORVIK. Do not go to the pickup.'],
+    ],
+  ])(
+    '%s: found by the 30-second read, said once, back to Work',
+    async (_case, first, next, said) => {
+      loads(first, next);
+      await renderDetail();
+      await later(29_999);
+      expect(alerts()).toEqual([]);
+      await later(1);
+      expect(alerts()).toEqual([said]);
+      expect(popTo).toHaveBeenCalledWith('Main', { screen: 'Deliveries' });
+      await later(60_000);
+      expect(alerts()).toHaveLength(1);
+    },
+  );
+
+  it('reads a delivered order no more', async () => {
+    loads(answer([{ ...accepted, status: 'DELIVERED' }], 'DELIVERED'));
+    await renderDetail();
+    await later(90_000);
+    expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(1);
   });
 });

@@ -103,9 +103,18 @@ export function cashToCollect(held: HeldOrder, derived: DeliveryDerived): number
   return derived.isMultiOrder ? derived.journeyCashTotal : sumOfAmounts([held.grandTotal]);
 }
 
-/** The cash box of a cash order: the amount to collect, or a warning when it could not be read. */
-export function cashBoxText(held: HeldOrder, derived: DeliveryDerived): string {
+/**
+ * The cash box of a cash order: the amount to collect, or a warning when it could not be read.
+ * Once delivered, what was collected: `shownBefore`, the amount the box named before the
+ * delivery, since the journey may be missing from the answers after it.
+ */
+export function cashBoxText(
+  held: HeldOrder,
+  derived: DeliveryDerived,
+  shownBefore?: number,
+): string {
   const cash = cashToCollect(held, derived);
+  if (held.status === 'DELIVERED') return `Cash collected: ${formatAmount(shownBefore ?? cash)}`;
   return cash === undefined
     ? 'CASH ON DELIVERY - amount unavailable. Refresh before collecting.'
     : `CASH ON DELIVERY - collect ${formatAmount(cash)} from customer`;
@@ -155,6 +164,62 @@ export function noLongerAssigned(order: DeliveryOrder, partnerId: string | undef
   if (LEFT_JOURNEY.includes(order.status)) return true;
   const assigned = order.deliveryPartner?._id;
   return !!assigned && !!partnerId && assigned !== partnerId;
+}
+
+const ON_THE_WAY = ['PICKED_UP', 'OUT_FOR_DELIVERY'];
+const STILL_CARRIED = ['DELIVERY_ASSIGNED', ...ON_THE_WAY];
+
+/** Whether the detail still reads the order by itself: it is on its way and can still change. */
+export const isActiveDelivery = (order: DeliveryOrder): boolean =>
+  STILL_CARRIED.includes(order.status);
+
+export const MOVED_TITLE = 'Delivery no longer assigned';
+export const MOVED_MESSAGE = 'This delivery was moved by ORVIK. It is no longer on your Work list.';
+const REST_OF_JOURNEY = 'The rest of your journey is still on your Work list.';
+
+export interface LeftNotice {
+  title: string;
+  message: string;
+}
+
+/**
+ * What the rider is told when a read finds the order gone from him: cancelled (before or after
+ * the pickup), rejected by the shop, or moved to someone else. `before` is the order as shown
+ * until then, `now` the order read (null when the service no longer lets him read it). When other
+ * orders of the journey are still his, the message says they stay on the Work list.
+ */
+export function leftNotice(
+  before: HeldOrder | null,
+  now: HeldOrder | null,
+  partnerId: string | undefined,
+): LeftNotice {
+  if (!now) return { title: MOVED_TITLE, message: MOVED_MESSAGE };
+  const number = now.orderNumber?.trim() || before?.orderNumber?.trim() || 'This order';
+  const restIsHis = now.journeyOrders.some(
+    (order) =>
+      order._id !== now._id &&
+      STILL_CARRIED.includes(order.status) &&
+      !noLongerAssigned(order, partnerId),
+  );
+  const withRest = (message: string) => (restIsHis ? `${message} ${REST_OF_JOURNEY}` : message);
+  if (now.status === 'CANCELLED') {
+    const pickedUp = ON_THE_WAY.includes(before?.status ?? '');
+    return {
+      title: 'Order cancelled',
+      message: withRest(
+        pickedUp
+          ? `${number} was cancelled by ORVIK after pickup. Keep the items until ORVIK calls you.`
+          : `${number} was cancelled by ORVIK. Do not go to the pickup.`,
+      ),
+    };
+  }
+  if (now.status === 'REJECTED') {
+    return { title: 'Order rejected', message: withRest(`${number} was rejected by the shop.`) };
+  }
+  return {
+    title: MOVED_TITLE,
+    message: restIsHis ? `This delivery was moved by ORVIK. ${REST_OF_JOURNEY}` : MOVED_MESSAGE,
+  };
 }
 
 export function phoneLine(phone: string | undefined): string {

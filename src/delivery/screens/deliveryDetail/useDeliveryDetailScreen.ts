@@ -13,7 +13,12 @@ import {
 } from '@/delivery/api';
 import { useAuth } from '@/delivery/session/AuthProvider';
 
-import { type DeliveryDerived, deriveDelivery, REJECT_REASON } from './deliveryDetail';
+import {
+  type DeliveryDerived,
+  deriveDelivery,
+  isActiveDelivery,
+  REJECT_REASON,
+} from './deliveryDetail';
 import type { DetailStep, PurchaseStep } from './detailSteps';
 import { awaitsOthers } from './localPurchase/localPurchase';
 import { useDeliveryCompletion } from './useDeliveryCompletion';
@@ -39,8 +44,8 @@ const unanswered = (error: unknown) =>
   error instanceof ApiFailure && error.status === undefined && error.message === TIMED_OUT_MESSAGE;
 
 /**
- * One assignment: loaded when opened, after every action, on the partner's refresh, and every 15
- * seconds while it waits for the customer or the admin. The actions of the screen and of its
+ * One assignment: loaded when opened, after every action, on the partner's refresh, and while in
+ * view on its way every 30 seconds (every 15 while it waits for the customer or the admin). The actions of the screen and of its
  * local purchase cards share one flag, so they run one at a time.
  */
 export function useDeliveryDetailScreen(
@@ -87,6 +92,7 @@ export function useDeliveryDetailScreen(
 
   const waiting = useMemo(() => !!derived && awaitsOthers(derived.purchaseOrders), [derived]);
   const reloads = useDetailReloads({
+    active: !!held && isActiveDelivery(held),
     waiting,
     busy: runner.busy,
     loading,

@@ -10,8 +10,12 @@ import { type FocusSource, useShown } from './useShown';
 
 /** How often the screen reads the order again while it waits for someone else's step. */
 export const WAIT_RELOAD_MS = 15000;
+/** How often it reads an order on its way otherwise, so that a cancellation reaches the rider. */
+export const ACTIVE_RELOAD_MS = 30000;
 
 interface Reloads {
+  /** The order is on its way and may still change (cancelled, moved) without the rider. */
+  active: boolean;
   /** The screen shows a wait that only someone else can end. */
   waiting: boolean;
   /** One of the screen's actions runs; it reloads by itself when it ends. */
@@ -31,12 +35,15 @@ const stopsTimedReloads = (error: unknown) => {
 };
 
 /**
- * The reloads nobody presses: every 15 seconds while the screen is in view and waits for the
- * customer or the admin, one read at a time and never beside an action, failing quietly (the
- * connection bar tells of a lost connection). And the one the partner asks for, by pulling the
- * page down on the phone or with the header's "Refresh" in the browser.
+ * The reloads nobody presses: one timer while the screen is in view with an order on its way,
+ * every 15 seconds while it waits for the customer or the admin and every 30 seconds otherwise,
+ * one read at a time and never beside an action, failing quietly (the connection bar tells of a
+ * lost connection) and stopped by a refusal of the account or the session. And the one the
+ * partner asks for, by pulling the page down on the phone or with the header's "Refresh" in the
+ * browser.
  */
 export function useDetailReloads({
+  active,
   waiting,
   busy,
   loading,
@@ -85,10 +92,13 @@ export function useDetailReloads({
   }, [shown, timedReload]);
 
   useEffect(() => {
-    if (!waiting || !shown) return undefined;
-    const timer = setInterval(() => void timedReload(), WAIT_RELOAD_MS);
+    if (!(active || waiting) || !shown) return undefined;
+    const timer = setInterval(
+      () => void timedReload(),
+      waiting ? WAIT_RELOAD_MS : ACTIVE_RELOAD_MS,
+    );
     return () => clearInterval(timer);
-  }, [waiting, shown, timedReload]);
+  }, [active, waiting, shown, timedReload]);
 
   const refresh = useCallback(async () => {
     if (refreshingNow.current) return;

@@ -8,22 +8,22 @@ import { endedSession } from '@/core/useAction';
 import { useMountedRef } from '@/core/useMountedRef';
 import { type DeliveryOrderResponse, getDeliveryOrder } from '@/delivery/api';
 
-import { type HeldOrder, heldFrom, noLongerAssigned } from './deliveryDetail';
+import { type HeldOrder, heldFrom, leftNotice, noLongerAssigned } from './deliveryDetail';
+
+export { MOVED_MESSAGE, MOVED_TITLE } from './deliveryDetail';
 
 const noOrder = () => new Error('The answer holds no order');
 
 export const LOAD_FAILED = 'Could not load delivery';
-
-export const MOVED_TITLE = 'Delivery no longer assigned';
-export const MOVED_MESSAGE = 'This delivery was moved by ORVIK. It is no longer on your Work list.';
 
 /**
  * The assignment the screen shows: loaded when opened, and again whenever `loadDelivery` is
  * called. Loads may overlap (a timed reload beside an action's): the one sent last wins, so an
  * older answer never replaces a newer one. An answer that lands after the screen closed, or for
  * an order it showed before, is dropped. A reload that finds the order gone from this partner
- * says so once and hands over to `onMoved`. Each answer read is kept for `account`; when the first
- * load fails, the copy kept last is shown (`savedAt` says when it was kept) until an answer comes.
+ * (cancelled, rejected by the shop, moved) says how, once, and hands over to `onMoved`. Each answer
+ * read is kept for `account`; when the first load fails, the copy kept last is shown (`savedAt`
+ * says when it was kept) until an answer comes.
  */
 export function useHeldDelivery(
   orderId: string,
@@ -75,12 +75,16 @@ export function useHeldDelivery(
     [holdAs],
   );
 
-  const moved = useCallback(() => {
-    if (movedSaid.current || !mountedRef.current || orderId !== shownFor.current) return;
-    movedSaid.current = true;
-    showAlert(MOVED_TITLE, MOVED_MESSAGE);
-    latestOnMoved.current();
-  }, [mountedRef, orderId]);
+  const moved = useCallback(
+    (now: HeldOrder | null) => {
+      if (movedSaid.current || !mountedRef.current || orderId !== shownFor.current) return;
+      movedSaid.current = true;
+      const { title, message } = leftNotice(heldNow.current, now, partnerId);
+      showAlert(title, message);
+      latestOnMoved.current();
+    },
+    [mountedRef, orderId, partnerId],
+  );
 
   /**
    * Reads the order afresh and shows it; answers what it read, or null when the order has left
@@ -97,7 +101,7 @@ export function useHeldDelivery(
       body = await getDeliveryOrder(orderId);
     } catch (error) {
       if (reloading && failureStatus(error) === 404) {
-        moved();
+        moved(null);
         return null;
       }
       throw error;
@@ -107,7 +111,7 @@ export function useHeldDelivery(
     const next = heldFrom(body?.order, body?.journeyOrders);
     if (!next) throw noOrder();
     if (reloading && noLongerAssigned(next, partnerId)) {
-      moved();
+      moved(next);
       return null;
     }
     holdAs(number, next, body.deliveryStatus);

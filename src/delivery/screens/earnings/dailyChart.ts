@@ -1,14 +1,11 @@
+import { DATE_NAMES, dayParts, indiaDay, parseInstant } from '@/core/dates';
 import { formatAmount } from '@/core/format';
 import type { DeliveryOrder, EarningsRange } from '@/delivery/api';
 
-// The daily chart of the Earnings tab: the partner's delivered orders summed by the calendar day of
-// `deliveredAt` in India time, the service's own day for its week and month figures. India keeps
-// +05:30 all year, so a fixed offset is exact, and it does not depend on the phone's zone or on
-// time zone data being present (Hermes may have none).
+export { indiaDay, parseInstant } from '@/core/dates';
 
-const MINUTE_MS = 60_000;
-const DAY_MS = 24 * 60 * MINUTE_MS;
-const INDIA_OFFSET_MS = 330 * MINUTE_MS;
+// The daily chart of the Earnings tab: the partner's delivered orders summed by the calendar day of
+// `deliveredAt` in India time, the service's own day for its week and month figures.
 
 export const CHART_UNAVAILABLE = 'Daily chart unavailable.';
 export const CHART_NOTE = 'From your delivery history.';
@@ -28,21 +25,8 @@ export interface ChartDay {
   cod: number;
 }
 
-/** The India calendar day of an instant, as a count of days since 1 January 1970 there. */
-export function indiaDay(instant: number): number {
-  return Math.floor((instant + INDIA_OFFSET_MS) / DAY_MS);
-}
-
 /** Year, month (1–12), day of month and weekday (0 Sunday) of an India calendar day. */
-function dateOf(day: number) {
-  const date = new Date(day * DAY_MS);
-  return {
-    year: date.getUTCFullYear(),
-    month: date.getUTCMonth() + 1,
-    date: date.getUTCDate(),
-    weekday: date.getUTCDay(),
-  };
-}
+const dateOf = dayParts;
 
 /** The days of the range up to and including today: from Monday, or from the 1st of the month. */
 export function rangeDays(range: ChartRange, now: Date): number[] {
@@ -50,39 +34,6 @@ export function rangeDays(range: ChartRange, now: Date): number[] {
   const { weekday, date } = dateOf(today);
   const first = range === 'week' ? today - ((weekday + 6) % 7) : today - (date - 1);
   return Array.from({ length: today - first + 1 }, (_, index) => first + index);
-}
-
-const ISO_INSTANT =
-  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(?:(Z)|([+-])(\d{2}):?(\d{2}))$/i;
-
-/**
- * The instant of an ISO 8601 date and time with its zone ("2026-12-22T08:30:00.000Z",
- * "…+05:30"), parsed here rather than by the engine's Date, whose reading of other forms differs
- * between engines. Anything else, a time without a zone or an impossible date, is undefined.
- */
-export function parseInstant(value: string | undefined): number | undefined {
-  if (value === undefined) return undefined;
-  const match = ISO_INSTANT.exec(value.trim());
-  if (!match) return undefined;
-  const [, y, mo, d, h, mi, s = '0', fraction = '0', utc, sign, offsetH, offsetM] = match;
-  const [year, month, date, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
-  const offset = utc ? 0 : (sign === '-' ? -1 : 1) * (Number(offsetH) * 60 + Number(offsetM));
-  const valid =
-    month >= 1 &&
-    month <= 12 &&
-    date >= 1 &&
-    date <= new Date(Date.UTC(year, month, 0)).getUTCDate() &&
-    hour <= 23 &&
-    minute <= 59 &&
-    second <= 59 &&
-    Math.abs(offset) <= 14 * 60 &&
-    Number(offsetM ?? 0) <= 59;
-  if (!valid) return undefined;
-  const millis = Math.floor(Number(`0.${fraction}`) * 1000);
-  // Date.UTC reads years 0–99 as 1900–1999; setUTCFullYear keeps them as written.
-  const wall = new Date(Date.UTC(2000, month - 1, date, hour, minute, second, millis));
-  wall.setUTCFullYear(year);
-  return wall.getTime() - offset * MINUTE_MS;
 }
 
 /** A rupee amount in paise; undefined stays unknown (the answer's amounts arrive as 0 or more). */
@@ -123,21 +74,7 @@ export function dailyChart(
   }));
 }
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const { weekdays: WEEKDAYS, months: MONTHS } = DATE_NAMES.en;
 
 /** "Tue 22 Dec". */
 export function shortDate(day: number): string {

@@ -99,7 +99,7 @@ describe('HistoryScreen', () => {
     const [cash, online, purchase] = rows().map((row) => within(row));
     expect(cash.getByText('ORV-1001')).toBeTruthy();
     expect(cash.getByText('Annapurna Kitchen → Tolvani')).toBeTruthy();
-    expect(cash.getByText(new Date(DELIVERED_AT).toLocaleString())).toBeTruthy();
+    expect(cash.getByText('14 Mar 2026, 14:35')).toBeTruthy();
     expect(cash.getByText('+₹42.5')).toHaveStyle({ color: colors.success });
     expect(cash.getByText('COD ₹380')).toBeTruthy();
 

@@ -1,3 +1,4 @@
+import { sentDateTimeText } from '@/core/dates';
 import type { DeliveryOrder } from '@/delivery/api';
 
 export const NO_DELIVERIES = 'No completed deliveries yet.';
@@ -9,12 +10,8 @@ export function routeLine(order: DeliveryOrder): string {
   return `${order.restaurant?.name ?? ''} → ${order.deliveryAddress?.village ?? ''}`;
 }
 
-/** When the order was delivered, in the phone's own form; empty when absent or not a date. */
-export function deliveredAtText(value: string | undefined): string {
-  if (value === undefined || value.trim() === '') return '';
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleString();
-}
+/** When the order was delivered, "4 Jan 2027, 14:02" in India time; empty when absent or not a date. */
+export const deliveredAtText = (value: string | undefined): string => sentDateTimeText(value);
 
 /** Every listed order has its id: the answer leaves out those without one. */
 export const rowKey = (order: DeliveryOrder): string => order._id;

@@ -272,7 +272,7 @@ describe('the journeys list', () => {
   });
 
   it('shows the time of the last load that answered, kept through a failed one', async () => {
-    jest.setSystemTime(new Date(2026, 11, 23, 12, 30, 50));
+    jest.setSystemTime(new Date('2026-12-23T12:30:50+05:30'));
     await renderWork(false);
     expect(screen.getByTestId('work-updated')).toHaveTextContent(/^Updated 12:30/);
     answer = new ApiFailure('Network Error');
@@ -845,7 +845,7 @@ describe('closing the screen', () => {
 
 describe('the tracking check on the Work tab', () => {
   it('shows "Location sent" with the time of the last upload that the service took', async () => {
-    jest.setSystemTime(new Date(2026, 11, 24, 18, 0, 0));
+    jest.setSystemTime(new Date('2026-12-24T18:00:00+05:30'));
     mockedSend.mockRejectedValueOnce(new ApiFailure('Network Error'));
     await renderWork(true);
     expect(screen.queryByTestId('work-location-sent')).toBeNull();

@@ -30,7 +30,7 @@ async function leaveAndReturn(change: () => void = () => {}) {
   await advance(0);
 }
 
-const START = new Date(2026, 11, 24, 18, 0, 0).getTime();
+const START = Date.parse('2026-12-24T18:00:00+05:30');
 
 async function renderCheck(online = true) {
   const view = render(<TrackingCheck online={online} />);

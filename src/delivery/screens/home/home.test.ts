@@ -3,10 +3,12 @@ import { deliveryOrder } from '@/test/orders';
 
 import {
   activeKey,
+  awaitsAcceptance,
   groupJourneys,
   type JourneyRow,
   journeyRowView,
   keepUnchangedRows,
+  newAssignments,
   TRACKING_PROMPT,
   unseenAssignments,
 } from './home';
@@ -146,6 +148,17 @@ describe('journeyRowView', () => {
     expect(journeyRowView(row(orders, { paymentMethod })).cash).toBe(cash);
   });
 
+  it.each<[string | undefined, string, string]>([
+    [undefined, 'DELIVERY_ASSIGNED', 'DELIVERY ASSIGNED'],
+    ['ASSIGNED', 'DELIVERY_ASSIGNED', 'DELIVERY ASSIGNED'],
+    ['ACCEPTED', 'DELIVERY_ASSIGNED', 'DELIVERY ASSIGNED · Accepted'],
+    ['ARRIVED_AT_PICKUP', 'DELIVERY_ASSIGNED', 'DELIVERY ASSIGNED · Arrived at pickup'],
+    ['PICKED_UP', 'PICKED_UP', 'PICKED UP'],
+    ['constructor', 'DELIVERY_ASSIGNED', 'DELIVERY ASSIGNED'],
+  ])("the partner's step %p beside %s reads %p", (deliveryStatus, status, shown) => {
+    expect(journeyRowView(row([order('a', { status, deliveryStatus })])).status).toBe(shown);
+  });
+
   it('shows fallbacks for absent fields', () => {
     const view = journeyRowView({ _id: 'a', status: 'PICKED_UP', journeyOrders: [] });
     expect(view).toMatchObject({
@@ -193,6 +206,8 @@ describe('keepUnchangedRows', () => {
     ["a later order's status", {}, { status: 'OUT_FOR_DELIVERY' }],
     ["a later order's type", {}, { orderType: 'PARTNER_PURCHASE' }],
     ["a later order's restaurant", {}, { restaurant: { name: 'Other' } as never }],
+    ['step (accepted)', { deliveryStatus: 'ACCEPTED' }, {}],
+    ["a later order's step", {}, { deliveryStatus: 'ARRIVED_AT_PICKUP' }],
   ])('takes a row anew when its %s changed', (_name, a, b) => {
     const previous = pair();
     const next = keepUnchangedRows(previous, pair(a, b));
@@ -281,5 +296,21 @@ describe('the screen-off prompt', () => {
     expect(TRACKING_PROMPT.title.startsWith('Screen-off delivery tracking / ')).toBe(true);
     expect(TRACKING_PROMPT.notNow).toBe('Not now / ఇప్పుడు వద్దు');
     expect(TRACKING_PROMPT.continue).toBe('Continue / కొనసాగించు');
+  });
+});
+
+describe('which assignments ring and buzz as new', () => {
+  it.each<[string, Partial<DeliveryOrder>, boolean]>([
+    ['assigned, on a list without steps', {}, true],
+    ['assigned and not yet accepted', { deliveryStatus: 'ASSIGNED' }, true],
+    ['a step the app does not know', { deliveryStatus: 'OFFERED' }, true],
+    ['accepted', { deliveryStatus: 'ACCEPTED' }, false],
+    ['arrived at the pickup', { deliveryStatus: 'ARRIVED_AT_PICKUP' }, false],
+    ['picked up', { status: 'PICKED_UP', deliveryStatus: 'PICKED_UP' }, false],
+  ])('%s: %p', (_case, fields, rings) => {
+    const rows = groupJourneys([order('a', { orderNumber: 'ORV-1034', ...fields })]);
+    expect(awaitsAcceptance(rows[0])).toBe(rings);
+    expect(newAssignments(rows)).toEqual(rings ? [{ id: 'a', label: 'ORV-1034' }] : []);
+    expect(unseenAssignments(rows, new Set())).toEqual(rings ? ['a'] : []);
   });
 });

@@ -97,6 +97,7 @@ function sameOrderForList(a: DeliveryOrder, b: DeliveryOrder): boolean {
     a.status === b.status &&
     a.orderType === b.orderType &&
     a.grandTotal === b.grandTotal &&
+    a.deliveryStatus === b.deliveryStatus &&
     restaurantName(a) === restaurantName(b)
   );
 }
@@ -111,6 +112,7 @@ export function showsTheSame(a: JourneyRow, b: JourneyRow): boolean {
     a._id !== b._id ||
     a.orderNumber !== b.orderNumber ||
     a.status !== b.status ||
+    a.deliveryStatus !== b.deliveryStatus ||
     a.paymentMethod !== b.paymentMethod ||
     batchId(a) !== batchId(b) ||
     village(a) !== village(b) ||
@@ -160,7 +162,24 @@ export function activeKey(rows: readonly JourneyRow[]): string {
     .join(',');
 }
 
-/** Keys of journeys now in "DELIVERY_ASSIGNED" that `seen` does not hold yet, each once. */
+/** The partner's steps after accepting, as the detail words them. */
+const ACCEPTED_STEPS: ReadonlyMap<string, string> = new Map([
+  ['ACCEPTED', 'Accepted'],
+  ['ARRIVED_AT_PICKUP', 'Arrived at pickup'],
+]);
+
+/**
+ * Whether an assignment still waits for the partner's answer, the only kind that rings and
+ * buzzes as new: "DELIVERY_ASSIGNED" and not yet accepted. A list that sends no
+ * `deliveryStatus` cannot tell, so every assignment counts as new there.
+ */
+export function awaitsAcceptance(order: DeliveryOrder): boolean {
+  if (order.status !== 'DELIVERY_ASSIGNED') return false;
+  const step = order.deliveryStatus;
+  return step === undefined || !ACCEPTED_STEPS.has(step);
+}
+
+/** Keys of journeys awaiting acceptance that `seen` does not hold yet, each once. */
 export function unseenAssignments(
   rows: readonly JourneyRow[],
   seen: ReadonlySet<string>,
@@ -168,18 +187,19 @@ export function unseenAssignments(
   const found = new Set<string>();
   for (const row of rows) {
     const key = journeyKey(row);
-    if (row.status === 'DELIVERY_ASSIGNED' && !seen.has(key)) found.add(key);
+    if (awaitsAcceptance(row) && !seen.has(key)) found.add(key);
   }
   return [...found];
 }
 
 /**
- * The new assignments for the new-order alarm: each journey waiting in "DELIVERY_ASSIGNED", named by
- * the order its row opens. The list holds every active assignment, so one it no longer shows is gone.
+ * The new assignments for the new-order alarm: each journey awaiting acceptance, named by the
+ * order its row opens. The list holds every active assignment, so one it no longer shows (or shows
+ * accepted) is settled.
  */
 export function newAssignments(rows: readonly JourneyRow[]): NewOrder[] {
   return rows
-    .filter((row) => row.status === 'DELIVERY_ASSIGNED')
+    .filter(awaitsAcceptance)
     .map((row) => ({ id: row._id, label: row.orderNumber ?? '' }));
 }
 
@@ -200,6 +220,14 @@ export interface JourneyRowView {
   cash?: string;
 }
 
+/** "Accepted" or "Arrived at pickup" while the order still reads DELIVERY ASSIGNED; else ''. */
+function stepOf(row: DeliveryOrder): string {
+  const step = row.deliveryStatus;
+  return row.status === 'DELIVERY_ASSIGNED' && step !== undefined
+    ? (ACCEPTED_STEPS.get(step) ?? '')
+    : '';
+}
+
 /** What a journey row shows. */
 export function journeyRowView(row: JourneyRow): JourneyRowView {
   const orders = row.journeyOrders;
@@ -214,7 +242,7 @@ export function journeyRowView(row: JourneyRow): JourneyRowView {
     pickupLine:
       stops.length > 0 ? stops.join(' · ') : `Pickup: ${restaurantName(row) || 'Local purchase'}`,
     dropLine: `Drop: ${village(row) ?? ''}`,
-    status: formatStatus(row.status),
+    status: stepOf(row) ? `${formatStatus(row.status)} · ${stepOf(row)}` : formatStatus(row.status),
     cash:
       row.paymentMethod === 'COD'
         ? `COLLECT ${formatAmount(sumOfAmounts(orders.map((order) => order.grandTotal)))}`

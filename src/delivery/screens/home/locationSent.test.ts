@@ -1,11 +1,11 @@
 import { clockTime, LOCATION_SENT_STALE_MS, locationSentLine } from './locationSent';
 
-const at = new Date(2026, 11, 24, 9, 5, 7).getTime();
+const at = Date.parse('2026-12-24T09:05:07+05:30');
 const minutes = (n: number) => n * 60 * 1000;
 
-it('writes the local time as HH:MM:SS on a 24-hour clock', () => {
+it('writes the India time as HH:MM:SS on a 24-hour clock', () => {
   expect(clockTime(at)).toBe('09:05:07');
-  expect(clockTime(new Date(2026, 11, 24, 21, 40, 0).getTime())).toBe('21:40:00');
+  expect(clockTime(Date.parse('2026-12-24T16:10:00Z'))).toBe('21:40:00');
 });
 
 it('says nothing before the first upload', () => {

@@ -1,3 +1,5 @@
+import { clockText } from '@/core/dates';
+
 /** Older than this while online, the "Location sent" line turns to the warning colour. */
 export const LOCATION_SENT_STALE_MS = 2 * 60 * 1000;
 
@@ -9,13 +11,8 @@ export interface LocationSentLine {
   stale: boolean;
 }
 
-const two = (value: number) => String(value).padStart(2, '0');
-
-/** The local time of day as HH:MM:SS, on a 24-hour clock. */
-export function clockTime(at: number): string {
-  const date = new Date(at);
-  return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
-}
+/** The India time of day as HH:MM:SS, on a 24-hour clock. */
+export const clockTime = (at: number): string => clockText(at);
 
 function age(ms: number): string {
   const minutes = Math.floor(ms / 60000);

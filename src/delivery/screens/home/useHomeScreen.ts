@@ -28,6 +28,7 @@ import {
   newAssignments,
   unseenAssignments,
 } from './home';
+import { LOCATION_NEEDED_MESSAGE } from './locationNeeded';
 import { useOnlineLocationReporting } from './useOnlineLocationReporting';
 import { useScreenOffTracking } from './useScreenOffTracking';
 
@@ -120,10 +121,7 @@ export function useHomeScreen() {
         // Closed while the permission was asked: nothing is sent.
         if (!mountedRef.current) return;
         if (!allowed) {
-          showAlert(
-            'Location needed',
-            'Allow location so the platform can see you are available nearby.',
-          );
+          showAlert('Location needed', LOCATION_NEEDED_MESSAGE);
           return;
         }
       } else {

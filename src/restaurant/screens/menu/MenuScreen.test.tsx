@@ -542,6 +542,32 @@ describe('MenuScreen editor', () => {
     });
   });
 
+  it.each([
+    [
+      'a refused save',
+      () => mocked.updateMenuItem.mockRejectedValueOnce(refused('Price too high')),
+      'Could not save',
+    ],
+    [
+      'a save that went through',
+      () => mocked.updateMenuItem.mockResolvedValueOnce({} as never),
+      'Item updated',
+    ],
+  ])('%s says so once: the reload after it fails quietly', async (_case, answer, title) => {
+    await showMenu();
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
+    mocked.getMenu.mockRejectedValueOnce(new ApiFailure(TIMED_OUT_MESSAGE));
+    answer();
+    await act(async () => fireEvent.press(screen.getByLabelText('Edit Chicken biryani')));
+    await act(async () => fireEvent.press(editor().getByRole('button', { name: 'Save' })));
+    expect(mocked.getMenu).toHaveBeenCalledTimes(2);
+    expect(shownAlerts.map((alert) => alert.title)).toEqual([title]);
+    expect(warn).toHaveBeenCalledWith(
+      '[restaurant] Could not reload the menu after a save:',
+      expect.any(ApiFailure),
+    );
+  });
+
   it('a save refused as a whole session adds no alert of its own and no reload', async () => {
     const ended = new ApiFailure(statusMessage(401), 401, { message: 'Invalid token' });
     await showMenu();

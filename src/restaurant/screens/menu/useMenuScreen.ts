@@ -31,20 +31,28 @@ export function useMenuScreen() {
     [homeCategories, isStore],
   );
 
-  const loadItems = useCallback(async () => {
-    try {
-      const body = await getMenu();
-      setItems(body.items);
-      setKnown(true);
-    } catch (error) {
-      // A refused session says "Session ended" itself.
-      if (!endedSession(error)) {
-        showAlert('Error', isStore ? 'Could not load items' : 'Could not load menu');
+  /**
+   * `quiet` for the reload after a save: the save has said what happened (a refusal with its
+   * cause), so a failed reload beside it is only logged and the list stays as it was.
+   */
+  const loadItems = useCallback(
+    async (quiet = false) => {
+      try {
+        const body = await getMenu();
+        setItems(body.items);
+        setKnown(true);
+      } catch (error) {
+        if (quiet) log.warn('[restaurant] Could not reload the menu after a save:', error);
+        // A refused session says "Session ended" itself.
+        else if (!endedSession(error)) {
+          showAlert('Error', isStore ? 'Could not load items' : 'Could not load menu');
+        }
+      } finally {
+        setLoaded(true);
       }
-    } finally {
-      setLoaded(true);
-    }
-  }, [isStore]);
+    },
+    [isStore],
+  );
 
   const loadCategories = useCallback(async () => {
     try {
@@ -57,12 +65,13 @@ export function useMenuScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      void loadItems();
+      void loadItems(false);
       void loadCategories();
     }, [loadItems, loadCategories]),
   );
 
-  const editor = useMenuItemEditor(categories, isStore, loadItems);
+  const reloadAfterSave = useCallback(() => loadItems(true), [loadItems]);
+  const editor = useMenuItemEditor(categories, isStore, reloadAfterSave);
 
   const toggle = useCallback(
     async (item: MenuItem) => {

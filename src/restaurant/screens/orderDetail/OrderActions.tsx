@@ -48,6 +48,12 @@ export function OrderActions({ detail, controls }: OrderActionsProps) {
         </View>
       ) : null}
 
+      {controls.readyIn !== '' ? (
+        <Text variant="body" size="label" style={styles.action} testID="order-ready-in">
+          {controls.readyIn}
+        </Text>
+      ) : null}
+
       {controls.nextStep ? (
         <Button
           title={controls.nextStep.label}
@@ -121,6 +127,17 @@ function PrepEstimate({ detail }: { detail: OrderDetail }) {
           style={styles.action}
         />
       </View>
+      {detail.etaUpdatedText !== '' ? (
+        <Text
+          variant="body"
+          size="label"
+          color="success"
+          style={styles.action}
+          testID="order-eta-updated"
+        >
+          {detail.etaUpdatedText}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -5,6 +5,8 @@ import { colors, radius, space } from '@/core/theme';
 import { Text, touchArea, touchSlop } from '@/core/ui';
 import type { Order, OrderItem } from '@/restaurant/api';
 
+import { paymentText } from './orderDetail';
+
 function itemLine(item: OrderItem): string {
   const variant = item.variantName;
   return `${item.quantity ?? ''} × ${item.name ?? ''}${variant ? ` (${variant})` : ''}`;
@@ -55,7 +57,7 @@ export function OrderContents({ order, phone, onCall }: OrderContentsProps) {
       </View>
 
       <Text variant="body" size="label" style={styles.line}>
-        {`Payment: ${order.paymentMethod === 'COD' ? 'Cash on Delivery (collected by rider)' : 'Paid online'}`}
+        {paymentText(order)}
       </Text>
 
       {phone !== '' ? (

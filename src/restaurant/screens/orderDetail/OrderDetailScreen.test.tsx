@@ -310,6 +310,39 @@ describe('the preparation estimate', () => {
     expect(field().props.value).toBe('007');
   });
 
+  it('says the estimate the service took, until the partner types another; a refusal says nothing of it', async () => {
+    loads({ order: order('PREPARING', { prepMinutes: 25 }) });
+    await renderDetail();
+    fireEvent.changeText(field(), '45');
+    fireEvent.press(button('Update ETA'));
+    await flush();
+    expect(screen.getByTestId('order-eta-updated')).toHaveTextContent('ETA updated: 45 min');
+    fireEvent.changeText(field(), '50');
+    expect(screen.queryByTestId('order-eta-updated')).toBeNull();
+
+    mocked.updatePreparationTime.mockRejectedValueOnce(
+      new ApiFailure('Request failed', 409, { message: 'Order is not preparing' }),
+    );
+    fireEvent.press(button('Update ETA'));
+    await flush();
+    expect(lastAlert()).toMatchObject({
+      title: 'Action failed',
+      message: 'Order is not preparing',
+    });
+    expect(screen.queryByTestId('order-eta-updated')).toBeNull();
+  });
+
+  it.each<[string, Partial<Order>, string | null]>([
+    ['its estimate', { prepMinutes: 30 }, 'Ready in about 30 min'],
+    ['nothing without one', { prepMinutes: undefined }, null],
+    ['nothing for 0', { prepMinutes: 0 }, null],
+  ])('an accepted order shows %s', async (_case, extra, shown) => {
+    loads({ order: order('ACCEPTED', extra) });
+    await renderDetail();
+    if (shown === null) expect(screen.queryByTestId('order-ready-in')).toBeNull();
+    else expect(screen.getByTestId('order-ready-in')).toHaveTextContent(shown);
+  });
+
   it('follows the estimate of each load until the partner edits it', async () => {
     loads(
       { order: order('PLACED', { prepMinutes: undefined }) },

@@ -12,6 +12,8 @@ export interface OrderControls {
   decide: boolean;
   nextStep?: NextStep;
   estimate: boolean;
+  /** "Ready in about 30 min" once accepted, from the order's estimate; '' otherwise. */
+  readyIn: string;
   /** The button "Request Admin cancellation". */
   cancel: boolean;
   /** The note shown in place of the cancellation button. */
@@ -37,6 +39,7 @@ export function orderControls(order: Order): OrderControls {
           ? { label: 'Mark Ready for Pickup', action: 'markReady' }
           : undefined,
     estimate: status === 'PREPARING',
+    readyIn: status === 'ACCEPTED' ? estimateLine(order) : '',
     cancel: CANCELLABLE.includes(status) && !pending,
     pendingNote: pending,
   };
@@ -77,3 +80,18 @@ export function rejectReason(isStore: boolean): string {
 }
 
 export const CANCELLATION_REASON = 'Restaurant can no longer fulfill this order';
+
+/** Cash collected by the rider, or paid online: the one rule of the detail and the ticket. */
+export const paysCash = (order: Order): boolean => order.paymentMethod === 'COD';
+
+export function paymentText(order: Order): string {
+  return `Payment: ${paysCash(order) ? 'Cash on Delivery (collected by rider)' : 'Paid online'}`;
+}
+
+/** "Ready in about 30 min" from the order's estimate; '' without a usable one. */
+export function estimateLine(order: Order): string {
+  const minutes = order.prepMinutes;
+  return minutes !== undefined && Number.isInteger(minutes) && minutes > 0
+    ? `Ready in about ${minutes} min`
+    : '';
+}

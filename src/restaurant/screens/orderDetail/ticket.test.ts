@@ -34,13 +34,15 @@ describe('the payment line', () => {
       { paymentMethod: 'COD', itemsTotal: undefined },
       'CASH ON DELIVERY',
     ],
+    // As the order's screen says "Paid online": a status beside the method changes nothing.
     ['online and verified', { paymentMethod: 'UPI', paymentStatus: 'VERIFIED' }, 'PAID ONLINE'],
     [
-      'online and pending',
+      'online with another status',
       { paymentMethod: 'UPI', paymentStatus: 'PENDING' },
-      'PAYMENT NOT VERIFIED',
+      'PAID ONLINE',
     ],
-    ['online without a status', { paymentMethod: 'CARD' }, 'PAYMENT NOT VERIFIED'],
+    ['online without a status', { paymentMethod: 'CARD' }, 'PAID ONLINE'],
+    ['without a method', { paymentMethod: undefined }, 'PAID ONLINE'],
   ] as [string, Partial<Order>, string][])('%s', (_case, fields, expected) => {
     expect(ticketPayment({ ...ORDER, paymentStatus: undefined, ...fields })).toBe(expected);
   });
@@ -61,7 +63,8 @@ describe('the ticket', () => {
     ]) {
       expect(html).toContain(part);
     }
-    expect(ticketOf(ORDER, '').placedAt).not.toBe('');
+    // 07:05 UTC, in India time and the Indian order whatever the phone's region.
+    expect(ticketOf(ORDER, '').placedAt).toBe('23 Dec, 12:35');
   });
 
   it('never carries the customer’s phone or address', () => {

@@ -1,5 +1,8 @@
+import { dayMonthTimeText, readInstant } from '@/core/dates';
 import { formatAmount } from '@/core/format';
 import type { Order } from '@/restaurant/api';
+
+import { estimateLine, paysCash } from './orderDetail';
 
 export interface TicketLine {
   quantity: string;
@@ -17,27 +20,25 @@ export interface Ticket {
   estimate: string;
 }
 
-/** How the order is paid, in capitals for the paper; an online payment counts once verified. */
+/**
+ * How the order is paid, in capitals for the paper, by the rule of the order's own screen: the
+ * service lists an online order for the kitchen once it is paid.
+ */
 export function ticketPayment(order: Order): string {
-  if (order.paymentMethod === 'COD') {
+  if (paysCash(order)) {
     const amount = order.itemsTotal;
     return amount === undefined ? 'CASH ON DELIVERY' : `CASH ON DELIVERY ${formatAmount(amount)}`;
   }
-  return order.paymentStatus === 'VERIFIED' ? 'PAID ONLINE' : 'PAYMENT NOT VERIFIED';
+  return 'PAID ONLINE';
 }
 
-/** The day and time the order was placed, in the phone's format; '' for a missing or broken date. */
+/** "4 Jan, 14:02", when the order was placed; '' for a missing or broken date. */
 export function placedAtText(createdAt: string | undefined): string {
-  if (!createdAt) return '';
-  const date = new Date(createdAt);
-  if (Number.isNaN(date.getTime())) return '';
-  const day = date.toLocaleDateString([], { day: 'numeric', month: 'short' });
-  const time = date.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
-  return `${day}, ${time}`;
+  const instant = readInstant(createdAt);
+  return instant === undefined ? '' : dayMonthTimeText(instant);
 }
 
 export function ticketOf(order: Order, shopName: string): Ticket {
-  const minutes = order.prepMinutes;
   return {
     shopName: shopName.trim(),
     orderNumber: order.orderNumber ?? '',
@@ -51,10 +52,7 @@ export function ticketOf(order: Order, shopName: string): Ticket {
     }),
     instructions: order.specialInstructions?.trim() ?? '',
     payment: ticketPayment(order),
-    estimate:
-      minutes !== undefined && Number.isInteger(minutes) && minutes > 0
-        ? `Ready in about ${minutes} min`
-        : '',
+    estimate: estimateLine(order),
   };
 }
 

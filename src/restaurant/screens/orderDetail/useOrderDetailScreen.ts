@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
 import { savedAccount } from '@/core/savedAnswers';
@@ -93,11 +93,24 @@ export function useOrderDetailScreen(orderId: string) {
     );
   }, [runStep, orderId]);
 
-  const { prepMinutes } = estimate;
+  // The estimate the service took, said under the box until the partner types another.
+  const [etaUpdated, setEtaUpdated] = useState<number>();
+  const { prepMinutes, setPrepText: typePrepText } = estimate;
+  const setPrepText = useCallback(
+    (typed: string) => {
+      setEtaUpdated(undefined);
+      typePrepText(typed);
+    },
+    [typePrepText],
+  );
   const updateEstimate = useCallback(() => {
     if (prepMinutes === undefined) return;
-    void runStep('estimate', () => updatePreparationTime(orderId, prepMinutes));
-  }, [runStep, orderId, prepMinutes]);
+    void run('estimate', () => updatePreparationTime(orderId, prepMinutes), {
+      failureTitle: 'Action failed',
+      fallback: 'Please try again',
+      onDone: () => setEtaUpdated(prepMinutes),
+    });
+  }, [run, orderId, prepMinutes]);
 
   return {
     order,
@@ -111,7 +124,9 @@ export function useOrderDetailScreen(orderId: string) {
     phone: contact.phone,
     callCustomer: contact.callCustomer,
     prepText: estimate.prepText,
-    setPrepText: estimate.setPrepText,
+    setPrepText,
+    /** "ETA updated: 45 min" after the service took a new estimate; '' otherwise. */
+    etaUpdatedText: etaUpdated === undefined ? '' : `ETA updated: ${etaUpdated} min`,
     canUpdateEstimate: !busy && prepMinutes !== undefined,
     accept,
     confirmReject,

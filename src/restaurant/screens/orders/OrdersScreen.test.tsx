@@ -187,7 +187,7 @@ describe('timed reloads', () => {
   });
 
   it('shows the time of the last load that answered, kept through a failed one', async () => {
-    jest.setSystemTime(new Date(2026, 11, 23, 7, 5, 50));
+    jest.setSystemTime(new Date('2026-12-23T07:05:50+05:30'));
     answers({ orders: [] }, new ApiFailure('Network Error'), { orders: [] });
     await renderOrders();
     expect(screen.getByTestId('orders-updated')).toHaveTextContent(/^Updated 07:05/);

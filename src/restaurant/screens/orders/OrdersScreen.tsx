@@ -1,7 +1,12 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { type CompositeNavigationProp, useNavigation } from '@react-navigation/native';
+import {
+  type CompositeNavigationProp,
+  type RouteProp,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { SOME_ORDERS_UNREADABLE } from '@/core/answer';
@@ -36,6 +41,12 @@ const keyExtractor = (order: Order) => order._id;
 export function OrdersScreen() {
   const navigation = useNavigation<OrdersNavigation>();
   const screen = useOrdersScreen();
+  // Opened to show the new orders (the banner's "Open" while several wait), each time it is asked.
+  const asked = useRoute<RouteProp<RestaurantTabParamList, 'Orders'>>().params;
+  const { selectGroup } = screen;
+  useEffect(() => {
+    if (asked?.group) selectGroup(asked.group);
+  }, [asked, selectGroup]);
 
   const openOrder = useCallback(
     (order: Order) => navigation.navigate('OrderDetail', { orderId: order._id }),

@@ -56,11 +56,14 @@ describe('unseenPlacedIds', () => {
 describe('alarmReportOf', () => {
   it('names the PLACED orders, settles the ones shown in another status, and leaves the rest', () => {
     const report = alarmReportOf([
-      order('a', 'PLACED', { orderNumber: 'ORV-1' }),
+      order('a', 'PLACED', { orderNumber: 'ORV-1', createdAt: '2026-12-23T07:05:00.000Z' }),
       order('b', 'ACCEPTED'),
       order('c', 'REJECTED'),
     ]);
-    expect(report.fresh).toEqual([{ id: 'a', label: 'ORV-1' }]);
+    // When it was placed, so the banner can name the newest.
+    expect(report.fresh).toEqual([
+      { id: 'a', label: 'ORV-1', at: Date.parse('2026-12-23T07:05:00.000Z') },
+    ]);
     expect(['a', 'b', 'c', 'pushed-only'].map(report.settled)).toEqual([false, true, true, false]);
   });
 });
@@ -70,8 +73,7 @@ describe('timeOfDay', () => {
     expect(timeOfDay(value)).toBe('');
   });
 
-  it('shows the local hour and minute', () => {
-    const placed = new Date(2026, 11, 23, 14, 5);
-    expect(timeOfDay(placed.toISOString())).toMatch(/(14|02).?05/);
+  it('shows the India hour and minute on a 24-hour clock', () => {
+    expect(timeOfDay('2026-12-23T08:35:00.000Z')).toBe('14:05');
   });
 });

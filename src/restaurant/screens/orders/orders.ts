@@ -1,8 +1,11 @@
+import { readInstant, timeText } from '@/core/dates';
 import { formatAmount, formatStatus } from '@/core/format';
 import type { NewOrder } from '@/core/ring/newOrderAlarm';
 import { sameValue } from '@/core/sameValue';
 import type { Order } from '@/restaurant/api';
 import { ORDER_STATUSES, type OrderStatus } from '@/restaurant/api/types';
+
+import { RETRY_HINT } from './retryHint';
 
 export type OrderGroupKey = 'NEW' | 'ACTIVE' | 'HISTORY';
 
@@ -26,8 +29,7 @@ export const ORDER_GROUPS: readonly OrderGroup[] = [
 /** No delay, buzz 500 ms, pause 300 ms, buzz 500 ms. */
 export const NEW_ORDER_VIBRATION = [0, 500, 300, 500];
 
-export const LOAD_FAILED_TEXT =
-  'Could not load orders. Check your connection and pull down to retry.';
+export const LOAD_FAILED_TEXT = `Could not load orders. Check your connection and ${RETRY_HINT}.`;
 
 export function isInGroup(order: Order, group: OrderGroupKey): boolean {
   return (
@@ -69,8 +71,9 @@ export function alarmReportOf(orders: readonly Order[]): {
   const moved = new Set<string>();
   for (const order of orders) {
     const id = order._id;
-    if (order.status === 'PLACED') fresh.push({ id, label: order.orderNumber ?? '' });
-    else moved.add(id);
+    if (order.status === 'PLACED') {
+      fresh.push({ id, label: order.orderNumber ?? '', at: readInstant(order.createdAt) });
+    } else moved.add(id);
   }
   return { fresh, settled: (id) => moved.has(id) };
 }
@@ -121,12 +124,10 @@ export function emptyListText(options: {
   return 'No orders here.';
 }
 
-/** The time of day an order was placed, in the phone's format; '' for a missing or broken date. */
+/** The time of day an order was placed, "14:02" in India time; '' for a missing or broken date. */
 export function timeOfDay(createdAt: string | undefined): string {
-  if (!createdAt) return '';
-  const date = new Date(createdAt);
-  if (Number.isNaN(date.getTime())) return '';
-  return date.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+  const instant = readInstant(createdAt);
+  return instant === undefined ? '' : timeText(instant);
 }
 
 export interface OrderCardView {

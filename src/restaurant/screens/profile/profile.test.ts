@@ -96,9 +96,9 @@ describe('identity and commission lines', () => {
 });
 
 describe('settlementLines', () => {
-  it('shows the period in the phone’s short dates and the commission with a minus sign', () => {
-    const start = '2026-12-01T00:00:00.000Z';
-    const end = '2026-12-15T00:00:00.000Z';
+  it('shows the period in India dates and the commission with a minus sign', () => {
+    const start = '2026-12-28T00:00:00.000Z';
+    const end = '2027-01-03T18:00:00.000Z';
     expect(
       settlementLines({
         periodStart: start,
@@ -110,10 +110,16 @@ describe('settlementLines', () => {
         status: 'PAID',
       }),
     ).toEqual([
-      `${new Date(start).toLocaleDateString()} – ${new Date(end).toLocaleDateString()}`,
+      '28 Dec 2026 – 3 Jan 2027',
       '42 orders • Sales ₹18450.5 • Commission \u2212₹1845',
       'Payable ₹16605.5 • PAID',
     ]);
+  });
+
+  it('shows a negative payable as owed, with a minus sign', () => {
+    expect(settlementLines({ netPayable: -120, status: 'PENDING' })[2]).toBe(
+      'Payable \u2212₹120 • PENDING',
+    );
   });
 
   it('shows fallbacks for a settlement of the wrong shape', () => {

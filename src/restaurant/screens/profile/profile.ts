@@ -1,4 +1,5 @@
-import { formatAmount, text } from '@/core/format';
+import { sentDateText } from '@/core/dates';
+import { formatAmount, formatBalance, text } from '@/core/format';
 import { isValidPin, type LngLat } from '@/core/points';
 import type { Address, Restaurant, RestaurantProfileUpdate, Settlement } from '@/restaurant/api';
 
@@ -67,12 +68,8 @@ export function hoursBody(opening: string, closing: string): RestaurantProfileUp
   return { openingTime: opening.trim(), closingTime: closing.trim(), isOpenManualOverride: null };
 }
 
-/** A date in the phone's own short form; '' for something that is no date. */
-export function shortDate(value: string | undefined): string {
-  if (value === undefined) return '';
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString();
-}
+/** "28 Dec 2026", the India date; '' for something that is no date. */
+export const shortDate = (value: string | undefined): string => sentDateText(value);
 
 /** The three lines of a settlement card. */
 export function settlementLines(settlement: Settlement): [string, string, string] {
@@ -83,6 +80,6 @@ export function settlementLines(settlement: Settlement): [string, string, string
   return [
     `${shortDate(settlement.periodStart)} – ${shortDate(settlement.periodEnd)}`,
     `${orders} orders • Sales ${formatAmount(settlement.grossAmount)} • Commission ${commissionText}`,
-    `Payable ${formatAmount(settlement.netPayable)} • ${settlement.status ?? ''}`,
+    `Payable ${formatBalance(settlement.netPayable)} • ${settlement.status ?? ''}`,
   ];
 }
