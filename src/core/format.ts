@@ -1,4 +1,5 @@
 import { timeText } from './dates';
+import { en, t, type TextKey } from './i18n';
 
 /** A number from the service, also when it arrives as a numeric text; otherwise undefined. */
 export function toNumber(value: unknown): number | undefined {
@@ -40,7 +41,10 @@ export function sumOfAmounts(values: readonly (number | null | undefined)[]): nu
 
 /** A status as people read it: OUT_FOR_DELIVERY shows as OUT FOR DELIVERY. */
 export function formatStatus(status: unknown): string {
-  return typeof status === 'string' ? status.replace(/_/g, ' ') : '';
+  if (typeof status !== 'string') return '';
+  // A status the app knows has a name in each language; another shows as the service wrote it.
+  const key = `status.${status}`;
+  return key in en ? t(key as TextKey) : status.replace(/_/g, ' ');
 }
 
 /** A text field of a record, or '' when the service sent something else. */
