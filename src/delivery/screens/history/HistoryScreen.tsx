@@ -35,7 +35,7 @@ function HistoryRow({ order }: { order: DeliveryOrder }) {
           {payoutText(order.deliveryPartnerPayout)}
         </Text>
         {order.paymentMethod === 'COD' ? (
-          <Text variant="caption" weight="semibold" color="amber">
+          <Text variant="caption" weight="semibold" color="amber" style={styles.cash}>
             {t('history.cod', { amount: formatAmount(order.grandTotal) })}
           </Text>
         ) : null}
@@ -92,6 +92,8 @@ const styles = StyleSheet.create({
   main: { flex: 1, gap: space.xxs },
   // An absent date still takes its line, so rows keep one height.
   when: { minHeight: lineHeight.caption },
-  amounts: { alignItems: 'flex-end', gap: space.xxs },
+  // Under large text or a longer language the cash line wraps rather than squeeze the route.
+  amounts: { maxWidth: '45%', alignItems: 'flex-end', gap: space.xxs },
+  cash: { textAlign: 'right' },
   unreadable: { paddingHorizontal: space.screen, paddingTop: space.md },
 });
