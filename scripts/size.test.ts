@@ -7,7 +7,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { scriptsAfterFirstPaint } from './build-web';
-import { exceededGoals, GOALS, measureExports, type Sizes } from './size';
+import { exceededGoals, GOALS, lostTreeShaking, measureExports, type Sizes } from './size';
 
 describe('measureExports', () => {
   let dir: string;
@@ -103,5 +103,54 @@ describe('exceededGoals', () => {
     const over = exceededGoals(measured);
     expect(over).toHaveLength(expected.length);
     expected.forEach((pattern, index) => expect(over[index]).toMatch(pattern));
+  });
+});
+
+describe('lostTreeShaking', () => {
+  let dir: string;
+  const put = (file: string, content: string) => {
+    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    writeFileSync(path.join(dir, file), content);
+  };
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'size-shake-'));
+    put('android/_expo/static/js/android/entry.hbc', 'bytecode NavigationContainer');
+    put('web/_expo/static/js/web/entry.js', 'function NavigationContainer(){}');
+    put('src/App.tsx', "import { NavigationContainer } from '@react-navigation/native';\n");
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  const lost = () =>
+    lostTreeShaking(path.join(dir, 'android'), path.join(dir, 'web'), path.join(dir, 'src'));
+
+  it.each<[string, Record<string, string>, RegExp[]]>([
+    ['tree-shaken bundles', {}, []],
+    [
+      'a bundle that kept an unused export',
+      { 'web/_expo/static/js/web/entry.js': 'function getFocusedRouteNameFromRoute(){}' },
+      [
+        /^the web bundle holds getFocusedRouteNameFromRoute of @react-navigation\/native.*tree shaking is off/,
+      ],
+    ],
+    [
+      'both bundles',
+      {
+        'android/_expo/static/js/android/entry.hbc': 'createStaticNavigation',
+        'web/_expo/static/js/web/entry.js': 'createStaticNavigation',
+      },
+      [
+        /^the Hermes bundle holds createStaticNavigation/,
+        /^the web bundle holds createStaticNavigation/,
+      ],
+    ],
+    [
+      'an export the app has come to import',
+      { 'src/Nav.tsx': "import { createStaticNavigation } from '@react-navigation/native';\n" },
+      [/^the app now imports createStaticNavigation .*name another unused export/],
+    ],
+  ])('%s', (_case, files, expected) => {
+    for (const [file, text] of Object.entries(files)) put(file, text);
+    const lines = lost();
+    expect(lines).toHaveLength(expected.length);
+    expected.forEach((pattern, index) => expect(lines[index]).toMatch(pattern));
   });
 });

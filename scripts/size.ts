@@ -68,6 +68,51 @@ export function measureExports(androidDir: string, webDir: string): Sizes {
   };
 }
 
+/**
+ * Exports of the libraries that the app does not import: with Expo's tree shaking (`.env`) no
+ * bundle holds their names; without it both do, while the size goals may still hold.
+ */
+export const UNUSED_EXPORTS = [
+  ['@react-navigation/native', 'createStaticNavigation'],
+  ['@react-navigation/native', 'getFocusedRouteNameFromRoute'],
+  ['expo-location', 'installWebGeolocationPolyfill'],
+] as const;
+
+/** One line per bundle that kept an export nobody imports; empty when both were tree-shaken. */
+export function lostTreeShaking(
+  androidDir: string,
+  webDir: string,
+  sourceDir = path.join(root, 'src'),
+): string[] {
+  const appSources = filesUnder(sourceDir)
+    .filter((file) => /\.tsx?$/.test(file))
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
+  const bundles = {
+    Hermes: filesUnder(path.join(androidDir, '_expo/static/js/android')).filter((file) =>
+      file.endsWith('.hbc'),
+    ),
+    web: filesUnder(path.join(webDir, '_expo/static/js/web')).filter((file) =>
+      file.endsWith('.js'),
+    ),
+  };
+  const lines: string[] = [];
+  for (const [from, name] of UNUSED_EXPORTS) {
+    if (new RegExp(`\\b${name}\\b`).test(appSources)) {
+      lines.push(`the app now imports ${name} of ${from}: name another unused export in size.ts`);
+      continue;
+    }
+    for (const [bundle, files] of Object.entries(bundles)) {
+      if (files.some((file) => readFileSync(file).includes(name))) {
+        lines.push(
+          `the ${bundle} bundle holds ${name} of ${from}, which the app does not import: tree shaking is off (see .env)`,
+        );
+      }
+    }
+  }
+  return lines;
+}
+
 /** One line per exceeded goal; empty when all hold. */
 export function exceededGoals(sizes: Sizes, goals = GOALS): string[] {
   const over: string[] = [];
@@ -125,8 +170,8 @@ async function main() {
         '',
       ].join('\n'),
     );
-    const over = exceededGoals(sizes);
-    for (const line of over) console.error(`Goal exceeded: ${line}`);
+    const over = [...exceededGoals(sizes), ...lostTreeShaking(androidDir, webDir)];
+    for (const line of over) console.error(`Size check: ${line}`);
     if (over.length > 0) process.exitCode = 1;
   } finally {
     rmSync(workDir, { recursive: true, force: true });
