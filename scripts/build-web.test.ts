@@ -4,6 +4,7 @@
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import vm from 'node:vm';
 
 import {
   FIRST_PAINT_WAIT_MS,
@@ -28,6 +29,49 @@ const exporterTags = [RUNTIME, COMMON, INDEX]
   .map((src) => `<script src="${src}" defer></script>`)
   .join('');
 
+/** Runs the page's inline loader against a stand-in document; `fire` runs its timers. */
+function runLoader(page: string, storedRole: string | null, painted: boolean) {
+  const loader = /<script>([\s\S]*?)<\/script>/.exec(page)![1];
+  const block = readPageScripts(page);
+  const appended: { src: string; async: boolean }[] = [];
+  const timers: number[] = [];
+  const pending: (() => void)[] = [];
+  const document = {
+    getElementById: (id: string) =>
+      id === 'orvik-scripts' ? { textContent: JSON.stringify(block) } : null,
+    createElement: () => ({ src: '', async: true, setAttribute: () => undefined }),
+    body: { appendChild: (script: { src: string; async: boolean }) => appended.push(script) },
+  };
+  class PerformanceObserver {
+    constructor(private callback: (list: object) => void) {}
+    observe() {
+      if (painted) {
+        this.callback({
+          getEntriesByName: (name: string) => (name === 'first-contentful-paint' ? [{}] : []),
+        });
+      }
+    }
+  }
+  vm.runInNewContext(loader, {
+    document,
+    PerformanceObserver,
+    localStorage: { getItem: (key: string) => (key === 'activeRole' ? storedRole : null) },
+    setTimeout: (run: () => void, ms: number) => {
+      timers.push(ms);
+      pending.push(run);
+    },
+    requestAnimationFrame: (run: () => void) => pending.push(run),
+  });
+  return {
+    appended,
+    timers,
+    fire: () => {
+      pending.forEach((run) => run());
+      return appended;
+    },
+  };
+}
+
 describe('scriptsAfterFirstPaint', () => {
   it("preloads the shell's scripts, runs them in order after the first frame, and keeps the sides' shared script for the sides", () => {
     const page = scriptsAfterFirstPaint(exported(exporterTags));
@@ -37,11 +81,29 @@ describe('scriptsAfterFirstPaint', () => {
       [...head.matchAll(/rel="preload" href="([^"]+)" as="script"/g)].map((m) => m[1]),
     ).toEqual([RUNTIME, INDEX]);
     expect(readPageScripts(page)).toEqual({ start: [RUNTIME, INDEX], side: [COMMON] });
-    const loader = page.slice(page.indexOf('<script>'), page.indexOf('</body>'));
-    expect(loader).toContain("list.getEntriesByName('first-contentful-paint')");
-    expect(loader).toContain(`setTimeout(start, ${FIRST_PAINT_WAIT_MS})`);
-    expect(loader).toContain("getElementById('orvik-scripts').textContent).start");
-    expect(loader).toContain('script.async = false');
+  });
+
+  it.each([
+    ['no stored role: the shell only, for the role choice', null, true, [RUNTIME, INDEX]],
+    [
+      "a stored role: the sides' shared script too",
+      'DELIVERY_PARTNER',
+      true,
+      [RUNTIME, INDEX, COMMON],
+    ],
+    ['a stored text that is no role', 'delivery_partner', true, [RUNTIME, INDEX]],
+    ['no paint reported (a hidden tab): after the wait', 'STORE', false, [RUNTIME, INDEX, COMMON]],
+  ])('the loader runs, after the first paint, %s', (_case, storedRole, painted, expected) => {
+    const page = scriptsAfterFirstPaint(exported(exporterTags));
+    const loader = runLoader(page, storedRole, painted);
+    if (!painted) {
+      expect(loader.appended).toEqual([]);
+      expect(loader.timers).toContain(FIRST_PAINT_WAIT_MS);
+    }
+    // The wait's timer fires too: the scripts still run once.
+    const ran = loader.fire();
+    expect(ran.map((script) => script.src)).toEqual(expected);
+    expect(ran.every((script) => script.async === false)).toBe(true);
   });
 
   it.each([

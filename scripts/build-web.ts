@@ -93,8 +93,8 @@ export function readPageScripts(html: string): PageScripts | null {
  * The exporter ends the page with its scripts, deferred; a browser that has them at once runs
  * them before its first paint. Here the shell's scripts are fetched from the head as before
  * (preloaded), but run only once the first paint is done, so the page's launch screen shows
- * before any script runs. The scripts the sides share wait for the first side to be shown: the
- * role choice runs without them. Fails when a script tag is left, as the page would then run it
+ * before any script runs. The scripts the sides share wait for the first side to be shown, so the
+ * role choice runs without them; after a stored role they come at once, behind the shell's. Fails when a script tag is left, as the page would then run it
  * before its first paint.
  */
 export function scriptsAfterFirstPaint(html: string): string {
@@ -119,10 +119,25 @@ export function scriptsAfterFirstPaint(html: string): string {
         function start() {
           if (started) return;
           started = true;
-          JSON.parse(document.getElementById('${SCRIPTS_BLOCK_ID}').textContent).start.forEach(function (src) {
+          var scripts = JSON.parse(document.getElementById('${SCRIPTS_BLOCK_ID}').textContent);
+          var run = scripts.start;
+          // A stored role shows its side, not the role choice: what the sides share comes at once.
+          try {
+            if (/^(RESTAURANT|STORE|DELIVERY_PARTNER)$/.test(localStorage.getItem('activeRole'))) {
+              run = run.concat(scripts.side);
+            }
+          } catch (error) {}
+          run.forEach(function (src) {
             var script = document.createElement('script');
             script.src = src;
             script.async = false;
+            // The side loading looks for these before it fetches a script itself.
+            script.onload = function () {
+              script.setAttribute('data-ran', '');
+            };
+            script.onerror = function () {
+              script.setAttribute('data-failed', '');
+            };
             document.body.appendChild(script);
           });
         }

@@ -3,14 +3,19 @@
 // the role choice runs without it; the web build names it in the page's "orvik-scripts" block.
 // Only the browser's `sides.web.tsx` loads these.
 
+interface ScriptElement {
+  src: string;
+  async: boolean;
+  onload: (() => void) | null;
+  onerror: (() => void) | null;
+  hasAttribute(name: string): boolean;
+  addEventListener(event: 'load' | 'error', listener: () => void): void;
+}
+
 interface Page {
   getElementById(id: string): { textContent: string | null } | null;
-  createElement(tag: 'script'): {
-    src: string;
-    async: boolean;
-    onload: (() => void) | null;
-    onerror: (() => void) | null;
-  };
+  querySelector(selector: string): ScriptElement | null;
+  createElement(tag: 'script'): ScriptElement;
   head: { appendChild(node: unknown): unknown };
 }
 
@@ -24,11 +29,20 @@ function sharedScriptsOf(page: Page): string[] {
 
 function runScript(page: Page, src: string): Promise<void> {
   return new Promise((resolve, reject) => {
+    const failed = () => reject(new Error(`Could not load ${src}`));
+    // After a stored role the page's loader has asked for it already (marking how it went).
+    const asked = page.querySelector(`script[src="${src}"]`);
+    if (asked && !asked.hasAttribute('data-failed')) {
+      if (asked.hasAttribute('data-ran')) return resolve();
+      asked.addEventListener('load', () => resolve());
+      asked.addEventListener('error', failed);
+      return;
+    }
     const script = page.createElement('script');
     script.src = src;
     script.async = false;
     script.onload = () => resolve();
-    script.onerror = () => reject(new Error(`Could not load ${src}`));
+    script.onerror = failed;
     page.head.appendChild(script);
   });
 }
