@@ -169,10 +169,15 @@ export function buildWeb({ outDir, serviceUrl }: WebBuildOptions): Promise<void>
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code !== 0) return reject(new Error(`expo export failed with exit code ${code}`));
-      const page = path.join(outDir, 'index.html');
-      writeFileSync(page, scriptsAfterFirstPaint(readFileSync(page, 'utf8')));
-      writeFileSync(path.join(outDir, STAMP), JSON.stringify({ serviceUrl }));
-      resolve();
+      try {
+        const page = path.join(outDir, 'index.html');
+        writeFileSync(page, scriptsAfterFirstPaint(readFileSync(page, 'utf8')));
+        writeFileSync(path.join(outDir, STAMP), JSON.stringify({ serviceUrl }));
+        resolve();
+      } catch (error) {
+        // No stamp: the next start builds again rather than serving a page that may be wrong.
+        reject(error);
+      }
     });
   });
 }
