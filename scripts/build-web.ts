@@ -1,7 +1,7 @@
 // Builds the web app with Expo's web export. The service address is baked in at build time,
 // so a build is reused only while its address and its sources are unchanged.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
@@ -160,6 +160,8 @@ export function scriptsAfterFirstPaint(html: string): string {
 }
 
 export function buildWeb({ outDir, serviceUrl }: WebBuildOptions): Promise<void> {
+  // A build that fails halfway must not pass for the one before.
+  rmSync(path.join(outDir, STAMP), { force: true });
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
       cwd: root,
@@ -175,7 +177,6 @@ export function buildWeb({ outDir, serviceUrl }: WebBuildOptions): Promise<void>
         writeFileSync(path.join(outDir, STAMP), JSON.stringify({ serviceUrl }));
         resolve();
       } catch (error) {
-        // No stamp: the next start builds again rather than serving a page that may be wrong.
         reject(error);
       }
     });
