@@ -152,7 +152,17 @@ const TEXT_ATTRIBUTES = [
   'aria-description',
 ];
 module.exports.push({
-  files: ['src/shell/**/*.tsx', 'src/core/ui/LanguageChoice.tsx'],
+  files: [
+    'src/core/ui/LanguageChoice.tsx',
+    'src/restaurant/navigation/**',
+    'src/restaurant/screens/dashboard/**',
+    'src/restaurant/screens/locationPicker/**',
+    'src/restaurant/screens/login/**',
+    'src/restaurant/screens/menu/**',
+    'src/restaurant/screens/profile/**',
+    'src/restaurant/session/**',
+    'src/shell/**/*.tsx',
+  ],
   ignores: ['**/*.test.ts', '**/*.test.tsx'],
   plugins: { i18next: require('eslint-plugin-i18next') },
   rules: {
