@@ -154,8 +154,14 @@ const TEXT_ATTRIBUTES = [
 module.exports.push({
   files: [
     'src/core/ui/LanguageChoice.tsx',
+    'src/delivery/location/**',
+    'src/delivery/navigation/**',
     'src/delivery/screens/earnings/**',
     'src/delivery/screens/history/**',
+    'src/delivery/screens/home/**',
+    'src/delivery/screens/login/**',
+    'src/delivery/screens/profile/**',
+    'src/delivery/session/**',
     'src/restaurant/navigation/**',
     'src/restaurant/screens/dashboard/**',
     'src/restaurant/screens/locationPicker/**',

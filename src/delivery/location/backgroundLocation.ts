@@ -8,6 +8,7 @@ import {
 } from 'expo-location';
 import { defineTask, isTaskDefined } from 'expo-task-manager';
 
+import { t } from '@/core/i18n';
 import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
 import { API_BASE_URL } from '@/delivery/api/client';
@@ -39,9 +40,10 @@ export async function startDeliveryBackgroundLocation(): Promise<boolean> {
     deferredUpdatesInterval: 12000,
     pausesUpdatesAutomatically: false,
     showsBackgroundLocationIndicator: true,
+    // In the language of the moment tracking starts; a later change shows at the next start.
     foregroundService: {
-      notificationTitle: 'Delivery location is active',
-      notificationBody: 'Your location is shared while you are completing a delivery.',
+      notificationTitle: t('tracking.notification.title'),
+      notificationBody: t('tracking.notification.body'),
       // Tracking goes on after the app is swiped away.
       killServiceOnDestroy: false,
     },

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { useText } from '@/core/i18n';
 import { tabIcon, tabScreenOptions } from '@/core/navigationLook';
 import { SessionStack, sideTabLayout } from '@/core/sideNavigation';
 import { deliveryConnection } from '@/delivery/api';
@@ -30,33 +31,39 @@ const ICONS = {
 };
 
 function MainTabs() {
+  const t = useText();
   return (
     <Tab.Navigator screenOptions={tabScreenOptions} screenLayout={tabLayout}>
       <Tab.Screen
         name="Deliveries"
         component={HomeScreen}
-        options={{ title: 'ORVIK Deliveries', tabBarLabel: 'Work', tabBarIcon: ICONS.work }}
+        options={{
+          title: t('riderTabs.workTitle'),
+          tabBarLabel: t('riderTabs.work'),
+          tabBarIcon: ICONS.work,
+        }}
       />
       <Tab.Screen
         name="Earnings"
         component={EarningsScreen}
-        options={{ title: 'Earnings', tabBarIcon: ICONS.earnings }}
+        options={{ title: t('riderTabs.earnings'), tabBarIcon: ICONS.earnings }}
       />
       <Tab.Screen
         name="History"
         component={HistoryScreen}
-        options={{ title: 'History', tabBarIcon: ICONS.history }}
+        options={{ title: t('riderTabs.history'), tabBarIcon: ICONS.history }}
       />
       <Tab.Screen
         name="Profile"
         component={ProfileScreen}
-        options={{ title: 'Profile', tabBarIcon: ICONS.profile }}
+        options={{ title: t('riderTabs.profile'), tabBarIcon: ICONS.profile }}
       />
     </Tab.Navigator>
   );
 }
 
 export function RootNavigator() {
+  const t = useText();
   const { loading, partner } = useAuth();
   return (
     <SessionStack<DeliveryStackParamList>
@@ -65,7 +72,11 @@ export function RootNavigator() {
       loadingTestID="delivery-session-loading"
       tabs={MainTabs}
       login={LoginScreen}
-      detail={{ name: 'DeliveryDetail', component: DeliveryDetailScreen, title: 'Delivery' }}
+      detail={{
+        name: 'DeliveryDetail',
+        component: DeliveryDetailScreen,
+        title: t('riderTabs.deliveryDetail'),
+      }}
     />
   );
 }

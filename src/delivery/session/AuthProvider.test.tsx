@@ -2,6 +2,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Text } from 'react-native';
 
+import { en } from '@/core/i18n';
 import * as keyValueStore from '@/core/keyValueStore';
 import * as api from '@/delivery/api';
 import type { LoginResponse } from '@/delivery/api';
@@ -104,7 +105,7 @@ describe('login', () => {
     expect(await failureOf(() => session!.login('9000000001', 'tolvani123'))).toEqual(
       new Error('The server did not authenticate this account as a delivery partner.'),
     );
-    expect(NOT_A_DELIVERY_PARTNER).toBe(
+    expect(en[NOT_A_DELIVERY_PARTNER]).toBe(
       'The server did not authenticate this account as a delivery partner.',
     );
     expect(session!.partner).toBeNull();

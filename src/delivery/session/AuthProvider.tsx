@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 
+import { t, type TextKey } from '@/core/i18n';
 import { log } from '@/core/log';
 import {
   clearStoredSession,
@@ -24,8 +25,8 @@ import { deliveryApiClient } from '@/delivery/api/client';
 import { stopDeliveryBackgroundLocation } from '@/delivery/location/backgroundLocation';
 import { LOCATION_SENT_KEY } from '@/delivery/location/lastLocationSent';
 
-export const NOT_A_DELIVERY_PARTNER =
-  'The server did not authenticate this account as a delivery partner.';
+/** The sign-in's refusal of an answer that names no delivery partner (shown in the failure alert). */
+export const NOT_A_DELIVERY_PARTNER: TextKey = 'riderSession.notAPartner';
 
 /** Log Out's offline request failed: the partner is still signed in, and maybe still online. */
 export class StillOnlineFailure extends Error {
@@ -92,7 +93,7 @@ export function AuthProvider({ onLogout, children }: AuthProviderProps) {
     async (phone: string, password: string) => {
       const response = await api.login(phone, password);
       const session = signedInSession<Partner>(response, 'DELIVERY_PARTNER', response?.partner);
-      if (!session) throw new Error(NOT_A_DELIVERY_PARTNER);
+      if (!session) throw new Error(t(NOT_A_DELIVERY_PARTNER));
       // A new session starts with no "Location sent" time of an earlier one.
       await storeSession(session, 'partner', 'DELIVERY_PARTNER', [
         'user',

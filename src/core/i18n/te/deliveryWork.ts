@@ -1,4 +1,107 @@
 import type { SameKeys } from '../catalog';
 import type { deliveryWork as english } from '../en/deliveryWork';
 
-export const deliveryWork: SameKeys<typeof english> = {};
+export const deliveryWork: SameKeys<typeof english> = {
+  // Work tab
+  'work.onlineTitle': 'మీరు ఆన్‌లైన్‌లో ఉన్నారు',
+  'work.offlineTitle': 'మీరు ఆఫ్‌లైన్‌లో ఉన్నారు',
+  'work.onlineHint': 'సిద్ధంగా ఉన్న ఆర్డర్లు ఆటోమేటిక్‌గా మీకు వస్తాయి',
+  'work.offlineHint': 'డెలివరీలు రావాలంటే ఆన్‌లైన్‌కి రండి',
+  'work.onlineSwitch': 'ఆన్‌లైన్',
+  'work.retry': 'డెలివరీలు మళ్ళీ లోడ్ చేయండి',
+  'work.loadFailed': 'మీకు ఇచ్చిన డెలివరీలు లోడ్ కాలేదు. సర్వర్ కనెక్షన్ చూసి రిఫ్రెష్ చేయండి.',
+  'work.emptyOnline': 'కొత్త డెలివరీ ఆటోమేటిక్‌గా వచ్చే వరకు ఆగండి. ఆన్‌లైన్‌లోనే ఉండండి, GPS ఆన్‌లో ఉంచండి.',
+  'work.emptyOffline': 'ఇప్పుడు డెలివరీలు ఏవీ లేవు. డెలివరీలు రావాలంటే ఆన్‌లైన్‌కి రండి.',
+  'work.localPurchaseBadge': 'లోకల్ కొనుగోలు',
+  'work.buyLocal': 'లోకల్ ఐటమ్‌లు కొనండి',
+  'work.pickup': 'పికప్: {name}',
+  'work.pickupLocal': 'లోకల్ కొనుగోలు',
+  'work.drop': 'డ్రాప్: {place}',
+  'work.stepAccepted': 'అంగీకరించారు',
+  'work.stepArrived': 'పికప్ దగ్గరకు చేరారు',
+  'work.collect': '{amount} వసూలు చేయండి',
+  'work.locationNeeded.title': 'లొకేషన్ అనుమతి కావాలి',
+  'work.locationNeeded.message': 'మీరు దగ్గర్లో అందుబాటులో ఉన్నారని ప్లాట్‌ఫామ్‌కు తెలియాలంటే లొకేషన్‌ను అనుమతించండి.',
+  'work.locationNeeded.browserMessage':
+    'మీరు దగ్గర్లో అందుబాటులో ఉన్నారని ప్లాట్‌ఫామ్‌కు తెలియాలంటే లొకేషన్‌ను అనుమతించండి. బ్రౌజర్‌లో ఈ సైట్‌కు లొకేషన్ అనుమతించండి (అడ్రస్ పక్కన ఉన్న ఐకాన్), తర్వాత మళ్ళీ ఆన్‌లైన్‌కి రండి.',
+  'work.statusFailed.title': 'స్టేటస్ మార్చలేకపోయాం',
+  'work.statusFailed.message': 'మీ కనెక్షన్ చూసి మళ్ళీ ప్రయత్నించండి.',
+  'work.uploadFailed': 'మీ లొకేషన్ ORVIK కి పంపలేకపోయాం. మీ ఇంటర్నెట్ కనెక్షన్ చూడండి.',
+  'work.liveGpsFailed': 'లైవ్ GPS షేరింగ్ మొదలుపెట్టలేకపోయాం. లొకేషన్ అనుమతి, GPS, ఇంటర్నెట్ చూడండి.',
+  'work.screenOffRefused':
+    'స్క్రీన్ ఆఫ్‌లో GPS కి అనుమతి రాలేదు. యాప్‌ను తెరిచే ఉంచండి, లేదా సెట్టింగ్స్‌లో బ్యాక్‌గ్రౌండ్ లొకేషన్ ఆన్ చేయండి.',
+  'work.screenOffFailed': 'స్క్రీన్ ఆఫ్‌లో GPS మొదలవలేదు. లొకేషన్ అనుమతులు చూసి GPS ఆన్ చేయండి.',
+
+  // The tracking check card, the "Location sent" line and the tracking notification
+  'tracking.title': 'ట్రాకింగ్ చెక్',
+  'tracking.locationServices': 'లొకేషన్ ఆఫ్‌లో ఉంది',
+  'tracking.locationServices.fix': 'లొకేషన్ ఆన్ చేయండి',
+  'tracking.locationPermission': 'లొకేషన్ అనుమతి లేదు',
+  'tracking.locationPermission.fix': 'యాప్ సెట్టింగ్స్ తెరవండి',
+  'tracking.backgroundPermission': 'స్క్రీన్ ఆఫ్‌లో ట్రాకింగ్‌కు లొకేషన్‌లో "అన్ని సమయాలలో అనుమతించండి" కావాలి',
+  'tracking.backgroundPermission.fix': 'యాప్ సెట్టింగ్స్ తెరవండి',
+  'tracking.batteryOptimisation': 'బ్యాటరీ సేవర్ ట్రాకింగ్‌ను ఆపేయవచ్చు',
+  'tracking.batteryOptimisation.fix': 'బ్యాటరీ పరిమితి తీసేయండి',
+  'tracking.notifications': 'నోటిఫికేషన్లు ఆఫ్‌లో ఉన్నాయి',
+  'tracking.notifications.fix': 'నోటిఫికేషన్ సెట్టింగ్స్ తెరవండి',
+  'tracking.browserHint': 'బ్రౌజర్‌లో ఈ సైట్‌కు లొకేషన్ అనుమతించండి (అడ్రస్ పక్కన ఉన్న ఐకాన్), తర్వాత తిరిగి రండి.',
+  'tracking.sent': 'లొకేషన్ పంపబడింది {time}',
+  'tracking.lastSent': 'చివరిగా లొకేషన్ పంపింది {age}',
+  'tracking.minutesAgo': { one: '{count} నిమిషం క్రితం', other: '{count} నిమిషాల క్రితం' },
+  'tracking.hoursAgo': { one: '{count} గంట క్రితం', other: '{count} గంటల క్రితం' },
+  'tracking.daysAgo': { one: '{count} రోజు క్రితం', other: '{count} రోజుల క్రితం' },
+  'tracking.notification.title': 'డెలివరీ లొకేషన్ ఆన్‌లో ఉంది',
+  'tracking.notification.body': 'మీరు డెలివరీ చేస్తున్నంత సేపు మీ లొకేషన్ షేర్ అవుతుంది.',
+
+  // Sign-in and sign-up
+  'riderLogin.overline': 'మంచి వాటిని డెలివరీ చేయండి',
+  'riderLogin.title': 'డెలివరీ పార్ట్‌నర్',
+  'riderLogin.signUpSubtitle': 'మన ఊళ్లో డెలివరీలు చేయడానికి సైన్ అప్ చేయండి. మొదటిసారి లాగిన్ అయ్యే ముందు అడ్మిన్ ఆమోదం కావాలి.',
+  'riderLogin.logInSubtitle': 'మీ చుట్టుపక్కల వాళ్లు ఎదురుచూస్తున్నారు. మొదలుపెట్టడానికి లాగిన్ అవ్వండి.',
+  'riderLogin.toLogIn': 'ఖాతా ఉందా? లాగిన్ అవ్వండి',
+  'riderLogin.toSignUp': 'కొత్త పార్ట్‌నర్? సైన్ అప్ చేయండి',
+  'riderLogin.name': 'పూర్తి పేరు',
+  'riderLogin.phone': 'ఫోన్ నంబర్',
+  'riderLogin.password': 'పాస్‌వర్డ్',
+  'riderLogin.vehicleNumber': 'వాహనం నంబర్',
+  'riderLogin.licenseNumber': 'డ్రైవింగ్ లైసెన్స్ నంబర్',
+  'riderLogin.wait': 'కొంచెం ఆగండి...',
+  'riderLogin.signUp': 'సైన్ అప్',
+  'riderLogin.logIn': 'లాగిన్',
+  'riderLogin.missing': 'ఫోన్ నంబర్, పాస్‌వర్డ్ ఇవ్వండి',
+  'riderLogin.failed': 'లాగిన్ కాలేదు',
+  'riderLogin.checkDetails.title': 'మీ వివరాలు చూడండి',
+  'riderLogin.checkDetails.message': 'మీ పేరు, కనీసం 6 అక్షరాల పాస్‌వర్డ్ ఇవ్వండి.',
+  'riderLogin.submitted': 'సైన్ అప్ పంపబడింది',
+
+  // Profile
+  'riderProfile.whatsApp.title': 'వాట్సాప్‌లో డెలివరీ సందేశాలు',
+  'riderProfile.whatsApp.hint': 'మీకు ఇచ్చిన ఆర్డర్ల గురించి సందేశాలు, ఇష్టమైతే. మీ నంబర్ ఒప్పుకుంటేనే ఇది ఆన్ చేయండి.',
+  'riderProfile.whatsApp.label': 'మీకు ఇచ్చిన డెలివరీల సందేశాలు వాట్సాప్‌లో తీసుకోండి',
+  'riderProfile.whatsApp.failed': 'సేవ్ చేయలేకపోయాం',
+  'riderProfile.ring.title': 'కొత్త ఆర్డర్లకు రింగ్',
+  'riderProfile.ring.hint':
+    'యాప్ తెరిచి ఉండి, కొత్త డెలివరీ ఇంకా తెరవకుండా ఉంటే ప్రతి 5 సెకన్లకు రింగ్ అవుతుంది. ఈ ఫోన్‌లోనే ఉంటుంది.',
+  'riderProfile.logOut': 'లాగ్ అవుట్',
+  'riderProfile.stopFailed.title': 'లొకేషన్ ట్రాకింగ్ ఆపలేకపోయాం',
+  'riderProfile.stopFailed.message': 'మీరు ఇంకా లాగిన్‌లోనే ఉన్నారు. యాప్‌ను తెరిచే ఉంచి మళ్ళీ ప్రయత్నించండి. {reason}',
+  'riderProfile.stillOnline.title': 'ఆఫ్‌లైన్‌కి వెళ్లలేకపోయాం',
+  'riderProfile.stillOnline.message': 'ORVIK మీకు ఇంకా డెలివరీలు పంపవచ్చు. అయినా లాగ్ అవుట్ చేయాలా?',
+  'riderProfile.stillOnline.retry': 'మళ్ళీ ప్రయత్నించండి',
+  'riderProfile.stillOnline.anyway': 'అయినా లాగ్ అవుట్',
+  'riderProfile.activeWork.title': 'డెలివరీలు నడుస్తుండగా లాగ్ అవుట్ చేయాలా?',
+  'riderProfile.activeWork.message': 'ORVIK వేరే వాళ్లకు మార్చే వరకు మీ డెలివరీలు మీ దగ్గరే ఉంటాయి.',
+  'riderProfile.activeWork.cancel': 'వద్దు',
+  'riderProfile.activeWork.logOut': 'లాగ్ అవుట్',
+
+  // Tabs and headers
+  'riderTabs.workTitle': 'ORVIK డెలివరీలు',
+  'riderTabs.work': 'పని',
+  'riderTabs.earnings': 'సంపాదన',
+  'riderTabs.history': 'హిస్టరీ',
+  'riderTabs.profile': 'ప్రొఫైల్',
+  'riderTabs.deliveryDetail': 'డెలివరీ',
+
+  // Session
+  'riderSession.notAPartner': 'సర్వర్ ఈ ఖాతాను డెలివరీ పార్ట్‌నర్‌గా గుర్తించలేదు.',
+};

@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 import { AppState, type AppStateStatus, Linking } from 'react-native';
 
+import { en } from '@/core/i18n';
 import { log } from '@/core/log';
 import { getPermissionsAsync } from '@/core/pushModule';
 import { batteryState } from '@/test/fakeBattery';
@@ -20,7 +21,7 @@ import {
   openNotificationSettings,
 } from './systemSettings';
 import { runTrackingChecks } from './trackingChecks';
-import type { CheckResult } from './types';
+import type { CheckResult, TrackingProblem } from './types';
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
@@ -194,6 +195,11 @@ describe('the settings pages', () => {
 });
 
 describe('runTrackingChecks', () => {
+  const inEnglish = ({ id, text, fixLabel }: TrackingProblem) => ({
+    id,
+    text: en[text],
+    fixLabel: fixLabel && en[fixLabel],
+  });
   const ids = async (screenOffAgreed: boolean) =>
     (await runTrackingChecks({ screenOffAgreed })).map((problem) => problem.id);
 
@@ -207,7 +213,7 @@ describe('runTrackingChecks', () => {
     batteryState.optimised = true;
     notificationState.permission = 'denied';
     const problems = await runTrackingChecks({ screenOffAgreed: true });
-    expect(problems.map(({ id, text, fixLabel }) => ({ id, text, fixLabel }))).toEqual([
+    expect(problems.map(inEnglish)).toEqual([
       { id: 'locationServices', text: 'Location is off', fixLabel: 'Turn on location' },
       {
         id: 'backgroundPermission',
@@ -239,7 +245,7 @@ describe('runTrackingChecks', () => {
     locationState.foreground = 'denied';
     locationState.background = 'denied';
     const problems = await runTrackingChecks({ screenOffAgreed: true });
-    expect(problems.map(({ id, text, fixLabel }) => ({ id, text, fixLabel }))).toEqual([
+    expect(problems.map(inEnglish)).toEqual([
       {
         id: 'locationPermission',
         text: 'Location permission is off',

@@ -1,3 +1,4 @@
+import { en } from '@/core/i18n';
 import { isBatteryOptimizationEnabledAsync } from '@/test/fakeBattery';
 
 import {
@@ -72,9 +73,13 @@ describe('runTrackingChecks in the browser', () => {
 
   it('names only the location permission, with where to allow it and no button', async () => {
     status.state = 'denied';
-    expect(await runTrackingChecks({ screenOffAgreed: true })).toEqual([
+    const problems = await runTrackingChecks({ screenOffAgreed: true });
+    expect(problems.map(({ id, text, hint }) => ({ id, text: en[text], hint }))).toEqual([
       { id: 'locationPermission', text: 'Location permission is off', hint: BROWSER_LOCATION_HINT },
     ]);
+    expect(en[BROWSER_LOCATION_HINT]).toBe(
+      'Allow location for this site in the browser (the icon beside the address), then come back.',
+    );
     // No battery setting, background permission or notification channel in a browser.
     expect(isBatteryOptimizationEnabledAsync).not.toHaveBeenCalled();
   });

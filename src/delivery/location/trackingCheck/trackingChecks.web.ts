@@ -1,11 +1,12 @@
 // The browser has no location switch of its own to read, no background permission, no battery
 // setting and no notification channel: only the site's location permission is checked, through
 // the Permissions API.
+import type { TextKey } from '@/core/i18n';
+
 import type { CheckResult, TrackingCheckOptions, TrackingProblem } from './types';
 import { PROBLEM_TEXTS } from './types';
 
-export const BROWSER_LOCATION_HINT =
-  'Allow location for this site in the browser (the icon beside the address), then come back.';
+export const BROWSER_LOCATION_HINT: TextKey = 'tracking.browserHint';
 
 function permissions(): Permissions | null {
   if (typeof navigator === 'undefined') return null;

@@ -1,3 +1,5 @@
+import type { TextKey } from '@/core/i18n';
+
 /**
  * What one check of the phone found: `ok`, a `problem` that stops positions reaching the service,
  * or `unknown` when the platform could not say (the module is missing, the call failed, an answer
@@ -12,15 +14,18 @@ export type TrackingProblemId =
   | 'batteryOptimisation'
   | 'notifications';
 
-/** One line of the "Tracking check" card: what is wrong and how to put it right. */
+/**
+ * One line of the "Tracking check" card: what is wrong and how to put it right. The texts are
+ * named by their keys, so the card shows them in the language of the moment.
+ */
 export interface TrackingProblem {
   id: TrackingProblemId;
-  text: string;
+  text: TextKey;
   /** The button's label; with `fix`, which opens the place to fix it. */
-  fixLabel?: string;
+  fixLabel?: TextKey;
   fix?: () => Promise<void>;
   /** Where there is nothing to open (the browser), what to do instead. */
-  hint?: string;
+  hint?: TextKey;
 }
 
 export interface TrackingCheckOptions {
@@ -28,18 +33,24 @@ export interface TrackingCheckOptions {
   screenOffAgreed: boolean;
 }
 
-export const PROBLEM_TEXTS: Record<TrackingProblemId, { text: string; fixLabel: string }> = {
-  locationServices: { text: 'Location is off', fixLabel: 'Turn on location' },
-  locationPermission: { text: 'Location permission is off', fixLabel: 'Open app settings' },
+export const PROBLEM_TEXTS: Record<TrackingProblemId, { text: TextKey; fixLabel: TextKey }> = {
+  locationServices: {
+    text: 'tracking.locationServices',
+    fixLabel: 'tracking.locationServices.fix',
+  },
+  locationPermission: {
+    text: 'tracking.locationPermission',
+    fixLabel: 'tracking.locationPermission.fix',
+  },
   backgroundPermission: {
-    text: 'Screen-off tracking needs location "Allow all the time"',
-    fixLabel: 'Open app settings',
+    text: 'tracking.backgroundPermission',
+    fixLabel: 'tracking.backgroundPermission.fix',
   },
   batteryOptimisation: {
-    text: 'Battery saver may stop tracking',
-    fixLabel: 'Allow unrestricted battery',
+    text: 'tracking.batteryOptimisation',
+    fixLabel: 'tracking.batteryOptimisation.fix',
   },
-  notifications: { text: 'Notifications are off', fixLabel: 'Open notification settings' },
+  notifications: { text: 'tracking.notifications', fixLabel: 'tracking.notifications.fix' },
 };
 
 /** A permission's status as the platform modules give it. */

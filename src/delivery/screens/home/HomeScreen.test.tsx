@@ -5,6 +5,7 @@ import { Text, Vibration } from 'react-native';
 import { ApiFailure } from '@/core/apiFailure';
 import { UNCHANGED } from '@/core/conditionalGet';
 import { updatedLine } from '@/core/format';
+import { en } from '@/core/i18n';
 import { log } from '@/core/log';
 import { readSavedAnswer, saveAnswer } from '@/core/savedAnswers';
 import { colors, fontSize } from '@/core/theme';
@@ -27,7 +28,7 @@ import { deliveryOrder } from '@/test/orders';
 import { tabsInStack } from '@/test/tabsInStack';
 
 import * as homeHelpers from './home';
-import { EMPTY_ONLINE_TEXT, TRACKING_PROMPT } from './home';
+import { TRACKING_PROMPT } from './home';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('@/delivery/api', () => ({
@@ -313,7 +314,7 @@ describe('the journeys list', () => {
     expect(screen.queryByTestId('work-empty')).toBeNull();
     answer = { orders: [], unreadableOrders: 0 };
     await advance(15000);
-    expect(screen.getByTestId('work-empty')).toHaveTextContent(EMPTY_ONLINE_TEXT);
+    expect(screen.getByTestId('work-empty')).toHaveTextContent(en['work.emptyOnline']);
   });
 
   // Through the real request: what a 2xx may carry besides the service's JSON.

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { SOME_ORDERS_UNREADABLE } from '@/core/answer';
+import { useText } from '@/core/i18n';
 import { space } from '@/core/theme';
 import {
   Button,
@@ -18,7 +19,7 @@ import {
 } from '@/core/ui';
 import type { DeliveryTabScreenProps } from '@/delivery/navigation/types';
 
-import { EMPTY_OFFLINE_TEXT, EMPTY_ONLINE_TEXT, type JourneyRow } from './home';
+import type { JourneyRow } from './home';
 import { JourneyRowCard } from './JourneyRowCard';
 import { TrackingCheck } from './TrackingCheck';
 import { useHomeScreen } from './useHomeScreen';
@@ -29,6 +30,7 @@ const keyExtractor = (row: JourneyRow) => row._id;
 
 /** The Work tab: online switch, the partner's journeys, and the errors of both. */
 export function HomeScreen() {
+  const t = useText();
   const navigation = useNavigation<WorkNavigation>();
   const screen = useHomeScreen();
 
@@ -51,18 +53,16 @@ export function HomeScreen() {
         <View style={styles.statusRow}>
           <View style={styles.statusTexts}>
             <Text variant="heading" weight="heavy">
-              {screen.online ? 'You are ONLINE' : 'You are OFFLINE'}
+              {t(screen.online ? 'work.onlineTitle' : 'work.offlineTitle')}
             </Text>
             <Text variant="hint" style={styles.hint}>
-              {screen.online
-                ? 'Ready orders are assigned automatically'
-                : 'Go online to receive deliveries'}
+              {t(screen.online ? 'work.onlineHint' : 'work.offlineHint')}
             </Text>
           </View>
           <Toggle
             value={screen.online}
             onValueChange={(next) => void screen.toggle(next)}
-            accessibilityLabel="Online"
+            accessibilityLabel={t('work.onlineSwitch')}
             disabled={screen.savedAt !== undefined}
             testID="work-online-switch"
           />
@@ -78,9 +78,9 @@ export function HomeScreen() {
           {SOME_ORDERS_UNREADABLE}
         </WarningLine>
       ) : null}
-      {screen.locationError !== '' ? (
+      {screen.locationError !== undefined ? (
         <WarningLine style={styles.warning} testID="work-location-error">
-          {screen.locationError}
+          {t(screen.locationError)}
         </WarningLine>
       ) : null}
       {screen.loadError !== '' ? (
@@ -88,7 +88,7 @@ export function HomeScreen() {
           <WarningLine style={styles.warning} testID="work-load-error">
             {screen.loadError}
           </WarningLine>
-          <Button title="Retry loading deliveries" variant="small" onPress={screen.refresh} />
+          <Button title={t('work.retry')} variant="small" onPress={screen.refresh} />
         </View>
       ) : null}
       {screen.savedAt !== undefined ? (
@@ -110,7 +110,7 @@ export function HomeScreen() {
         (screen.loadError !== '' && !screen.known) || screen.someUnreadable ? null : (
           <ListEmpty
             loaded={screen.loaded}
-            text={screen.online ? EMPTY_ONLINE_TEXT : EMPTY_OFFLINE_TEXT}
+            text={t(screen.online ? 'work.emptyOnline' : 'work.emptyOffline')}
             testID="work-empty"
           />
         )

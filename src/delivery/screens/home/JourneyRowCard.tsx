@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { colors, radius, signalColors, space } from '@/core/theme';
 import { ROW_TEXT_LINES, Text } from '@/core/ui';
 
@@ -13,6 +14,8 @@ export interface JourneyRowCardProps {
 }
 
 function JourneyRowCardView({ row, onOpen }: JourneyRowCardProps) {
+  // Subscribed here: the list keeps an unchanged row as it is, also across a change of language.
+  const t = useText();
   const view = journeyRowView(row);
   return (
     <Pressable
@@ -34,7 +37,7 @@ function JourneyRowCardView({ row, onOpen }: JourneyRowCardProps) {
         {view.localPurchase ? (
           <View style={styles.badge}>
             <Text variant="caption" size="tiny" weight="bold" color="amber">
-              LOCAL PURCHASE
+              {t('work.localPurchaseBadge')}
             </Text>
           </View>
         ) : null}

@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { space } from '@/core/theme';
 import { Button, Card, Text } from '@/core/ui';
 
 import { useTrackingCheck } from './useTrackingCheck';
-
-export const TRACKING_CHECK_TITLE = 'Tracking check';
 
 /**
  * While online: the "Tracking check" card, one line per problem of the phone with the button that
  * opens the place to fix it (gone when all is well), and the time of the last location sent.
  */
 export function TrackingCheck({ online }: { online: boolean }) {
+  const t = useText();
   const { problems, sent, fix, fixing } = useTrackingCheck(online);
   if (!online) return null;
   return (
@@ -19,16 +19,16 @@ export function TrackingCheck({ online }: { online: boolean }) {
       {problems.length > 0 ? (
         <Card tone="amber" style={styles.card} testID="tracking-check">
           <Text variant="heading" role="heading">
-            {TRACKING_CHECK_TITLE}
+            {t('tracking.title')}
           </Text>
           {problems.map((problem) => (
             <View key={problem.id} style={styles.line} testID={`tracking-check-${problem.id}`}>
               <Text variant="label" weight="bold" paragraph>
-                {problem.text}
+                {t(problem.text)}
               </Text>
               {problem.fix && problem.fixLabel ? (
                 <Button
-                  title={problem.fixLabel}
+                  title={t(problem.fixLabel)}
                   variant="small"
                   busy={fixing === problem.id}
                   onPress={() => void fix(problem)}
@@ -38,7 +38,7 @@ export function TrackingCheck({ online }: { online: boolean }) {
               {problem.hint ? (
                 // The hint's muted grey is too faint on the amber card.
                 <Text variant="hint" color="text">
-                  {problem.hint}
+                  {t(problem.hint)}
                 </Text>
               ) : null}
             </View>

@@ -1,4 +1,5 @@
 import { formatAmount, formatStatus, sumOfAmounts } from '@/core/format';
+import { t, type TextKey } from '@/core/i18n';
 import type { NewOrder } from '@/core/ring/newOrderAlarm';
 import type { DeliveryOrder } from '@/delivery/api';
 
@@ -17,14 +18,6 @@ export const WATCH_INTERVAL_MS = 12000;
 export const WATCH_DISTANCE_M = 20;
 /** No delay, buzz 600 ms, pause 300 ms, buzz 600 ms. */
 export const ASSIGNMENT_VIBRATION = [0, 600, 300, 600];
-
-export const LOAD_FAILED_TEXT =
-  'Could not load assigned deliveries. Check the server connection and refresh.';
-
-export const EMPTY_ONLINE_TEXT =
-  'Waiting for an automatic delivery assignment. Stay online and keep GPS enabled.';
-export const EMPTY_OFFLINE_TEXT =
-  'No active deliveries. Go online to become available for assignment.';
 
 const ZWNJ = '\u200C';
 
@@ -163,9 +156,9 @@ export function activeKey(rows: readonly JourneyRow[]): string {
 }
 
 /** The partner's steps after accepting, as the detail words them. */
-const ACCEPTED_STEPS: ReadonlyMap<string, string> = new Map([
-  ['ACCEPTED', 'Accepted'],
-  ['ARRIVED_AT_PICKUP', 'Arrived at pickup'],
+const ACCEPTED_STEPS: ReadonlyMap<string, TextKey> = new Map([
+  ['ACCEPTED', 'work.stepAccepted'],
+  ['ARRIVED_AT_PICKUP', 'work.stepArrived'],
 ]);
 
 /**
@@ -223,16 +216,17 @@ export interface JourneyRowView {
 /** "Accepted" or "Arrived at pickup" while the order still reads DELIVERY ASSIGNED; else ''. */
 function stepOf(row: DeliveryOrder): string {
   const step = row.deliveryStatus;
-  return row.status === 'DELIVERY_ASSIGNED' && step !== undefined
-    ? (ACCEPTED_STEPS.get(step) ?? '')
-    : '';
+  const key =
+    row.status === 'DELIVERY_ASSIGNED' && step !== undefined ? ACCEPTED_STEPS.get(step) : undefined;
+  return key ? t(key) : '';
 }
 
-/** What a journey row shows. */
+/** What a journey row shows, in the app's language as it is now. */
 export function journeyRowView(row: JourneyRow): JourneyRowView {
   const orders = row.journeyOrders;
+  const step = stepOf(row);
   const stops = [
-    ...orders.filter(isLocalPurchase).map(() => 'Buy local items'),
+    ...orders.filter(isLocalPurchase).map(() => t('work.buyLocal')),
     ...orders.map(restaurantName).filter((name) => name !== ''),
   ];
   return {
@@ -240,12 +234,16 @@ export function journeyRowView(row: JourneyRow): JourneyRowView {
     orderNumber: row.orderNumber ?? '',
     localPurchase: orders.some(isLocalPurchase),
     pickupLine:
-      stops.length > 0 ? stops.join(' · ') : `Pickup: ${restaurantName(row) || 'Local purchase'}`,
-    dropLine: `Drop: ${village(row) ?? ''}`,
-    status: stepOf(row) ? `${formatStatus(row.status)} · ${stepOf(row)}` : formatStatus(row.status),
+      stops.length > 0
+        ? stops.join(' · ')
+        : t('work.pickup', { name: restaurantName(row) || t('work.pickupLocal') }),
+    dropLine: t('work.drop', { place: village(row) ?? '' }),
+    status: step ? `${formatStatus(row.status)} · ${step}` : formatStatus(row.status),
     cash:
       row.paymentMethod === 'COD'
-        ? `COLLECT ${formatAmount(sumOfAmounts(orders.map((order) => order.grandTotal)))}`
+        ? t('work.collect', {
+            amount: formatAmount(sumOfAmounts(orders.map((order) => order.grandTotal))),
+          })
         : undefined,
   };
 }

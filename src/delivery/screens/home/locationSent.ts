@@ -1,4 +1,5 @@
 import { clockText } from '@/core/dates';
+import { t } from '@/core/i18n';
 
 /** Older than this while online, the "Location sent" line turns to the warning colour. */
 export const LOCATION_SENT_STALE_MS = 2 * 60 * 1000;
@@ -16,10 +17,10 @@ export const clockTime = (at: number): string => clockText(at);
 
 function age(ms: number): string {
   const minutes = Math.floor(ms / 60000);
-  if (minutes < 60) return `${minutes} min ago`;
+  if (minutes < 60) return t('tracking.minutesAgo', { count: minutes });
   const hours = Math.floor(minutes / 60);
-  if (hours < 48) return `${hours} h ago`;
-  return `${Math.floor(hours / 24)} days ago`;
+  if (hours < 48) return t('tracking.hoursAgo', { count: hours });
+  return t('tracking.daysAgo', { count: Math.floor(hours / 24) });
 }
 
 /**
@@ -35,7 +36,7 @@ export function locationSentLine(
   if (at === null) return null;
   const elapsed = Math.max(0, now - at);
   if (online && elapsed > LOCATION_SENT_STALE_MS) {
-    return { text: `Last location sent ${age(elapsed)}`, stale: true };
+    return { text: t('tracking.lastSent', { age: age(elapsed) }), stale: true };
   }
-  return { text: `Location sent ${clockTime(at)}`, stale: false };
+  return { text: t('tracking.sent', { time: clockTime(at) }), stale: false };
 }

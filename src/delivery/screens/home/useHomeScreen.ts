@@ -5,6 +5,7 @@ import { Vibration } from 'react-native';
 import { showAlert } from '@/core/alert';
 import { bodyMessage } from '@/core/apiFailure';
 import type { Versioned } from '@/core/conditionalGet';
+import { t, type TextKey } from '@/core/i18n';
 import { networkWatch } from '@/core/network';
 import { useNewOrderAlarm } from '@/core/ring/NewOrderAlarmProvider';
 import { savedAccount, savedCopyOf } from '@/core/savedAnswers';
@@ -24,7 +25,6 @@ import {
   groupJourneys,
   type JourneyRow,
   keepUnchangedRows,
-  LOAD_FAILED_TEXT,
   newAssignments,
   unseenAssignments,
 } from './home';
@@ -52,7 +52,11 @@ export function useHomeScreen() {
   const [rows, setRows, rowsRef] = useStateWhenChanged(NO_ROWS, mountedRef);
   // Whether the latest answer left out orders it could not read.
   const [someUnreadable, setSomeUnreadable] = useStateWhenChanged(false, mountedRef);
-  const [locationError, setLocationError] = useStateWhenChanged('', mountedRef);
+  // A key, so the line follows a change of language.
+  const [locationError, setLocationError] = useStateWhenChanged<TextKey | undefined>(
+    undefined,
+    mountedRef,
+  );
 
   // The new assignments the last list told the ring, told again by each unchanged load.
   const ringFresh = useRef<ReturnType<typeof newAssignments> | undefined>(undefined);
@@ -89,7 +93,7 @@ export function useHomeScreen() {
   // refused session (401) needs no hold here, since it ends the session and with it this screen.
   const list = useListLoad<DeliveriesAnswer>({
     request: getMyDeliveriesIfChanged,
-    failureText: LOAD_FAILED_TEXT,
+    failureText: t('work.loadFailed'),
     logLine: 'load jobs failed',
     saved,
     connection: networkWatch,
@@ -121,11 +125,11 @@ export function useHomeScreen() {
         // Closed while the permission was asked: nothing is sent.
         if (!mountedRef.current) return;
         if (!allowed) {
-          showAlert('Location needed', LOCATION_NEEDED_MESSAGE);
+          showAlert(t('work.locationNeeded.title'), t(LOCATION_NEEDED_MESSAGE));
           return;
         }
       } else {
-        setLocationError('');
+        setLocationError(undefined);
       }
       setOnline(next);
       try {
@@ -139,8 +143,8 @@ export function useHomeScreen() {
         setOnline(!next);
         // A refusal says why (a blocked account, too many switches); else the connection is to blame.
         showAlert(
-          'Could not update status',
-          bodyMessage(error) ?? 'Check your connection and try again.',
+          t('work.statusFailed.title'),
+          bodyMessage(error) ?? t('work.statusFailed.message'),
         );
       }
     },

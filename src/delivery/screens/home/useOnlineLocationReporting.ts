@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { failureStatus } from '@/core/apiFailure';
+import type { TextKey } from '@/core/i18n';
 import { log } from '@/core/log';
 import { onNetworkBack } from '@/core/network';
 import { readCurrentPosition } from '@/core/position';
@@ -12,10 +13,8 @@ import { recordLocationSent } from '@/delivery/location/lastLocationSent';
 import { UPLOAD_INTERVAL_MS, WATCH_DISTANCE_M, WATCH_INTERVAL_MS } from './home';
 
 // Only sent positions are uploaded, so a failed upload is the connection's fault, not the GPS's.
-export const UPLOAD_FAILED_TEXT =
-  'Could not send your location to ORVIK. Check your internet connection.';
-export const LIVE_GPS_FAILED_TEXT =
-  'Could not start live GPS sharing. Check location permission, GPS and internet.';
+const UPLOAD_FAILED: TextKey = 'work.uploadFailed';
+const LIVE_GPS_FAILED: TextKey = 'work.liveGpsFailed';
 
 /**
  * While `online`, reports the phone's position: once at the start, then every 15 s while a
@@ -26,7 +25,7 @@ export const LIVE_GPS_FAILED_TEXT =
  */
 export function useOnlineLocationReporting(
   online: boolean,
-  setLocationError: (text: string) => void,
+  setLocationError: (text: TextKey | undefined) => void,
 ): void {
   // Across reporting spells too: an upload started before going offline and back still counts.
   const uploading = useRef(false);
@@ -47,13 +46,13 @@ export function useOnlineLocationReporting(
         // The service took it, also when the screen has moved on since.
         void recordLocationSent();
         unsent = false;
-        if (!stopped) setLocationError('');
+        if (!stopped) setLocationError(undefined);
       } catch (error) {
         log.warn('[delivery] Could not update online location:', error);
         const status = failureStatus(error);
         if (status === undefined || status >= 500) unsent = true;
         // Offline clears the error; an answer that lands after that must not bring it back.
-        if (!stopped) setLocationError(UPLOAD_FAILED_TEXT);
+        if (!stopped) setLocationError(UPLOAD_FAILED);
       } finally {
         uploading.current = false;
       }
@@ -79,7 +78,7 @@ export function useOnlineLocationReporting(
         else watch = subscription;
       } catch (error) {
         log.warn('[delivery] Could not start live GPS sharing:', error);
-        if (!stopped) setLocationError(LIVE_GPS_FAILED_TEXT);
+        if (!stopped) setLocationError(LIVE_GPS_FAILED);
       }
     };
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { showAlert } from '@/core/alert';
+import type { TextKey } from '@/core/i18n';
 import { log } from '@/core/log';
 import {
   startDeliveryBackgroundLocation,
@@ -10,18 +11,13 @@ import { setScreenOffAgreed } from '@/delivery/location/screenOffAgreement';
 
 import { TRACKING_PROMPT } from './home';
 
-export const SCREEN_OFF_REFUSED_TEXT =
-  'Screen-off GPS permission was not granted. Keep the app open or enable background location in Settings.';
-export const SCREEN_OFF_FAILED_TEXT =
-  'Screen-off GPS could not start. Check location permissions and enable GPS.';
-
 /**
  * Screen-off tracking follows the active work alone: with none it is stopped (also once when the
  * screen is created), and each spell of active work asks once whether to start it.
  */
 export function useScreenOffTracking(
   activeKey: string,
-  setLocationError: (text: string) => void,
+  setLocationError: (text: TextKey | undefined) => void,
 ): void {
   const prompted = useRef(false);
 
@@ -40,10 +36,10 @@ export function useScreenOffTracking(
     const startTracking = async () => {
       try {
         const granted = await startDeliveryBackgroundLocation();
-        setLocationError(granted ? '' : SCREEN_OFF_REFUSED_TEXT);
+        setLocationError(granted ? undefined : 'work.screenOffRefused');
       } catch (error) {
         log.error('[delivery] Could not start background GPS:', error);
-        setLocationError(SCREEN_OFF_FAILED_TEXT);
+        setLocationError('work.screenOffFailed');
       }
     };
 

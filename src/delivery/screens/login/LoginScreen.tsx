@@ -1,12 +1,14 @@
 import { useRef } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { SignInField, SignInLayout, SignInLink, SignInSubmit } from '@/core/signIn/SignInLayout';
 import { space } from '@/core/theme';
 
 import { useLoginScreen } from './useLoginScreen';
 
 export function LoginScreen() {
+  const t = useText();
   const { mode, form, busy, setField, toggleMode, submit, goBack } = useLoginScreen();
   const signingUp = mode === 'signup';
   const phoneInput = useRef<TextInput>(null);
@@ -17,16 +19,12 @@ export function LoginScreen() {
   return (
     <SignInLayout
       onBack={goBack}
-      overline="DELIVER GOOD THINGS"
-      title="Delivery Partner"
-      subtitle={
-        signingUp
-          ? 'Sign up to deliver locally. Admin approval is required before your first login.'
-          : 'Your neighbourhood is waiting. Log in to get started.'
-      }
+      overline={t('riderLogin.overline')}
+      title={t('riderLogin.title')}
+      subtitle={t(signingUp ? 'riderLogin.signUpSubtitle' : 'riderLogin.logInSubtitle')}
       footer={
         <SignInLink
-          label={signingUp ? 'Have an account? Log in' : 'New partner? Sign up'}
+          label={t(signingUp ? 'riderLogin.toLogIn' : 'riderLogin.toSignUp')}
           onPress={toggleMode}
           style={styles.switch}
           testID="login-mode"
@@ -36,7 +34,7 @@ export function LoginScreen() {
       {signingUp && (
         <SignInField
           {...inputLook}
-          placeholder="Full name"
+          placeholder={t('riderLogin.name')}
           autoComplete="name"
           next={phoneInput}
           value={form.name}
@@ -47,7 +45,7 @@ export function LoginScreen() {
       <SignInField
         {...inputLook}
         ref={phoneInput}
-        placeholder="Phone number"
+        placeholder={t('riderLogin.phone')}
         keyboardType="phone-pad"
         autoComplete="tel"
         next={passwordInput}
@@ -58,7 +56,7 @@ export function LoginScreen() {
       <SignInField
         {...inputLook}
         ref={passwordInput}
-        placeholder="Password"
+        placeholder={t('riderLogin.password')}
         secureTextEntry
         autoCapitalize="none"
         next={signingUp ? vehicleInput : undefined}
@@ -73,7 +71,7 @@ export function LoginScreen() {
         <SignInField
           {...inputLook}
           ref={vehicleInput}
-          placeholder="Vehicle number"
+          placeholder={t('riderLogin.vehicleNumber')}
           autoCapitalize="characters"
           next={licenseInput}
           value={form.vehicleNumber}
@@ -85,7 +83,7 @@ export function LoginScreen() {
         <SignInField
           {...inputLook}
           ref={licenseInput}
-          placeholder="Driving licence number"
+          placeholder={t('riderLogin.licenseNumber')}
           autoCapitalize="characters"
           returnKeyType="done"
           value={form.licenseNumber}
@@ -95,7 +93,7 @@ export function LoginScreen() {
         />
       )}
       <SignInSubmit
-        label={busy ? 'Please wait...' : signingUp ? 'Sign Up' : 'Log In'}
+        label={t(busy ? 'riderLogin.wait' : signingUp ? 'riderLogin.signUp' : 'riderLogin.logIn')}
         busy={busy}
         onPress={submit}
       />

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { showAlert } from '@/core/alert';
+import { t } from '@/core/i18n';
 import { useSignInActions } from '@/core/signIn/useSignInActions';
 import { signup } from '@/delivery/api';
 import { useAuth } from '@/delivery/session/AuthProvider';
@@ -41,17 +42,17 @@ export function useLoginScreen() {
     const phone = form.phone.trim();
     // The password is never trimmed: it is sent exactly as typed.
     if (phone === '' || form.password === '') {
-      showAlert('Enter phone and password');
+      showAlert(t('riderLogin.missing'));
       return;
     }
-    await attempt('Sign-in failed', async () => {
+    await attempt(t('riderLogin.failed'), async () => {
       if (mode === 'login') {
         await login(phone, form.password);
         return;
       }
       const name = form.name.trim();
       if (name === '' || form.password.length < 6) {
-        showAlert('Check your details', 'Enter your name and a password of at least 6 characters.');
+        showAlert(t('riderLogin.checkDetails.title'), t('riderLogin.checkDetails.message'));
         return;
       }
       const answer = await signup({
@@ -61,7 +62,7 @@ export function useLoginScreen() {
         vehicleNumber: form.vehicleNumber,
         licenseNumber: form.licenseNumber,
       });
-      showAlert('Signup submitted', answer.message);
+      showAlert(t('riderLogin.submitted'), answer.message);
       setMode('login');
     });
   };

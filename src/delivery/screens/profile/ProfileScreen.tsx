@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { text } from '@/core/format';
+import { useText } from '@/core/i18n';
 import { RING_FOR_NEW_ORDERS } from '@/core/phoneSettings';
 import { space } from '@/core/theme';
-import { Button, Card, ScrollScreen, Text, Toggle } from '@/core/ui';
+import { Button, Card, LanguageChoice, ScrollScreen, Text, Toggle } from '@/core/ui';
 import { PhoneSettingCard } from '@/core/ui/PhoneSettingCard';
 import type { Partner } from '@/delivery/api';
 
@@ -11,6 +12,7 @@ import { vehicleLine } from './profile';
 import { useProfileScreen } from './useProfileScreen';
 
 export function ProfileScreen() {
+  const t = useText();
   const { partner, saving, signingOut, saveWhatsAppPreference, handleLogout } = useProfileScreen();
   const record: Partner = partner ?? {};
 
@@ -30,17 +32,17 @@ export function ProfileScreen() {
         <View style={styles.whatsApp}>
           <View style={styles.whatsAppText}>
             <Text variant="heading" role="heading">
-              WhatsApp delivery assignments
+              {t('riderProfile.whatsApp.title')}
             </Text>
             <Text variant="hint" style={styles.hint}>
-              Optional order assignment messages. Only enable this if your number has opted in.
+              {t('riderProfile.whatsApp.hint')}
             </Text>
           </View>
           <Toggle
             value={record.whatsappOrderUpdatesEnabled === true}
             onValueChange={(value) => void saveWhatsAppPreference(value)}
             disabled={saving}
-            accessibilityLabel="Receive delivery assignments on WhatsApp"
+            accessibilityLabel={t('riderProfile.whatsApp.label')}
             testID="delivery-whatsapp-switch"
           />
         </View>
@@ -48,14 +50,18 @@ export function ProfileScreen() {
 
       <PhoneSettingCard
         setting={RING_FOR_NEW_ORDERS}
-        title="Ring for new orders"
-        hint="Rings every 5 seconds while the app is open and a new assignment waits unopened. Kept on this phone."
+        title={t('riderProfile.ring.title')}
+        hint={t('riderProfile.ring.hint')}
         testID="delivery-ring-switch"
         style={styles.ringCard}
       />
 
+      <View style={styles.language}>
+        <LanguageChoice labelled />
+      </View>
+
       <Button
-        title="Log Out"
+        title={t('riderProfile.logOut')}
         variant="destructive"
         busy={signingOut}
         onPress={() => void handleLogout()}
@@ -70,6 +76,7 @@ const styles = StyleSheet.create({
   detail: { marginBottom: space.xs },
   card: { marginTop: space.lg, marginBottom: space.xl },
   ringCard: { marginBottom: space.xl },
+  language: { marginBottom: space.xl },
   whatsApp: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   whatsAppText: { flex: 1 },
   hint: { marginTop: space.xs },

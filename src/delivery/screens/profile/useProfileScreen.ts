@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { showAlert } from '@/core/alert';
 import { ownMessage } from '@/core/apiFailure';
+import { t } from '@/core/i18n';
 import * as keyValueStore from '@/core/keyValueStore';
 import { useAction } from '@/core/useAction';
 import { useMountedRef } from '@/core/useMountedRef';
@@ -37,7 +38,7 @@ export function useProfileScreen() {
           return next;
         },
         {
-          failureTitle: 'Could not save',
+          failureTitle: t('riderProfile.whatsApp.failed'),
           reload: false,
           onDone: (next) => {
             if (!next) return;
@@ -64,17 +65,17 @@ export function useProfileScreen() {
             return;
           }
           showAlert(
-            'Could not stop location tracking',
-            `You are still signed in. Keep the app open and try again. ${ownMessage(error) ?? ''}`,
+            t('riderProfile.stopFailed.title'),
+            t('riderProfile.stopFailed.message', { reason: ownMessage(error) ?? '' }),
           );
         }
       });
       // Asked once the flag is down, so either answer runs at once.
       if (stillOnline) {
-        showAlert('Could not go offline', 'ORVIK may still send you deliveries. Log out anyway?', [
-          { text: 'Try again', onPress: () => void again.current() },
+        showAlert(t('riderProfile.stillOnline.title'), t('riderProfile.stillOnline.message'), [
+          { text: t('riderProfile.stillOnline.retry'), onPress: () => void again.current() },
           {
-            text: 'Log out anyway',
+            text: t('riderProfile.stillOnline.anyway'),
             style: 'destructive',
             onPress: () => void again.current({ evenIfOnline: true }),
           },
@@ -93,14 +94,14 @@ export function useProfileScreen() {
       await signOut();
       return;
     }
-    showAlert(
-      'Log out with active deliveries?',
-      'Your active deliveries stay assigned to you until ORVIK moves them.',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Log Out', style: 'destructive', onPress: () => void signOut() },
-      ],
-    );
+    showAlert(t('riderProfile.activeWork.title'), t('riderProfile.activeWork.message'), [
+      { text: t('riderProfile.activeWork.cancel'), style: 'cancel' },
+      {
+        text: t('riderProfile.activeWork.logOut'),
+        style: 'destructive',
+        onPress: () => void signOut(),
+      },
+    ]);
   }, [hasActiveWork, signOut]);
 
   return {
