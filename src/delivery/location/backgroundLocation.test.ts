@@ -1,5 +1,7 @@
 import * as Location from 'expo-location';
 
+import { chooseLanguage } from '@/core/i18n';
+import { te } from '@/core/i18n/te';
 import * as keyValueStore from '@/core/keyValueStore';
 import { API_BASE_URL } from '@/delivery/api/client';
 import { locationState } from '@/test/fakeLocation';
@@ -70,6 +72,25 @@ describe('startDeliveryBackgroundLocation', () => {
         killServiceOnDestroy: false,
       },
     });
+  });
+
+  it('writes the notification in the language chosen when tracking starts', async () => {
+    await chooseLanguage('te');
+    try {
+      await startDeliveryBackgroundLocation();
+    } finally {
+      await chooseLanguage('en');
+    }
+    expect(Location.startLocationUpdatesAsync).toHaveBeenCalledWith(
+      TASK,
+      expect.objectContaining({
+        foregroundService: {
+          notificationTitle: te['tracking.notification.title'],
+          notificationBody: 'మీరు డెలివరీ చేస్తున్నంత సేపు మీ లొకేషన్ షేర్ అవుతుంది.',
+          killServiceOnDestroy: false,
+        },
+      }),
+    );
   });
 
   it('never asks for the background permission when the foreground one is refused', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { chooseLanguage } from '@/core/i18n';
 import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
 import { colors } from '@/core/theme';
@@ -79,6 +80,29 @@ it('with a stored session shows the four tabs in order, with their titles and ic
   fireEvent.press(screen.getByText('History'));
   expect(await screen.findByText(`time-outline 21 ${colors.primary}`)).toBeTruthy();
   expect(screen.getByText(`bicycle-outline 21 ${colors.muted}`)).toBeTruthy();
+});
+
+it('relabels the tabs and the header at once when the partner chooses Telugu', async () => {
+  await keyValueStore.multiSet([
+    ['accessToken', 'access-1'],
+    ['partner', JSON.stringify(RAVI)],
+  ]);
+  renderNavigator();
+  expect(await screen.findByText('ORVIK Deliveries')).toBeTruthy();
+  await act(() => chooseLanguage('te'));
+  try {
+    expect(screen.getByText('ORVIK డెలివరీలు')).toBeTruthy();
+    expect(screen.getAllByText(/^(పని|సంపాదన|హిస్టరీ|ప్రొఫైల్)$/).map((t) => t.props.children)).toEqual([
+      'పని',
+      'సంపాదన',
+      'హిస్టరీ',
+      'ప్రొఫైల్',
+    ]);
+    expect(screen.queryByText('Work')).toBeNull();
+  } finally {
+    await act(() => chooseLanguage('en'));
+  }
+  expect(screen.getByText('Work')).toBeTruthy();
 });
 
 it('opens "DeliveryDetail" with its order id under the title "Delivery"', async () => {

@@ -5,7 +5,8 @@ import { Text, Vibration } from 'react-native';
 import { ApiFailure } from '@/core/apiFailure';
 import { UNCHANGED } from '@/core/conditionalGet';
 import { updatedLine } from '@/core/format';
-import { en } from '@/core/i18n';
+import { chooseLanguage, en } from '@/core/i18n';
+import { te } from '@/core/i18n/te';
 import { log } from '@/core/log';
 import { readSavedAnswer, saveAnswer } from '@/core/savedAnswers';
 import { colors, fontSize } from '@/core/theme';
@@ -877,6 +878,53 @@ describe('the tracking check on the Work tab', () => {
     await flip(false);
     expect(screen.queryByTestId('tracking-check')).toBeNull();
     expect(screen.queryByTestId('work-location-sent')).toBeNull();
+  });
+});
+
+describe('in Telugu', () => {
+  afterEach(async () => {
+    await act(() => chooseLanguage('en'));
+  });
+
+  it('redraws the header, an unchanged journey row, the tracking card and the location error at once', async () => {
+    locationState.background = 'denied';
+    mockedStart.mockResolvedValue(false);
+    answer = {
+      orders: [
+        order('a', { paymentMethod: 'COD', grandTotal: 480, deliveryStatus: 'ACCEPTED' }),
+        order('b', { orderType: 'PARTNER_PURCHASE', restaurant: undefined, status: 'PICKED_UP' }),
+      ],
+    };
+    await renderWork(true);
+    await act(async () => {
+      pressAlertButton(TRACKING_PROMPT.continue);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('COLLECT ₹480')).toBeTruthy();
+
+    await act(() => chooseLanguage('te'));
+    expect(screen.getByText(te['work.onlineTitle'])).toBeTruthy();
+    const row = within(screen.getByTestId('journey-a'));
+    for (const line of ['డ్రాప్: Kondapur', 'డెలివరీ కేటాయించారు · అంగీకరించారు', '₹480 వసూలు చేయండి']) {
+      expect(row.getByText(line)).toBeTruthy();
+    }
+    const purchase = within(screen.getByTestId('journey-b'));
+    expect(purchase.getByText('లోకల్ కొనుగోలు')).toBeTruthy();
+    expect(purchase.getByText(te['work.buyLocal'])).toBeTruthy();
+    expect(purchase.getByText('పికప్ అయింది')).toBeTruthy();
+    expect(screen.getByTestId('tracking-check')).toHaveTextContent(
+      `ట్రాకింగ్ చెక్${te['tracking.backgroundPermission']}యాప్ సెట్టింగ్స్ తెరవండి`,
+    );
+    expect(screen.getByTestId('work-location-error')).toHaveTextContent(
+      te['work.screenOffRefused'],
+    );
+    expect(screen.queryByText('COLLECT ₹480')).toBeNull();
+
+    await act(() => chooseLanguage('en'));
+    expect(within(screen.getByTestId('journey-a')).getByText('COLLECT ₹480')).toBeTruthy();
+    expect(screen.getByTestId('work-location-error')).toHaveTextContent(
+      en['work.screenOffRefused'],
+    );
   });
 });
 

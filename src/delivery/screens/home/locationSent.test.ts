@@ -1,3 +1,5 @@
+import { chooseLanguage } from '@/core/i18n';
+
 import { clockTime, LOCATION_SENT_STALE_MS, locationSentLine } from './locationSent';
 
 const at = Date.parse('2026-12-24T09:05:07+05:30');
@@ -26,4 +28,19 @@ it.each([
   [-minutes(5), true, { text: 'Location sent 09:05:07', stale: false }],
 ])('%i ms after the upload, online %p: %p', (elapsed, online, line) => {
   expect(locationSentLine(at, at + elapsed, online)).toEqual(line);
+});
+
+describe('in Telugu', () => {
+  beforeAll(() => chooseLanguage('te'));
+  afterAll(() => chooseLanguage('en'));
+
+  it.each([
+    [0, 'లొకేషన్ పంపబడింది 09:05:07'],
+    [minutes(5), 'చివరిగా లొకేషన్ పంపింది 5 నిమిషాల క్రితం'],
+    [minutes(61), 'చివరిగా లొకేషన్ పంపింది 1 గంట క్రితం'],
+    [minutes(125), 'చివరిగా లొకేషన్ పంపింది 2 గంటల క్రితం'],
+    [minutes(60 * 72), 'చివరిగా లొకేషన్ పంపింది 3 రోజుల క్రితం'],
+  ])('%i ms after the upload reads %p, digits and clock as in English', (elapsed, text) => {
+    expect(locationSentLine(at, at + elapsed, true)?.text).toBe(text);
+  });
 });

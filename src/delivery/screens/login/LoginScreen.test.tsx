@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiFailure } from '@/core/apiFailure';
+import { chooseLanguage } from '@/core/i18n';
 import * as api from '@/delivery/api';
 import { renderWithDeliverySession } from '@/test/deliverySession';
 import { lastAlert, shownAlerts } from '@/test/fakeAlert';
@@ -41,6 +42,26 @@ async function submitFrom(hint: string) {
     fireEvent(input(hint), 'submitEditing');
   });
 }
+
+describe('in Telugu', () => {
+  beforeEach(() => chooseLanguage('te'));
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  it('words both modes, the fields and the refusal in Telugu', async () => {
+    renderLogin();
+    expect(screen.getByText('మంచి వాటిని డెలివరీ చేయండి')).toBeTruthy();
+    expect(screen.getByText('లాగిన్')).toBeTruthy();
+    await press('లాగిన్');
+    expect(lastAlert()?.title).toBe('ఫోన్ నంబర్, పాస్\u200cవర్డ్ ఇవ్వండి');
+
+    await press('కొత్త పార్ట్\u200cనర్? సైన్ అప్ చేయండి');
+    for (const hint of ['పూర్తి పేరు', 'ఫోన్ నంబర్', 'వాహనం నంబర్', 'డ్రైవింగ్ లైసెన్స్ నంబర్']) {
+      expect(input(hint)).toBeTruthy();
+    }
+    expect(screen.getByText('సైన్ అప్')).toBeTruthy();
+    expect(screen.queryByText('Sign Up')).toBeNull();
+  });
+});
 
 describe('the form', () => {
   it('shows phone and password to sign in, and all five fields to sign up', async () => {

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { ApiFailure, NO_CONNECTION_MESSAGE, statusMessage } from '@/core/apiFailure';
+import { chooseLanguage, en } from '@/core/i18n';
+import { te } from '@/core/i18n/te';
 import * as keyValueStore from '@/core/keyValueStore';
 import { colors } from '@/core/theme';
 import * as api from '@/delivery/api';
@@ -293,5 +295,39 @@ describe('ProfileScreen sign-out', () => {
       buttons: undefined,
     });
     expect(screen.getByText('Ravi Kumar')).toBeTruthy();
+  });
+});
+
+describe('ProfileScreen language', () => {
+  afterEach(async () => {
+    await act(() => chooseLanguage('en'));
+  });
+
+  it('switches the open screen to Telugu from its own choice, asks in Telugu, and back', async () => {
+    await showProfile(DEMO_PARTNER, {}, true);
+    expect(screen.getByText('Language / భాష')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'తెలుగు' }));
+    });
+    expect(await keyValueStore.getItem('language')).toBe('te');
+    expect(screen.getByText(te['riderProfile.whatsApp.title'])).toBeTruthy();
+    expect(screen.getByRole('switch', { name: te['riderProfile.whatsApp.label'] })).toBeTruthy();
+    expect(screen.getByText('కొత్త ఆర్డర్లకు రింగ్')).toBeTruthy();
+    // The partner's own record is shown as the service sent it.
+    expect(screen.getByText('Ravi Kumar')).toBeTruthy();
+    expect(screen.queryByText(en['riderProfile.logOut'])).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'లాగ్ అవుట్' }));
+    expect(lastAlert()).toMatchObject({
+      title: 'డెలివరీలు నడుస్తుండగా లాగ్ అవుట్ చేయాలా?',
+      buttons: [{ text: 'వద్దు' }, { text: 'లాగ్ అవుట్' }],
+    });
+    pressAlertButton('వద్దు');
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    });
+    expect(screen.getByRole('button', { name: 'Log Out' })).toBeTruthy();
   });
 });
