@@ -7,6 +7,7 @@ import {
   statusMessage,
   TIMED_OUT_MESSAGE,
 } from '@/core/apiFailure';
+import { en } from '@/core/i18n';
 import { log } from '@/core/log';
 import { fontSize, signalColors } from '@/core/theme';
 import * as api from '@/delivery/api';
@@ -23,7 +24,9 @@ import { foodOrder, point, purchaseOrder, spiceHub } from '@/test/orders';
 import { flush } from '@/test/settle';
 
 import { DeliveryDetailScreen } from './DeliveryDetailScreen';
-import { MOVED_MESSAGE, MOVED_TITLE } from './useHeldDelivery';
+
+const MOVED_TITLE = en['detail.moved.title'];
+const MOVED_MESSAGE = en['detail.moved.message'];
 
 jest.mock('@/delivery/api', () => ({
   getDeliveryOrder: jest.fn(),
