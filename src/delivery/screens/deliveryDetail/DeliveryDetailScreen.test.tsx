@@ -1395,6 +1395,8 @@ describe('an order that leaves the rider while its detail is open', () => {
   });
 });
 
+type Shown = ReturnType<typeof screen.getByText>;
+
 describe('in Telugu', () => {
   afterEach(async () => {
     await act(() => chooseLanguage('en'));
@@ -1407,12 +1409,12 @@ describe('in Telugu', () => {
       .flatMap(([, entry]) => (typeof entry === 'string' ? [entry] : Object.values(entry)))
       .map((text) => {
         const escaped = text.replace(/[.*+?^$()|[\]\\]/g, '\\$&');
-        return new RegExp(`^${escaped.replace(/\\\{\w+\\\}|\{\w+\}/g, '.*')}$`, 's');
+        return new RegExp(`^${escaped.replace(/\{\w+\}/g, '.*')}$`, 's');
       });
     return screen.root
-      .findAll((node) => node.type === 'Text')
-      .map((node) => [node.props.children].flat().join(''))
-      .filter((text) => patterns.some((pattern) => pattern.test(text)));
+      .findAll((node: Shown) => node.type === 'Text')
+      .map((node: Shown): string => [node.props.children].flat().join(''))
+      .filter((text: string) => patterns.some((pattern) => pattern.test(text)));
   };
 
   it('switches the open page at once, status, plural and the route summary included, cutting nothing', async () => {
