@@ -21,10 +21,10 @@ export function RoutingMap({
   // Built once per language: a new page reloads the map and loses the partner's view, which a
   // change of language is worth.
   const language = useLanguage();
-  const [built, setBuilt] = useState(() => ({ language, html: buildRouteMapPage() }));
-  if (built.language !== language) setBuilt({ language, html: buildRouteMapPage() });
-  const { html } = built;
   const t = useText();
+  const [built, setBuilt] = useState(() => ({ language, html: buildRouteMapPage(t) }));
+  if (built.language !== language) setBuilt({ language, html: buildRouteMapPage(t) });
+  const { html } = built;
   const page = useRef<HtmlViewHandle>(null);
   const loaded = useRef(false);
 

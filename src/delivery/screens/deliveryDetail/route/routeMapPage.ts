@@ -1,4 +1,4 @@
-import { t } from '@/core/i18n';
+import type { TextKey } from '@/core/i18n/en';
 import {
   buildMapPage,
   OSM_ATTRIBUTION,
@@ -8,7 +8,12 @@ import {
 } from '@/core/mapPage';
 
 // The route map's page. It is built once per map and language; every change reaches it later as
-// one `updateRouteMap` call with the whole record (see routeMapData.ts).
+// one `updateRouteMap` call with the whole record (see routeMapData.ts). Its texts come from the
+// `text` it is built with: the app's `t`, or a catalog read directly where the app's language
+// machinery does not run (a browser test serving the page by itself).
+
+/** The text of a catalog key, as the page is built. */
+export type PageText = (key: Extract<TextKey, `route.map.${string}`>) => string;
 
 export const FIRST_VIEW = { latitude: 18.8, longitude: 78.4, zoom: 13 } as const;
 export const PAGE_BACKGROUND = '#edf1f8';
@@ -61,7 +66,7 @@ const markup = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** The texts the page's script writes as the record changes, in the language of the moment. */
-function pageTexts() {
+function pageTexts(t: PageText) {
   return {
     toCustomer: t('route.map.toCustomer'),
     toRestaurant: t('route.map.toRestaurant'),
@@ -79,7 +84,7 @@ function pageTexts() {
   };
 }
 
-const body = () => `<div id="map"></div>
+const body = (t: PageText) => `<div id="map"></div>
 <div class="orvik-card orvik-top">
   <div id="leg-icon" class="orvik-icon">🛵</div>
   <div class="orvik-texts">
@@ -94,7 +99,7 @@ const body = () => `<div id="map"></div>
   <div class="orvik-metric"><div class="orvik-label">${markup(t('route.map.route'))}</div><div id="metric-route" class="orvik-value">—</div></div>
 </div>`;
 
-const script = () => `var TEXTS = ${scriptJson(pageTexts())};
+const script = (t: PageText) => `var TEXTS = ${scriptJson(pageTexts(t))};
 var map = null;
 var markers = {};
 var routeLine = null;
@@ -277,7 +282,7 @@ if (window.L) {
 }
 `;
 
-/** The route map's page, with its cards and markers, in the app's language; built once per map. */
-export function buildRouteMapPage(): string {
-  return buildMapPage({ style: STYLE, body: body(), script: script() });
+/** The route map's page, with its cards and markers, its texts from `text`; built once per map. */
+export function buildRouteMapPage(text: PageText): string {
+  return buildMapPage({ style: STYLE, body: body(text), script: script(text) });
 }
