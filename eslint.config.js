@@ -152,7 +152,12 @@ const TEXT_ATTRIBUTES = [
   'aria-description',
 ];
 module.exports.push({
-  files: ['src/shell/**/*.tsx', 'src/core/ui/LanguageChoice.tsx'],
+  files: [
+    'src/core/ui/LanguageChoice.tsx',
+    'src/restaurant/screens/orderDetail/**/*.tsx',
+    'src/restaurant/screens/orders/**/*.tsx',
+    'src/shell/**/*.tsx',
+  ],
   ignores: ['**/*.test.ts', '**/*.test.tsx'],
   plugins: { i18next: require('eslint-plugin-i18next') },
   rules: {

@@ -8,6 +8,7 @@ import {
   statusMessage,
   UNREADABLE_ANSWER_MESSAGE,
 } from '@/core/apiFailure';
+import { en } from '@/core/i18n';
 import { log } from '@/core/log';
 import { TICKET_ON_ACCEPT, writePhoneSetting } from '@/core/phoneSettings';
 import { fontSize } from '@/core/theme';
@@ -23,7 +24,6 @@ import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantS
 import { flush } from '@/test/settle';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
-import { PRINT_FAILED_TITLE } from './useTicket';
 
 jest.mock('@/restaurant/api', () => ({
   getOrder: jest.fn(),
@@ -573,7 +573,7 @@ describe('the kitchen ticket', () => {
     await renderDetail();
     fireEvent.press(button('Print ticket'));
     await flush();
-    expect(lastAlert()?.title).toBe(PRINT_FAILED_TITLE);
+    expect(lastAlert()?.title).toBe(en['ticket.printFailed.title']);
     expect(warn).toHaveBeenCalledWith('[restaurant] Could not print a ticket:', broken);
   });
 

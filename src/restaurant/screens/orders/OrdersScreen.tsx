@@ -10,6 +10,7 @@ import { useCallback, useEffect } from 'react';
 import { type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { SOME_ORDERS_UNREADABLE } from '@/core/answer';
+import { useText } from '@/core/i18n';
 import { colors, radius, signalColors, space } from '@/core/theme';
 import {
   ListEmpty,
@@ -41,6 +42,8 @@ const keyExtractor = (order: Order) => order._id;
 export function OrdersScreen() {
   const navigation = useNavigation<OrdersNavigation>();
   const screen = useOrdersScreen();
+  // The group labels, notices and empty texts are built here, in the language chosen.
+  useText();
   // Opened to show the new orders (the banner's "Open" while several wait), each time it is asked.
   const asked = useRoute<RouteProp<RestaurantTabParamList, 'Orders'>>().params;
   const { selectGroup } = screen;
