@@ -148,7 +148,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1, marginTop: space.lg },
   action: { marginTop: space.lg },
   estimate: { marginTop: space.sm },
-  estimateRow: { flexDirection: 'row', alignItems: 'center' },
+  // The button goes under the field when the row cannot hold it (long labels, large text, zoom).
+  estimateRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   input: { marginTop: space.lg, width: 72 },
   minutes: {
     marginTop: space.lg,
