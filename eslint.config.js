@@ -154,6 +154,8 @@ const TEXT_ATTRIBUTES = [
 module.exports.push({
   files: [
     'src/core/ui/LanguageChoice.tsx',
+    'src/delivery/screens/earnings/**',
+    'src/delivery/screens/history/**',
     'src/restaurant/screens/orderDetail/**/*.tsx',
     'src/restaurant/screens/orders/**/*.tsx',
     'src/shell/**/*.tsx',
