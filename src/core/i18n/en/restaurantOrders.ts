@@ -17,6 +17,9 @@ export const restaurantOrders = {
   'orders.empty.none': 'No orders here.',
   'orders.empty.unpaidShop': 'No paid orders ready for the shop yet.',
   'orders.empty.unpaidRestaurant': 'No paid orders ready for the restaurant yet.',
+  // How a card names the order's payment; a method the app does not know shows as the service sent it.
+  'orders.card.payment.COD': 'COD',
+  'orders.card.payment.ONLINE': 'ONLINE',
   'orders.card.summary': {
     one: '{count} item(s) • {payment}',
     other: '{count} item(s) • {payment}',

@@ -18,6 +18,8 @@ export const restaurantOrders: SameKeys<typeof english> = {
   'orders.empty.none': 'ఇక్కడ ఆర్డర్లు లేవు.',
   'orders.empty.unpaidShop': 'షాప్‌కి పేమెంట్ అయిన ఆర్డర్లు ఇంకా రాలేదు.',
   'orders.empty.unpaidRestaurant': 'రెస్టారెంట్‌కి పేమెంట్ అయిన ఆర్డర్లు ఇంకా రాలేదు.',
+  'orders.card.payment.COD': 'క్యాష్ ఆన్ డెలివరీ',
+  'orders.card.payment.ONLINE': 'ఆన్‌లైన్',
   'orders.card.summary': {
     one: '{count} ఐటమ్ • {payment}',
     other: '{count} ఐటమ్‌లు • {payment}',

@@ -469,12 +469,14 @@ describe('in Telugu', () => {
 
     await act(() => chooseLanguage('te'));
     expect(mockedGetOrders).toHaveBeenCalledTimes(asked);
-    expect(screen.getByTestId('order-card-a')).toHaveTextContent(/1 ఐటమ్ • COD.*కొత్త ఆర్డర్/);
+    expect(screen.getByTestId('order-card-a')).toHaveTextContent(/1 ఐటమ్ • క్యాష్ ఆన్ డెలివరీ.*కొత్త ఆర్డర్/);
     expect(screen.getByRole('tab', { name: 'కొత్తవి (1)' })).toBeSelected();
     expect(screen.getByTestId('orders-unpaid-notice')).toHaveTextContent(/^1 ఆన్‌లైన్ ఆర్డర్‌కి /);
 
     fireEvent.press(screen.getByRole('tab', { name: 'నడుస్తున్నవి' }));
-    expect(screen.getByTestId('order-card-b')).toHaveTextContent(/2 ఐటమ్‌లు • COD.*తయారవుతోంది/);
+    expect(screen.getByTestId('order-card-b')).toHaveTextContent(
+      /2 ఐటమ్‌లు • క్యాష్ ఆన్ డెలివరీ.*తయారవుతోంది/,
+    );
     fireEvent.press(screen.getByRole('tab', { name: 'హిస్టరీ' }));
     expect(screen.getByTestId('orders-empty')).toHaveTextContent('ఇక్కడ ఆర్డర్లు లేవు.');
   });

@@ -1,6 +1,6 @@
 import { readInstant, timeText } from '@/core/dates';
 import { formatAmount, formatStatus } from '@/core/format';
-import { t, type TextKey } from '@/core/i18n';
+import { en, t, type TextKey } from '@/core/i18n';
 import type { NewOrder } from '@/core/ring/newOrderAlarm';
 import { sameValue } from '@/core/sameValue';
 import type { Order } from '@/restaurant/api';
@@ -144,6 +144,12 @@ export function timeOfDay(createdAt: string | undefined): string {
   return instant === undefined ? '' : timeText(instant);
 }
 
+function paymentMethodText(method: string | undefined): string {
+  if (method === undefined) return '';
+  const key = `orders.card.payment.${method}`;
+  return key in en ? t(key as TextKey) : method;
+}
+
 export interface OrderCardView {
   id: string;
   orderNumber: string;
@@ -160,7 +166,7 @@ export function orderCardView(order: Order): OrderCardView {
     orderNumber: order.orderNumber ?? '',
     summary: t('orders.card.summary', {
       count: order.items?.length ?? 0,
-      payment: order.paymentMethod ?? '',
+      payment: paymentMethodText(order.paymentMethod),
     }),
     time: timeOfDay(order.createdAt),
     amount: formatAmount(order.itemsTotal),
