@@ -1,11 +1,4 @@
-import {
-  DATE_NAMES,
-  type DateLanguage,
-  type DateNames,
-  dayParts,
-  indiaDay,
-  parseInstant,
-} from '@/core/dates';
+import { DATE_NAMES, type DateNames, dayParts, indiaDay, parseInstant } from '@/core/dates';
 import { formatAmount } from '@/core/format';
 import { currentLanguage, t } from '@/core/i18n';
 import type { DeliveryOrder, EarningsRange } from '@/delivery/api';
@@ -79,10 +72,9 @@ export function dailyChart(
   }));
 }
 
-/** The weekday and month names of the app's language; English where the dates have none yet. */
+/** The weekday and month names of the app's language. */
 function dateNames(): DateNames {
-  const language = currentLanguage();
-  return language in DATE_NAMES ? DATE_NAMES[language as DateLanguage] : DATE_NAMES.en;
+  return DATE_NAMES[currentLanguage()];
 }
 
 /** "Tue 22 Dec". */

@@ -1,16 +1,9 @@
-import { DATE_NAMES, type DateLanguage, dateTimeText, readInstant } from '@/core/dates';
-import { currentLanguage } from '@/core/i18n';
+import { dateTimeText, readInstant } from '@/core/dates';
 import type { DeliveryOrder } from '@/delivery/api';
 
 /** Pickup → drop; a local purchase order has no restaurant, so its line starts with the arrow. */
 export function routeLine(order: DeliveryOrder): string {
   return `${order.restaurant?.name ?? ''} → ${order.deliveryAddress?.village ?? ''}`;
-}
-
-/** The app's language for dates; English where the dates have no names of it yet. */
-function dateLanguage(): DateLanguage {
-  const language = currentLanguage();
-  return language in DATE_NAMES ? (language as DateLanguage) : 'en';
 }
 
 /**
@@ -19,7 +12,7 @@ function dateLanguage(): DateLanguage {
  */
 export function deliveredAtText(value: string | undefined): string {
   const instant = readInstant(value);
-  return instant === undefined ? '' : dateTimeText(instant, dateLanguage());
+  return instant === undefined ? '' : dateTimeText(instant);
 }
 
 /** Every listed order has its id: the answer leaves out those without one. */
