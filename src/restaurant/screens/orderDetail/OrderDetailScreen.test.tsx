@@ -8,6 +8,7 @@ import {
   statusMessage,
   UNREADABLE_ANSWER_MESSAGE,
 } from '@/core/apiFailure';
+import { DATE_NAMES } from '@/core/dates';
 import { chooseLanguage, en } from '@/core/i18n';
 import { te } from '@/core/i18n/te';
 import { log } from '@/core/log';
@@ -678,7 +679,8 @@ describe('in Telugu', () => {
     const html = jest.mocked(printAsync).mock.calls.at(-1)?.[0].html ?? '';
     expect(html).toContain('<html lang="te">');
     expect(html).toContain('క్యాష్ ఆన్ డెలివరీ ₹400');
-    expect(html).toContain('ఆర్డర్ సమయం 23 ');
+    // 07:05 UTC on 23 December, its month in Telugu.
+    expect(html).toContain(`ఆర్డర్ సమయం 23 ${DATE_NAMES.te.shortMonths[11]}, 12:35`);
     expect(html).toContain('సుమారు 25 నిమిషాల్లో సిద్ధంగా ఉంటుంది');
     expect(html).not.toMatch(/CASH|Placed|Ready in/);
   });

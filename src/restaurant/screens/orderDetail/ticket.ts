@@ -1,4 +1,4 @@
-import { DATE_NAMES, type DateLanguage, dayMonthTimeText, readInstant } from '@/core/dates';
+import { dayMonthTimeText, readInstant } from '@/core/dates';
 import { formatAmount } from '@/core/format';
 import { currentLanguage, t } from '@/core/i18n';
 import type { Order } from '@/restaurant/api';
@@ -38,13 +38,7 @@ export function ticketPayment(order: Order): string {
 /** "4 Jan, 14:02", when the order was placed; '' for a missing or broken date. */
 export function placedAtText(createdAt: string | undefined): string {
   const instant = readInstant(createdAt);
-  return instant === undefined ? '' : dayMonthTimeText(instant, dateLanguage());
-}
-
-/** The month names of the language chosen, English where the date helper has none for it. */
-function dateLanguage(): DateLanguage {
-  const language: string = currentLanguage();
-  return language in DATE_NAMES ? (language as DateLanguage) : 'en';
+  return instant === undefined ? '' : dayMonthTimeText(instant);
 }
 
 export function ticketOf(order: Order, shopName: string): Ticket {
