@@ -128,7 +128,7 @@ export const deliveryDetail: SameKeys<typeof english> = {
   'purchase.quote.enter.message': 'ఈ ఐటమ్‌లకు షాప్ చెప్పిన మొత్తం ధర ఎంటర్ చేయండి.',
   'purchase.quote.failed': 'కొటేషన్ సేవ్ కాలేదు',
   'purchase.breakdown':
-    'షాప్ మొత్తం: {shop} · కమీషన్: {commission} · రోడ్ డెలివరీ: {delivery}',
+    'షాప్ మొత్తం: {shop} · కమిషన్: {commission} · రోడ్ డెలివరీ: {delivery}',
   'purchase.phoneNotice.cash':
     'చివరి క్యాష్ ఆన్ డెలివరీ మొత్తం: {amount}. కొనే ముందు కస్టమర్‌కి కాల్ చేసి సరిగ్గా ఈ మొత్తానికి అనుమతి తీసుకోండి.',
   'purchase.phoneNotice.paid':
