@@ -154,8 +154,10 @@ const TEXT_ATTRIBUTES = [
 module.exports.push({
   files: [
     'src/core/ui/LanguageChoice.tsx',
+    'src/delivery/links.ts',
     'src/delivery/location/**',
     'src/delivery/navigation/**',
+    'src/delivery/screens/deliveryDetail/**',
     'src/delivery/screens/earnings/**',
     'src/delivery/screens/history/**',
     'src/delivery/screens/home/**',
@@ -167,6 +169,8 @@ module.exports.push({
     'src/restaurant/screens/locationPicker/**',
     'src/restaurant/screens/login/**',
     'src/restaurant/screens/menu/**',
+    'src/restaurant/screens/orderDetail/**/*.tsx',
+    'src/restaurant/screens/orders/**/*.tsx',
     'src/restaurant/screens/profile/**',
     'src/restaurant/session/**',
     'src/shell/**/*.tsx',
