@@ -92,8 +92,8 @@ it('relabels the tabs and the header at once when the partner chooses Telugu', a
   await act(() => chooseLanguage('te'));
   try {
     expect(screen.getByText('ORVIK డెలివరీలు')).toBeTruthy();
-    expect(screen.getAllByText(/^(పని|సంపాదన|హిస్టరీ|ప్రొఫైల్)$/).map((t) => t.props.children)).toEqual([
-      'పని',
+    expect(screen.getAllByText(/^(వర్క్|సంపాదన|హిస్టరీ|ప్రొఫైల్)$/).map((t) => t.props.children)).toEqual([
+      'వర్క్',
       'సంపాదన',
       'హిస్టరీ',
       'ప్రొఫైల్',

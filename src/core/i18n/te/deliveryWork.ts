@@ -47,7 +47,7 @@ export const deliveryWork: SameKeys<typeof english> = {
   'tracking.browserHint': 'బ్రౌజర్‌లో ఈ సైట్‌కు లొకేషన్ అనుమతించండి (అడ్రస్ పక్కన ఉన్న ఐకాన్), తర్వాత తిరిగి రండి.',
   'tracking.sent': 'లొకేషన్ పంపబడింది {time}',
   'tracking.lastSent': 'చివరిగా లొకేషన్ పంపింది {age}',
-  'tracking.minutesAgo': { one: '{count} నిమిషం క్రితం', other: '{count} నిమిషాల క్రితం' },
+  'tracking.minutesAgo': { one: '{count} నిమి. క్రితం', other: '{count} నిమి. క్రితం' },
   'tracking.hoursAgo': { one: '{count} గంట క్రితం', other: '{count} గంటల క్రితం' },
   'tracking.daysAgo': { one: '{count} రోజు క్రితం', other: '{count} రోజుల క్రితం' },
   'tracking.notification.title': 'డెలివరీ లొకేషన్ ఆన్‌లో ఉంది',
@@ -96,7 +96,7 @@ export const deliveryWork: SameKeys<typeof english> = {
 
   // Tabs and headers
   'riderTabs.workTitle': 'ORVIK డెలివరీలు',
-  'riderTabs.work': 'పని',
+  'riderTabs.work': 'వర్క్',
   'riderTabs.earnings': 'సంపాదన',
   'riderTabs.history': 'హిస్టరీ',
   'riderTabs.profile': 'ప్రొఫైల్',
