@@ -159,3 +159,26 @@ test('a delivered journey shows in History and Earnings; the WhatsApp setting su
   await page.getByRole('button', { name: 'Log Out' }).click();
   await expect(page.getByText('Partner workspace')).toBeVisible();
 });
+
+test('Telugu chosen on the Profile relabels the open tabs at once, survives a reload and is undone there', async ({
+  page,
+}) => {
+  await signInAsRider(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  const choice = page.getByRole('radiogroup', { name: 'Language / భాష' });
+  await choice.getByRole('radio', { name: 'తెలుగు' }).click();
+
+  await expect(page.getByRole('button', { name: 'లాగ్ అవుట్' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /వర్క్/ })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Work' })).toHaveCount(0);
+  await page.getByRole('tab', { name: /వర్క్/ }).click();
+  await expect(page.getByText('మీరు ఆన్‌లైన్‌లో ఉన్నారు')).toBeVisible();
+
+  await page.reload();
+  await declineScreenOffTracking(page);
+  await expect(page.getByText('మీరు ఆన్‌లైన్‌లో ఉన్నారు')).toBeVisible();
+  await page.getByRole('tab', { name: /ప్రొఫైల్/ }).click();
+  await choice.getByRole('radio', { name: 'English' }).click();
+  await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Work' })).toBeVisible();
+});
