@@ -886,7 +886,7 @@ describe('in Telugu', () => {
     await act(() => chooseLanguage('en'));
   });
 
-  it('redraws the header, an unchanged journey row, the tracking card and the location error at once', async () => {
+  it('redraws the header, an unchanged journey row, the tracking card and the location error at once, cutting nothing at the largest font', async () => {
     locationState.background = 'denied';
     mockedStart.mockResolvedValue(false);
     answer = {
@@ -895,7 +895,7 @@ describe('in Telugu', () => {
         order('b', { orderType: 'PARTNER_PURCHASE', restaurant: undefined, status: 'PICKED_UP' }),
       ],
     };
-    await renderWork(true);
+    await renderWork(true, LARGEST_FONT_SCALE);
     await act(async () => {
       pressAlertButton(TRACKING_PROMPT.continue);
       await jest.advanceTimersByTimeAsync(0);
@@ -919,6 +919,7 @@ describe('in Telugu', () => {
       te['work.screenOffRefused'],
     );
     expect(screen.queryByText('COLLECT ₹480')).toBeNull();
+    expect(textsCutByLargeText(screen.getByTestId('work-list'))).toEqual([]);
 
     await act(() => chooseLanguage('en'));
     expect(within(screen.getByTestId('journey-a')).getByText('COLLECT ₹480')).toBeTruthy();

@@ -5,6 +5,7 @@ import { chooseLanguage } from '@/core/i18n';
 import * as api from '@/delivery/api';
 import { renderWithDeliverySession } from '@/test/deliverySession';
 import { lastAlert, shownAlerts } from '@/test/fakeAlert';
+import { LARGEST_FONT_SCALE, textsCutByLargeText } from '@/test/largeText';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -17,10 +18,11 @@ const signup = jest.mocked(api.signup);
 
 beforeEach(() => jest.clearAllMocks());
 
-function renderLogin() {
+function renderLogin(fontScale = 1) {
   const view = renderWithDeliverySession(<LoginScreen />, {
     partner: null,
     withoutNavigation: true,
+    fontScale,
   });
   return view.session;
 }
@@ -47,8 +49,8 @@ describe('in Telugu', () => {
   beforeEach(() => chooseLanguage('te'));
   afterEach(() => act(() => chooseLanguage('en')));
 
-  it('words both modes, the fields and the refusal in Telugu', async () => {
-    renderLogin();
+  it('words both modes, the fields and the refusal in Telugu, cutting nothing at the largest font', async () => {
+    renderLogin(LARGEST_FONT_SCALE);
     expect(screen.getByText('మంచి వాటిని డెలివరీ చేయండి')).toBeTruthy();
     expect(screen.getByText('లాగిన్')).toBeTruthy();
     await press('లాగిన్');
@@ -60,6 +62,7 @@ describe('in Telugu', () => {
     }
     expect(screen.getByText('సైన్ అప్')).toBeTruthy();
     expect(screen.queryByText('Sign Up')).toBeNull();
+    expect(textsCutByLargeText()).toEqual([]);
   });
 });
 

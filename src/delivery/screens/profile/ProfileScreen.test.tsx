@@ -12,6 +12,7 @@ import { StillOnlineFailure, useAuth } from '@/delivery/session/AuthProvider';
 import { deferred } from '@/test/deferred';
 import { DEMO_PARTNER, renderWithDeliverySession } from '@/test/deliverySession';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
+import { LARGEST_FONT_SCALE, textsCutByLargeText } from '@/test/largeText';
 
 import { ProfileScreen } from './ProfileScreen';
 
@@ -59,13 +60,14 @@ async function showProfile(
   partner: Partner | null = DEMO_PARTNER,
   change: Partner = {},
   hasActiveWork = false,
+  fontScale = 1,
 ) {
   const view = renderWithDeliverySession(
     <>
       <ProfileScreen />
       <ChangeElsewhere change={change} />
     </>,
-    { partner, hasActiveWork },
+    { partner, hasActiveWork, fontScale },
   );
   await act(async () => {});
   return view;
@@ -304,7 +306,7 @@ describe('ProfileScreen language', () => {
   });
 
   it('switches the open screen to Telugu from its own choice, asks in Telugu, and back', async () => {
-    await showProfile(DEMO_PARTNER, {}, true);
+    await showProfile(DEMO_PARTNER, {}, true, LARGEST_FONT_SCALE);
     expect(screen.getByText('Language / భాష')).toBeTruthy();
 
     await act(async () => {
@@ -317,6 +319,7 @@ describe('ProfileScreen language', () => {
     // The partner's own record is shown as the service sent it.
     expect(screen.getByText('Ravi Kumar')).toBeTruthy();
     expect(screen.queryByText(en['riderProfile.logOut'])).toBeNull();
+    expect(textsCutByLargeText()).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'లాగ్ అవుట్' }));
     expect(lastAlert()).toMatchObject({
