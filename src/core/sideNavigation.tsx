@@ -14,7 +14,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { ConnectionMonitor } from '@/core/connection';
 import { SessionLoading, stackScreenOptions } from '@/core/navigationLook';
 import { type NewOrderBannerProps, WithNewOrderBanner } from '@/core/ring/NewOrderBanner';
-import { WithConnectionBar } from '@/core/ui';
+import { ScreenLayer, WithConnectionBar } from '@/core/ui';
 
 // What both sides' navigation has alike: a sign-in route, the tabs, and one record's detail above them.
 
@@ -55,20 +55,24 @@ export function sideTabLayout({ monitor, listTab, noun, detail }: SideTabLayoutC
     navigation: unknown;
   }) {
     return (
-      <WithConnectionBar monitor={monitor} retrying={route.name === listTab}>
-        <WithNewOrderBanner
-          noun={noun}
-          onOpen={(orderId) =>
-            // A tab's navigation reaches its parent stack's routes.
-            (navigation as NavigationProp<ParamListBase>).navigate(detail, { orderId })
-          }
-        >
-          {children}
-        </WithNewOrderBanner>
-      </WithConnectionBar>
+      <ScreenLayer style={layerStyle}>
+        <WithConnectionBar monitor={monitor} retrying={route.name === listTab}>
+          <WithNewOrderBanner
+            noun={noun}
+            onOpen={(orderId) =>
+              // A tab's navigation reaches its parent stack's routes.
+              (navigation as NavigationProp<ParamListBase>).navigate(detail, { orderId })
+            }
+          >
+            {children}
+          </WithNewOrderBanner>
+        </WithConnectionBar>
+      </ScreenLayer>
     );
   };
 }
+
+const layerStyle = { flex: 1 } as const;
 
 // The routes' names are the sides' own; what each screen is given is typed in the side.
 const Stack = createNativeStackNavigator<ParamListBase>();

@@ -8,6 +8,7 @@ import {
 
 import { colors, type PaletteColor, radius, signalColors, space } from '@/core/theme';
 
+import { useHighContrast } from './contrast';
 import { Text } from './Text';
 import { touchArea, touchSlop } from './touch';
 
@@ -60,6 +61,7 @@ export function Button({
   style,
 }: ButtonProps) {
   const inactive = disabled || busy;
+  const bolder = useHighContrast();
   return (
     <Pressable
       role="button"
@@ -69,7 +71,14 @@ export function Button({
       accessibilityState={{ disabled: inactive, busy }}
       testID={testID}
       hitSlop={touchSlop}
-      style={[styles.base, styles[variant], inactive && styles.inactive, style]}
+      style={[
+        styles.base,
+        styles[variant],
+        bolder && styles.bolder,
+        bolder && variant === 'soft' && styles.softBolder,
+        inactive && styles.inactive,
+        style,
+      ]}
     >
       {busy ? (
         <ActivityIndicator
@@ -115,6 +124,9 @@ const styles = StyleSheet.create({
   },
   soft: { backgroundColor: colors.primarySoft, borderColor: colors.primarySoft },
   destructive: { backgroundColor: colors.danger, borderColor: colors.danger },
+  // "High contrast": a thicker edge, and the soft button framed in its text's colour.
+  bolder: { borderWidth: 2 },
+  softBolder: { borderColor: colors.primary },
   inactive: { opacity: 0.5 },
   label: { textAlign: 'center' },
   // A spinner as tall as the label, so a busy button keeps its height.

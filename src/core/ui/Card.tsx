@@ -3,6 +3,8 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors, radius, signalColors, space } from '@/core/theme';
 
+import { useHighContrast } from './contrast';
+
 /** plain: white on the screen; soft: the primary tint (a state that is on); amber: cash owed. */
 export type CardTone = 'plain' | 'soft' | 'amber';
 
@@ -16,7 +18,10 @@ export interface CardProps {
 /** A bordered box on the screen's background. */
 export function Card({ children, tone = 'plain', testID, style }: CardProps) {
   return (
-    <View style={[styles.card, styles[tone], style]} testID={testID}>
+    <View
+      style={[styles.card, styles[tone], useHighContrast() && styles.darker, style]}
+      testID={testID}
+    >
       {children}
     </View>
   );
@@ -31,4 +36,5 @@ const styles = StyleSheet.create({
   plain: { backgroundColor: colors.surface, borderColor: colors.border },
   soft: { backgroundColor: colors.primarySoft, borderColor: colors.border },
   amber: { backgroundColor: signalColors.amberSoft, borderColor: signalColors.amberBorder },
+  darker: { borderColor: colors.muted },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { colors, fontSize, radius, space } from '@/core/theme';
 
+import { useHighContrast } from './contrast';
 import { TOUCH_SIZE } from './touch';
 
 export type TextFieldProps = ComponentPropsWithRef<typeof TextInput> & {
@@ -16,7 +17,12 @@ export function TextField({ style, textSize = 'large', ...props }: TextFieldProp
     <TextInput
       placeholderTextColor={colors.muted}
       {...props}
-      style={[styles.field, textSize === 'body' && styles.body, style]}
+      style={[
+        styles.field,
+        textSize === 'body' && styles.body,
+        useHighContrast() && styles.darker,
+        style,
+      ]}
     />
   );
 }
@@ -26,7 +32,8 @@ const styles = StyleSheet.create({
   field: {
     minHeight: TOUCH_SIZE,
     borderWidth: 1,
-    borderColor: colors.border,
+    // The field's edge is what shows where to type: at 4.5:1 on white, not the divider's grey.
+    borderColor: colors.muted,
     borderRadius: radius.md,
     backgroundColor: colors.surface,
     paddingVertical: space.smPlus,
@@ -35,4 +42,5 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   body: { fontSize: fontSize.body },
+  darker: { borderColor: colors.text },
 });

@@ -1,3 +1,6 @@
+// Drawn once, for every control the keyboard reaches.
+import './focusRing';
+
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, type CardProps, type CardTone } from './Card';
 export { WithConnectionBar } from './ConnectionBar';
@@ -12,6 +15,12 @@ export {
   type ScrollScreenProps,
   UpdatedLine,
 } from './Screen';
+export { focusTarget, moveFocus } from './focus';
+export { ScreenHeading } from './ScreenHeading';
+export { ScreenLayer } from './ScreenLayer';
+export { useHighContrast } from './contrast';
+export { HighContrastCard } from './HighContrastCard';
+export { Modal } from './Modal';
 export { FontScale, Text, type TextProps, textStyle, type TextVariant } from './Text';
 export { TextField, type TextFieldProps } from './TextField';
 export { Toggle, type ToggleProps } from './Toggle';
