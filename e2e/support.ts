@@ -147,7 +147,7 @@ const LEAST_TARGET = 44;
 export const HIGH_CONTRAST_KEY = 'highContrast';
 
 /** Turns "High contrast" on before the app starts, as if the partner had switched it earlier. */
-export async function useHighContrast(page: Page): Promise<void> {
+export async function turnOnHighContrast(page: Page): Promise<void> {
   await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), HIGH_CONTRAST_KEY);
 }
 

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PartnerRole } from '@/core/roles';
 import { BrandMark, colors, palette, type PaletteColor, radius, space } from '@/core/theme';
-import { Text } from '@/core/ui';
+import { HighContrastCard, Text } from '@/core/ui';
 
 interface RoleChoice {
   role: PartnerRole;
@@ -103,6 +103,9 @@ export function PartnerRoleSelectionScreen({
         </Text>
       </Pressable>
 
+      {/* Before sign-in too: the choice holds for both sides. */}
+      <HighContrastCard style={styles.contrast} />
+
       <Text variant="caption" style={styles.footer}>
         ORVIK connects Tolvani customers, local businesses and delivery partners.
       </Text>
@@ -146,5 +149,6 @@ const styles = StyleSheet.create({
   arrow: { marginLeft: space.sm },
   adminLink: { marginTop: space.mdPlus, paddingVertical: space.smPlus, alignItems: 'center' },
   adminHint: { marginTop: space.xxs },
+  contrast: { marginTop: space.mdPlus },
   footer: { marginTop: space.screen, textAlign: 'center' },
 });

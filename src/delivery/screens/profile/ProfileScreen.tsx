@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { text } from '@/core/format';
 import { RING_FOR_NEW_ORDERS } from '@/core/phoneSettings';
 import { space } from '@/core/theme';
-import { Button, Card, ScrollScreen, Text, Toggle } from '@/core/ui';
+import { Button, Card, HighContrastCard, ScrollScreen, Text, Toggle } from '@/core/ui';
 import { PhoneSettingCard } from '@/core/ui/PhoneSettingCard';
 import type { Partner } from '@/delivery/api';
 
@@ -53,6 +53,7 @@ export function ProfileScreen() {
         testID="delivery-ring-switch"
         style={styles.ringCard}
       />
+      <HighContrastCard style={styles.ringCard} />
 
       <Button
         title="Log Out"
