@@ -21,6 +21,7 @@ export { ScreenLayer } from './ScreenLayer';
 export { useHighContrast } from './contrast';
 export { HighContrastCard } from './HighContrastCard';
 export { Modal } from './Modal';
+export { StatusLine, type StatusLineProps } from './StatusLine';
 export { FontScale, Text, type TextProps, textStyle, type TextVariant } from './Text';
 export { TextField, type TextFieldProps } from './TextField';
 export { Toggle, type ToggleProps } from './Toggle';

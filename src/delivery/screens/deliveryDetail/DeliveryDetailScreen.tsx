@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { formatStatus } from '@/core/format';
 import { useSeenOrder } from '@/core/ring/NewOrderAlarmProvider';
 import { space } from '@/core/theme';
-import { LoadingView, ScrollScreen, Text, WithConnectionBar } from '@/core/ui';
+import { LoadingView, ScrollScreen, StatusLine, Text, WithConnectionBar } from '@/core/ui';
 import type { DeliveryOrderItem } from '@/delivery/api';
 import { deliveryConnection } from '@/delivery/api/client';
 import type { DeliveryDetailScreenProps } from '@/delivery/navigation/types';
@@ -63,7 +63,11 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
       refreshing={detail.refreshing}
       onRefresh={() => void detail.refresh()}
     >
-      <DeliveryHeading held={held} step={riderStep(held, detail.assignmentStatus, derived)} />
+      <DeliveryHeading
+        held={held}
+        step={riderStep(held, detail.assignmentStatus, derived)}
+        busy={detail.busy}
+      />
       <CashBox held={held} derived={derived} />
       <PickupPart derived={derived} />
       {/* Purchases are stops between the pickups and the drop, so the page reads in stop order. */}
@@ -96,22 +100,31 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
 }
 
 /** The order's number, its status and the rider's next step. */
-function DeliveryHeading({ held, step }: { held: HeldOrder; step: string | undefined }) {
+function DeliveryHeading({
+  held,
+  step,
+  busy,
+}: {
+  held: HeldOrder;
+  step: string | undefined;
+  busy: boolean;
+}) {
   return (
     <>
       <Text variant="title" role="heading" style={styles.title}>
         {held.orderNumber ?? ''}
       </Text>
-      <Text
+      <StatusLine
         variant="body"
         size="large"
         weight="bold"
         color="primary"
+        busy={busy}
         style={styles.status}
         testID="delivery-status"
       >
         {formatStatus(held.status)}
-      </Text>
+      </StatusLine>
       {step ? (
         <Text variant="label" style={styles.step} testID="delivery-step">
           {step}

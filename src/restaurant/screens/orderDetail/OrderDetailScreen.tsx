@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { formatStatus } from '@/core/format';
 import { useSeenOrder } from '@/core/ring/NewOrderAlarmProvider';
 import { space } from '@/core/theme';
-import { LoadingView, ScrollScreen, Text } from '@/core/ui';
+import { LoadingView, ScrollScreen, StatusLine, Text } from '@/core/ui';
 import type { OrderDetailScreenProps } from '@/restaurant/navigation/types';
 
 import { OrderActions } from './OrderActions';
@@ -37,9 +37,15 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
   return (
     <ScrollScreen testID="order-detail">
       <Text variant="title">{order.orderNumber ?? ''}</Text>
-      <Text variant="label" color="muted" style={styles.status} testID="order-detail-status">
+      <StatusLine
+        variant="label"
+        color="primary"
+        busy={detail.busy}
+        style={styles.status}
+        testID="order-detail-status"
+      >
         {formatStatus(order.status)}
-      </Text>
+      </StatusLine>
       <OrderContents order={order} phone={detail.phone} onCall={() => void detail.callCustomer()} />
       <OrderActions detail={detail} controls={orderControls(order)} />
     </ScrollScreen>
