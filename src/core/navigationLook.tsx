@@ -1,6 +1,10 @@
 // Only the one icon family the tabs use: the package's index would ship all nineteen fonts.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { getHeaderTitle, Header } from '@react-navigation/elements';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
@@ -77,10 +81,28 @@ export const tabScreenOptions: BottomTabNavigationOptions = {
   tabBarStyle: { backgroundColor: colors.surface },
 };
 
+/** The tab bar, the side's navigation landmark. */
+export function sideTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 export function tabIcon(name: IconName) {
-  // Named as a component so the tab bar can render it with its active / inactive tint.
+  // Named as a component so the tab bar can render it with its active / inactive tint. The glyph
+  // is a character of the icon font: left out of the tab's name.
   function TabIcon({ color }: { color: string }) {
-    return <Ionicons name={name} size={21} color={color} />;
+    return (
+      <Ionicons
+        name={name}
+        size={21}
+        color={color}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    );
   }
   return TabIcon;
 }

@@ -55,7 +55,7 @@ export function sideTabLayout({ monitor, listTab, noun, detail }: SideTabLayoutC
     navigation: unknown;
   }) {
     return (
-      <ScreenLayer style={layerStyle}>
+      <ScreenLayer style={layerStyle} main>
         <WithConnectionBar monitor={monitor} retrying={route.name === listTab}>
           <WithNewOrderBanner
             noun={noun}
@@ -73,6 +73,14 @@ export function sideTabLayout({ monitor, listTab, noun, detail }: SideTabLayoutC
 }
 
 const layerStyle = { flex: 1 } as const;
+
+function detailLayout({ children }: { children: ReactNode }) {
+  return (
+    <ScreenLayer style={layerStyle} main>
+      {children}
+    </ScreenLayer>
+  );
+}
 
 // The routes' names are the sides' own; what each screen is given is typed in the side.
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -115,6 +123,7 @@ export function SessionStack<P extends ParamListBase>({
             name={detail.name}
             component={detail.component}
             options={{ title: detail.title }}
+            layout={detailLayout}
           />
         </>
       ) : (

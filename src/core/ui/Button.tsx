@@ -9,6 +9,7 @@ import {
 import { colors, type PaletteColor, radius, signalColors, space } from '@/core/theme';
 
 import { useHighContrast } from './contrast';
+import { useDescription } from './description';
 import { Text } from './Text';
 import { touchArea, touchSlop } from './touch';
 
@@ -30,6 +31,8 @@ export interface ButtonProps {
   disabled?: boolean;
   testID?: string;
   accessibilityLabel?: string;
+  /** Read after the name: what the button does, or why it cannot be pressed yet. */
+  description?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -58,47 +61,53 @@ export function Button({
   disabled = false,
   testID,
   accessibilityLabel,
+  description: describing,
   style,
 }: ButtonProps) {
   const inactive = disabled || busy;
   const bolder = useHighContrast();
+  const { describedBy, description } = useDescription(describing);
   return (
-    <Pressable
-      role="button"
-      onPress={onPress}
-      disabled={inactive}
-      accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: inactive, busy }}
-      testID={testID}
-      hitSlop={touchSlop}
-      style={[
-        styles.base,
-        styles[variant],
-        bolder && styles.bolder,
-        bolder && variant === 'soft' && styles.softBolder,
-        inactive && styles.inactive,
-        style,
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator
-          size="small"
-          color={spinnerColor[variant]}
-          style={variant === 'small' ? styles.smallSpinner : styles.spinner}
-          testID={testID ? `${testID}-busy` : undefined}
-        />
-      ) : (
-        <Text
-          variant="label"
-          size={variant === 'small' ? 'label' : 'body'}
-          weight="bold"
-          color={labelColor[variant]}
-          style={styles.label}
-        >
-          {title}
-        </Text>
-      )}
-    </Pressable>
+    <>
+      <Pressable
+        {...describedBy}
+        role="button"
+        onPress={onPress}
+        disabled={inactive}
+        accessibilityLabel={accessibilityLabel ?? title}
+        accessibilityState={{ disabled: inactive, busy }}
+        testID={testID}
+        hitSlop={touchSlop}
+        style={[
+          styles.base,
+          styles[variant],
+          bolder && styles.bolder,
+          bolder && variant === 'soft' && styles.softBolder,
+          inactive && styles.inactive,
+          style,
+        ]}
+      >
+        {busy ? (
+          <ActivityIndicator
+            size="small"
+            color={spinnerColor[variant]}
+            style={variant === 'small' ? styles.smallSpinner : styles.spinner}
+            testID={testID ? `${testID}-busy` : undefined}
+          />
+        ) : (
+          <Text
+            variant="label"
+            size={variant === 'small' ? 'label' : 'body'}
+            weight="bold"
+            color={labelColor[variant]}
+            style={styles.label}
+          >
+            {title}
+          </Text>
+        )}
+      </Pressable>
+      {description}
+    </>
   );
 }
 

@@ -12,13 +12,17 @@ export interface CardProps {
   children: ReactNode;
   tone?: CardTone;
   testID?: string;
+  /** Names the card as a part of the screen a screen reader can find and skip (a region). */
+  label?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A bordered box on the screen's background. */
-export function Card({ children, tone = 'plain', testID, style }: CardProps) {
+export function Card({ children, tone = 'plain', testID, label, style }: CardProps) {
   return (
     <View
+      role={label ? 'region' : undefined}
+      aria-label={label}
       style={[styles.card, styles[tone], useHighContrast() && styles.darker, style]}
       testID={testID}
     >

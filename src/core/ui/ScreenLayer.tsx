@@ -9,14 +9,18 @@ import { type StyleProp, View, type ViewStyle } from 'react-native';
 export function ScreenLayer({
   children,
   style,
+  main = false,
 }: {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The screen's content, the page's `main` landmark while it is shown. */
+  main?: boolean;
 }) {
   const shown = useIsFocused();
   return (
     <View
       style={style}
+      role={main && shown ? 'main' : undefined}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       // The browser's equivalent: no focus, no clicks, absent from the accessibility tree.
       {...({ inert: !shown } as object)}

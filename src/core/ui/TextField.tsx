@@ -4,26 +4,35 @@ import { StyleSheet, TextInput } from 'react-native';
 import { colors, fontSize, radius, space } from '@/core/theme';
 
 import { useHighContrast } from './contrast';
+import { useDescription } from './description';
 import { TOUCH_SIZE } from './touch';
 
 export type TextFieldProps = ComponentPropsWithRef<typeof TextInput> & {
   /** Forms with many fields use the body size; single fields read larger. */
   textSize?: 'body' | 'large';
+  /** Read after the field's name: what to type there. */
+  description?: string;
 };
 
 /** The app's text box: framed on the surface colour, muted placeholder, every input prop passed on. */
-export function TextField({ style, textSize = 'large', ...props }: TextFieldProps) {
+export function TextField({
+  style,
+  textSize = 'large',
+  description: describing,
+  ...props
+}: TextFieldProps) {
+  const { describedBy, description } = useDescription(describing);
+  const darker = useHighContrast();
   return (
-    <TextInput
-      placeholderTextColor={colors.muted}
-      {...props}
-      style={[
-        styles.field,
-        textSize === 'body' && styles.body,
-        useHighContrast() && styles.darker,
-        style,
-      ]}
-    />
+    <>
+      <TextInput
+        {...describedBy}
+        placeholderTextColor={colors.muted}
+        {...props}
+        style={[styles.field, textSize === 'body' && styles.body, darker && styles.darker, style]}
+      />
+      {description}
+    </>
   );
 }
 

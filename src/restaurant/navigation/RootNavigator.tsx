@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { tabIcon, tabScreenOptions } from '@/core/navigationLook';
+import { sideTabBar, tabIcon, tabScreenOptions } from '@/core/navigationLook';
 import { SessionStack, sideTabLayout } from '@/core/sideNavigation';
 import { restaurantConnection } from '@/restaurant/api';
 import { DashboardScreen } from '@/restaurant/screens/dashboard/DashboardScreen';
@@ -34,7 +34,7 @@ function MainTabs() {
   const { isStore } = useAuth();
   const menuTitle = isStore ? 'Items' : 'Menu';
   return (
-    <Tab.Navigator screenOptions={tabScreenOptions} screenLayout={tabLayout}>
+    <Tab.Navigator screenOptions={tabScreenOptions} screenLayout={tabLayout} tabBar={sideTabBar}>
       <Tab.Screen
         name="Dashboard"
         component={DashboardScreen}

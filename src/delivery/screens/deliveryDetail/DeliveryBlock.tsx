@@ -21,12 +21,16 @@ export function DeliveryBlock({ detail, held }: { detail: DeliveryDetail; held: 
         placeholder="Delivery PIN"
         keyboardType="number-pad"
         accessibilityLabel="Delivery PIN"
+        description="Ask the customer for the 6-digit PIN"
         testID="delivery-pin"
       />
       <Button
         title="Verify PIN & Mark Delivered"
         busy={detail.running === 'deliver'}
         disabled={busy || detail.pin.length !== 6}
+        description={
+          detail.pin.length !== 6 ? 'Enter the 6-digit PIN from the customer first' : undefined
+        }
         onPress={detail.confirmDelivered}
       />
       {hasOpenIssue(held) ? (

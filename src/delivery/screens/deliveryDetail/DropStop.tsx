@@ -17,6 +17,7 @@ export function DropStop({ derived }: { derived: DeliveryDerived }) {
       <LinkRow>
         <Button
           title="Navigate"
+          accessibilityLabel="Navigate to the customer"
           variant="small"
           onPress={() =>
             void navigateTo({ location: derived.dropPoint, fallbackText: derived.dropText })

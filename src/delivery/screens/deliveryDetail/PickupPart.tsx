@@ -24,17 +24,22 @@ function PickupStop({
   order,
   index,
   navigateLabel,
+  navigateName,
   fallbackText,
   withItems,
 }: {
   order: DeliveryOrder;
   index: number;
   navigateLabel: string;
+  /** What the navigate button's name says before the stop's name. */
+  navigateName: string;
   fallbackText: string;
   withItems: boolean;
 }) {
   const restaurant = restaurantOf(order);
   const phone = restaurant?.phone;
+  // Named by the stop, for a screen reader going from button to button.
+  const stop = restaurant?.name?.trim();
   return (
     <View style={stopStyles.stop} testID={`delivery-pickup-${index}`}>
       <StopHeading>{`${index}. Pickup - ${restaurant?.name ?? ''}`}</StopHeading>
@@ -53,9 +58,15 @@ function PickupStop({
         <Button
           title={navigateLabel}
           variant="small"
+          accessibilityLabel={stop ? `${navigateName} ${stop}` : undefined}
           onPress={() => void navigateTo({ location: restaurant?.location, fallbackText })}
         />
-        <Button title="Call restaurant" variant="small" onPress={() => void callNumber(phone)} />
+        <Button
+          title="Call restaurant"
+          variant="small"
+          accessibilityLabel={stop ? `Call restaurant ${stop}` : undefined}
+          onPress={() => void callNumber(phone)}
+        />
       </LinkRow>
     </View>
   );
@@ -78,6 +89,7 @@ export function PickupPart({ derived }: { derived: DeliveryDerived }) {
         order={pickupOrders[0]}
         index={1}
         navigateLabel="Navigate"
+        navigateName="Navigate to"
         fallbackText={derived.pickupText}
         withItems={derived.isMultiOrder}
       />
@@ -91,6 +103,7 @@ export function PickupPart({ derived }: { derived: DeliveryDerived }) {
           order={order}
           index={position + 1}
           navigateLabel="Navigate to pickup"
+          navigateName="Navigate to pickup"
           fallbackText={restaurantText(restaurantOf(order))}
           withItems
         />

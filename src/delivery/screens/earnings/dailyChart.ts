@@ -147,8 +147,17 @@ export function shortDate(day: number): string {
 
 /** The parts of the chosen day's line: the date, the payout, the deliveries and the cash. */
 export function dayLineParts({ day, payout, deliveries, cod }: ChartDay): string[] {
-  const count = `${deliveries} ${deliveries === 1 ? 'delivery' : 'deliveries'}`;
-  return [shortDate(day), formatAmount(payout), count, `COD ${formatAmount(cod)}`];
+  return [
+    shortDate(day),
+    formatAmount(payout),
+    deliveryCount(deliveries),
+    `COD ${formatAmount(cod)}`,
+  ];
+}
+
+/** "1 delivery", "4 deliveries". */
+function deliveryCount(deliveries: number): string {
+  return `${deliveries} ${deliveries === 1 ? 'delivery' : 'deliveries'}`;
 }
 
 /** The chosen day under the chart: "Tue 22 Dec · ₹120 · 4 deliveries · COD ₹860". */
@@ -156,10 +165,11 @@ export function dayLine(day: ChartDay): string {
   return dayLineParts(day).join(' · ');
 }
 
-/** What a screen reader says for the chosen day: "Tuesday 22 December, ₹120". */
-export function dayValueText({ day, payout }: ChartDay): string {
+/** What a screen reader says for the chosen day: "Tuesday 22 December, ₹120, 4 deliveries". */
+export function dayValueText({ day, payout, deliveries }: ChartDay): string {
   const { weekday, date, month } = dateOf(day);
-  return `${WEEKDAYS[weekday]} ${date} ${MONTHS[month - 1]}, ${formatAmount(payout)}`;
+  const spoken = `${WEEKDAYS[weekday]} ${date} ${MONTHS[month - 1]}`;
+  return `${spoken}, ${formatAmount(payout)}, ${deliveryCount(deliveries)}`;
 }
 
 /** The label under a bar, or '' where the axis leaves it out to stay readable with 31 bars. */

@@ -58,7 +58,13 @@ export function MenuItemRow({ item, onEdit, onDelete, onToggle }: MenuItemRowPro
           <Text style={styles.placeholderText}>🍲</Text>
         </View>
       )}
-      <Pressable style={styles.body} onPress={() => onEdit(item)}>
+      {/* Opens the editor, like "Edit"; its name says veg or non-veg, which the dot only shows. */}
+      <Pressable
+        style={styles.body}
+        onPress={() => onEdit(item)}
+        role="button"
+        accessibilityLabel={`${item.isVeg === true ? 'Veg' : 'Non-veg'} ${name}, ${itemDetail(item)}`}
+      >
         <Text variant="body" weight="bold" numberOfLines={2}>
           {`${item.isVeg === true ? '🟢' : '🔴'} ${name}`}
         </Text>

@@ -28,6 +28,9 @@ export function AddressCard() {
         value={address.street}
         onChangeText={address.setStreet}
         placeholder={isStore ? 'Shop street / house address' : 'Restaurant street / house address'}
+        accessibilityLabel={
+          isStore ? 'Shop street / house address' : 'Restaurant street / house address'
+        }
       />
       <TextField
         textSize="body"
@@ -35,6 +38,7 @@ export function AddressCard() {
         value={address.village}
         onChangeText={address.setVillage}
         placeholder="Village"
+        accessibilityLabel="Village"
       />
       <TextField
         textSize="body"
@@ -42,6 +46,7 @@ export function AddressCard() {
         value={address.pincode}
         onChangeText={address.setPincode}
         placeholder="Pincode (optional)"
+        accessibilityLabel="Pincode (optional)"
         keyboardType="number-pad"
       />
       <View style={styles.map}>
