@@ -13,14 +13,16 @@ export function ScreenLayer({
 }: {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
-  /** The screen's content, the page's `main` landmark while it is shown. */
+  /** The screen's content, the page's `main` landmark (while hidden, it is left out). */
   main?: boolean;
 }) {
   const shown = useIsFocused();
   return (
     <View
       style={style}
-      role={main && shown ? 'main' : undefined}
+      // Always the same role: the browser draws `main` as its own element, and a changed element
+      // would lose the screen's state.
+      role={main ? 'main' : undefined}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       // The browser's equivalent: no focus, no clicks, absent from the accessibility tree.
       {...({ inert: !shown } as object)}

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { moveFocus } from './focus';
 import { StatusLine } from './StatusLine';
@@ -6,8 +7,8 @@ import { StatusLine } from './StatusLine';
 jest.mock('./focus', () => ({ focusTarget: {}, moveFocus: jest.fn() }));
 
 const line = (status: string, busy: boolean) => (
-  <StatusLine busy={busy} testID="status">
-    {status}
+  <StatusLine busy={busy} watch={status} testID="status">
+    <Text>{status}</Text>
   </StatusLine>
 );
 

@@ -1,35 +1,47 @@
-import { useEffect, useRef } from 'react';
-import type { Text as NativeText } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { focusTarget, moveFocus } from './focus';
-import { Text, type TextProps } from './Text';
 
-export interface StatusLineProps extends Omit<TextProps, 'children' | 'ref'> {
-  children: string;
+export interface StatusLineProps {
+  /** What the lines say, as one text: a change of it is a change of status. */
+  watch: string;
   /** An action of the partner's runs on this screen. */
   busy: boolean;
+  children: ReactNode;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
- * A record's status. Every change is read out (a polite live region); a change that follows the
- * partner's own action also takes the focus, since the button pressed has usually gone with the
- * old status. A change found by a timed reload leaves the focus where it is.
+ * A record's status lines. Every change is read out (a polite live region); a change that follows
+ * the partner's own action also takes the focus, since the button pressed has usually gone with
+ * the old status. A change found by a timed reload leaves the focus where it is.
  */
-export function StatusLine({ busy, children, ...props }: StatusLineProps) {
-  const ref = useRef<NativeText>(null);
-  const shown = useRef(children);
+export function StatusLine({ watch, busy, children, testID, style }: StatusLineProps) {
+  const ref = useRef<View>(null);
+  const shown = useRef(watch);
   const acted = useRef(false);
   useEffect(() => {
     if (busy) acted.current = true;
-    if (shown.current !== children) {
-      shown.current = children;
+    if (shown.current !== watch) {
+      shown.current = watch;
       if (acted.current) moveFocus(ref);
     }
     if (!busy) acted.current = false;
-  }, [busy, children]);
+  }, [busy, watch]);
   return (
-    <Text {...props} ref={ref} aria-live="polite" accessibilityLiveRegion="polite" {...focusTarget}>
+    <View
+      ref={ref}
+      style={style}
+      // One stop for TalkBack: the status and the next step are read together.
+      accessible
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+      testID={testID}
+      {...focusTarget}
+    >
       {children}
-    </Text>
+    </View>
   );
 }

@@ -115,21 +115,26 @@ function DeliveryHeading({
         {held.orderNumber ?? ''}
       </Text>
       <StatusLine
-        variant="body"
-        size="large"
-        weight="bold"
-        color="primary"
+        watch={`${formatStatus(held.status)} ${step ?? ''}`}
         busy={busy}
-        style={styles.status}
-        testID="delivery-status"
+        testID="delivery-status-line"
       >
-        {formatStatus(held.status)}
-      </StatusLine>
-      {step ? (
-        <Text variant="label" style={styles.step} testID="delivery-step">
-          {step}
+        <Text
+          variant="body"
+          size="large"
+          weight="bold"
+          color="primary"
+          style={styles.status}
+          testID="delivery-status"
+        >
+          {formatStatus(held.status)}
         </Text>
-      ) : null}
+        {step ? (
+          <Text variant="label" style={styles.step} testID="delivery-step">
+            {step}
+          </Text>
+        ) : null}
+      </StatusLine>
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius, space } from '@/core/theme';
-import { Text, Toggle, touchArea, touchSlop } from '@/core/ui';
+import { LAID_OUT_TOUCH_SIZE, Text, Toggle, touchArea, touchSlop } from '@/core/ui';
 import type { MenuItem } from '@/restaurant/api';
 import { resolveImageUrl } from '@/restaurant/imageUrl';
 
@@ -58,15 +58,13 @@ export function MenuItemRow({ item, onEdit, onDelete, onToggle }: MenuItemRowPro
           <Text style={styles.placeholderText}>🍲</Text>
         </View>
       )}
-      {/* Opens the editor, like "Edit"; its name says veg or non-veg, which the dot only shows. */}
-      <Pressable
-        style={styles.body}
-        onPress={() => onEdit(item)}
-        role="button"
-        accessibilityLabel={`${item.isVeg === true ? 'Veg' : 'Non-veg'} ${name}, ${itemDetail(item)}`}
-      >
+      {/* Opens the editor, like "Edit". The dot is said as veg or non-veg. */}
+      <Pressable style={styles.body} onPress={() => onEdit(item)} role="button">
         <Text variant="body" weight="bold" numberOfLines={2}>
-          {`${item.isVeg === true ? '🟢' : '🔴'} ${name}`}
+          <Text role="img" aria-label={item.isVeg === true ? 'Veg' : 'Non-veg'}>
+            {item.isVeg === true ? '🟢' : '🔴'}
+          </Text>
+          {` ${name}`}
         </Text>
         <Text variant="caption" paragraph="loose" style={styles.detail}>
           {itemDetail(item)}
@@ -112,7 +110,13 @@ const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   // An emoji, sized to the photo frame rather than on the type scale.
   placeholderText: { fontSize: 24 },
-  body: { flex: 1, marginHorizontal: space.smPlus },
+  // A button too: at least a finger's height when the name takes one line.
+  body: {
+    flex: 1,
+    minHeight: LAID_OUT_TOUCH_SIZE,
+    justifyContent: 'center',
+    marginHorizontal: space.smPlus,
+  },
   detail: { marginTop: 3 },
   actions: { marginRight: space.xsPlus, alignItems: 'flex-end' },
   action: { ...touchArea, alignItems: 'flex-end', justifyContent: 'center' },

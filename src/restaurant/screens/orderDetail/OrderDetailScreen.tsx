@@ -38,13 +38,14 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
     <ScrollScreen testID="order-detail">
       <Text variant="title">{order.orderNumber ?? ''}</Text>
       <StatusLine
-        variant="label"
-        color="primary"
+        watch={formatStatus(order.status)}
         busy={detail.busy}
         style={styles.status}
-        testID="order-detail-status"
+        testID="order-detail-status-line"
       >
-        {formatStatus(order.status)}
+        <Text variant="label" color="primary" testID="order-detail-status">
+          {formatStatus(order.status)}
+        </Text>
       </StatusLine>
       <OrderContents order={order} phone={detail.phone} onCall={() => void detail.callCustomer()} />
       <OrderActions detail={detail} controls={orderControls(order)} />
