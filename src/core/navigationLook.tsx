@@ -13,6 +13,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { headerBackOptions } from '@/core/headerBack';
 import { stackHeaderTitleOptions } from '@/core/headerTitle';
+import { tabBarHeight } from '@/core/tabBarHeight';
 import { colors } from '@/core/theme';
 import { ScreenHeading, ScreenLayer, textStyle } from '@/core/ui';
 
@@ -25,6 +26,8 @@ const headerOptions = {
   headerTintColor: colors.primaryDark,
   headerTitleStyle: { fontWeight: 'bold' as const, color: colors.text },
   headerShadowVisible: false,
+  // The title gives way to the header's buttons ("Refresh") and wraps, rather than run under them.
+  headerTitleContainerStyle: { flexShrink: 1 },
 };
 
 // The tab button's own padding (bottom-tabs' vertical layout).
@@ -78,7 +81,7 @@ export const tabScreenOptions: BottomTabNavigationOptions = {
   tabBarActiveTintColor: colors.primary,
   tabBarInactiveTintColor: colors.muted,
   tabBarLabelStyle: styles.tabLabel,
-  tabBarStyle: { backgroundColor: colors.surface },
+  tabBarStyle: { backgroundColor: colors.surface, ...tabBarHeight },
 };
 
 /** The tab bar, the side's navigation landmark. */

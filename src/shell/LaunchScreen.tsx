@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { BrandMark, colors } from '@/core/theme';
 import { textStyle } from '@/core/ui';
@@ -34,8 +34,24 @@ export function LaunchScreen() {
         useNativeDriver: true,
       }),
     ]);
-    animation.start();
-    return () => animation.stop();
+    // With the phone's "Remove animations" the final frame shows at once.
+    let active = true;
+    AccessibilityInfo.isReduceMotionEnabled()
+      .catch(() => false)
+      .then((reduced) => {
+        if (!active) return;
+        if (reduced) {
+          logoScale.setValue(1);
+          logoOpacity.setValue(1);
+          tagline.setValue(1);
+        } else {
+          animation.start();
+        }
+      });
+    return () => {
+      active = false;
+      animation.stop();
+    };
   }, [logoScale, logoOpacity, tagline]);
 
   const taglineOffset = tagline.interpolate({ inputRange: [0, 1], outputRange: [5, 0] });

@@ -1,10 +1,11 @@
-import type { ReactNode, Ref, RefObject } from 'react';
+import { type ReactNode, type Ref, type RefObject, useEffect, useRef } from 'react';
 import {
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
   type StyleProp,
   StyleSheet,
+  type Text as NativeText,
   TextInput,
   type TextInputProps,
   View,
@@ -13,7 +14,16 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandMark, colors, radius, space } from '@/core/theme';
-import { Button, Text, textStyle, TOUCH_SIZE, touchArea, touchSlop } from '@/core/ui';
+import {
+  Button,
+  focusTarget,
+  Text,
+  textStyle,
+  TOUCH_SIZE,
+  touchArea,
+  touchSlop,
+  moveFocus,
+} from '@/core/ui';
 
 // Two blanks after the angle; JSX text would fold them into one.
 const BACK_LABEL = '‹  Back to account selection';
@@ -38,6 +48,9 @@ export function SignInLayout({
   children,
   footer,
 }: SignInLayoutProps) {
+  // The screen starts at its title, as every screen does.
+  const titleRef = useRef<NativeText>(null);
+  useEffect(() => moveFocus(titleRef), []);
   return (
     <SafeAreaView style={styles.screen}>
       <KeyboardAvoidingView style={styles.screen} behavior="padding">
@@ -53,11 +66,13 @@ export function SignInLayout({
             {overline}
           </Text>
           <Text
+            ref={titleRef}
             variant="title"
             size="hero"
             style={styles.title}
             accessibilityRole="header"
             aria-level={1}
+            {...focusTarget}
           >
             {title}
           </Text>

@@ -1,9 +1,20 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
-import type { Text as NativeText } from 'react-native';
+import { type RefObject, useEffect, useRef } from 'react';
+import { type Text as NativeText, useWindowDimensions } from 'react-native';
 
 import { focusTarget, moveFocus } from './focus';
 import { Text } from './Text';
+
+/** Narrower than any phone (360 at 200 % zoom is 180). */
+export const NARROW = 280;
+
+/** Puts the focus on the element each time its screen comes to the front. */
+export function useFocusWhenShown(ref: RefObject<NativeText | null>): void {
+  const shown = useIsFocused();
+  useEffect(() => {
+    if (shown) moveFocus(ref);
+  }, [shown, ref]);
+}
 
 /**
  * A header's title, the screen's one top heading. Each time its screen comes to the front the
@@ -12,16 +23,16 @@ import { Text } from './Text';
  * shrinks to fit) rather than run under the header's buttons.
  */
 export function ScreenHeading({ children }: { children: string }) {
-  const shown = useIsFocused();
   const ref = useRef<NativeText>(null);
-  useEffect(() => {
-    if (shown) moveFocus(ref);
-  }, [shown]);
+  useFocusWhenShown(ref);
+  // A zoomed browser lays a phone out narrower than any phone: one word of a title must still
+  // fit beside "Refresh".
+  const narrow = useWindowDimensions().width < NARROW;
   return (
     <Text
       ref={ref}
       variant="heading"
-      size="title"
+      size={narrow ? 'section' : 'title'}
       role="heading"
       aria-level={1}
       numberOfLines={2}

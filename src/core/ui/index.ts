@@ -16,7 +16,7 @@ export {
   UpdatedLine,
 } from './Screen';
 export { focusTarget, moveFocus } from './focus';
-export { ScreenHeading } from './ScreenHeading';
+export { ScreenHeading, useFocusWhenShown } from './ScreenHeading';
 export { ScreenLayer } from './ScreenLayer';
 export { useHighContrast } from './contrast';
 export { HighContrastCard } from './HighContrastCard';
