@@ -59,6 +59,16 @@ async function type(page: Page, field: Locator, text: string) {
   await page.keyboard.type(text);
 }
 
+/** The focus ring: 3 px in the primary colour, at well over 3:1 on white and on the tints. */
+const RING = { width: '3px', style: 'solid', color: 'rgb(16, 59, 44)' };
+
+function ringOf(element: Locator) {
+  return element.evaluate((drawn) => {
+    const { outlineWidth, outlineStyle, outlineColor } = getComputedStyle(drawn);
+    return { width: outlineWidth, style: outlineStyle, color: outlineColor };
+  });
+}
+
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, level: 1 });
 
 async function signInByKeyboard(page: Page, role: string, phone: string) {
@@ -114,7 +124,15 @@ test('a restaurant signs in, accepts an order, starts preparing and marks it rea
   await signInByKeyboard(page, 'Restaurant', DEMO.restaurant);
   await expect(heading(page, 'ORVIK Business')).toBeFocused();
 
-  await press(page, page.getByRole('tab', { name: 'ORVIK Orders', exact: true }));
+  // A switch's checkbox is transparent: its track draws the ring, as every control draws its own.
+  const openNow = page.getByRole('switch', { name: 'Open now' });
+  await tabTo(page, openNow);
+  expect(await ringOf(openNow.locator('..'))).toEqual(RING);
+  const ordersTab = page.getByRole('tab', { name: 'ORVIK Orders', exact: true });
+  await tabTo(page, ordersTab);
+  expect(await ringOf(ordersTab)).toEqual(RING);
+
+  await page.keyboard.press('Enter');
   await expect(heading(page, 'ORVIK Orders')).toBeFocused();
   await press(page, page.getByTestId(`order-card-${order._id}`));
   await expect(heading(page, 'Order')).toBeFocused();

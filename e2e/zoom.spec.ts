@@ -1,13 +1,16 @@
 // A 360-wide phone at 200 % zoom: the page is laid out 180 px wide with twice the pixels. The
 // banner, Work, the order detail and the delivery detail are photographed and their text boxes
-// checked: none runs out of the screen and none is drawn over another.
+// checked: none runs out of the screen, none is drawn over another, none is squeezed to a column.
 import type { Page, TestInfo } from '@playwright/test';
 
 import { type AdminApi, declineScreenOffTracking, DEMO, expect, signIn, test } from './support';
 
 test.use({ viewport: { width: 180, height: 390 }, deviceScaleFactor: 2 });
 
-/** Each text run that leaves the screen sideways or lies over another, in words. */
+/**
+ * Each text run that leaves the screen sideways, lies over another or is squeezed into a column a
+ * few letters wide, in words.
+ */
 function textFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
@@ -20,51 +23,70 @@ function textFaults(page: Page): Promise<string[]> {
       }
       return false;
     };
-    const runs: { text: string; box: DOMRect; owner: Element }[] = [];
+    interface Box {
+      left: number;
+      top: number;
+      right: number;
+      bottom: number;
+    }
+    // Where a text run is laid out, and the part of it that is drawn.
+    const runs: { text: string; laid: Box; drawn: Box; owner: Element }[] = [];
+    // A text given a column a few letters wide, one word broken over many lines.
+    const squeezed: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? '';
       const owner = node.parentElement;
-      if (!text || !owner || owner.closest('[aria-hidden="true"], [inert], script, style'))
+      if (!text || !owner || owner.closest('[aria-hidden="true"], [inert], script, style')) {
         continue;
+      }
       if (!owner.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      // What a scrolled list hides above or below its frame is not drawn there.
-      let top = -Infinity;
-      let bottom = Infinity;
-      for (let at = owner.parentElement; at; at = at.parentElement) {
-        if (getComputedStyle(at).overflowY !== 'visible') {
-          const frame = at.getBoundingClientRect();
-          top = Math.max(top, frame.top);
-          bottom = Math.min(bottom, frame.bottom);
+      // What a frame that clips (a scrolled list, a label cut with "…") hides is not drawn.
+      const frame: Box = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+      for (let at: Element | null = owner; at; at = at.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(at);
+        const box = at.getBoundingClientRect();
+        if (overflowX !== 'visible') {
+          frame.left = Math.max(frame.left, box.left);
+          frame.right = Math.min(frame.right, box.right);
+        }
+        if (overflowY !== 'visible') {
+          frame.top = Math.max(frame.top, box.top);
+          frame.bottom = Math.min(frame.bottom, box.bottom);
         }
       }
-      for (const drawn of Array.from(range.getClientRects())) {
-        const box = new DOMRect(
-          drawn.left,
-          Math.max(drawn.top, top),
-          drawn.width,
-          Math.min(drawn.bottom, bottom) - Math.max(drawn.top, top),
-        );
-        if (box.width > 0 && box.height > 0) runs.push({ text: text.slice(0, 40), box, owner });
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = Array.from(range.getClientRects()).filter((line) => line.width > 0);
+      if (text.length >= 8 && lines.length > 1 && text.length / lines.length < 4) {
+        squeezed.push(`"${text.slice(0, 40)}" is squeezed into ${lines.length} lines`);
+      }
+      for (const laid of lines) {
+        const drawn: Box = {
+          left: Math.max(laid.left, frame.left),
+          top: Math.max(laid.top, frame.top),
+          right: Math.min(laid.right, frame.right),
+          bottom: Math.min(laid.bottom, frame.bottom),
+        };
+        if (drawn.right > drawn.left && drawn.bottom > drawn.top) {
+          runs.push({ text: text.slice(0, 40), laid, drawn, owner });
+        }
       }
     }
-    const faults: string[] = [];
-    for (const run of runs) {
-      if ((run.box.left < -1 || run.box.right > width + 1) && !scrollsSideways(run.owner)) {
-        faults.push(
-          `"${run.text}" runs out of the screen (${Math.round(run.box.left)}–${Math.round(run.box.right)} of ${width})`,
-        );
+    const faults: string[] = [...squeezed];
+    for (const { text, laid, owner } of runs) {
+      if ((laid.left < -1 || laid.right > width + 1) && !scrollsSideways(owner)) {
+        const span = `${Math.round(laid.left)}–${Math.round(laid.right)}`;
+        faults.push(`"${text}" runs out of the screen (${span} of ${width})`);
       }
     }
-    const overlap = (a: DOMRect, b: DOMRect) =>
+    const overlap = (a: Box, b: Box) =>
       Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
       Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
     for (let i = 0; i < runs.length; i += 1) {
       for (let j = i + 1; j < runs.length; j += 1) {
         const [a, b] = [runs[i], runs[j]];
-        if (a.owner === b.owner || !overlap(a.box, b.box)) continue;
+        if (a.owner === b.owner || !overlap(a.drawn, b.drawn)) continue;
         faults.push(`"${a.text}" and "${b.text}" are drawn over each other`);
       }
     }
@@ -86,7 +108,7 @@ async function placeFoodOrder(admin: AdminApi) {
   return orders[0] as { _id: string; orderNumber: string };
 }
 
-test('the restaurant side at 200 %: the banner, the orders, an accepted order and the profile', async ({
+test('the restaurant side at 200 %: the banner, the orders, an order in preparation and the profile', async ({
   page,
   admin,
 }, testInfo) => {
@@ -105,10 +127,12 @@ test('the restaurant side at 200 %: the banner, the orders, an accepted order an
   await expectReadable(page, testInfo, 'banner');
 
   const placed = await placeFoodOrder(admin);
-  await page.getByTestId('header-refresh').click();
+  await page.getByRole('button', { name: 'Refresh' }).click();
   await page.getByTestId(`order-card-${placed._id}`).click();
   await page.getByRole('button', { name: 'Accept Order' }).click();
   await expect(page.getByTestId('order-detail-status')).toHaveText('ACCEPTED');
+  await page.getByRole('button', { name: 'Start Preparing' }).click();
+  await expect(page.getByTestId('order-detail-status')).toHaveText('PREPARING');
   await page.getByRole('button', { name: 'Update ETA' }).scrollIntoViewIfNeeded();
   await expectReadable(page, testInfo, 'order-detail');
   await page.getByRole('link', { name: /, back$/ }).click();

@@ -70,7 +70,8 @@ const styles = StyleSheet.create({
   detail: { marginBottom: space.xs },
   card: { marginTop: space.lg, marginBottom: space.xl },
   ringCard: { marginBottom: space.xl },
-  whatsApp: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  whatsAppText: { flex: 1 },
+  // Under large text the switch goes below its texts rather than squeeze them into a column.
+  whatsApp: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
+  whatsAppText: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   hint: { marginTop: space.xs },
 });

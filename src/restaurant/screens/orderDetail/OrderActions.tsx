@@ -131,7 +131,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1, marginTop: space.lg },
   action: { marginTop: space.lg },
   estimate: { marginTop: space.sm },
-  estimateRow: { flexDirection: 'row', alignItems: 'center' },
+  // Under large text "Update ETA" goes below the field rather than out of the screen.
+  estimateRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   input: { marginTop: space.lg, width: 72 },
   minutes: {
     marginTop: space.lg,
