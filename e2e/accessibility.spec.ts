@@ -54,6 +54,9 @@ for (const highContrast of [false, true]) {
 
     await openTab(page, 'Menu', page.getByTestId('menu-item-row').first());
     await expectAccessible(page, 'menu');
+    // A row's text opens the editor too, and says what its dot shows.
+    await expect(page.getByRole('button', { name: /^Veg Veg Biryani/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Non-veg Chicken 65/ })).toBeVisible();
     await page.getByRole('button', { name: '+ Add Item' }).click();
     await expect(page.getByText('New Item')).toBeVisible();
     await expectAccessible(page, 'menu item editor');
@@ -111,4 +114,25 @@ test('the rows and cards are named by what they show, in that order', async ({ p
   ).toBeVisible();
   await expect(page.getByRole('switch', { name: 'Online' })).toBeChecked();
   await expect(page.getByRole('tab', { name: 'Work' })).toHaveAttribute('aria-selected', 'true');
+  // The tabs are named by their labels alone (no icon-font characters), in the navigation landmark;
+  // the one tab in front is the page's main landmark.
+  const tabs = page.getByRole('navigation').getByRole('tab');
+  const names = ['Work', 'Earnings', 'History', 'Profile'];
+  await expect(tabs).toHaveCount(names.length);
+  for (const [index, name] of names.entries()) {
+    await expect(tabs.nth(index)).toHaveAccessibleName(name);
+  }
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('region', { name: 'Tracking check' })).toBeVisible();
+
+  // The detail's buttons say which stop they are for.
+  await page.getByTestId('journey-order-1008').click();
+  for (const name of [
+    'Navigate to Tolvani Fresh Mart',
+    'Call restaurant Tolvani Fresh Mart',
+    'Navigate to the customer',
+    'Call customer',
+  ]) {
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  }
 });
