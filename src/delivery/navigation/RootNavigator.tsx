@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { useText } from '@/core/i18n';
-import { tabIcon, tabScreenOptions } from '@/core/navigationLook';
+import { sideTabBar, tabIcon, tabScreenOptions } from '@/core/navigationLook';
 import { SessionStack, sideTabLayout } from '@/core/sideNavigation';
 import { deliveryConnection } from '@/delivery/api';
 import { DeliveryDetailScreen } from '@/delivery/screens/deliveryDetail/DeliveryDetailScreen';
@@ -33,7 +33,7 @@ const ICONS = {
 function MainTabs() {
   const t = useText();
   return (
-    <Tab.Navigator screenOptions={tabScreenOptions} screenLayout={tabLayout}>
+    <Tab.Navigator screenOptions={tabScreenOptions} screenLayout={tabLayout} tabBar={sideTabBar}>
       <Tab.Screen
         name="Deliveries"
         component={HomeScreen}

@@ -74,14 +74,17 @@ const styles = StyleSheet.create({
     marginBottom: space.md,
   },
   pressed: { opacity: 0.7 },
+  // Under large text the badge and the cash go below rather than out of the card.
   top: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: space.sm,
   },
   number: { flexShrink: 1 },
   badge: {
+    flexShrink: 1,
     backgroundColor: signalColors.amberSoft,
     borderColor: signalColors.amberBorder,
     borderWidth: 1,
@@ -93,6 +96,7 @@ const styles = StyleSheet.create({
   bottom: {
     marginTop: space.sm,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: space.sm,

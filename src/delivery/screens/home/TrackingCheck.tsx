@@ -17,7 +17,7 @@ export function TrackingCheck({ online }: { online: boolean }) {
   return (
     <View>
       {problems.length > 0 ? (
-        <Card tone="amber" style={styles.card} testID="tracking-check">
+        <Card tone="amber" style={styles.card} testID="tracking-check" label={t('tracking.title')}>
           <Text variant="heading" role="heading">
             {t('tracking.title')}
           </Text>

@@ -4,7 +4,15 @@ import { text } from '@/core/format';
 import { useText } from '@/core/i18n';
 import { RING_FOR_NEW_ORDERS } from '@/core/phoneSettings';
 import { space } from '@/core/theme';
-import { Button, Card, LanguageChoice, ScrollScreen, Text, Toggle } from '@/core/ui';
+import {
+  Button,
+  Card,
+  HighContrastCard,
+  LanguageChoice,
+  ScrollScreen,
+  Text,
+  Toggle,
+} from '@/core/ui';
 import { PhoneSettingCard } from '@/core/ui/PhoneSettingCard';
 import type { Partner } from '@/delivery/api';
 
@@ -55,6 +63,7 @@ export function ProfileScreen() {
         testID="delivery-ring-switch"
         style={styles.ringCard}
       />
+      <HighContrastCard style={styles.ringCard} />
 
       <View style={styles.language}>
         <LanguageChoice labelled />
@@ -77,7 +86,8 @@ const styles = StyleSheet.create({
   card: { marginTop: space.lg, marginBottom: space.xl },
   ringCard: { marginBottom: space.xl },
   language: { marginBottom: space.xl },
-  whatsApp: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  whatsAppText: { flex: 1 },
+  // Under large text the switch goes below its texts rather than squeeze them into a column.
+  whatsApp: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
+  whatsAppText: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   hint: { marginTop: space.xs },
 });
