@@ -2,17 +2,12 @@ import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HtmlViewProps } from './htmlViewTypes';
+import { MAP_FRAME_PAGE } from './mapPage';
 
 export type { HtmlViewHandle, HtmlViewProps } from './htmlViewTypes';
 
 // Marks the bridge's own messages, so other messages reaching the window are left alone.
 const BRIDGE = 'orvikHtmlView';
-
-/**
- * The web build's frame page the pages are shown in: it has a Content-Security-Policy of its own,
- * fitted to the map pages, where a frame of the app's page would have the app's.
- */
-export const FRAME_PAGE = '/map-frame.html';
 
 // Runs first in the page: gives it the phone's `ReactNativeWebView.postMessage`, runs the app's
 // scripts, and keeps links from taking the frame to another site.
@@ -59,7 +54,7 @@ export function withBridge(html: string, baseUrl?: string): string {
 /**
  * The browser build's web view: the page in a sandboxed frame of its own origin, so scripts it
  * loads cannot read the app's storage (where the session token lives on the web). The frame opens
- * FRAME_PAGE, which is handed the page once it has loaded and reports the page's own load end.
+ * MAP_FRAME_PAGE, which is handed the page once it has loaded and reports the page's own load end.
  */
 export function HtmlView({
   html,
@@ -108,7 +103,7 @@ export function HtmlView({
       <iframe
         key={srcDoc}
         ref={frame}
-        src={FRAME_PAGE}
+        src={MAP_FRAME_PAGE}
         sandbox="allow-scripts"
         title={title}
         // The frame page's own load; a later one (the page's) finds it taken and changes nothing.
