@@ -2,10 +2,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-// Release bundles leave out the exports nobody imports (Expo's production tree shaking, which
-// needs the whole graph at once). Expo CLI reads both switches when it bundles, after this file.
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+// Expo's production tree shaking is switched on in `.env`, which every `expo` command reads.
 
 const { valibotParts } = require('./scripts/metro/valibotParts');
 
@@ -25,14 +22,25 @@ const processModuleFilter = config.serializer.processModuleFilter;
 config.serializer.processModuleFilter = (module) =>
   !/[\\/]expo[\\/]virtual[\\/]streams\.js$/.test(module.path) && processModuleFilter(module);
 
-// The schema helpers the app uses, without the rest of valibot (see scripts/metro/valibotParts.js).
-const valibotFile = valibotParts(__dirname);
+// Release bundles take the schema helpers the app uses without the rest of valibot (see
+// scripts/metro/valibotParts.js), made when a release bundle first asks for valibot. The
+// development server takes the package itself, so a new import works without a restart; a
+// server that bundles for release looks at the imports again on each ask.
+const exporting = process.argv.some((arg) => arg === 'export' || arg === 'export:embed');
+let valibotFile;
+const releaseValibot = () => {
+  if (valibotFile === undefined || !exporting) valibotFile = valibotParts(__dirname);
+  return valibotFile;
+};
 // axios's fetch adapter, never chosen where XMLHttpRequest exists (see scripts/metro/noFetchAdapter.js).
 const noFetchAdapter = path.join(__dirname, 'scripts/metro/noFetchAdapter.js');
 const axiosAdapters = /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (valibotFile && moduleName === 'valibot') return { type: 'sourceFile', filePath: valibotFile };
+  if (moduleName === 'valibot' && !context.dev) {
+    const filePath = releaseValibot();
+    if (filePath) return { type: 'sourceFile', filePath };
+  }
   if (moduleName === './fetch.js' && axiosAdapters.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: noFetchAdapter };
   }

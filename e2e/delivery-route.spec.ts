@@ -34,6 +34,8 @@ async function openSeededJourney(page: Page) {
   // The detail screen by its own address, as a reload of that screen would open it.
   await page.goto('/delivery/order-1008');
   await expect(page.getByTestId('delivery-detail')).toBeVisible();
+  // The detail is drawn behind the launch screen, which the partner sees until it goes.
+  await expect(page.locator('#launch')).toHaveCount(0);
 }
 
 const recalculate = (page: Page) => page.getByTestId('route-recalculate');

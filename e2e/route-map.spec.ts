@@ -11,6 +11,7 @@ import {
   serveMapAssets,
 } from './mapAssets';
 import { policyGuard as test } from './support';
+import { en } from '../src/core/i18n/en';
 import { LEAFLET_TIMEOUT_MS, MAP_LOAD_FAILED, MAP_PAGE_READY } from '../src/core/mapPage';
 import {
   type RouteMapData,
@@ -46,7 +47,7 @@ async function openRouteMap(page: Page, { offline = false, clock = false } = {})
   if (clock) await page.clock.install({ time: new Date('2026-12-23T07:00:00Z') });
   await page.route(PAGE_URL, (route) =>
     route.fulfill({
-      body: buildRouteMapPage(),
+      body: buildRouteMapPage((key) => en[key]),
       contentType: 'text/html',
       headers: MAP_PAGE_HEADERS,
     }),
@@ -260,7 +261,7 @@ test('while the CDN never answers, the cards paint at once and the page is ready
   await hangLeaflet(page, ['js', 'css']);
   await page.route(PAGE_URL, (route) =>
     route.fulfill({
-      body: buildRouteMapPage(),
+      body: buildRouteMapPage((key) => en[key]),
       contentType: 'text/html',
       headers: MAP_PAGE_HEADERS,
     }),

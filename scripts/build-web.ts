@@ -1,7 +1,7 @@
 // Builds the web app with Expo's web export. The service address is baked in at build time,
 // so a build is reused only while its address and its sources are unchanged.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
@@ -13,6 +13,8 @@ const SOURCES = [
   'index.ts',
   'app.config.ts',
   'package.json',
+  'package-lock.json',
+  '.env',
   'babel.config.js',
   'metro.config.js',
   'scripts/metro',
@@ -36,13 +38,16 @@ function newestChange(entry: string): number {
 }
 
 /** Why the build in outDir cannot be reused, or null when it can. */
-export function staleReason({ outDir, serviceUrl }: WebBuildOptions): string | null {
+export function staleReason(
+  { outDir, serviceUrl }: WebBuildOptions,
+  projectRoot = root,
+): string | null {
   const stampFile = path.join(outDir, STAMP);
   if (!existsSync(path.join(outDir, 'index.html')) || !existsSync(stampFile)) return 'no build yet';
   const stamp = JSON.parse(readFileSync(stampFile, 'utf8')) as { serviceUrl?: string };
   if (stamp.serviceUrl !== serviceUrl) return `built for ${stamp.serviceUrl}`;
   const builtAt = statSync(stampFile).mtimeMs;
-  const changed = SOURCES.map((entry) => path.join(root, entry)).filter(
+  const changed = SOURCES.map((entry) => path.join(projectRoot, entry)).filter(
     (entry) => existsSync(entry) && newestChange(entry) > builtAt,
   );
   return changed.length > 0 ? 'sources changed' : null;
@@ -51,19 +56,61 @@ export function staleReason({ outDir, serviceUrl }: WebBuildOptions): string | n
 /** How long the app's scripts wait at most for the page's first paint. */
 export const FIRST_PAINT_WAIT_MS = 300;
 
-const SCRIPT_TAG = /<script src="([^"]+\.js)" defer><\/script>\s*/g;
+/** The page's data block naming its scripts; the loader and the app's side loading read it. */
+export const SCRIPTS_BLOCK_ID = 'orvik-scripts';
+
+/** The scripts of the page, as the loader and the side loading take them. */
+export interface PageScripts {
+  /** Run in order once the first paint is done: the runtime and the shell. */
+  start: string[];
+  /** Fetched before either side's own script: the modules both sides share. */
+  side: string[];
+}
+
+// Any script tag with a source, whatever other attributes the exporter gives it.
+const SCRIPT_TAG = /<script\b[^>]*?\bsrc=(["'])([^"']+)\1[^>]*>\s*<\/script>\s*/gi;
+const ANY_SCRIPT_WITH_SOURCE = /<script\b[^>]*\bsrc=/i;
+// The exporter's chunk of the modules shared by several lazily loaded scripts: here, the sides.
+const SHARED_BY_SIDES = /\/__common-[^/]*\.js$/;
+
+/** Which of the exporter's scripts the page starts with, and which come with a side. */
+export function pageScripts(sources: string[]): PageScripts {
+  return {
+    start: sources.filter((src) => !SHARED_BY_SIDES.test(src)),
+    side: sources.filter((src) => SHARED_BY_SIDES.test(src)),
+  };
+}
+
+/** The page's script lists, as `scriptsAfterFirstPaint` wrote them; null when there are none. */
+export function readPageScripts(html: string): PageScripts | null {
+  const block = new RegExp(
+    `<script type="application/json" id="${SCRIPTS_BLOCK_ID}">([^<]*)</script>`,
+  ).exec(html);
+  return block ? (JSON.parse(block[1]) as PageScripts) : null;
+}
 
 /**
  * The exporter ends the page with its scripts, deferred; a browser that has them at once runs
- * them before its first paint. Here they are fetched from the head as before (preloaded), but run
- * only once the first paint is done, so the page's launch screen shows before any script runs.
+ * them before its first paint. Here the shell's scripts are fetched from the head as before
+ * (preloaded), but run only once the first paint is done, so the page's launch screen shows
+ * before any script runs. The scripts the sides share wait for the first side to be shown, so the
+ * role choice runs without them; after a stored role they come at once, behind the shell's. Fails when a script tag is left, as the page would then run it
+ * before its first paint.
  */
 export function scriptsAfterFirstPaint(html: string): string {
-  const sources = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
+  const sources = [...html.matchAll(SCRIPT_TAG)].map((match) => match[2]);
+  const rest = html.replace(SCRIPT_TAG, '');
+  if (ANY_SCRIPT_WITH_SOURCE.test(rest)) {
+    const tag = /<script\b[^>]*\bsrc=[^>]*>/i.exec(rest)?.[0];
+    throw new Error(`The web page still loads a script of its own after the rewrite: ${tag}`);
+  }
   if (sources.length === 0) return html;
-  const preloads = sources
+  const scripts = pageScripts(sources);
+  const preloads = scripts.start
     .map((src) => `<link rel="preload" href="${src}" as="script" />`)
     .join('\n    ');
+  // "<" never appears in the lists, so the block cannot end early.
+  const block = `<script type="application/json" id="${SCRIPTS_BLOCK_ID}">${JSON.stringify(scripts).replace(/</g, '\\u003c')}</script>`;
   const loader = `<script>
       // The launch screen above paints first; the app's scripts run, in order, once the browser
       // has reported that paint (or after ${FIRST_PAINT_WAIT_MS} ms, as in a tab that is hidden and paints nothing).
@@ -72,10 +119,25 @@ export function scriptsAfterFirstPaint(html: string): string {
         function start() {
           if (started) return;
           started = true;
-          ${JSON.stringify(sources)}.forEach(function (src) {
+          var scripts = JSON.parse(document.getElementById('${SCRIPTS_BLOCK_ID}').textContent);
+          var run = scripts.start;
+          // A stored role shows its side, not the role choice: what the sides share comes at once.
+          try {
+            if (/^(RESTAURANT|STORE|DELIVERY_PARTNER)$/.test(localStorage.getItem('activeRole'))) {
+              run = run.concat(scripts.side);
+            }
+          } catch (error) {}
+          run.forEach(function (src) {
             var script = document.createElement('script');
             script.src = src;
             script.async = false;
+            // The side loading looks for these before it fetches a script itself.
+            script.onload = function () {
+              script.setAttribute('data-ran', '');
+            };
+            script.onerror = function () {
+              script.setAttribute('data-failed', '');
+            };
             document.body.appendChild(script);
           });
         }
@@ -92,13 +154,14 @@ export function scriptsAfterFirstPaint(html: string): string {
       })();
     </script>
   `;
-  return html
-    .replace(SCRIPT_TAG, '')
+  return rest
     .replace('</head>', `  ${preloads}\n  </head>`)
-    .replace('</body>', `${loader}</body>`);
+    .replace('</body>', `${block}\n    ${loader}</body>`);
 }
 
 export function buildWeb({ outDir, serviceUrl }: WebBuildOptions): Promise<void> {
+  // A build that fails halfway must not pass for the one before.
+  rmSync(path.join(outDir, STAMP), { force: true });
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
       cwd: root,
@@ -108,10 +171,14 @@ export function buildWeb({ outDir, serviceUrl }: WebBuildOptions): Promise<void>
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code !== 0) return reject(new Error(`expo export failed with exit code ${code}`));
-      const page = path.join(outDir, 'index.html');
-      writeFileSync(page, scriptsAfterFirstPaint(readFileSync(page, 'utf8')));
-      writeFileSync(path.join(outDir, STAMP), JSON.stringify({ serviceUrl }));
-      resolve();
+      try {
+        const page = path.join(outDir, 'index.html');
+        writeFileSync(page, scriptsAfterFirstPaint(readFileSync(page, 'utf8')));
+        writeFileSync(path.join(outDir, STAMP), JSON.stringify({ serviceUrl }));
+        resolve();
+      } catch (error) {
+        reject(error);
+      }
     });
   });
 }

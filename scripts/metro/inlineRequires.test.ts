@@ -1,42 +1,80 @@
 /**
  * @jest-environment node
  */
+// Runs Metro's own transform with the app's config: how Metro picks the options for a file and how
+// the transformer then writes each import.
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '../..');
+const { transform } = require('metro/private/DeltaBundler/Worker.flow');
+const { getTransformFn } = require('metro/private/lib/transformHelpers');
 
-// Metro inlines a module's requires when `inlineRequires` is true, or when it is an object and the
-// module's path is not `in` its block list.
-function inlinesIn(inlineRequires: unknown, file: string): boolean {
-  if (typeof inlineRequires === 'object' && inlineRequires !== null) {
-    return !(file in (inlineRequires as { blockList: object }).blockList);
-  }
-  return inlineRequires === true;
+const config = require('../../metro.config.js');
+
+interface Transformed {
+  dependencies: { name: string }[];
+  output: { data: { code: string } }[];
 }
 
-it.each(['android', 'web'])(
-  'the %s bundle inlines the requires of the app source only',
-  async (platform) => {
-    const config = require('../../metro.config.js');
-    const { transform } = await config.transformer.getTransformOptions(
-      [path.join(root, 'index.ts')],
-      { dev: false, hot: false, platform },
-      async () => [],
+async function transformerFor(platform: string) {
+  const { getTransformOptions, transformVariants, unstable_workerThreads, ...transformerConfig } =
+    config.transformer;
+  // Metro's bundler hands each file to its transform worker; here the worker runs in this process.
+  const bundler = {
+    transformFile: async (file: string, options: object): Promise<Transformed> =>
+      (
+        await transform(file, options, root, {
+          transformerPath: config.transformerPath,
+          transformerConfig,
+        })
+      ).result,
+  };
+  const transformFile: (file: string) => Promise<Transformed> = await getTransformFn(
+    [path.join(root, 'index.ts')],
+    bundler,
+    null,
+    config,
+    { dev: false, minify: false, platform, type: 'module', customTransformOptions: {} },
+    {},
+  );
+  return transformFile;
+}
+
+/** The imports a module requires when it runs, rather than where they are first used. */
+async function requiredAtOnce(transformFile: (file: string) => Promise<Transformed>, file: string) {
+  const { dependencies, output } = await transformFile(path.join(root, file));
+  const code = output[0].data.code;
+  const atOnce = [
+    ...code.matchAll(/^\s*(?:var \w+ = (?:\w+\()?)?require\(_dependencyMap\[(\d+)\][^)]*\)\)?;$/gm),
+  ];
+  return atOnce.map((match) => dependencies[Number(match[1])].name);
+}
+
+describe.each(['android', 'web'])('the %s bundle', (platform) => {
+  let transformFile: (file: string) => Promise<Transformed>;
+  beforeAll(async () => {
+    transformFile = await transformerFor(platform);
+  });
+
+  it("requires the app's own modules where they are first used", async () => {
+    const app = await requiredAtOnce(transformFile, 'src/shell/App.tsx');
+    expect(app).toContain('react');
+    expect(app).not.toContain('./PartnerRoleSelectionScreen');
+    expect(app).not.toContain('./sides');
+    expect(app).not.toContain('@/delivery/location/backgroundLocation');
+  });
+
+  it('keeps the entry and the libraries as they are written', async () => {
+    // The entry defines the background task before App's module runs.
+    expect(await requiredAtOnce(transformFile, 'index.ts')).toEqual([
+      'expo',
+      '@/delivery/location/defineLocationTask',
+      '@/shell/App',
+    ]);
+    const navigation = await requiredAtOnce(
+      transformFile,
+      'node_modules/@react-navigation/native/lib/module/NavigationContainer.js',
     );
-    // Expo's own choice stays: the import support the tree shaking needs.
-    expect(transform.experimentalImportSupport).toBe(true);
-    const cases: [string, boolean][] = [
-      ['src/shell/App.tsx', true],
-      ['src/delivery/session/DeliveryPartnerApp.tsx', true],
-      ['index.ts', false],
-      ['node_modules/react-native/index.js', false],
-      ['node_modules/@react-navigation/native/lib/module/index.js', false],
-    ];
-    for (const [file, inlined] of cases) {
-      expect([file, inlinesIn(transform.inlineRequires, path.join(root, file))]).toEqual([
-        file,
-        inlined,
-      ]);
-    }
-  },
-);
+    expect(navigation).toContain('@react-navigation/core');
+  });
+});

@@ -1,7 +1,8 @@
 // valibot ships as one module that ends in a single `export { ... }` list, which Metro's bundles
 // keep whole (about 100 KB of web JS and more of Hermes bytecode for the 20-odd schema helpers the
 // app uses). The bundles take in its place a build of only the names the app's sources import,
-// made here with esbuild, which drops the rest. Tests and type checks keep the package itself.
+// made here with esbuild, which drops the rest. The development server, tests and type checks
+// keep the package itself.
 const { createHash } = require('node:crypto');
 const {
   existsSync,
@@ -53,23 +54,61 @@ function importedNames(folder) {
   return [...names].sort();
 }
 
-/**
- * Writes the build of the valibot names that `sourceDir` imports into `cacheDir` (once per set of
- * names and valibot version) and answers its path. Null when the app imports it in a way that
- * needs all of it, or when a build tool is missing: the bundles then take the package as it is.
- */
-function valibotParts(root, sourceDir = path.join(root, 'src')) {
-  let names;
-  let esbuild;
-  try {
-    names = importedNames(sourceDir);
-    esbuild = require('esbuild');
-  } catch {
-    return null;
+/** The folder of the package that `entry` belongs to, found by its package.json. */
+function packageFolder(entry, name) {
+  for (let dir = path.dirname(entry); dir !== path.dirname(dir); dir = path.dirname(dir)) {
+    const file = path.join(dir, 'package.json');
+    if (existsSync(file) && JSON.parse(readFileSync(file, 'utf8')).name === name) return dir;
   }
+  return null;
+}
+
+/** The names of the module's closing `export { ... }` list, by the name they are exported as. */
+function exportList(text) {
+  const list = /export\s*{([^}]*)}\s*;?\s*$/.exec(text);
+  if (!list) return null;
+  return list[1]
+    .split(',')
+    .map((entry) =>
+      entry
+        .trim()
+        .split(/\s+as\s+/)
+        .pop(),
+    )
+    .filter(Boolean)
+    .sort();
+}
+
+const layoutChanged = (why) =>
+  new Error(
+    `valibot's package layout changed: ${why}. The release bundles take only the helpers the app ` +
+      'imports (scripts/metro/valibotParts.js): adapt it to the new layout, or take the whole package.',
+  );
+
+/**
+ * Writes the build of the valibot names that `sourceDir` imports into the project's cache (once
+ * per set of names and valibot version) and answers its path; null when the app imports it in a
+ * way that needs all of it. A missing build tool or a package it cannot read fails the release
+ * bundle rather than silently growing it. `requireTool` loads typescript and esbuild.
+ */
+function valibotParts(root, sourceDir = path.join(root, 'src'), requireTool = require) {
+  const tool = (name) => {
+    try {
+      return requireTool(name);
+    } catch (error) {
+      throw new Error(
+        `The release bundle needs ${name} to build valibot's helpers (npm ci installs it): ${error.message}`,
+      );
+    }
+  };
+  tool('typescript');
+  const esbuild = tool('esbuild');
+  const names = importedNames(sourceDir);
   if (names === null || names.length === 0) return null;
   const entry = require.resolve('valibot', { paths: [root] });
-  const { version } = JSON.parse(readFileSync(path.join(entry, '../../package.json'), 'utf8'));
+  const folder = packageFolder(entry, 'valibot');
+  if (!folder) throw layoutChanged(`no package.json named valibot above ${entry}`);
+  const { version } = JSON.parse(readFileSync(path.join(folder, 'package.json'), 'utf8'));
   const key = createHash('sha1')
     .update(`${version}:${names.join(',')}`)
     .digest('hex')
@@ -77,24 +116,37 @@ function valibotParts(root, sourceDir = path.join(root, 'src')) {
   const cacheDir = path.join(root, 'node_modules', '.cache', 'valibot-parts');
   const file = path.join(cacheDir, `valibot-${key}.mjs`);
   if (existsSync(file)) return file;
-  const result = esbuild.buildSync({
-    stdin: {
-      contents: `export { ${names.join(', ')} } from 'valibot';`,
-      resolveDir: root,
-      loader: 'js',
-    },
-    bundle: true,
-    format: 'esm',
-    target: 'es2019',
-    write: false,
-    legalComments: 'inline',
-  });
+  let result;
+  try {
+    result = esbuild.buildSync({
+      stdin: {
+        contents: `export { ${names.join(', ')} } from 'valibot';`,
+        resolveDir: root,
+        loader: 'js',
+      },
+      bundle: true,
+      format: 'esm',
+      target: 'es2019',
+      write: false,
+      logLevel: 'silent',
+      legalComments: 'inline',
+    });
+  } catch (error) {
+    throw layoutChanged(
+      `esbuild could not take ${names.join(', ')} from ${entry}: ${error.message}`,
+    );
+  }
+  const text = result.outputFiles[0].text;
+  const exported = exportList(text);
+  if (exported === null || exported.join(',') !== names.join(',')) {
+    throw layoutChanged(`the build of ${names.join(', ')} exports ${exported ?? 'no list'}`);
+  }
   mkdirSync(cacheDir, { recursive: true });
   // Written beside and renamed, so a build running at the same time never reads half a file.
   const partial = `${file}.${process.pid}.tmp`;
-  writeFileSync(partial, result.outputFiles[0].text);
+  writeFileSync(partial, text);
   renameSync(partial, file);
   return file;
 }
 
-module.exports = { importedNames, valibotParts };
+module.exports = { exportList, importedNames, valibotParts };

@@ -5,9 +5,14 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync }
 import os from 'node:os';
 import path from 'node:path';
 
-const { importedNames, valibotParts } = require('./valibotParts') as {
+const { exportList, importedNames, valibotParts } = require('./valibotParts') as {
+  exportList: (text: string) => string[] | null;
   importedNames: (folder: string) => string[] | null;
-  valibotParts: (root: string, sourceDir?: string) => string | null;
+  valibotParts: (
+    root: string,
+    sourceDir?: string,
+    requireTool?: (name: string) => unknown,
+  ) => string | null;
 };
 
 const root = path.resolve(__dirname, '../..');
@@ -47,15 +52,62 @@ describe('valibotParts for the app', () => {
     const file = valibotParts(root);
     expect(file).not.toBeNull();
     const text = readFileSync(file!, 'utf8');
-    const list = /export\s*{([^}]*)}\s*;?\s*$/.exec(text);
-    const exported = list![1].split(',').map((entry) =>
-      entry
-        .trim()
-        .split(/\s+as\s+/)
-        .pop(),
-    );
-    expect(exported.sort()).toEqual(importedNames(path.join(root, 'src')));
+    expect(exportList(text)).toEqual(importedNames(path.join(root, 'src')));
     const whole = statSync(path.join(root, 'node_modules/valibot/dist/index.mjs')).size;
     expect(text.length).toBeLessThan(whole / 5);
+  });
+});
+
+describe('valibotParts fails the release bundle rather than growing it', () => {
+  let dir: string;
+  const put = (file: string, text: string) => {
+    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    writeFileSync(path.join(dir, file), text);
+  };
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'valibot-layout-'));
+    put('src/a.ts', "import { object, pipe } from 'valibot';\n");
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each(['esbuild', 'typescript'])('when %s is missing', (missing) => {
+    const requireTool = (name: string) => {
+      if (name === missing) throw new Error(`Cannot find module '${name}'`);
+      return require(name);
+    };
+    expect(() => valibotParts(root, undefined, requireTool)).toThrow(
+      new RegExp(`needs ${missing} to build valibot's helpers`),
+    );
+  });
+
+  it.each([
+    [
+      'a helper the package no longer exports',
+      { name: 'valibot', version: '9.0.0', main: 'index.mjs', module: 'index.mjs' },
+      'export function object() {}\n',
+      /layout changed: esbuild could not take object, pipe/,
+    ],
+    [
+      'an entry outside any package.json of its name',
+      { name: 'valibot-core', version: '9.0.0', main: 'index.mjs', module: 'index.mjs' },
+      'export function object() {}\nexport function pipe() {}\n',
+      /layout changed: no package.json named valibot/,
+    ],
+  ])('for %s', (_case, manifest, code, message) => {
+    put('node_modules/valibot/package.json', JSON.stringify(manifest));
+    put('node_modules/valibot/index.mjs', code);
+    expect(() => valibotParts(dir)).toThrow(message);
+  });
+
+  it('builds from a package of the expected layout', () => {
+    put(
+      'node_modules/valibot/package.json',
+      JSON.stringify({ name: 'valibot', version: '9.0.0', main: 'index.mjs', module: 'index.mjs' }),
+    );
+    put(
+      'node_modules/valibot/index.mjs',
+      'export function object() {}\nexport function pipe() {}\nexport function never() {}\n',
+    );
+    expect(exportList(readFileSync(valibotParts(dir)!, 'utf8'))).toEqual(['object', 'pipe']);
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { chooseLanguage } from '@/core/i18n';
 import * as keyValueStore from '@/core/keyValueStore';
 import type { PartnerKind } from '@/core/roles';
 import { colors } from '@/core/theme';
@@ -161,6 +162,19 @@ describe('RootNavigator', () => {
     expect(await screen.findByText('detail of order-1001')).toBeTruthy();
     // The stack's header is native: its title reaches the header configuration.
     expect(screen.UNSAFE_getByProps({ title: 'Order' })).toBeTruthy();
+  });
+
+  it('relabels the tabs and the header at once when the partner chooses Telugu', async () => {
+    await storeSession(FRESH);
+    renderNavigator('STORE');
+    expect(await screen.findByText('dashboard screen')).toBeTruthy();
+    await act(() => chooseLanguage('te'));
+    for (const label of ['ORVIK బిజినెస్', 'హోమ్', 'ORVIK ఆర్డర్లు', 'ఐటమ్‌లు', 'ప్రొఫైల్']) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    expect(screen.queryByText('Home')).toBeNull();
+    await act(() => chooseLanguage('en'));
+    expect(screen.getByText('Home')).toBeTruthy();
   });
 
   it('signing out removes the tabs and hands over to the shell', async () => {

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { useText } from '@/core/i18n';
 import { tabIcon, tabScreenOptions } from '@/core/navigationLook';
 import { SessionStack, sideTabLayout } from '@/core/sideNavigation';
 import { restaurantConnection } from '@/restaurant/api';
@@ -32,19 +33,24 @@ const ICONS = {
 };
 
 function MainTabs() {
+  const t = useText();
   const { isStore } = useAuth();
-  const menuTitle = isStore ? 'Items' : 'Menu';
+  const menuTitle = t(isStore ? 'shopTabs.items' : 'shopTabs.menu');
   return (
     <Tab.Navigator screenOptions={tabScreenOptions} screenLayout={tabLayout}>
       <Tab.Screen
         name="Dashboard"
         component={DashboardScreen}
-        options={{ title: 'ORVIK Business', tabBarLabel: 'Home', tabBarIcon: ICONS.dashboard }}
+        options={{
+          title: t('shopTabs.dashboardTitle'),
+          tabBarLabel: t('shopTabs.dashboard'),
+          tabBarIcon: ICONS.dashboard,
+        }}
       />
       <Tab.Screen
         name="Orders"
         component={OrdersScreen}
-        options={{ title: 'ORVIK Orders', tabBarIcon: ICONS.orders }}
+        options={{ title: t('shopTabs.orders'), tabBarIcon: ICONS.orders }}
       />
       <Tab.Screen
         name="Menu"
@@ -57,13 +63,14 @@ function MainTabs() {
       <Tab.Screen
         name="Profile"
         component={ProfileScreen}
-        options={{ title: 'Profile', tabBarIcon: ICONS.profile }}
+        options={{ title: t('shopTabs.profile'), tabBarIcon: ICONS.profile }}
       />
     </Tab.Navigator>
   );
 }
 
 export function RootNavigator() {
+  const t = useText();
   const { loading, restaurant } = useAuth();
   return (
     <SessionStack<RestaurantStackParamList>
@@ -72,7 +79,11 @@ export function RootNavigator() {
       loadingTestID="restaurant-session-loading"
       tabs={MainTabs}
       login={LoginScreen}
-      detail={{ name: 'OrderDetail', component: OrderDetailScreen, title: 'Order' }}
+      detail={{
+        name: 'OrderDetail',
+        component: OrderDetailScreen,
+        title: t('shopTabs.orderDetail'),
+      }}
     />
   );
 }

@@ -2,7 +2,6 @@ import type { DeliveryOrder } from '@/delivery/api';
 
 import {
   axisLabel,
-  CHART_NOTE,
   type ChartDay,
   chartNote,
   dailyChart,
@@ -207,9 +206,8 @@ describe('chartNote', () => {
   it('says where the bars come from only when they differ from the service figure', () => {
     expect(chartNote(days, 40.3)).toBe('');
     expect(chartNote(days, 40.300000001)).toBe('');
-    expect(chartNote(days, 100)).toBe(CHART_NOTE);
-    expect(chartNote(days, 0)).toBe(CHART_NOTE);
-    expect(CHART_NOTE).toBe('From your delivery history.');
+    expect(chartNote(days, 100)).toBe('From your delivery history.');
+    expect(chartNote(days, 0)).toBe('From your delivery history.');
   });
 
   it('says nothing without a readable figure to compare with', () => {

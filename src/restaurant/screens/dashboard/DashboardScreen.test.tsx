@@ -3,12 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiFailure, UNREADABLE_ANSWER_MESSAGE } from '@/core/apiFailure';
+import { chooseLanguage } from '@/core/i18n';
 import { log } from '@/core/log';
 import * as api from '@/restaurant/api';
 import type { Restaurant, TodaySummary } from '@/restaurant/api';
 import type { RestaurantTabParamList } from '@/restaurant/navigation/types';
 import { shownAlerts } from '@/test/fakeAlert';
 import { networkState } from '@/test/fakeNetwork';
+import { LARGEST_FONT_SCALE, textsCutByLargeText } from '@/test/largeText';
 import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantSession';
 import { flush } from '@/test/settle';
 
@@ -64,8 +66,8 @@ function DashboardInTabs() {
   );
 }
 
-async function renderDashboard(restaurant: Restaurant = DEMO_RESTAURANT) {
-  const view = renderWithRestaurantSession(<DashboardInTabs />, { restaurant });
+async function renderDashboard(restaurant: Restaurant = DEMO_RESTAURANT, fontScale?: number) {
+  const view = renderWithRestaurantSession(<DashboardInTabs />, { restaurant, fontScale });
   await flush();
   return view;
 }
@@ -401,5 +403,23 @@ describe('without a connection', () => {
     expect(screen.queryByTestId('dashboard-saved')).toBeNull();
     expect(tile('totalOrders')).toHaveTextContent('13Total orders');
     expect(openSwitch()).toBeEnabled();
+  });
+});
+
+describe('in Telugu', () => {
+  afterEach(async () => {
+    await act(() => chooseLanguage('en'));
+  });
+
+  it('names the switches by their state and cuts no text at the largest font scale', async () => {
+    mocked.getTodaySummary.mockReturnValue(new Promise(() => {}));
+    mocked.getProfile.mockReturnValue(new Promise(() => {}));
+    await act(() => chooseLanguage('te'));
+    await renderDashboard(DEMO_RESTAURANT, LARGEST_FONT_SCALE);
+    expect(screen.getByText('ఇప్పుడు తెరిచి ఉంది')).toBeTruthy();
+    expect(screen.getByText('మొత్తం ఆర్డర్లు')).toBeTruthy();
+    expect(textsCutByLargeText(screen.getByTestId('dashboard'))).toEqual([]);
+    await flip(openSwitch(), false);
+    expect(screen.getByText('ఇప్పుడు మూసి ఉంది')).toBeTruthy();
   });
 });

@@ -1,6 +1,8 @@
 // The print module prints the whole page in a browser, customer details included. Here only the
 // ticket is printed: it goes into a frame of its own, out of sight, and that frame prints.
 
+import { t } from '@/core/i18n';
+
 // The app's Content-Security-Policy holds in the frame too and refuses the ticket's style block, so
 // its rules go in through a style sheet made by script, which the policy leaves alone.
 const STYLE_BLOCK = /<style>([\s\S]*?)<\/style>/;
@@ -12,7 +14,7 @@ export async function printTicket(html: string): Promise<void> {
   const frame = document.createElement('iframe');
   frame.setAttribute('aria-hidden', 'true');
   frame.tabIndex = -1;
-  frame.title = 'Kitchen ticket';
+  frame.title = t('ticket.frame');
   frame.dataset.testid = 'ticket-frame';
   Object.assign(frame.style, {
     position: 'fixed',

@@ -10,6 +10,7 @@ import { useCallback, useEffect } from 'react';
 import { type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { SOME_ORDERS_UNREADABLE } from '@/core/answer';
+import { useText } from '@/core/i18n';
 import { colors, radius, signalColors, space } from '@/core/theme';
 import {
   ListEmpty,
@@ -41,6 +42,8 @@ const keyExtractor = (order: Order) => order._id;
 export function OrdersScreen() {
   const navigation = useNavigation<OrdersNavigation>();
   const screen = useOrdersScreen();
+  // The group labels, notices and empty texts are built here, in the language chosen.
+  useText();
   // Opened to show the new orders (the banner's "Open" while several wait), each time it is asked.
   const asked = useRoute<RouteProp<RestaurantTabParamList, 'Orders'>>().params;
   const { selectGroup } = screen;
@@ -145,11 +148,16 @@ const styles = StyleSheet.create({
     padding: space.md,
     marginBottom: space.md,
   },
-  groups: { flexDirection: 'row', marginBottom: space.mdPlus },
+  // Three equal groups in a row; a label too long for a third of the row (Telugu, large text,
+  // zoom) widens its group, and the row wraps rather than cutting it.
+  groups: { flexDirection: 'row', flexWrap: 'wrap', rowGap: space.xs, marginBottom: space.mdPlus },
   groupButton: {
     ...touchArea,
+    minWidth: '30%',
     justifyContent: 'center',
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
+    paddingHorizontal: space.sm,
     paddingVertical: space.smPlus,
     marginHorizontal: 3,
     borderRadius: radius.pill,

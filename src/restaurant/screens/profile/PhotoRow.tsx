@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { text } from '@/core/format';
+import { useText } from '@/core/i18n';
 import { colors, radius, space } from '@/core/theme';
 import { Button, Text } from '@/core/ui';
 import { resolveImageUrl } from '@/restaurant/imageUrl';
@@ -29,6 +30,7 @@ export function PhotoRow({
   onChoose,
   testID,
 }: PhotoRowProps) {
+  const t = useText();
   const address = resolveImageUrl(text(value));
   return (
     <View style={styles.row} testID={testID}>
@@ -52,11 +54,11 @@ export function PhotoRow({
         </Text>
         <Button
           variant="soft"
-          title={address ? 'Change photo' : 'Add photo'}
+          title={address ? t('shopProfile.photo.change') : t('shopProfile.photo.add')}
           onPress={onChoose}
           busy={uploading}
           disabled={disabled}
-          accessibilityLabel={uploading ? `${title}: uploading` : undefined}
+          accessibilityLabel={uploading ? t('shopProfile.photo.uploading', { title }) : undefined}
           testID={`${testID}-button`}
           style={styles.button}
         />
