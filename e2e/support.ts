@@ -38,8 +38,37 @@ async function signInAdmin(request: APIRequestContext): Promise<AdminApi> {
   };
 }
 
+/** What Chromium says when the Content-Security-Policy refuses something, or what a page reports. */
+const POLICY_VIOLATION = /Content Security Policy|Content-Security-Policy|securitypolicyviolation/i;
+
+/**
+ * Fails the test on any refusal by the Content-Security-Policy, in any page or frame of it: each
+ * page reports its `securitypolicyviolation` events on the console, where Chromium also logs each
+ * refusal (also in a frame whose page was replaced, which took its listeners with it).
+ */
+export const policyGuard = base.extend<{ policyViolations: void }>({
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(
+            `securitypolicyviolation: ${event.effectiveDirective} refused ${event.blockedURI || 'inline'} in ${event.documentURI}`,
+          );
+        });
+      });
+      context.on('console', (message) => {
+        if (POLICY_VIOLATION.test(message.text())) violations.push(message.text());
+      });
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
 /** Every test starts from the seeded demo data and a browser with nothing stored. */
-export const test = base.extend<{ freshService: void; admin: AdminApi }>({
+export const test = policyGuard.extend<{ freshService: void; admin: AdminApi }>({
   freshService: [
     async ({ request }, use) => {
       const reset = await request.post('/api/test/reset');
