@@ -153,9 +153,11 @@ const TEXT_ATTRIBUTES = [
 ];
 module.exports.push({
   files: [
+    'src/core/**',
     'src/core/ui/LanguageChoice.tsx',
     'src/delivery/screens/earnings/**',
     'src/delivery/screens/history/**',
+    'src/notifications/**',
     'src/restaurant/navigation/**',
     'src/restaurant/screens/dashboard/**',
     'src/restaurant/screens/locationPicker/**',
@@ -163,7 +165,7 @@ module.exports.push({
     'src/restaurant/screens/menu/**',
     'src/restaurant/screens/profile/**',
     'src/restaurant/session/**',
-    'src/shell/**/*.tsx',
+    'src/shell/**',
   ],
   ignores: ['**/*.test.ts', '**/*.test.tsx'],
   plugins: { i18next: require('eslint-plugin-i18next') },
@@ -173,7 +175,7 @@ module.exports.push({
       {
         mode: 'jsx-only',
         'jsx-attributes': { include: TEXT_ATTRIBUTES },
-        words: { exclude: ['[0-9!-/:-@[-`{-~›‹•·₹\\s]+', 'ORVIK'] },
+        words: { exclude: ['[0-9!-/:-@[-`{-~›‹•·₹✓×\\s]+', 'ORVIK'] },
       },
     ],
   },

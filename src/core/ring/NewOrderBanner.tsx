@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { colors, space } from '@/core/theme';
 import { Button, Text } from '@/core/ui';
 
 import { newestOf } from './newOrderAlarm';
 import { useAlarmView, useNewOrderAlarm } from './NewOrderAlarmProvider';
-
-export const SOUND_BLOCKED_TEXT = 'Tap to turn on the order sound.';
 
 export interface NewOrderBannerProps {
   /** "order" for a shop, "delivery" for a delivery partner. */
@@ -18,13 +17,6 @@ export interface NewOrderBannerProps {
   onOpenList?: () => void;
 }
 
-function waitingLine(noun: NewOrderBannerProps['noun'], more: number): string {
-  if (more === 0) return '';
-  return noun === 'order'
-    ? `${more} more new order(s) waiting`
-    : `${more} more new delivery(s) waiting`;
-}
-
 /**
  * At the top of every tab while an unseen new order is known: the newest one's number, "Open"
  * and "Mute".
@@ -32,15 +24,22 @@ function waitingLine(noun: NewOrderBannerProps['noun'], more: number): string {
 export function NewOrderBanner({ noun, onOpen, onOpenList }: NewOrderBannerProps) {
   const alarm = useNewOrderAlarm();
   const view = useAlarmView(alarm);
+  const t = useText();
   const first = newestOf(view.unseen);
   if (!alarm || !first) return null;
   const toList = onOpenList !== undefined && view.unseen.length > 1;
-  const note = view.soundBlocked ? SOUND_BLOCKED_TEXT : waitingLine(noun, view.unseen.length - 1);
+  const more = view.unseen.length - 1;
+  const note = view.soundBlocked
+    ? t('ring.soundBlocked')
+    : more > 0
+      ? t(`ring.${noun}.waiting`, { count: more })
+      : '';
+  const number = first.label;
   return (
     <View style={styles.banner} aria-live="polite" testID="new-order-banner">
       <View style={styles.texts}>
         <Text variant="label" weight="bold" testID="new-order-banner-title">
-          {`New ${noun}${first.label ? ` ${first.label}` : ''}`}
+          {number ? t(`ring.${noun}.newNumbered`, { number }) : t(`ring.${noun}.new`)}
         </Text>
         {note !== '' ? (
           <Text variant="caption" color={view.soundBlocked ? 'amber' : 'muted'}>
@@ -49,17 +48,19 @@ export function NewOrderBanner({ noun, onOpen, onOpenList }: NewOrderBannerProps
         ) : null}
       </View>
       <Button
-        title="Open"
+        title={t('ring.open')}
         variant="small"
-        accessibilityLabel={toList ? `Open the new ${noun}s` : `Open ${noun} ${first.label}`}
+        accessibilityLabel={
+          toList ? t(`ring.${noun}.openList`) : t(`ring.${noun}.open`, { number })
+        }
         onPress={() => (toList ? onOpenList() : onOpen(first.id))}
         style={styles.button}
       />
       {!view.muted ? (
         <Button
-          title="Mute"
+          title={t('ring.mute')}
           variant="small"
-          accessibilityLabel="Mute the new-order ring"
+          accessibilityLabel={t('ring.muteLabel')}
           onPress={() => alarm.mute()}
           style={styles.button}
         />

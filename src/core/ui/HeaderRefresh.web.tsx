@@ -2,12 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { colors, radius, space } from '@/core/theme';
 
 import { Text } from './Text';
 import { touchArea } from './touch';
 
 function RefreshButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  const t = useText();
   return (
     <Pressable
       accessibilityRole="button"
@@ -19,7 +21,7 @@ function RefreshButton({ busy, onPress }: { busy: boolean; onPress: () => void }
     >
       {busy ? <ActivityIndicator size="small" color={colors.primary} /> : null}
       <Text variant="label" color="primary">
-        Refresh
+        {t('ui.refresh')}
       </Text>
     </Pressable>
   );

@@ -12,7 +12,7 @@ export {
   type ScrollScreenProps,
   UpdatedLine,
 } from './Screen';
-export { NEEDS_INTERNET_TEXT, NeedsInternet, SavedCopyLine } from './SavedCopy';
+export { NeedsInternet, SavedCopyLine } from './SavedCopy';
 export {
   FontScale,
   ROW_TEXT_LINES,

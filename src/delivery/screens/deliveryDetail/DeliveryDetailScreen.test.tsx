@@ -1,12 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Linking } from 'react-native';
 
-import {
-  ApiFailure,
-  NO_CONNECTION_MESSAGE,
-  statusMessage,
-  TIMED_OUT_MESSAGE,
-} from '@/core/apiFailure';
+import { ApiFailure, statusMessage } from '@/core/apiFailure';
+import { en } from '@/core/i18n';
 import { log } from '@/core/log';
 import { fontSize, signalColors } from '@/core/theme';
 import * as api from '@/delivery/api';
@@ -24,6 +20,9 @@ import { flush } from '@/test/settle';
 
 import { DeliveryDetailScreen } from './DeliveryDetailScreen';
 import { MOVED_MESSAGE, MOVED_TITLE } from './useHeldDelivery';
+
+const NO_CONNECTION_MESSAGE = en['failure.noConnection'];
+const TIMED_OUT_MESSAGE = en['failure.timedOut'];
 
 jest.mock('@/delivery/api', () => ({
   getDeliveryOrder: jest.fn(),

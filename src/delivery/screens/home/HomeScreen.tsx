@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { SOME_ORDERS_UNREADABLE } from '@/core/answer';
+import { useText } from '@/core/i18n';
 import { space } from '@/core/theme';
 import {
   Button,
@@ -31,6 +31,7 @@ const keyExtractor = (row: JourneyRow) => row._id;
 export function HomeScreen() {
   const navigation = useNavigation<WorkNavigation>();
   const screen = useHomeScreen();
+  const t = useText();
 
   const openRow = useCallback(
     (row: JourneyRow) => navigation.navigate('DeliveryDetail', { orderId: row._id }),
@@ -75,7 +76,7 @@ export function HomeScreen() {
       <UpdatedLine text={screen.updatedText} testID="work-updated" />
       {screen.someUnreadable ? (
         <WarningLine style={styles.warning} testID="work-unreadable">
-          {SOME_ORDERS_UNREADABLE}
+          {t('failure.someOrdersUnreadable')}
         </WarningLine>
       ) : null}
       {screen.locationError !== '' ? (

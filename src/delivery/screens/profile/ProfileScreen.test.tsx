@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { ApiFailure, NO_CONNECTION_MESSAGE, statusMessage } from '@/core/apiFailure';
+import { ApiFailure, statusMessage } from '@/core/apiFailure';
+import { en } from '@/core/i18n';
 import * as keyValueStore from '@/core/keyValueStore';
 import { colors } from '@/core/theme';
 import * as api from '@/delivery/api';
@@ -12,6 +13,8 @@ import { DEMO_PARTNER, renderWithDeliverySession } from '@/test/deliverySession'
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
 
 import { ProfileScreen } from './ProfileScreen';
+
+const NO_CONNECTION_MESSAGE = en['failure.noConnection'];
 
 jest.mock('@/delivery/api', () => ({ setWhatsAppOrderUpdates: jest.fn() }));
 

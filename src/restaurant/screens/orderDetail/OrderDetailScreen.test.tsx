@@ -2,12 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { printAsync } from 'expo-print';
 import { Linking } from 'react-native';
 
-import {
-  ApiFailure,
-  NO_CONNECTION_MESSAGE,
-  statusMessage,
-  UNREADABLE_ANSWER_MESSAGE,
-} from '@/core/apiFailure';
+import { ApiFailure, statusMessage } from '@/core/apiFailure';
+import { en } from '@/core/i18n';
 import { log } from '@/core/log';
 import { TICKET_ON_ACCEPT, writePhoneSetting } from '@/core/phoneSettings';
 import { fontSize } from '@/core/theme';
@@ -24,6 +20,9 @@ import { flush } from '@/test/settle';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { PRINT_FAILED_TITLE } from './useTicket';
+
+const NO_CONNECTION_MESSAGE = en['failure.noConnection'];
+const UNREADABLE_ANSWER_MESSAGE = en['failure.unreadable'];
 
 jest.mock('@/restaurant/api', () => ({
   getOrder: jest.fn(),
