@@ -155,6 +155,8 @@ module.exports.push({
   files: [
     'src/core/**',
     'src/core/ui/LanguageChoice.tsx',
+    'src/delivery/links.ts',
+    'src/delivery/screens/deliveryDetail/**',
     'src/delivery/screens/earnings/**',
     'src/delivery/screens/history/**',
     'src/notifications/**',
@@ -163,6 +165,8 @@ module.exports.push({
     'src/restaurant/screens/locationPicker/**',
     'src/restaurant/screens/login/**',
     'src/restaurant/screens/menu/**',
+    'src/restaurant/screens/orderDetail/**/*.tsx',
+    'src/restaurant/screens/orders/**/*.tsx',
     'src/restaurant/screens/profile/**',
     'src/restaurant/session/**',
     'src/shell/**',

@@ -44,7 +44,7 @@ async function openRouteMap(page: Page, { offline = false, clock = false } = {})
   if (offline) await refuseLeaflet(page);
   if (clock) await page.clock.install({ time: new Date('2026-12-23T07:00:00Z') });
   await page.route(PAGE_URL, (route) =>
-    route.fulfill({ body: buildRouteMapPage(), contentType: 'text/html' }),
+    route.fulfill({ body: buildRouteMapPage((key) => en[key]), contentType: 'text/html' }),
   );
   await page.setViewportSize({ width: 360, height: 350 });
   await page.goto(PAGE_URL);
@@ -254,7 +254,7 @@ test('while the CDN never answers, the cards paint at once and the page is ready
   await serveMapAssets(page);
   await hangLeaflet(page, ['js', 'css']);
   await page.route(PAGE_URL, (route) =>
-    route.fulfill({ body: buildRouteMapPage(), contentType: 'text/html' }),
+    route.fulfill({ body: buildRouteMapPage((key) => en[key]), contentType: 'text/html' }),
   );
   await recordPostedMessages(page);
   const started = Date.now();

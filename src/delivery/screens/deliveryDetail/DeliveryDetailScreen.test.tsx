@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Linking } from 'react-native';
 
 import { ApiFailure, statusMessage } from '@/core/apiFailure';
-import { en } from '@/core/i18n';
+import { chooseLanguage, en } from '@/core/i18n';
 import { log } from '@/core/log';
 import { fontSize, signalColors } from '@/core/theme';
 import * as api from '@/delivery/api';
@@ -19,7 +19,9 @@ import { foodOrder, point, purchaseOrder, spiceHub } from '@/test/orders';
 import { flush } from '@/test/settle';
 
 import { DeliveryDetailScreen } from './DeliveryDetailScreen';
-import { MOVED_MESSAGE, MOVED_TITLE } from './useHeldDelivery';
+
+const MOVED_TITLE = en['detail.moved.title'];
+const MOVED_MESSAGE = en['detail.moved.message'];
 
 const NO_CONNECTION_MESSAGE = en['failure.noConnection'];
 const TIMED_OUT_MESSAGE = en['failure.timedOut'];
@@ -1388,5 +1390,83 @@ describe('an order that leaves the rider while its detail is open', () => {
     await renderDetail();
     await later(90_000);
     expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(1);
+  });
+});
+
+type Shown = ReturnType<typeof screen.getByText>;
+
+describe('in Telugu', () => {
+  afterEach(async () => {
+    await act(() => chooseLanguage('en'));
+  });
+
+  /** The texts on screen that are still one of this screen's English catalog texts. */
+  const englishLeft = () => {
+    const patterns = Object.entries(en)
+      .filter(([key]) => /^(detail|purchase|route|status)\./.test(key))
+      .flatMap(([, entry]) => (typeof entry === 'string' ? [entry] : Object.values(entry)))
+      .map((text) => {
+        const escaped = text.replace(/[.*+?^$()|[\]\\]/g, '\\$&');
+        return new RegExp(`^${escaped.replace(/\{\w+\}/g, '.*')}$`, 's');
+      });
+    return screen.root
+      .findAll((node: Shown) => node.type === 'Text')
+      .map((node: Shown): string => [node.props.children].flat().join(''))
+      .filter((text: string) => patterns.some((pattern) => pattern.test(text)));
+  };
+
+  it('switches the open page at once, status, plural and the route summary included, cutting nothing', async () => {
+    loads(answer([food('a', { paymentMethod: 'COD', grandTotal: 450 })], 'ACCEPTED'));
+    await renderDetail(LARGEST_FONT_SCALE);
+    expect(screen.getByText('DELIVERY ASSIGNED')).toBeTruthy();
+    expect(screen.getByText('Items (2)')).toBeTruthy();
+    expect(englishLeft()).toContain('Arrived at Restaurant');
+
+    await act(() => chooseLanguage('te'));
+    expect(screen.getByTestId('delivery-status')).toHaveTextContent('డెలివరీ కేటాయించారు');
+    expect(screen.getByTestId('delivery-step')).toHaveTextContent('అంగీకరించారు · పికప్‌కి వెళ్ళండి');
+    expect(screen.getByText('ఐటమ్‌లు (2)')).toBeTruthy();
+    expect(screen.getByTestId('delivery-cash-box')).toHaveTextContent(
+      'క్యాష్ ఆన్ డెలివరీ - కస్టమర్ నుండి ₹450 వసూలు చేయండి',
+    );
+    expect(screen.getByText('నేరు గీతలో 1.2 కి.మీ · రోడ్ ETA తెలియదు')).toBeTruthy();
+    expect(button('రెస్టారెంట్ దగ్గరికి వచ్చాను')).toBeTruthy();
+    expect(englishLeft()).toEqual([]);
+    expect(textsCutByLargeText()).toEqual([]);
+
+    await act(() => chooseLanguage('en'));
+    expect(screen.getByText('Arrived at Restaurant')).toBeTruthy();
+  });
+
+  it('a lone item reads in the singular', async () => {
+    loads(answer([food('a', { items: [{ name: 'Raita', quantity: 1 }] })]));
+    await act(() => chooseLanguage('te'));
+    await renderDetail();
+    expect(screen.getByText('ఐటమ్ (1)')).toBeTruthy();
+  });
+
+  it('the failed first load’s own text follows the language', async () => {
+    loads(failure());
+    await renderDetail();
+    expect(screen.getByTestId('delivery-detail-retry-text')).toHaveTextContent(
+      'Could not load delivery',
+    );
+    await act(() => chooseLanguage('te'));
+    expect(screen.getByTestId('delivery-detail-retry-text')).toHaveTextContent('డెలివరీ లోడ్ కాలేదు');
+  });
+
+  it('a delivery that was not saved names the order status in Telugu', async () => {
+    loads(answer([food('a', { status: 'PICKED_UP' })], 'ARRIVED_AT_PICKUP'));
+    mocked.markDelivered.mockRejectedValueOnce(failure('Invalid delivery code'));
+    await act(() => chooseLanguage('te'));
+    await renderDetail();
+    fireEvent.changeText(screen.getByPlaceholderText('డెలివరీ పిన్'), '123456');
+    await press('పిన్ చెక్ చేసి డెలివరీ పూర్తి చేయండి');
+    await choose('క్యాష్ వసూలు చేసి డెలివరీ చేశాను');
+    await flush();
+    expect(alerts().at(-1)).toEqual([
+      'డెలివరీ సేవ్ కాలేదు',
+      'Invalid delivery code\nఆర్డర్ ప్రస్తుత స్టేటస్: పికప్ అయింది',
+    ]);
   });
 });

@@ -2,6 +2,7 @@ import { type ReactNode, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { formatStatus } from '@/core/format';
+import { useText } from '@/core/i18n';
 import { useSeenOrder } from '@/core/ring/NewOrderAlarmProvider';
 import { space } from '@/core/theme';
 import {
@@ -40,6 +41,8 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
   // Opening an assignment is seeing it: the new-order ring stops for it.
   useSeenOrder(route.params.orderId);
   const { held, derived } = detail;
+  // The payout line and the headings are built here: a change of language redraws them.
+  useText();
   // Under the header, on the spinner as on the page; "Retrying…" only while the page reloads itself.
   const withBar = (content: ReactNode) => (
     <WithConnectionBar monitor={deliveryConnection} retrying={detail.waiting}>
@@ -109,6 +112,7 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
 
 /** The order's number, its status and the rider's next step. */
 function DeliveryHeading({ held, step }: { held: HeldOrder; step: string | undefined }) {
+  useText();
   return (
     <>
       <Text variant="title" role="heading" style={styles.title}>
@@ -135,10 +139,11 @@ function DeliveryHeading({ held, step }: { held: HeldOrder; step: string | undef
 
 /** What a single order holds, one line an item. */
 function OrderItems({ items }: { items: DeliveryOrderItem[] }) {
+  const t = useText();
   return (
     <>
       <Text variant="heading" role="heading" style={styles.items}>
-        {`Items (${items.length})`}
+        {t('detail.items', { count: items.length })}
       </Text>
       {items.map((item, index) => (
         <StopLine key={index}>{itemLine(item)}</StopLine>

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { formatStatus } from '@/core/format';
+import { useText } from '@/core/i18n';
 import { useSeenOrder } from '@/core/ring/NewOrderAlarmProvider';
 import { space } from '@/core/theme';
 import { LoadingView, NeedsInternet, SavedCopyLine, ScrollScreen, Text } from '@/core/ui';
@@ -10,9 +11,9 @@ import { OrderActions } from './OrderActions';
 import { OrderContents } from './OrderContents';
 import { orderControls } from './orderDetail';
 import { useOrderDetailScreen } from './useOrderDetailScreen';
-import { ORDER_LOAD_FAILED } from './useOrderLoad';
 
 export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
+  const t = useText();
   const detail = useOrderDetailScreen(route.params.orderId);
   // Opening an order is seeing it: the new-order ring stops for it.
   useSeenOrder(route.params.orderId);
@@ -25,7 +26,7 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
         retry={
           detail.loadFailed
             ? {
-                message: ORDER_LOAD_FAILED,
+                message: t('order.loadFailed'),
                 busy: detail.retrying,
                 onPress: () => void detail.retryLoad(),
                 testID: 'order-detail-retry',

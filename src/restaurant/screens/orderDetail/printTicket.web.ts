@@ -1,6 +1,8 @@
 // The print module prints the whole page in a browser, customer details included. Here only the
 // ticket is printed: it goes into a frame of its own, out of sight, and that frame prints.
 
+import { t } from '@/core/i18n';
+
 /** How long a frame may stay when the browser never says that printing ended. */
 export const FRAME_LIFETIME_MS = 60_000;
 
@@ -8,7 +10,7 @@ export async function printTicket(html: string): Promise<void> {
   const frame = document.createElement('iframe');
   frame.setAttribute('aria-hidden', 'true');
   frame.tabIndex = -1;
-  frame.title = 'Kitchen ticket';
+  frame.title = t('ticket.frame');
   frame.dataset.testid = 'ticket-frame';
   Object.assign(frame.style, {
     position: 'fixed',

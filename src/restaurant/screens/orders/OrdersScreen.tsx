@@ -146,11 +146,16 @@ const styles = StyleSheet.create({
     padding: space.md,
     marginBottom: space.md,
   },
-  groups: { flexDirection: 'row', marginBottom: space.mdPlus },
+  // Three equal groups in a row; a label too long for a third of the row (Telugu, large text,
+  // zoom) widens its group, and the row wraps rather than cutting it.
+  groups: { flexDirection: 'row', flexWrap: 'wrap', rowGap: space.xs, marginBottom: space.mdPlus },
   groupButton: {
     ...touchArea,
+    minWidth: '30%',
     justifyContent: 'center',
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
+    paddingHorizontal: space.sm,
     paddingVertical: space.smPlus,
     marginHorizontal: 3,
     borderRadius: radius.pill,
