@@ -168,7 +168,7 @@ it("switches a banner already shown to Telugu, with the waiting line in its coun
     expect(screen.getByTestId('new-order-banner-title')).toHaveTextContent('కొత్త ఆర్డర్ ORV-1012');
     expect(screen.getByText('ఇంకా 2 కొత్త ఆర్డర్లు వేచి ఉన్నాయి')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'ఆర్డర్ ORV-1012 తెరవండి' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'కొత్త ఆర్డర్ రింగ్ ఆపండి' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'కొత్త ఆర్డర్ రింగ్ మ్యూట్ చేయండి' })).toBeTruthy();
 
     view.rerender(tree({ orders: [A, B, C], open: 'o3' }));
     await pass(0);

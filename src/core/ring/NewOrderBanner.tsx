@@ -47,24 +47,24 @@ export function NewOrderBanner({ noun, onOpen, onOpenList }: NewOrderBannerProps
           </Text>
         ) : null}
       </View>
-      <Button
-        title={t('ring.open')}
-        variant="small"
-        accessibilityLabel={
-          toList ? t(`ring.${noun}.openList`) : t(`ring.${noun}.open`, { number })
-        }
-        onPress={() => (toList ? onOpenList() : onOpen(first.id))}
-        style={styles.button}
-      />
-      {!view.muted ? (
+      <View style={styles.buttons}>
         <Button
-          title={t('ring.mute')}
+          title={t('ring.open')}
           variant="small"
-          accessibilityLabel={t('ring.muteLabel')}
-          onPress={() => alarm.mute()}
-          style={styles.button}
+          accessibilityLabel={
+            toList ? t(`ring.${noun}.openList`) : t(`ring.${noun}.open`, { number })
+          }
+          onPress={() => (toList ? onOpenList() : onOpen(first.id))}
         />
-      ) : null}
+        {!view.muted ? (
+          <Button
+            title={t('ring.mute')}
+            variant="small"
+            accessibilityLabel={t('ring.muteLabel')}
+            onPress={() => alarm.mute()}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -84,15 +84,18 @@ export function WithNewOrderBanner({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The buttons move under the texts where both do not fit beside them (Telugu, large text, zoom).
   banner: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    gap: space.sm,
     paddingVertical: space.sm,
     paddingHorizontal: space.md,
     backgroundColor: colors.primarySoft,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  texts: { flex: 1, marginRight: space.sm },
-  button: { marginLeft: space.sm },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
+  buttons: { flexDirection: 'row', gap: space.sm, marginLeft: 'auto' },
 });

@@ -72,8 +72,8 @@ export const core: SameKeys<typeof english> = {
   'ring.delivery.open': 'డెలివరీ {number} తెరవండి',
   'ring.delivery.openList': 'కొత్త డెలివరీలు తెరవండి',
   'ring.open': 'తెరవండి',
-  'ring.mute': 'సౌండ్ ఆపండి',
-  'ring.muteLabel': 'కొత్త ఆర్డర్ రింగ్ ఆపండి',
+  'ring.mute': 'మ్యూట్',
+  'ring.muteLabel': 'కొత్త ఆర్డర్ రింగ్ మ్యూట్ చేయండి',
   'ring.soundBlocked': 'ఆర్డర్ సౌండ్ ఆన్ చేయడానికి ఇక్కడ నొక్కండి.',
 
   'map.loadFailed': 'మ్యాప్ లోడ్ కాలేదు. మీ ఇంటర్నెట్ కనెక్షన్ చూడండి.',
