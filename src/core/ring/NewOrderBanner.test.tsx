@@ -8,7 +8,7 @@ import { audioState } from '@/test/fakeAudio';
 
 import type { NewOrder } from './newOrderAlarm';
 import { NewOrderAlarmProvider, useNewOrderAlarm, useSeenOrder } from './NewOrderAlarmProvider';
-import { NewOrderBanner } from './NewOrderBanner';
+import { NewOrderBanner, waitingLine } from './NewOrderBanner';
 
 const A: NewOrder = { id: 'o1', label: 'ORV-1010' };
 const B: NewOrder = { id: 'o2', label: 'ORV-1011' };
@@ -63,7 +63,7 @@ it('shows the newest unseen order with "Open" and "Mute" and rings every 5 secon
   render(tree({ orders: [A, B] }));
   await pass(0);
   expect(screen.getByTestId('new-order-banner-title')).toHaveTextContent('New order ORV-1011');
-  expect(screen.getByText('1 more new order(s) waiting')).toBeTruthy();
+  expect(screen.getByText('1 more new order waiting')).toBeTruthy();
   expect(audioState.plays).toBe(1);
   await pass(10_000);
   expect(audioState.plays).toBe(3);
@@ -162,7 +162,7 @@ it('follows the phone setting, and never sounds at start when it is off', async 
 it("switches a banner already shown to Telugu, with the waiting line in its count's form", async () => {
   const view = render(tree({ orders: [A, B, C] }));
   await pass(0);
-  expect(screen.getByText('2 more new order(s) waiting')).toBeTruthy();
+  expect(screen.getByText('2 more new orders waiting')).toBeTruthy();
   await act(() => chooseLanguage('te'));
   try {
     expect(screen.getByTestId('new-order-banner-title')).toHaveTextContent('కొత్త ఆర్డర్ ORV-1012');
@@ -177,4 +177,27 @@ it("switches a banner already shown to Telugu, with the waiting line in its coun
   } finally {
     await act(() => chooseLanguage('en'));
   }
+});
+
+it.each([
+  ['order', 0, ''],
+  ['order', 1, '1 more new order waiting'],
+  ['order', 2, '2 more new orders waiting'],
+  ['delivery', 1, '1 more new delivery waiting'],
+  ['delivery', 3, '3 more new deliveries waiting'],
+] as const)('%s with %i more waiting reads %j', (noun, more, line) => {
+  expect(waitingLine(noun, more)).toBe(line);
+});
+
+it('keeps its polite live region mounted before the first order, so that one is read too', async () => {
+  const view = render(tree({ orders: [] }));
+  await pass(0);
+  const region = screen.getByTestId('new-order-banner-region');
+  expect(region.props['aria-live'] ?? region.props.accessibilityLiveRegion).toBe('polite');
+  expect(screen.queryByTestId('new-order-banner')).toBeNull();
+  view.rerender(tree({ orders: [A] }));
+  await pass(0);
+  // The same region, now with the banner in it.
+  expect(screen.getByTestId('new-order-banner-region')).toBe(region);
+  expect(screen.getByTestId('new-order-banner')).toBeTruthy();
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useText } from '@/core/i18n';
+import { t, useText } from '@/core/i18n';
 import { colors, space } from '@/core/theme';
 import { Button, Text } from '@/core/ui';
 
@@ -17,11 +17,25 @@ export interface NewOrderBannerProps {
   onOpenList?: () => void;
 }
 
+/** The line under the banner's title: how many more new orders wait behind the one shown. */
+export function waitingLine(noun: NewOrderBannerProps['noun'], more: number): string {
+  return more > 0 ? t(`ring.${noun}.waiting`, { count: more }) : '';
+}
+
 /**
  * At the top of every tab while an unseen new order is known: the newest one's number, "Open"
- * and "Mute".
+ * and "Mute". The
+ * live region around it is there before the first order, so a screen reader reads that one too.
  */
-export function NewOrderBanner({ noun, onOpen, onOpenList }: NewOrderBannerProps) {
+export function NewOrderBanner(props: NewOrderBannerProps) {
+  return (
+    <View aria-live="polite" accessibilityLiveRegion="polite" testID="new-order-banner-region">
+      <BannerCard {...props} />
+    </View>
+  );
+}
+
+function BannerCard({ noun, onOpen, onOpenList }: NewOrderBannerProps) {
   const alarm = useNewOrderAlarm();
   const view = useAlarmView(alarm);
   const t = useText();
@@ -29,20 +43,16 @@ export function NewOrderBanner({ noun, onOpen, onOpenList }: NewOrderBannerProps
   if (!alarm || !first) return null;
   const toList = onOpenList !== undefined && view.unseen.length > 1;
   const more = view.unseen.length - 1;
-  const note = view.soundBlocked
-    ? t('ring.soundBlocked')
-    : more > 0
-      ? t(`ring.${noun}.waiting`, { count: more })
-      : '';
+  const note = view.soundBlocked ? t('ring.soundBlocked') : waitingLine(noun, more);
   const number = first.label;
   return (
-    <View style={styles.banner} aria-live="polite" testID="new-order-banner">
+    <View style={styles.banner} testID="new-order-banner">
       <View style={styles.texts}>
         <Text variant="label" weight="bold" testID="new-order-banner-title">
           {number ? t(`ring.${noun}.newNumbered`, { number }) : t(`ring.${noun}.new`)}
         </Text>
         {note !== '' ? (
-          <Text variant="caption" color={view.soundBlocked ? 'amber' : 'muted'}>
+          <Text variant="caption" color={view.soundBlocked ? 'amber' : 'text'}>
             {note}
           </Text>
         ) : null}
@@ -84,7 +94,8 @@ export function WithNewOrderBanner({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // The buttons move under the texts where both do not fit beside them (Telugu, large text, zoom).
+  // Where the texts and buttons do not fit beside each other (Telugu, large text, zoom), the
+  // buttons go below the texts rather than squeeze them into a column.
   banner: {
     flexDirection: 'row',
     flexWrap: 'wrap',

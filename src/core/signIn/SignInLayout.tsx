@@ -1,10 +1,11 @@
-import type { ReactNode, Ref, RefObject } from 'react';
+import { type ReactNode, type Ref, type RefObject, useEffect, useRef } from 'react';
 import {
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
   type StyleProp,
   StyleSheet,
+  type Text as NativeText,
   type TextInput,
   type TextInputProps,
   View,
@@ -16,7 +17,9 @@ import { useText } from '@/core/i18n';
 import { BrandMark, colors, radius, space } from '@/core/theme';
 import {
   Button,
+  focusTarget,
   LanguageChoice,
+  moveFocus,
   Text,
   TextField,
   textStyle,
@@ -46,6 +49,9 @@ export function SignInLayout({
   footer,
 }: SignInLayoutProps) {
   const t = useText();
+  // The screen starts at its title, as every screen does.
+  const titleRef = useRef<NativeText>(null);
+  useEffect(() => moveFocus(titleRef), []);
   return (
     <SafeAreaView style={styles.screen}>
       <KeyboardAvoidingView style={styles.screen} behavior="padding">
@@ -66,11 +72,13 @@ export function SignInLayout({
             {overline}
           </Text>
           <Text
+            ref={titleRef}
             variant="title"
             size="hero"
             style={styles.title}
             accessibilityRole="header"
             aria-level={1}
+            {...focusTarget}
           >
             {title}
           </Text>

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { tabIcon, tabScreenOptions } from '@/core/navigationLook';
+import { sideTabBar, tabIcon, tabScreenOptions } from '@/core/navigationLook';
 import { SessionStack, sideTabLayout } from '@/core/sideNavigation';
 import { deliveryConnection } from '@/delivery/api';
 import { DeliveryDetailScreen } from '@/delivery/screens/deliveryDetail/DeliveryDetailScreen';
@@ -31,7 +31,7 @@ const ICONS = {
 
 function MainTabs() {
   return (
-    <Tab.Navigator screenOptions={tabScreenOptions} screenLayout={tabLayout}>
+    <Tab.Navigator screenOptions={tabScreenOptions} screenLayout={tabLayout} tabBar={sideTabBar}>
       <Tab.Screen
         name="Deliveries"
         component={HomeScreen}

@@ -11,6 +11,8 @@ import { renderScreen } from '@/test/render';
 
 import { RootNavigator } from './RootNavigator';
 
+const HIDDEN = { includeHiddenElements: true };
+
 jest.mock('@/restaurant/api', () => ({
   ...jest.requireActual('@/restaurant/api'),
   login: jest.fn(),
@@ -127,8 +129,8 @@ describe('RootNavigator', () => {
     for (const label of ['Home', 'ORVIK Orders', 'Items', 'Profile']) {
       expect(screen.getByText(label)).toBeTruthy();
     }
-    expect(screen.getAllByTestId('icon-basket-outline').length).toBeGreaterThan(0);
-    expect(screen.queryByTestId('icon-restaurant-outline')).toBeNull();
+    expect(screen.getAllByTestId('icon-basket-outline', HIDDEN).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('icon-restaurant-outline', HIDDEN)).toBeNull();
   });
 
   it('restores a restaurant into its tabs, with the restaurant icons', async () => {
@@ -144,7 +146,11 @@ describe('RootNavigator', () => {
       'restaurant-outline',
       'person-circle-outline',
     ]) {
-      const drawn = screen.getAllByTestId(`icon-${icon}`).map((element) => element.props.style);
+      // Drawn, but no part of the tab's name: a screen reader hears no icon-font character.
+      expect(screen.queryAllByTestId(`icon-${icon}`)).toEqual([]);
+      const drawn = screen
+        .getAllByTestId(`icon-${icon}`, HIDDEN)
+        .map((element) => element.props.style);
       expect(drawn).toEqual(
         expect.arrayContaining([
           { fontSize: 21, color: colors.primary },

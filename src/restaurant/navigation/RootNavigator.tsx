@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { useText } from '@/core/i18n';
-import { tabIcon, tabScreenOptions } from '@/core/navigationLook';
+import { sideTabBar, tabIcon, tabScreenOptions } from '@/core/navigationLook';
 import { SessionStack, sideTabLayout } from '@/core/sideNavigation';
 import { restaurantConnection } from '@/restaurant/api';
 import { DashboardScreen } from '@/restaurant/screens/dashboard/DashboardScreen';
@@ -37,7 +37,7 @@ function MainTabs() {
   const { isStore } = useAuth();
   const menuTitle = t(isStore ? 'shopTabs.items' : 'shopTabs.menu');
   return (
-    <Tab.Navigator screenOptions={tabScreenOptions} screenLayout={tabLayout}>
+    <Tab.Navigator screenOptions={tabScreenOptions} screenLayout={tabLayout} tabBar={sideTabBar}>
       <Tab.Screen
         name="Dashboard"
         component={DashboardScreen}

@@ -189,4 +189,9 @@ export const deliveryDetail = {
   'route.map.minutes': '{minutes} min',
   'route.map.fallback': 'Fallback',
   'route.map.road': 'Road route',
+  'detail.navigate.named': 'Navigate to {name}',
+  'detail.pickup.navigate.named': 'Navigate to pickup {name}',
+  'detail.navigate.customer': 'Navigate to the customer',
+  'detail.callRestaurant.named': 'Call restaurant {name}',
+  'detail.pin.description': 'Ask the customer for the 6-digit PIN',
 } as const;

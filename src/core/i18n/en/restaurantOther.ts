@@ -234,4 +234,6 @@ export const restaurantOther = {
   'picker.map': 'Pickup pin map',
   'picker.selected': 'Pickup pin selected. Drag or tap the map to fine-tune the {place} entrance.',
   'picker.preview': 'Preview only — tap the map or drag the pin to set the exact pickup entrance.',
+  'menu.row.veg': 'Veg',
+  'menu.row.nonVeg': 'Non-veg',
 } as const;

@@ -21,6 +21,9 @@ export const core: SameKeys<typeof english> = {
   'ui.back': 'వెనక్కి',
   'ui.backFrom': '{label}, వెనక్కి',
   'ui.needsInternet': 'ఇంటర్నెట్ కావాలి',
+  'ui.highContrast.title': 'హై కాంట్రాస్ట్',
+  'ui.highContrast.hint':
+    'ఎండలో సులువుగా చదవడానికి లేత అక్షరాలు, అంచులు, బటన్లు ముదురు రంగులో. ఈ ఫోన్‌లోనే ఉంటుంది.',
   'core.updated': '{time}కి అప్‌డేట్ అయింది',
   'core.savedNoConnection': '{time}కి సేవ్ అయింది · కనెక్షన్ లేదు',
   'core.savedNotAnswering': '{time}కి సేవ్ అయింది · ORVIK స్పందించడం లేదు',

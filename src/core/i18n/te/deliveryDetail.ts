@@ -26,8 +26,7 @@ export const deliveryDetail: SameKeys<typeof english> = {
 
   // The cash box.
   'detail.cash.collect': 'క్యాష్ ఆన్ డెలివరీ - కస్టమర్ నుండి {amount} వసూలు చేయండి',
-  'detail.cash.unavailable':
-    'క్యాష్ ఆన్ డెలివరీ - మొత్తం తెలియడం లేదు. వసూలు చేసే ముందు రిఫ్రెష్ చేయండి.',
+  'detail.cash.unavailable': 'క్యాష్ ఆన్ డెలివరీ - మొత్తం తెలియడం లేదు. వసూలు చేసే ముందు రిఫ్రెష్ చేయండి.',
   'detail.cash.collected': 'వసూలు చేసిన క్యాష్: {amount}',
 
   // Workflow buttons and their alerts.
@@ -47,14 +46,12 @@ export const deliveryDetail: SameKeys<typeof english> = {
   'detail.pin.field': 'డెలివరీ పిన్',
   'detail.pin.verify': 'పిన్ చెక్ చేసి డెలివరీ పూర్తి చేయండి',
   'detail.pin.required.title': 'కస్టమర్ పిన్ కావాలి',
-  'detail.pin.required.message':
-    'డెలివరీ నిర్ధారించే ముందు కస్టమర్ ఇచ్చిన 6 అంకెల డెలివరీ పిన్ ఎంటర్ చేయండి.',
+  'detail.pin.required.message': 'డెలివరీ నిర్ధారించే ముందు కస్టమర్ ఇచ్చిన 6 అంకెల డెలివరీ పిన్ ఎంటర్ చేయండి.',
   'detail.confirm.title': 'డెలివరీ నిర్ధారించండి',
   'detail.confirm.message': 'ఈ ఆర్డర్‌ను కస్టమర్‌కి డెలివరీ చేసినట్టు నమోదు చేయండి.',
   'detail.confirm.button': 'డెలివరీ చేశాను',
   'detail.confirm.cashTitle': '{amount} క్యాష్ వసూలు చేశారా?',
-  'detail.confirm.cashUnavailable':
-    'క్యాష్ వసూలు చేశారా? మొత్తం తెలియడం లేదు: వసూలు చేసే ముందు రిఫ్రెష్ చేయండి.',
+  'detail.confirm.cashUnavailable': 'క్యాష్ వసూలు చేశారా? మొత్తం తెలియడం లేదు: వసూలు చేసే ముందు రిఫ్రెష్ చేయండి.',
   'detail.confirm.cashMessage':
     'ఇది క్యాష్ వసూలును నమోదు చేస్తుంది. ఈ క్యాష్‌ను సెటిల్‌మెంట్ సమయంలో ప్లాట్‌ఫామ్‌కి అప్పగించాలి.',
   'detail.confirm.cashWithPurchase':
@@ -75,8 +72,7 @@ export const deliveryDetail: SameKeys<typeof english> = {
 
   // The issue report.
   'detail.issue.open': 'అడ్మిన్‌కి తెలియజేశాం, వాళ్ళు ఈ డెలివరీ సమస్యను చూస్తున్నారు.',
-  'detail.issue.prompt':
-    'కస్టమర్ అందుబాటులో లేకపోతే లేదా వేరే సమస్య వల్ల డెలివరీ ఆగితే, అడ్మిన్‌కి తెలియజేయండి:',
+  'detail.issue.prompt': 'కస్టమర్ అందుబాటులో లేకపోతే లేదా వేరే సమస్య వల్ల డెలివరీ ఆగితే, అడ్మిన్‌కి తెలియజేయండి:',
   'detail.issue.placeholder': 'సమస్య ఏమిటో రాయండి (ఉదాహరణకు: కస్టమర్ అందుబాటులో లేరు)',
   'detail.issue.field': 'సమస్య ఏమిటో రాయండి',
   'detail.issue.report': 'సమస్యను అడ్మిన్‌కి తెలపండి',
@@ -102,8 +98,7 @@ export const deliveryDetail: SameKeys<typeof english> = {
 
   // Directions and calls.
   'detail.links.noLocation.title': 'లొకేషన్ లేదు',
-  'detail.links.noLocation.message':
-    'ఈ చోటుకి మ్యాప్ లొకేషన్ సేవ్ అవ్వలేదు. దారి కోసం రెస్టారెంట్/కస్టమర్‌కి కాల్ చేయండి.',
+  'detail.links.noLocation.message': 'ఈ చోటుకి మ్యాప్ లొకేషన్ సేవ్ అవ్వలేదు. దారి కోసం రెస్టారెంట్/కస్టమర్‌కి కాల్ చేయండి.',
   'detail.links.mapsFailed': 'మ్యాప్స్ తెరవలేకపోయాం',
   'detail.links.mapsFailed.route': 'మ్యాప్స్ తెరవలేకపోయాం',
   'detail.links.install': 'దయచేసి గూగుల్ మ్యాప్స్ ఇన్‌స్టాల్ చేయండి లేదా మళ్ళీ ప్రయత్నించండి.',
@@ -127,8 +122,7 @@ export const deliveryDetail: SameKeys<typeof english> = {
   'purchase.quote.enter.title': 'షాప్ ధర ఎంటర్ చేయండి',
   'purchase.quote.enter.message': 'ఈ ఐటమ్‌లకు షాప్ చెప్పిన మొత్తం ధర ఎంటర్ చేయండి.',
   'purchase.quote.failed': 'కొటేషన్ సేవ్ కాలేదు',
-  'purchase.breakdown':
-    'షాప్ మొత్తం: {shop} · కమిషన్: {commission} · రోడ్ డెలివరీ: {delivery}',
+  'purchase.breakdown': 'షాప్ మొత్తం: {shop} · కమిషన్: {commission} · రోడ్ డెలివరీ: {delivery}',
   'purchase.phoneNotice.cash':
     'చివరి క్యాష్ ఆన్ డెలివరీ మొత్తం: {amount}. కొనే ముందు కస్టమర్‌కి కాల్ చేసి సరిగ్గా ఈ మొత్తానికి అనుమతి తీసుకోండి.',
   'purchase.phoneNotice.paid':
@@ -142,8 +136,7 @@ export const deliveryDetail: SameKeys<typeof english> = {
   'purchase.approval.required.paid':
     'కస్టమర్‌కి కాల్ చేసి, చివరి మొత్తాన్ని చెప్పి, ముందుకు వెళ్ళే ముందు వాళ్ళ అనుమతి తీసుకోండి.',
   'purchase.approval.failed': 'అనుమతి సేవ్ కాలేదు',
-  'purchase.buy.paid':
-    'ఈ కొనుగోలుకి అడ్మిన్ {amount} ఇచ్చారు. లిస్ట్‌లోని ఐటమ్‌లు కొని, బిల్లు దాచుకోండి.',
+  'purchase.buy.paid': 'ఈ కొనుగోలుకి అడ్మిన్ {amount} ఇచ్చారు. లిస్ట్‌లోని ఐటమ్‌లు కొని, బిల్లు దాచుకోండి.',
   'purchase.buy.cashByPhone':
     'కస్టమర్ చివరి మొత్తం {amount}కి ఫోన్‌లో ఒప్పుకున్నారు. షాప్ ఖర్చు మీరే చెల్లించండి; అది మీకు తిరిగి రావడానికి క్యాష్ ఆన్ డెలివరీ మొత్తంలో కలిసి ఉంది.',
   'purchase.buy.cashInApp':
@@ -171,8 +164,7 @@ export const deliveryDetail: SameKeys<typeof english> = {
   'route.recalculate.wait': '{seconds} సె. తర్వాత మళ్ళీ లెక్కించండి',
   'route.recalculate.limit': 'మళ్ళీ లెక్కించే పరిమితి అయిపోయింది',
   'route.openMaps': 'గూగుల్ మ్యాప్స్‌లో తెరవండి',
-  'route.failed':
-    'రోడ్ రూట్ అందుబాటులో లేదు. దారి కోసం గమ్యాన్ని గూగుల్ మ్యాప్స్‌లో తెరవండి.',
+  'route.failed': 'రోడ్ రూట్ అందుబాటులో లేదు. దారి కోసం గమ్యాన్ని గూగుల్ మ్యాప్స్‌లో తెరవండి.',
 
   // The route map page's own texts.
   'route.map.title': 'రూట్ మ్యాప్',
@@ -194,4 +186,9 @@ export const deliveryDetail: SameKeys<typeof english> = {
   'route.map.minutes': '{minutes} నిమి.',
   'route.map.fallback': 'నేరు గీత',
   'route.map.road': 'రోడ్ రూట్',
+  'detail.navigate.named': 'నావిగేట్ చేయండి: {name}',
+  'detail.pickup.navigate.named': 'పికప్‌కి నావిగేట్ చేయండి: {name}',
+  'detail.navigate.customer': 'నావిగేట్ చేయండి: కస్టమర్',
+  'detail.callRestaurant.named': 'రెస్టారెంట్‌కి కాల్ చేయండి: {name}',
+  'detail.pin.description': 'కస్టమర్‌ని 6 అంకెల పిన్ అడగండి',
 };

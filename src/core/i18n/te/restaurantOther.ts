@@ -220,4 +220,6 @@ export const restaurantOther: SameKeys<typeof english> = {
   'picker.map': 'పికప్ పిన్ మ్యాప్',
   'picker.selected': 'పికప్ పిన్ పెట్టారు. {place} ద్వారం సరిగ్గా చూపడానికి మ్యాప్ మీద లాగండి లేదా నొక్కండి.',
   'picker.preview': 'ఇది చూపు మాత్రమే — సరైన పికప్ ద్వారం పెట్టడానికి మ్యాప్ నొక్కండి లేదా పిన్ లాగండి.',
+  'menu.row.veg': 'వెజ్',
+  'menu.row.nonVeg': 'నాన్-వెజ్',
 };

@@ -23,12 +23,16 @@ export function DeliveryBlock({ detail, held }: { detail: DeliveryDetail; held: 
         placeholder={t('detail.pin.field')}
         keyboardType="number-pad"
         accessibilityLabel={t('detail.pin.field')}
+        description={t('detail.pin.description')}
         testID="delivery-pin"
       />
       <Button
         title={t('detail.pin.verify')}
         busy={detail.running === 'deliver'}
         disabled={busy || detail.pin.length !== 6}
+        description={
+          detail.pin.length !== 6 ? 'Enter the 6-digit PIN from the customer first' : undefined
+        }
         onPress={detail.confirmDelivered}
       />
       {hasOpenIssue(held) ? (

@@ -294,10 +294,10 @@ describe('the page', () => {
     expect(button('Mark pickups complete')).toBeDisabled();
     expect(button('Arrived at Restaurant')).toBeEnabled();
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Navigate to pickup' })[1]);
+    fireEvent.press(button('Navigate to pickup Tea Point'));
     fireEvent.press(button('Open full journey in Google Maps'));
     fireEvent.press(button('Call customer'));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Call restaurant' })[1]);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Call restaurant/ })[1]);
     await flush();
     expect(opened()).toEqual([
       'https://www.google.com/maps/dir/?api=1&destination=Tea%20Point%2C%20Bus%20Stand&travelmode=driving',
@@ -327,8 +327,8 @@ describe('the page', () => {
     expect(screen.queryByTestId('delivery-step')).toBeNull();
     expect(screen.queryByTestId('delivery-cash-box')).toBeNull();
     expect(screen.queryByText(/Pickup order is planned/)).toBeNull();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Navigate' })[0]);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Navigate' })[1]);
+    fireEvent.press(button('Navigate to Spice Hub'));
+    fireEvent.press(button('Navigate to the customer'));
     await flush();
     expect(opened()).toEqual([
       'https://www.google.com/maps/dir/?api=1&destination=18.7,78.1&travelmode=driving',
@@ -614,9 +614,9 @@ describe('delivery', () => {
     expect(screen.getByText('DELIVERED')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Delivery PIN')).toBeNull();
     expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Navigate',
-      'Call restaurant',
-      'Navigate',
+      'Navigate to Spice Hub',
+      'Call restaurant Spice Hub',
+      'Navigate to the customer',
       'Call customer',
     ]);
     // The answer carried no journey: the one held before stays, so the pickup still shows.

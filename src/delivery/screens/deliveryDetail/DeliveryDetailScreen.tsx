@@ -10,6 +10,7 @@ import {
   NeedsInternet,
   SavedCopyLine,
   ScrollScreen,
+  StatusLine,
   Text,
   WithConnectionBar,
 } from '@/core/ui';
@@ -77,7 +78,11 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
       {detail.savedAt !== undefined ? (
         <SavedCopyLine savedAt={detail.savedAt} testID="delivery-saved" />
       ) : null}
-      <DeliveryHeading held={held} step={riderStep(held, detail.assignmentStatus, derived)} />
+      <DeliveryHeading
+        held={held}
+        step={riderStep(held, detail.assignmentStatus, derived)}
+        busy={detail.busy}
+      />
       <CashBox held={held} derived={derived} />
       <PickupPart derived={derived} />
       {/* Purchases are stops between the pickups and the drop, so the page reads in stop order. */}
@@ -111,28 +116,42 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
 }
 
 /** The order's number, its status and the rider's next step. */
-function DeliveryHeading({ held, step }: { held: HeldOrder; step: string | undefined }) {
+function DeliveryHeading({
+  held,
+  step,
+  busy,
+}: {
+  held: HeldOrder;
+  step: string | undefined;
+  busy: boolean;
+}) {
   useText();
   return (
     <>
       <Text variant="title" role="heading" style={styles.title}>
         {held.orderNumber ?? ''}
       </Text>
-      <Text
-        variant="body"
-        size="large"
-        weight="bold"
-        color="primary"
-        style={styles.status}
-        testID="delivery-status"
+      <StatusLine
+        watch={`${formatStatus(held.status)} ${step ?? ''}`}
+        busy={busy}
+        testID="delivery-status-line"
       >
-        {formatStatus(held.status)}
-      </Text>
-      {step ? (
-        <Text variant="label" style={styles.step} testID="delivery-step">
-          {step}
+        <Text
+          variant="body"
+          size="large"
+          weight="bold"
+          color="primary"
+          style={styles.status}
+          testID="delivery-status"
+        >
+          {formatStatus(held.status)}
         </Text>
-      ) : null}
+        {step ? (
+          <Text variant="label" style={styles.step} testID="delivery-step">
+            {step}
+          </Text>
+        ) : null}
+      </StatusLine>
     </>
   );
 }

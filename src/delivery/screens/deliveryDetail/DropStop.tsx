@@ -19,6 +19,7 @@ export function DropStop({ derived }: { derived: DeliveryDerived }) {
       <LinkRow>
         <Button
           title={t('detail.navigate')}
+          accessibilityLabel={t('detail.navigate.customer')}
           variant="small"
           onPress={() =>
             void navigateTo({ location: derived.dropPoint, fallbackText: derived.dropText })

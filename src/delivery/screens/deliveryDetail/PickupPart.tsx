@@ -25,18 +25,23 @@ function PickupStop({
   order,
   index,
   navigateLabel,
+  navigateName,
   fallbackText,
   withItems,
 }: {
   order: DeliveryOrder;
   index: number;
   navigateLabel: string;
+  /** The navigate button's name, with the stop's name in it. */
+  navigateName: 'detail.navigate.named' | 'detail.pickup.navigate.named';
   fallbackText: string;
   withItems: boolean;
 }) {
   const t = useText();
   const restaurant = restaurantOf(order);
   const phone = restaurant?.phone;
+  // Named by the stop, for a screen reader going from button to button.
+  const stop = restaurant?.name?.trim();
   return (
     <View style={stopStyles.stop} testID={`delivery-pickup-${index}`}>
       <StopHeading>
@@ -57,11 +62,13 @@ function PickupStop({
         <Button
           title={navigateLabel}
           variant="small"
+          accessibilityLabel={stop ? t(navigateName, { name: stop }) : undefined}
           onPress={() => void navigateTo({ location: restaurant?.location, fallbackText })}
         />
         <Button
           title={t('detail.callRestaurant')}
           variant="small"
+          accessibilityLabel={stop ? t('detail.callRestaurant.named', { name: stop }) : undefined}
           onPress={() => void callNumber(phone)}
         />
       </LinkRow>
@@ -86,6 +93,7 @@ export function PickupPart({ derived }: { derived: DeliveryDerived }) {
         order={pickupOrders[0]}
         index={1}
         navigateLabel={t('detail.navigate')}
+        navigateName="detail.navigate.named"
         fallbackText={derived.pickupText}
         withItems={derived.isMultiOrder}
       />
@@ -99,6 +107,7 @@ export function PickupPart({ derived }: { derived: DeliveryDerived }) {
           order={order}
           index={position + 1}
           navigateLabel={t('detail.pickup.navigate')}
+          navigateName="detail.pickup.navigate.named"
           fallbackText={restaurantText(restaurantOf(order))}
           withItems
         />

@@ -232,10 +232,15 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radius.sm / 2,
     borderTopRightRadius: radius.sm / 2,
   },
+  // The chosen day's band: its tint alone is too faint on white, so its sides are drawn too.
   slotChosen: {
     backgroundColor: colors.primarySoft,
     borderTopWidth: 3,
     borderTopColor: colors.primary,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderLeftColor: colors.muted,
+    borderRightColor: colors.muted,
   },
   bar: {
     width: '64%',

@@ -326,7 +326,7 @@ describe('EarningsScreen daily chart', () => {
     // Thursday: Monday to Thursday, four days.
     await showWeekWith([deliveredDaysAgo(0, 20), deliveredDaysAgo(1, 30)]);
     expect(slider()).toHaveProp('aria-valuenow', 4);
-    expect(slider()).toHaveProp('aria-valuetext', 'Thursday 24 December, ₹20');
+    expect(slider()).toHaveProp('aria-valuetext', 'Thursday 24 December, ₹20, 1 delivery');
 
     // Forward from today stays on today.
     await act(async () => {
@@ -338,7 +338,7 @@ describe('EarningsScreen daily chart', () => {
       fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     });
     expect(slider()).toHaveProp('aria-valuenow', 3);
-    expect(slider()).toHaveProp('aria-valuetext', 'Wednesday 23 December, ₹30');
+    expect(slider()).toHaveProp('aria-valuetext', 'Wednesday 23 December, ₹30, 1 delivery');
     expect(dayLine()).toHaveTextContent('Wed 23 Dec · ₹30 · 1 delivery · COD ₹0');
 
     // A tap at the left edge of the laid-out chart chooses Monday; a drag to its right end, today.

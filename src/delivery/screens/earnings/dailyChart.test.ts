@@ -157,7 +157,10 @@ describe('the chosen day', () => {
 
   it('reads as a line under the chart and as a slider value', () => {
     expect(dayLine(day)).toBe('Tue 22 Dec · ₹120 · 4 deliveries · COD ₹860');
-    expect(dayValueText(day)).toBe('Tuesday 22 December, ₹120');
+    expect(dayValueText(day)).toBe('Tuesday 22 December, ₹120, 4 deliveries');
+    expect(dayValueText({ ...day, payout: 75, deliveries: 1 })).toBe(
+      'Tuesday 22 December, ₹75, 1 delivery',
+    );
     expect(dayLine({ ...day, payout: 35.5, deliveries: 1, cod: 0 })).toBe(
       'Tue 22 Dec · ₹35.5 · 1 delivery · COD ₹0',
     );

@@ -99,11 +99,12 @@ export function dayLine(day: ChartDay): string {
   return dayLineParts(day).join(' · ');
 }
 
-/** What a screen reader says for the chosen day: "Tuesday 22 December, ₹120". */
-export function dayValueText({ day, payout }: ChartDay): string {
+/** What a screen reader says for the chosen day: "Tuesday 22 December, ₹120, 4 deliveries". */
+export function dayValueText({ day, payout, deliveries }: ChartDay): string {
   const { weekday, date, month } = dateOf(day);
   const names = dateNames();
-  return `${names.weekdays[weekday]} ${date} ${names.months[month - 1]}, ${formatAmount(payout)}`;
+  const spoken = `${names.weekdays[weekday]} ${date} ${names.months[month - 1]}`;
+  return `${spoken}, ${formatAmount(payout)}, ${t('earnings.day.deliveries', { count: deliveries })}`;
 }
 
 /** The label under a bar, or '' where the axis leaves it out to stay readable with 31 bars. */

@@ -1,10 +1,10 @@
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useText } from '@/core/i18n';
 import type { PickedImage } from '@/core/imageForm';
 import { colors, radius, space } from '@/core/theme';
-import { Button, Text, TextField, type TextFieldProps, Toggle } from '@/core/ui';
+import { Button, Modal, Text, TextField, type TextFieldProps, Toggle } from '@/core/ui';
 import { resolveImageUrl } from '@/restaurant/imageUrl';
 
 import { CategoryChips } from './CategoryChips';

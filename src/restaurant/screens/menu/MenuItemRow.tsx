@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useText } from '@/core/i18n';
 import { colors, radius, space } from '@/core/theme';
-import { ROW_TEXT_LINES, Text, Toggle, touchArea, touchSlop } from '@/core/ui';
+import { LAID_OUT_TOUCH_SIZE, ROW_TEXT_LINES, Text, Toggle, touchArea, touchSlop } from '@/core/ui';
 import type { MenuItem } from '@/restaurant/api';
 import { resolveImageUrl } from '@/restaurant/imageUrl';
 
@@ -65,9 +65,13 @@ export function MenuItemRow({ item, onEdit, onDelete, onToggle }: MenuItemRowPro
           <Text style={styles.placeholderText}>{NO_PHOTO}</Text>
         </View>
       )}
-      <Pressable style={styles.body} onPress={() => onEdit(item)}>
+      {/* Opens the editor, like "Edit". The dot is said as veg or non-veg. */}
+      <Pressable style={styles.body} onPress={() => onEdit(item)} role="button">
         <Text variant="body" weight="bold" numberOfLines={2}>
-          {`${item.isVeg === true ? VEG_MARK : NON_VEG_MARK} ${name}`}
+          <Text role="img" aria-label={t(item.isVeg === true ? 'menu.row.veg' : 'menu.row.nonVeg')}>
+            {item.isVeg === true ? VEG_MARK : NON_VEG_MARK}
+          </Text>
+          {` ${name}`}
         </Text>
         <Text
           variant="caption"
@@ -118,7 +122,13 @@ const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   // An emoji, sized to the photo frame rather than on the type scale.
   placeholderText: { fontSize: 24 },
-  body: { flex: 1, marginHorizontal: space.smPlus },
+  // A button too: at least a finger's height when the name takes one line.
+  body: {
+    flex: 1,
+    minHeight: LAID_OUT_TOUCH_SIZE,
+    justifyContent: 'center',
+    marginHorizontal: space.smPlus,
+  },
   detail: { marginTop: 3 },
   actions: { marginRight: space.xsPlus, alignItems: 'flex-end' },
   action: { ...touchArea, alignItems: 'flex-end', justifyContent: 'center' },

@@ -4,7 +4,14 @@ import { formatStatus } from '@/core/format';
 import { useText } from '@/core/i18n';
 import { useSeenOrder } from '@/core/ring/NewOrderAlarmProvider';
 import { space } from '@/core/theme';
-import { LoadingView, NeedsInternet, SavedCopyLine, ScrollScreen, Text } from '@/core/ui';
+import {
+  LoadingView,
+  NeedsInternet,
+  SavedCopyLine,
+  ScrollScreen,
+  StatusLine,
+  Text,
+} from '@/core/ui';
 import type { OrderDetailScreenProps } from '@/restaurant/navigation/types';
 
 import { OrderActions } from './OrderActions';
@@ -43,9 +50,16 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
         <SavedCopyLine savedAt={detail.savedAt} testID="order-detail-saved" />
       ) : null}
       <Text variant="title">{order.orderNumber ?? ''}</Text>
-      <Text variant="label" color="muted" style={styles.status} testID="order-detail-status">
-        {formatStatus(order.status)}
-      </Text>
+      <StatusLine
+        watch={formatStatus(order.status)}
+        busy={detail.busy}
+        style={styles.status}
+        testID="order-detail-status-line"
+      >
+        <Text variant="label" color="primary" testID="order-detail-status">
+          {formatStatus(order.status)}
+        </Text>
+      </StatusLine>
       <OrderContents order={order} phone={detail.phone} onCall={() => void detail.callCustomer()} />
       <OrderActions detail={detail} controls={orderControls(order)} />
       {detail.savedAt !== undefined ? <NeedsInternet testID="order-detail-needs-internet" /> : null}

@@ -37,6 +37,9 @@ export function AddressCard() {
         placeholder={t(
           isStore ? 'shopProfile.address.street.store' : 'shopProfile.address.street.restaurant',
         )}
+        accessibilityLabel={t(
+          isStore ? 'shopProfile.address.street.store' : 'shopProfile.address.street.restaurant',
+        )}
       />
       <TextField
         textSize="body"
@@ -44,6 +47,7 @@ export function AddressCard() {
         value={address.village}
         onChangeText={address.setVillage}
         placeholder={t('shopProfile.address.village')}
+        accessibilityLabel={t('shopProfile.address.village')}
       />
       <TextField
         textSize="body"
@@ -51,6 +55,7 @@ export function AddressCard() {
         value={address.pincode}
         onChangeText={address.setPincode}
         placeholder={t('shopProfile.address.pincode')}
+        accessibilityLabel={t('shopProfile.address.pincode')}
         keyboardType="number-pad"
       />
       <View style={styles.map}>

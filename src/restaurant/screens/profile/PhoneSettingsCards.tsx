@@ -3,9 +3,10 @@ import { StyleSheet } from 'react-native';
 import { useText } from '@/core/i18n';
 import { RING_FOR_NEW_ORDERS, TICKET_ON_ACCEPT } from '@/core/phoneSettings';
 import { space } from '@/core/theme';
+import { HighContrastCard } from '@/core/ui';
 import { PhoneSettingCard } from '@/core/ui/PhoneSettingCard';
 
-/** The choices kept on this phone: the new-order ring and the ticket after an accept. */
+/** The choices kept on this phone: the new-order ring, the ticket after an accept, the contrast. */
 export function PhoneSettingsCards() {
   const t = useText();
   return (
@@ -24,6 +25,7 @@ export function PhoneSettingsCards() {
         testID="profile-ticket-switch"
         style={styles.card}
       />
+      <HighContrastCard style={styles.card} />
     </>
   );
 }

@@ -68,12 +68,19 @@ export function PhotoRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: space.md },
+  // Under large text the texts and the button go below the photo rather than into a column.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    rowGap: space.sm,
+    marginTop: space.md,
+  },
   preview: { borderRadius: radius.lg, backgroundColor: colors.primarySoft },
   wide: { width: 128, height: 72 },
   square: { width: 72, height: 72 },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, marginLeft: space.md },
+  body: { flexGrow: 1, flexShrink: 1, flexBasis: 140, marginLeft: space.md },
   description: { marginTop: space.xxs },
   button: {
     alignSelf: 'flex-start',

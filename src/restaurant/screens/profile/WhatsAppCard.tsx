@@ -31,7 +31,14 @@ export function WhatsAppCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: space.screen, flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1, marginRight: space.md },
+  // Under large text the switch goes below its texts rather than squeeze them into a column.
+  card: {
+    marginTop: space.screen,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: space.sm,
+  },
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginRight: space.md },
   hint: { marginTop: space.xs },
 });
