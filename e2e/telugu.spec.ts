@@ -208,6 +208,9 @@ test('a kitchen accepts an order and marks it ready in Telugu', async ({ page, a
   await page.getByRole('button', { name: telugu('Start Preparing') }).click();
   await expect(status).toHaveText(telugu('PREPARING'));
   await page.getByRole('button', { name: telugu('Mark Ready for Pickup') }).click();
-  await expect(status).toHaveText(telugu('READY'));
+  // Ready, and straight on to the online rider.
+  await expect(status).toHaveText(
+    new RegExp(`${telugu('READY').source}|${telugu('DELIVERY ASSIGNED').source}`),
+  );
   await expectNoEnglish(page, 'order detail, ready');
 });

@@ -122,7 +122,7 @@ test('the restaurant side at 200 %: the banner, the orders, an order in preparat
   await expect(banner).toContainText('more new order');
   // The texts stand above the buttons, not squeezed into a column beside them.
   const title = (await shown.getByTestId('new-order-banner-title').boundingBox())!;
-  const open = (await banner.getByRole('button', { name: /^Open order/ }).boundingBox())!;
+  const open = (await banner.getByRole('button', { name: /^Open the new orders$/ }).boundingBox())!;
   expect(open.y).toBeGreaterThanOrEqual(title.y + title.height - 1);
   await expectReadable(page, testInfo, 'banner');
 
@@ -173,9 +173,12 @@ test('the delivery side at 200 %: Work with a local purchase, and the delivery d
 test('under WCAG text spacing the tab labels keep their whole text', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 780 });
   await signIn(page, 'Delivery partner', DEMO.rider, 'Work');
-  await page.addStyleTag({
-    content:
+  // Through the style sheet, which the page's Content-Security-Policy leaves alone.
+  await page.evaluate(() => {
+    const style = document.head.appendChild(document.createElement('style'));
+    style.sheet!.insertRule(
       '* { line-height: 1.5 !important; letter-spacing: 0.12em !important; word-spacing: 0.16em !important; }',
+    );
   });
   for (const name of ['Work', 'Earnings', 'History', 'Profile']) {
     const label = page.getByRole('tab', { name, exact: true }).getByText(name, { exact: true });

@@ -9,17 +9,11 @@ const RULES = [
   `:has(> input[role="switch"]:focus-visible) { outline: ${RING}; outline-offset: 0; border-radius: 12px; }`,
 ];
 
-// The page's policy refuses inline style text, but not rules added to an empty sheet: the rules
-// go in one by one, as react-native-web adds its own.
+// The rules go in through the style sheet itself: the page's Content-Security-Policy refuses a
+// style element's text that is not the page's own, but not rules added this way.
 if (typeof document !== 'undefined' && !document.getElementById('focus-ring')) {
   const style = document.createElement('style');
   style.id = 'focus-ring';
   document.head.appendChild(style);
-  for (const rule of RULES) {
-    try {
-      style.sheet?.insertRule(rule, style.sheet.cssRules.length);
-    } catch {
-      // A browser without `:has` keeps the ring of the focused control itself.
-    }
-  }
+  for (const rule of RULES) style.sheet?.insertRule(rule, style.sheet.cssRules.length);
 }
