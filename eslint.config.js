@@ -153,6 +153,7 @@ const TEXT_ATTRIBUTES = [
 ];
 module.exports.push({
   files: [
+    'src/core/**',
     'src/core/ui/LanguageChoice.tsx',
     'src/delivery/links.ts',
     'src/delivery/location/**',
@@ -164,6 +165,7 @@ module.exports.push({
     'src/delivery/screens/login/**',
     'src/delivery/screens/profile/**',
     'src/delivery/session/**',
+    'src/notifications/**',
     'src/restaurant/navigation/**',
     'src/restaurant/screens/dashboard/**',
     'src/restaurant/screens/locationPicker/**',
@@ -173,7 +175,7 @@ module.exports.push({
     'src/restaurant/screens/orders/**/*.tsx',
     'src/restaurant/screens/profile/**',
     'src/restaurant/session/**',
-    'src/shell/**/*.tsx',
+    'src/shell/**',
   ],
   ignores: ['**/*.test.ts', '**/*.test.tsx'],
   plugins: { i18next: require('eslint-plugin-i18next') },
@@ -183,7 +185,7 @@ module.exports.push({
       {
         mode: 'jsx-only',
         'jsx-attributes': { include: TEXT_ATTRIBUTES },
-        words: { exclude: ['[0-9!-/:-@[-`{-~›‹•·₹\\s]+', 'ORVIK'] },
+        words: { exclude: ['[0-9!-/:-@[-`{-~›‹•·₹✓×\\s]+', 'ORVIK'] },
       },
     ],
   },

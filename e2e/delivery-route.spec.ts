@@ -6,7 +6,8 @@ import { hangLeaflet, serveMapAssets } from './mapAssets';
 import { DEMO, expect, expectAccessible, signIn, test } from './support';
 import { haversineMeters } from '../dev-backend/src/geo';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
-import { LEAFLET_TIMEOUT_MS, MAP_LOAD_FAILED } from '../src/core/mapPage';
+import { en } from '../src/core/i18n/en';
+import { LEAFLET_TIMEOUT_MS } from '../src/core/mapPage';
 
 // Where the browser says the phone is, and the seeded stops of the journey ORV-1008.
 const PHONE = { latitude: 18.8, longitude: 78.4 };
@@ -98,7 +99,7 @@ test('while the CDN never answers, the map says so and its cards still get the l
     timeout: LEAFLET_TIMEOUT_MS + 6000,
   });
   await expect(map.locator('#gps-badge')).toHaveText('● LIVE GPS');
-  await expect(map.getByRole('alert')).toHaveText(MAP_LOAD_FAILED);
+  await expect(map.getByRole('alert')).toHaveText(en['map.loadFailed']);
 });
 
 test('after a route failure "Open in Google Maps" opens the two-wheeler directions', async ({

@@ -12,12 +12,8 @@ import {
   serveMapAssets,
 } from './mapAssets';
 import { policyGuard as test } from './support';
-import {
-  LEAFLET_CSS,
-  LEAFLET_TIMEOUT_MS,
-  MAP_LOAD_FAILED,
-  MAP_PAGE_READY,
-} from '../src/core/mapPage';
+import { en } from '../src/core/i18n/en';
+import { LEAFLET_CSS, LEAFLET_TIMEOUT_MS, MAP_PAGE_READY } from '../src/core/mapPage';
 import {
   buildLocationPickerPage,
   pickerView,
@@ -222,7 +218,7 @@ test('a Leaflet stylesheet that does not match its digest is refused; the map st
 
 test('without network the page says the map could not load', async ({ page }) => {
   const tiles = await openPicker(page, pickerView(null), undefined, true);
-  await expect(page.getByRole('alert')).toHaveText(MAP_LOAD_FAILED);
+  await expect(page.getByRole('alert')).toHaveText(en['map.loadFailed']);
   await expect(page.getByRole('alert')).toBeVisible();
   await runSetPin(page, pickerView({ coordinates: [78.5, 17.4] }));
   await expect(page.locator('.orvik-pin-badge')).toHaveCount(0);
@@ -243,7 +239,7 @@ for (const files of [['js'], ['js', 'css']] as const) {
     await routePicker(page, pickerView(null));
     const started = Date.now();
     await page.goto(PAGE_URL, { waitUntil: 'commit' });
-    await expect(page.getByRole('alert')).toHaveText(MAP_LOAD_FAILED, {
+    await expect(page.getByRole('alert')).toHaveText(en['map.loadFailed'], {
       timeout: LEAFLET_TIMEOUT_MS + 4000,
     });
     expect(Date.now() - started).toBeGreaterThanOrEqual(LEAFLET_TIMEOUT_MS - 500);

@@ -12,7 +12,7 @@ import {
 } from './mapAssets';
 import { policyGuard as test } from './support';
 import { en } from '../src/core/i18n/en';
-import { LEAFLET_TIMEOUT_MS, MAP_LOAD_FAILED, MAP_PAGE_READY } from '../src/core/mapPage';
+import { LEAFLET_TIMEOUT_MS, MAP_PAGE_READY } from '../src/core/mapPage';
 import {
   type RouteMapData,
   updateRouteMapScript,
@@ -242,7 +242,7 @@ test('without network the page says the map could not load, and its cards still 
   page,
 }) => {
   const tiles = await openRouteMap(page, { offline: true });
-  await expect(page.getByRole('alert')).toHaveText(MAP_LOAD_FAILED);
+  await expect(page.getByRole('alert')).toHaveText(en['map.loadFailed']);
   await expect(page.locator('#leg-title')).toHaveText('Getting your route…');
   expect(
     await update(page, record({ rider: RIDER, distanceMeters: 2300, durationSeconds: 540 })),
@@ -276,7 +276,7 @@ test('while the CDN never answers, the cards paint at once and the page is ready
   await expect(page.locator('#leg-title')).toHaveText('Getting your route…');
   expect(await postedMessages(page)).toEqual([]);
 
-  await expect(page.getByRole('alert')).toHaveText(MAP_LOAD_FAILED, {
+  await expect(page.getByRole('alert')).toHaveText(en['map.loadFailed'], {
     timeout: LEAFLET_TIMEOUT_MS + 4000,
   });
   expect(await postedMessages(page)).toEqual([MAP_PAGE_READY]);

@@ -1,9 +1,11 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { UNREADABLE_ANSWER_MESSAGE } from '@/core/apiFailure';
+import { en } from '@/core/i18n';
 
 import { answerEveryRequestWith } from './answerEveryRequest';
 import { failureOf } from './failureOf';
+
+const UNREADABLE_ANSWER_MESSAGE = en['failure.unreadable'];
 
 /** What a 2xx can carry in place of the service's JSON object: a Wi-Fi login page, text, other JSON. */
 export const JUNK_BODIES: [string, unknown][] = [

@@ -1,6 +1,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { log } from '@/core/log';
 import { colors, space } from '@/core/theme';
 import { Button, Text } from '@/core/ui';
@@ -38,15 +39,21 @@ export class FaultBoundary extends Component<FaultBoundaryProps, FaultBoundarySt
     if (!this.state.failed) {
       return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     }
-    return (
-      <View style={styles.failure} testID="screen-failure">
-        <Text variant="heading" role="heading">
-          Something went wrong
-        </Text>
-        <Button title="Try again" onPress={this.tryAgain} />
-      </View>
-    );
+    return <FaultNotice onTryAgain={this.tryAgain} />;
   }
+}
+
+// A function component, so that the notice follows the language like every other screen.
+function FaultNotice({ onTryAgain }: { onTryAgain: () => void }) {
+  const t = useText();
+  return (
+    <View style={styles.failure} testID="screen-failure">
+      <Text variant="heading" role="heading">
+        {t('fault.title')}
+      </Text>
+      <Button title={t('ui.tryAgain')} onPress={onTryAgain} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { colors, type PaletteColor, radius, space } from '@/core/theme';
 import { Text, touchArea } from '@/core/ui';
 
 import type { AlertButton } from './alert';
+import { t } from './i18n';
 
 export type { AlertButton } from './alert';
 
@@ -37,7 +38,7 @@ const snapshot = () => queue;
 const titleId = (id: number) => `alert-title-${id}`;
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: t('ui.ok') }];
   publish([...queue, { id: nextId++, title, message, buttons: shown }]);
 }
 

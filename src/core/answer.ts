@@ -19,7 +19,7 @@ import {
   unknown,
 } from 'valibot';
 
-import { ApiFailure, UNREADABLE_ANSWER_MESSAGE } from './apiFailure';
+import { unreadableAnswer } from './apiFailure';
 import { log } from './log';
 import { isValidPin, type LngLat } from './points';
 
@@ -32,9 +32,6 @@ interface Answer {
   status: number;
   data: unknown;
 }
-
-/** Under a list whose answer held orders the app could not read and left out. */
-export const SOME_ORDERS_UNREADABLE = 'Some orders could not be read.';
 
 /** The schema of a request's answer: parse with it, never test the shape by hand. */
 export type AnswerSchema<T> = GenericSchema<unknown, T>;
@@ -53,7 +50,7 @@ export const recordOf = <E extends ObjectEntries>(entries: E) => pipe(jsonObject
 export function parseAnswer<T>(answer: Answer, schema: AnswerSchema<T>): T {
   const result = isPlainObject(answer.data) ? safeParse(schema, answer.data) : undefined;
   if (!result?.success) {
-    throw new ApiFailure(UNREADABLE_ANSWER_MESSAGE, answer.status, answer.data);
+    throw unreadableAnswer(answer.status, answer.data);
   }
   return result.output;
 }
@@ -66,7 +63,7 @@ export function acceptAnswer(answer: Answer): void {
   const { data } = answer;
   if (answer.status === 204 || data === undefined || data === '') return;
   if (!isPlainObject(data)) {
-    throw new ApiFailure(UNREADABLE_ANSWER_MESSAGE, answer.status, data);
+    throw unreadableAnswer(answer.status, data);
   }
 }
 

@@ -1,5 +1,6 @@
 import { isAxiosError, isCancel } from 'axios';
 
+import { t } from './i18n';
 import { phoneReportsNetwork } from './network';
 
 /** What every failed request turns into: the status when the service answered, its body, a message. */
@@ -15,23 +16,30 @@ export class ApiFailure extends Error {
   }
 }
 
-export const NO_CONNECTION_MESSAGE = 'No internet connection.';
-/** No answer while the phone has a network: the service itself is out of reach. */
-export const SERVICE_UNREACHABLE_MESSAGE = 'Could not reach ORVIK. Please try again in a minute.';
-export const TIMED_OUT_MESSAGE = 'The ORVIK service did not answer in time. Please try again.';
-export const CANCELLED_MESSAGE = 'The request was called off before the ORVIK service answered.';
-export const UNREADABLE_ANSWER_MESSAGE =
-  'The ORVIK service sent an answer the app cannot read. Please try again.';
+/** An answer the app cannot read (a success it cannot use, a Wi-Fi login page), in the app's words. */
+export const unreadableAnswer = (status?: number, body?: unknown): ApiFailure =>
+  new ApiFailure(t('failure.unreadable'), status, body);
+
+// The texts are taken in the app's language when the failure happens; these tell the cause
+// without a status apart by the words they were given then.
+const unanswered = (error: unknown, text: string): boolean =>
+  error instanceof ApiFailure && error.status === undefined && error.message === text;
+
+/** No answer while the phone is offline (or has not said). */
+export const isNoConnection = (error: unknown): boolean =>
+  unanswered(error, t('failure.noConnection'));
+
+/** The service did not answer within the request's time. */
+export const isTimedOut = (error: unknown): boolean => unanswered(error, t('failure.timedOut'));
 
 /** The app's own words for a refusal, for partners who never see the service's body. */
 export function statusMessage(status: number): string {
-  if (status === 401) return `The ORVIK service did not accept this sign-in (${status}).`;
-  if (status === 403) return `This account may not do that (${status}).`;
-  if (status === 404) return `The ORVIK service could not find this (${status}).`;
-  if (status === 409)
-    return `This was changed elsewhere (${status}). Please refresh and try again.`;
-  if (status >= 500) return `The ORVIK service is not answering (${status}). Please try again.`;
-  return `The ORVIK service refused the request (${status}).`;
+  if (status === 401) return t('failure.signInRefused', { status });
+  if (status === 403) return t('failure.forbidden', { status });
+  if (status === 404) return t('failure.notFound', { status });
+  if (status === 409) return t('failure.conflict', { status });
+  if (status >= 500) return t('failure.notAnswering', { status });
+  return t('failure.refused', { status });
 }
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
@@ -59,7 +67,7 @@ function messageOf(body: unknown): string | undefined {
  */
 export function toApiFailure(error: unknown): ApiFailure {
   if (error instanceof ApiFailure) return error;
-  if (isCancel(error)) return new ApiFailure(CANCELLED_MESSAGE);
+  if (isCancel(error)) return new ApiFailure(t('failure.cancelled'));
   if (isAxiosError(error)) {
     const response = error.response;
     if (response) {
@@ -67,18 +75,18 @@ export function toApiFailure(error: unknown): ApiFailure {
       // "Not modified" answers only a copy the app named (If-None-Match), and such a request
       // takes its 304 as a success; one that reaches here was not asked for and says nothing.
       if (status === 304) {
-        return new ApiFailure(UNREADABLE_ANSWER_MESSAGE, status, data);
+        return unreadableAnswer(status, data);
       }
       const refusal = status < 500 ? messageOf(data) : undefined;
       return new ApiFailure(refusal ?? statusMessage(status), status, data);
     }
     if (error.code !== undefined && TIMEOUT_CODES.has(error.code)) {
-      return new ApiFailure(TIMED_OUT_MESSAGE);
+      return new ApiFailure(t('failure.timedOut'));
     }
     // No answer at all (refused, reset, no route): with a network on the phone, the service is
     // what cannot be reached; otherwise, or when the phone has not said, the phone is offline.
     return new ApiFailure(
-      phoneReportsNetwork() ? SERVICE_UNREACHABLE_MESSAGE : NO_CONNECTION_MESSAGE,
+      t(phoneReportsNetwork() ? 'failure.unreachable' : 'failure.noConnection'),
     );
   }
   if (error instanceof Error) return new ApiFailure(error.message);

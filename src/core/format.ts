@@ -11,15 +11,15 @@ export function toNumber(value: unknown): number | undefined {
   return undefined;
 }
 
-/** What stands where an amount the app could not read would be: never a made-up figure. */
-export const AMOUNT_UNAVAILABLE = 'amount unavailable';
-
 const isAmount = (value: number | null | undefined): value is number =>
   value !== null && value !== undefined && Number.isFinite(value) && value >= 0;
 
-/** Rupees as "₹" followed directly by the shortest decimal text; an unreadable amount says so. */
+/**
+ * Rupees as "₹" followed directly by the shortest decimal text; an unreadable amount says so
+ * ("amount unavailable"), never with a made-up figure.
+ */
 export function formatAmount(value: number | null | undefined): string {
-  return isAmount(value) ? `₹${value}` : AMOUNT_UNAVAILABLE;
+  return isAmount(value) ? `₹${value}` : t('core.amountUnavailable');
 }
 
 /** A balance that may fall below zero, as a settlement's payable can: "−₹120", with a minus sign. */
@@ -62,10 +62,11 @@ export function list<T>(value: unknown): T[] {
 
 /** "Updated 14:02": the India time of day of a list's last successful load. */
 export function updatedLine(at: Date): string {
-  return `Updated ${timeText(at.getTime())}`;
+  return t('core.updated', { time: timeText(at.getTime()) });
 }
 
 /** The line over a saved copy shown in place of an answer: when it was kept, and why it shows. */
 export function savedLine(at: Date, noNetwork: boolean): string {
-  return `Saved at ${timeText(at.getTime())} · ${noNetwork ? 'no connection' : 'ORVIK is not answering'}`;
+  const time = timeText(at.getTime());
+  return t(noNetwork ? 'core.savedNoConnection' : 'core.savedNotAnswering', { time });
 }

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { touchArea } from '@/core/ui';
 
 // The browser header's own back button is laid out at 30 by 30 px, smaller than a finger. A link
@@ -18,10 +19,11 @@ function BackButton({
   href?: string;
 }) {
   const navigation = useNavigation();
+  const t = useText();
   return (
     <Pressable
       role="link"
-      aria-label={`${label ?? 'Back'}, back`}
+      aria-label={t('ui.backFrom', { label: label ?? t('ui.back') })}
       {...({ href } as object)}
       onPress={(event) => {
         event.preventDefault();

@@ -1,5 +1,8 @@
 import { SERVICE_URL } from '@/config';
 
+// The texts alone, without the language's storage: the browser flows build these pages in Node.
+import { t } from './i18n/current';
+
 // What the app's map pages share: Leaflet from the CDN, OpenStreetMap tiles, the page skeleton and
 // the notice that replaces a map that could not load.
 
@@ -25,8 +28,6 @@ export const MAP_PAGE_BASE_URL = `${SERVICE_URL}/`;
  * would have the app's Content-Security-Policy, this page has one fitted to the map pages.
  */
 export const MAP_FRAME_PAGE = '/map-frame.html';
-
-export const MAP_LOAD_FAILED = 'Map could not load. Check your internet connection.';
 
 /** How long a map page waits for Leaflet before it says the map could not load. */
 export const LEAFLET_TIMEOUT_MS = 8000;
@@ -57,7 +58,7 @@ export interface MapPageParts {
  * that failed its check) or not arrived within LEAFLET_TIMEOUT_MS (a CDN that never answers would
  * otherwise hold the page for the browser's own time-out, 30 s or more); `window.L` then tells it
  * whether the library is there, and without it the page says so instead of showing an empty box.
- * Then the page posts MAP_PAGE_READY. Leaflet's stylesheet is added by script too: one in the
+ * Then the page posts MAP_PAGE_READY. Its notice is in the app's language when it is built. Leaflet's stylesheet is added by script too: one in the
  * markup would hold the page's first paint and its scripts (the time-out's among them) as long as
  * the CDN does not answer.
  */
@@ -88,7 +89,7 @@ ${style}
 </head>
 <body>
 ${body}
-<div id="map-notice" class="orvik-map-notice" role="alert" hidden>${MAP_LOAD_FAILED}</div>
+<div id="map-notice" class="orvik-map-notice" role="alert" hidden>${t('map.loadFailed')}</div>
 <script type="text/plain" id="map-page-script">
 ${script}
 </script>

@@ -1,5 +1,6 @@
 import { type Accuracy, type LocationObject, getCurrentPositionAsync } from 'expo-location';
 
+import { t } from './i18n';
 import type { LngLat } from './points';
 
 /** How long one position read may take before it counts as failed. */
@@ -12,7 +13,7 @@ export const POSITION_TIMEOUT_MS = 20000;
 export function readCurrentPosition(accuracy: Accuracy): Promise<LocationObject> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(
-      () => reject(new Error('Your position could not be read in time.')),
+      () => reject(new Error(t('failure.positionTimedOut'))),
       POSITION_TIMEOUT_MS,
     );
     getCurrentPositionAsync({ accuracy }).then(

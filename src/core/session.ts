@@ -2,13 +2,10 @@ import { type Context, useContext, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
 import { type ApiClient, onSessionPurged } from '@/core/apiClient';
+import { t } from '@/core/i18n';
 import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
 import { clearSavedAnswers, dropExpiredSavedAnswers } from '@/core/savedAnswers';
-
-/** Shown once when a 401 has ended the session that the phone held. */
-export const SESSION_ENDED_TITLE = 'Session ended';
-export const SESSION_ENDED_MESSAGE = 'Please sign in again.';
 
 // Taken once: the lists call this for every field of every row, and a global read per call costs
 // more than the check itself in the test runner's sandbox, where the list benchmarks run.
@@ -78,7 +75,8 @@ export function useEndOnSessionPurge(
         if (!heldRef.current) return;
         heldRef.current = false;
         end();
-        showAlert(SESSION_ENDED_TITLE, SESSION_ENDED_MESSAGE);
+        // Shown once when a 401 has ended the session that the phone held.
+        showAlert(t('failure.sessionEnded.title'), t('failure.sessionEnded.message'));
       }),
     [client, end],
   );

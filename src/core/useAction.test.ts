@@ -1,19 +1,18 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
+import { chooseLanguage, en } from '@/core/i18n';
 import { lastAlert, shownAlerts } from '@/test/fakeAlert';
 import { networkState } from '@/test/fakeNetwork';
 
-import { SAVED_NOT_REFRESHED } from './actionAlerts';
 import { acceptAnswer } from './answer';
-import {
-  ApiFailure,
-  NO_CONNECTION_MESSAGE,
-  toApiFailure,
-  UNREADABLE_ANSWER_MESSAGE,
-} from './apiFailure';
+import { ApiFailure, toApiFailure } from './apiFailure';
 import { log } from './log';
 import { failureText, useAction } from './useAction';
+
+const NO_CONNECTION_MESSAGE = en['failure.noConnection'];
+const UNREADABLE_ANSWER_MESSAGE = en['failure.unreadable'];
+const SAVED_NOT_REFRESHED = en['failure.saved.notRefreshed'];
 
 const config = { headers: new AxiosHeaders() };
 
@@ -163,6 +162,29 @@ describe('useAction', () => {
       expect(action).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('says the cause in Telugu when Telugu is chosen, also that nothing was sent', async () => {
+    await chooseLanguage('te');
+    try {
+      networkState.set(false);
+      const { hook } = setup();
+      const tryWith = async (failure: unknown) => {
+        act(() => {
+          void hook.result.current.run('accept', () => failsLater(10, failure), {
+            failureTitle: 'x',
+          });
+        });
+        await advance(200);
+        return lastAlert()?.message;
+      };
+      await expect(tryWith(offline())).resolves.toBe('ఇంటర్నెట్ కనెక్షన్ లేదు. ఏదీ పంపలేదు.');
+      await expect(tryWith(answered(503))).resolves.toBe(
+        'ORVIK సర్వీస్ స్పందించడం లేదు (503). మళ్ళీ ప్రయత్నించండి.',
+      );
+    } finally {
+      await chooseLanguage('en');
+    }
+  });
 
   it('a failure that is no request says its fallback and reloads nothing', async () => {
     const { hook, reload } = setup();

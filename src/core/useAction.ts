@@ -2,7 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { showSavedNotRefreshed } from './actionAlerts';
 import { showAlert } from './alert';
-import { ApiFailure, bodyMessage, failureStatus, NO_CONNECTION_MESSAGE } from './apiFailure';
+import { ApiFailure, bodyMessage, failureStatus, isNoConnection } from './apiFailure';
+import { t } from './i18n';
 import { log } from './log';
 import { phoneReportsNoNetwork } from './network';
 import { useMountedRef } from './useMountedRef';
@@ -10,35 +11,32 @@ import { useMountedRef } from './useMountedRef';
 /** The longest service message an alert repeats; a longer one is cut with "…" (by `bodyMessage`). */
 export { SERVICE_MESSAGE_LIMIT } from './apiFailure';
 
-export const TRY_AGAIN = 'Please try again.';
-
 /**
  * A failure's cause in the app's words: the service's own message for a refusal, else the
  * request's failure (no connection, the service not answering, an answer the app cannot read).
- * Anything that is no request failure says `fallback`.
+ * Anything that is no request failure says `fallback` ("Please try again." unless given).
  */
-export function failureText(error: unknown, fallback = TRY_AGAIN): string {
+export function failureText(error: unknown, fallback = t('failure.tryAgain')): string {
   const refusal = bodyMessage(error);
   if (refusal !== undefined) return refusal;
   if (error instanceof ApiFailure && error.message.trim() !== '') return error.message;
   return fallback;
 }
 
-/** Said of an action tried while the phone reports no network: it never left the phone. */
-export const NOTHING_SENT_TEXT = 'Nothing was sent.';
-
-/** An action's failure as said: without a network on the phone, also that nothing was sent. */
+/**
+ * An action's failure as said: without a network on the phone, also that nothing was sent (it
+ * never left the phone).
+ */
 function actionFailure(error: unknown): unknown {
-  if (!(error instanceof ApiFailure) || error.status !== undefined) return error;
-  if (error.message !== NO_CONNECTION_MESSAGE || !phoneReportsNoNetwork()) return error;
-  return new ApiFailure(`${NO_CONNECTION_MESSAGE} ${NOTHING_SENT_TEXT}`);
+  if (!isNoConnection(error) || !phoneReportsNoNetwork()) return error;
+  return new ApiFailure(`${t('failure.noConnection')} ${t('failure.nothingSent')}`);
 }
 
 /** A 401 ends the session, which says "Session ended" itself: the refused screen adds nothing. */
 export const endedSession = (error: unknown): boolean => failureStatus(error) === 401;
 
 /** Shows a failure's alert, unless it ended the session. */
-export function showFailure(title: string, error: unknown, fallback = TRY_AGAIN): void {
+export function showFailure(title: string, error: unknown, fallback?: string): void {
   if (!endedSession(error)) showAlert(title, failureText(error, fallback));
 }
 

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { ApiFailure } from '@/core/apiFailure';
 import { UNCHANGED } from '@/core/conditionalGet';
+import { chooseLanguage } from '@/core/i18n';
 import { type ConnectionWatch, createListSource, type ListSource } from '@/core/listSource';
 import { log } from '@/core/log';
 import { type ListLoadOptions, useListLoad } from '@/core/useListLoad';
@@ -30,6 +31,7 @@ function ListScreen() {
   return (
     <>
       <Text testID="error">{list.errorText}</Text>
+      <Text testID="updated">{list.updatedText}</Text>
       <Text testID="saved">{list.savedAt ? list.savedAt.toISOString() : 'live'}</Text>
       <Text testID="refresh" onPress={list.refresh}>
         {list.refreshing ? 'refreshing' : 'idle'}
@@ -97,6 +99,18 @@ describe('loads', () => {
     expect(request).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('error')).toHaveTextContent('');
   });
+});
+
+it('writes the "Updated" line of the last load in the language chosen since, without loading again', async () => {
+  await open();
+  expect(screen.getByTestId('updated')).toHaveTextContent(/^Updated \d\d:\d\d$/);
+  await act(() => chooseLanguage('te'));
+  try {
+    expect(screen.getByTestId('updated')).toHaveTextContent(/^\d\d:\d\dకి అప్‌డేట్ అయింది$/);
+    expect(request).toHaveBeenCalledTimes(1);
+  } finally {
+    await act(() => chooseLanguage('en'));
+  }
 });
 
 describe('a saved copy', () => {

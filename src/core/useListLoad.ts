@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { bodyMessage, failureStatus, isOutage } from '@/core/apiFailure';
 import type { ListVersion, Unchanged } from '@/core/conditionalGet';
 import { updatedLine } from '@/core/format';
+import { useText } from '@/core/i18n';
 import {
   type ConnectionWatch,
   createListSource,
@@ -15,6 +16,8 @@ import {
 import { log } from '@/core/log';
 import { useMountedRef } from '@/core/useMountedRef';
 import { useStateWhenChanged } from '@/core/useStateWhenChanged';
+
+const MINUTE_MS = 60_000;
 
 /** A copy of the last good answer, kept where it outlives the screen. */
 export interface SavedCopy<T> {
@@ -72,7 +75,10 @@ export function useListLoad<T extends object>(options: ListLoadOptions<T>) {
   const [known, setKnown, knownRef] = useStateWhenChanged(false, mountedRef);
   const [refreshing, setRefreshing] = useStateWhenChanged(false, mountedRef);
   const [errorText, setErrorText] = useStateWhenChanged('', mountedRef);
-  const [updatedText, setUpdatedText] = useStateWhenChanged('', mountedRef);
+  // The minute of the last good load; its line is written at each render, so that it follows
+  // the language.
+  const [updatedAt, setUpdatedAt] = useStateWhenChanged<number | undefined>(undefined, mountedRef);
+  useText();
   // When the saved copy on screen was kept; undefined while the screen shows the service's answer.
   const [savedAt, setSavedAt] = useStateWhenChanged<Date | undefined>(undefined, mountedRef);
 
@@ -122,7 +128,7 @@ export function useListLoad<T extends object>(options: ListLoadOptions<T>) {
       } else {
         setErrorText('');
         // Minutes only, so most reloads leave the line as it is.
-        setUpdatedText(updatedLine(new Date()));
+        setUpdatedAt(Math.floor(Date.now() / MINUTE_MS) * MINUTE_MS);
         if (outcome.kind === 'unchanged') {
           current.onUnchanged?.();
         } else {
@@ -147,7 +153,7 @@ export function useListLoad<T extends object>(options: ListLoadOptions<T>) {
     mountedRef,
     knownRef,
     setErrorText,
-    setUpdatedText,
+    setUpdatedAt,
     setSavedAt,
     setKnown,
     setLoaded,
@@ -181,5 +187,6 @@ export function useListLoad<T extends object>(options: ListLoadOptions<T>) {
     void load().finally(() => setRefreshing(false));
   }, [load, setRefreshing]);
 
+  const updatedText = updatedAt === undefined ? '' : updatedLine(new Date(updatedAt));
   return { loaded, known, refreshing, refresh, errorText, updatedText, savedAt };
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { isRunningInExpoGo } from '@/core/expoGo';
+import { en } from '@/core/i18n';
 import { touchArea } from '@/core/ui';
 import { notificationState } from '@/test/fakeNotifications';
 import { renderScreen } from '@/test/render';
@@ -9,11 +10,12 @@ import { renderScreen } from '@/test/render';
 import {
   BANNER_DISPLAY_MS,
   BANNER_FADE_MS,
-  FALLBACK_BODY,
-  FALLBACK_TITLE,
   ForegroundNotificationBanner,
 } from './ForegroundNotificationBanner';
 import { PushRegistration } from './PushRegistration';
+
+const FALLBACK_TITLE = en['notify.fallbackTitle'];
+const FALLBACK_BODY = en['notify.fallbackBody'];
 
 function advance(ms: number) {
   act(() => {
@@ -158,7 +160,7 @@ describe('ForegroundNotificationBanner', () => {
 
   it('drops waiting banners at sign-out and shows none after sign-in until a new one arrives', () => {
     const register = jest.fn(async () => {});
-    const props = { loading: false, channelName: 'ORVIK new orders', register };
+    const props = { loading: false, channelName: 'notify.channel.restaurant' as const, register };
     const view = renderScreen(<PushRegistration record={{ _id: 'r1' }} {...props} />, {
       withoutNavigation: true,
     });

@@ -3,6 +3,7 @@ import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRunningInExpoGo } from '@/core/expoGo';
+import { t, useText } from '@/core/i18n';
 import { colors, radius, space } from '@/core/theme';
 import { Text, touchArea } from '@/core/ui';
 
@@ -10,8 +11,6 @@ import { onNotificationReceived } from './receivedNotifications';
 
 export const BANNER_DISPLAY_MS = 6000;
 export const BANNER_FADE_MS = 180;
-export const FALLBACK_TITLE = 'Order update';
-export const FALLBACK_BODY = 'There is a new update.';
 
 export interface Banner {
   title: string;
@@ -26,14 +25,17 @@ function filled(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
-/** Reads whatever the platform delivered; a strange notification still makes a banner. */
+/**
+ * Reads whatever the platform delivered; a strange notification still makes a banner, with the
+ * app's own title and text in the language in use when it arrives.
+ */
 export function bannerOf(notification: unknown, key: number): Banner {
   const request = (notification as { request?: { identifier?: unknown; content?: unknown } } | null)
     ?.request;
   const content = (request?.content ?? {}) as { title?: unknown; body?: unknown };
   return {
-    title: filled(content.title) ?? FALLBACK_TITLE,
-    body: filled(content.body) ?? FALLBACK_BODY,
+    title: filled(content.title) ?? t('notify.fallbackTitle'),
+    body: filled(content.body) ?? t('notify.fallbackBody'),
     id: typeof request?.identifier === 'string' ? request.identifier : '',
     key,
   };
@@ -105,6 +107,7 @@ export function ForegroundNotificationBanner() {
   const insets = useSafeAreaInsets();
   const { current, dismiss } = useBannerQueue();
   const { opacity, shown } = useFadingBanner(current);
+  const t = useText();
   if (!shown) return null;
 
   return (
@@ -140,7 +143,7 @@ export function ForegroundNotificationBanner() {
         </View>
         <Pressable
           role="button"
-          aria-label="Dismiss notification"
+          aria-label={t('notify.dismiss')}
           hitSlop={10}
           onPress={() => dismiss(shown.key)}
           style={styles.close}

@@ -1,6 +1,7 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { isRunningInExpoGo } from '@/core/expoGo';
+import { chooseLanguage } from '@/core/i18n';
 import { log } from '@/core/log';
 import * as Notifications from '@/core/pushModule';
 import { notificationState } from '@/test/fakeNotifications';
@@ -26,7 +27,7 @@ function renderRegistration(props: Partial<PushRegistrationProps> = {}) {
   const all: PushRegistrationProps = {
     record: { _id: 'rest-1' },
     loading: false,
-    channelName: 'ORVIK new orders',
+    channelName: 'notify.channel.restaurant',
     register,
     ...props,
   };
@@ -148,10 +149,10 @@ describe('PushRegistration', () => {
   });
 
   it('sets the channel with every setting of the work alerts', async () => {
-    const { register } = renderRegistration({ channelName: 'Some side' });
+    const { register } = renderRegistration({ channelName: 'notify.channel.delivery' });
     await waitFor(() => expect(register).toHaveBeenCalled());
     expect(platform.setNotificationChannelAsync).toHaveBeenCalledWith('orvik-work-alerts-v2', {
-      name: 'Some side',
+      name: 'ORVIK delivery assignments',
       importance: Notifications.AndroidImportance.MAX,
       sound: 'default',
       enableVibrate: true,
@@ -159,5 +160,19 @@ describe('PushRegistration', () => {
       enableLights: true,
       lightColor: '#E85D04',
     });
+  });
+
+  it('names the channel in the language in use when the device registers', async () => {
+    await act(() => chooseLanguage('te'));
+    try {
+      const { register } = renderRegistration();
+      await waitFor(() => expect(register).toHaveBeenCalled());
+      expect(platform.setNotificationChannelAsync).toHaveBeenCalledWith(
+        'orvik-work-alerts-v2',
+        expect.objectContaining({ name: 'ORVIK కొత్త ఆర్డర్లు' }),
+      );
+    } finally {
+      await act(() => chooseLanguage('en'));
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { isRunningInExpoGo } from '@/core/expoGo';
+import { t, type TextKey } from '@/core/i18n';
 
 import { ForegroundNotificationBanner } from './ForegroundNotificationBanner';
 import { registerDeviceForPush } from './registerDevice';
@@ -10,7 +11,8 @@ export interface PushRegistrationProps {
   record: object | null;
   /** True while the stored session is still being read. */
   loading: boolean;
-  channelName: string;
+  /** The channel's visible name on this side, written in the language in use at registration. */
+  channelName: TextKey;
   register: (token: string) => Promise<unknown>;
 }
 
@@ -26,7 +28,7 @@ export function PushRegistration({
 }: PushRegistrationProps) {
   useEffect(() => {
     if (loading || !record || isRunningInExpoGo()) return;
-    void registerDeviceForPush({ channelName, register });
+    void registerDeviceForPush({ channelName: t(channelName), register });
   }, [loading, record, channelName, register]);
 
   return record ? <ForegroundNotificationBanner /> : null;

@@ -2,16 +2,15 @@ import { useSyncExternalStore } from 'react';
 
 import * as keyValueStore from '../keyValueStore';
 import { log } from '../log';
-import type { CatalogEntry, Language, Plural } from './catalog';
+import type { Language } from './catalog';
+import { type Catalog, currentLanguage, t, putCatalog } from './current';
 import { deviceLanguage } from './deviceLanguage';
 import { showDocumentLanguage } from './documentLanguage';
-import { en, type TextKey } from './en';
+import { en } from './en';
 import { loadTelugu } from './loadCatalog';
 
 /** Where the partner's choice is kept on the phone; it outlives sign-out. */
 export const LANGUAGE_KEY = 'language';
-
-type Catalog = Readonly<Record<TextKey, CatalogEntry>>;
 
 // English is always there; another language's catalog is fetched when it is first chosen (in the
 // browser it is a script of its own).
@@ -20,36 +19,10 @@ const loaders: Record<Language, () => Promise<Catalog>> = {
   te: async () => (await loadTelugu()).te,
 };
 
-let language: Language = 'en';
-let catalog: Catalog = en;
 const listeners = new Set<() => void>();
-
-export type TextParams = Readonly<Record<string, string | number>>;
 
 export function isLanguage(value: unknown): value is Language {
   return value === 'en' || value === 'te';
-}
-
-/** English and Telugu both say "one" for exactly 1 and "other" for every other count. */
-function pluralForm(count: number): keyof Plural {
-  return count === 1 ? 'one' : 'other';
-}
-
-/**
- * The text of `key` in the app's language, its `{name}` placeholders filled from `params`; a
- * plural text takes its form from `params.count`.
- */
-export function t(key: TextKey, params?: TextParams): string {
-  const entry = catalog[key] ?? en[key];
-  const text = typeof entry === 'string' ? entry : entry[pluralForm(Number(params?.count))];
-  if (!params) return text;
-  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
-    name in params ? String(params[name]) : whole,
-  );
-}
-
-export function currentLanguage(): Language {
-  return language;
 }
 
 function subscribe(listener: () => void): () => void {
@@ -59,8 +32,7 @@ function subscribe(listener: () => void): () => void {
 
 async function apply(next: Language): Promise<void> {
   const loaded = await loaders[next]();
-  language = next;
-  catalog = loaded;
+  putCatalog(next, loaded);
   showDocumentLanguage(next);
   for (const listener of [...listeners]) listener();
 }
@@ -90,7 +62,7 @@ export async function startLanguage(): Promise<void> {
     log.warn('[partner-app] Could not read the language:', error);
   }
   const wanted = isLanguage(stored) ? stored : deviceLanguage();
-  if (wanted === language) return;
+  if (wanted === currentLanguage()) return;
   try {
     await apply(wanted);
   } catch (error) {
@@ -111,3 +83,5 @@ export function useText(): typeof t {
   useLanguage();
   return t;
 }
+
+export { currentLanguage, t, type TextParams } from './current';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { chooseLanguage } from '@/core/i18n';
 import { RING_FOR_NEW_ORDERS, writePhoneSetting } from '@/core/phoneSettings';
 import { audioState } from '@/test/fakeAudio';
 
@@ -11,6 +12,7 @@ import { NewOrderBanner, waitingLine } from './NewOrderBanner';
 
 const A: NewOrder = { id: 'o1', label: 'ORV-1010' };
 const B: NewOrder = { id: 'o2', label: 'ORV-1011' };
+const C: NewOrder = { id: 'o3', label: 'ORV-1012' };
 
 /** Stands in for a list load that shows these new orders. */
 function Load({ orders }: { orders: NewOrder[] }) {
@@ -155,6 +157,26 @@ it('follows the phone setting, and never sounds at start when it is off', async 
   await act(async () => writePhoneSetting(RING_FOR_NEW_ORDERS, false));
   await pass(20_000);
   expect(audioState.plays).toBe(1);
+});
+
+it("switches a banner already shown to Telugu, with the waiting line in its count's form", async () => {
+  const view = render(tree({ orders: [A, B, C] }));
+  await pass(0);
+  expect(screen.getByText('2 more new orders waiting')).toBeTruthy();
+  await act(() => chooseLanguage('te'));
+  try {
+    expect(screen.getByTestId('new-order-banner-title')).toHaveTextContent('కొత్త ఆర్డర్ ORV-1012');
+    expect(screen.getByText('ఇంకా 2 కొత్త ఆర్డర్లు వేచి ఉన్నాయి')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ఆర్డర్ ORV-1012 తెరవండి' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'కొత్త ఆర్డర్ రింగ్ మ్యూట్ చేయండి' })).toBeTruthy();
+
+    view.rerender(tree({ orders: [A, B, C], open: 'o3' }));
+    await pass(0);
+    expect(screen.getByText('ఇంకో 1 కొత్త ఆర్డర్ వేచి ఉంది')).toBeTruthy();
+    expect(screen.queryByText(/order/)).toBeNull();
+  } finally {
+    await act(() => chooseLanguage('en'));
+  }
 });
 
 it.each([

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t, useText } from '@/core/i18n';
 import { colors, space } from '@/core/theme';
 import { Button, Text } from '@/core/ui';
 
 import { newestOf } from './newOrderAlarm';
 import { useAlarmView, useNewOrderAlarm } from './NewOrderAlarmProvider';
-
-export const SOUND_BLOCKED_TEXT = 'Tap to turn on the order sound.';
 
 export interface NewOrderBannerProps {
   /** "order" for a shop, "delivery" for a delivery partner. */
@@ -20,9 +19,7 @@ export interface NewOrderBannerProps {
 
 /** The line under the banner's title: how many more new orders wait behind the one shown. */
 export function waitingLine(noun: NewOrderBannerProps['noun'], more: number): string {
-  if (more <= 0) return '';
-  const nouns = noun === 'order' ? 'orders' : 'deliveries';
-  return `${more} more new ${more === 1 ? noun : nouns} waiting`;
+  return more > 0 ? t(`ring.${noun}.waiting`, { count: more }) : '';
 }
 
 /**
@@ -41,15 +38,18 @@ export function NewOrderBanner(props: NewOrderBannerProps) {
 function BannerCard({ noun, onOpen, onOpenList }: NewOrderBannerProps) {
   const alarm = useNewOrderAlarm();
   const view = useAlarmView(alarm);
+  const t = useText();
   const first = newestOf(view.unseen);
   if (!alarm || !first) return null;
   const toList = onOpenList !== undefined && view.unseen.length > 1;
-  const note = view.soundBlocked ? SOUND_BLOCKED_TEXT : waitingLine(noun, view.unseen.length - 1);
+  const more = view.unseen.length - 1;
+  const note = view.soundBlocked ? t('ring.soundBlocked') : waitingLine(noun, more);
+  const number = first.label;
   return (
     <View style={styles.banner} testID="new-order-banner">
       <View style={styles.texts}>
         <Text variant="label" weight="bold" testID="new-order-banner-title">
-          {`New ${noun}${first.label ? ` ${first.label}` : ''}`}
+          {number ? t(`ring.${noun}.newNumbered`, { number }) : t(`ring.${noun}.new`)}
         </Text>
         {note !== '' ? (
           <Text variant="caption" color={view.soundBlocked ? 'amber' : 'text'}>
@@ -57,22 +57,24 @@ function BannerCard({ noun, onOpen, onOpenList }: NewOrderBannerProps) {
           </Text>
         ) : null}
       </View>
-      <Button
-        title="Open"
-        variant="small"
-        accessibilityLabel={toList ? `Open the new ${noun}s` : `Open ${noun} ${first.label}`}
-        onPress={() => (toList ? onOpenList() : onOpen(first.id))}
-        style={styles.button}
-      />
-      {!view.muted ? (
+      <View style={styles.buttons}>
         <Button
-          title="Mute"
+          title={t('ring.open')}
           variant="small"
-          accessibilityLabel="Mute the new-order ring"
-          onPress={() => alarm.mute()}
-          style={styles.button}
+          accessibilityLabel={
+            toList ? t(`ring.${noun}.openList`) : t(`ring.${noun}.open`, { number })
+          }
+          onPress={() => (toList ? onOpenList() : onOpen(first.id))}
         />
-      ) : null}
+        {!view.muted ? (
+          <Button
+            title={t('ring.mute')}
+            variant="small"
+            accessibilityLabel={t('ring.muteLabel')}
+            onPress={() => alarm.mute()}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -92,18 +94,19 @@ export function WithNewOrderBanner({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Under large text the buttons go below the texts rather than squeeze them into a column.
+  // Where the texts and buttons do not fit beside each other (Telugu, large text, zoom), the
+  // buttons go below the texts rather than squeeze them into a column.
   banner: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    rowGap: space.sm,
+    gap: space.sm,
     paddingVertical: space.sm,
     paddingHorizontal: space.md,
     backgroundColor: colors.primarySoft,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150, marginRight: space.sm },
-  button: { marginLeft: space.sm },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
+  buttons: { flexDirection: 'row', gap: space.sm, marginLeft: 'auto' },
 });

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useText } from '@/core/i18n';
 import { BrandMark, colors, radius, space } from '@/core/theme';
 import {
   Button,
@@ -26,9 +27,6 @@ import {
   touchArea,
   touchSlop,
 } from '@/core/ui';
-
-// Two blanks after the angle; JSX text would fold them into one.
-const BACK_LABEL = '‹  Back to account selection';
 
 export interface SignInLayoutProps {
   overline: string;
@@ -50,6 +48,7 @@ export function SignInLayout({
   children,
   footer,
 }: SignInLayoutProps) {
+  const t = useText();
   // The screen starts at its title, as every screen does.
   const titleRef = useRef<NativeText>(null);
   useEffect(() => moveFocus(titleRef), []);
@@ -61,7 +60,12 @@ export function SignInLayout({
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
         >
-          <SignInLink label={BACK_LABEL} onPress={onBack} style={styles.back} testID="login-back" />
+          <SignInLink
+            label={t('signIn.back')}
+            onPress={onBack}
+            style={styles.back}
+            testID="login-back"
+          />
 
           <BrandMark size={68} />
           <Text variant="overline" style={styles.overline}>

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
 import { bodyMessage, ownMessage } from '@/core/apiFailure';
+import { t } from '@/core/i18n';
 
 /**
  * The sign-in screens' shared mechanics: one request at a time, its failure alert, and the way
@@ -22,7 +23,7 @@ export function useSignInActions(logout: () => Promise<void>) {
     try {
       await request();
     } catch (error) {
-      showAlert(failureTitle, bodyMessage(error) ?? ownMessage(error) ?? 'Please try again');
+      showAlert(failureTitle, bodyMessage(error) ?? ownMessage(error) ?? t('signIn.tryAgain'));
     } finally {
       busyRef.current = false;
       setBusy(false);
@@ -33,7 +34,7 @@ export function useSignInActions(logout: () => Promise<void>) {
     try {
       await logout();
     } catch (error) {
-      showAlert('Could not go back', ownMessage(error));
+      showAlert(t('signIn.backFailed'), ownMessage(error));
     }
   };
 

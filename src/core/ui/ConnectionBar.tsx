@@ -2,16 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type ConnectionMonitor, useConnectionLost } from '@/core/connection';
+import { useText } from '@/core/i18n';
 import { useNoNetwork } from '@/core/network';
 import { signalColors, space } from '@/core/theme';
 
 import { Text } from './Text';
-
-export const CONNECTION_LOST_TEXT = 'No connection. Retrying…';
-/** While the phone reports no network, timed reloads wait for it rather than retry. */
-export const CONNECTION_AWAITED_TEXT = 'No connection. Will update when back online.';
-/** Where nothing reloads by itself, the bar promises no retry. */
-export const CONNECTION_LOST_NO_RETRY_TEXT = 'No connection.';
 
 export interface ConnectionBarProps {
   monitor: ConnectionMonitor;
@@ -27,15 +22,20 @@ export interface ConnectionBarProps {
 export function ConnectionBar({ monitor, retrying }: ConnectionBarProps) {
   const lost = useConnectionLost(monitor);
   const noNetwork = useNoNetwork();
+  const t = useText();
   if (!lost && !noNetwork) return null;
   return (
     <View style={styles.bar} pointerEvents="none" aria-live="polite" testID="connection-bar">
       <Text variant="caption" weight="semibold" color="amber" style={styles.text}>
-        {!retrying
-          ? CONNECTION_LOST_NO_RETRY_TEXT
-          : noNetwork
-            ? CONNECTION_AWAITED_TEXT
-            : CONNECTION_LOST_TEXT}
+        {/* Where nothing reloads by itself the bar promises no retry; while the phone reports no
+            network, timed reloads wait for it rather than retry. */}
+        {t(
+          !retrying
+            ? 'connection.lostNoRetry'
+            : noNetwork
+              ? 'connection.awaited'
+              : 'connection.lost',
+        )}
       </Text>
     </View>
   );

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { colors, radius, space } from '@/core/theme';
 
 import { NARROW } from './ScreenHeading';
@@ -9,6 +10,7 @@ import { Text } from './Text';
 import { touchArea } from './touch';
 
 function RefreshButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  const t = useText();
   // Zoomed in, the button keeps to its text so the title beside it has room.
   const narrow = useWindowDimensions().width < NARROW;
   return (
@@ -22,7 +24,7 @@ function RefreshButton({ busy, onPress }: { busy: boolean; onPress: () => void }
     >
       {busy ? <ActivityIndicator size="small" color={colors.primary} /> : null}
       <Text variant="label" color="primary">
-        Refresh
+        {t('ui.refresh')}
       </Text>
     </Pressable>
   );

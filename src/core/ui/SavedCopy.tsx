@@ -1,16 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
 import { savedLine } from '@/core/format';
+import { useText } from '@/core/i18n';
 import { useNoNetwork } from '@/core/network';
 import { signalColors, space } from '@/core/theme';
 
 import { Text } from './Text';
 
-export const NEEDS_INTERNET_TEXT = 'Needs internet';
-
 /** Over a saved copy shown in place of the service's answer: when it was kept, and why. */
 export function SavedCopyLine({ savedAt, testID }: { savedAt: Date; testID: string }) {
   const noNetwork = useNoNetwork();
+  // Subscribes the line to the language: `savedLine` builds its text in the one in use.
+  useText();
   return (
     <View style={styles.line} testID={testID}>
       <Text variant="caption" weight="semibold" color="amber">
@@ -22,9 +23,10 @@ export function SavedCopyLine({ savedAt, testID }: { savedAt: Date; testID: stri
 
 /** Beside an action a saved copy cannot take: it is disabled until the service answers. */
 export function NeedsInternet({ testID }: { testID?: string }) {
+  const t = useText();
   return (
     <Text variant="hint" testID={testID}>
-      {NEEDS_INTERNET_TEXT}
+      {t('ui.needsInternet')}
     </Text>
   );
 }

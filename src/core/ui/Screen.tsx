@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { colors, space } from '@/core/theme';
 
 import { Button } from './Button';
@@ -105,6 +106,7 @@ export interface LoadingRetry {
  * load has failed (`retry`), the failure's text and "Try again" instead.
  */
 export function LoadingView({ testID, retry }: { testID?: string; retry?: LoadingRetry }) {
+  const t = useText();
   return (
     <View style={styles.loading} testID={testID}>
       {retry ? (
@@ -119,7 +121,7 @@ export function LoadingView({ testID, retry }: { testID?: string; retry?: Loadin
             {retry.message}
           </Text>
           <Button
-            title="Try again"
+            title={t('ui.tryAgain')}
             variant="small"
             busy={retry.busy}
             onPress={retry.onPress}
@@ -128,7 +130,11 @@ export function LoadingView({ testID, retry }: { testID?: string; retry?: Loadin
           />
         </>
       ) : (
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          accessibilityLabel={t('ui.loading')}
+        />
       )}
     </View>
   );
@@ -147,10 +153,15 @@ export function ListEmpty({
   text: string;
   testID?: string;
 }) {
+  const t = useText();
   if (!loaded) {
     return (
       <View style={styles.listLoading} testID={testID ? `${testID}-loading` : undefined}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          accessibilityLabel={t('ui.loading')}
+        />
       </View>
     );
   }

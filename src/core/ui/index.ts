@@ -22,7 +22,7 @@ export { useHighContrast } from './contrast';
 export { HighContrastCard } from './HighContrastCard';
 export { Modal } from './Modal';
 export { StatusLine, type StatusLineProps } from './StatusLine';
-export { NEEDS_INTERNET_TEXT, NeedsInternet, SavedCopyLine } from './SavedCopy';
+export { NeedsInternet, SavedCopyLine } from './SavedCopy';
 export {
   FontScale,
   ROW_TEXT_LINES,

@@ -1,4 +1,4 @@
-import { UNREADABLE_ANSWER_MESSAGE } from '@/core/apiFailure';
+import { en } from '@/core/i18n';
 import { failureOf } from '@/test/failureOf';
 import {
   AMOUNT_CASES,
@@ -11,6 +11,8 @@ import {
 
 import { restaurantApiClient } from './client';
 import * as api from './operations';
+
+const UNREADABLE_ANSWER_MESSAGE = en['failure.unreadable'];
 
 // Every request of the side goes through the real client, interceptors included; only the
 // network is replaced by an answer of the test's choice.

@@ -1,12 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Linking } from 'react-native';
 
-import {
-  ApiFailure,
-  NO_CONNECTION_MESSAGE,
-  statusMessage,
-  TIMED_OUT_MESSAGE,
-} from '@/core/apiFailure';
+import { ApiFailure, statusMessage } from '@/core/apiFailure';
 import { chooseLanguage, en } from '@/core/i18n';
 import { log } from '@/core/log';
 import { fontSize, signalColors } from '@/core/theme';
@@ -27,6 +22,9 @@ import { DeliveryDetailScreen } from './DeliveryDetailScreen';
 
 const MOVED_TITLE = en['detail.moved.title'];
 const MOVED_MESSAGE = en['detail.moved.message'];
+
+const NO_CONNECTION_MESSAGE = en['failure.noConnection'];
+const TIMED_OUT_MESSAGE = en['failure.timedOut'];
 
 jest.mock('@/delivery/api', () => ({
   getDeliveryOrder: jest.fn(),

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
-import { ApiFailure, TIMED_OUT_MESSAGE } from '@/core/apiFailure';
+import { isTimedOut } from '@/core/apiFailure';
 import { t } from '@/core/i18n';
 import { savedAccount } from '@/core/savedAnswers';
 import { type ActionRunner, useAction } from '@/core/useAction';
@@ -45,8 +45,7 @@ const failed = () => ({
 });
 
 /** A request whose answer never came: it may have gone through all the same. */
-const unanswered = (error: unknown) =>
-  error instanceof ApiFailure && error.status === undefined && error.message === TIMED_OUT_MESSAGE;
+const unanswered = isTimedOut;
 
 /**
  * One assignment: loaded when opened, after every action, on the partner's refresh, and while in

@@ -2,8 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiFailure, UNREADABLE_ANSWER_MESSAGE } from '@/core/apiFailure';
-import { chooseLanguage } from '@/core/i18n';
+import { ApiFailure } from '@/core/apiFailure';
+import { chooseLanguage, en } from '@/core/i18n';
 import { deliveryOther as english } from '@/core/i18n/en/deliveryOther';
 import { log } from '@/core/log';
 import { tabScreenOptions } from '@/core/navigationLook';
@@ -20,6 +20,8 @@ import { LARGEST_FONT_SCALE, textsCutByLargeText } from '@/test/largeText';
 
 import { indiaDay, rangeDays, shortDate } from './dailyChart';
 import { EarningsScreen } from './EarningsScreen';
+
+const UNREADABLE_ANSWER_MESSAGE = en['failure.unreadable'];
 
 jest.mock('@/delivery/api', () => ({ getEarnings: jest.fn(), getMyDeliveries: jest.fn() }));
 

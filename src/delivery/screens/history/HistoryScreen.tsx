@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SOME_ORDERS_UNREADABLE } from '@/core/answer';
 import { formatAmount } from '@/core/format';
 import { useText } from '@/core/i18n';
 import { colors, lineHeight, space } from '@/core/theme';
@@ -55,7 +54,7 @@ export function HistoryScreen() {
       ListHeaderComponent={
         someUnreadable ? (
           <WarningLine style={styles.unreadable} testID="history-unreadable">
-            {SOME_ORDERS_UNREADABLE}
+            {t('failure.someOrdersUnreadable')}
           </WarningLine>
         ) : null
       }

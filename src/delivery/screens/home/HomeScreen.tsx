@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { SOME_ORDERS_UNREADABLE } from '@/core/answer';
 import { useText } from '@/core/i18n';
 import { space } from '@/core/theme';
 import {
@@ -75,7 +74,7 @@ export function HomeScreen() {
       <UpdatedLine text={screen.updatedText} testID="work-updated" />
       {screen.someUnreadable ? (
         <WarningLine style={styles.warning} testID="work-unreadable">
-          {SOME_ORDERS_UNREADABLE}
+          {t('failure.someOrdersUnreadable')}
         </WarningLine>
       ) : null}
       {screen.locationError !== undefined ? (

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { ApiFailure, NO_CONNECTION_MESSAGE, statusMessage } from '@/core/apiFailure';
+import { ApiFailure, statusMessage } from '@/core/apiFailure';
 import { chooseLanguage, en } from '@/core/i18n';
 import { te } from '@/core/i18n/te';
 import * as keyValueStore from '@/core/keyValueStore';
@@ -15,6 +15,8 @@ import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
 import { LARGEST_FONT_SCALE, textsCutByLargeText } from '@/test/largeText';
 
 import { ProfileScreen } from './ProfileScreen';
+
+const NO_CONNECTION_MESSAGE = en['failure.noConnection'];
 
 jest.mock('@/delivery/api', () => ({ setWhatsAppOrderUpdates: jest.fn() }));
 

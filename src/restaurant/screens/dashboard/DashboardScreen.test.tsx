@@ -2,8 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiFailure, UNREADABLE_ANSWER_MESSAGE } from '@/core/apiFailure';
-import { chooseLanguage } from '@/core/i18n';
+import { ApiFailure } from '@/core/apiFailure';
+import { chooseLanguage, en } from '@/core/i18n';
 import { log } from '@/core/log';
 import * as api from '@/restaurant/api';
 import type { Restaurant, TodaySummary } from '@/restaurant/api';
@@ -15,6 +15,8 @@ import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantS
 import { flush } from '@/test/settle';
 
 import { DashboardScreen } from './DashboardScreen';
+
+const UNREADABLE_ANSWER_MESSAGE = en['failure.unreadable'];
 
 jest.mock('@/restaurant/api', () => ({
   getTodaySummary: jest.fn(),

@@ -2,13 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import {
-  ApiFailure,
-  NO_CONNECTION_MESSAGE,
-  statusMessage,
-  TIMED_OUT_MESSAGE,
-} from '@/core/apiFailure';
-import { chooseLanguage } from '@/core/i18n';
+import { ApiFailure, statusMessage } from '@/core/apiFailure';
+import { chooseLanguage, en } from '@/core/i18n';
 import { log } from '@/core/log';
 import * as api from '@/restaurant/api';
 import type { MenuItem } from '@/restaurant/api';
@@ -18,6 +13,9 @@ import { launchImageLibraryAsync, pickerState } from '@/test/fakeImagePicker';
 import { renderWithRestaurantSession } from '@/test/restaurantSession';
 
 import { MenuScreen } from './MenuScreen';
+
+const NO_CONNECTION_MESSAGE = en['failure.noConnection'];
+const TIMED_OUT_MESSAGE = en['failure.timedOut'];
 
 jest.mock('@/restaurant/api', () => ({
   getMenu: jest.fn(),

@@ -2,12 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { printAsync } from 'expo-print';
 import { Linking } from 'react-native';
 
-import {
-  ApiFailure,
-  NO_CONNECTION_MESSAGE,
-  statusMessage,
-  UNREADABLE_ANSWER_MESSAGE,
-} from '@/core/apiFailure';
+import { ApiFailure, statusMessage } from '@/core/apiFailure';
 import { DATE_NAMES } from '@/core/dates';
 import { chooseLanguage, en } from '@/core/i18n';
 import { te } from '@/core/i18n/te';
@@ -26,6 +21,9 @@ import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantS
 import { flush } from '@/test/settle';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
+
+const NO_CONNECTION_MESSAGE = en['failure.noConnection'];
+const UNREADABLE_ANSWER_MESSAGE = en['failure.unreadable'];
 
 jest.mock('@/restaurant/api', () => ({
   getOrder: jest.fn(),

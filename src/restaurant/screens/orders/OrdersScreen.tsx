@@ -9,7 +9,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
-import { SOME_ORDERS_UNREADABLE } from '@/core/answer';
 import { useText } from '@/core/i18n';
 import { colors, radius, signalColors, space } from '@/core/theme';
 import {
@@ -42,8 +41,7 @@ const keyExtractor = (order: Order) => order._id;
 export function OrdersScreen() {
   const navigation = useNavigation<OrdersNavigation>();
   const screen = useOrdersScreen();
-  // The group labels, notices and empty texts are built here, in the language chosen.
-  useText();
+  const t = useText();
   // Opened to show the new orders (the banner's "Open" while several wait), each time it is asked.
   const asked = useRoute<RouteProp<RestaurantTabParamList, 'Orders'>>().params;
   const { selectGroup } = screen;
@@ -73,7 +71,7 @@ export function OrdersScreen() {
       ) : null}
       {screen.someUnreadable ? (
         <WarningLine style={styles.warning} testID="orders-unreadable">
-          {SOME_ORDERS_UNREADABLE}
+          {t('failure.someOrdersUnreadable')}
         </WarningLine>
       ) : null}
       {screen.unpaidCount > 0 ? (

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
-import { ApiFailure, NO_CONNECTION_MESSAGE, statusMessage } from '@/core/apiFailure';
+import { ApiFailure, statusMessage } from '@/core/apiFailure';
 import { chooseLanguage, en } from '@/core/i18n';
 import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
@@ -16,6 +16,8 @@ import { getCurrentPositionAsync, locationState } from '@/test/fakeLocation';
 import { renderWithRestaurantSession } from '@/test/restaurantSession';
 
 import { ProfileScreen } from './ProfileScreen';
+
+const NO_CONNECTION_MESSAGE = en['failure.noConnection'];
 
 jest.mock('@/core/HtmlView', () => require('@/test/fakeHtmlView'));
 jest.mock('@/restaurant/api', () => ({

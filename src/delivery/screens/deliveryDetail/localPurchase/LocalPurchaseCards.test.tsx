@@ -4,7 +4,8 @@ import * as Location from 'expo-location';
 import { useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
-import { ApiFailure, NO_CONNECTION_MESSAGE, statusMessage } from '@/core/apiFailure';
+import { ApiFailure, statusMessage } from '@/core/apiFailure';
+import { en } from '@/core/i18n';
 import { log } from '@/core/log';
 import { colors } from '@/core/theme';
 import { useAction } from '@/core/useAction';
@@ -18,6 +19,8 @@ import { flush } from '@/test/settle';
 
 import type { DetailStep, PurchaseStep } from '../detailSteps';
 import { LocalPurchaseCards } from './LocalPurchaseCards';
+
+const NO_CONNECTION_MESSAGE = en['failure.noConnection'];
 
 jest.mock('@/delivery/api', () => ({
   submitLocalPurchaseQuote: jest.fn(async () => ({})),
