@@ -38,13 +38,21 @@ export interface SideTabLayoutConfig {
   noun: NewOrderBannerProps['noun'];
   /** The stack's route that opens a record by its `orderId`. */
   detail: string;
+  /** A side's own banner above every tab, given the tab's navigation. */
+  banner?: ComponentType<{ navigation: NavigationProp<ParamListBase> }>;
 }
 
 /**
  * What frames every tab: the connection bar, retrying on the work list only (the other tabs wait
  * for the partner), and the new-order banner, which opens the record above the tabs.
  */
-export function sideTabLayout({ monitor, listTab, noun, detail }: SideTabLayoutConfig) {
+export function sideTabLayout({
+  monitor,
+  listTab,
+  noun,
+  detail,
+  banner: Banner,
+}: SideTabLayoutConfig) {
   return function TabLayout({
     children,
     route,
@@ -54,15 +62,15 @@ export function sideTabLayout({ monitor, listTab, noun, detail }: SideTabLayoutC
     route: { name: string };
     navigation: unknown;
   }) {
+    // A tab's navigation reaches its parent stack's routes.
+    const tabNavigation = navigation as NavigationProp<ParamListBase>;
     return (
       <WithConnectionBar monitor={monitor} retrying={route.name === listTab}>
         <WithNewOrderBanner
           noun={noun}
-          onOpen={(orderId) =>
-            // A tab's navigation reaches its parent stack's routes.
-            (navigation as NavigationProp<ParamListBase>).navigate(detail, { orderId })
-          }
+          onOpen={(orderId) => tabNavigation.navigate(detail, { orderId })}
         >
+          {Banner ? <Banner navigation={tabNavigation} /> : null}
           {children}
         </WithNewOrderBanner>
       </WithConnectionBar>

@@ -1,8 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { tabIcon, tabScreenOptions } from '@/core/navigationLook';
 import { SessionStack, sideTabLayout } from '@/core/sideNavigation';
 import { restaurantConnection } from '@/restaurant/api';
+import { onIntakeReminderOpened } from '@/restaurant/kitchen/intakeReminder';
+import { IntakeReminderBanner } from '@/restaurant/kitchen/IntakeReminderBanner';
 import { DashboardScreen } from '@/restaurant/screens/dashboard/DashboardScreen';
 import { LoginScreen } from '@/restaurant/screens/login/LoginScreen';
 import { MenuScreen } from '@/restaurant/screens/menu/MenuScreen';
@@ -18,6 +23,7 @@ const tabLayout = sideTabLayout({
   listTab: 'Orders',
   noun: 'order',
   detail: 'OrderDetail',
+  banner: IntakeReminderBanner,
 });
 
 const Tab = createBottomTabNavigator<RestaurantTabParamList>();
@@ -32,6 +38,12 @@ const ICONS = {
 
 function MainTabs() {
   const { isStore } = useAuth();
+  const navigation = useNavigation<NativeStackNavigationProp<RestaurantStackParamList>>();
+  // The reminder to take orders again opens Home, where the switch is.
+  useEffect(
+    () => onIntakeReminderOpened(() => navigation.navigate('Main', { screen: 'Dashboard' })),
+    [navigation],
+  );
   const menuTitle = isStore ? 'Items' : 'Menu';
   return (
     <Tab.Navigator screenOptions={tabScreenOptions} screenLayout={tabLayout}>

@@ -4,7 +4,9 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { text } from '@/core/format';
 import { colors, radius, space } from '@/core/theme';
-import { Button, Card, ScrollScreen, Text, Toggle } from '@/core/ui';
+import { Button, Card, type Choice, ChoiceChips, ScrollScreen, Text, Toggle } from '@/core/ui';
+import { BUSY_CHOICES, busyLine } from '@/restaurant/kitchen/busyKitchen';
+import { clockTime, pausedUntilLine } from '@/restaurant/kitchen/reminderTime';
 import type { RestaurantTabParamList } from '@/restaurant/navigation/types';
 
 import { hasManualOverride, hoursLine, salesValue, SUMMARY_TILES, tileValue } from './dashboard';
@@ -25,6 +27,7 @@ export function DashboardScreen() {
         {text(dashboard.restaurant?.name)}
       </Text>
       <ShopSwitches dashboard={dashboard} />
+      <BusyKitchenCard dashboard={dashboard} />
       <HoursSummary dashboard={dashboard} />
       <TodaySummary summary={dashboard.summary} />
     </ScrollScreen>
@@ -76,6 +79,42 @@ function ShopSwitches({ dashboard }: { dashboard: Dashboard }) {
         onChange={(value) => void dashboard.toggleAcceptingOrders(value)}
         testID="dashboard-accepting-switch"
       />
+      {dashboard.pausedUntil !== undefined ? (
+        <Text variant="body" weight="bold" color="waitingText" testID="dashboard-paused-until">
+          {pausedUntilLine(dashboard.pausedUntil)}
+        </Text>
+      ) : null}
+    </Card>
+  );
+}
+
+const BUSY_OFF = 'off';
+const BUSY_CHOICE_LIST: readonly Choice<number | typeof BUSY_OFF>[] = [
+  ...BUSY_CHOICES.map((minutes) => ({ key: minutes, label: `+${minutes}` })),
+  { key: BUSY_OFF, label: 'Off' },
+];
+
+/** A busy kitchen adds minutes to the time of every order it accepts, for two hours at most. */
+function BusyKitchenCard({ dashboard }: { dashboard: Dashboard }) {
+  const { busy } = dashboard;
+  return (
+    <Card style={styles.card} testID="dashboard-busy">
+      <Text variant="heading" role="heading">
+        Busy: add time to new orders
+      </Text>
+      <ChoiceChips
+        choices={BUSY_CHOICE_LIST}
+        chosen={busy?.minutes ?? BUSY_OFF}
+        onPick={(key) => dashboard.setBusy(key === BUSY_OFF ? null : key)}
+        label="Minutes added to new orders"
+        testID="dashboard-busy-choice"
+        style={styles.busyChoices}
+      />
+      <Text variant="hint" style={styles.hint}>
+        {busy
+          ? `${busyLine(busy.minutes)} until ${clockTime(new Date(busy.until))}`
+          : 'Minutes added to each order you accept. Ends by itself after 2 hours.'}
+      </Text>
     </Card>
   );
 }
@@ -164,6 +203,7 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   secondRow: { marginTop: space.screen },
   card: { marginBottom: space.md },
+  busyChoices: { marginTop: space.sm },
   hoursCard: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
   hoursText: { flex: 1, paddingRight: space.md },
   hoursValue: { marginTop: space.xs },
