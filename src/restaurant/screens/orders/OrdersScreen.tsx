@@ -10,6 +10,7 @@ import {
   ListEmpty,
   RefreshList,
   Text,
+  TextField,
   touchArea,
   touchSlop,
   UpdatedLine,
@@ -22,7 +23,14 @@ import type {
 } from '@/restaurant/navigation/types';
 
 import { OrderCard } from './OrderCard';
-import { emptyListText, groupLabel, ORDER_GROUPS, unpaidNotice } from './orders';
+import {
+  emptyListText,
+  groupLabel,
+  noMatchText,
+  ORDER_GROUPS,
+  type SearchRow,
+  unpaidNotice,
+} from './orders';
 import { useOrdersScreen } from './useOrdersScreen';
 
 type OrdersNavigation = CompositeNavigationProp<
@@ -30,7 +38,7 @@ type OrdersNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<RestaurantStackParamList>
 >;
 
-const keyExtractor = (order: Order) => order._id;
+const rowKey = (row: SearchRow) => row.key;
 
 export function OrdersScreen() {
   const navigation = useNavigation<OrdersNavigation>();
@@ -40,8 +48,15 @@ export function OrdersScreen() {
     (order: Order) => navigation.navigate('OrderDetail', { orderId: order._id }),
     [navigation],
   );
-  const renderItem = useCallback<ListRenderItem<Order>>(
-    ({ item }) => <OrderCard order={item} onOpen={openOrder} />,
+  const renderRow = useCallback<ListRenderItem<SearchRow>>(
+    ({ item }) =>
+      item.kind === 'heading' ? (
+        <Text variant="heading" role="heading" style={styles.resultHeading}>
+          {item.label}
+        </Text>
+      ) : (
+        <OrderCard order={item.order} onOpen={openOrder} />
+      ),
     [openOrder],
   );
 
@@ -65,7 +80,18 @@ export function OrdersScreen() {
           </Text>
         </View>
       ) : null}
-      <View role="tablist" style={styles.groups}>
+      <TextField
+        value={screen.query}
+        onChangeText={screen.setQuery}
+        placeholder="Order number, customer phone or item"
+        accessibilityLabel="Find an order"
+        autoCorrect={false}
+        returnKeyType="search"
+        textSize="body"
+        style={styles.search}
+        testID="orders-search"
+      />
+      <View role="tablist" style={[styles.groups, screen.searching && styles.hidden]}>
         {ORDER_GROUPS.map((group) => {
           const selected = group.key === screen.group;
           return (
@@ -92,27 +118,32 @@ export function OrdersScreen() {
     <ListEmpty
       loaded={screen.loaded}
       testID="orders-empty"
-      text={emptyListText({
-        errorText: screen.errorText,
-        group: screen.group,
-        unpaidCount: screen.unpaidCount,
-        isStore: screen.isStore,
-      })}
+      text={
+        screen.searching
+          ? noMatchText(screen.query)
+          : emptyListText({
+              errorText: screen.errorText,
+              group: screen.group,
+              unpaidCount: screen.unpaidCount,
+              isStore: screen.isStore,
+            })
+      }
     />
   );
 
   return (
     <RefreshList
       contentContainerStyle={styles.content}
-      data={screen.visibleOrders}
-      keyExtractor={keyExtractor}
-      renderItem={renderItem}
+      data={screen.rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       initialNumToRender={12}
       windowSize={7}
       refreshing={screen.refreshing}
       onRefresh={screen.refresh}
+      keyboardShouldPersistTaps="handled"
       testID="orders-list"
     />
   );
@@ -130,6 +161,10 @@ const styles = StyleSheet.create({
     marginBottom: space.md,
   },
   groups: { flexDirection: 'row', marginBottom: space.mdPlus },
+  // Out of sight while searching, so that the field keeps its place and its focus.
+  hidden: { display: 'none' },
+  search: { marginBottom: space.md },
+  resultHeading: { marginTop: space.sm, marginBottom: space.xsPlus },
   groupButton: {
     ...touchArea,
     justifyContent: 'center',

@@ -1,6 +1,13 @@
 import { restaurantOrder } from '@/test/orders';
 
-import { alarmReportOf, keepUnchanged, timeOfDay, unseenPlacedIds } from './orders';
+import {
+  alarmReportOf,
+  keepUnchanged,
+  noMatchText,
+  searchRows,
+  timeOfDay,
+  unseenPlacedIds,
+} from './orders';
 
 const order = restaurantOrder;
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value));
@@ -73,5 +80,45 @@ describe('timeOfDay', () => {
   it('shows the local hour and minute', () => {
     const placed = new Date(2026, 11, 23, 14, 5);
     expect(timeOfDay(placed.toISOString())).toMatch(/(14|02).?05/);
+  });
+});
+
+describe('finding an order', () => {
+  const orders = [
+    order('1021', 'PLACED', {
+      deliveryAddressSnapshot: { contactPhone: '+91 98480 22110' },
+      items: [{ name: 'Chicken Biryani', quantity: 1 }],
+    }),
+    order('1022', 'PREPARING', {
+      deliveryAddress: { contactPhone: '9000011111' },
+      items: [{ name: 'Masala Dosa', quantity: 2 }],
+    }),
+    order('1023', 'DELIVERED', { items: [{ name: 'Veg biryani', quantity: 1 }] }),
+  ];
+  const found = (query: string) =>
+    searchRows(orders, query).map((row) => (row.kind === 'heading' ? row.label : row.key));
+
+  it.each<[string, string, string[]]>([
+    ['by order number, in part and any case', 'orv-1022', ['Active', '1022']],
+    ["by a number's digits alone", '1023', ['History', '1023']],
+    ['by phone, whatever blanks or country code', '98480 22110', ['New', '1021']],
+    [
+      "by the address's phone when the order carries none of its own",
+      '0001111',
+      ['Active', '1022'],
+    ],
+    [
+      'by item name over every group, groups in their usual order',
+      'BIRYANI',
+      ['New', '1021', 'History', '1023'],
+    ],
+    ['too few digits are no phone search', '98', []],
+    ['nothing that matches', 'pizza', []],
+  ])('%s', (_case, query, expected) => {
+    expect(found(query)).toEqual(expected);
+  });
+
+  it('says what matched nothing', () => {
+    expect(noMatchText('  pizza ')).toBe('No orders match "pizza".');
   });
 });

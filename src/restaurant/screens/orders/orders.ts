@@ -149,3 +149,47 @@ export function orderCardView(order: Order): OrderCardView {
     status: formatStatus(order.status),
   };
 }
+
+/** A row of the search results: a group's heading, or one order under it. */
+export type SearchRow =
+  { kind: 'heading'; key: string; label: string } | { kind: 'order'; key: string; order: Order };
+
+const digitsOf = (value: string) => value.replace(/\D/g, '');
+
+/** The customer's number as the order carries it: the one captured with it, else the address's. */
+function customerPhone(order: Order): string {
+  return order.deliveryAddressSnapshot?.contactPhone ?? order.deliveryAddress?.contactPhone ?? '';
+}
+
+/**
+ * Whether the order matches what was typed: its number, the customer's phone (by digits, so
+ * blanks and "+91" do not matter) or an item's name, ignoring case.
+ */
+export function orderMatches(order: Order, query: string): boolean {
+  const wanted = query.trim().toLowerCase();
+  if (wanted === '') return true;
+  if ((order.orderNumber ?? '').toLowerCase().includes(wanted)) return true;
+  const digits = digitsOf(wanted);
+  // A few digits would match nearly every number; a phone search needs at least four.
+  if (digits.length >= 4 && digits.length === wanted.replace(/[\s+()-]/g, '').length) {
+    const phone = digitsOf(customerPhone(order));
+    if (phone.includes(digits)) return true;
+  }
+  return (order.items ?? []).some((item) => (item.name ?? '').toLowerCase().includes(wanted));
+}
+
+/** The loaded orders that match, under the heading of their group, groups in the usual order. */
+export function searchRows(orders: readonly Order[], query: string): SearchRow[] {
+  const rows: SearchRow[] = [];
+  for (const group of ORDER_GROUPS) {
+    const found = orders.filter(
+      (order) => group.statuses.includes(order.status) && orderMatches(order, query),
+    );
+    if (found.length === 0) continue;
+    rows.push({ kind: 'heading', key: `group-${group.key}`, label: group.label });
+    for (const order of found) rows.push({ kind: 'order', key: order._id, order });
+  }
+  return rows;
+}
+
+export const noMatchText = (query: string) => `No orders match "${query.trim()}".`;

@@ -16,6 +16,7 @@ import {
   type OrderGroupKey,
   ordersInGroup,
   placedCount,
+  searchRows,
   unseenPlacedIds,
 } from './orders';
 
@@ -32,6 +33,8 @@ export function useOrdersScreen() {
   // Whether the latest answer left out orders it could not read.
   const [someUnreadable, setSomeUnreadable] = useStateWhenChanged(false);
   const [group, setGroup] = useStateWhenChanged<OrderGroupKey>('NEW');
+  // What is typed into the search field; the search runs over the loaded orders only.
+  const [query, setQuery] = useStateWhenChanged('');
 
   // Read and written by loads as they complete, never shown directly.
   const shown = useRef<Order[]>(NO_ORDERS);
@@ -68,10 +71,18 @@ export function useOrdersScreen() {
 
   const visibleOrders = useMemo(() => ordersInGroup(orders, group), [orders, group]);
   const placed = useMemo(() => placedCount(orders), [orders]);
+  const searching = query.trim() !== '';
+  // One list of rows for both, so that the search field in its header keeps its focus.
+  const rows = useMemo(
+    () =>
+      searching
+        ? searchRows(orders, query)
+        : visibleOrders.map((order) => ({ kind: 'order' as const, key: order._id, order })),
+    [orders, query, searching, visibleOrders],
+  );
 
   return {
     isStore,
-    visibleOrders,
     placed,
     unpaidCount,
     someUnreadable,
@@ -80,6 +91,10 @@ export function useOrdersScreen() {
     loaded: list.loaded,
     group,
     selectGroup: setGroup,
+    query,
+    setQuery,
+    searching,
+    rows,
     refreshing: list.refreshing,
     refresh: list.refresh,
   };
