@@ -6,6 +6,7 @@ import { NewOrderAlarmProvider, useNewOrderAlarm } from '@/core/ring/NewOrderAla
 import { onNotificationReceived } from '@/notifications/receivedNotifications';
 
 import { useAuth } from './AuthProvider';
+import { RestaurantOrderWatch } from './orderWatch';
 
 /** The order a "NEW_ORDER" push names, from the data the service sends with it. */
 export function newOrderOfPush(notification: unknown): NewOrder | null {
@@ -41,7 +42,7 @@ export function RestaurantNewOrderAlarm({ children }: { children: ReactNode }) {
   return (
     <NewOrderAlarmProvider active={restaurant !== null}>
       <NewOrderPushes />
-      {children}
+      <RestaurantOrderWatch>{children}</RestaurantOrderWatch>
     </NewOrderAlarmProvider>
   );
 }

@@ -1,26 +1,20 @@
 import { useMemo, useRef } from 'react';
-import { Vibration } from 'react-native';
 
-import type { Versioned } from '@/core/conditionalGet';
 import { useNewOrderAlarm } from '@/core/ring/NewOrderAlarmProvider';
 import { useListLoad } from '@/core/useListLoad';
 import { useStateWhenChanged } from '@/core/useStateWhenChanged';
-import { getOrdersIfChanged, type Order, type OrdersResponse } from '@/restaurant/api';
+import { getOrdersIfChanged, type Order } from '@/restaurant/api';
 import { useAuth } from '@/restaurant/session/AuthProvider';
+import { orderArrivals, type OrdersAnswer, useSharedOrders } from '@/restaurant/session/orderWatch';
 
 import {
-  alarmReportOf,
   keepUnchanged,
   LOAD_FAILED_TEXT,
-  NEW_ORDER_VIBRATION,
   type OrderGroupKey,
   ordersInGroup,
   placedCount,
   searchRows,
-  unseenPlacedIds,
 } from './orders';
-
-type OrdersAnswer = Versioned<OrdersResponse>;
 
 const NO_ORDERS: Order[] = [];
 
@@ -38,20 +32,20 @@ export function useOrdersScreen() {
 
   // Read and written by loads as they complete, never shown directly.
   const shown = useRef<Order[]>(NO_ORDERS);
-  const seenPlaced = useRef(new Set<string>());
-  const firstLoad = useRef(true);
-  // What the last list told the new-order ring, told again by each load that finds it unchanged.
-  const ringReport = useRef<ReturnType<typeof alarmReportOf> | undefined>(undefined);
   const alarm = useNewOrderAlarm();
+  // Within a session the side's watch reads the orders on every tab, buzzes and rings; the tab
+  // then loads through it. Shown alone, the tab does both itself.
+  const shared = useSharedOrders();
+  const ownArrivals = useRef<ReturnType<typeof orderArrivals> | null>(null);
+  const arrivals = () => (shared ? null : (ownArrivals.current ??= orderArrivals(alarm)));
 
   const list = useListLoad<OrdersAnswer>({
     request: getOrdersIfChanged,
     failureText: LOAD_FAILED_TEXT,
     logLine: 'orders load failed',
     holdOn: [401, 403],
-    onUnchanged: () => {
-      if (ringReport.current) alarm?.report(ringReport.current.fresh, ringReport.current.settled);
-    },
+    source: shared ?? undefined,
+    onUnchanged: () => arrivals()?.unchanged(),
     onAnswer: (answer) => {
       // Same orders, same objects: the list and its cards then have nothing to re-render.
       const next = keepUnchanged(shown.current, answer.orders);
@@ -59,13 +53,7 @@ export function useOrdersScreen() {
       setOrders(next);
       setSomeUnreadable(answer.unreadableOrders > 0);
       setUnpaidCount(answer.pendingOnlinePaymentCount ?? 0);
-
-      const arrived = unseenPlacedIds(next, seenPlaced.current);
-      for (const id of arrived) seenPlaced.current.add(id);
-      if (!firstLoad.current && arrived.length > 0) Vibration.vibrate(NEW_ORDER_VIBRATION);
-      firstLoad.current = false;
-      ringReport.current = alarmReportOf(next);
-      alarm?.report(ringReport.current.fresh, ringReport.current.settled);
+      arrivals()?.answer(next);
     },
   });
 
