@@ -8,6 +8,8 @@ import {
   journeyRowView,
   keepUnchangedRows,
   TRACKING_PROMPT,
+  isNewAssignment,
+  newAssignments,
   unseenAssignments,
 } from './home';
 
@@ -240,6 +242,19 @@ describe('activeKey and unseenAssignments', () => {
     ]);
     expect(unseenAssignments(rows, new Set())).toEqual(['b1', 'd']);
     expect(unseenAssignments(rows, new Set(['b1']))).toEqual(['d']);
+  });
+
+  it.each<[string, Partial<DeliveryOrder> & { deliveryStatus?: string }, boolean]>([
+    ['assigned and not yet accepted', {}, true],
+    ['assigned with another progress of its own', { deliveryStatus: 'OFFERED' }, true],
+    ['accepted', { deliveryStatus: 'ACCEPTED' }, false],
+    ['arrived at the pickup', { deliveryStatus: 'ARRIVED_AT_PICKUP' }, false],
+    ['picked up', { status: 'PICKED_UP' }, false],
+  ])('an assignment %s is new: %p, for buzz, ring and speech alike', (_case, extra, isNew) => {
+    const rows = groupJourneys([order('a', extra)]);
+    expect(isNewAssignment(rows[0])).toBe(isNew);
+    expect(unseenAssignments(rows, new Set())).toEqual(isNew ? ['a'] : []);
+    expect(newAssignments(rows).map((found) => found.id)).toEqual(isNew ? ['a'] : []);
   });
 });
 

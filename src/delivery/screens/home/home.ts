@@ -160,7 +160,20 @@ export function activeKey(rows: readonly JourneyRow[]): string {
     .join(',');
 }
 
-/** Keys of journeys now in "DELIVERY_ASSIGNED" that `seen` does not hold yet, each once. */
+/** This partner's progress on an assignment that already counts as taking it on. */
+const TAKEN_ON: readonly unknown[] = ['ACCEPTED', 'ARRIVED_AT_PICKUP'];
+
+/**
+ * A new assignment: waiting in "DELIVERY_ASSIGNED" and not yet accepted by this partner. The list
+ * names the partner's progress (`deliveryStatus`) where the service sends it; an accepted job
+ * then never rings, buzzes or is spoken as new, also after the app starts again.
+ */
+export function isNewAssignment(order: DeliveryOrder): boolean {
+  if (order.status !== 'DELIVERY_ASSIGNED') return false;
+  return !TAKEN_ON.includes((order as { deliveryStatus?: unknown }).deliveryStatus);
+}
+
+/** Keys of journeys with a new assignment that `seen` does not hold yet, each once. */
 export function unseenAssignments(
   rows: readonly JourneyRow[],
   seen: ReadonlySet<string>,
@@ -168,7 +181,7 @@ export function unseenAssignments(
   const found = new Set<string>();
   for (const row of rows) {
     const key = journeyKey(row);
-    if (row.status === 'DELIVERY_ASSIGNED' && !seen.has(key)) found.add(key);
+    if (isNewAssignment(row) && !seen.has(key)) found.add(key);
   }
   return [...found];
 }
@@ -178,9 +191,7 @@ export function unseenAssignments(
  * the order its row opens. The list holds every active assignment, so one it no longer shows is gone.
  */
 export function newAssignments(rows: readonly JourneyRow[]): NewOrder[] {
-  return rows
-    .filter((row) => row.status === 'DELIVERY_ASSIGNED')
-    .map((row) => ({ id: row._id, label: row.orderNumber ?? '' }));
+  return rows.filter(isNewAssignment).map((row) => ({ id: row._id, label: row.orderNumber ?? '' }));
 }
 
 const isLocalPurchase = (order: DeliveryOrder) => order.orderType === 'PARTNER_PURCHASE';

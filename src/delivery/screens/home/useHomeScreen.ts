@@ -1,36 +1,30 @@
 import { requestForegroundPermissionsAsync } from 'expo-location';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Vibration } from 'react-native';
 
 import { showAlert } from '@/core/alert';
-import type { Versioned } from '@/core/conditionalGet';
 import { useNewOrderAlarm } from '@/core/ring/NewOrderAlarmProvider';
 import { useListLoad } from '@/core/useListLoad';
 import { useMountedRef } from '@/core/useMountedRef';
 import { useStateWhenChanged } from '@/core/useStateWhenChanged';
+import { getMyDeliveriesIfChanged, setOnline as sendOnline } from '@/delivery/api';
 import {
-  type DeliveriesResponse,
-  getMyDeliveriesIfChanged,
-  setOnline as sendOnline,
-} from '@/delivery/api';
+  assignmentArrivals,
+  type DeliveriesAnswer,
+  useSharedDeliveries,
+} from '@/delivery/session/assignmentWatch';
 import { useAuth } from '@/delivery/session/AuthProvider';
 
 import {
   activeKey,
-  ASSIGNMENT_VIBRATION,
   groupJourneys,
   type JourneyRow,
   keepUnchangedRows,
   LOAD_FAILED_TEXT,
-  newAssignments,
-  unseenAssignments,
 } from './home';
 import { useOnlineLocationReporting } from './useOnlineLocationReporting';
 import { useScreenOffTracking } from './useScreenOffTracking';
 
 const NO_ROWS: readonly JourneyRow[] = [];
-
-type DeliveriesAnswer = Versioned<DeliveriesResponse>;
 
 async function granted(): Promise<boolean> {
   try {
@@ -50,11 +44,12 @@ export function useHomeScreen() {
   const [someUnreadable, setSomeUnreadable] = useStateWhenChanged(false, mountedRef);
   const [locationError, setLocationError] = useStateWhenChanged('', mountedRef);
 
-  // The new assignments the last list told the ring, told again by each unchanged load.
-  const ringFresh = useRef<ReturnType<typeof newAssignments> | undefined>(undefined);
-  const seenAssignments = useRef(new Set<string>());
-  const firstLoad = useRef(true);
   const alarm = useNewOrderAlarm();
+  // Within a session the side's watch reads the assignments on every tab, buzzes and rings; Work
+  // then loads through it. Shown alone, Work does both itself.
+  const shared = useSharedDeliveries();
+  const ownArrivals = useRef<ReturnType<typeof assignmentArrivals> | null>(null);
+  const arrivals = () => (shared ? null : (ownArrivals.current ??= assignmentArrivals(alarm)));
 
   // The switch copies the record as it is when its answer lands, not as it was when pressed.
   const session = useRef({ partner, setPartner });
@@ -67,31 +62,21 @@ export function useHomeScreen() {
     setOnline(recordOnline);
   }, [recordOnline, setOnline]);
 
-  const tellRing = (fresh: ReturnType<typeof newAssignments>) =>
-    alarm?.report(fresh, (id) => !fresh.some((order) => order.id === id));
-
   // An answer without a list of orders fails in the request, so it never empties the list. A
   // refused session (401) needs no hold here, since it ends the session and with it this screen.
   const list = useListLoad<DeliveriesAnswer>({
     request: getMyDeliveriesIfChanged,
     failureText: LOAD_FAILED_TEXT,
     logLine: 'load jobs failed',
-    onUnchanged: () => {
-      if (ringFresh.current) tellRing(ringFresh.current);
-    },
+    source: shared ?? undefined,
+    onUnchanged: () => arrivals()?.unchanged(),
     onAnswer: (body) => {
       setSomeUnreadable(body.unreadableOrders > 0);
       const next = keepUnchangedRows(rowsRef.current, groupJourneys(body.orders));
       setRows(next);
       // Sign-out asks first while the last list held active work.
       setHasActiveWork(next.length > 0);
-
-      const arrived = unseenAssignments(next, seenAssignments.current);
-      for (const key of arrived) seenAssignments.current.add(key);
-      if (arrived.length > 0 && !firstLoad.current) Vibration.vibrate(ASSIGNMENT_VIBRATION);
-      firstLoad.current = false;
-      ringFresh.current = newAssignments(next);
-      tellRing(ringFresh.current);
+      arrivals()?.answer(next);
     },
   });
 
