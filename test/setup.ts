@@ -8,6 +8,7 @@ import { intentLauncherState } from './fakeIntentLauncher';
 import { locationState } from './fakeLocation';
 import { notificationState } from './fakeNotifications';
 import { secureValues } from './fakeSecureStore';
+import { speechState } from './fakeSpeech';
 
 // Library-shipped mocks first, then the small fakes of this folder.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -27,6 +28,7 @@ jest.mock('expo-image-picker', () => require('./fakeImagePicker'));
 jest.mock('react-native-webview', () => require('./fakeWebView'));
 jest.mock('@/core/alert', () => require('./fakeAlert'));
 jest.mock('expo-audio', () => require('./fakeAudio'));
+jest.mock('expo-speech', () => require('./fakeSpeech'));
 // The system print dialog, at its boundary.
 jest.mock('expo-print', () => ({ printAsync: jest.fn(async () => {}) }));
 // The app's own build unless a test says otherwise.
@@ -39,6 +41,7 @@ beforeEach(async () => {
   shownAlerts.length = 0;
   locationState.reset();
   notificationState.reset();
+  speechState.reset();
   pickerState.reset();
   audioState.reset();
   batteryState.reset();

@@ -25,11 +25,14 @@ export async function earningsRoutes(app: FastifyInstance, { ctx }: { ctx: AppCo
         delivery_partner_payout: number;
       }[];
       const sum = (values: number[]) => money(values.reduce((total, n) => total + n, 0));
+      const cash = rows.filter((r) => r.payment_method === 'COD');
       return {
         range,
         totalEarnings: sum(rows.map((r) => r.delivery_partner_payout)),
         deliveriesCompleted: rows.length,
-        codCollected: sum(rows.filter((r) => r.payment_method === 'COD').map((r) => r.grand_total)),
+        codCollected: sum(cash.map((r) => r.grand_total)),
+        // How many of them were cash, for the rider's "Cash collected today" line.
+        codDeliveries: cash.length,
       };
     },
   );

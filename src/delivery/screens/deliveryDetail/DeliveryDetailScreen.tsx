@@ -7,6 +7,7 @@ import { space } from '@/core/theme';
 import { LoadingView, ScrollScreen, Text, WithConnectionBar } from '@/core/ui';
 import type { DeliveryOrderItem } from '@/delivery/api';
 import { deliveryConnection } from '@/delivery/api/client';
+import { EmergencyButton } from '@/delivery/EmergencyButton';
 import type { DeliveryDetailScreenProps } from '@/delivery/navigation/types';
 
 import { CashBox } from './CashBox';
@@ -91,6 +92,9 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
       <WorkflowControls detail={detail} held={held} derived={derived} />
 
       <RouteSection held={held} />
+
+      {/* At the very end, well apart from the workflow's buttons. */}
+      <EmergencyButton style={styles.emergency} testID="delivery-emergency" />
     </ScrollScreen>,
   );
 }
@@ -136,6 +140,7 @@ function OrderItems({ items }: { items: DeliveryOrderItem[] }) {
 }
 
 const styles = StyleSheet.create({
+  emergency: { marginTop: space.xxl },
   title: { marginBottom: space.md },
   status: { marginBottom: space.sm },
   step: { marginTop: -space.xs, marginBottom: space.sm },

@@ -14,11 +14,13 @@ import {
   UpdatedLine,
   WarningLine,
 } from '@/core/ui';
+import { EmergencyButton } from '@/delivery/EmergencyButton';
 import type { DeliveryTabScreenProps } from '@/delivery/navigation/types';
 
 import { EMPTY_OFFLINE_TEXT, EMPTY_ONLINE_TEXT, type JourneyRow } from './home';
 import { JourneyRowCard } from './JourneyRowCard';
 import { TrackingCheck } from './TrackingCheck';
+import { useCashToday } from './useCashToday';
 import { useHomeScreen } from './useHomeScreen';
 
 type WorkNavigation = DeliveryTabScreenProps<'Deliveries'>['navigation'];
@@ -29,6 +31,7 @@ const keyExtractor = (row: JourneyRow) => row._id;
 export function HomeScreen() {
   const navigation = useNavigation<WorkNavigation>();
   const screen = useHomeScreen();
+  const cashToday = useCashToday();
 
   const openRow = useCallback(
     (row: JourneyRow) => navigation.navigate('DeliveryDetail', { orderId: row._id }),
@@ -65,6 +68,12 @@ export function HomeScreen() {
           />
         </View>
       </Card>
+      <View style={styles.dayRow}>
+        <Text variant="body" weight="bold" style={styles.cash} testID="work-cash-today">
+          {cashToday}
+        </Text>
+        <EmergencyButton testID="work-emergency" />
+      </View>
       <TrackingCheck online={screen.online} />
       <UpdatedLine text={screen.updatedText} testID="work-updated" />
       {screen.someUnreadable ? (
@@ -117,6 +126,9 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   content: { padding: space.screen, paddingBottom: 40 },
   statusCard: { marginBottom: space.md },
+  // The day's cash beside Emergency, above the list and away from its buttons.
+  dayRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.md },
+  cash: { flex: 1 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   statusTexts: { flex: 1 },
   hint: { marginTop: space.xs },

@@ -10,6 +10,7 @@ import {
   TRACKING_PROMPT,
   isNewAssignment,
   newAssignments,
+  spokenAssignmentLine,
   unseenAssignments,
 } from './home';
 
@@ -296,5 +297,23 @@ describe('the screen-off prompt', () => {
     expect(TRACKING_PROMPT.title.startsWith('Screen-off delivery tracking / ')).toBe(true);
     expect(TRACKING_PROMPT.notNow).toBe('Not now / ఇప్పుడు వద్దు');
     expect(TRACKING_PROMPT.continue).toBe('Continue / కొనసాగించు');
+  });
+});
+
+describe('spokenAssignmentLine', () => {
+  it.each<[string, Partial<DeliveryOrder>, string]>([
+    [
+      'a food order names its restaurant',
+      { orderNumber: 'ORV-1021', restaurant: { name: 'Tolvani Spice Kitchen' } },
+      'New delivery 1021 from Tolvani Spice Kitchen',
+    ],
+    [
+      'a local purchase has no restaurant',
+      { orderNumber: 'ORV-1021', orderType: 'PARTNER_PURCHASE', restaurant: undefined },
+      'New local purchase delivery 1021',
+    ],
+    ['without a name or number', { orderNumber: undefined, restaurant: undefined }, 'New delivery'],
+  ])('%s', (_case, extra, line) => {
+    expect(spokenAssignmentLine(groupJourneys([order('a', extra)])[0])).toBe(line);
   });
 });

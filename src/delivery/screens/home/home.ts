@@ -191,7 +191,23 @@ export function unseenAssignments(
  * the order its row opens. The list holds every active assignment, so one it no longer shows is gone.
  */
 export function newAssignments(rows: readonly JourneyRow[]): NewOrder[] {
-  return rows.filter(isNewAssignment).map((row) => ({ id: row._id, label: row.orderNumber ?? '' }));
+  return rows.filter(isNewAssignment).map((row) => ({
+    id: row._id,
+    label: row.orderNumber ?? '',
+    spoken: spokenAssignmentLine(row),
+  }));
+}
+
+/**
+ * What is said when an assignment becomes new: "New delivery 1021 from Tolvani Spice Kitchen",
+ * or "New local purchase delivery 1021"; the number without the "ORV-" a voice reads badly.
+ */
+export function spokenAssignmentLine(row: JourneyRow): string {
+  const number = (row.orderNumber ?? '').replace(/^[^\d]*/, '').trim();
+  const numbered = (words: string) => (number ? `${words} ${number}` : words);
+  if (isLocalPurchase(row)) return numbered('New local purchase delivery');
+  const from = restaurantName(row).trim();
+  return from ? `${numbered('New delivery')} from ${from}` : numbered('New delivery');
 }
 
 const isLocalPurchase = (order: DeliveryOrder) => order.orderType === 'PARTNER_PURCHASE';

@@ -3,8 +3,9 @@ import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { log } from '@/core/log';
-import { readCurrentPosition } from '@/core/position';
+import { lngLatOf, readCurrentPosition } from '@/core/position';
 import { sendLocation } from '@/delivery/api';
+import { noteFix } from '@/delivery/location/lastFix';
 import { recordLocationSent } from '@/delivery/location/lastLocationSent';
 
 import { UPLOAD_INTERVAL_MS, WATCH_DISTANCE_M, WATCH_INTERVAL_MS } from './home';
@@ -35,6 +36,8 @@ export function useOnlineLocationReporting(
     let watch: { remove: () => void } | null = null;
 
     const push = async (position: LocationObject) => {
+      // Emergency shares the newest fix, sent or not.
+      noteFix(lngLatOf(position));
       if (stopped || uploading.current || AppState.currentState !== 'active') return;
       uploading.current = true;
       try {
@@ -65,6 +68,7 @@ export function useOnlineLocationReporting(
           },
           (position) => {
             latest = position;
+            noteFix(lngLatOf(position));
           },
         );
         if (stopped) subscription.remove();

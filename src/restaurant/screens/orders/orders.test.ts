@@ -5,6 +5,7 @@ import {
   keepUnchanged,
   noMatchText,
   searchRows,
+  spokenOrderLine,
   timeOfDay,
   unseenPlacedIds,
 } from './orders';
@@ -67,7 +68,9 @@ describe('alarmReportOf', () => {
       order('b', 'ACCEPTED'),
       order('c', 'REJECTED'),
     ]);
-    expect(report.fresh).toEqual([{ id: 'a', label: 'ORV-1' }]);
+    expect(report.fresh).toEqual([
+      { id: 'a', label: 'ORV-1', spoken: 'New order 1, 1 item, cash on delivery, 80 rupees' },
+    ]);
     expect(['a', 'b', 'c', 'pushed-only'].map(report.settled)).toEqual([false, true, true, false]);
   });
 });
@@ -80,6 +83,35 @@ describe('timeOfDay', () => {
   it('shows the local hour and minute', () => {
     const placed = new Date(2026, 11, 23, 14, 5);
     expect(timeOfDay(placed.toISOString())).toMatch(/(14|02).?05/);
+  });
+});
+
+describe('spokenOrderLine', () => {
+  it.each<[string, Partial<Parameters<typeof spokenOrderLine>[0]>, string]>([
+    [
+      'number, items, payment and total',
+      {
+        orderNumber: 'ORV-1021',
+        items: [
+          { name: 'Idli', quantity: 2 },
+          { name: 'Vada', quantity: 1 },
+        ],
+        itemsTotal: 320,
+      },
+      'New order 1021, 2 items, cash on delivery, 320 rupees',
+    ],
+    [
+      'paid online, one line',
+      { orderNumber: 'ORV-7', paymentMethod: 'UPI' },
+      'New order 7, 1 item, paid online, 80 rupees',
+    ],
+    [
+      'leaves out what the answer could not tell',
+      { orderNumber: undefined, items: undefined, paymentMethod: undefined, itemsTotal: undefined },
+      'New order',
+    ],
+  ])('%s', (_case, extra, spoken) => {
+    expect(spokenOrderLine({ ...order('o1'), ...extra })).toBe(spoken);
   });
 });
 

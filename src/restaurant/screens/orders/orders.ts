@@ -57,6 +57,25 @@ export function unseenPlacedIds(orders: readonly Order[], seen: ReadonlySet<stri
   return [...found];
 }
 
+/** An order number as it is said: its digits, without the "ORV-" a voice reads badly. */
+export const spokenNumber = (orderNumber: string | undefined) =>
+  (orderNumber ?? '').replace(/^[^\d]*/, '').trim();
+
+/** What is said when an order becomes new: "New order 1021, 2 items, cash on delivery, 320 rupees". */
+export function spokenOrderLine(order: Order): string {
+  const number = spokenNumber(order.orderNumber);
+  const parts = [number ? `New order ${number}` : 'New order'];
+  const lines = order.items?.length;
+  if (lines !== undefined && lines > 0) parts.push(lines === 1 ? '1 item' : `${lines} items`);
+  if (order.paymentMethod !== undefined) {
+    parts.push(order.paymentMethod === 'COD' ? 'cash on delivery' : 'paid online');
+  }
+  if (typeof order.itemsTotal === 'number' && Number.isFinite(order.itemsTotal)) {
+    parts.push(`${order.itemsTotal} rupees`);
+  }
+  return parts.join(', ');
+}
+
 /**
  * What a load tells the new-order alarm: the "PLACED" orders it shows, and which orders it shows in
  * another status (no longer new). An order it does not show at all stays as the alarm knew it.
@@ -69,8 +88,9 @@ export function alarmReportOf(orders: readonly Order[]): {
   const moved = new Set<string>();
   for (const order of orders) {
     const id = order._id;
-    if (order.status === 'PLACED') fresh.push({ id, label: order.orderNumber ?? '' });
-    else moved.add(id);
+    if (order.status === 'PLACED') {
+      fresh.push({ id, label: order.orderNumber ?? '', spoken: spokenOrderLine(order) });
+    } else moved.add(id);
   }
   return { fresh, settled: (id) => moved.has(id) };
 }
