@@ -227,6 +227,16 @@ describe('new orders spoken aloud', () => {
     expect(said()).toEqual([]);
   });
 
+  it("says an order listed before the phone's choice was read, at the next list", async () => {
+    const alarm = ready();
+    alarm.report([spoken('1')], never);
+    await pass(0);
+    alarm.setSpeech(true);
+    alarm.report([spoken('1')], never);
+    await pass(0);
+    expect(said()).toEqual(['New order 1']);
+  });
+
   it('sign-out stops the line being said and forgets what was said', async () => {
     const alarm = speaking();
     alarm.report([spoken('1'), spoken('2')], never);

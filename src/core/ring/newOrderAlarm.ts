@@ -45,6 +45,8 @@ export class NewOrderAlarm {
   // Orders said aloud once already; a push names too little, so the list's line is the one said.
   private spokenIds = new Set<string>();
   private speechOn = false;
+  // Until the phone's choice is read, nothing counts as said: the first list may come sooner.
+  private speechKnown = false;
   private language = 'en';
   private speechBlocked = false;
   private ringSkipped = false;
@@ -91,8 +93,10 @@ export class NewOrderAlarm {
   /** The partner's choice to hear new orders spoken, in the app's language. */
   setSpeech(on: boolean, language = this.language): void {
     this.speechOn = on;
+    this.speechKnown = true;
     this.language = language;
     if (!on) this.quiet();
+    this.publish();
   }
 
   /** The partner's choice on this phone. */
@@ -129,7 +133,7 @@ export class NewOrderAlarm {
         this.announced.add(order.id);
         arrived = true;
       }
-      if (order.spoken && !this.spokenIds.has(order.id)) {
+      if (order.spoken && this.speechKnown && !this.spokenIds.has(order.id)) {
         // Said once, when it becomes new; with speech off it is not said later either.
         this.spokenIds.add(order.id);
         if (this.speechOn && this.foreground) this.announcer.say(order.spoken);
