@@ -1,5 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { requestForegroundPermissionsAsync } from 'expo-location';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { showAlert } from '@/core/alert';
 import { useNewOrderAlarm } from '@/core/ring/NewOrderAlarmProvider';
@@ -43,6 +44,18 @@ export function useHomeScreen() {
   // Whether the latest answer left out orders it could not read.
   const [someUnreadable, setSomeUnreadable] = useStateWhenChanged(false, mountedRef);
   const [locationError, setLocationError] = useStateWhenChanged('', mountedRef);
+  // The active work as last heard while Work was shown. The list beneath another screen follows
+  // the reads made on every tab, but the screen-off question and its stop follow what Work shows.
+  const [trackedKey, setTrackedKey] = useStateWhenChanged('', mountedRef);
+  const shownRef = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      shownRef.current = true;
+      return () => {
+        shownRef.current = false;
+      };
+    }, []),
+  );
 
   const alarm = useNewOrderAlarm();
   // Within a session the side's watch reads the assignments on every tab, buzzes and rings; Work
@@ -69,11 +82,15 @@ export function useHomeScreen() {
     failureText: LOAD_FAILED_TEXT,
     logLine: 'load jobs failed',
     source: shared ?? undefined,
-    onUnchanged: () => arrivals()?.unchanged(),
+    onUnchanged: () => {
+      if (shownRef.current) setTrackedKey(activeKey(rowsRef.current));
+      arrivals()?.unchanged();
+    },
     onAnswer: (body) => {
       setSomeUnreadable(body.unreadableOrders > 0);
       const next = keepUnchangedRows(rowsRef.current, groupJourneys(body.orders));
       setRows(next);
+      if (shownRef.current) setTrackedKey(activeKey(next));
       // Sign-out asks first while the last list held active work.
       setHasActiveWork(next.length > 0);
       arrivals()?.answer(next);
@@ -113,8 +130,7 @@ export function useHomeScreen() {
   );
 
   useOnlineLocationReporting(online, setLocationError);
-  const key = useMemo(() => activeKey(rows), [rows]);
-  useScreenOffTracking(key, setLocationError);
+  useScreenOffTracking(trackedKey, setLocationError);
 
   return {
     online,
