@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FontScale } from '@/core/ui';
@@ -19,7 +19,9 @@ export interface RenderScreenOptions extends RenderOptions {
   fontScale?: number;
 }
 
-/** Renders a view inside the safe area, an optional session and a navigation container. */
+/**
+ * Renders a view under React's StrictMode (effects run, are cleaned up and run again, as React may do
+ * at any time) inside the safe area, an optional session and a navigation container. */
 export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}) {
   const { provider, withoutNavigation, fontScale = 1, ...rest } = options;
   const Wrapper = ({ children }: { children: ReactNode }) => {
@@ -29,9 +31,11 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
       <NavigationContainer>{children}</NavigationContainer>
     );
     return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <FontScale scale={fontScale}>{provider ? provider(inner) : inner}</FontScale>
-      </SafeAreaProvider>
+      <StrictMode>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <FontScale scale={fontScale}>{provider ? provider(inner) : inner}</FontScale>
+        </SafeAreaProvider>
+      </StrictMode>
     );
   };
   return render(ui, { wrapper: Wrapper, ...rest });

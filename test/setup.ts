@@ -34,6 +34,28 @@ jest.mock('expo-print', () => ({ printAsync: jest.fn(async () => {}) }));
 // The app's own build unless a test says otherwise.
 jest.mock('@/core/expoGo', () => ({ isRunningInExpoGo: jest.fn(() => false) }));
 
+// A warning or error on the console that the test neither expects nor silences fails it: a test
+// that means one spies on it (`jest.spyOn(console, 'warn')`, or the app's `log`) and says so.
+const unexpected: string[] = [];
+// Two notices of the libraries, not the app: React Native's Animated (the tab bar's, on the native
+// driver) finds its view by findNodeHandle, which StrictMode reports; and the tab navigator's view
+// may update itself on a real timer after a test has looked.
+const isLibraryNotice = (args: unknown[]) =>
+  (String(args[0]).includes('is deprecated in StrictMode') && args.includes('findNodeHandle')) ||
+  (String(args[0]).includes('was not wrapped in act') && args.includes('BottomTabView'));
+for (const level of ['warn', 'error'] as const) {
+  beforeEach(() => {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      if (isLibraryNotice(args)) return;
+      unexpected.push(`console.${level}: ${args.map(String).join(' ')}`);
+    });
+  });
+}
+afterEach(() => {
+  const found = unexpected.splice(0);
+  if (found.length > 0) throw new Error(`Unexpected console output:\n${found.join('\n')}`);
+});
+
 beforeEach(async () => {
   const AsyncStorage = require('@react-native-async-storage/async-storage');
   await AsyncStorage.clear();

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { log } from '@/core/log';
 import { audioState } from '@/test/fakeAudio';
 import { speechState, stop as speechStop } from '@/test/fakeSpeech';
 
@@ -68,11 +69,16 @@ describe('when the ring starts', () => {
   });
 
   it('keeps its timer when the player breaks', async () => {
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
     audioState.failing = true;
     const alarm = ready();
     alarm.add(A);
     await pass(RING_INTERVAL_MS);
     expect(alarm.ringing).toBe(true);
+    expect(warn).toHaveBeenCalledWith(
+      '[partner-app] Could not play the new-order ring:',
+      expect.any(Error),
+    );
     audioState.failing = false;
     await pass(RING_INTERVAL_MS);
     expect(audioState.plays).toBe(1);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as keyValueStore from '@/core/keyValueStore';
+import { log } from '@/core/log';
 import { colors } from '@/core/theme';
 import * as api from '@/delivery/api';
 import { AuthProvider } from '@/delivery/session/AuthProvider';
@@ -85,6 +86,8 @@ it('opens "DeliveryDetail" with its order id under the title "Delivery"', async 
     ['accessToken', 'access-1'],
     ['partner', JSON.stringify(RAVI)],
   ]);
+  // The detail's route section asks for its route too, which this test does not answer.
+  jest.spyOn(log, 'warn').mockImplementation(() => {});
   jest.mocked(api.getDeliveryOrder).mockResolvedValueOnce({
     order: { _id: 'order-1008', status: 'DELIVERY_ASSIGNED', orderNumber: 'ORV-1008' },
     journeyOrders: [],

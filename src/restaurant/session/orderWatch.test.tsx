@@ -103,16 +103,16 @@ describe('orders read on every tab', () => {
     fireEvent.press(screen.getByLabelText(/^Orders, tab/));
     await flush();
     // The tab's focus load goes through the shared reads.
-    expect(requested).toHaveBeenCalledTimes(2);
     expect(screen.getByText('ORV-a')).toBeTruthy();
+    const shown = requested.mock.calls.length;
 
     lists([a, b]);
     await tick();
-    expect(requested).toHaveBeenCalledTimes(3);
+    expect(requested).toHaveBeenCalledTimes(shown + 1);
     expect(screen.getByText('ORV-b')).toBeTruthy();
     expect(vibrate).toHaveBeenCalledTimes(1);
     await tick();
-    expect(requested).toHaveBeenCalledTimes(4);
+    expect(requested).toHaveBeenCalledTimes(shown + 2);
     expect(vibrate).toHaveBeenCalledTimes(1);
   });
 
@@ -121,14 +121,17 @@ describe('orders read on every tab', () => {
     requested.mockRejectedValue(new ApiFailure('Refused (403).', 403));
     renderWithRestaurantSession(<ShopApp />);
     await flush();
-    expect(requested).toHaveBeenCalledTimes(1);
+    const refused = requested.mock.calls.length;
     await tick();
-    expect(requested).toHaveBeenCalledTimes(1);
+    await tick();
+    expect(requested).toHaveBeenCalledTimes(refused);
 
     lists([a]);
     fireEvent.press(screen.getByLabelText(/^Orders, tab/));
     await flush();
+    const answered = requested.mock.calls.length;
+    expect(answered).toBeGreaterThan(refused);
     await tick();
-    expect(requested).toHaveBeenCalledTimes(3);
+    expect(requested).toHaveBeenCalledTimes(answered + 1);
   });
 });

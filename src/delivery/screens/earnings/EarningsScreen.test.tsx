@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiFailure, UNREADABLE_ANSWER_MESSAGE } from '@/core/apiFailure';
+import { log } from '@/core/log';
 import { tabScreenOptions } from '@/core/navigationLook';
 import { colors, fontSize } from '@/core/theme';
 import * as api from '@/delivery/api';
@@ -370,6 +371,7 @@ describe('EarningsScreen daily chart', () => {
         ),
     ],
   ])('shows "Daily chart unavailable." for %s and keeps the figures', async (_name, answer) => {
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
     getEarnings.mockResolvedValue({ totalEarnings: 410, deliveriesCompleted: 11, codCollected: 0 });
     answer();
     await showEarnings();
@@ -378,6 +380,7 @@ describe('EarningsScreen daily chart', () => {
     expect(screen.queryByTestId('earnings-chart')).toBeNull();
     expect(screen.getByText('₹410')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(warn).toHaveBeenCalledWith('daily chart load failed', expect.any(ApiFailure));
   });
 
   it('drops a history answer for a range no longer chosen', async () => {

@@ -2,7 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { printAsync } from 'expo-print';
 import { Linking } from 'react-native';
 
-import { ApiFailure, NO_CONNECTION_MESSAGE, statusMessage } from '@/core/apiFailure';
+import {
+  ApiFailure,
+  NO_CONNECTION_MESSAGE,
+  statusMessage,
+  UNREADABLE_ANSWER_MESSAGE,
+} from '@/core/apiFailure';
+import { log } from '@/core/log';
 import {
   BUSY_KITCHEN,
   TICKET_ON_ACCEPT,
@@ -14,6 +20,7 @@ import * as api from '@/restaurant/api';
 import type { Order } from '@/restaurant/api';
 import type { OrderDetailScreenProps } from '@/restaurant/navigation/types';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
+import { answerWith } from '@/test/junkAnswers';
 import { LARGEST_FONT_SCALE, textsCutByLargeText } from '@/test/largeText';
 import { restaurantOrder } from '@/test/orders';
 import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantSession';
@@ -185,17 +192,27 @@ describe('what the detail shows', () => {
     });
   });
 
-  it.each<[string, unknown]>([
-    ['an empty body', ''],
-    ['order: null', { order: null }],
-    ['a list', [order('PLACED')]],
-  ])('keeps the progress indicator and alerts for %s', async (_case, answer) => {
-    loads(answer);
-    await renderDetail();
-    expect(screen.getByTestId('order-detail-loading')).toBeTruthy();
-    expect(shownAlerts).toEqual([
-      { title: 'Error', message: 'Could not load order', buttons: undefined },
-    ]);
+  describe('an answer without an order, read by the real request', () => {
+    const real = jest.requireActual<typeof api>('@/restaurant/api');
+    let body: unknown;
+    answerWith(real.restaurantApiClient, () => ({ data: body }));
+
+    it.each<[string, unknown]>([
+      ['an empty body', ''],
+      ['order: null', { order: null }],
+      ['a list', [order('PLACED')]],
+    ])('keeps the progress indicator and alerts for %s', async (_case, answer) => {
+      body = answer;
+      mocked.getOrder.mockImplementation(real.getOrder);
+      await renderDetail();
+      await expect(real.getOrder('o1')).rejects.toMatchObject({
+        message: UNREADABLE_ANSWER_MESSAGE,
+      });
+      expect(screen.getByTestId('order-detail-loading')).toBeTruthy();
+      expect(shownAlerts).toEqual([
+        { title: 'Error', message: 'Could not load order', buttons: undefined },
+      ]);
+    });
   });
 
   it('alerts when the first load fails and offers to try again under the spinner', async () => {
@@ -358,11 +375,14 @@ describe('actions', () => {
   });
 
   it('says the change was saved when only the reload after it fails', async () => {
-    loads({ order: order('ACCEPTED') }, new ApiFailure('No internet connection.'));
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
+    const offline = new ApiFailure('No internet connection.');
+    loads({ order: order('ACCEPTED') }, offline);
     await renderDetail();
     fireEvent.press(button('Start Preparing'));
     await flush();
     expect(mocked.markPreparing).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('[partner-app] Could not reload after an action:', offline);
     expect(shownAlerts).toEqual([
       {
         title: 'Saved',
@@ -491,7 +511,6 @@ describe('actions', () => {
 describe('the time chosen at accept', () => {
   const busyFor = (minutes: number) =>
     writePhoneText(BUSY_KITCHEN, JSON.stringify({ minutes, until: Date.now() + 3_600_000 }));
-  afterEach(() => writePhoneText(BUSY_KITCHEN, null));
 
   it.each<[string, string, number, number]>([
     ['a pick is sent as it is', '45 min', 0, 45],
@@ -560,12 +579,15 @@ describe('the kitchen ticket', () => {
   });
 
   it('says so when the dialog cannot open', async () => {
-    printed.mockRejectedValueOnce(new Error('No print service'));
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
+    const broken = new Error('No print service');
+    printed.mockRejectedValueOnce(broken);
     loads({ order: order('ACCEPTED') });
     await renderDetail();
     fireEvent.press(button('Print ticket'));
     await flush();
     expect(lastAlert()?.title).toBe(PRINT_FAILED_TITLE);
+    expect(warn).toHaveBeenCalledWith('[restaurant] Could not print a ticket:', broken);
   });
 
   it.each([
