@@ -136,9 +136,16 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   content: { padding: space.screen, paddingBottom: 40 },
   statusCard: { marginBottom: space.md },
-  // The day's cash beside Emergency, above the list and away from its buttons.
-  dayRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.md },
-  cash: { flex: 1 },
+  // The day's cash beside Emergency, above the list and away from its buttons; under large
+  // text Emergency goes below the line rather than squeeze it.
+  dayRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: space.md,
+    marginBottom: space.md,
+  },
+  cash: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
   // Under large text the switch goes below its texts rather than squeeze them into a column.
   statusRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
   statusTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
