@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { text } from '@/core/format';
-import { RING_FOR_NEW_ORDERS } from '@/core/phoneSettings';
+import { RING_FOR_NEW_ORDERS, SPEAK_NEW_ORDERS } from '@/core/phoneSettings';
 import { space } from '@/core/theme';
 import { Button, Card, HighContrastCard, ScrollScreen, Text, Toggle } from '@/core/ui';
 import { PhoneSettingCard } from '@/core/ui/PhoneSettingCard';
 import type { Partner } from '@/delivery/api';
 
+import { EmergencyContactCard } from './EmergencyContactCard';
 import { vehicleLine } from './profile';
 import { useProfileScreen } from './useProfileScreen';
 
@@ -53,6 +54,14 @@ export function ProfileScreen() {
         testID="delivery-ring-switch"
         style={styles.ringCard}
       />
+      <PhoneSettingCard
+        setting={SPEAK_NEW_ORDERS}
+        title="Announce new deliveries aloud"
+        hint="Says each new assignment once: its number and where to pick it up. Kept on this phone."
+        testID="delivery-speech-switch"
+        style={styles.ringCard}
+      />
+      <EmergencyContactCard style={styles.ringCard} />
       <HighContrastCard style={styles.ringCard} />
 
       <Button
