@@ -59,6 +59,27 @@ const withCleartextTraffic: ConfigPlugin<boolean> = (config, allowed) =>
     return manifest;
   });
 
+/**
+ * Android 11 and later hide other apps from a query unless the manifest names them: without this,
+ * the rider's Emergency could not tell whether WhatsApp can take the location message.
+ */
+const withWhatsAppQuery: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifest) => {
+    const root = manifest.modResults.manifest;
+    const queries = root.queries ?? [];
+    const intent = {
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': 'whatsapp' } }],
+    };
+    const has = queries.some((query) =>
+      (query.intent ?? []).some((entry) =>
+        (entry.data ?? []).some((data) => data.$['android:scheme'] === 'whatsapp'),
+      ),
+    );
+    if (!has) root.queries = [...queries, { intent: [intent] } as (typeof queries)[number]];
+    return manifest;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { allowCleartext } = serviceSetting(process.env.EXPO_PUBLIC_SERVICE_URL);
   const expoConfig: ExpoConfig = {
@@ -138,5 +159,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     ],
   };
-  return withCleartextTraffic(expoConfig, allowCleartext);
+  return withWhatsAppQuery(withCleartextTraffic(expoConfig, allowCleartext));
 };

@@ -155,6 +155,7 @@ module.exports.push({
   files: [
     'src/core/**',
     'src/core/ui/LanguageChoice.tsx',
+    'src/delivery/EmergencyButton.tsx',
     'src/delivery/links.ts',
     'src/delivery/location/**',
     'src/delivery/navigation/**',

@@ -113,7 +113,8 @@ test('a cash journey of two shops goes from accept to delivery against the custo
   await openDelivery(page, food._id);
 
   const status = page.getByTestId('delivery-status');
-  await expect(page.getByText(food.orderNumber)).toBeVisible();
+  // Work beneath follows the reads made on every tab and lists the journey too.
+  await expect(page.getByTestId('delivery-detail').getByText(food.orderNumber)).toBeVisible();
   await expect(status).toHaveText('DELIVERY ASSIGNED');
   await expect(page.getByTestId('delivery-cash-box')).toHaveText(
     `CASH ON DELIVERY - collect ₹${total} from customer`,

@@ -36,16 +36,16 @@ const shown = (page: Page, testId: string) =>
 const plays = (page: Page) =>
   page.evaluate(() => window.ringPlays.filter((play) => !play.refused).length);
 
-test('a new order rings on the Orders tab, shows its banner on every tab, and stops once opened', async ({
+test('new orders ring from sign-in, show their banner on every tab, and stop once opened', async ({
   page,
   admin,
 }) => {
   await page.clock.install();
   await spyOnSound(page);
   await signIn(page, 'Restaurant', DEMO.restaurant, 'Home');
-  // Nothing is known before the Orders list has loaded.
-  await expect(shown(page, 'new-order-banner')).toHaveCount(0);
-  expect(await plays(page)).toBe(0);
+  // The orders are read on every tab: the seeded new order rings on Home already.
+  await expect(shown(page, 'new-order-banner')).toBeVisible();
+  await expect.poll(() => plays(page)).toBe(1);
 
   const { orders } = await admin.post('/orders', {
     shopId: 'rest-tolvani-spice',
@@ -56,7 +56,6 @@ test('a new order rings on the Orders tab, shows its banner on every tab, and st
 
   await page.getByRole('tab', { name: 'ORVIK Orders' }).click();
   await expect(page.getByTestId(`order-card-${placed._id}`)).toBeVisible();
-  await expect.poll(() => plays(page)).toBe(1);
   const banner = shown(page, 'new-order-banner-title');
   // The seeded new order and the one just placed.
   await expect(page.getByTestId('orders-group-NEW')).toHaveText('New (2)');
@@ -67,10 +66,11 @@ test('a new order rings on the Orders tab, shows its banner on every tab, and st
   // Once known, it keeps ringing every 5 seconds whichever tab is shown.
   await page.getByRole('tab', { name: 'Menu' }).click();
   await expect(banner).toHaveText(named!);
+  const before = await plays(page);
   await page.clock.fastForward(5_000);
-  await expect.poll(() => plays(page)).toBe(2);
+  await expect.poll(() => plays(page)).toBe(before + 1);
   await page.clock.fastForward(5_000);
-  await expect.poll(() => plays(page)).toBe(3);
+  await expect.poll(() => plays(page)).toBe(before + 2);
 
   // The banner names the newest; with two waiting, "Open" shows them on Orders → New.
   expect(named).toBe(`New order ${placed.orderNumber}`);

@@ -17,21 +17,27 @@ test('a screen that throws while drawing shows "Something went wrong", and "Try 
       refuse(data);
       return createTextNode.call(this, data);
     };
-    const textContent = Object.getOwnPropertyDescriptor(Node.prototype, 'textContent')!;
-    Object.defineProperty(Node.prototype, 'textContent', {
-      ...textContent,
-      set(value: string) {
-        refuse(value);
-        textContent.set!.call(this, value);
-      },
-    });
+    // A text already drawn is changed in place, through its node's value.
+    for (const name of ['textContent', 'nodeValue'] as const) {
+      const property = Object.getOwnPropertyDescriptor(Node.prototype, name)!;
+      Object.defineProperty(Node.prototype, name, {
+        ...property,
+        set(value: string) {
+          refuse(value);
+          property.set!.call(this, value);
+        },
+      });
+    }
   }, UNDRAWABLE);
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
 
   await signIn(page, 'Restaurant', DEMO.restaurant, 'Home');
   await page.route('**/api/restaurant/orders', async (route) => {
-    const response = await route.fetch();
+    // The orders were read on Home already: asked afresh, so the list changes and is drawn.
+    const headers = { ...route.request().headers() };
+    delete headers['if-none-match'];
+    const response = await route.fetch({ headers });
     if (response.status() !== 200) return route.fulfill({ response });
     const body = await response.json();
     body.orders[0].orderNumber = UNDRAWABLE;

@@ -37,7 +37,8 @@ test('an order has its own address: a reload keeps it and going back leads to th
   await page.goForward();
   await expect(status).toHaveText('PLACED');
   await page.reload();
-  await expect(page.getByText(placed.orderNumber)).toBeVisible();
+  // Orders beneath follows the reads made on every tab and lists the order too.
+  await expect(page.getByTestId('order-detail').getByText(placed.orderNumber)).toBeVisible();
   await expect(status).toHaveText('PLACED');
   // After the reload the Orders tab still lies beneath the order.
   await page.getByRole('link', { name: /, back$/ }).click();

@@ -20,8 +20,11 @@ const libraryPermissions = [
 const uses = (name: string, remove = false) =>
   `<uses-permission android:name="${name}"${remove ? ' tools:node="remove"' : ''}/>`;
 
+const WHATSAPP_QUERY =
+  '<queries><intent><action android:name="android.intent.action.VIEW"/><data android:scheme="whatsapp"/></intent></queries>';
+
 function appManifest({
-  extra = '',
+  extra = WHATSAPP_QUERY,
   application = 'android:allowBackup="false" android:usesCleartextTraffic="false"',
   needed = NEEDED_PERMISSIONS.filter((name) => !libraryPermissions.includes(name)),
 } = {}) {
@@ -101,6 +104,12 @@ describe('the Android release check', () => {
       appManifest(),
       [notificationsLibrary],
       'the background location service is not declared',
+    ],
+    [
+      'no query for WhatsApp, which Emergency asks about',
+      appManifest({ extra: '<queries><package android:name="com.whatsapp"/></queries>' }),
+      libraries,
+      'no <queries> entry for the "whatsapp" scheme',
     ],
   ])('fails %s', (_case, app, libs, problem) => {
     expect(androidProblems(app, libs)).toContain(problem);

@@ -92,6 +92,12 @@ export function androidProblems(appManifest: string, libraryManifests: string[])
   if (attribute(application, 'android:usesCleartextTraffic') !== 'false') {
     problems.push('android:usesCleartextTraffic is not "false"');
   }
+  // Emergency asks whether WhatsApp can take the rider's location; Android 11+ answers only
+  // for what the manifest's <queries> names.
+  const queries = appManifest.match(/<queries\b[\s\S]*?<\/queries>/g) ?? [];
+  if (!queries.some((block) => /android:scheme="whatsapp"/.test(block))) {
+    problems.push('no <queries> entry for the "whatsapp" scheme');
+  }
   const locationService = [appManifest, ...libraryManifests]
     .flatMap((xml) => tags(xml, 'service'))
     .find((tag) => attribute(tag, 'android:name')?.endsWith('LocationTaskService'));

@@ -7,7 +7,16 @@ export const notificationState = {
   token: { type: 'android', data: 'device-token-1' } as { type: string; data: unknown },
   tokenError: null as Error | null,
   listeners: [] as Listener[],
+  responseListeners: [] as Listener[],
+  /** Local notifications scheduled and not cancelled, by identifier. */
+  scheduled: new Map<string, { content: unknown; trigger: unknown }>(),
+  scheduleError: null as Error | null,
   reset() {
+    this.responseListeners = [];
+    this.scheduled = new Map();
+    this.scheduleError = null;
+    scheduleNotificationAsync.mockClear();
+    cancelScheduledNotificationAsync.mockClear();
     this.permission = 'granted';
     this.requestAnswer = 'granted';
     this.token = { type: 'android', data: 'device-token-1' };
@@ -27,6 +36,11 @@ export const notificationState = {
   /** Delivers a notification to everything listening, as when one arrives with the app open. */
   receive(title?: string | null, body?: string | null, identifier = `notification-${++received}`) {
     this.deliver({ request: { identifier, content: { title, body } } });
+  },
+  /** The partner taps a notification: everything listening for responses hears it. */
+  tap(data: unknown) {
+    const response = { notification: { request: { identifier: 'tapped', content: { data } } } };
+    for (const listener of [...this.responseListeners]) listener(response);
   },
   /** Delivers whatever the platform might hand over, however strange its shape. */
   deliver(notification: unknown) {
@@ -61,6 +75,30 @@ export const addNotificationReceivedListener = jest.fn((listener: Listener) => {
   return {
     remove: () => {
       notificationState.listeners = notificationState.listeners.filter((l) => l !== listener);
+    },
+  };
+});
+
+export const SchedulableTriggerInputTypes = { DATE: 'date', TIME_INTERVAL: 'timeInterval' };
+let scheduledCount = 0;
+export const scheduleNotificationAsync = jest.fn(
+  async (request: { content: unknown; trigger: unknown }) => {
+    if (notificationState.scheduleError) throw notificationState.scheduleError;
+    const id = `scheduled-${++scheduledCount}`;
+    notificationState.scheduled.set(id, request);
+    return id;
+  },
+);
+export const cancelScheduledNotificationAsync = jest.fn(async (id: string) => {
+  notificationState.scheduled.delete(id);
+});
+export const addNotificationResponseReceivedListener = jest.fn((listener: Listener) => {
+  notificationState.responseListeners.push(listener);
+  return {
+    remove: () => {
+      notificationState.responseListeners = notificationState.responseListeners.filter(
+        (l) => l !== listener,
+      );
     },
   };
 });

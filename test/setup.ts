@@ -9,6 +9,7 @@ import { locationState } from './fakeLocation';
 import { networkState } from './fakeNetwork';
 import { notificationState } from './fakeNotifications';
 import { secureValues } from './fakeSecureStore';
+import { speechState } from './fakeSpeech';
 
 // Library-shipped mocks first, then the small fakes of this folder.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -37,6 +38,7 @@ jest.mock('expo-localization', () => ({
 jest.mock('@/core/i18n/loadCatalog', () => ({
   loadTelugu: async () => require('@/core/i18n/te'),
 }));
+jest.mock('expo-speech', () => require('./fakeSpeech'));
 // The system print dialog, at its boundary.
 jest.mock('expo-print', () => ({ printAsync: jest.fn(async () => {}) }));
 // The app's own build unless a test says otherwise.
@@ -72,6 +74,7 @@ beforeEach(async () => {
   shownAlerts.length = 0;
   locationState.reset();
   notificationState.reset();
+  speechState.reset();
   pickerState.reset();
   audioState.reset();
   batteryState.reset();

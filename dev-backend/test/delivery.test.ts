@@ -128,6 +128,7 @@ describe('one assignment from start to delivery', () => {
       totalEarnings: 50,
       deliveriesCompleted: 2,
       codCollected: 558,
+      codDeliveries: 2,
     });
     expect(await earnings('week')).toMatchObject({
       totalEarnings: 75,

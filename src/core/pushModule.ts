@@ -2,7 +2,10 @@
 // (scheduling, badges, categories, topics, and a start-up token upload to a push relay this app
 // never turns on): about 72 KB of the Hermes bundle for six calls.
 export { getDevicePushTokenAsync } from 'expo-notifications/build/getDevicePushTokenAsync';
-export { addNotificationReceivedListener } from 'expo-notifications/build/NotificationsEmitter';
+export {
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+} from 'expo-notifications/build/NotificationsEmitter';
 export { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
 export {
   getPermissionsAsync,
@@ -17,3 +20,7 @@ export type {
   Notification,
   NotificationBehavior,
 } from 'expo-notifications/build/Notifications.types';
+// The local reminder the shop can ask for when it pauses its intake.
+export { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+export { cancelScheduledNotificationAsync } from 'expo-notifications/build/cancelScheduledNotificationAsync';
+export { SchedulableTriggerInputTypes } from 'expo-notifications/build/Notifications.types';

@@ -40,13 +40,22 @@ export interface SideTabLayoutConfig {
   detail: string;
   /** The list tab's params that show its new records, for "Open" while several wait. */
   newList?: object;
+  /** A side's own banner above every tab, given the tab's navigation. */
+  banner?: ComponentType<{ navigation: NavigationProp<ParamListBase> }>;
 }
 
 /**
  * What frames every tab: the connection bar, retrying on the work list only (the other tabs wait
  * for the partner), and the new-order banner, which opens the record above the tabs.
  */
-export function sideTabLayout({ monitor, listTab, noun, detail, newList }: SideTabLayoutConfig) {
+export function sideTabLayout({
+  monitor,
+  listTab,
+  noun,
+  detail,
+  newList,
+  banner: Banner,
+}: SideTabLayoutConfig) {
   return function TabLayout({
     children,
     route,
@@ -56,21 +65,17 @@ export function sideTabLayout({ monitor, listTab, noun, detail, newList }: SideT
     route: { name: string };
     navigation: unknown;
   }) {
+    // A tab's navigation reaches its parent stack's routes.
+    const tabNavigation = navigation as NavigationProp<ParamListBase>;
     return (
       <ScreenLayer style={layerStyle} main>
         <WithConnectionBar monitor={monitor} retrying={route.name === listTab}>
           <WithNewOrderBanner
             noun={noun}
-            onOpen={(orderId) =>
-              // A tab's navigation reaches its parent stack's routes.
-              (navigation as NavigationProp<ParamListBase>).navigate(detail, { orderId })
-            }
-            onOpenList={
-              newList
-                ? () => (navigation as NavigationProp<ParamListBase>).navigate(listTab, newList)
-                : undefined
-            }
+            onOpen={(orderId) => tabNavigation.navigate(detail, { orderId })}
+            onOpenList={newList ? () => tabNavigation.navigate(listTab, newList) : undefined}
           >
+            {Banner ? <Banner navigation={tabNavigation} /> : null}
             {children}
           </WithNewOrderBanner>
         </WithConnectionBar>

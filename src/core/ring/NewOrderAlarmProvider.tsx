@@ -3,12 +3,19 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { AppState } from 'react-native';
 
-import { onPhoneSetting, readPhoneSetting, RING_FOR_NEW_ORDERS } from '@/core/phoneSettings';
+import {
+  onPhoneSetting,
+  type PhoneSetting,
+  readPhoneSetting,
+  RING_FOR_NEW_ORDERS,
+  SPEAK_NEW_ORDERS,
+} from '@/core/phoneSettings';
 
 import { type AlarmView, NewOrderAlarm } from './newOrderAlarm';
 
@@ -20,9 +27,12 @@ const AlarmContext = createContext<NewOrderAlarm | null>(null);
  */
 export function NewOrderAlarmProvider({
   active,
+  language = 'en',
   children,
 }: {
   active: boolean;
+  /** The app's language, in which new orders are spoken. */
+  language?: string;
   children: ReactNode;
 }) {
   // Active from the start: the screens' effects, which may report at once, run before this one's.
@@ -36,18 +46,14 @@ export function NewOrderAlarmProvider({
     alarm.setActive(active);
   }, [alarm, active]);
 
-  // Silent until the phone's choice is read, so a switched-off ring never sounds at start.
+  // A language chosen meanwhile is the one the next line is said in.
   useEffect(() => {
-    let live = true;
-    const stop = onPhoneSetting(RING_FOR_NEW_ORDERS, (on) => alarm.setEnabled(on));
-    void readPhoneSetting(RING_FOR_NEW_ORDERS).then((on) => {
-      if (live) alarm.setEnabled(on);
-    });
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [alarm]);
+    alarm.setLanguage(language);
+  }, [alarm, language]);
+
+  // Silent until the phone's choice is read, so a switched-off ring never sounds at start.
+  useFollowSetting(RING_FOR_NEW_ORDERS, (on) => alarm.setEnabled(on));
+  useFollowSetting(SPEAK_NEW_ORDERS, (on) => alarm.setSpeech(on, language));
 
   // In the background the push notification's own sound takes over.
   useEffect(() => {
@@ -61,6 +67,29 @@ export function NewOrderAlarmProvider({
   useEffect(() => () => alarm.setActive(false), [alarm]);
 
   return <AlarmContext.Provider value={alarm}>{children}</AlarmContext.Provider>;
+}
+
+/** Follows a phone setting: its stored value once read, then each change. */
+function useFollowSetting(setting: PhoneSetting, apply: (on: boolean) => void): void {
+  const latest = useRef(apply);
+  useEffect(() => {
+    latest.current = apply;
+  });
+  useEffect(() => {
+    let live = true;
+    let changed = false;
+    const stop = onPhoneSetting(setting, (on) => {
+      changed = true;
+      latest.current(on);
+    });
+    void readPhoneSetting(setting).then((on) => {
+      if (live && !changed) latest.current(on);
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [setting]);
 }
 
 /** The side's alarm; null outside one (a screen shown on its own). */

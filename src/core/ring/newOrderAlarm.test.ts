@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { log } from '@/core/log';
 import { audioState } from '@/test/fakeAudio';
+import { speechState, stop as speechStop } from '@/test/fakeSpeech';
 
 import { NewOrderAlarm, RING_INTERVAL_MS } from './newOrderAlarm';
 
@@ -149,5 +150,108 @@ describe('every way the ring stops', () => {
     expect(alarm.current().unseen).toEqual([]);
     await pass(RING_INTERVAL_MS * 2);
     expect(audioState.plays).toBe(1);
+  });
+});
+
+describe('new orders spoken aloud', () => {
+  const spoken = (id: string, line = `New order ${id}`) => ({
+    id,
+    label: `ORV-${id}`,
+    spoken: line,
+  });
+  const said = () => speechState.said.map((entry) => entry.text);
+
+  function speaking(language = 'en'): NewOrderAlarm {
+    const alarm = ready();
+    alarm.setSpeech(true, language);
+    return alarm;
+  }
+
+  it('says each order once, when it becomes new, and the ring holds still meanwhile', async () => {
+    const alarm = speaking();
+    alarm.report([spoken('1')], never);
+    await pass(0);
+    expect(said()).toEqual(['New order 1']);
+    expect(audioState.plays).toBe(0);
+    // The same order in every later list, or pushed again, is not said again.
+    alarm.report([spoken('1')], never);
+    alarm.add({ id: '1', label: 'ORV-1' });
+    await pass(RING_INTERVAL_MS);
+    expect(said()).toEqual(['New order 1']);
+    expect(audioState.plays).toBe(0);
+
+    // Once the line is over, the ring sounds at once.
+    speechState.finish();
+    await pass(0);
+    expect(audioState.plays).toBe(1);
+  });
+
+  it('never overlaps: a queue, newest last, at most three waiting', async () => {
+    const alarm = speaking();
+    for (const id of ['1', '2', '3', '4', '5']) alarm.report([spoken(id)], never);
+    await pass(0);
+    // "1" is being said; "2" was pushed out by the three newer ones.
+    expect(said()).toEqual(['New order 1']);
+    for (let line = 0; line < 4; line += 1) {
+      speechState.finish();
+      await pass(0);
+    }
+    expect(said()).toEqual(['New order 1', 'New order 3', 'New order 4', 'New order 5']);
+  });
+
+  it.each<[string, string, { identifier: string; language: string }[], string | undefined]>([
+    [
+      "the voice of the app's language",
+      'te',
+      [
+        { identifier: 'en', language: 'en-IN' },
+        { identifier: 'te', language: 'te-IN' },
+      ],
+      'te',
+    ],
+    ['English without one', 'te', [{ identifier: 'en', language: 'en-GB' }], 'en'],
+    ['nothing, and no failure, without any voice', 'en', [], undefined],
+  ])('speaks in %s', async (_case, language, voices, voice) => {
+    speechState.voices = voices.map((entry) => ({ ...entry, name: entry.identifier, quality: '' }));
+    const alarm = speaking(language);
+    alarm.report([spoken('1')], never);
+    await pass(0);
+    expect(speechState.said.map((entry) => entry.voice)).toEqual(voice ? [voice] : []);
+    // Without a voice the ring goes on as ever.
+    expect(audioState.plays).toBe(voice ? 0 : 1);
+  });
+
+  it.each([
+    ['speech is off (the default)', (alarm: NewOrderAlarm) => alarm.setSpeech(false)],
+    ['the app is in the background', (alarm: NewOrderAlarm) => alarm.setForeground(false)],
+    ['the order was opened already', (alarm: NewOrderAlarm) => alarm.markSeen('1')],
+  ])('says nothing while %s', async (_case, before) => {
+    const alarm = speaking();
+    before(alarm);
+    alarm.report([spoken('1')], never);
+    await pass(0);
+    expect(said()).toEqual([]);
+  });
+
+  it("says an order listed before the phone's choice was read, at the next list", async () => {
+    const alarm = ready();
+    alarm.report([spoken('1')], never);
+    await pass(0);
+    alarm.setSpeech(true);
+    alarm.report([spoken('1')], never);
+    await pass(0);
+    expect(said()).toEqual(['New order 1']);
+  });
+
+  it('sign-out stops the line being said and forgets what was said', async () => {
+    const alarm = speaking();
+    alarm.report([spoken('1'), spoken('2')], never);
+    await pass(0);
+    alarm.setActive(false);
+    expect(speechStop).toHaveBeenCalled();
+    alarm.setActive(true);
+    alarm.report([spoken('1')], never);
+    await pass(0);
+    expect(said()).toEqual(['New order 1', 'New order 1']);
   });
 });

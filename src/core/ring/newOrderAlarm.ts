@@ -1,4 +1,6 @@
+import { Announcer } from './announcer';
 import { onNextTouch, playRing, silenceRing } from './ringSound';
+import { speakLine, stopSpeaking } from './speech';
 
 export const RING_INTERVAL_MS = 5000;
 
@@ -9,6 +11,8 @@ export interface NewOrder {
   label: string;
   /** When it was placed (epoch ms), where known: the banner names the newest. */
   at?: number;
+  /** What is said aloud when it becomes new, where the list tells enough of it. */
+  spoken?: string;
 }
 
 /** The newest of the unseen orders: the latest placed, else the one that became known last. */
@@ -49,6 +53,27 @@ export class NewOrderAlarm {
   private timer: ReturnType<typeof setInterval> | undefined;
   private stopWaiting: (() => void) | undefined;
   private listeners = new Set<Listener>();
+  // Orders said aloud once already; a push names too little, so the list's line is the one said.
+  private spokenIds = new Set<string>();
+  private speechOn = false;
+  // Until the phone's choice is read, nothing counts as said: the first list may come sooner.
+  private speechKnown = false;
+  private language = 'en';
+  private speechBlocked = false;
+  private ringSkipped = false;
+  private announcer = new Announcer({
+    speak: (text) => speakLine(text, this.language),
+    onSpeaking: (speaking) => {
+      // The ring holds still while a line is said, and rings once it is over.
+      if (speaking) silenceRing();
+      else if (this.ringSkipped && this.timer !== undefined) this.ring();
+    },
+    onBlocked: (blocked) => {
+      this.speechBlocked = blocked;
+      this.publish();
+    },
+    onNextTouch,
+  });
   private view: AlarmView = { unseen: [], muted: false, soundBlocked: false };
 
   subscribe = (listener: Listener): (() => void) => {
@@ -69,9 +94,25 @@ export class NewOrderAlarm {
       this.unseen.clear();
       this.seen.clear();
       this.announced.clear();
+      this.spokenIds.clear();
       this.muted = false;
+      this.quiet();
     }
     this.update();
+  }
+
+  /** The partner's choice to hear new orders spoken, in the app's language. */
+  setSpeech(on: boolean, language = this.language): void {
+    this.speechOn = on;
+    this.speechKnown = true;
+    this.language = language;
+    if (!on) this.quiet();
+    this.publish();
+  }
+
+  /** The app's language, for the lines said from now on. */
+  setLanguage(language: string): void {
+    this.language = language;
   }
 
   /** The partner's choice on this phone. */
@@ -82,7 +123,15 @@ export class NewOrderAlarm {
 
   setForeground(foreground: boolean): void {
     this.foreground = foreground;
+    if (!foreground) this.quiet();
     this.update();
+  }
+
+  private quiet(): void {
+    this.ringSkipped = false;
+    if (this.announcer.busy) stopSpeaking();
+    this.announcer.clear();
+    this.speechBlocked = false;
   }
 
   /**
@@ -99,6 +148,11 @@ export class NewOrderAlarm {
       if (!this.announced.has(order.id)) {
         this.announced.add(order.id);
         arrived = true;
+      }
+      if (order.spoken && this.speechKnown && !this.spokenIds.has(order.id)) {
+        // Said once, when it becomes new; with speech off it is not said later either.
+        this.spokenIds.add(order.id);
+        if (this.speechOn && this.foreground) this.announcer.say(order.spoken);
       }
     }
     if (arrived) this.muted = false;
@@ -139,6 +193,8 @@ export class NewOrderAlarm {
   }
 
   private ring(): void {
+    this.ringSkipped = this.announcer.busy;
+    if (this.ringSkipped) return;
     void playRing().then((outcome) => {
       if (this.timer === undefined) return;
       if (outcome === 'refused') this.waitForTouch();
@@ -166,14 +222,14 @@ export class NewOrderAlarm {
     const view = this.view;
     const same =
       view.muted === this.muted &&
-      view.soundBlocked === this.blocked &&
+      view.soundBlocked === (this.blocked || this.speechBlocked) &&
       view.unseen.length === unseen.length &&
       view.unseen.every(
         (order, i) =>
           order.id === unseen[i].id && order.label === unseen[i].label && order.at === unseen[i].at,
       );
     if (same) return;
-    this.view = { unseen, muted: this.muted, soundBlocked: this.blocked };
+    this.view = { unseen, muted: this.muted, soundBlocked: this.blocked || this.speechBlocked };
     for (const listener of this.listeners) listener();
   }
 }

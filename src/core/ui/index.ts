@@ -3,6 +3,7 @@ import './focusRing';
 
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, type CardProps, type CardTone } from './Card';
+export { type Choice, ChoiceChips, type ChoiceChipsProps } from './ChoiceChips';
 export { WithConnectionBar } from './ConnectionBar';
 export { AlertBox, Notice, WarningLine } from './Notice';
 export {

@@ -145,6 +145,8 @@ export const earningsSchema = recordOf({
   totalEarnings: maybeAmount,
   deliveriesCompleted: maybeAmount,
   codCollected: maybeAmount,
+  /** How many of the deliveries were cash on delivery, where the service says. */
+  codDeliveries: maybeAmount,
 });
 
 /**

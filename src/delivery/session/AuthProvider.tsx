@@ -23,6 +23,7 @@ import * as api from '@/delivery/api';
 import type { Partner } from '@/delivery/api';
 import { deliveryApiClient } from '@/delivery/api/client';
 import { stopDeliveryBackgroundLocation } from '@/delivery/location/backgroundLocation';
+import { forgetFix } from '@/delivery/location/lastFix';
 import { LOCATION_SENT_KEY } from '@/delivery/location/lastLocationSent';
 
 /** The sign-in's refusal of an answer that names no delivery partner (shown in the failure alert). */
@@ -124,6 +125,8 @@ export function AuthProvider({ onLogout, children }: AuthProviderProps) {
       // Tracking must not outlive the session; if it cannot be stopped, the partner stays signed in.
       await stopDeliveryBackgroundLocation();
       await clearStoredSession(api.unregisterFcmToken);
+      // The next rider on this phone starts without this one's position.
+      forgetFix();
       setPartner(null);
       setHasActiveWork(false);
       notifyLoggedOut(onLogout);

@@ -1,9 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { useText } from '@/core/i18n';
 import { sideTabBar, tabIcon, tabScreenOptions } from '@/core/navigationLook';
 import { SessionStack, sideTabLayout } from '@/core/sideNavigation';
 import { restaurantConnection } from '@/restaurant/api';
+import { onIntakeReminderOpened } from '@/restaurant/kitchen/intakeReminder';
+import { IntakeReminderBanner } from '@/restaurant/kitchen/IntakeReminderBanner';
 import { DashboardScreen } from '@/restaurant/screens/dashboard/DashboardScreen';
 import { LoginScreen } from '@/restaurant/screens/login/LoginScreen';
 import { MenuScreen } from '@/restaurant/screens/menu/MenuScreen';
@@ -20,6 +25,7 @@ const tabLayout = sideTabLayout({
   noun: 'order',
   detail: 'OrderDetail',
   newList: { group: 'NEW' },
+  banner: IntakeReminderBanner,
 });
 
 const Tab = createBottomTabNavigator<RestaurantTabParamList>();
@@ -35,6 +41,12 @@ const ICONS = {
 function MainTabs() {
   const t = useText();
   const { isStore } = useAuth();
+  const navigation = useNavigation<NativeStackNavigationProp<RestaurantStackParamList>>();
+  // The reminder to take orders again opens Home, where the switch is.
+  useEffect(
+    () => onIntakeReminderOpened(() => navigation.navigate('Main', { screen: 'Dashboard' })),
+    [navigation],
+  );
   const menuTitle = t(isStore ? 'shopTabs.items' : 'shopTabs.menu');
   return (
     <Tab.Navigator screenOptions={tabScreenOptions} screenLayout={tabLayout} tabBar={sideTabBar}>

@@ -6,6 +6,9 @@ import * as keyValueStore from '@/core/keyValueStore';
 import type { PartnerKind } from '@/core/roles';
 import * as api from '@/restaurant/api';
 import type { LoginResponse } from '@/restaurant/api';
+import { setBusyKitchen } from '@/restaurant/kitchen/busyKitchen';
+import { scheduleIntakeReminder } from '@/restaurant/kitchen/intakeReminder';
+import { notificationState, scheduleNotificationAsync } from '@/test/fakeNotifications';
 import { restaurantSession } from '@/test/restaurantSession';
 
 import { AuthProvider, type RestaurantSession, useAuth } from './AuthProvider';
@@ -155,4 +158,18 @@ it('the screen-test session tells a store from a restaurant by the record it hol
   expect(fake.setRestaurant).toHaveBeenCalledWith(KITCHEN);
   expect(fake.restaurant()).toEqual(KITCHEN);
   expect(session.isStore).toBe(false);
+});
+
+it('sign-out ends a busy kitchen and cancels the reminder to take orders again', async () => {
+  await keyValueStore.setItem('restaurant', JSON.stringify(KITCHEN));
+  await keyValueStore.setItem('accessToken', 'access-1');
+  await mount();
+  setBusyKitchen(20);
+  await scheduleIntakeReminder(Date.now() + 60_000);
+  expect(notificationState.scheduled.size).toBe(1);
+  expect(scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+
+  await act(() => session.logout());
+  expect(await keyValueStore.multiGet(['busyKitchen', 'intakeReminder'])).toEqual([null, null]);
+  expect(notificationState.scheduled.size).toBe(0);
 });

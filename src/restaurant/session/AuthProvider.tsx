@@ -14,6 +14,8 @@ import {
 import * as api from '@/restaurant/api';
 import type { Restaurant } from '@/restaurant/api';
 import { restaurantApiClient } from '@/restaurant/api/client';
+import { setBusyKitchen } from '@/restaurant/kitchen/busyKitchen';
+import { cancelIntakeReminder } from '@/restaurant/kitchen/intakeReminder';
 
 export interface RestaurantSession {
   restaurant: Restaurant | null;
@@ -69,6 +71,9 @@ export function AuthProvider({
 
   const logout = useCallback(async () => {
     await clearStoredSession(api.unregisterFcmToken);
+    // What the kitchen set for its rush ends with the shift.
+    setBusyKitchen(null);
+    await cancelIntakeReminder();
     setRestaurant(null);
     notifyLoggedOut(onLogout);
   }, [onLogout, setRestaurant]);

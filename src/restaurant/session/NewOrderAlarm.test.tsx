@@ -8,6 +8,12 @@ import { flush } from '@/test/settle';
 
 import { newOrderOfPush, RestaurantNewOrderAlarm } from './NewOrderAlarm';
 
+// The orders read on every tab answer an empty list here.
+jest.mock('@/restaurant/api', () => ({
+  ...jest.requireActual('@/restaurant/api'),
+  getOrdersIfChanged: jest.fn(async () => ({ orders: [], unreadableOrders: 0 })),
+}));
+
 const push = (data: unknown) => ({
   request: { identifier: 'n1', content: { title: 'New order ORV-1010', data } },
 });

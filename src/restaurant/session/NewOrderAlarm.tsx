@@ -1,11 +1,13 @@
 import { type ReactNode, useEffect } from 'react';
 
 import { isRunningInExpoGo } from '@/core/expoGo';
+import { useLanguage } from '@/core/i18n';
 import type { NewOrder } from '@/core/ring/newOrderAlarm';
 import { NewOrderAlarmProvider, useNewOrderAlarm } from '@/core/ring/NewOrderAlarmProvider';
 import { onNotificationReceived } from '@/notifications/receivedNotifications';
 
 import { useAuth } from './AuthProvider';
+import { RestaurantOrderWatch } from './orderWatch';
 
 /** The order a "NEW_ORDER" push names, from the data the service sends with it. */
 export function newOrderOfPush(notification: unknown): NewOrder | null {
@@ -38,10 +40,11 @@ function NewOrderPushes() {
 /** The new-order alarm of restaurants and stores, while one is signed in. */
 export function RestaurantNewOrderAlarm({ children }: { children: ReactNode }) {
   const { restaurant } = useAuth();
+  const language = useLanguage();
   return (
-    <NewOrderAlarmProvider active={restaurant !== null}>
+    <NewOrderAlarmProvider active={restaurant !== null} language={language}>
       <NewOrderPushes />
-      {children}
+      <RestaurantOrderWatch>{children}</RestaurantOrderWatch>
     </NewOrderAlarmProvider>
   );
 }

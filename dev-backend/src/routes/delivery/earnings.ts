@@ -22,11 +22,14 @@ export const earningsRoutes: RoutePlugin = async (app, { ctx }) => {
         delivery_partner_payout: number;
       }[];
       const sum = (values: number[]) => money(values.reduce((total, n) => total + n, 0));
+      const cash = rows.filter((r) => r.payment_method === 'COD');
       return {
         range,
         totalEarnings: sum(rows.map((r) => r.delivery_partner_payout)),
         deliveriesCompleted: rows.length,
-        codCollected: sum(rows.filter((r) => r.payment_method === 'COD').map((r) => r.grand_total)),
+        codCollected: sum(cash.map((r) => r.grand_total)),
+        // How many of them were cash, for the rider's "Cash collected today" line.
+        codDeliveries: cash.length,
       };
     },
   );

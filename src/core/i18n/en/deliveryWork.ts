@@ -33,6 +33,43 @@ export const deliveryWork = {
   'work.screenOffFailed':
     'Screen-off GPS could not start. Check location permissions and enable GPS.',
 
+  // Said aloud when an assignment is new (the order number without its letters)
+  'work.spoken.delivery': 'New delivery {number}',
+  'work.spoken.deliveryUnnumbered': 'New delivery',
+  'work.spoken.localPurchase': 'New local purchase delivery {number}',
+  'work.spoken.localPurchaseUnnumbered': 'New local purchase delivery',
+  'work.spoken.from': '{delivery} from {shop}',
+  // Cash collected today
+  'work.cashToday': 'Cash collected today: {amount}',
+  'work.cashTodayFrom': {
+    one: 'Cash collected today: {amount} from {count} cash delivery',
+    other: 'Cash collected today: {amount} from {count} cash deliveries',
+  },
+
+  // Emergency and its contact
+  'emergency.button': 'Emergency',
+  'emergency.confirm.title': 'Call 112?',
+  'emergency.cancel': 'Cancel',
+  'emergency.share': 'Share my location',
+  'emergency.call': 'Call 112',
+  'emergency.callFailed.title': 'Unable to make call',
+  'emergency.callFailed.message': 'Dial 112 on your phone.',
+  'emergency.noContact.title': 'No emergency contact',
+  'emergency.noContact.message': 'Set an emergency contact on Profile to share your location.',
+  'emergency.noPlace.title': 'Location not available',
+  'emergency.noPlace.message': 'Your position could not be read. You can still call 112.',
+  'emergency.shareFailed.title': 'Could not share your location',
+  'emergency.shareFailed.message': 'You can still call 112.',
+  'emergency.help': 'I need help. My location: {link}',
+  'emergency.contact.title': 'Emergency contact',
+  'emergency.contact.hint':
+    'Emergency on Work sends your location to this number by WhatsApp or text message. Kept on this phone.',
+  'emergency.contact.label': 'Emergency contact',
+  'emergency.contact.placeholder': 'Phone number',
+  'emergency.contact.save': 'Save',
+  'emergency.contact.invalid.title': 'Check the number',
+  'emergency.contact.invalid.message': 'Enter the phone number with 8 to 15 digits.',
+
   // The tracking check card, the "Location sent" line and the tracking notification
   'tracking.title': 'Tracking check',
   'tracking.locationServices': 'Location is off',
@@ -86,6 +123,9 @@ export const deliveryWork = {
   'riderProfile.ring.title': 'Ring for new orders',
   'riderProfile.ring.hint':
     'Rings every 5 seconds while the app is open and a new assignment waits unopened. Kept on this phone.',
+  'riderProfile.speech.title': 'Announce new deliveries aloud',
+  'riderProfile.speech.hint':
+    'Says each new assignment once: its number and where to pick it up. Kept on this phone.',
   'riderProfile.logOut': 'Log Out',
   'riderProfile.stopFailed.title': 'Could not stop location tracking',
   'riderProfile.stopFailed.message':

@@ -75,4 +75,20 @@ export const restaurantOrders = {
   'ticket.cash': 'CASH ON DELIVERY',
   'ticket.cashAmount': 'CASH ON DELIVERY {amount}',
   'ticket.online': 'PAID ONLINE',
+
+  // Rush hour: the time chosen at accept, the order search and the spoken new order
+  'order.acceptTime.title': 'Preparation time',
+  'order.acceptTime.usual': 'Usual time',
+  'order.acceptTime.minutes': '{minutes} min',
+  'order.acceptTime.accepted': 'Order accepted',
+  'order.acceptTime.failed': 'The time could not be set: {cause}. Set it under Update ETA.',
+  'orders.search.placeholder': 'Order number, customer phone or item',
+  'orders.search.label': 'Find an order',
+  'orders.search.none': 'No orders match "{query}".',
+  'orders.spoken.new': 'New order',
+  'orders.spoken.numbered': 'New order {number}',
+  'orders.spoken.items': { one: '{count} item', other: '{count} items' },
+  'orders.spoken.cash': 'cash on delivery',
+  'orders.spoken.online': 'paid online',
+  'orders.spoken.rupees': '{amount} rupees',
 } as const;

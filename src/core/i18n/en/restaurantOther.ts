@@ -236,4 +236,27 @@ export const restaurantOther = {
   'picker.preview': 'Preview only — tap the map or drag the pin to set the exact pickup entrance.',
   'menu.row.veg': 'Veg',
   'menu.row.nonVeg': 'Non-veg',
+
+  // Rush hour: a busy kitchen, the pause with a reminder, speech
+  'dashboard.busy.title': 'Busy: add time to new orders',
+  'dashboard.busy.off': 'Off',
+  'dashboard.busy.label': 'Minutes added to new orders',
+  'dashboard.busy.until': '{busy} until {time}',
+  'dashboard.busy.hint': 'Minutes added to each order you accept. Ends by itself after 2 hours.',
+  'dashboard.remind.title': 'Remind me to turn it back on?',
+  'dashboard.remind.in30': 'In 30 minutes',
+  'dashboard.remind.in60': 'In 1 hour',
+  'dashboard.remind.none': 'No reminder',
+  'dashboard.remind.failed.title': 'Reminder not set',
+  'dashboard.remind.failed.message': 'The phone could not schedule the reminder.',
+  'kitchen.busyAdded': 'Busy: +{minutes} min added',
+  'kitchen.pausedUntil': 'Not accepting orders until {time}',
+  'kitchen.reminder.title': 'Still not accepting orders',
+  'kitchen.reminder.body': 'Turn on Accepting new orders to get orders again.',
+  'kitchen.reminder.open': 'Open',
+  'kitchen.reminder.openHome': 'Open Home',
+  'kitchen.reminder.dismiss': 'Dismiss',
+  'shopProfile.speech.title': 'Announce new orders aloud',
+  'shopProfile.speech.hint':
+    'Says each new order once: its number, items, payment and total. Kept on this phone.',
 } as const;

@@ -32,6 +32,43 @@ export const deliveryWork: SameKeys<typeof english> = {
     'స్క్రీన్ ఆఫ్‌లో GPS కి అనుమతి రాలేదు. యాప్‌ను తెరిచే ఉంచండి, లేదా సెట్టింగ్స్‌లో బ్యాక్‌గ్రౌండ్ లొకేషన్ ఆన్ చేయండి.',
   'work.screenOffFailed': 'స్క్రీన్ ఆఫ్‌లో GPS మొదలవలేదు. లొకేషన్ అనుమతులు చూసి GPS ఆన్ చేయండి.',
 
+  // Said aloud when an assignment is new (the order number without its letters)
+  'work.spoken.delivery': 'కొత్త డెలివరీ {number}',
+  'work.spoken.deliveryUnnumbered': 'కొత్త డెలివరీ',
+  'work.spoken.localPurchase': 'కొత్త లోకల్ కొనుగోలు డెలివరీ {number}',
+  'work.spoken.localPurchaseUnnumbered': 'కొత్త లోకల్ కొనుగోలు డెలివరీ',
+  'work.spoken.from': '{shop} నుండి {delivery}',
+  // Cash collected today
+  'work.cashToday': 'ఈరోజు వసూలు చేసిన క్యాష్: {amount}',
+  'work.cashTodayFrom': {
+    one: 'ఈరోజు వసూలు చేసిన క్యాష్: {amount}, {count} క్యాష్ ఆన్ డెలివరీ నుండి',
+    other: 'ఈరోజు వసూలు చేసిన క్యాష్: {amount}, {count} క్యాష్ ఆన్ డెలివరీల నుండి',
+  },
+
+  // Emergency and its contact
+  'emergency.button': 'ఎమర్జెన్సీ',
+  'emergency.confirm.title': '112 కి కాల్ చేయాలా?',
+  'emergency.cancel': 'వద్దు',
+  'emergency.share': 'నా లొకేషన్ పంపండి',
+  'emergency.call': '112 కి కాల్ చేయండి',
+  'emergency.callFailed.title': 'కాల్ చేయలేకపోయాం',
+  'emergency.callFailed.message': 'మీ ఫోన్‌లో 112 కి డయల్ చేయండి.',
+  'emergency.noContact.title': 'ఎమర్జెన్సీ కాంటాక్ట్ లేదు',
+  'emergency.noContact.message': 'మీ లొకేషన్ పంపడానికి ప్రొఫైల్‌లో ఎమర్జెన్సీ కాంటాక్ట్ పెట్టండి.',
+  'emergency.noPlace.title': 'లొకేషన్ దొరకలేదు',
+  'emergency.noPlace.message': 'మీ లొకేషన్ చదవలేకపోయాం. 112 కి కాల్ చేయవచ్చు.',
+  'emergency.shareFailed.title': 'మీ లొకేషన్ పంపలేకపోయాం',
+  'emergency.shareFailed.message': '112 కి కాల్ చేయవచ్చు.',
+  'emergency.help': 'నాకు సహాయం కావాలి. నా లొకేషన్: {link}',
+  'emergency.contact.title': 'ఎమర్జెన్సీ కాంటాక్ట్',
+  'emergency.contact.hint':
+    'వర్క్‌లో ఎమర్జెన్సీ నొక్కితే మీ లొకేషన్ ఈ నంబర్‌కు వాట్సాప్ లేదా SMS ద్వారా వెళ్తుంది. ఈ ఫోన్‌లోనే ఉంటుంది.',
+  'emergency.contact.label': 'ఎమర్జెన్సీ కాంటాక్ట్',
+  'emergency.contact.placeholder': 'ఫోన్ నంబర్',
+  'emergency.contact.save': 'సేవ్ చేయండి',
+  'emergency.contact.invalid.title': 'నంబర్ చూడండి',
+  'emergency.contact.invalid.message': '8 నుండి 15 అంకెల ఫోన్ నంబర్ ఇవ్వండి.',
+
   // The tracking check card, the "Location sent" line and the tracking notification
   'tracking.title': 'ట్రాకింగ్ చెక్',
   'tracking.locationServices': 'లొకేషన్ ఆఫ్‌లో ఉంది',
@@ -82,6 +119,8 @@ export const deliveryWork: SameKeys<typeof english> = {
   'riderProfile.ring.title': 'కొత్త ఆర్డర్లకు రింగ్',
   'riderProfile.ring.hint':
     'యాప్ తెరిచి ఉండి, కొత్త డెలివరీ ఇంకా తెరవకుండా ఉంటే ప్రతి 5 సెకన్లకు రింగ్ అవుతుంది. ఈ ఫోన్‌లోనే ఉంటుంది.',
+  'riderProfile.speech.title': 'కొత్త డెలివరీలను చదివి వినిపించండి',
+  'riderProfile.speech.hint': 'ప్రతి కొత్త డెలివరీని ఒకసారి చెబుతుంది: దాని నంబర్, పికప్ ఎక్కడో. ఈ ఫోన్‌లోనే ఉంటుంది.',
   'riderProfile.logOut': 'లాగ్ అవుట్',
   'riderProfile.stopFailed.title': 'లొకేషన్ ట్రాకింగ్ ఆపలేకపోయాం',
   'riderProfile.stopFailed.message': 'మీరు ఇంకా లాగిన్‌లోనే ఉన్నారు. యాప్‌ను తెరిచే ఉంచి మళ్ళీ ప్రయత్నించండి. {reason}',

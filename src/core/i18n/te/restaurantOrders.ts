@@ -70,4 +70,20 @@ export const restaurantOrders: SameKeys<typeof english> = {
   'ticket.cash': 'క్యాష్ ఆన్ డెలివరీ',
   'ticket.cashAmount': 'క్యాష్ ఆన్ డెలివరీ {amount}',
   'ticket.online': 'ఆన్‌లైన్‌లో చెల్లించారు',
+
+  // Rush hour: the time chosen at accept, the order search and the spoken new order
+  'order.acceptTime.title': 'తయారీ సమయం',
+  'order.acceptTime.usual': 'మామూలు సమయం',
+  'order.acceptTime.minutes': '{minutes} నిమి.',
+  'order.acceptTime.accepted': 'ఆర్డర్ అంగీకరించారు',
+  'order.acceptTime.failed': 'సమయం పెట్టలేకపోయాం: {cause}. ETA మార్చండి దగ్గర పెట్టండి.',
+  'orders.search.placeholder': 'ఆర్డర్ నంబర్, కస్టమర్ ఫోన్ లేదా ఐటమ్',
+  'orders.search.label': 'ఆర్డర్ వెతకండి',
+  'orders.search.none': '"{query}"కి సరిపోయే ఆర్డర్లు లేవు.',
+  'orders.spoken.new': 'కొత్త ఆర్డర్',
+  'orders.spoken.numbered': 'కొత్త ఆర్డర్ {number}',
+  'orders.spoken.items': { one: '{count} ఐటమ్', other: '{count} ఐటమ్‌లు' },
+  'orders.spoken.cash': 'క్యాష్ ఆన్ డెలివరీ',
+  'orders.spoken.online': 'ఆన్‌లైన్‌లో చెల్లించారు',
+  'orders.spoken.rupees': '{amount} రూపాయలు',
 };

@@ -222,4 +222,27 @@ export const restaurantOther: SameKeys<typeof english> = {
   'picker.preview': 'ఇది చూపు మాత్రమే — సరైన పికప్ ద్వారం పెట్టడానికి మ్యాప్ నొక్కండి లేదా పిన్ లాగండి.',
   'menu.row.veg': 'వెజ్',
   'menu.row.nonVeg': 'నాన్-వెజ్',
+
+  // Rush hour: a busy kitchen, the pause with a reminder, speech
+  'dashboard.busy.title': 'బిజీగా ఉంది: కొత్త ఆర్డర్లకు సమయం కలపండి',
+  'dashboard.busy.off': 'ఆఫ్',
+  'dashboard.busy.label': 'కొత్త ఆర్డర్లకు కలిపే నిమిషాలు',
+  'dashboard.busy.until': '{time} వరకు {busy}',
+  'dashboard.busy.hint': 'మీరు అంగీకరించే ప్రతి ఆర్డర్‌కు ఈ నిమిషాలు కలుస్తాయి. 2 గంటల తర్వాత దానంతట అదే ఆగిపోతుంది.',
+  'dashboard.remind.title': 'మళ్ళీ ఆన్ చేయమని గుర్తు చేయాలా?',
+  'dashboard.remind.in30': '30 నిమిషాల్లో',
+  'dashboard.remind.in60': '1 గంటలో',
+  'dashboard.remind.none': 'గుర్తు చేయవద్దు',
+  'dashboard.remind.failed.title': 'రిమైండర్ పెట్టలేదు',
+  'dashboard.remind.failed.message': 'ఫోన్ రిమైండర్ పెట్టలేకపోయింది.',
+  'kitchen.busyAdded': 'బిజీ: +{minutes} నిమి. కలిపాం',
+  'kitchen.pausedUntil': '{time} వరకు ఆర్డర్లు తీసుకోవడం లేదు',
+  'kitchen.reminder.title': 'ఇంకా ఆర్డర్లు తీసుకోవడం లేదు',
+  'kitchen.reminder.body': 'మళ్ళీ ఆర్డర్లు రావాలంటే "కొత్త ఆర్డర్లు తీసుకుంటోంది" ఆన్ చేయండి.',
+  'kitchen.reminder.open': 'తెరవండి',
+  'kitchen.reminder.openHome': 'హోమ్ తెరవండి',
+  'kitchen.reminder.dismiss': 'వద్దు',
+  'shopProfile.speech.title': 'కొత్త ఆర్డర్లను గట్టిగా చదివి చెప్పండి',
+  'shopProfile.speech.hint':
+    'ప్రతి కొత్త ఆర్డర్‌ను ఒక్కసారి చెబుతుంది: నంబర్, ఐటమ్‌లు, పేమెంట్, మొత్తం. ఈ ఫోన్‌లోనే ఉంటుంది.',
 };

@@ -618,6 +618,8 @@ describe('delivery', () => {
       'Call restaurant Spice Hub',
       'Navigate to the customer',
       'Call customer',
+      // Emergency stays on the detail whatever the step.
+      'Emergency',
     ]);
     // The answer carried no journey: the one held before stays, so the pickup still shows.
     expect(screen.getByText('1. Pickup - Spice Hub')).toBeTruthy();

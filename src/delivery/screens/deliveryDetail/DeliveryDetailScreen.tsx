@@ -16,6 +16,7 @@ import {
 } from '@/core/ui';
 import type { DeliveryOrderItem } from '@/delivery/api';
 import { deliveryConnection } from '@/delivery/api/client';
+import { EmergencyButton } from '@/delivery/EmergencyButton';
 import type { DeliveryDetailScreenProps } from '@/delivery/navigation/types';
 
 import { CashBox } from './CashBox';
@@ -111,6 +112,9 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
       {detail.savedAt !== undefined ? <NeedsInternet testID="delivery-needs-internet" /> : null}
 
       <RouteSection held={held} />
+
+      {/* At the very end, well apart from the workflow's buttons. */}
+      <EmergencyButton style={styles.emergency} testID="delivery-emergency" />
     </ScrollScreen>,
   );
 }
@@ -172,6 +176,7 @@ function OrderItems({ items }: { items: DeliveryOrderItem[] }) {
 }
 
 const styles = StyleSheet.create({
+  emergency: { marginTop: space.xxl },
   title: { marginBottom: space.md },
   status: { marginBottom: space.sm },
   step: { marginTop: -space.xs, marginBottom: space.sm },

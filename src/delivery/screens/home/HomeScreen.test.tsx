@@ -10,7 +10,7 @@ import { te } from '@/core/i18n/te';
 import { log } from '@/core/log';
 import { readSavedAnswer, saveAnswer } from '@/core/savedAnswers';
 import { colors, fontSize } from '@/core/theme';
-import { getMyDeliveriesIfChanged, sendLocation, setOnline } from '@/delivery/api';
+import { getEarnings, getMyDeliveriesIfChanged, sendLocation, setOnline } from '@/delivery/api';
 import { deliveryApiClient } from '@/delivery/api/client';
 import {
   startDeliveryBackgroundLocation,
@@ -31,11 +31,13 @@ import { tabsInStack } from '@/test/tabsInStack';
 import * as homeHelpers from './home';
 import { TRACKING_PROMPT } from './home';
 import { HomeScreen } from './HomeScreen';
+import { cashTodayLine } from './useCashToday';
 
 jest.mock('@/delivery/api', () => ({
   getMyDeliveriesIfChanged: jest.fn(),
   setOnline: jest.fn(),
   sendLocation: jest.fn(),
+  getEarnings: jest.fn(async () => undefined),
 }));
 jest.mock('@/delivery/location/backgroundLocation', () => ({
   startDeliveryBackgroundLocation: jest.fn(),
@@ -120,6 +122,49 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+describe('cash collected today', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'amount and count',
+      { codCollected: 1240, codDeliveries: 6 },
+      'Cash collected today: ₹1240 from 6 cash deliveries',
+    ],
+    [
+      'one delivery',
+      { codCollected: 320, codDeliveries: 1 },
+      'Cash collected today: ₹320 from 1 cash delivery',
+    ],
+    ['no count from the service', { codCollected: 0 }, 'Cash collected today: ₹0'],
+    ['no readable amount', { totalEarnings: 50 }, ''],
+    ['no figures', undefined, ''],
+  ])('reads %s', (_case, summary, line) => {
+    expect(cashTodayLine(summary as never)).toBe(line);
+  });
+
+  it('shows the figure of today, read at most once a minute while Work is shown', async () => {
+    const earnings = jest.mocked(getEarnings);
+    earnings.mockResolvedValue({ codCollected: 1240, codDeliveries: 6 });
+    await renderWork();
+    expect(earnings.mock.calls).toEqual([['today']]);
+    await advance(0);
+    expect(screen.getByTestId('work-cash-today')).toHaveTextContent(
+      'Cash collected today: ₹1240 from 6 cash deliveries',
+    );
+    await leaveAndReturn();
+    expect(earnings).toHaveBeenCalledTimes(1);
+    earnings.mockResolvedValue({ codCollected: 1560, codDeliveries: 7 });
+    await advance(60_000);
+    expect(earnings).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('work-cash-today')).toHaveTextContent(
+      'Cash collected today: ₹1560 from 7 cash deliveries',
+    );
+    // Not read while another tab is shown.
+    fireEvent.press(screen.getByLabelText(/^Elsewhere, tab/));
+    await advance(180_000);
+    expect(earnings).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the journeys list', () => {

@@ -16,11 +16,13 @@ import {
   UpdatedLine,
   WarningLine,
 } from '@/core/ui';
+import { EmergencyButton } from '@/delivery/EmergencyButton';
 import type { DeliveryTabScreenProps } from '@/delivery/navigation/types';
 
 import type { JourneyRow } from './home';
 import { JourneyRowCard } from './JourneyRowCard';
 import { TrackingCheck } from './TrackingCheck';
+import { useCashToday } from './useCashToday';
 import { useHomeScreen } from './useHomeScreen';
 
 type WorkNavigation = DeliveryTabScreenProps<'Deliveries'>['navigation'];
@@ -32,6 +34,7 @@ export function HomeScreen() {
   const t = useText();
   const navigation = useNavigation<WorkNavigation>();
   const screen = useHomeScreen();
+  const cashToday = useCashToday();
 
   const openRow = useCallback(
     (row: JourneyRow) => navigation.navigate('DeliveryDetail', { orderId: row._id }),
@@ -70,6 +73,12 @@ export function HomeScreen() {
           <NeedsInternet testID="work-online-needs-internet" />
         ) : null}
       </Card>
+      <View style={styles.dayRow}>
+        <Text variant="body" weight="bold" style={styles.cash} testID="work-cash-today">
+          {cashToday}
+        </Text>
+        <EmergencyButton testID="work-emergency" />
+      </View>
       <TrackingCheck online={screen.online} />
       <UpdatedLine text={screen.updatedText} testID="work-updated" />
       {screen.someUnreadable ? (
@@ -126,6 +135,16 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   content: { padding: space.screen, paddingBottom: 40 },
   statusCard: { marginBottom: space.md },
+  // The day's cash beside Emergency, above the list and away from its buttons; under large
+  // text Emergency goes below the line rather than squeeze it.
+  dayRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: space.md,
+    marginBottom: space.md,
+  },
+  cash: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
   // Under large text the switch goes below its texts rather than squeeze them into a column.
   statusRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
   statusTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },

@@ -9,6 +9,7 @@ import {
   journeyRowView,
   keepUnchangedRows,
   newAssignments,
+  spokenAssignmentLine,
   TRACKING_PROMPT,
   unseenAssignments,
 } from './home';
@@ -310,7 +311,27 @@ describe('which assignments ring and buzz as new', () => {
   ])('%s: %p', (_case, fields, rings) => {
     const rows = groupJourneys([order('a', { orderNumber: 'ORV-1034', ...fields })]);
     expect(awaitsAcceptance(rows[0])).toBe(rings);
-    expect(newAssignments(rows)).toEqual(rings ? [{ id: 'a', label: 'ORV-1034' }] : []);
+    expect(newAssignments(rows)).toEqual(
+      rings ? [expect.objectContaining({ id: 'a', label: 'ORV-1034' })] : [],
+    );
     expect(unseenAssignments(rows, new Set())).toEqual(rings ? ['a'] : []);
+  });
+});
+
+describe('spokenAssignmentLine', () => {
+  it.each<[string, Partial<DeliveryOrder>, string]>([
+    [
+      'a food order names its restaurant',
+      { orderNumber: 'ORV-1021', restaurant: { name: 'Tolvani Spice Kitchen' } },
+      'New delivery 1021 from Tolvani Spice Kitchen',
+    ],
+    [
+      'a local purchase has no restaurant',
+      { orderNumber: 'ORV-1021', orderType: 'PARTNER_PURCHASE', restaurant: undefined },
+      'New local purchase delivery 1021',
+    ],
+    ['without a name or number', { orderNumber: undefined, restaurant: undefined }, 'New delivery'],
+  ])('%s', (_case, extra, line) => {
+    expect(spokenAssignmentLine(groupJourneys([order('a', extra)])[0])).toBe(line);
   });
 });

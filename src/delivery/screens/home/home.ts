@@ -162,8 +162,8 @@ const ACCEPTED_STEPS: ReadonlyMap<string, TextKey> = new Map([
 ]);
 
 /**
- * Whether an assignment still waits for the partner's answer, the only kind that rings and
- * buzzes as new: "DELIVERY_ASSIGNED" and not yet accepted. A list that sends no
+ * Whether an assignment still waits for the partner's answer, the only kind that rings, buzzes
+ * and is spoken as new: "DELIVERY_ASSIGNED" and not yet accepted. A list that sends no
  * `deliveryStatus` cannot tell, so every assignment counts as new there.
  */
 export function awaitsAcceptance(order: DeliveryOrder): boolean {
@@ -191,9 +191,29 @@ export function unseenAssignments(
  * accepted) is settled.
  */
 export function newAssignments(rows: readonly JourneyRow[]): NewOrder[] {
-  return rows
-    .filter(awaitsAcceptance)
-    .map((row) => ({ id: row._id, label: row.orderNumber ?? '' }));
+  return rows.filter(awaitsAcceptance).map((row) => ({
+    id: row._id,
+    label: row.orderNumber ?? '',
+    spoken: spokenAssignmentLine(row),
+  }));
+}
+
+/**
+ * What is said when an assignment becomes new: "New delivery 1021 from Tolvani Spice Kitchen",
+ * or "New local purchase delivery 1021"; the number without the "ORV-" a voice reads badly.
+ */
+export function spokenAssignmentLine(row: JourneyRow): string {
+  const number = (row.orderNumber ?? '').replace(/^[^\d]*/, '').trim();
+  if (isLocalPurchase(row)) {
+    return number
+      ? t('work.spoken.localPurchase', { number })
+      : t('work.spoken.localPurchaseUnnumbered');
+  }
+  const delivery = number
+    ? t('work.spoken.delivery', { number })
+    : t('work.spoken.deliveryUnnumbered');
+  const from = restaurantName(row).trim();
+  return from ? t('work.spoken.from', { delivery, shop: from }) : delivery;
 }
 
 const isLocalPurchase = (order: DeliveryOrder) => order.orderType === 'PARTNER_PURCHASE';

@@ -1,10 +1,9 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { requestForegroundPermissionsAsync } from 'expo-location';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Vibration } from 'react-native';
 
 import { showAlert } from '@/core/alert';
 import { bodyMessage } from '@/core/apiFailure';
-import type { Versioned } from '@/core/conditionalGet';
 import { t, type TextKey } from '@/core/i18n';
 import { networkWatch } from '@/core/network';
 import { useNewOrderAlarm } from '@/core/ring/NewOrderAlarmProvider';
@@ -12,29 +11,20 @@ import { savedAccount, savedCopyOf } from '@/core/savedAnswers';
 import { useListLoad } from '@/core/useListLoad';
 import { useMountedRef } from '@/core/useMountedRef';
 import { useStateWhenChanged } from '@/core/useStateWhenChanged';
+import { getMyDeliveriesIfChanged, setOnline as sendOnline } from '@/delivery/api';
 import {
-  type DeliveriesResponse,
-  getMyDeliveriesIfChanged,
-  setOnline as sendOnline,
-} from '@/delivery/api';
+  assignmentArrivals,
+  type DeliveriesAnswer,
+  useSharedDeliveries,
+} from '@/delivery/session/assignmentWatch';
 import { useAuth } from '@/delivery/session/AuthProvider';
 
-import {
-  activeKey,
-  ASSIGNMENT_VIBRATION,
-  groupJourneys,
-  type JourneyRow,
-  keepUnchangedRows,
-  newAssignments,
-  unseenAssignments,
-} from './home';
+import { activeKey, groupJourneys, type JourneyRow, keepUnchangedRows } from './home';
 import { LOCATION_NEEDED_MESSAGE } from './locationNeeded';
 import { useOnlineLocationReporting } from './useOnlineLocationReporting';
 import { useScreenOffTracking } from './useScreenOffTracking';
 
 const NO_ROWS: readonly JourneyRow[] = [];
-
-type DeliveriesAnswer = Versioned<DeliveriesResponse>;
 
 async function granted(): Promise<boolean> {
   try {
@@ -57,12 +47,25 @@ export function useHomeScreen() {
     undefined,
     mountedRef,
   );
+  // The active work as last heard while Work was shown. The list beneath another screen follows
+  // the reads made on every tab, but the screen-off question and its stop follow what Work shows.
+  const [trackedKey, setTrackedKey] = useStateWhenChanged('', mountedRef);
+  const shownRef = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      shownRef.current = true;
+      return () => {
+        shownRef.current = false;
+      };
+    }, []),
+  );
 
-  // The new assignments the last list told the ring, told again by each unchanged load.
-  const ringFresh = useRef<ReturnType<typeof newAssignments> | undefined>(undefined);
-  const seenAssignments = useRef(new Set<string>());
-  const firstLoad = useRef(true);
   const alarm = useNewOrderAlarm();
+  // Within a session the side's watch reads the assignments on every tab, buzzes and rings; Work
+  // then loads through it. Shown alone, Work does both itself.
+  const shared = useSharedDeliveries();
+  const ownArrivals = useRef<ReturnType<typeof assignmentArrivals> | null>(null);
+  const arrivals = () => (shared ? null : (ownArrivals.current ??= assignmentArrivals(alarm)));
 
   // The switch copies the record as it is when its answer lands, not as it was when pressed.
   const session = useRef({ partner, setPartner });
@@ -75,9 +78,6 @@ export function useHomeScreen() {
     setOnline(recordOnline);
   }, [recordOnline, setOnline]);
 
-  const tellRing = (fresh: ReturnType<typeof newAssignments>) =>
-    alarm?.report(fresh, (id) => !fresh.some((order) => order.id === id));
-
   // The journeys outlive a restart in a dead zone: the last good list is kept for this account.
   const account = savedAccount('DELIVERY_PARTNER', partner);
   const saved = useMemo(
@@ -88,7 +88,6 @@ export function useHomeScreen() {
       })),
     [account],
   );
-
   // An answer without a list of orders fails in the request, so it never empties the list. A
   // refused session (401) needs no hold here, since it ends the session and with it this screen.
   const list = useListLoad<DeliveriesAnswer>({
@@ -97,24 +96,21 @@ export function useHomeScreen() {
     logLine: 'load jobs failed',
     saved,
     connection: networkWatch,
+    source: shared ?? undefined,
     onUnchanged: () => {
-      if (ringFresh.current) tellRing(ringFresh.current);
+      if (shownRef.current) setTrackedKey(activeKey(rowsRef.current));
+      arrivals()?.unchanged();
     },
     onAnswer: (body, from) => {
       setSomeUnreadable(body.unreadableOrders > 0);
       const next = keepUnchangedRows(rowsRef.current, groupJourneys(body.orders));
       setRows(next);
+      if (shownRef.current) setTrackedKey(activeKey(next));
       // Sign-out asks first while the last list held active work.
       setHasActiveWork(next.length > 0);
       // A saved copy is no news: it neither rings nor counts as seen.
       if (from === 'saved') return;
-
-      const arrived = unseenAssignments(next, seenAssignments.current);
-      for (const key of arrived) seenAssignments.current.add(key);
-      if (arrived.length > 0 && !firstLoad.current) Vibration.vibrate(ASSIGNMENT_VIBRATION);
-      firstLoad.current = false;
-      ringFresh.current = newAssignments(next);
-      tellRing(ringFresh.current);
+      arrivals()?.answer(next);
     },
   });
 
@@ -152,8 +148,7 @@ export function useHomeScreen() {
   );
 
   useOnlineLocationReporting(online, setLocationError);
-  const key = useMemo(() => activeKey(rows), [rows]);
-  useScreenOffTracking(key, setLocationError);
+  useScreenOffTracking(trackedKey, setLocationError);
 
   return {
     online,

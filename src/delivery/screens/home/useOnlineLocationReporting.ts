@@ -6,8 +6,9 @@ import { failureStatus } from '@/core/apiFailure';
 import type { TextKey } from '@/core/i18n';
 import { log } from '@/core/log';
 import { onNetworkBack } from '@/core/network';
-import { readCurrentPosition } from '@/core/position';
+import { lngLatOf, readCurrentPosition } from '@/core/position';
 import { sendLocation } from '@/delivery/api';
+import { noteFix } from '@/delivery/location/lastFix';
 import { recordLocationSent } from '@/delivery/location/lastLocationSent';
 
 import { UPLOAD_INTERVAL_MS, WATCH_DISTANCE_M, WATCH_INTERVAL_MS } from './home';
@@ -39,6 +40,8 @@ export function useOnlineLocationReporting(
     let unsent = false;
 
     const push = async (position: LocationObject) => {
+      // Emergency shares the newest fix, sent or not.
+      noteFix(lngLatOf(position));
       if (stopped || uploading.current || AppState.currentState !== 'active') return;
       uploading.current = true;
       try {
@@ -72,6 +75,7 @@ export function useOnlineLocationReporting(
           },
           (position) => {
             latest = position;
+            noteFix(lngLatOf(position));
           },
         );
         if (stopped) subscription.remove();

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { text } from '@/core/format';
 import { useText } from '@/core/i18n';
-import { RING_FOR_NEW_ORDERS } from '@/core/phoneSettings';
+import { RING_FOR_NEW_ORDERS, SPEAK_NEW_ORDERS } from '@/core/phoneSettings';
 import { space } from '@/core/theme';
 import {
   Button,
@@ -16,6 +16,7 @@ import {
 import { PhoneSettingCard } from '@/core/ui/PhoneSettingCard';
 import type { Partner } from '@/delivery/api';
 
+import { EmergencyContactCard } from './EmergencyContactCard';
 import { vehicleLine } from './profile';
 import { useProfileScreen } from './useProfileScreen';
 
@@ -63,6 +64,14 @@ export function ProfileScreen() {
         testID="delivery-ring-switch"
         style={styles.ringCard}
       />
+      <PhoneSettingCard
+        setting={SPEAK_NEW_ORDERS}
+        title={t('riderProfile.speech.title')}
+        hint={t('riderProfile.speech.hint')}
+        testID="delivery-speech-switch"
+        style={styles.ringCard}
+      />
+      <EmergencyContactCard style={styles.ringCard} />
       <HighContrastCard style={styles.ringCard} />
 
       <View style={styles.language}>

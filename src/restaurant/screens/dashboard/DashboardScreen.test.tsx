@@ -5,11 +5,13 @@ import { Text } from 'react-native';
 import { ApiFailure } from '@/core/apiFailure';
 import { chooseLanguage, en } from '@/core/i18n';
 import { log } from '@/core/log';
+import { readPhoneText } from '@/core/phoneSettings';
 import * as api from '@/restaurant/api';
 import type { Restaurant, TodaySummary } from '@/restaurant/api';
 import type { RestaurantTabParamList } from '@/restaurant/navigation/types';
-import { shownAlerts } from '@/test/fakeAlert';
+import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
 import { networkState } from '@/test/fakeNetwork';
+import { notificationState } from '@/test/fakeNotifications';
 import { LARGEST_FONT_SCALE, textsCutByLargeText } from '@/test/largeText';
 import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantSession';
 import { flush } from '@/test/settle';
@@ -423,5 +425,106 @@ describe('in Telugu', () => {
     expect(textsCutByLargeText(screen.getByTestId('dashboard'))).toEqual([]);
     await flip(openSwitch(), false);
     expect(screen.getByText('ఇప్పుడు మూసి ఉంది')).toBeTruthy();
+  });
+});
+
+describe('pausing with a reminder', () => {
+  const TWO_PM = new Date(2027, 0, 4, 14, 0);
+  const reminded = () => [...notificationState.scheduled.values()];
+
+  it('"In 30 minutes" schedules the reminder on the app\'s channel; turning intake on cancels it', async () => {
+    jest.setSystemTime(TWO_PM);
+    answer({ summary: SUMMARY }, { restaurant: PROFILE });
+    await renderDashboard();
+    await flip(intakeSwitch(), false);
+    expect(lastAlert()?.title).toBe('Remind me to turn it back on?');
+    expect(lastAlert()?.buttons?.map((b) => b.text)).toEqual([
+      'In 30 minutes',
+      'In 1 hour',
+      'No reminder',
+    ]);
+    await act(async () => {
+      pressAlertButton('In 30 minutes');
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(reminded()).toEqual([
+      {
+        content: {
+          title: 'Still not accepting orders',
+          body: 'Turn on Accepting new orders to get orders again.',
+          data: { kind: 'intakeReminder' },
+        },
+        trigger: {
+          type: 'date',
+          date: TWO_PM.getTime() + 30 * 60_000,
+          channelId: 'orvik-work-alerts-v2',
+        },
+      },
+    ]);
+    expect(screen.getByTestId('dashboard-paused-until')).toHaveTextContent(
+      'Not accepting orders until 2:30 pm',
+    );
+
+    await flip(intakeSwitch(), true);
+    expect(reminded()).toEqual([]);
+    expect(screen.queryByTestId('dashboard-paused-until')).toBeNull();
+    expect(await readPhoneText({ key: 'intakeReminder' })).toBeNull();
+  });
+
+  it('"No reminder" schedules nothing; a reminder the phone refuses says so', async () => {
+    answer({ summary: SUMMARY }, { restaurant: PROFILE });
+    await renderDashboard();
+    await flip(intakeSwitch(), false);
+    pressAlertButton('No reminder');
+    expect(reminded()).toEqual([]);
+
+    await flip(intakeSwitch(), true);
+    notificationState.scheduleError = new Error('notifications blocked');
+    await flip(intakeSwitch(), false);
+    await act(async () => {
+      pressAlertButton('In 1 hour');
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(lastAlert()).toEqual({
+      title: 'Reminder not set',
+      message: 'The phone could not schedule the reminder.',
+      buttons: undefined,
+    });
+    expect(screen.queryByTestId('dashboard-paused-until')).toBeNull();
+  });
+});
+
+describe('a busy kitchen', () => {
+  const chip = (name: string) => screen.getByRole('radio', { name });
+
+  it('adds the chosen minutes for two hours, kept on the phone, until Off or the end', async () => {
+    jest.setSystemTime(new Date(2027, 0, 4, 12, 0));
+    answer({ summary: SUMMARY }, { restaurant: PROFILE });
+    await renderDashboard();
+    expect(chip('Off')).toBeChecked();
+    await act(async () => {
+      fireEvent.press(chip('+20'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(chip('+20')).toBeChecked();
+    expect(screen.getByText('Busy: +20 min added until 2:00 pm')).toBeTruthy();
+    expect(JSON.parse((await readPhoneText({ key: 'busyKitchen' })) ?? '')).toEqual({
+      minutes: 20,
+      until: new Date(2027, 0, 4, 14, 0).getTime(),
+    });
+
+    await act(() => jest.advanceTimersByTimeAsync(2 * 60 * 60_000));
+    expect(chip('Off')).toBeChecked();
+
+    await act(async () => {
+      fireEvent.press(chip('+10'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await act(async () => {
+      fireEvent.press(chip('Off'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(chip('Off')).toBeChecked();
+    expect(await readPhoneText({ key: 'busyKitchen' })).toBeNull();
   });
 });

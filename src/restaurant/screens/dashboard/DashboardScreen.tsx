@@ -5,7 +5,19 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { text } from '@/core/format';
 import { useText } from '@/core/i18n';
 import { colors, radius, space } from '@/core/theme';
-import { Button, Card, NeedsInternet, SavedCopyLine, ScrollScreen, Text, Toggle } from '@/core/ui';
+import {
+  Button,
+  Card,
+  type Choice,
+  ChoiceChips,
+  NeedsInternet,
+  SavedCopyLine,
+  ScrollScreen,
+  Text,
+  Toggle,
+} from '@/core/ui';
+import { BUSY_CHOICES, busyLine } from '@/restaurant/kitchen/busyKitchen';
+import { clockTime, pausedUntilLine } from '@/restaurant/kitchen/reminderTime';
 import type { RestaurantTabParamList } from '@/restaurant/navigation/types';
 
 import { hasManualOverride, hoursLine, salesValue, SUMMARY_TILES, tileValue } from './dashboard';
@@ -29,6 +41,7 @@ export function DashboardScreen() {
         <SavedCopyLine savedAt={dashboard.savedAt} testID="dashboard-saved" />
       ) : null}
       <ShopSwitches dashboard={dashboard} />
+      <BusyKitchenCard dashboard={dashboard} />
       <HoursSummary dashboard={dashboard} />
       <TodaySummary summary={dashboard.summary} />
     </ScrollScreen>
@@ -93,6 +106,46 @@ function ShopSwitches({ dashboard }: { dashboard: Dashboard }) {
         testID="dashboard-accepting-switch"
       />
       {saved ? <NeedsInternet testID="dashboard-needs-internet" /> : null}
+      {dashboard.pausedUntil !== undefined ? (
+        <Text variant="body" weight="bold" color="waitingText" testID="dashboard-paused-until">
+          {pausedUntilLine(dashboard.pausedUntil)}
+        </Text>
+      ) : null}
+    </Card>
+  );
+}
+
+const BUSY_OFF = 'off';
+
+/** A busy kitchen adds minutes to the time of every order it accepts, for two hours at most. */
+function BusyKitchenCard({ dashboard }: { dashboard: Dashboard }) {
+  const t = useText();
+  const { busy } = dashboard;
+  const choices: readonly Choice<number | typeof BUSY_OFF>[] = [
+    ...BUSY_CHOICES.map((minutes) => ({ key: minutes, label: `+${minutes}` })),
+    { key: BUSY_OFF, label: t('dashboard.busy.off') },
+  ];
+  return (
+    <Card style={styles.card} testID="dashboard-busy">
+      <Text variant="heading" role="heading">
+        {t('dashboard.busy.title')}
+      </Text>
+      <ChoiceChips
+        choices={choices}
+        chosen={busy?.minutes ?? BUSY_OFF}
+        onPick={(key) => dashboard.setBusy(key === BUSY_OFF ? null : key)}
+        label={t('dashboard.busy.label')}
+        testID="dashboard-busy-choice"
+        style={styles.busyChoices}
+      />
+      <Text variant="hint" style={styles.hint}>
+        {busy
+          ? t('dashboard.busy.until', {
+              busy: busyLine(busy.minutes),
+              time: clockTime(new Date(busy.until)),
+            })
+          : t('dashboard.busy.hint')}
+      </Text>
     </Card>
   );
 }
@@ -190,6 +243,7 @@ const styles = StyleSheet.create({
   },
   secondRow: { marginTop: space.screen },
   card: { marginBottom: space.md },
+  busyChoices: { marginTop: space.sm },
   hoursCard: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -5,7 +5,9 @@ import { bodyMessage, isOutage } from '@/core/apiFailure';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { onNetworkBack } from '@/core/network';
+import { INTAKE_REMINDER, usePhoneText } from '@/core/phoneSettings';
 import { readSavedAnswer, saveAnswer, savedAccount } from '@/core/savedAnswers';
+import { useDue } from '@/core/useDue';
 import { useFocusReload } from '@/core/useFocusReload';
 import {
   getProfile,
@@ -15,12 +17,35 @@ import {
   setAvailability,
   type TodaySummary,
 } from '@/restaurant/api';
+import { setBusyKitchen, useBusyKitchen } from '@/restaurant/kitchen/busyKitchen';
+import { cancelIntakeReminder, scheduleIntakeReminder } from '@/restaurant/kitchen/intakeReminder';
+import { REMINDER_CHOICES, reminderOf } from '@/restaurant/kitchen/reminderTime';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
 // An answer without the profile record or the summary fails in its request, and so never signs
 // the business out or shows invented figures.
 const loadProfile = async (): Promise<Restaurant> => (await getProfile()).restaurant;
 const loadSummary = async (): Promise<TodaySummary> => (await getTodaySummary()).summary;
+
+async function remindAt(minutes: number): Promise<void> {
+  try {
+    await scheduleIntakeReminder(Date.now() + minutes * 60_000);
+  } catch (error) {
+    log.warn('[restaurant] Could not schedule the intake reminder:', error);
+    showAlert(t('dashboard.remind.failed.title'), t('dashboard.remind.failed.message'));
+  }
+}
+
+/** Pausing intake offers a reminder to take orders again. */
+function offerReminder(): void {
+  showAlert(t('dashboard.remind.title'), undefined, [
+    ...REMINDER_CHOICES.map(({ text, minutes }) => ({
+      text: t(text),
+      onPress: () => void remindAt(minutes),
+    })),
+    { text: t('dashboard.remind.none'), style: 'cancel' as const },
+  ]);
+}
 
 /** The Home tab: today's figures and the shop's two switches, loaded on every focus. */
 export function useDashboardScreen() {
@@ -53,7 +78,10 @@ export function useDashboardScreen() {
       setSavedAt(undefined);
       replaceRecord(profile);
       setIsOpen(profile.isOpenNow === true);
-      setIsAccepting(profile.isAcceptingOrders !== false);
+      const accepting = profile.isAcceptingOrders !== false;
+      setIsAccepting(accepting);
+      // Turned back on elsewhere: nothing is left to remind of.
+      if (accepting) void cancelIntakeReminder();
       const account = savedAccount('RESTAURANT', profile);
       if (account) void saveAnswer(account, 'dashboard', { summary: nextSummary });
     } catch (error) {
@@ -94,6 +122,8 @@ export function useDashboardScreen() {
       try {
         await setAcceptingOrders(value);
         replaceRecord({ ...current.current, isAcceptingOrders: value });
+        if (value) void cancelIntakeReminder();
+        else offerReminder();
       } catch (error) {
         setIsAccepting(!value);
         showAlert(
@@ -116,8 +146,17 @@ export function useDashboardScreen() {
     }
   }, [replaceRecord]);
 
+  const busy = useBusyKitchen();
+  const [reminderText] = usePhoneText(INTAKE_REMINDER);
+  const reminderAt = reminderOf(reminderText)?.at;
+  const reminderDue = useDue(reminderAt);
+
   return {
     restaurant,
+    busy,
+    setBusy: setBusyKitchen,
+    // Shown while paused, until the reminder is due.
+    pausedUntil: !isAccepting && !reminderDue ? reminderAt : undefined,
     summary,
     isOpen,
     isAccepting,

@@ -2,13 +2,22 @@ import { StyleSheet, View } from 'react-native';
 
 import { useText } from '@/core/i18n';
 import { radius, signalColors, space } from '@/core/theme';
-import { Button, Text, TextField } from '@/core/ui';
+import { Button, type Choice, ChoiceChips, Text, TextField } from '@/core/ui';
+import { busyLine } from '@/restaurant/kitchen/busyKitchen';
 
 import { SectionTitle } from './OrderContents';
-import type { OrderControls } from './orderDetail';
+import { ACCEPT_PICKS, type AcceptPick, type OrderControls } from './orderDetail';
 import type { useOrderDetailScreen } from './useOrderDetailScreen';
 
 type OrderDetail = ReturnType<typeof useOrderDetailScreen>;
+
+const acceptChoices = (t: ReturnType<typeof useText>): readonly Choice<AcceptPick>[] => [
+  { key: 'usual', label: t('order.acceptTime.usual') },
+  ...ACCEPT_PICKS.map((minutes) => ({
+    key: minutes,
+    label: t('order.acceptTime.minutes', { minutes }),
+  })),
+];
 
 interface OrderActionsProps {
   detail: OrderDetail;
@@ -28,6 +37,28 @@ export function OrderActions({ detail, controls }: OrderActionsProps) {
         style={styles.action}
         testID="order-print-ticket"
       />
+
+      {controls.decide ? (
+        <View style={styles.acceptTime}>
+          <Text variant="label" size="small" color="muted">
+            {t('order.acceptTime.title')}
+          </Text>
+          <ChoiceChips
+            choices={acceptChoices(t)}
+            chosen={detail.acceptPick}
+            onPick={detail.setAcceptPick}
+            label={t('order.acceptTime.title')}
+            disabled={busy}
+            testID="order-accept-time"
+            style={styles.chips}
+          />
+          {detail.busyMinutes > 0 ? (
+            <Text variant="body" weight="bold" color="waitingText" testID="order-busy-line">
+              {busyLine(detail.busyMinutes)}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
 
       {controls.decide ? (
         <View style={styles.pair}>
@@ -143,7 +174,9 @@ function PrepEstimate({ detail }: { detail: OrderDetail }) {
 }
 
 const styles = StyleSheet.create({
-  pair: { flexDirection: 'row', marginTop: space.xxl },
+  pair: { flexDirection: 'row', marginTop: space.lg },
+  acceptTime: { marginTop: space.xxl, gap: space.sm },
+  chips: { marginTop: space.xxs },
   gap: { width: space.md },
   grow: { flex: 1, marginTop: space.lg },
   action: { marginTop: space.lg },

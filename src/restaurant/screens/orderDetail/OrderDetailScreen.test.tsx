@@ -7,7 +7,12 @@ import { DATE_NAMES } from '@/core/dates';
 import { chooseLanguage, en } from '@/core/i18n';
 import { te } from '@/core/i18n/te';
 import { log } from '@/core/log';
-import { TICKET_ON_ACCEPT, writePhoneSetting } from '@/core/phoneSettings';
+import {
+  BUSY_KITCHEN,
+  TICKET_ON_ACCEPT,
+  writePhoneSetting,
+  writePhoneText,
+} from '@/core/phoneSettings';
 import { fontSize } from '@/core/theme';
 import * as api from '@/restaurant/api';
 import type { Order } from '@/restaurant/api';
@@ -405,6 +410,8 @@ describe('actions', () => {
     expect(button('Start Preparing')).not.toBeBusy();
     expect(button('Request Admin cancellation')).toBeEnabled();
     expect(shownAlerts).toEqual([]);
+    // The usual time is the service's own: nothing more is sent.
+    expect(mocked.updatePreparationTime).not.toHaveBeenCalled();
   });
 
   it('says the change was saved when only the reload after it fails', async () => {
@@ -538,6 +545,52 @@ describe('actions', () => {
     );
     expect(screen.queryByRole('button', { name: 'Request Admin cancellation' })).toBeNull();
     expect(screen.getByTestId('order-cancellation-pending')).toBeTruthy();
+  });
+});
+
+describe('the time chosen at accept', () => {
+  const busyFor = (minutes: number) =>
+    writePhoneText(BUSY_KITCHEN, JSON.stringify({ minutes, until: Date.now() + 3_600_000 }));
+
+  it.each<[string, string, number, number]>([
+    ['a pick is sent as it is', '45 min', 0, 45],
+    ['a busy kitchen adds to a pick', '30 min', 20, 50],
+    ['a busy kitchen adds to the time the service set at the accept', 'Usual time', 20, 45],
+  ])('%s', async (_case, pick, busy, sent) => {
+    if (busy > 0) await busyFor(busy);
+    // The service's usual time for this order is 25 minutes.
+    loads({ order: order('PLACED', { prepMinutes: undefined }) }, { order: order('ACCEPTED') });
+    await renderDetail();
+    if (busy > 0) expect(screen.getByText(`Busy: +${busy} min added`)).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: pick }));
+    fireEvent.press(button('Accept Order'));
+    await flush();
+    expect(mocked.acceptOrder).toHaveBeenCalledTimes(1);
+    expect(mocked.updatePreparationTime.mock.calls).toEqual([['o1', sent]]);
+    expect(mocked.acceptOrder.mock.invocationCallOrder[0]).toBeLessThan(
+      mocked.updatePreparationTime.mock.invocationCallOrder[0],
+    );
+    expect(screen.getByText('ACCEPTED')).toBeTruthy();
+    expect(shownAlerts).toEqual([]);
+  });
+
+  it('keeps the order accepted when the service refuses the time, and says where to set it', async () => {
+    mocked.updatePreparationTime.mockRejectedValueOnce(
+      new ApiFailure('Refused (409).', 409, { message: 'Too late to change the time.' }),
+    );
+    loads({ order: order('PLACED') }, { order: order('ACCEPTED') });
+    await renderDetail();
+    fireEvent.press(screen.getByRole('radio', { name: '15 min' }));
+    fireEvent.press(button('Accept Order'));
+    await flush();
+    expect(shownAlerts).toEqual([
+      {
+        title: 'Order accepted',
+        message: 'The time could not be set: Too late to change the time. Set it under Update ETA.',
+        buttons: undefined,
+      },
+    ]);
+    expect(screen.getByText('ACCEPTED')).toBeTruthy();
   });
 });
 

@@ -96,3 +96,26 @@ export function estimateLine(order: Order): string {
     ? t('order.readyIn', { minutes })
     : '';
 }
+
+/** The quick picks offered beside "Usual time" when accepting, in minutes. */
+export const ACCEPT_PICKS = [15, 20, 30, 45] as const;
+
+/** "Usual time" leaves the time to the service; a number is the partner's pick. */
+export type AcceptPick = 'usual' | number;
+
+/**
+ * The preparation time to send right after an accept, or undefined when the service's own time
+ * stands (the usual time while not busy). `usual` is what the service set at the accept; a busy
+ * kitchen's minutes are added to either, kept within the estimate's bounds.
+ */
+export function acceptMinutes(
+  pick: AcceptPick,
+  busyMinutes: number,
+  usual?: number,
+): number | undefined {
+  if (pick === 'usual' && busyMinutes <= 0) return undefined;
+  const base = pick === 'usual' ? (usual && usual > 0 ? usual : PREP_DEFAULT_MINUTES) : pick;
+  return Math.min(PREP_MAX_MINUTES, Math.max(PREP_MIN_MINUTES, Math.round(base + busyMinutes)));
+}
+
+export const acceptTimeFailedText = (cause: string) => t('order.acceptTime.failed', { cause });

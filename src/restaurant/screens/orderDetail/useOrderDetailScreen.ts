@@ -3,18 +3,26 @@ import { useCallback, useState } from 'react';
 import { showAlert } from '@/core/alert';
 import { t } from '@/core/i18n';
 import { savedAccount } from '@/core/savedAnswers';
-import { useAction } from '@/core/useAction';
+import { endedSession, failureText, useAction } from '@/core/useAction';
 import {
   acceptOrder,
+  getOrder,
   markPreparing,
   markReady,
   rejectOrder,
   requestOrderCancellation,
   updatePreparationTime,
 } from '@/restaurant/api';
+import { useBusyKitchen } from '@/restaurant/kitchen/busyKitchen';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
-import { CANCELLATION_REASON, rejectReason } from './orderDetail';
+import {
+  acceptMinutes,
+  type AcceptPick,
+  acceptTimeFailedText,
+  CANCELLATION_REASON,
+  rejectReason,
+} from './orderDetail';
 import { useCallCustomer } from './useCallCustomer';
 import { useOrderLoad } from './useOrderLoad';
 import { usePrepEstimate } from './usePrepEstimate';
@@ -54,9 +62,33 @@ export function useOrderDetailScreen(orderId: string) {
 
   const ticket = useTicket(order);
   const { afterAccept } = ticket;
+  const [pick, setPick] = useState<AcceptPick>('usual');
+  const busyKitchen = useBusyKitchen();
+  const busyMinutes = busyKitchen?.minutes ?? 0;
   const accept = useCallback(async () => {
-    if (await runStep('accept', () => acceptOrder(orderId))) await afterAccept();
-  }, [runStep, orderId, afterAccept]);
+    // The accept stands whatever becomes of the time sent after it.
+    let timeFailure: unknown;
+    const accepted = await runStep('accept', async () => {
+      await acceptOrder(orderId);
+      try {
+        // The service sets its usual time at the accept: a busy kitchen adds to that one.
+        const usual =
+          pick === 'usual' && busyMinutes > 0
+            ? (await getOrder(orderId)).order.prepMinutes
+            : undefined;
+        const minutes = acceptMinutes(pick, busyMinutes, usual);
+        if (minutes !== undefined) await updatePreparationTime(orderId, minutes);
+      } catch (error) {
+        timeFailure = error;
+      }
+    });
+    if (!accepted) return;
+    if (timeFailure !== undefined && !endedSession(timeFailure)) {
+      const cause = failureText(timeFailure).replace(/[.\s]+$/, '');
+      showAlert(t('order.acceptTime.accepted'), acceptTimeFailedText(cause));
+    }
+    await afterAccept();
+  }, [runStep, orderId, afterAccept, pick, busyMinutes]);
   const startPreparing = useCallback(
     () => runStep('next', () => markPreparing(orderId)),
     [runStep, orderId],
@@ -126,6 +158,9 @@ export function useOrderDetailScreen(orderId: string) {
       etaUpdated === undefined ? '' : t('order.estimate.updated', { minutes: etaUpdated }),
     canUpdateEstimate: !busy && prepMinutes !== undefined,
     accept,
+    acceptPick: pick,
+    setAcceptPick: setPick,
+    busyMinutes,
     confirmReject,
     startPreparing,
     markOrderReady,

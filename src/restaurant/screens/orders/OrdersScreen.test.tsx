@@ -481,3 +481,33 @@ describe('in Telugu', () => {
     expect(screen.getByTestId('orders-empty')).toHaveTextContent('ఇక్కడ ఆర్డర్లు లేవు.');
   });
 });
+
+describe('finding an order', () => {
+  it('searches the loaded orders of every group without a request, and says when none match', async () => {
+    answers({
+      orders: [
+        order('n1', 'PLACED', { orderNumber: 'ORV-1021' }),
+        order('h1', 'DELIVERED', {
+          orderNumber: 'ORV-0990',
+          deliveryAddressSnapshot: { contactPhone: '98480 22110' },
+        }),
+      ],
+    });
+    await renderOrders();
+    const sent = mockedGetOrders.mock.calls.length;
+    const search = screen.getByLabelText('Find an order');
+
+    fireEvent.changeText(search, '9848022110');
+    expect(screen.getByRole('heading', { name: 'History' })).toBeTruthy();
+    expect(screen.getByText('ORV-0990')).toBeTruthy();
+    expect(screen.queryByText('ORV-1021')).toBeNull();
+
+    fireEvent.changeText(search, 'ORV-7777');
+    expect(screen.getByText('No orders match "ORV-7777".')).toBeTruthy();
+
+    fireEvent.changeText(search, '');
+    expect(screen.getByText('ORV-1021')).toBeTruthy();
+    expect(screen.queryByText('ORV-0990')).toBeNull();
+    expect(mockedGetOrders).toHaveBeenCalledTimes(sent);
+  });
+});

@@ -15,6 +15,7 @@ import {
   ListEmpty,
   RefreshList,
   Text,
+  TextField,
   touchArea,
   touchSlop,
   SavedCopyLine,
@@ -28,7 +29,14 @@ import type {
 } from '@/restaurant/navigation/types';
 
 import { OrderCard } from './OrderCard';
-import { emptyListText, groupLabel, ORDER_GROUPS, unpaidNotice } from './orders';
+import {
+  emptyListText,
+  groupLabel,
+  noMatchText,
+  ORDER_GROUPS,
+  type SearchRow,
+  unpaidNotice,
+} from './orders';
 import { useOrdersScreen } from './useOrdersScreen';
 
 type OrdersNavigation = CompositeNavigationProp<
@@ -36,11 +44,12 @@ type OrdersNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<RestaurantStackParamList>
 >;
 
-const keyExtractor = (order: Order) => order._id;
+const rowKey = (row: SearchRow) => row.key;
 
 export function OrdersScreen() {
   const navigation = useNavigation<OrdersNavigation>();
   const screen = useOrdersScreen();
+  // The group labels, notices and empty texts are built here, in the language chosen.
   const t = useText();
   // Opened to show the new orders (the banner's "Open" while several wait), each time it is asked.
   const asked = useRoute<RouteProp<RestaurantTabParamList, 'Orders'>>().params;
@@ -53,9 +62,16 @@ export function OrdersScreen() {
     (order: Order) => navigation.navigate('OrderDetail', { orderId: order._id }),
     [navigation],
   );
-  const renderItem = useCallback<ListRenderItem<Order>>(
-    ({ item }) => <OrderCard order={item} onOpen={openOrder} />,
-    [openOrder],
+  const renderRow = useCallback<ListRenderItem<SearchRow>>(
+    ({ item }) =>
+      item.kind === 'heading' ? (
+        <Text variant="heading" role="heading" style={styles.resultHeading}>
+          {t(item.label)}
+        </Text>
+      ) : (
+        <OrderCard order={item.order} onOpen={openOrder} />
+      ),
+    [openOrder, t],
   );
 
   const header = (
@@ -81,7 +97,18 @@ export function OrdersScreen() {
           </Text>
         </View>
       ) : null}
-      <View role="tablist" style={styles.groups}>
+      <TextField
+        value={screen.query}
+        onChangeText={screen.setQuery}
+        placeholder={t('orders.search.placeholder')}
+        accessibilityLabel={t('orders.search.label')}
+        autoCorrect={false}
+        returnKeyType="search"
+        textSize="body"
+        style={styles.search}
+        testID="orders-search"
+      />
+      <View role="tablist" style={[styles.groups, screen.searching && styles.hidden]}>
         {ORDER_GROUPS.map((group) => {
           const selected = group.key === screen.group;
           return (
@@ -108,21 +135,25 @@ export function OrdersScreen() {
     <ListEmpty
       loaded={screen.loaded}
       testID="orders-empty"
-      text={emptyListText({
-        errorText: screen.errorText,
-        group: screen.group,
-        unpaidCount: screen.unpaidCount,
-        isStore: screen.isStore,
-      })}
+      text={
+        screen.searching
+          ? noMatchText(screen.query)
+          : emptyListText({
+              errorText: screen.errorText,
+              group: screen.group,
+              unpaidCount: screen.unpaidCount,
+              isStore: screen.isStore,
+            })
+      }
     />
   );
 
   return (
     <RefreshList
       contentContainerStyle={styles.content}
-      data={screen.visibleOrders}
-      keyExtractor={keyExtractor}
-      renderItem={renderItem}
+      data={screen.rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
       ListHeaderComponent={header}
       // Orders left out as unreadable may belong to this group: it is not known to be empty.
       ListEmptyComponent={screen.someUnreadable ? null : empty}
@@ -130,6 +161,7 @@ export function OrdersScreen() {
       windowSize={7}
       refreshing={screen.refreshing}
       onRefresh={screen.refresh}
+      keyboardShouldPersistTaps="handled"
       testID="orders-list"
     />
   );
@@ -149,6 +181,10 @@ const styles = StyleSheet.create({
   // Three equal groups in a row; a label too long for a third of the row (Telugu, large text,
   // zoom) widens its group, and the row wraps rather than cutting it.
   groups: { flexDirection: 'row', flexWrap: 'wrap', rowGap: space.xs, marginBottom: space.mdPlus },
+  // Out of sight while searching, so that the field keeps its place and its focus.
+  hidden: { display: 'none' },
+  search: { marginBottom: space.md },
+  resultHeading: { marginTop: space.sm, marginBottom: space.xsPlus },
   groupButton: {
     ...touchArea,
     minWidth: '30%',

@@ -73,6 +73,25 @@ export function unseenPlacedIds(orders: readonly Order[], seen: ReadonlySet<stri
   return [...found];
 }
 
+/** An order number as it is said: its digits, without the "ORV-" a voice reads badly. */
+export const spokenNumber = (orderNumber: string | undefined) =>
+  (orderNumber ?? '').replace(/^[^\d]*/, '').trim();
+
+/** What is said when an order becomes new: "New order 1021, 2 items, cash on delivery, 320 rupees". */
+export function spokenOrderLine(order: Order): string {
+  const number = spokenNumber(order.orderNumber);
+  const parts = [number ? t('orders.spoken.numbered', { number }) : t('orders.spoken.new')];
+  const lines = order.items?.length;
+  if (lines !== undefined && lines > 0) parts.push(t('orders.spoken.items', { count: lines }));
+  if (order.paymentMethod !== undefined) {
+    parts.push(t(order.paymentMethod === 'COD' ? 'orders.spoken.cash' : 'orders.spoken.online'));
+  }
+  if (typeof order.itemsTotal === 'number' && Number.isFinite(order.itemsTotal)) {
+    parts.push(t('orders.spoken.rupees', { amount: order.itemsTotal }));
+  }
+  return parts.join(', ');
+}
+
 /**
  * What a load tells the new-order alarm: the "PLACED" orders it shows, and which orders it shows in
  * another status (no longer new). An order it does not show at all stays as the alarm knew it.
@@ -86,7 +105,12 @@ export function alarmReportOf(orders: readonly Order[]): {
   for (const order of orders) {
     const id = order._id;
     if (order.status === 'PLACED') {
-      fresh.push({ id, label: order.orderNumber ?? '', at: readInstant(order.createdAt) });
+      fresh.push({
+        id,
+        label: order.orderNumber ?? '',
+        at: readInstant(order.createdAt),
+        spoken: spokenOrderLine(order),
+      });
     } else moved.add(id);
   }
   return { fresh, settled: (id) => moved.has(id) };
@@ -173,3 +197,47 @@ export function orderCardView(order: Order): OrderCardView {
     status: formatStatus(order.status),
   };
 }
+
+/** A row of the search results: a group's heading, or one order under it. */
+export type SearchRow =
+  { kind: 'heading'; key: string; label: TextKey } | { kind: 'order'; key: string; order: Order };
+
+const digitsOf = (value: string) => value.replace(/\D/g, '');
+
+/** The customer's number as the order carries it: the one captured with it, else the address's. */
+function customerPhone(order: Order): string {
+  return order.deliveryAddressSnapshot?.contactPhone ?? order.deliveryAddress?.contactPhone ?? '';
+}
+
+/**
+ * Whether the order matches what was typed: its number, the customer's phone (by digits, so
+ * blanks and "+91" do not matter) or an item's name, ignoring case.
+ */
+export function orderMatches(order: Order, query: string): boolean {
+  const wanted = query.trim().toLowerCase();
+  if (wanted === '') return true;
+  if ((order.orderNumber ?? '').toLowerCase().includes(wanted)) return true;
+  const digits = digitsOf(wanted);
+  // A few digits would match nearly every number; a phone search needs at least four.
+  if (digits.length >= 4 && digits.length === wanted.replace(/[\s+()-]/g, '').length) {
+    const phone = digitsOf(customerPhone(order));
+    if (phone.includes(digits)) return true;
+  }
+  return (order.items ?? []).some((item) => (item.name ?? '').toLowerCase().includes(wanted));
+}
+
+/** The loaded orders that match, under the heading of their group, groups in the usual order. */
+export function searchRows(orders: readonly Order[], query: string): SearchRow[] {
+  const rows: SearchRow[] = [];
+  for (const group of ORDER_GROUPS) {
+    const found = orders.filter(
+      (order) => group.statuses.includes(order.status) && orderMatches(order, query),
+    );
+    if (found.length === 0) continue;
+    rows.push({ kind: 'heading', key: `group-${group.key}`, label: group.label });
+    for (const order of found) rows.push({ kind: 'order', key: order._id, order });
+  }
+  return rows;
+}
+
+export const noMatchText = (query: string) => t('orders.search.none', { query: query.trim() });

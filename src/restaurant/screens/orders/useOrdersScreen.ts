@@ -1,28 +1,23 @@
 import { useMemo, useRef } from 'react';
-import { Vibration } from 'react-native';
 
-import type { Versioned } from '@/core/conditionalGet';
 import { networkWatch } from '@/core/network';
 import { useNewOrderAlarm } from '@/core/ring/NewOrderAlarmProvider';
 import { savedAccount, savedCopyOf } from '@/core/savedAnswers';
 import { useListLoad } from '@/core/useListLoad';
 import { useStateWhenChanged } from '@/core/useStateWhenChanged';
-import { getOrdersIfChanged, type Order, type OrdersResponse } from '@/restaurant/api';
+import { getOrdersIfChanged, type Order } from '@/restaurant/api';
 import { useAuth } from '@/restaurant/session/AuthProvider';
+import { orderArrivals, type OrdersAnswer, useSharedOrders } from '@/restaurant/session/orderWatch';
 
 import {
-  alarmReportOf,
   isInGroup,
   keepUnchanged,
   loadFailedText,
-  NEW_ORDER_VIBRATION,
   type OrderGroupKey,
   ordersInGroup,
   placedCount,
-  unseenPlacedIds,
+  searchRows,
 } from './orders';
-
-type OrdersAnswer = Versioned<OrdersResponse>;
 
 const NO_ORDERS: Order[] = [];
 
@@ -35,14 +30,17 @@ export function useOrdersScreen() {
   // Whether the latest answer left out orders it could not read.
   const [someUnreadable, setSomeUnreadable] = useStateWhenChanged(false);
   const [group, setGroup] = useStateWhenChanged<OrderGroupKey>('NEW');
+  // What is typed into the search field; the search runs over the loaded orders only.
+  const [query, setQuery] = useStateWhenChanged('');
 
   // Read and written by loads as they complete, never shown directly.
   const shown = useRef<Order[]>(NO_ORDERS);
-  const seenPlaced = useRef(new Set<string>());
-  const firstLoad = useRef(true);
-  // What the last list told the new-order ring, told again by each load that finds it unchanged.
-  const ringReport = useRef<ReturnType<typeof alarmReportOf> | undefined>(undefined);
   const alarm = useNewOrderAlarm();
+  // Within a session the side's watch reads the orders on every tab, buzzes and rings; the tab
+  // then loads through it. Shown alone, the tab does both itself.
+  const shared = useSharedOrders();
+  const ownArrivals = useRef<ReturnType<typeof orderArrivals> | null>(null);
+  const arrivals = () => (shared ? null : (ownArrivals.current ??= orderArrivals(alarm)));
 
   // What the kitchen is cooking outlives a reload without a connection: New and Active are kept.
   const account = savedAccount('RESTAURANT', restaurant);
@@ -64,9 +62,8 @@ export function useOrdersScreen() {
     holdOn: [401, 403],
     saved,
     connection: networkWatch,
-    onUnchanged: () => {
-      if (ringReport.current) alarm?.report(ringReport.current.fresh, ringReport.current.settled);
-    },
+    source: shared ?? undefined,
+    onUnchanged: () => arrivals()?.unchanged(),
     onAnswer: (answer, from) => {
       // Same orders, same objects: the list and its cards then have nothing to re-render.
       const next = keepUnchanged(shown.current, answer.orders);
@@ -76,22 +73,24 @@ export function useOrdersScreen() {
       setUnpaidCount(answer.pendingOnlinePaymentCount ?? 0);
       // A saved copy is no news: it neither buzzes nor rings.
       if (from === 'saved') return;
-
-      const arrived = unseenPlacedIds(next, seenPlaced.current);
-      for (const id of arrived) seenPlaced.current.add(id);
-      if (!firstLoad.current && arrived.length > 0) Vibration.vibrate(NEW_ORDER_VIBRATION);
-      firstLoad.current = false;
-      ringReport.current = alarmReportOf(next);
-      alarm?.report(ringReport.current.fresh, ringReport.current.settled);
+      arrivals()?.answer(next);
     },
   });
 
   const visibleOrders = useMemo(() => ordersInGroup(orders, group), [orders, group]);
   const placed = useMemo(() => placedCount(orders), [orders]);
+  const searching = query.trim() !== '';
+  // One list of rows for both, so that the search field in its header keeps its focus.
+  const rows = useMemo(
+    () =>
+      searching
+        ? searchRows(orders, query)
+        : visibleOrders.map((order) => ({ kind: 'order' as const, key: order._id, order })),
+    [orders, query, searching, visibleOrders],
+  );
 
   return {
     isStore,
-    visibleOrders,
     placed,
     unpaidCount,
     someUnreadable,
@@ -101,6 +100,10 @@ export function useOrdersScreen() {
     loaded: list.loaded,
     group,
     selectGroup: setGroup,
+    query,
+    setQuery,
+    searching,
+    rows,
     refreshing: list.refreshing,
     refresh: list.refresh,
   };

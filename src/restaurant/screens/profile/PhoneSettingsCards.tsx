@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
 import { useText } from '@/core/i18n';
-import { RING_FOR_NEW_ORDERS, TICKET_ON_ACCEPT } from '@/core/phoneSettings';
+import { RING_FOR_NEW_ORDERS, SPEAK_NEW_ORDERS, TICKET_ON_ACCEPT } from '@/core/phoneSettings';
 import { space } from '@/core/theme';
 import { HighContrastCard } from '@/core/ui';
 import { PhoneSettingCard } from '@/core/ui/PhoneSettingCard';
 
-/** The choices kept on this phone: the new-order ring, the ticket after an accept, the contrast. */
+/** The choices kept on this phone: the new-order ring, speech, the ticket after an accept, the contrast. */
 export function PhoneSettingsCards() {
   const t = useText();
   return (
@@ -16,6 +16,13 @@ export function PhoneSettingsCards() {
         title={t('shopProfile.ring.title')}
         hint={t('shopProfile.ring.hint')}
         testID="profile-ring-switch"
+        style={styles.card}
+      />
+      <PhoneSettingCard
+        setting={SPEAK_NEW_ORDERS}
+        title={t('shopProfile.speech.title')}
+        hint={t('shopProfile.speech.hint')}
+        testID="profile-speech-switch"
         style={styles.card}
       />
       <PhoneSettingCard
