@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { chooseLanguage } from '@/core/i18n';
 import { writePhoneText } from '@/core/phoneSettings';
 import { pressAlertButton, shownAlerts } from '@/test/fakeAlert';
 import { getCurrentPositionAsync } from '@/test/fakeLocation';
@@ -87,6 +88,24 @@ describe('Emergency', () => {
     await choose('Share my location');
     expect(getCurrentPositionAsync).toHaveBeenCalledTimes(1);
     expect(opened).toEqual([`sms:9848022110?body=${ENCODED}`]);
+  });
+
+  it('in Telugu asks, shares and writes the message in Telugu, the link as it is', async () => {
+    await chooseLanguage('te');
+    try {
+      noteFix([78.5, 17.4]);
+      confirmEmergency();
+      expect(shownAlerts[0]).toMatchObject({
+        title: '112 కి కాల్ చేయాలా?',
+        buttons: [{ text: 'వద్దు' }, { text: 'నా లొకేషన్ పంపండి' }, { text: '112 కి కాల్ చేయండి' }],
+      });
+      pressAlertButton('నా లొకేషన్ పంపండి');
+      await settle();
+      const message = 'నాకు సహాయం కావాలి. నా లొకేషన్: https://maps.google.com/?q=17.4,78.5';
+      expect(opened).toEqual([`https://wa.me/919848022110?text=${encodeURIComponent(message)}`]);
+    } finally {
+      await chooseLanguage('en');
+    }
   });
 
   it('without a position says so and still offers the call', async () => {

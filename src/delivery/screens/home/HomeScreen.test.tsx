@@ -143,6 +143,27 @@ describe('cash collected today', () => {
     expect(cashTodayLine(summary as never)).toBe(line);
   });
 
+  it('follows a change of language at once, with the Telugu count forms', async () => {
+    const earnings = jest.mocked(getEarnings);
+    earnings.mockResolvedValue({ codCollected: 320, codDeliveries: 1 });
+    await renderWork();
+    try {
+      await act(() => chooseLanguage('te'));
+      expect(screen.getByTestId('work-cash-today')).toHaveTextContent(
+        'ఈరోజు వసూలు చేసిన క్యాష్: ₹320, 1 క్యాష్ ఆన్ డెలివరీ నుండి',
+      );
+      expect(cashTodayLine({ codCollected: 1240, codDeliveries: 6 } as never)).toBe(
+        'ఈరోజు వసూలు చేసిన క్యాష్: ₹1240, 6 క్యాష్ ఆన్ డెలివరీల నుండి',
+      );
+    } finally {
+      await act(() => chooseLanguage('en'));
+    }
+    expect(screen.getByTestId('work-cash-today')).toHaveTextContent(
+      'Cash collected today: ₹320 from 1 cash delivery',
+    );
+    expect(earnings).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the figure of today, read at most once a minute while Work is shown', async () => {
     const earnings = jest.mocked(getEarnings);
     earnings.mockResolvedValue({ codCollected: 1240, codDeliveries: 6 });

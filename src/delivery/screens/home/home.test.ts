@@ -1,3 +1,4 @@
+import { chooseLanguage } from '@/core/i18n';
 import type { DeliveryOrder } from '@/delivery/api';
 import { deliveryOrder } from '@/test/orders';
 
@@ -333,5 +334,23 @@ describe('spokenAssignmentLine', () => {
     ['without a name or number', { orderNumber: undefined, restaurant: undefined }, 'New delivery'],
   ])('%s', (_case, extra, line) => {
     expect(spokenAssignmentLine(groupJourneys([order('a', extra)])[0])).toBe(line);
+  });
+
+  it.each<[Partial<DeliveryOrder>, string]>([
+    [
+      { orderNumber: 'ORV-1021', restaurant: { name: 'Tolvani Spice Kitchen' } },
+      'Tolvani Spice Kitchen నుండి కొత్త డెలివరీ 1021',
+    ],
+    [
+      { orderNumber: 'ORV-1021', orderType: 'PARTNER_PURCHASE', restaurant: undefined },
+      'కొత్త లోకల్ కొనుగోలు డెలివరీ 1021',
+    ],
+  ])('in Telugu says %j as %p', async (extra, line) => {
+    await chooseLanguage('te');
+    try {
+      expect(spokenAssignmentLine(groupJourneys([order('a', extra)])[0])).toBe(line);
+    } finally {
+      await chooseLanguage('en');
+    }
   });
 });
