@@ -59,6 +59,13 @@ export function EmergencyContactCard({ style }: { style?: object }) {
 
 const styles = StyleSheet.create({
   hint: { marginTop: space.xs },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space.md },
-  field: { flex: 1 },
+  // A longer button label (Telugu, large text) goes under the field rather than out of the card.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: space.sm,
+    marginTop: space.md,
+  },
+  field: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
 });
