@@ -20,13 +20,17 @@ import { secureValues } from '@/test/fakeSecureStore';
 import { restaurantSession } from '@/test/restaurantSession';
 
 // What both sides' sessions do alike, as one table; each side's own rules stay in its AuthProvider test.
+// A restored session's first requests (the Dashboard's, the Work list) stay on their way here.
 jest.mock('@/restaurant/api', () => ({
   ...jest.requireActual('@/restaurant/api'),
+  getTodaySummary: jest.fn(() => new Promise(() => undefined)),
+  getProfile: jest.fn(() => new Promise(() => undefined)),
   login: jest.fn(),
   unregisterFcmToken: jest.fn(async () => {}),
 }));
 jest.mock('@/delivery/api', () => ({
   ...jest.requireActual('@/delivery/api'),
+  getMyDeliveriesIfChanged: jest.fn(() => new Promise(() => undefined)),
   login: jest.fn(),
   setOnline: jest.fn(async () => {}),
   unregisterFcmToken: jest.fn(async () => {}),

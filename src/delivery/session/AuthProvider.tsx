@@ -24,6 +24,8 @@ import { deliveryApiClient } from '@/delivery/api/client';
 import { stopDeliveryBackgroundLocation } from '@/delivery/location/backgroundLocation';
 import { LOCATION_SENT_KEY } from '@/delivery/location/lastLocationSent';
 
+import { deliveryStart } from './earlyStart';
+
 export const NOT_A_DELIVERY_PARTNER =
   'The server did not authenticate this account as a delivery partner.';
 
@@ -68,7 +70,13 @@ export interface AuthProviderProps {
 }
 
 export function AuthProvider({ onLogout, children }: AuthProviderProps) {
-  const { record: partner, setRecord: setPartner, loading } = useRestoredRecord<Partner>('partner');
+  // The session is read, and a signed-in partner's Work list asked for, before anything draws.
+  useState(() => void deliveryStart.start());
+  const {
+    record: partner,
+    setRecord: setPartner,
+    loading,
+  } = useRestoredRecord<Partner>('partner', deliveryStart.takeSession);
   const [hasActiveWork, setHasActiveWork] = useState(false);
 
   // Sign-out reads the record as it is then, whatever the Work tab has changed since.

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useCallback, useMemo } from 'react';
+import { createContext, type ReactNode, useCallback, useMemo, useState } from 'react';
 
 import type { PartnerKind } from '@/core/roles';
 import {
@@ -13,6 +13,8 @@ import {
 import * as api from '@/restaurant/api';
 import type { Restaurant } from '@/restaurant/api';
 import { restaurantApiClient } from '@/restaurant/api/client';
+
+import { restaurantStart } from './earlyStart';
 
 export const NOT_A_PARTNER = 'The server did not authenticate this account as a partner.';
 export const RESTAURANT_ON_STORE_PHONE =
@@ -44,11 +46,13 @@ export function AuthProvider({
   partnerKind = 'RESTAURANT',
   children,
 }: AuthProviderProps) {
+  // The session is read, and the Dashboard's figures asked for, before anything draws.
+  useState(() => void restaurantStart.start());
   const {
     record: restaurant,
     setRecord: setRestaurant,
     loading,
-  } = useRestoredRecord<Restaurant>('restaurant');
+  } = useRestoredRecord<Restaurant>('restaurant', restaurantStart.takeSession);
 
   const endPurgedSession = useCallback(() => setRestaurant(null), [setRestaurant]);
   useEndOnSessionPurge(restaurantApiClient, restaurant, endPurgedSession);
