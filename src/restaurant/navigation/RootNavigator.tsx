@@ -6,11 +6,11 @@ import { restaurantConnection } from '@/restaurant/api';
 import { DashboardScreen } from '@/restaurant/screens/dashboard/DashboardScreen';
 import { LoginScreen } from '@/restaurant/screens/login/LoginScreen';
 import { MenuScreen } from '@/restaurant/screens/menu/MenuScreen';
-import { OrderDetailScreen } from '@/restaurant/screens/orderDetail/OrderDetailScreen';
 import { OrdersScreen } from '@/restaurant/screens/orders/OrdersScreen';
 import { ProfileScreen } from '@/restaurant/screens/profile/ProfileScreen';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
+import { detailScreen } from './detailScreen';
 import type { RestaurantStackParamList, RestaurantTabParamList } from './types';
 
 const tabLayout = sideTabLayout({
@@ -31,6 +31,12 @@ const ICONS = {
   profile: tabIcon('person-circle-outline'),
 };
 
+// Only the first tab's code runs with the first frame: each other tab's when it is first shown.
+const orders = () => OrdersScreen;
+const menu = () => MenuScreen;
+const profile = () => ProfileScreen;
+const login = () => LoginScreen;
+
 function MainTabs() {
   const { isStore } = useAuth();
   const menuTitle = isStore ? 'Items' : 'Menu';
@@ -43,12 +49,12 @@ function MainTabs() {
       />
       <Tab.Screen
         name="Orders"
-        component={OrdersScreen}
+        getComponent={orders}
         options={{ title: 'ORVIK Orders', tabBarIcon: ICONS.orders }}
       />
       <Tab.Screen
         name="Menu"
-        component={MenuScreen}
+        getComponent={menu}
         options={{
           title: menuTitle,
           tabBarIcon: isStore ? ICONS.storeMenu : ICONS.restaurantMenu,
@@ -56,7 +62,7 @@ function MainTabs() {
       />
       <Tab.Screen
         name="Profile"
-        component={ProfileScreen}
+        getComponent={profile}
         options={{ title: 'Profile', tabBarIcon: ICONS.profile }}
       />
     </Tab.Navigator>
@@ -71,8 +77,8 @@ export function RootNavigator() {
       signedIn={restaurant !== null}
       loadingTestID="restaurant-session-loading"
       tabs={MainTabs}
-      login={LoginScreen}
-      detail={{ name: 'OrderDetail', component: OrderDetailScreen, title: 'Order' }}
+      getLogin={login}
+      detail={{ name: 'OrderDetail', getComponent: detailScreen, title: 'Order' }}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { AfterFirstFrame } from '@/core/afterFirstFrame';
 import { formatStatus } from '@/core/format';
 import { useSeenOrder } from '@/core/ring/NewOrderAlarmProvider';
 import { space } from '@/core/theme';
@@ -102,7 +103,10 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
       <WorkflowControls detail={detail} held={held} derived={derived} />
       {detail.savedAt !== undefined ? <NeedsInternet testID="delivery-needs-internet" /> : null}
 
-      <RouteSection held={held} />
+      {/* The heading and the stops draw first; the route and its map a frame later. */}
+      <AfterFirstFrame>
+        <RouteSection held={held} />
+      </AfterFirstFrame>
     </ScrollScreen>,
   );
 }

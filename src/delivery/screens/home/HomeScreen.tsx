@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
+import { AfterFirstFrame, whenIdle } from '@/core/afterFirstFrame';
 import { SOME_ORDERS_UNREADABLE } from '@/core/answer';
 import { space } from '@/core/theme';
 import {
@@ -16,6 +17,7 @@ import {
   UpdatedLine,
   WarningLine,
 } from '@/core/ui';
+import { detailScreen } from '@/delivery/navigation/detailScreen';
 import type { DeliveryTabScreenProps } from '@/delivery/navigation/types';
 
 import { EMPTY_OFFLINE_TEXT, EMPTY_ONLINE_TEXT, type JourneyRow } from './home';
@@ -31,6 +33,8 @@ const keyExtractor = (row: JourneyRow) => row._id;
 export function HomeScreen() {
   const navigation = useNavigation<WorkNavigation>();
   const screen = useHomeScreen();
+  // The detail's code runs while Work is idle, so that a row's tap only draws it.
+  useEffect(() => whenIdle(() => void detailScreen()), []);
 
   const openRow = useCallback(
     (row: JourneyRow) => navigation.navigate('DeliveryDetail', { orderId: row._id }),
@@ -71,7 +75,10 @@ export function HomeScreen() {
           <NeedsInternet testID="work-online-needs-internet" />
         ) : null}
       </Card>
-      <TrackingCheck online={screen.online} />
+      {/* The tab and its rows draw first; the tracking check follows a frame later. */}
+      <AfterFirstFrame>
+        <TrackingCheck online={screen.online} />
+      </AfterFirstFrame>
       <UpdatedLine text={screen.updatedText} testID="work-updated" />
       {screen.someUnreadable ? (
         <WarningLine style={styles.warning} testID="work-unreadable">
@@ -115,8 +122,6 @@ export function HomeScreen() {
           />
         )
       }
-      initialNumToRender={10}
-      windowSize={7}
       refreshing={screen.refreshing}
       onRefresh={screen.refresh}
       testID="work-list"

@@ -9,6 +9,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
+import { whenIdle } from '@/core/afterFirstFrame';
 import { SOME_ORDERS_UNREADABLE } from '@/core/answer';
 import { colors, radius, signalColors, space } from '@/core/theme';
 import {
@@ -22,6 +23,7 @@ import {
   WarningLine,
 } from '@/core/ui';
 import type { Order } from '@/restaurant/api';
+import { detailScreen } from '@/restaurant/navigation/detailScreen';
 import type {
   RestaurantStackParamList,
   RestaurantTabParamList,
@@ -41,6 +43,8 @@ const keyExtractor = (order: Order) => order._id;
 export function OrdersScreen() {
   const navigation = useNavigation<OrdersNavigation>();
   const screen = useOrdersScreen();
+  // The detail's code runs while Orders is idle, so that a card's tap only draws it.
+  useEffect(() => whenIdle(() => void detailScreen()), []);
   // Opened to show the new orders (the banner's "Open" while several wait), each time it is asked.
   const asked = useRoute<RouteProp<RestaurantTabParamList, 'Orders'>>().params;
   const { selectGroup } = screen;
@@ -125,8 +129,6 @@ export function OrdersScreen() {
       ListHeaderComponent={header}
       // Orders left out as unreadable may belong to this group: it is not known to be empty.
       ListEmptyComponent={screen.someUnreadable ? null : empty}
-      initialNumToRender={12}
-      windowSize={7}
       refreshing={screen.refreshing}
       onRefresh={screen.refresh}
       testID="orders-list"
