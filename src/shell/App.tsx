@@ -17,7 +17,7 @@ import { colors } from '@/core/theme';
 import { stopDeliveryBackgroundLocation } from '@/delivery/location/backgroundLocation';
 
 import { getAdminPanelUrl } from './adminPortal';
-import { launchMinimumLeft, SIDE_STARTS_BEHIND_LAUNCH } from './launchClock';
+import { endLaunch, launchMinimumLeft, SIDE_STARTS_BEHIND_LAUNCH } from './launchClock';
 import { LaunchDone, LaunchScreen } from './LaunchScreen';
 import { PartnerRoleSelectionScreen } from './PartnerRoleSelectionScreen';
 import { DeliveryPartnerApp, preloadSide, RestaurantPartnerApp } from './sides';
@@ -39,7 +39,7 @@ function Shell() {
   const [launchPending, setLaunchPending] = useState(true);
 
   useEffect(() => {
-    const timer = setTimeout(() => setLaunchPending(false), launchMinimumLeft());
+    const timer = setTimeout(() => endLaunch(() => setLaunchPending(false)), launchMinimumLeft());
     let active = true;
     void (async () => {
       // The texts of the partner's language come while the launch screen shows.
