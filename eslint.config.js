@@ -152,7 +152,23 @@ const TEXT_ATTRIBUTES = [
   'aria-description',
 ];
 module.exports.push({
-  files: ['src/shell/**/*.tsx', 'src/core/ui/LanguageChoice.tsx'],
+  files: [
+    'src/core/ui/LanguageChoice.tsx',
+    'src/delivery/links.ts',
+    'src/delivery/screens/deliveryDetail/**',
+    'src/delivery/screens/earnings/**',
+    'src/delivery/screens/history/**',
+    'src/restaurant/navigation/**',
+    'src/restaurant/screens/dashboard/**',
+    'src/restaurant/screens/locationPicker/**',
+    'src/restaurant/screens/login/**',
+    'src/restaurant/screens/menu/**',
+    'src/restaurant/screens/orderDetail/**/*.tsx',
+    'src/restaurant/screens/orders/**/*.tsx',
+    'src/restaurant/screens/profile/**',
+    'src/restaurant/session/**',
+    'src/shell/**/*.tsx',
+  ],
   ignores: ['**/*.test.ts', '**/*.test.tsx'],
   plugins: { i18next: require('eslint-plugin-i18next') },
   rules: {

@@ -137,7 +137,10 @@ test('the week chart shows today’s bar from two orders just delivered and foll
   await expect(chart).toHaveAttribute('aria-valuemax', String(days));
   await expect(chart).toHaveAttribute('aria-valuemin', '1');
   await expect(chart).toHaveAttribute('aria-valuenow', String(days));
-  await expect(chart).toHaveAttribute('aria-valuetext', new RegExp(`, ₹${payout}$`));
+  await expect(chart).toHaveAttribute(
+    'aria-valuetext',
+    new RegExp(`, ₹${payout}, \\d+ deliver(y|ies)$`),
+  );
 
   // Today's bar is the chosen one, and it has a height.
   const todayBar = page.getByTestId('earnings-chart-chosen');

@@ -1,15 +1,17 @@
 // The location picker's map page on its own, in Chromium: Leaflet comes from the npm package in
 // place of the CDN (so the page's integrity check really runs) and every tile is blank.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   hangLeaflet,
+  MAP_PAGE_HEADERS,
   leafletFile,
   postedMessages,
   recordPostedMessages,
   refuseLeaflet,
   serveMapAssets,
 } from './mapAssets';
+import { policyGuard as test } from './support';
 import {
   LEAFLET_CSS,
   LEAFLET_TIMEOUT_MS,
@@ -33,7 +35,11 @@ type PickerWindow = Window & { map: any; L?: unknown };
 /** The picker's page at PAGE_URL, with what the phone's web view provides. */
 async function routePicker(page: Page, start: PickerView) {
   await page.route(PAGE_URL, (route) =>
-    route.fulfill({ body: buildLocationPickerPage(start), contentType: 'text/html' }),
+    route.fulfill({
+      body: buildLocationPickerPage(start),
+      contentType: 'text/html',
+      headers: MAP_PAGE_HEADERS,
+    }),
   );
   await recordPostedMessages(page);
 }

@@ -5,9 +5,13 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { MAP_FRAME_POLICY } from '../dev-backend/src/webPolicy';
 import { LEAFLET_CSS, LEAFLET_JS } from '../src/core/mapPage';
 
 export const leafletDir = path.join(__dirname, '..', 'node_modules', 'leaflet', 'dist');
+
+/** A map page on its own runs under the policy of the frame page the browser build shows it in. */
+export const MAP_PAGE_HEADERS = { 'content-security-policy': MAP_FRAME_POLICY };
 
 export const BLANK_TILE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',

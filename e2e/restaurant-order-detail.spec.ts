@@ -51,12 +51,15 @@ test('"Print ticket" prints the kitchen ticket alone, never the screen with the 
 }) => {
   // Every frame's print is caught: the app's own page must never print, the ticket's frame once.
   await page.addInitScript(() => {
-    const top = window.top as unknown as { printed?: { ticket: boolean; html: string }[] };
+    const top = window.top as unknown as {
+      printed?: { ticket: boolean; html: string; font: string }[];
+    };
     window.print = () => {
       top.printed = top.printed ?? [];
       top.printed.push({
         ticket: window !== window.top,
         html: document.documentElement.outerHTML,
+        font: getComputedStyle(document.body).fontFamily,
       });
     };
   });
@@ -69,8 +72,10 @@ test('"Print ticket" prints the kitchen ticket alone, never the screen with the 
   const printed = () =>
     page.evaluate(() => (window as unknown as { printed?: unknown[] }).printed ?? []);
   await expect.poll(async () => (await printed()).length).toBe(1);
-  const [job] = (await printed()) as { ticket: boolean; html: string }[];
+  const [job] = (await printed()) as { ticket: boolean; html: string; font: string }[];
   expect(job.ticket).toBe(true);
+  // The ticket's own style holds in its frame, under the page's Content-Security-Policy.
+  expect(job.font).toMatch(/monospace/);
   for (const part of [
     'Tolvani Spice Kitchen',
     placed.orderNumber,

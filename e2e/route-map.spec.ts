@@ -1,14 +1,17 @@
 // The route map's page on its own, in Chromium: Leaflet comes from the npm package in place of the
 // CDN (so the page's integrity check really runs) and every tile is blank.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   hangLeaflet,
+  MAP_PAGE_HEADERS,
   postedMessages,
   recordPostedMessages,
   refuseLeaflet,
   serveMapAssets,
 } from './mapAssets';
+import { policyGuard as test } from './support';
+import { en } from '../src/core/i18n/en';
 import { LEAFLET_TIMEOUT_MS, MAP_LOAD_FAILED, MAP_PAGE_READY } from '../src/core/mapPage';
 import {
   type RouteMapData,
@@ -43,7 +46,11 @@ async function openRouteMap(page: Page, { offline = false, clock = false } = {})
   if (offline) await refuseLeaflet(page);
   if (clock) await page.clock.install({ time: new Date('2026-12-23T07:00:00Z') });
   await page.route(PAGE_URL, (route) =>
-    route.fulfill({ body: buildRouteMapPage(), contentType: 'text/html' }),
+    route.fulfill({
+      body: buildRouteMapPage((key) => en[key]),
+      contentType: 'text/html',
+      headers: MAP_PAGE_HEADERS,
+    }),
   );
   await page.setViewportSize({ width: 360, height: 350 });
   await page.goto(PAGE_URL);
@@ -253,7 +260,11 @@ test('while the CDN never answers, the cards paint at once and the page is ready
   await serveMapAssets(page);
   await hangLeaflet(page, ['js', 'css']);
   await page.route(PAGE_URL, (route) =>
-    route.fulfill({ body: buildRouteMapPage(), contentType: 'text/html' }),
+    route.fulfill({
+      body: buildRouteMapPage((key) => en[key]),
+      contentType: 'text/html',
+      headers: MAP_PAGE_HEADERS,
+    }),
   );
   await recordPostedMessages(page);
   const started = Date.now();

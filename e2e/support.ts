@@ -38,8 +38,37 @@ async function signInAdmin(request: APIRequestContext): Promise<AdminApi> {
   };
 }
 
+/** What Chromium says when the Content-Security-Policy refuses something, or what a page reports. */
+const POLICY_VIOLATION = /Content Security Policy|Content-Security-Policy|securitypolicyviolation/i;
+
+/**
+ * Fails the test on any refusal by the Content-Security-Policy, in any page or frame of it: each
+ * page reports its `securitypolicyviolation` events on the console, where Chromium also logs each
+ * refusal (also in a frame whose page was replaced, which took its listeners with it).
+ */
+export const policyGuard = base.extend<{ policyViolations: void }>({
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(
+            `securitypolicyviolation: ${event.effectiveDirective} refused ${event.blockedURI || 'inline'} in ${event.documentURI}`,
+          );
+        });
+      });
+      context.on('console', (message) => {
+        if (POLICY_VIOLATION.test(message.text())) violations.push(message.text());
+      });
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
 /** Every test starts from the seeded demo data and a browser with nothing stored. */
-export const test = base.extend<{ freshService: void; admin: AdminApi }>({
+export const test = policyGuard.extend<{ freshService: void; admin: AdminApi }>({
   freshService: [
     async ({ request }, use) => {
       const reset = await request.post('/api/test/reset');
@@ -115,12 +144,13 @@ export async function declineScreenOffTracking(page: Page): Promise<void> {
 
 /**
  * The palette's own pairs of text and background below 4.5:1, kept as they are: the contrast rule
- * lets exactly these pass (the README lists them).
+ * lets exactly these pass (the README lists them), unless "High contrast" is on.
  */
 export const PALETTE_PAIRS_BELOW_AA: readonly { text: string; background: string }[] = [
   { text: colors.muted, background: colors.background },
   { text: colors.muted, background: colors.primarySoft },
   { text: colors.yellow, background: colors.surface },
+  { text: colors.tagline, background: colors.background },
 ];
 
 const isPalettePair = (fg?: string, bg?: string) =>
@@ -134,20 +164,33 @@ const isPalettePair = (fg?: string, bg?: string) =>
 export interface AccessibilityFindings {
   violations: string[];
   smallTargets: string[];
+  /** Controls the keyboard reaches inside a subtree hidden from screen readers. */
+  hiddenFocusable: string[];
   topHeadings: string[];
 }
 
 /** The least laid-out size of a control in the browser, where hit slop takes no clicks. */
 const LEAST_TARGET = 44;
 
+/** The phone setting that draws secondary text, borders and buttons darker for reading in the sun. */
+export const HIGH_CONTRAST_KEY = 'highContrast';
+
+/** Turns "High contrast" on before the app starts, as if the partner had switched it earlier. */
+export async function turnOnHighContrast(page: Page): Promise<void> {
+  await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), HIGH_CONTRAST_KEY);
+}
+
 export async function accessibilityFindings(page: Page): Promise<AccessibilityFindings> {
-  // The browser's modal layer takes its dialog role only once it has faded in; a layer under the
-  // one on top (the menu editor under an alert) has none and is inert until it is on top again.
+  // The browser's modal layer takes its dialog role only once it has faded in.
   if ((await page.locator('[aria-modal="true"]').count()) > 0) {
-    await expect(page.locator('[aria-modal="true"][role="dialog"]')).not.toHaveCount(0);
+    await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
   }
+  // With "High contrast" on, no pair of the palette is let pass.
+  const highContrast = await page.evaluate(
+    (key) => window.localStorage.getItem(key) === 'true',
+    HIGH_CONTRAST_KEY,
+  );
   const results = await new AxeBuilder({ page })
-    .exclude('[aria-modal="true"]:not([role])')
     // Off by default in axe: a control's name must contain the text it shows.
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
@@ -157,20 +200,27 @@ export async function accessibilityFindings(page: Page): Promise<AccessibilityFi
       const impact = node.impact ?? rule.impact;
       if (impact !== 'serious' && impact !== 'critical') continue;
       const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-      if (rule.id === 'color-contrast' && isPalettePair(data?.fgColor, data?.bgColor)) continue;
+      if (
+        !highContrast &&
+        rule.id === 'color-contrast' &&
+        isPalettePair(data?.fgColor, data?.bgColor)
+      ) {
+        continue;
+      }
       violations.push(
         `${rule.id}: ${node.failureSummary?.replace(/\s+/g, ' ')} at ${node.html.slice(0, 120)}`,
       );
     }
   }
   const smallTargets: string[] = [];
+  const hiddenFocusable: string[] = [];
   let topHeadings: string[] = [];
   // The app's own controls, and those of a map page in its frame.
   for (const frame of page.frames()) {
     const measured = await frame.evaluate((least) => {
       const shown = (element: Element) =>
         element.checkVisibility({ visibilityProperty: true }) &&
-        !element.closest('[aria-hidden="true"], [aria-modal="true"]:not([role])') &&
+        !element.closest('[aria-hidden="true"], [inert]') &&
         element.getBoundingClientRect().width > 0;
       const controls = document.querySelectorAll<HTMLElement>(
         'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="switch"], [role="tab"], [role="checkbox"], [role="radio"], [role="slider"]',
@@ -193,12 +243,33 @@ export async function accessibilityFindings(page: Page): Promise<AccessibilityFi
       const headings = Array.from(document.querySelectorAll('h1, [role="heading"][aria-level="1"]'))
         .filter(shown)
         .map((element) => element.textContent?.trim() ?? '');
-      return { small, headings };
+      // What the keyboard can reach although a screen reader is told it is not there.
+      const hidden = Array.from(
+        document.querySelectorAll<HTMLElement>(
+          'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])',
+        ),
+      )
+        .filter(
+          (element) =>
+            element.closest('[aria-hidden="true"]') &&
+            !element.closest('[inert]') &&
+            !(element as HTMLButtonElement).disabled &&
+            element.tabIndex >= 0 &&
+            element.checkVisibility({ visibilityProperty: true }),
+        )
+        .map(
+          (element) =>
+            `${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${
+              element.getAttribute('aria-label') || element.textContent?.trim().slice(0, 40)
+            }"`,
+        );
+      return { small, headings, hidden };
     }, LEAST_TARGET);
     smallTargets.push(...measured.small);
+    hiddenFocusable.push(...measured.hidden);
     if (frame === page.mainFrame()) topHeadings = measured.headings;
   }
-  return { violations, smallTargets, topHeadings };
+  return { violations, smallTargets, hiddenFocusable, topHeadings };
 }
 
 /**
@@ -212,5 +283,6 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     found.smallTargets,
     `${screen}: controls smaller than ${LEAST_TARGET}x${LEAST_TARGET}`,
   ).toEqual([]);
+  expect(found.hiddenFocusable, `${screen}: focusable while hidden`).toEqual([]);
   expect(found.topHeadings, `${screen}: top headings`).toHaveLength(1);
 }

@@ -21,6 +21,7 @@ import { categoryRoutes, notificationRoutes, orderRoutes, routeRoutes } from './
 import { MAX_UPLOAD_BYTES, uploadRoutes } from './routes/uploads';
 import { ajvOptions, schemaErrorFormatter } from './schema';
 import { seedDemoData } from './seed';
+import { appPagePolicy, MAP_FRAME_PATH, MAP_FRAME_POLICY, webBuildPolicy } from './webPolicy';
 
 export interface ServerOptions {
   /** SQLite file; an in-memory store when absent. */
@@ -237,9 +238,14 @@ const API_PATH = /^\/(api|admin\/api)(\/|$|\?)/;
 /**
  * API answers are never sniffed into something else nor carry a referrer, and the admin API's
  * (customer PINs among them) are never stored. The web build's pages and files are not sniffed
- * either, and keep a referrer for the map tiles.
+ * either, keep a referrer for the map tiles, and carry the build's Content-Security-Policy (the map
+ * frame page its own).
  */
-function addSafeHeaders(app: FastifyInstance): void {
+function addSafeHeaders(app: FastifyInstance, webRoot: string | undefined): void {
+  const pagePolicy =
+    webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'))
+      ? webBuildPolicy(webRoot)
+      : undefined;
   app.addHook('onSend', async (request, reply) => {
     const url = request.url;
     if (API_PATH.test(url)) {
@@ -249,8 +255,23 @@ function addSafeHeaders(app: FastifyInstance): void {
     } else if (!isServicePath(url)) {
       reply.header('x-content-type-options', 'nosniff');
       reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+      if (pagePolicy) {
+        reply.header(
+          'content-security-policy',
+          url.split('?')[0] === MAP_FRAME_PATH ? MAP_FRAME_POLICY : policyOrStrictest(pagePolicy),
+        );
+      }
     }
   });
+}
+
+/** A build whose page cannot be read right now gets the policy without any inline block. */
+function policyOrStrictest(pagePolicy: () => string): string {
+  try {
+    return pagePolicy();
+  } catch {
+    return appPagePolicy({ scripts: [], styles: [] });
+  }
 }
 
 /** A page of another local origin (the web build's dev server) may call the service. */
@@ -320,7 +341,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   addBodyParsers(app);
   replyWithMessages(app);
   admitRequests(app, options.serviceHosts ?? []);
-  addSafeHeaders(app);
+  addSafeHeaders(app, options.webRoot);
   allowLocalOrigins(app);
 
   // Counted in memory on purpose: it slows a flood of sign-ins, whatever phones they name.

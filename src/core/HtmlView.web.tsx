@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HtmlViewProps } from './htmlViewTypes';
+import { MAP_FRAME_PAGE } from './mapPage';
 
 export type { HtmlViewHandle, HtmlViewProps } from './htmlViewTypes';
 
@@ -13,6 +14,7 @@ const BRIDGE = 'orvikHtmlView';
 const BRIDGE_SCRIPT = `<script>
 (function () {
   var app = window.parent;
+  var appOrigin = location.origin;
   window.ReactNativeWebView = {
     postMessage: function (data) {
       app.postMessage({ ${BRIDGE}: 'message', data: String(data) }, '*');
@@ -20,7 +22,8 @@ const BRIDGE_SCRIPT = `<script>
   };
   window.addEventListener('message', function (event) {
     var message = event.data;
-    if (event.source !== app || !message || message.${BRIDGE} !== 'run') return;
+    if (event.source !== app || event.origin !== appOrigin) return;
+    if (!message || message.${BRIDGE} !== 'run') return;
     if (typeof message.script !== 'string') return;
     try {
       (0, eval)(message.script);
@@ -50,7 +53,8 @@ export function withBridge(html: string, baseUrl?: string): string {
 
 /**
  * The browser build's web view: the page in a sandboxed frame of its own origin, so scripts it
- * loads cannot read the app's storage (where the session token lives on the web).
+ * loads cannot read the app's storage (where the session token lives on the web). The frame opens
+ * MAP_FRAME_PAGE, which is handed the page once it has loaded and reports the page's own load end.
  */
 export function HtmlView({
   html,
@@ -87,6 +91,7 @@ export function HtmlView({
       if (!message || typeof message !== 'object') return;
       const { [BRIDGE]: kind, data } = message as Record<string, unknown>;
       if (kind === 'message' && typeof data === 'string') handlers.current.onMessage?.(data);
+      if (kind === 'loaded') handlers.current.onLoadEnd?.();
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
@@ -94,12 +99,17 @@ export function HtmlView({
 
   return (
     <View style={[styles.page, style]} testID={testID}>
+      {/* A new page is a new frame: the frame page takes one page only. */}
       <iframe
+        key={srcDoc}
         ref={frame}
-        srcDoc={srcDoc}
+        src={MAP_FRAME_PAGE}
         sandbox="allow-scripts"
         title={title}
-        onLoad={() => handlers.current.onLoadEnd?.()}
+        // The frame page's own load; a later one (the page's) finds it taken and changes nothing.
+        onLoad={() =>
+          frame.current?.contentWindow?.postMessage({ [BRIDGE]: 'page', html: srcDoc }, '*')
+        }
         style={frameStyle}
       />
     </View>

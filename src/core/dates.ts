@@ -3,6 +3,8 @@
 // ("4 Jan 2027, 14:02", 24-hour clock), whatever the phone's or browser's region. Written out
 // here rather than through `Intl`, whose options differ between engines.
 
+import { currentLanguage, type Language } from './i18n';
+
 const MINUTE_MS = 60_000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
 const INDIA_OFFSET_MS = 330 * MINUTE_MS;
@@ -38,10 +40,33 @@ const ENGLISH: DateNames = {
   shortWeekdays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
 };
 
-/** The names per language; another language adds its own table here. */
-export const DATE_NAMES = { en: ENGLISH } as const satisfies Record<string, DateNames>;
+const TELUGU: DateNames = {
+  months: [
+    'జనవరి',
+    'ఫిబ్రవరి',
+    'మార్చి',
+    'ఏప్రిల్',
+    'మే',
+    'జూన్',
+    'జూలై',
+    'ఆగస్టు',
+    'సెప్టెంబర్',
+    'అక్టోబర్',
+    'నవంబర్',
+    'డిసెంబర్',
+  ],
+  shortMonths: ['జన', 'ఫిబ్ర', 'మార్చి', 'ఏప్రి', 'మే', 'జూన్', 'జులై', 'ఆగ', 'సెప్టెం', 'అక్టో', 'నవం', 'డిసెం'],
+  weekdays: ['ఆదివారం', 'సోమవారం', 'మంగళవారం', 'బుధవారం', 'గురువారం', 'శుక్రవారం', 'శనివారం'],
+  shortWeekdays: ['ఆది', 'సోమ', 'మంగళ', 'బుధ', 'గురు', 'శుక్ర', 'శని'],
+};
 
-export type DateLanguage = keyof typeof DATE_NAMES;
+/** The names per language of the app. */
+export const DATE_NAMES = { en: ENGLISH, te: TELUGU } as const satisfies Record<
+  Language,
+  DateNames
+>;
+
+export type DateLanguage = Language;
 
 /** The calendar and the clock of an instant in India time. */
 export interface IndiaParts {
@@ -149,23 +174,26 @@ export function clockText(instant: number): string {
 }
 
 /** "4 Jan". */
-export function dayMonthText(instant: number, language: DateLanguage = 'en'): string {
+export function dayMonthText(instant: number, language: DateLanguage = currentLanguage()): string {
   const { date, month } = indiaParts(instant);
   return `${date} ${DATE_NAMES[language].shortMonths[month - 1]}`;
 }
 
 /** "4 Jan 2027". */
-export function dateText(instant: number, language: DateLanguage = 'en'): string {
+export function dateText(instant: number, language: DateLanguage = currentLanguage()): string {
   return `${dayMonthText(instant, language)} ${indiaParts(instant).year}`;
 }
 
 /** "4 Jan 2027, 14:02". */
-export function dateTimeText(instant: number, language: DateLanguage = 'en'): string {
+export function dateTimeText(instant: number, language: DateLanguage = currentLanguage()): string {
   return `${dateText(instant, language)}, ${timeText(instant)}`;
 }
 
 /** "4 Jan, 14:02": within the year, as the kitchen ticket prints it. */
-export function dayMonthTimeText(instant: number, language: DateLanguage = 'en'): string {
+export function dayMonthTimeText(
+  instant: number,
+  language: DateLanguage = currentLanguage(),
+): string {
   return `${dayMonthText(instant, language)}, ${timeText(instant)}`;
 }
 

@@ -20,6 +20,12 @@ export const OSM_MAX_ZOOM = 19;
 /** Map pages count as loaded from the service, so their tile requests carry it as referrer. */
 export const MAP_PAGE_BASE_URL = `${SERVICE_URL}/`;
 
+/**
+ * In the browser, the web build's page the map pages are shown in: a frame of the app's own page
+ * would have the app's Content-Security-Policy, this page has one fitted to the map pages.
+ */
+export const MAP_FRAME_PAGE = '/map-frame.html';
+
 export const MAP_LOAD_FAILED = 'Map could not load. Check your internet connection.';
 
 /** How long a map page waits for Leaflet before it says the map could not load. */

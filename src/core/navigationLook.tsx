@@ -1,14 +1,21 @@
 // Only the one icon family the tabs use: the package's index would ship all nineteen fonts.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { getHeaderTitle, Header } from '@react-navigation/elements';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { headerBackOptions } from '@/core/headerBack';
+import { stackHeaderTitleOptions } from '@/core/headerTitle';
+import { tabBarHeight } from '@/core/tabBarHeight';
 import { colors } from '@/core/theme';
-import { Text, textStyle } from '@/core/ui';
+import { ScreenHeading, ScreenLayer, textStyle } from '@/core/ui';
 
 // How both sides' navigators look: headers, tab bar, scenes and the wait for the stored session.
 
@@ -19,6 +26,8 @@ const headerOptions = {
   headerTintColor: colors.primaryDark,
   headerTitleStyle: { fontWeight: 'bold' as const, color: colors.text },
   headerShadowVisible: false,
+  // The title gives way to the header's buttons ("Refresh") and wraps, rather than run under them.
+  headerTitleContainerStyle: { flexShrink: 1 },
 };
 
 // The tab button's own padding (bottom-tabs' vertical layout).
@@ -53,44 +62,50 @@ const styles = StyleSheet.create({
 export const stackScreenOptions: NativeStackNavigationOptions = {
   ...headerOptions,
   ...headerBackOptions,
+  ...stackHeaderTitleOptions,
   contentStyle: { backgroundColor: colors.background },
 };
 
-/**
- * A tab's header title, the screen's one top heading. Large text may make it wider than the header:
- * it then shrinks back to fit on the phone rather than being cut.
- */
-function TabHeaderTitle({ children }: { children: string }) {
-  return (
-    <Text
-      variant="heading"
-      size="title"
-      role="heading"
-      aria-level={1}
-      numberOfLines={1}
-      adjustsFontSizeToFit
-    >
-      {children}
-    </Text>
-  );
-}
-
 export const tabScreenOptions: BottomTabNavigationOptions = {
   ...headerOptions,
-  headerTitle: TabHeaderTitle,
+  headerTitle: ScreenHeading,
+  // The tab's own header, left out with its screen while another tab is shown.
+  header: ({ layout, options, route }) => (
+    <ScreenLayer>
+      <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+    </ScreenLayer>
+  ),
   // A tab is a quarter of the phone's width and its label fills it already ("ORVIK Orders" on a
   // 360-wide phone), so the label keeps its size under large text.
   tabBarAllowFontScaling: false,
   tabBarActiveTintColor: colors.primary,
   tabBarInactiveTintColor: colors.muted,
   tabBarLabelStyle: styles.tabLabel,
-  tabBarStyle: { backgroundColor: colors.surface },
+  tabBarStyle: { backgroundColor: colors.surface, ...tabBarHeight },
 };
 
+/** The tab bar, the side's navigation landmark. */
+export function sideTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 export function tabIcon(name: IconName) {
-  // Named as a component so the tab bar can render it with its active / inactive tint.
+  // Named as a component so the tab bar can render it with its active / inactive tint. The glyph
+  // is a character of the icon font: left out of the tab's name.
   function TabIcon({ color }: { color: string }) {
-    return <Ionicons name={name} size={21} color={color} />;
+    return (
+      <Ionicons
+        name={name}
+        size={21}
+        color={color}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    );
   }
   return TabIcon;
 }

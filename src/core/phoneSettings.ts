@@ -11,6 +11,7 @@ export interface PhoneSetting {
 
 export const RING_FOR_NEW_ORDERS: PhoneSetting = { key: 'ringForNewOrders', fallback: true };
 export const TICKET_ON_ACCEPT: PhoneSetting = { key: 'openTicketOnAccept', fallback: false };
+export const HIGH_CONTRAST: PhoneSetting = { key: 'highContrast', fallback: false };
 
 type Listener = (value: boolean) => void;
 const listeners = new Map<string, Set<Listener>>();

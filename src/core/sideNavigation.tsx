@@ -14,7 +14,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { ConnectionMonitor } from '@/core/connection';
 import { SessionLoading, stackScreenOptions } from '@/core/navigationLook';
 import { type NewOrderBannerProps, WithNewOrderBanner } from '@/core/ring/NewOrderBanner';
-import { WithConnectionBar } from '@/core/ui';
+import { ScreenLayer, WithConnectionBar } from '@/core/ui';
 
 // What both sides' navigation has alike: a sign-in route, the tabs, and one record's detail above them.
 
@@ -57,24 +57,36 @@ export function sideTabLayout({ monitor, listTab, noun, detail, newList }: SideT
     navigation: unknown;
   }) {
     return (
-      <WithConnectionBar monitor={monitor} retrying={route.name === listTab}>
-        <WithNewOrderBanner
-          noun={noun}
-          onOpen={(orderId) =>
-            // A tab's navigation reaches its parent stack's routes.
-            (navigation as NavigationProp<ParamListBase>).navigate(detail, { orderId })
-          }
-          onOpenList={
-            newList
-              ? () => (navigation as NavigationProp<ParamListBase>).navigate(listTab, newList)
-              : undefined
-          }
-        >
-          {children}
-        </WithNewOrderBanner>
-      </WithConnectionBar>
+      <ScreenLayer style={layerStyle} main>
+        <WithConnectionBar monitor={monitor} retrying={route.name === listTab}>
+          <WithNewOrderBanner
+            noun={noun}
+            onOpen={(orderId) =>
+              // A tab's navigation reaches its parent stack's routes.
+              (navigation as NavigationProp<ParamListBase>).navigate(detail, { orderId })
+            }
+            onOpenList={
+              newList
+                ? () => (navigation as NavigationProp<ParamListBase>).navigate(listTab, newList)
+                : undefined
+            }
+          >
+            {children}
+          </WithNewOrderBanner>
+        </WithConnectionBar>
+      </ScreenLayer>
     );
   };
+}
+
+const layerStyle = { flex: 1 } as const;
+
+function detailLayout({ children }: { children: ReactNode }) {
+  return (
+    <ScreenLayer style={layerStyle} main>
+      {children}
+    </ScreenLayer>
+  );
 }
 
 // The routes' names are the sides' own; what each screen is given is typed in the side.
@@ -122,6 +134,7 @@ export function SessionStack<P extends ParamListBase>({
             name={detail.name}
             getComponent={detail.getComponent}
             options={{ title: detail.title }}
+            layout={detailLayout}
           />
         </>
       ) : (

@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 
 import { showAlert } from '@/core/alert';
 import { ownMessage } from '@/core/apiFailure';
+import { t } from '@/core/i18n';
 import type { LngLat } from '@/core/points';
 import type { DeliveryAddress, DeliveryOrder, GeoPoint } from '@/delivery/api';
 
@@ -113,15 +114,12 @@ export async function navigateTo(target: PlaceTarget): Promise<void> {
   try {
     const url = placeDirectionsUrl(target);
     if (url === null) {
-      showAlert(
-        'No location',
-        'This place has no map location saved. Call the restaurant/customer for directions.',
-      );
+      showAlert(t('detail.links.noLocation.title'), t('detail.links.noLocation.message'));
       return;
     }
     await Linking.openURL(url);
   } catch {
-    showAlert('Could not open Maps', 'Please install Google Maps or try again.');
+    showAlert(t('detail.links.mapsFailed'), t('detail.links.install'));
   }
 }
 
@@ -130,17 +128,14 @@ export async function navigateJourney(target: JourneyTarget): Promise<void> {
     const url = journeyDirectionsUrl(target);
     if (url === null) {
       showAlert(
-        'Directions unavailable',
-        'A pickup or delivery address is missing. Use the individual Navigate buttons for each stop.',
+        t('detail.links.journeyUnavailable.title'),
+        t('detail.links.journeyUnavailable.message'),
       );
       return;
     }
     await Linking.openURL(url);
   } catch {
-    showAlert(
-      'Could not open Maps',
-      'Please install Google Maps or use the individual Navigate buttons for each stop.',
-    );
+    showAlert(t('detail.links.mapsFailed'), t('detail.links.installOrEachStop'));
   }
 }
 
@@ -158,6 +153,6 @@ export async function openTwoWheelerDirections(destination: LngLat): Promise<voi
   try {
     await Linking.openURL(twoWheelerDirectionsUrl(destination));
   } catch (error) {
-    showAlert('Could not open maps', ownMessage(error));
+    showAlert(t('detail.links.mapsFailed.route'), ownMessage(error));
   }
 }

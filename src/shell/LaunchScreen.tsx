@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useText } from '@/core/i18n';
 import { BrandMark, colors } from '@/core/theme';
@@ -49,8 +49,24 @@ export function LaunchScreen() {
         useNativeDriver: true,
       }),
     ]);
-    animation.start();
-    return () => animation.stop();
+    // With the phone's "Remove animations" the final frame shows at once.
+    let active = true;
+    void AccessibilityInfo.isReduceMotionEnabled()
+      .catch(() => false)
+      .then((reduced) => {
+        if (!active) return;
+        if (reduced) {
+          logoScale.setValue(1);
+          logoOpacity.setValue(1);
+          tagline.setValue(1);
+        } else {
+          animation.start();
+        }
+      });
+    return () => {
+      active = false;
+      animation.stop();
+    };
   }, [logoScale, logoOpacity, tagline]);
 
   const taglineOffset = tagline.interpolate({

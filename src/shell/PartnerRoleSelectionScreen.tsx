@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { type TextKey, useText } from '@/core/i18n';
 import type { PartnerRole } from '@/core/roles';
 import { BrandMark, colors, palette, type PaletteColor, radius, space } from '@/core/theme';
-import { LanguageChoice, Text } from '@/core/ui';
+import { HighContrastCard, LanguageChoice, Text } from '@/core/ui';
 
 interface RoleChoice {
   role: PartnerRole;
@@ -105,6 +105,9 @@ export function PartnerRoleSelectionScreen({
         </Text>
       </Pressable>
 
+      {/* Before sign-in too: the choice holds for both sides. */}
+      <HighContrastCard style={styles.contrast} />
+
       <Text variant="caption" style={styles.footer}>
         {t('roles.footer')}
       </Text>
@@ -151,6 +154,7 @@ const styles = StyleSheet.create({
   arrow: { marginLeft: space.sm },
   adminLink: { marginTop: space.mdPlus, paddingVertical: space.smPlus, alignItems: 'center' },
   adminHint: { marginTop: space.xxs },
+  contrast: { marginTop: space.mdPlus },
   footer: { marginTop: space.screen, textAlign: 'center' },
   language: { marginTop: space.lg },
 });

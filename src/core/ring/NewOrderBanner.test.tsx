@@ -7,7 +7,7 @@ import { audioState } from '@/test/fakeAudio';
 
 import type { NewOrder } from './newOrderAlarm';
 import { NewOrderAlarmProvider, useNewOrderAlarm, useSeenOrder } from './NewOrderAlarmProvider';
-import { NewOrderBanner } from './NewOrderBanner';
+import { NewOrderBanner, waitingLine } from './NewOrderBanner';
 
 const A: NewOrder = { id: 'o1', label: 'ORV-1010' };
 const B: NewOrder = { id: 'o2', label: 'ORV-1011' };
@@ -61,7 +61,7 @@ it('shows the newest unseen order with "Open" and "Mute" and rings every 5 secon
   render(tree({ orders: [A, B] }));
   await pass(0);
   expect(screen.getByTestId('new-order-banner-title')).toHaveTextContent('New order ORV-1011');
-  expect(screen.getByText('1 more new order(s) waiting')).toBeTruthy();
+  expect(screen.getByText('1 more new order waiting')).toBeTruthy();
   expect(audioState.plays).toBe(1);
   await pass(10_000);
   expect(audioState.plays).toBe(3);
@@ -155,4 +155,27 @@ it('follows the phone setting, and never sounds at start when it is off', async 
   await act(async () => writePhoneSetting(RING_FOR_NEW_ORDERS, false));
   await pass(20_000);
   expect(audioState.plays).toBe(1);
+});
+
+it.each([
+  ['order', 0, ''],
+  ['order', 1, '1 more new order waiting'],
+  ['order', 2, '2 more new orders waiting'],
+  ['delivery', 1, '1 more new delivery waiting'],
+  ['delivery', 3, '3 more new deliveries waiting'],
+] as const)('%s with %i more waiting reads %j', (noun, more, line) => {
+  expect(waitingLine(noun, more)).toBe(line);
+});
+
+it('keeps its polite live region mounted before the first order, so that one is read too', async () => {
+  const view = render(tree({ orders: [] }));
+  await pass(0);
+  const region = screen.getByTestId('new-order-banner-region');
+  expect(region.props['aria-live'] ?? region.props.accessibilityLiveRegion).toBe('polite');
+  expect(screen.queryByTestId('new-order-banner')).toBeNull();
+  view.rerender(tree({ orders: [A] }));
+  await pass(0);
+  // The same region, now with the banner in it.
+  expect(screen.getByTestId('new-order-banner-region')).toBe(region);
+  expect(screen.getByTestId('new-order-banner')).toBeTruthy();
 });

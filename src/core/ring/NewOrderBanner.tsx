@@ -18,18 +18,27 @@ export interface NewOrderBannerProps {
   onOpenList?: () => void;
 }
 
-function waitingLine(noun: NewOrderBannerProps['noun'], more: number): string {
-  if (more === 0) return '';
-  return noun === 'order'
-    ? `${more} more new order(s) waiting`
-    : `${more} more new delivery(s) waiting`;
+/** The line under the banner's title: how many more new orders wait behind the one shown. */
+export function waitingLine(noun: NewOrderBannerProps['noun'], more: number): string {
+  if (more <= 0) return '';
+  const nouns = noun === 'order' ? 'orders' : 'deliveries';
+  return `${more} more new ${more === 1 ? noun : nouns} waiting`;
 }
 
 /**
  * At the top of every tab while an unseen new order is known: the newest one's number, "Open"
- * and "Mute".
+ * and "Mute". The
+ * live region around it is there before the first order, so a screen reader reads that one too.
  */
-export function NewOrderBanner({ noun, onOpen, onOpenList }: NewOrderBannerProps) {
+export function NewOrderBanner(props: NewOrderBannerProps) {
+  return (
+    <View aria-live="polite" accessibilityLiveRegion="polite" testID="new-order-banner-region">
+      <BannerCard {...props} />
+    </View>
+  );
+}
+
+function BannerCard({ noun, onOpen, onOpenList }: NewOrderBannerProps) {
   const alarm = useNewOrderAlarm();
   const view = useAlarmView(alarm);
   const first = newestOf(view.unseen);
@@ -37,13 +46,13 @@ export function NewOrderBanner({ noun, onOpen, onOpenList }: NewOrderBannerProps
   const toList = onOpenList !== undefined && view.unseen.length > 1;
   const note = view.soundBlocked ? SOUND_BLOCKED_TEXT : waitingLine(noun, view.unseen.length - 1);
   return (
-    <View style={styles.banner} aria-live="polite" testID="new-order-banner">
+    <View style={styles.banner} testID="new-order-banner">
       <View style={styles.texts}>
         <Text variant="label" weight="bold" testID="new-order-banner-title">
           {`New ${noun}${first.label ? ` ${first.label}` : ''}`}
         </Text>
         {note !== '' ? (
-          <Text variant="caption" color={view.soundBlocked ? 'amber' : 'muted'}>
+          <Text variant="caption" color={view.soundBlocked ? 'amber' : 'text'}>
             {note}
           </Text>
         ) : null}
@@ -83,15 +92,18 @@ export function WithNewOrderBanner({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Under large text the buttons go below the texts rather than squeeze them into a column.
   banner: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    rowGap: space.sm,
     paddingVertical: space.sm,
     paddingHorizontal: space.md,
     backgroundColor: colors.primarySoft,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  texts: { flex: 1, marginRight: space.sm },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150, marginRight: space.sm },
   button: { marginLeft: space.sm },
 });

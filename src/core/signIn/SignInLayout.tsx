@@ -1,10 +1,11 @@
-import type { ReactNode, Ref, RefObject } from 'react';
+import { type ReactNode, type Ref, type RefObject, useEffect, useRef } from 'react';
 import {
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
   type StyleProp,
   StyleSheet,
+  type Text as NativeText,
   type TextInput,
   type TextInputProps,
   View,
@@ -15,7 +16,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BrandMark, colors, radius, space } from '@/core/theme';
 import {
   Button,
+  focusTarget,
   LanguageChoice,
+  moveFocus,
   Text,
   TextField,
   textStyle,
@@ -47,6 +50,9 @@ export function SignInLayout({
   children,
   footer,
 }: SignInLayoutProps) {
+  // The screen starts at its title, as every screen does.
+  const titleRef = useRef<NativeText>(null);
+  useEffect(() => moveFocus(titleRef), []);
   return (
     <SafeAreaView style={styles.screen}>
       <KeyboardAvoidingView style={styles.screen} behavior="padding">
@@ -62,11 +68,13 @@ export function SignInLayout({
             {overline}
           </Text>
           <Text
+            ref={titleRef}
             variant="title"
             size="hero"
             style={styles.title}
             accessibilityRole="header"
             aria-level={1}
+            {...focusTarget}
           >
             {title}
           </Text>

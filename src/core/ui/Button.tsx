@@ -8,6 +8,8 @@ import {
 
 import { colors, type PaletteColor, radius, signalColors, space } from '@/core/theme';
 
+import { useHighContrast } from './contrast';
+import { useDescription } from './description';
 import { Text } from './Text';
 import { touchArea, touchSlop } from './touch';
 
@@ -29,6 +31,8 @@ export interface ButtonProps {
   disabled?: boolean;
   testID?: string;
   accessibilityLabel?: string;
+  /** Read after the name: what the button does, or why it cannot be pressed yet. */
+  description?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -57,39 +61,53 @@ export function Button({
   disabled = false,
   testID,
   accessibilityLabel,
+  description: describing,
   style,
 }: ButtonProps) {
   const inactive = disabled || busy;
+  const bolder = useHighContrast();
+  const { describedBy, description } = useDescription(describing);
   return (
-    <Pressable
-      role="button"
-      onPress={onPress}
-      disabled={inactive}
-      accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: inactive, busy }}
-      testID={testID}
-      hitSlop={touchSlop}
-      style={[styles.base, styles[variant], inactive && styles.inactive, style]}
-    >
-      {busy ? (
-        <ActivityIndicator
-          size="small"
-          color={spinnerColor[variant]}
-          style={variant === 'small' ? styles.smallSpinner : styles.spinner}
-          testID={testID ? `${testID}-busy` : undefined}
-        />
-      ) : (
-        <Text
-          variant="label"
-          size={variant === 'small' ? 'label' : 'body'}
-          weight="bold"
-          color={labelColor[variant]}
-          style={styles.label}
-        >
-          {title}
-        </Text>
-      )}
-    </Pressable>
+    <>
+      <Pressable
+        {...describedBy}
+        role="button"
+        onPress={onPress}
+        disabled={inactive}
+        accessibilityLabel={accessibilityLabel ?? title}
+        accessibilityState={{ disabled: inactive, busy }}
+        testID={testID}
+        hitSlop={touchSlop}
+        style={[
+          styles.base,
+          styles[variant],
+          bolder && styles.bolder,
+          bolder && variant === 'soft' && styles.softBolder,
+          inactive && styles.inactive,
+          style,
+        ]}
+      >
+        {busy ? (
+          <ActivityIndicator
+            size="small"
+            color={spinnerColor[variant]}
+            style={variant === 'small' ? styles.smallSpinner : styles.spinner}
+            testID={testID ? `${testID}-busy` : undefined}
+          />
+        ) : (
+          <Text
+            variant="label"
+            size={variant === 'small' ? 'label' : 'body'}
+            weight="bold"
+            color={labelColor[variant]}
+            style={styles.label}
+          >
+            {title}
+          </Text>
+        )}
+      </Pressable>
+      {description}
+    </>
   );
 }
 
@@ -115,6 +133,9 @@ const styles = StyleSheet.create({
   },
   soft: { backgroundColor: colors.primarySoft, borderColor: colors.primarySoft },
   destructive: { backgroundColor: colors.danger, borderColor: colors.danger },
+  // "High contrast": a thicker edge, and the soft button framed in its text's colour.
+  bolder: { borderWidth: 2 },
+  softBolder: { borderColor: colors.primary },
   inactive: { opacity: 0.5 },
   label: { textAlign: 'center' },
   // A spinner as tall as the label, so a busy button keeps its height.

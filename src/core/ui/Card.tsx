@@ -3,6 +3,8 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors, radius, signalColors, space } from '@/core/theme';
 
+import { useHighContrast } from './contrast';
+
 /** plain: white on the screen; soft: the primary tint (a state that is on); amber: cash owed. */
 export type CardTone = 'plain' | 'soft' | 'amber';
 
@@ -10,13 +12,20 @@ export interface CardProps {
   children: ReactNode;
   tone?: CardTone;
   testID?: string;
+  /** Names the card as a part of the screen a screen reader can find and skip (a region). */
+  label?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A bordered box on the screen's background. */
-export function Card({ children, tone = 'plain', testID, style }: CardProps) {
+export function Card({ children, tone = 'plain', testID, label, style }: CardProps) {
   return (
-    <View style={[styles.card, styles[tone], style]} testID={testID}>
+    <View
+      role={label ? 'region' : undefined}
+      aria-label={label}
+      style={[styles.card, styles[tone], useHighContrast() && styles.darker, style]}
+      testID={testID}
+    >
       {children}
     </View>
   );
@@ -31,4 +40,5 @@ const styles = StyleSheet.create({
   plain: { backgroundColor: colors.surface, borderColor: colors.border },
   soft: { backgroundColor: colors.primarySoft, borderColor: colors.border },
   amber: { backgroundColor: signalColors.amberSoft, borderColor: signalColors.amberBorder },
+  darker: { borderColor: colors.muted },
 });

@@ -1,20 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { colors, radius, space } from '@/core/theme';
 
+import { NARROW } from './ScreenHeading';
 import { Text } from './Text';
 import { touchArea } from './touch';
 
 function RefreshButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  // Zoomed in, the button keeps to its text so the title beside it has room.
+  const narrow = useWindowDimensions().width < NARROW;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
-      style={styles.button}
+      style={[styles.button, narrow && styles.narrow]}
       testID="header-refresh"
     >
       {busy ? <ActivityIndicator size="small" color={colors.primary} /> : null}
@@ -56,4 +59,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.primary,
   },
+  narrow: { marginRight: space.xs, paddingHorizontal: space.xs },
 });

@@ -37,7 +37,8 @@ export function PhoneSettingCard({ setting, title, hint, testID, style }: PhoneS
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  text: { flex: 1 },
+  // Under large text the switch goes below its texts rather than squeeze them into a column.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   hint: { marginTop: space.xs },
 });

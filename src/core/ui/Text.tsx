@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, type Ref, useContext } from 'react';
 import {
   Text as NativeText,
   type TextProps as NativeTextProps,
@@ -16,6 +16,8 @@ import {
   palette,
   type PaletteColor,
 } from '@/core/theme';
+
+import { useHighContrast } from './contrast';
 
 /**
  * title: the large heading at the top of a screen's content.
@@ -68,6 +70,8 @@ export function FontScale({ scale, children }: { scale: number; children: ReactN
 }
 
 export interface TextProps extends NativeTextProps {
+  /** The drawn text, for moving focus onto it. */
+  ref?: Ref<NativeText>;
   /**
    * The look of the text. Without one the text is a span: it keeps what it inherits from the
    * text it sits in and takes only the size, weight and colour it is given.
@@ -122,6 +126,9 @@ function leadingOf(step: FontStep, paragraph: boolean | 'loose'): number | undef
   return paragraph ? lineHeight[step] : undefined;
 }
 
+/** The lighter colours that "High contrast" draws in the main text colour. */
+const LIGHT_TEXT: ReadonlySet<PaletteColor> = new Set(['muted', 'yellow', 'accent', 'tagline']);
+
 type LookOverrides = Pick<TextProps, 'size' | 'weight' | 'color' | 'paragraph'>;
 
 /**
@@ -159,6 +166,8 @@ export function Text({ variant, size, weight, color, paragraph, style, ...props 
         };
   // The screen's one top heading is its header's title; a heading in the content sits below it.
   const heading = props.role === 'heading' || props.accessibilityRole === 'header';
+  const shown = color ?? look?.color;
+  const darker = useHighContrast() && shown !== undefined && LIGHT_TEXT.has(shown);
   return (
     <NativeText
       aria-level={heading ? 2 : undefined}
@@ -170,6 +179,7 @@ export function Text({ variant, size, weight, color, paragraph, style, ...props 
           leadingStyles[wraps === 'loose' ? 'loose' : 'normal'][step],
         weight && weightStyles[weight],
         color && colorStyles[color],
+        darker && colorStyles.text,
         style,
         scaled,
       ]}

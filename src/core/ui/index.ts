@@ -1,3 +1,6 @@
+// Drawn once, for every control the keyboard reaches.
+import './focusRing';
+
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, type CardProps, type CardTone } from './Card';
 export { WithConnectionBar } from './ConnectionBar';
@@ -12,6 +15,13 @@ export {
   type ScrollScreenProps,
   UpdatedLine,
 } from './Screen';
+export { focusTarget, moveFocus } from './focus';
+export { ScreenHeading, useFocusWhenShown } from './ScreenHeading';
+export { ScreenLayer } from './ScreenLayer';
+export { useHighContrast } from './contrast';
+export { HighContrastCard } from './HighContrastCard';
+export { Modal } from './Modal';
+export { StatusLine, type StatusLineProps } from './StatusLine';
 export { NEEDS_INTERNET_TEXT, NeedsInternet, SavedCopyLine } from './SavedCopy';
 export {
   FontScale,

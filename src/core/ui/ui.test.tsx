@@ -82,7 +82,7 @@ describe('TextField', () => {
     );
     const field = screen.getByLabelText('Village');
     expect(field).toHaveStyle({
-      borderColor: colors.border,
+      borderColor: colors.muted,
       backgroundColor: colors.surface,
       fontSize: fontSize.body,
       marginTop: 4,

@@ -9,6 +9,8 @@ import { renderScreen } from '@/test/render';
 
 import { RootNavigator } from './RootNavigator';
 
+const HIDDEN = { includeHiddenElements: true };
+
 jest.mock('@/delivery/api', () => ({
   ...jest.requireActual('@/delivery/api'),
   login: jest.fn(),
@@ -71,14 +73,16 @@ it('with a stored session shows the four tabs in order, with their titles and ic
   expect(
     screen.getAllByText(/^(Work|Earnings|History|Profile)$/).map((t) => t.props.children),
   ).toEqual(['Work', 'Earnings', 'History', 'Profile']);
-  expect(screen.getByText(`bicycle-outline 21 ${colors.primary}`)).toBeTruthy();
-  expect(screen.getByText(`wallet-outline 21 ${colors.muted}`)).toBeTruthy();
-  expect(screen.getByText(`time-outline 21 ${colors.muted}`)).toBeTruthy();
-  expect(screen.getByText(`person-circle-outline 21 ${colors.muted}`)).toBeTruthy();
+  // The icons are drawn but left out of the tabs' names.
+  expect(screen.queryByText(`bicycle-outline 21 ${colors.primary}`)).toBeNull();
+  expect(screen.getByText(`bicycle-outline 21 ${colors.primary}`, HIDDEN)).toBeTruthy();
+  expect(screen.getByText(`wallet-outline 21 ${colors.muted}`, HIDDEN)).toBeTruthy();
+  expect(screen.getByText(`time-outline 21 ${colors.muted}`, HIDDEN)).toBeTruthy();
+  expect(screen.getByText(`person-circle-outline 21 ${colors.muted}`, HIDDEN)).toBeTruthy();
 
   fireEvent.press(screen.getByText('History'));
-  expect(await screen.findByText(`time-outline 21 ${colors.primary}`)).toBeTruthy();
-  expect(screen.getByText(`bicycle-outline 21 ${colors.muted}`)).toBeTruthy();
+  expect(await screen.findByText(`time-outline 21 ${colors.primary}`, HIDDEN)).toBeTruthy();
+  expect(screen.getByText(`bicycle-outline 21 ${colors.muted}`, HIDDEN)).toBeTruthy();
 });
 
 it('opens "DeliveryDetail" with its order id under the title "Delivery"', async () => {

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { tabIcon, tabScreenOptions } from '@/core/navigationLook';
+import { sideTabBar, tabIcon, tabScreenOptions } from '@/core/navigationLook';
 import { SessionStack, sideTabLayout } from '@/core/sideNavigation';
 import { deliveryConnection } from '@/delivery/api';
 import { EarningsScreen } from '@/delivery/screens/earnings/EarningsScreen';
@@ -37,7 +37,7 @@ const login = () => LoginScreen;
 
 function MainTabs() {
   return (
-    <Tab.Navigator screenOptions={tabScreenOptions} screenLayout={tabLayout}>
+    <Tab.Navigator screenOptions={tabScreenOptions} screenLayout={tabLayout} tabBar={sideTabBar}>
       <Tab.Screen
         name="Deliveries"
         component={HomeScreen}

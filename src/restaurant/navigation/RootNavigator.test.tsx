@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { chooseLanguage } from '@/core/i18n';
 import * as keyValueStore from '@/core/keyValueStore';
 import type { PartnerKind } from '@/core/roles';
 import { colors } from '@/core/theme';
@@ -9,6 +10,8 @@ import { AuthProvider } from '@/restaurant/session/AuthProvider';
 import { renderScreen } from '@/test/render';
 
 import { RootNavigator } from './RootNavigator';
+
+const HIDDEN = { includeHiddenElements: true };
 
 jest.mock('@/restaurant/api', () => ({
   ...jest.requireActual('@/restaurant/api'),
@@ -126,8 +129,8 @@ describe('RootNavigator', () => {
     for (const label of ['Home', 'ORVIK Orders', 'Items', 'Profile']) {
       expect(screen.getByText(label)).toBeTruthy();
     }
-    expect(screen.getAllByTestId('icon-basket-outline').length).toBeGreaterThan(0);
-    expect(screen.queryByTestId('icon-restaurant-outline')).toBeNull();
+    expect(screen.getAllByTestId('icon-basket-outline', HIDDEN).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('icon-restaurant-outline', HIDDEN)).toBeNull();
   });
 
   it('restores a restaurant into its tabs, with the restaurant icons', async () => {
@@ -143,7 +146,11 @@ describe('RootNavigator', () => {
       'restaurant-outline',
       'person-circle-outline',
     ]) {
-      const drawn = screen.getAllByTestId(`icon-${icon}`).map((element) => element.props.style);
+      // Drawn, but no part of the tab's name: a screen reader hears no icon-font character.
+      expect(screen.queryAllByTestId(`icon-${icon}`)).toEqual([]);
+      const drawn = screen
+        .getAllByTestId(`icon-${icon}`, HIDDEN)
+        .map((element) => element.props.style);
       expect(drawn).toEqual(
         expect.arrayContaining([
           { fontSize: 21, color: colors.primary },
@@ -161,6 +168,19 @@ describe('RootNavigator', () => {
     expect(await screen.findByText('detail of order-1001')).toBeTruthy();
     // The stack's header is native: its title reaches the header configuration.
     expect(screen.UNSAFE_getByProps({ title: 'Order' })).toBeTruthy();
+  });
+
+  it('relabels the tabs and the header at once when the partner chooses Telugu', async () => {
+    await storeSession(FRESH);
+    renderNavigator('STORE');
+    expect(await screen.findByText('dashboard screen')).toBeTruthy();
+    await act(() => chooseLanguage('te'));
+    for (const label of ['ORVIK బిజినెస్', 'హోమ్', 'ORVIK ఆర్డర్లు', 'ఐటమ్‌లు', 'ప్రొఫైల్']) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    expect(screen.queryByText('Home')).toBeNull();
+    await act(() => chooseLanguage('en'));
+    expect(screen.getByText('Home')).toBeTruthy();
   });
 
   it('signing out removes the tabs and hands over to the shell', async () => {

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { tabIcon, tabScreenOptions } from '@/core/navigationLook';
+import { useText } from '@/core/i18n';
+import { sideTabBar, tabIcon, tabScreenOptions } from '@/core/navigationLook';
 import { SessionStack, sideTabLayout } from '@/core/sideNavigation';
 import { restaurantConnection } from '@/restaurant/api';
 import { DashboardScreen } from '@/restaurant/screens/dashboard/DashboardScreen';
@@ -38,19 +39,24 @@ const profile = () => ProfileScreen;
 const login = () => LoginScreen;
 
 function MainTabs() {
+  const t = useText();
   const { isStore } = useAuth();
-  const menuTitle = isStore ? 'Items' : 'Menu';
+  const menuTitle = t(isStore ? 'shopTabs.items' : 'shopTabs.menu');
   return (
-    <Tab.Navigator screenOptions={tabScreenOptions} screenLayout={tabLayout}>
+    <Tab.Navigator screenOptions={tabScreenOptions} screenLayout={tabLayout} tabBar={sideTabBar}>
       <Tab.Screen
         name="Dashboard"
         component={DashboardScreen}
-        options={{ title: 'ORVIK Business', tabBarLabel: 'Home', tabBarIcon: ICONS.dashboard }}
+        options={{
+          title: t('shopTabs.dashboardTitle'),
+          tabBarLabel: t('shopTabs.dashboard'),
+          tabBarIcon: ICONS.dashboard,
+        }}
       />
       <Tab.Screen
         name="Orders"
         getComponent={orders}
-        options={{ title: 'ORVIK Orders', tabBarIcon: ICONS.orders }}
+        options={{ title: t('shopTabs.orders'), tabBarIcon: ICONS.orders }}
       />
       <Tab.Screen
         name="Menu"
@@ -63,13 +69,14 @@ function MainTabs() {
       <Tab.Screen
         name="Profile"
         getComponent={profile}
-        options={{ title: 'Profile', tabBarIcon: ICONS.profile }}
+        options={{ title: t('shopTabs.profile'), tabBarIcon: ICONS.profile }}
       />
     </Tab.Navigator>
   );
 }
 
 export function RootNavigator() {
+  const t = useText();
   const { loading, restaurant } = useAuth();
   return (
     <SessionStack<RestaurantStackParamList>
@@ -78,7 +85,11 @@ export function RootNavigator() {
       loadingTestID="restaurant-session-loading"
       tabs={MainTabs}
       getLogin={login}
-      detail={{ name: 'OrderDetail', getComponent: detailScreen, title: 'Order' }}
+      detail={{
+        name: 'OrderDetail',
+        getComponent: detailScreen,
+        title: t('shopTabs.orderDetail'),
+      }}
     />
   );
 }

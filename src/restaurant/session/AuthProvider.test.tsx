@@ -1,20 +1,18 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { en } from '@/core/i18n';
 import * as keyValueStore from '@/core/keyValueStore';
 import type { PartnerKind } from '@/core/roles';
 import * as api from '@/restaurant/api';
 import type { LoginResponse } from '@/restaurant/api';
 import { restaurantSession } from '@/test/restaurantSession';
 
-import {
-  AuthProvider,
-  NOT_A_PARTNER,
-  RESTAURANT_ON_STORE_PHONE,
-  type RestaurantSession,
-  STORE_ON_RESTAURANT_PHONE,
-  useAuth,
-} from './AuthProvider';
+import { AuthProvider, type RestaurantSession, useAuth } from './AuthProvider';
+
+const NOT_A_PARTNER = en['shopSession.notPartner'];
+const RESTAURANT_ON_STORE_PHONE = en['shopSession.restaurantOnStorePhone'];
+const STORE_ON_RESTAURANT_PHONE = en['shopSession.storeOnRestaurantPhone'];
 
 // What both sides' sessions do alike is tested once for both in the shell's sessions test;
 // here: which accounts a restaurant or store phone takes.

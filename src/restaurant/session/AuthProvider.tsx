@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useCallback, useMemo, useState } from 'react';
 
+import { t } from '@/core/i18n';
 import type { PartnerKind } from '@/core/roles';
 import {
   clearStoredSession,
@@ -15,12 +16,6 @@ import type { Restaurant } from '@/restaurant/api';
 import { restaurantApiClient } from '@/restaurant/api/client';
 
 import { restaurantStart } from './earlyStart';
-
-export const NOT_A_PARTNER = 'The server did not authenticate this account as a partner.';
-export const RESTAURANT_ON_STORE_PHONE =
-  'This phone is a restaurant account. Go back and choose Restaurant.';
-export const STORE_ON_RESTAURANT_PHONE =
-  'This phone is a store account. Go back and choose Store partner.';
 
 export interface RestaurantSession {
   restaurant: Restaurant | null;
@@ -61,14 +56,14 @@ export function AuthProvider({
     async (phone: string, password: string) => {
       const response = await api.login(phone, password);
       const session = signedInSession<Restaurant>(response, 'RESTAURANT', response?.restaurant);
-      if (!session) throw new Error(NOT_A_PARTNER);
+      if (!session) throw new Error(t('shopSession.notPartner'));
       const accountKind: PartnerKind =
         session.record.businessType === 'STORE' ? 'STORE' : 'RESTAURANT';
       if (partnerKind === 'STORE' && accountKind !== 'STORE') {
-        throw new Error(RESTAURANT_ON_STORE_PHONE);
+        throw new Error(t('shopSession.restaurantOnStorePhone'));
       }
       if (partnerKind !== 'STORE' && accountKind === 'STORE') {
-        throw new Error(STORE_ON_RESTAURANT_PHONE);
+        throw new Error(t('shopSession.storeOnRestaurantPhone'));
       }
       await storeSession(session, 'restaurant', accountKind, ['user', 'partner']);
       setRestaurant(session.record);

@@ -1,2 +1,239 @@
 // The shop's Dashboard, Menu, Profile, settlements, sign-in, location picker and tabs.
-export const restaurantOther = {} as const;
+export const restaurantOther = {
+  // Tabs and headers
+  'shopTabs.dashboardTitle': 'ORVIK Business',
+  'shopTabs.dashboard': 'Home',
+  'shopTabs.orders': 'ORVIK Orders',
+  'shopTabs.items': 'Items',
+  'shopTabs.menu': 'Menu',
+  'shopTabs.profile': 'Profile',
+  'shopTabs.orderDetail': 'Order',
+
+  // Session
+  'shopSession.notPartner': 'The server did not authenticate this account as a partner.',
+  'shopSession.restaurantOnStorePhone':
+    'This phone is a restaurant account. Go back and choose Restaurant.',
+  'shopSession.storeOnRestaurantPhone':
+    'This phone is a store account. Go back and choose Store partner.',
+
+  // Sign-in
+  'shopLogin.missing': 'Enter your phone and password',
+  'shopLogin.failed': 'Login failed',
+  'shopLogin.store.overline': 'YOUR SHOP, YOUR BUSINESS',
+  'shopLogin.restaurant.overline': 'YOUR KITCHEN, YOUR BUSINESS',
+  'shopLogin.store.title': 'Store Partner',
+  'shopLogin.restaurant.title': 'Restaurant Partner',
+  'shopLogin.store.subtitle':
+    'Add grocery, dairy, bakery, and home items, then accept neighbourhood orders.',
+  'shopLogin.restaurant.subtitle': 'Manage your menu and serve your neighbourhood from one place.',
+  'shopLogin.store.footer': 'Store accounts are provided by your platform admin.',
+  'shopLogin.restaurant.footer': 'Restaurant accounts are provided by your platform admin.',
+  'shopLogin.phone': 'Phone number',
+  'shopLogin.password': 'Password',
+  'shopLogin.submitting': 'Logging in...',
+  'shopLogin.submit': 'Log In',
+
+  // Dashboard
+  'dashboard.tile.totalOrders': 'Total orders',
+  'dashboard.tile.pendingOrders': 'Pending',
+  'dashboard.tile.deliveredOrders': 'Delivered',
+  'dashboard.tile.cancelledOrders': 'Cancelled',
+  'dashboard.open': 'Open now',
+  'dashboard.closed': 'Closed now',
+  'dashboard.openHint':
+    'The switch is a manual override. Use your opening hours to control the normal schedule.',
+  'dashboard.accepting': 'Accepting new orders',
+  'dashboard.notAccepting': 'Not accepting orders',
+  'dashboard.acceptingHint':
+    'Turn this off to temporarily stop checkout while keeping your restaurant profile visible.',
+  'dashboard.acceptingFailed.title': 'Availability not updated',
+  'dashboard.acceptingFailed.message': 'Could not update order availability.',
+  'dashboard.hours': 'Opening hours',
+  'dashboard.hours.override': 'Manual override active',
+  'dashboard.hours.schedule': 'Following schedule',
+  'dashboard.hours.edit': 'Edit hours',
+  'dashboard.hours.follow': 'Follow opening hours',
+  'dashboard.today': 'Today',
+  'dashboard.sales': 'Sales today (delivered orders, before commission)',
+
+  // Menu: the list
+  'menu.tip.store': 'Tip: clear item photos help customers choose what to order.',
+  'menu.tip.restaurant': 'Tip: clear dish photos help customers choose your food.',
+  'menu.add': '+ Add Item',
+  'menu.empty.store': 'No items yet. Tap "Add Item" to list what you sell.',
+  'menu.empty.restaurant': 'No items yet. Tap "Add Item" to create your menu.',
+  'menu.unknown.store': 'Could not load your items. Open the Items tab again to retry.',
+  'menu.unknown.restaurant': 'Could not load your menu. Open the Menu tab again to retry.',
+  'menu.loadFailed.title': 'Error',
+  'menu.loadFailed.store': 'Could not load items',
+  'menu.loadFailed.restaurant': 'Could not load menu',
+  'menu.row.was': 'was {amount}',
+  'menu.row.sizes': { one: '{count} sizes', other: '{count} sizes' },
+  'menu.row.prep': 'prep {minutes} min',
+  'menu.row.edit': 'Edit',
+  'menu.row.editLabel': 'Edit {name}',
+  'menu.row.delete': 'Delete',
+  'menu.row.deleteLabel': 'Delete {name}',
+  'menu.row.available': '{name} available',
+  'menu.delete.title': 'Delete "{name}"?',
+  'menu.delete.message':
+    'Past orders keep their price snapshot. Consider disabling instead of deleting.',
+  'menu.delete.cancel': 'Cancel',
+  'menu.delete.confirm': 'Delete',
+  'menu.delete.failed': 'Could not delete item',
+
+  // Menu: the editor
+  'menu.editor.editTitle': 'Edit Item',
+  'menu.editor.newTitle': 'New Item',
+  'menu.editor.cancel': 'Cancel',
+  'menu.editor.saving': 'Saving…',
+  'menu.editor.save': 'Save',
+  'menu.editor.changePhoto': 'Change item photo',
+  'menu.editor.addPhoto.store': '＋ Add item photo · customers will see it',
+  'menu.editor.addPhoto.restaurant': '＋ Add food photo · customers will see it',
+  'menu.editor.name': 'Item name *',
+  'menu.editor.name.store': 'e.g. 1 litre milk',
+  'menu.editor.name.restaurant': 'e.g. Chicken biryani',
+  'menu.editor.price': 'Selling price (₹) *',
+  'menu.editor.price.placeholder': 'Enter the price',
+  'menu.editor.originalPrice': 'Original price · optional. Blank means no discount.',
+  'menu.editor.originalPrice.placeholder': 'Was ₹ (only if higher than the price)',
+  'menu.editor.sizes': 'Sizes · optional, such as plate, half kg, 1 kg',
+  'menu.editor.sizeName': 'Size name',
+  'menu.editor.sizeRemove': 'Remove',
+  'menu.editor.sizeAdd': '+ Add a size',
+  'menu.editor.category': 'Category · customers can browse by this',
+  'menu.editor.categoryNone': 'Tap a category below',
+  'menu.editor.prep':
+    'Prep minutes · cooking time only, for example 20. Leave blank to save the category default.',
+  'menu.editor.prep.placeholder': 'e.g. 20',
+  'menu.editor.description': 'Description (optional)',
+  'menu.editor.veg': 'Vegetarian',
+  'menu.saveFailed': 'Could not save',
+  'menu.saveFailed.fallback': 'Please try again',
+  'menu.saved.updated': 'Item updated',
+  'menu.saved.added': 'Item added',
+  'menu.saved.store': '{name} is saved in your store.',
+  'menu.saved.restaurant': '{name} is saved in your menu.',
+  'menu.check.details.title': 'Check the item details',
+  'menu.check.details.message':
+    'Enter an item name (up to 120 characters) and a valid price of zero or more.',
+  'menu.check.category.title': 'Choose a category',
+  'menu.check.category.message':
+    'Select one of the customer home categories so customers can find this item.',
+  'menu.check.originalPrice.title': 'Original price',
+  'menu.check.originalPrice.message':
+    'Leave it blank, or enter a price of zero or more. A discount shows only when it is higher than the selling price.',
+  'menu.check.sizes.title': 'Sizes',
+  'menu.check.sizes.tooMany': 'Add at most 6 sizes.',
+  'menu.check.sizes.incomplete': 'Each size needs a name and a price.',
+  'menu.check.sizes.repeated': 'Each size must have a different name.',
+  'menu.check.prep.title': 'Prep minutes',
+  'menu.check.prep.message':
+    'Enter a whole number from 1 to 240, or leave it blank for the category default.',
+
+  // Profile
+  'shopProfile.fssai': 'FSSAI: {number}',
+  'shopProfile.commission.default': 'Commission: platform default (set by admin)',
+  'shopProfile.commission.custom': 'Commission: {percent}% (custom)',
+  'shopProfile.logOut': 'Log Out',
+  'shopProfile.logOutFailed': 'Could not log out',
+  'shopProfile.logOutFailed.fallback': 'Please try again',
+  'shopProfile.whatsApp.title': 'WhatsApp new-order alerts',
+  'shopProfile.whatsApp.hint':
+    'Optional utility messages for new orders. Only enable this if the business number has opted in.',
+  'shopProfile.whatsApp.label': 'Receive new order alerts on WhatsApp',
+  'shopProfile.whatsApp.failed': 'Could not save',
+  'shopProfile.ring.title': 'Ring for new orders',
+  'shopProfile.ring.hint':
+    'Rings every 5 seconds while the app is open and a new order waits unopened. Kept on this phone.',
+  'shopProfile.ticket.title': 'Open the ticket when I accept an order',
+  'shopProfile.ticket.hint':
+    'The print dialog opens after each accept; nothing prints until you confirm there. Kept on this phone.',
+  'shopProfile.photos.title': 'Photos customers see',
+  'shopProfile.photos.hint.store':
+    'Add your own shop photos to make your listing stand out. Use photos you own or have permission to use.',
+  'shopProfile.photos.hint.restaurant':
+    'Add your own restaurant photos to make your listing stand out. Use photos you own or have permission to use.',
+  'shopProfile.cover.store': 'Shop cover photo',
+  'shopProfile.cover.restaurant': 'Restaurant cover photo',
+  'shopProfile.cover.hint.store': 'Wide photo shown on the shop card and items.',
+  'shopProfile.cover.hint.restaurant': 'Wide photo shown on the restaurant card and menu.',
+  'shopProfile.logo.store': 'Shop logo',
+  'shopProfile.logo.restaurant': 'Restaurant logo',
+  'shopProfile.logo.hint.store': 'Square logo shown beside your shop name.',
+  'shopProfile.logo.hint.restaurant': 'Square logo shown beside your restaurant name.',
+  'shopProfile.photo.change': 'Change photo',
+  'shopProfile.photo.add': 'Add photo',
+  'shopProfile.photo.uploading': '{title}: uploading',
+  'shopProfile.photo.failed': 'Could not upload photo',
+  'shopProfile.photo.failed.fallback': 'Check your internet connection and try again.',
+  'shopProfile.photo.saved': 'Photo saved',
+  'shopProfile.photo.saved.store': 'Customers can now see this photo on your shop and items.',
+  'shopProfile.photo.saved.restaurant':
+    'Customers can now see this photo in the restaurant list and menu.',
+  'shopProfile.place.shop': 'shop',
+  'shopProfile.place.restaurant': 'restaurant',
+  'shopProfile.address.title.store': 'Shop map pin',
+  'shopProfile.address.title.restaurant': 'Restaurant map pin',
+  'shopProfile.address.hint.pinned':
+    'A pickup pin is selected. Verify it is at the customer-facing entrance.',
+  'shopProfile.address.hint.preview':
+    'The gray pin is only a preview. Select the exact pickup entrance before saving.',
+  'shopProfile.address.street.store': 'Shop street / house address',
+  'shopProfile.address.street.restaurant': 'Restaurant street / house address',
+  'shopProfile.address.village': 'Village',
+  'shopProfile.address.pincode': 'Pincode (optional)',
+  'shopProfile.address.locating': 'Getting GPS…',
+  'shopProfile.address.locate': 'Use current location',
+  'shopProfile.address.saving': 'Saving address & pin…',
+  'shopProfile.address.save': 'Save {place} address & pickup pin',
+  'shopProfile.address.permission.title': 'Location permission needed',
+  'shopProfile.address.permission.message':
+    'Allow location access while using the app to save the {place} map pin.',
+  'shopProfile.address.locateFailed.title': 'Could not get current location',
+  'shopProfile.address.locateFailed.message':
+    'Check GPS and try again, or tap/drag the map pin manually.',
+  'shopProfile.address.missing.title': 'Address details needed',
+  'shopProfile.address.missing.message':
+    'Enter the {place} street/house and village before saving.',
+  'shopProfile.address.noPin.title': 'Pickup pin needed',
+  'shopProfile.address.noPin.message':
+    'Tap the map or use current location to select the {place} entrance.',
+  'shopProfile.address.failed': 'Could not save address',
+  'shopProfile.address.failed.fallback': 'Check your connection and try again.',
+  'shopProfile.address.saved.store': 'Shop address saved',
+  'shopProfile.address.saved.restaurant': 'Restaurant address saved',
+  'shopProfile.address.saved.message': 'The pickup address and map pin are saved for new orders.',
+  'shopProfile.hours.title': 'Opening hours',
+  'shopProfile.hours.hint':
+    'Use 24-hour time. Saving these hours turns off the dashboard’s manual open/closed override and follows this schedule, including overnight hours.',
+  'shopProfile.hours.opening': 'Opening time, 24-hour HH:mm',
+  'shopProfile.hours.closing': 'Closing time, 24-hour HH:mm',
+  'shopProfile.hours.to': 'to',
+  'shopProfile.hours.saving': 'Saving hours…',
+  'shopProfile.hours.save': 'Save Hours',
+  'shopProfile.hours.invalid': 'Use 24-hour HH:mm format, e.g. 09:00 and 22:30',
+  'shopProfile.hours.failed': 'Could not save',
+  'shopProfile.hours.failed.fallback': 'Please try again',
+  'shopProfile.hours.saved.title': 'Saved',
+  'shopProfile.hours.saved.message':
+    'Opening hours updated. The restaurant will now follow this schedule.',
+
+  // Settlements
+  'settlements.title': 'Settlements',
+  'settlements.empty': 'No settlements yet. The admin generates these for each payout period.',
+  'settlements.failed': 'Could not load settlements.',
+  'settlements.figures': {
+    one: '{count} orders • Sales {sales} • Commission {commission}',
+    other: '{count} orders • Sales {sales} • Commission {commission}',
+  },
+  'settlements.payable': 'Payable {amount} • {status}',
+
+  // The location picker
+  'picker.map': 'Pickup pin map',
+  'picker.selected': 'Pickup pin selected. Drag or tap the map to fine-tune the {place} entrance.',
+  'picker.preview': 'Preview only — tap the map or drag the pin to set the exact pickup entrance.',
+  'menu.row.veg': 'Veg',
+  'menu.row.nonVeg': 'Non-veg',
+} as const;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { space } from '@/core/theme';
 import { AlertBox, Notice } from '@/core/ui';
 
@@ -14,6 +15,7 @@ import {
 
 /** What to collect from the customer, for a cash on delivery order only; once delivered, what was. */
 export function CashBox({ held, derived }: { held: HeldOrder; derived: DeliveryDerived }) {
+  useText();
   // The amount named while the order was on its way, kept for this order once it is delivered.
   const [beforeDelivery, setBeforeDelivery] = useState<{ id: string; cash: number | undefined }>();
   const delivered = held.status === 'DELIVERED';

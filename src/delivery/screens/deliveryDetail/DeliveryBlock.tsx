@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { space } from '@/core/theme';
 import { Button, Notice, Text, TextField } from '@/core/ui';
 
@@ -8,48 +9,51 @@ import type { DeliveryDetail } from './useDeliveryDetailScreen';
 
 /** The last step at the customer's door: their PIN, and the issue report for the admin. */
 export function DeliveryBlock({ detail, held }: { detail: DeliveryDetail; held: HeldOrder }) {
+  const t = useText();
   const { busy } = detail;
   return (
     <View style={styles.block} testID="delivery-block">
-      <Text variant="label">Enter the 6-digit PIN provided by the customer:</Text>
+      <Text variant="label">{t('detail.pin.prompt')}</Text>
       {/* No length limit on the field: it would cut a pasted "482 913" before its blank is
           dropped. Each change keeps the digits, then the first 6, so it never shows more. */}
       <TextField
         style={[styles.input, styles.pin]}
         value={detail.pin}
         onChangeText={detail.setPin}
-        placeholder="Delivery PIN"
+        placeholder={t('detail.pin.field')}
         keyboardType="number-pad"
-        accessibilityLabel="Delivery PIN"
+        accessibilityLabel={t('detail.pin.field')}
+        description={t('detail.pin.description')}
         testID="delivery-pin"
       />
       <Button
-        title="Verify PIN & Mark Delivered"
+        title={t('detail.pin.verify')}
         busy={detail.running === 'deliver'}
         disabled={busy || detail.pin.length !== 6}
+        description={
+          detail.pin.length !== 6 ? 'Enter the 6-digit PIN from the customer first' : undefined
+        }
         onPress={detail.confirmDelivered}
       />
       {hasOpenIssue(held) ? (
         <Notice style={styles.notice} testID="delivery-issue-open">
-          Admin has been notified and is reviewing this delivery issue.
+          {t('detail.issue.open')}
         </Notice>
       ) : (
         <View style={styles.issue}>
-          <Text variant="label">
-            If the customer is unreachable or another issue blocks delivery, alert Admin:
-          </Text>
+          <Text variant="label">{t('detail.issue.prompt')}</Text>
           <TextField
             style={[styles.input, styles.issueInput]}
             value={detail.issueText}
             onChangeText={detail.setIssueText}
-            placeholder="Describe the issue (for example: customer unreachable)"
+            placeholder={t('detail.issue.placeholder')}
             maxLength={ISSUE_MAX_LENGTH}
             multiline
-            accessibilityLabel="Describe the issue"
+            accessibilityLabel={t('detail.issue.field')}
             testID="delivery-issue-text"
           />
           <Button
-            title="Report issue to Admin"
+            title={t('detail.issue.report')}
             variant="danger"
             busy={detail.running === 'issue'}
             disabled={busy || detail.issueText.trim() === ''}

@@ -7,6 +7,7 @@ import {
   statusMessage,
   TIMED_OUT_MESSAGE,
 } from '@/core/apiFailure';
+import { chooseLanguage, en } from '@/core/i18n';
 import { log } from '@/core/log';
 import { fontSize, signalColors } from '@/core/theme';
 import * as api from '@/delivery/api';
@@ -23,7 +24,9 @@ import { foodOrder, point, purchaseOrder, spiceHub } from '@/test/orders';
 import { flush } from '@/test/settle';
 
 import { DeliveryDetailScreen } from './DeliveryDetailScreen';
-import { MOVED_MESSAGE, MOVED_TITLE } from './useHeldDelivery';
+
+const MOVED_TITLE = en['detail.moved.title'];
+const MOVED_MESSAGE = en['detail.moved.message'];
 
 jest.mock('@/delivery/api', () => ({
   getDeliveryOrder: jest.fn(),
@@ -293,10 +296,10 @@ describe('the page', () => {
     expect(button('Mark pickups complete')).toBeDisabled();
     expect(button('Arrived at Restaurant')).toBeEnabled();
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Navigate to pickup' })[1]);
+    fireEvent.press(button('Navigate to pickup Tea Point'));
     fireEvent.press(button('Open full journey in Google Maps'));
     fireEvent.press(button('Call customer'));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Call restaurant' })[1]);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Call restaurant/ })[1]);
     await flush();
     expect(opened()).toEqual([
       'https://www.google.com/maps/dir/?api=1&destination=Tea%20Point%2C%20Bus%20Stand&travelmode=driving',
@@ -326,8 +329,8 @@ describe('the page', () => {
     expect(screen.queryByTestId('delivery-step')).toBeNull();
     expect(screen.queryByTestId('delivery-cash-box')).toBeNull();
     expect(screen.queryByText(/Pickup order is planned/)).toBeNull();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Navigate' })[0]);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Navigate' })[1]);
+    fireEvent.press(button('Navigate to Spice Hub'));
+    fireEvent.press(button('Navigate to the customer'));
     await flush();
     expect(opened()).toEqual([
       'https://www.google.com/maps/dir/?api=1&destination=18.7,78.1&travelmode=driving',
@@ -613,9 +616,9 @@ describe('delivery', () => {
     expect(screen.getByText('DELIVERED')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Delivery PIN')).toBeNull();
     expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Navigate',
-      'Call restaurant',
-      'Navigate',
+      'Navigate to Spice Hub',
+      'Call restaurant Spice Hub',
+      'Navigate to the customer',
       'Call customer',
     ]);
     // The answer carried no journey: the one held before stays, so the pickup still shows.
@@ -1389,5 +1392,83 @@ describe('an order that leaves the rider while its detail is open', () => {
     await renderDetail();
     await later(90_000);
     expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(1);
+  });
+});
+
+type Shown = ReturnType<typeof screen.getByText>;
+
+describe('in Telugu', () => {
+  afterEach(async () => {
+    await act(() => chooseLanguage('en'));
+  });
+
+  /** The texts on screen that are still one of this screen's English catalog texts. */
+  const englishLeft = () => {
+    const patterns = Object.entries(en)
+      .filter(([key]) => /^(detail|purchase|route|status)\./.test(key))
+      .flatMap(([, entry]) => (typeof entry === 'string' ? [entry] : Object.values(entry)))
+      .map((text) => {
+        const escaped = text.replace(/[.*+?^$()|[\]\\]/g, '\\$&');
+        return new RegExp(`^${escaped.replace(/\{\w+\}/g, '.*')}$`, 's');
+      });
+    return screen.root
+      .findAll((node: Shown) => node.type === 'Text')
+      .map((node: Shown): string => [node.props.children].flat().join(''))
+      .filter((text: string) => patterns.some((pattern) => pattern.test(text)));
+  };
+
+  it('switches the open page at once, status, plural and the route summary included, cutting nothing', async () => {
+    loads(answer([food('a', { paymentMethod: 'COD', grandTotal: 450 })], 'ACCEPTED'));
+    await renderDetail(LARGEST_FONT_SCALE);
+    expect(screen.getByText('DELIVERY ASSIGNED')).toBeTruthy();
+    expect(screen.getByText('Items (2)')).toBeTruthy();
+    expect(englishLeft()).toContain('Arrived at Restaurant');
+
+    await act(() => chooseLanguage('te'));
+    expect(screen.getByTestId('delivery-status')).toHaveTextContent('డెలివరీ కేటాయించారు');
+    expect(screen.getByTestId('delivery-step')).toHaveTextContent('అంగీకరించారు · పికప్‌కి వెళ్ళండి');
+    expect(screen.getByText('ఐటమ్‌లు (2)')).toBeTruthy();
+    expect(screen.getByTestId('delivery-cash-box')).toHaveTextContent(
+      'క్యాష్ ఆన్ డెలివరీ - కస్టమర్ నుండి ₹450 వసూలు చేయండి',
+    );
+    expect(screen.getByText('నేరు గీతలో 1.2 కి.మీ · రోడ్ ETA తెలియదు')).toBeTruthy();
+    expect(button('రెస్టారెంట్ దగ్గరికి వచ్చాను')).toBeTruthy();
+    expect(englishLeft()).toEqual([]);
+    expect(textsCutByLargeText()).toEqual([]);
+
+    await act(() => chooseLanguage('en'));
+    expect(screen.getByText('Arrived at Restaurant')).toBeTruthy();
+  });
+
+  it('a lone item reads in the singular', async () => {
+    loads(answer([food('a', { items: [{ name: 'Raita', quantity: 1 }] })]));
+    await act(() => chooseLanguage('te'));
+    await renderDetail();
+    expect(screen.getByText('ఐటమ్ (1)')).toBeTruthy();
+  });
+
+  it('the failed first load’s own text follows the language', async () => {
+    loads(failure());
+    await renderDetail();
+    expect(screen.getByTestId('delivery-detail-retry-text')).toHaveTextContent(
+      'Could not load delivery',
+    );
+    await act(() => chooseLanguage('te'));
+    expect(screen.getByTestId('delivery-detail-retry-text')).toHaveTextContent('డెలివరీ లోడ్ కాలేదు');
+  });
+
+  it('a delivery that was not saved names the order status in Telugu', async () => {
+    loads(answer([food('a', { status: 'PICKED_UP' })], 'ARRIVED_AT_PICKUP'));
+    mocked.markDelivered.mockRejectedValueOnce(failure('Invalid delivery code'));
+    await act(() => chooseLanguage('te'));
+    await renderDetail();
+    fireEvent.changeText(screen.getByPlaceholderText('డెలివరీ పిన్'), '123456');
+    await press('పిన్ చెక్ చేసి డెలివరీ పూర్తి చేయండి');
+    await choose('క్యాష్ వసూలు చేసి డెలివరీ చేశాను');
+    await flush();
+    expect(alerts().at(-1)).toEqual([
+      'డెలివరీ సేవ్ కాలేదు',
+      'Invalid delivery code\nఆర్డర్ ప్రస్తుత స్టేటస్: పికప్ అయింది',
+    ]);
   });
 });

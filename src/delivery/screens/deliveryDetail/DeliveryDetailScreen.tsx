@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AfterFirstFrame } from '@/core/afterFirstFrame';
 import { formatStatus } from '@/core/format';
+import { useText } from '@/core/i18n';
 import { useSeenOrder } from '@/core/ring/NewOrderAlarmProvider';
 import { space } from '@/core/theme';
 import {
@@ -10,6 +11,7 @@ import {
   NeedsInternet,
   SavedCopyLine,
   ScrollScreen,
+  StatusLine,
   Text,
   WithConnectionBar,
 } from '@/core/ui';
@@ -41,6 +43,8 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
   // Opening an assignment is seeing it: the new-order ring stops for it.
   useSeenOrder(route.params.orderId);
   const { held, derived } = detail;
+  // The payout line and the headings are built here: a change of language redraws them.
+  useText();
   // Under the header, on the spinner as on the page; "Retrying…" only while the page reloads itself.
   const withBar = (content: ReactNode) => (
     <WithConnectionBar monitor={deliveryConnection} retrying={detail.waiting}>
@@ -75,7 +79,11 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
       {detail.savedAt !== undefined ? (
         <SavedCopyLine savedAt={detail.savedAt} testID="delivery-saved" />
       ) : null}
-      <DeliveryHeading held={held} step={riderStep(held, detail.assignmentStatus, derived)} />
+      <DeliveryHeading
+        held={held}
+        step={riderStep(held, detail.assignmentStatus, derived)}
+        busy={detail.busy}
+      />
       <CashBox held={held} derived={derived} />
       <PickupPart derived={derived} />
       {/* Purchases are stops between the pickups and the drop, so the page reads in stop order. */}
@@ -112,37 +120,53 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
 }
 
 /** The order's number, its status and the rider's next step. */
-function DeliveryHeading({ held, step }: { held: HeldOrder; step: string | undefined }) {
+function DeliveryHeading({
+  held,
+  step,
+  busy,
+}: {
+  held: HeldOrder;
+  step: string | undefined;
+  busy: boolean;
+}) {
+  useText();
   return (
     <>
       <Text variant="title" role="heading" style={styles.title}>
         {held.orderNumber ?? ''}
       </Text>
-      <Text
-        variant="body"
-        size="large"
-        weight="bold"
-        color="primary"
-        style={styles.status}
-        testID="delivery-status"
+      <StatusLine
+        watch={`${formatStatus(held.status)} ${step ?? ''}`}
+        busy={busy}
+        testID="delivery-status-line"
       >
-        {formatStatus(held.status)}
-      </Text>
-      {step ? (
-        <Text variant="label" style={styles.step} testID="delivery-step">
-          {step}
+        <Text
+          variant="body"
+          size="large"
+          weight="bold"
+          color="primary"
+          style={styles.status}
+          testID="delivery-status"
+        >
+          {formatStatus(held.status)}
         </Text>
-      ) : null}
+        {step ? (
+          <Text variant="label" style={styles.step} testID="delivery-step">
+            {step}
+          </Text>
+        ) : null}
+      </StatusLine>
     </>
   );
 }
 
 /** What a single order holds, one line an item. */
 function OrderItems({ items }: { items: DeliveryOrderItem[] }) {
+  const t = useText();
   return (
     <>
       <Text variant="heading" role="heading" style={styles.items}>
-        {`Items (${items.length})`}
+        {t('detail.items', { count: items.length })}
       </Text>
       {items.map((item, index) => (
         <StopLine key={index}>{itemLine(item)}</StopLine>

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { space } from '@/core/theme';
 import { Button, Notice, Text } from '@/core/ui';
 import type { DeliveryOrder } from '@/delivery/api';
@@ -24,20 +25,28 @@ function PickupStop({
   order,
   index,
   navigateLabel,
+  navigateName,
   fallbackText,
   withItems,
 }: {
   order: DeliveryOrder;
   index: number;
   navigateLabel: string;
+  /** The navigate button's name, with the stop's name in it. */
+  navigateName: 'detail.navigate.named' | 'detail.pickup.navigate.named';
   fallbackText: string;
   withItems: boolean;
 }) {
+  const t = useText();
   const restaurant = restaurantOf(order);
   const phone = restaurant?.phone;
+  // Named by the stop, for a screen reader going from button to button.
+  const stop = restaurant?.name?.trim();
   return (
     <View style={stopStyles.stop} testID={`delivery-pickup-${index}`}>
-      <StopHeading>{`${index}. Pickup - ${restaurant?.name ?? ''}`}</StopHeading>
+      <StopHeading>
+        {t('detail.pickup.heading', { index, name: restaurant?.name ?? '' })}
+      </StopHeading>
       {withItems ? (
         <View style={styles.items} testID={`delivery-pickup-items-${index}`}>
           {itemsOf(order).map((item, position) => (
@@ -53,9 +62,15 @@ function PickupStop({
         <Button
           title={navigateLabel}
           variant="small"
+          accessibilityLabel={stop ? t(navigateName, { name: stop }) : undefined}
           onPress={() => void navigateTo({ location: restaurant?.location, fallbackText })}
         />
-        <Button title="Call restaurant" variant="small" onPress={() => void callNumber(phone)} />
+        <Button
+          title={t('detail.callRestaurant')}
+          variant="small"
+          accessibilityLabel={stop ? t('detail.callRestaurant.named', { name: stop }) : undefined}
+          onPress={() => void callNumber(phone)}
+        />
       </LinkRow>
     </View>
   );
@@ -63,12 +78,12 @@ function PickupStop({
 
 /** The journey's pickups: none (a local purchase only), one, or several in the planned order. */
 export function PickupPart({ derived }: { derived: DeliveryDerived }) {
+  const t = useText();
   const { pickupOrders } = derived;
   if (pickupOrders.length === 0) {
     return (
       <Notice style={styles.notice} testID="delivery-no-pickup">
-        No restaurant pickup for this order. Purchase the listed items from a nearby shop, then
-        continue to the customer.
+        {t('detail.pickup.none')}
       </Notice>
     );
   }
@@ -77,7 +92,8 @@ export function PickupPart({ derived }: { derived: DeliveryDerived }) {
       <PickupStop
         order={pickupOrders[0]}
         index={1}
-        navigateLabel="Navigate"
+        navigateLabel={t('detail.navigate')}
+        navigateName="detail.navigate.named"
         fallbackText={derived.pickupText}
         withItems={derived.isMultiOrder}
       />
@@ -90,17 +106,17 @@ export function PickupPart({ derived }: { derived: DeliveryDerived }) {
           key={order._id}
           order={order}
           index={position + 1}
-          navigateLabel="Navigate to pickup"
+          navigateLabel={t('detail.pickup.navigate')}
+          navigateName="detail.pickup.navigate.named"
           fallbackText={restaurantText(restaurantOf(order))}
           withItems
         />
       ))}
       <Text variant="hint" style={styles.journeyNote}>
-        Pickup order is planned for this journey. Use the button for directions across the listed
-        stops; if Maps does not support all stops, navigate to each pickup in order.
+        {t('detail.journey.note')}
       </Text>
       <Button
-        title="Open full journey in Google Maps"
+        title={t('detail.journey.open')}
         variant="small"
         onPress={() =>
           void navigateJourney({

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { space } from '@/core/theme';
 import { Button } from '@/core/ui';
 
@@ -21,6 +22,7 @@ interface Props {
 
 /** The buttons of the step the assignment has reached: accept or reject, pickup, delivery. */
 export function WorkflowControls({ detail, held, derived }: Props) {
+  const t = useText();
   const { busy, assignmentStatus } = detail;
   const controls = workflowControls(held, assignmentStatus, derived);
 
@@ -28,7 +30,7 @@ export function WorkflowControls({ detail, held, derived }: Props) {
     return (
       <View style={styles.decision}>
         <Button
-          title="Reject"
+          title={t('detail.reject')}
           variant="danger"
           busy={detail.running === 'reject'}
           disabled={busy}
@@ -36,7 +38,7 @@ export function WorkflowControls({ detail, held, derived }: Props) {
           style={styles.grow}
         />
         <Button
-          title="Accept"
+          title={t('detail.accept')}
           busy={detail.running === 'accept'}
           disabled={busy}
           onPress={() => void detail.accept()}
@@ -51,7 +53,7 @@ export function WorkflowControls({ detail, held, derived }: Props) {
       <View style={styles.workflow}>
         {controls.showArrival ? (
           <Button
-            title="Arrived at Restaurant"
+            title={t('detail.arrived')}
             busy={detail.running === 'arrived'}
             disabled={busy}
             onPress={() => void detail.markArrived()}

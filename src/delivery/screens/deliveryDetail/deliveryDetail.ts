@@ -1,4 +1,5 @@
-import { formatAmount, sumOfAmounts } from '@/core/format';
+import { formatAmount, formatStatus, sumOfAmounts } from '@/core/format';
+import { currentLanguage, t } from '@/core/i18n';
 import type {
   DeliveryAddress,
   DeliveryOrder,
@@ -114,15 +115,18 @@ export function cashBoxText(
   shownBefore?: number,
 ): string {
   const cash = cashToCollect(held, derived);
-  if (held.status === 'DELIVERED') return `Cash collected: ${formatAmount(shownBefore ?? cash)}`;
+  if (held.status === 'DELIVERED') {
+    return t('detail.cash.collected', { amount: formatAmount(shownBefore ?? cash) });
+  }
   return cash === undefined
-    ? 'CASH ON DELIVERY - amount unavailable. Refresh before collecting.'
-    : `CASH ON DELIVERY - collect ${formatAmount(cash)} from customer`;
+    ? t('detail.cash.unavailable')
+    : t('detail.cash.collect', { amount: formatAmount(cash) });
 }
 
 export function dropHeading(derived: DeliveryDerived): string {
   const stop = derived.pickupOrders.length + derived.purchaseOrders.length + 1;
-  return `${stop}. Drop - ${derived.dropAddress?.label?.trim() || 'Customer'}`;
+  const label = derived.dropAddress?.label?.trim() || t('detail.drop.customer');
+  return t('detail.drop.heading', { stop, label });
 }
 
 /**
@@ -131,10 +135,10 @@ export function dropHeading(derived: DeliveryDerived): string {
  */
 export function payoutLine(held: HeldOrder, derived: DeliveryDerived): string {
   if (!derived.isMultiOrder) {
-    return `Your payout for this delivery: ${formatAmount(held.deliveryPartnerPayout)}`;
+    return t('detail.payout.delivery', { amount: formatAmount(held.deliveryPartnerPayout) });
   }
   const sum = sumOfAmounts(derived.activeJourneyOrders.map((order) => order.deliveryPartnerPayout));
-  return `Your payout for this journey: ${formatAmount(sum)}`;
+  return t('detail.payout.journey', { amount: formatAmount(sum) });
 }
 
 /**
@@ -149,10 +153,10 @@ export function riderStep(
   if (held.status !== 'DELIVERY_ASSIGNED') return undefined;
   if (assignmentStatus === 'ACCEPTED') {
     return derived.pickupOrders.length > 0
-      ? 'Accepted · go to the pickup'
-      : 'Accepted · go to the shop';
+      ? t('detail.step.acceptedPickup')
+      : t('detail.step.acceptedShop');
   }
-  if (assignmentStatus === 'ARRIVED_AT_PICKUP') return 'Arrived at pickup';
+  if (assignmentStatus === 'ARRIVED_AT_PICKUP') return t('detail.step.arrived');
   return undefined;
 }
 
@@ -173,10 +177,6 @@ const STILL_CARRIED = ['DELIVERY_ASSIGNED', ...ON_THE_WAY];
 export const isActiveDelivery = (order: DeliveryOrder): boolean =>
   STILL_CARRIED.includes(order.status);
 
-export const MOVED_TITLE = 'Delivery no longer assigned';
-export const MOVED_MESSAGE = 'This delivery was moved by ORVIK. It is no longer on your Work list.';
-const REST_OF_JOURNEY = 'The rest of your journey is still on your Work list.';
-
 export interface LeftNotice {
   title: string;
   message: string;
@@ -193,37 +193,43 @@ export function leftNotice(
   now: HeldOrder | null,
   partnerId: string | undefined,
 ): LeftNotice {
-  if (!now) return { title: MOVED_TITLE, message: MOVED_MESSAGE };
-  const number = now.orderNumber?.trim() || before?.orderNumber?.trim() || 'This order';
+  const movedTitle = t('detail.moved.title');
+  if (!now) return { title: movedTitle, message: t('detail.moved.message') };
+  const number =
+    now.orderNumber?.trim() || before?.orderNumber?.trim() || t('detail.left.thisOrder');
   const restIsHis = now.journeyOrders.some(
     (order) =>
       order._id !== now._id &&
       STILL_CARRIED.includes(order.status) &&
       !noLongerAssigned(order, partnerId),
   );
-  const withRest = (message: string) => (restIsHis ? `${message} ${REST_OF_JOURNEY}` : message);
+  const withRest = (message: string) =>
+    restIsHis ? `${message} ${t('detail.left.rest')}` : message;
   if (now.status === 'CANCELLED') {
     const pickedUp = ON_THE_WAY.includes(before?.status ?? '');
     return {
-      title: 'Order cancelled',
+      title: t('detail.cancelled.title'),
       message: withRest(
-        pickedUp
-          ? `${number} was cancelled by ORVIK after pickup. Keep the items until ORVIK calls you.`
-          : `${number} was cancelled by ORVIK. Do not go to the pickup.`,
+        t(pickedUp ? 'detail.cancelled.afterPickup' : 'detail.cancelled.beforePickup', { number }),
       ),
     };
   }
   if (now.status === 'REJECTED') {
-    return { title: 'Order rejected', message: withRest(`${number} was rejected by the shop.`) };
+    return {
+      title: t('detail.rejected.title'),
+      message: withRest(t('detail.rejected.message', { number })),
+    };
   }
   return {
-    title: MOVED_TITLE,
-    message: restIsHis ? `This delivery was moved by ORVIK. ${REST_OF_JOURNEY}` : MOVED_MESSAGE,
+    title: movedTitle,
+    message: restIsHis
+      ? `${t('detail.moved.byOrvik')} ${t('detail.left.rest')}`
+      : t('detail.moved.message'),
   };
 }
 
 export function phoneLine(phone: string | undefined): string {
-  return `Phone: ${phone?.trim() || 'Not provided'}`;
+  return t('detail.phone', { phone: phone?.trim() || t('detail.phone.none') });
 }
 
 export function itemsOf(order: DeliveryOrder): DeliveryOrderItem[] {
@@ -259,7 +265,7 @@ export function workflowControls(
 }
 
 export function pickupButtonTitle(derived: DeliveryDerived): string {
-  return derived.isMultiOrder ? 'Mark pickups complete' : 'Mark picked up';
+  return t(derived.isMultiOrder ? 'detail.pickedUp.all' : 'detail.pickedUp');
 }
 
 /**
@@ -308,25 +314,33 @@ export function deliveryConfirmation(
 ): DeliveryConfirmation {
   if (!isCashOnDelivery(held)) {
     return {
-      title: 'Confirm delivery',
-      message: 'Mark this order as delivered to the customer.',
-      confirm: 'Delivered',
+      title: t('detail.confirm.title'),
+      message: t('detail.confirm.message'),
+      confirm: t('detail.confirm.button'),
     };
   }
   const cash = cashToCollect(held, derived);
   const title =
     cash === undefined
-      ? 'Confirm you collected the cash? The amount is unavailable: refresh before collecting.'
-      : `Confirm you collected ${formatAmount(cash)} cash?`;
+      ? t('detail.confirm.cashUnavailable')
+      : t('detail.confirm.cashTitle', { amount: formatAmount(cash) });
   const message =
     derived.purchaseOrders.length === 0
-      ? 'This records the cash collection. You must hand this cash over to the platform at settlement.'
-      : `This records the full cash collection, including ${formatAmount(purchaseSpent(derived))} to reimburse your local shop purchase. Settle the remaining balance through the usual process.`;
-  return { title, message, confirm: 'Cash collected & delivered' };
+      ? t('detail.confirm.cashMessage')
+      : t('detail.confirm.cashWithPurchase', { amount: formatAmount(purchaseSpent(derived)) });
+  return { title, message, confirm: t('detail.confirm.cashButton') };
 }
 
 export const hasOpenIssue = (order: DeliveryOrder): boolean =>
   order.deliveryIssue?.status === 'OPEN';
 
 export const ISSUE_MAX_LENGTH = 500;
+
+/**
+ * An order status in a message: in English the service's own value, as the app has always said
+ * it; in another language its name there.
+ */
+export function statusInMessage(status: string): string {
+  return currentLanguage() === 'en' ? status : formatStatus(status);
+}
 export const REJECT_REASON = 'Rejected by partner';

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { showAlert } from '@/core/alert';
 import { ownMessage } from '@/core/apiFailure';
+import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { endedSession, failureText } from '@/core/useAction';
 import { markDelivered } from '@/delivery/api';
@@ -13,6 +14,7 @@ import {
   heldFrom,
   isCompletePin,
   sanitizePin,
+  statusInMessage,
 } from './deliveryDetail';
 import type { DetailActions } from './detailSteps';
 import { useTypedText } from './useTypedText';
@@ -50,16 +52,16 @@ export function useDeliveryCompletion({
         if (!current) return;
         const { status } = current;
         if (status === 'DELIVERED') {
-          showAlert(
-            'Order delivered',
-            `The order status is delivered. A follow-up update failed: ${failure} You can retry by reopening this order.`,
-          );
+          showAlert(t('detail.delivered.title'), t('detail.delivered.followUpFailed', { failure }));
         } else {
-          showAlert('Delivery was not saved', `${failure}\nCurrent order status: ${status}`);
+          showAlert(
+            t('detail.notSaved.title'),
+            t('detail.notSaved.message', { failure, status: statusInMessage(status) }),
+          );
         }
       } catch (error) {
         log.warn('[delivery] Could not verify delivery status after action:', ownMessage(error));
-        showAlert('Could not confirm delivery', `${failure}\nRefresh the delivery and try again.`);
+        showAlert(t('detail.unconfirmed.title'), t('detail.unconfirmed.message', { failure }));
       }
     },
     [loadDelivery],
@@ -78,10 +80,12 @@ export function useDeliveryCompletion({
             // Without a journey in the answer the last view keeps the one already held.
             const journey = body.journeyOrders ?? held?.journeyOrders ?? [];
             hold({ ...delivered, journeyOrders: journey }, 'DELIVERED');
-            showAlert('Delivery completed', 'The order is now marked delivered.');
+            showAlert(t('detail.completed.title'), t('detail.completed.message'));
             return;
           }
-          failure = `The server did not confirm delivery. Current status: ${status || 'unknown'}.`;
+          failure = t('detail.notConfirmed', {
+            status: status ? statusInMessage(status) : t('detail.status.unknown'),
+          });
         } catch (error) {
           if (endedSession(error)) return;
           failure = failureText(error);
@@ -93,16 +97,13 @@ export function useDeliveryCompletion({
 
   const confirmDelivered = useCallback(() => {
     if (!isCompletePin(pin)) {
-      showAlert(
-        'Customer PIN required',
-        'Enter the 6-digit delivery PIN provided by the customer before confirming delivery.',
-      );
+      showAlert(t('detail.pin.required.title'), t('detail.pin.required.message'));
       return;
     }
     if (!held || !derived) return;
     const { title, message, confirm } = deliveryConfirmation(held, derived);
     showAlert(title, message, [
-      { text: 'Not yet', style: 'cancel' },
+      { text: t('detail.confirm.notYet'), style: 'cancel' },
       { text: confirm, onPress: () => void completeDelivery() },
     ]);
   }, [pin, held, derived, completeDelivery]);

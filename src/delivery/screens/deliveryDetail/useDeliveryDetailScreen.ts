@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
 import { ApiFailure, TIMED_OUT_MESSAGE } from '@/core/apiFailure';
+import { t } from '@/core/i18n';
 import { savedAccount } from '@/core/savedAnswers';
 import { type ActionRunner, useAction } from '@/core/useAction';
 import { useMountedRef } from '@/core/useMountedRef';
@@ -37,7 +38,11 @@ interface DetailNavigation {
   navigation: FocusSource;
 }
 
-const FAILED = { failureTitle: 'Action failed', fallback: 'Please try again' };
+/** How a failed step is told; built when it is told, in the language of the moment. */
+const failed = () => ({
+  failureTitle: t('detail.failed.title'),
+  fallback: t('detail.failed.fallback'),
+});
 
 /** A request whose answer never came: it may have gone through all the same. */
 const unanswered = (error: unknown) =>
@@ -119,7 +124,7 @@ export function useDeliveryDetailScreen(
 
   const orderStep = useCallback(
     (step: DetailStep, action: (id: string) => Promise<unknown>) =>
-      run(step, () => action(orderId), FAILED),
+      run(step, () => action(orderId), failed()),
     [run, orderId],
   );
   const accept = useCallback(() => orderStep('accept', acceptAssignment), [orderStep]);
@@ -129,13 +134,13 @@ export function useDeliveryDetailScreen(
   const confirmReject = useCallback(() => {
     const reject = () =>
       run('reject', () => rejectAssignment(orderId, REJECT_REASON), {
-        ...FAILED,
+        ...failed(),
         reload: false,
         onDone: close,
       });
-    showAlert('Reject this delivery?', 'It will go back to the admin to reassign.', [
-      { text: 'No', style: 'cancel' },
-      { text: 'Reject', style: 'destructive', onPress: () => void reject() },
+    showAlert(t('detail.reject.title'), t('detail.reject.message'), [
+      { text: t('detail.reject.no'), style: 'cancel' },
+      { text: t('detail.reject'), style: 'destructive', onPress: () => void reject() },
     ]);
   }, [run, orderId, close]);
 

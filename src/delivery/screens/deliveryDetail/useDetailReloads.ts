@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureStatus, ownMessage } from '@/core/apiFailure';
+import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { onNetworkBack } from '@/core/network';
 import { showFailure } from '@/core/useAction';
@@ -108,7 +109,7 @@ export function useDetailReloads({
       await latest.current.loadDelivery();
     } catch (error) {
       if (stopsTimedReloads(error)) stopped.current = true;
-      showFailure('Could not refresh delivery', error);
+      showFailure(t('detail.refreshFailed'), error);
     } finally {
       refreshingNow.current = false;
       if (mountedRef.current) setRefreshing(false);

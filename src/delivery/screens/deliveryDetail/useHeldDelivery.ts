@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
 import { bodyMessage, failureStatus, isOutage } from '@/core/apiFailure';
+import { t } from '@/core/i18n';
 import { sameValue } from '@/core/sameValue';
 import { detailKind, readSavedAnswer, saveAnswer } from '@/core/savedAnswers';
 import { endedSession } from '@/core/useAction';
@@ -10,11 +11,7 @@ import { type DeliveryOrderResponse, getDeliveryOrder } from '@/delivery/api';
 
 import { type HeldOrder, heldFrom, leftNotice, noLongerAssigned } from './deliveryDetail';
 
-export { MOVED_MESSAGE, MOVED_TITLE } from './deliveryDetail';
-
 const noOrder = () => new Error('The answer holds no order');
-
-export const LOAD_FAILED = 'Could not load delivery';
 
 /**
  * The assignment the screen shows: loaded when opened, and again whenever `loadDelivery` is
@@ -33,8 +30,10 @@ export function useHeldDelivery(
 ) {
   const [held, setHeld] = useState<HeldOrder | null>(null);
   const [assignmentStatus, setAssignmentStatus] = useState<string>();
-  // The first load failed and nothing is shown yet: its text stands in the spinner's place.
-  const [loadFailure, setLoadFailure] = useState<string>();
+  // The first load failed and nothing is shown yet: its text stands in the spinner's place. The
+  // service's own message is kept; without one the app's text is read when shown, so it follows
+  // a change of language.
+  const [failure, setLoadFailure] = useState<{ message: string | undefined }>();
   const [savedAt, setSavedAt] = useState<Date>();
   const mountedRef = useMountedRef();
 
@@ -138,10 +137,10 @@ export function useHeldDelivery(
     try {
       await loadDelivery();
     } catch (error) {
-      const message = bodyMessage(error) ?? LOAD_FAILED;
-      if (mountedRef.current && shownFor.current === orderId) setLoadFailure(message);
+      const message = bodyMessage(error);
+      if (mountedRef.current && shownFor.current === orderId) setLoadFailure({ message });
       if (endedSession(error)) return;
-      showAlert('Error', message);
+      showAlert(t('detail.error'), message ?? t('detail.loadFailed'));
       if (isOutage(error)) await showSaved();
     }
   }, [loadDelivery, mountedRef, orderId, showSaved]);
@@ -160,5 +159,6 @@ export function useHeldDelivery(
     void firstLoad();
   }, [orderId, firstLoad]);
 
+  const loadFailure = failure && (failure.message ?? t('detail.loadFailed'));
   return { held, assignmentStatus, loadFailure, savedAt, hold, loadDelivery, loading, firstLoad };
 }

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { t } from '@/core/i18n';
 import { reportDeliveryIssue } from '@/delivery/api';
 
 import { ISSUE_MAX_LENGTH } from './deliveryDetail';
@@ -17,10 +18,10 @@ export function useIssueReport(orderId: string, { run }: DetailActions) {
     if (reason === '') return;
     // The report went through whatever the reload does: that is what the partner must read.
     await run('issue', () => reportDeliveryIssue(orderId, reason), {
-      failureTitle: 'Could not report issue',
+      failureTitle: t('detail.issue.failed'),
       doneAlert: {
-        title: 'Admin notified',
-        message: 'Keep the customer available while Admin reviews the issue.',
+        title: t('detail.issue.done.title'),
+        message: t('detail.issue.done.message'),
       },
     });
   }, [run, orderId, issueText]);

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { formatAmount } from '@/core/format';
+import { useText } from '@/core/i18n';
 import { colors, radius, space } from '@/core/theme';
 import { Card, Text } from '@/core/ui';
 
@@ -46,6 +47,7 @@ const KEY_STEPS: Record<string, number> = {
  * and screen readers get one adjustable element (a slider in the browser) that steps a day at a time.
  */
 export function DailyChart({ range, days, chosen, onChoose, note }: DailyChartProps) {
+  const t = useText();
   const count = days.length;
   const day = days[chosen];
   const highest = Math.max(0, ...days.map((entry) => entry.payout));
@@ -56,15 +58,17 @@ export function DailyChart({ range, days, chosen, onChoose, note }: DailyChartPr
     <Card style={styles.card} testID="earnings-chart">
       <View style={styles.head}>
         <Text variant="label" color="muted">
-          Daily payout
+          {t('earnings.chart.title')}
         </Text>
-        <Text variant="caption">Highest {formatAmount(highest)}</Text>
+        <Text variant="caption">
+          {t('earnings.chart.highest', { amount: formatAmount(highest) })}
+        </Text>
       </View>
       <View
         role="slider"
         accessible
         focusable
-        aria-label="Daily payout"
+        aria-label={t('earnings.chart.title')}
         aria-valuemin={1}
         aria-valuemax={count}
         aria-valuenow={chosen + 1}
@@ -87,9 +91,10 @@ export function DailyChart({ range, days, chosen, onChoose, note }: DailyChartPr
       </View>
       <Text variant="body" weight="bold" style={styles.dayLine} testID="earnings-day-line">
         {
-          // At 360 wide the line may wrap: only between its parts, never inside "COD ₹860".
+          // At 360 wide the line may wrap between its parts, never inside "COD ₹860" or "22 Dec";
+          // a longer name (Telugu's for cash on delivery) may wrap between its words.
           dayLineParts(day)
-            .map((part) => part.replace(/ /g, '\u00a0'))
+            .map((part) => part.replace(/(\d) | (?=[₹\d])/g, (_, digit = '') => `${digit}\u00a0`))
             .join(' · ')
         }
       </Text>
@@ -227,10 +232,15 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radius.sm / 2,
     borderTopRightRadius: radius.sm / 2,
   },
+  // The chosen day's band: its tint alone is too faint on white, so its sides are drawn too.
   slotChosen: {
     backgroundColor: colors.primarySoft,
     borderTopWidth: 3,
     borderTopColor: colors.primary,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderLeftColor: colors.muted,
+    borderRightColor: colors.muted,
   },
   bar: {
     width: '64%',

@@ -1,8 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiFailure, UNREADABLE_ANSWER_MESSAGE } from '@/core/apiFailure';
+import { chooseLanguage } from '@/core/i18n';
+import { deliveryOther as english } from '@/core/i18n/en/deliveryOther';
 import { log } from '@/core/log';
 import { tabScreenOptions } from '@/core/navigationLook';
 import { colors, fontSize } from '@/core/theme';
@@ -322,7 +324,7 @@ describe('EarningsScreen daily chart', () => {
     // Thursday: Monday to Thursday, four days.
     await showWeekWith([deliveredDaysAgo(0, 20), deliveredDaysAgo(1, 30)]);
     expect(slider()).toHaveProp('aria-valuenow', 4);
-    expect(slider()).toHaveProp('aria-valuetext', 'Thursday 24 December, ₹20');
+    expect(slider()).toHaveProp('aria-valuetext', 'Thursday 24 December, ₹20, 1 delivery');
 
     // Forward from today stays on today.
     await act(async () => {
@@ -334,7 +336,7 @@ describe('EarningsScreen daily chart', () => {
       fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     });
     expect(slider()).toHaveProp('aria-valuenow', 3);
-    expect(slider()).toHaveProp('aria-valuetext', 'Wednesday 23 December, ₹30');
+    expect(slider()).toHaveProp('aria-valuetext', 'Wednesday 23 December, ₹30, 1 delivery');
     expect(dayLine()).toHaveTextContent('Wed 23 Dec · ₹30 · 1 delivery · COD ₹0');
 
     // A tap at the left edge of the laid-out chart chooses Monday; a drag to its right end, today.
@@ -417,6 +419,66 @@ describe('EarningsScreen daily chart', () => {
     expect(answers).toHaveLength(3);
     // The tab bar's own 32 ms timer after the switch, inside the test.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  });
+
+  describe('in Telugu', () => {
+    afterEach(() => act(() => chooseLanguage('en')));
+
+    // The screen's own English texts, those without a placeholder: none may stay on a Telugu screen.
+    const englishTexts = (Object.values(english) as (string | object)[]).filter(
+      (text): text is string => typeof text === 'string' && !text.includes('{'),
+    );
+
+    it('words the figures, the chart and the day line in Telugu, and English again at once', async () => {
+      await act(() => chooseLanguage('te'));
+      // Thursday: today one cash delivery, Wednesday two; the bars' ₹80 is not the service's ₹75.
+      getEarnings.mockResolvedValue({
+        totalEarnings: 75,
+        deliveriesCompleted: 3,
+        codCollected: 400,
+      });
+      getMyDeliveries.mockResolvedValue({
+        orders: [deliveredDaysAgo(0, 40, 400), deliveredDaysAgo(1, 35), deliveredDaysAgo(1, 5)],
+        unreadableOrders: 0,
+      });
+      await showEarnings();
+      await press(screen.getByRole('tab', { name: 'ఈ వారం' }));
+
+      expect(screen.getByRole('tab', { name: 'ఈ వారం' })).toBeSelected();
+      expect(screen.getByTestId('earnings-total')).toHaveTextContent('మీ సంపాదన₹75');
+      expect(screen.getByText('రోజువారీ చెల్లింపు')).toBeTruthy();
+      expect(screen.getByText('అత్యధికం ₹40')).toBeTruthy();
+      expect(within(screen.getByTestId('earnings-chart')).getByText('ఈరోజు')).toBeTruthy();
+      expect(screen.getByText('మీ పాత డెలివరీల నుండి.')).toBeTruthy();
+      const slider = screen.getByRole('slider', { name: 'రోజువారీ చెల్లింపు' });
+      expect(dayLine()).toHaveTextContent(/₹40 · 1 డెలివరీ · క్యాష్ ఆన్ డెలివరీ ₹400$/);
+      await act(async () => {
+        fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+      });
+      expect(dayLine()).toHaveTextContent(/₹40 · 2 డెలివరీలు · క్యాష్ ఆన్ డెలివరీ ₹0$/);
+      const left = englishTexts.filter((text) => screen.queryByText(text) !== null);
+      expect(left).toEqual([]);
+
+      // Back in English without a new request, the chosen day kept.
+      const requests = getEarnings.mock.calls.length + getMyDeliveries.mock.calls.length;
+      await act(() => chooseLanguage('en'));
+      expect(screen.getByRole('tab', { name: 'This week' })).toBeSelected();
+      expect(dayLine()).toHaveTextContent('Wed 23 Dec · ₹40 · 2 deliveries · COD ₹0');
+      expect(screen.getByText('From your delivery history.')).toBeTruthy();
+      expect(getEarnings.mock.calls.length + getMyDeliveries.mock.calls.length).toBe(requests);
+    });
+
+    it('words a failed load in the language chosen after it failed', async () => {
+      getEarnings.mockRejectedValueOnce(new ApiFailure('Network Error'));
+      await showEarnings();
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Could not load earnings. Check your connection and try again.',
+      );
+      await act(() => chooseLanguage('te'));
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'సంపాదన లోడ్ కాలేదు. మీ కనెక్షన్ చూసి మళ్ళీ ప్రయత్నించండి.',
+      );
+    });
   });
 });
 

@@ -1,17 +1,19 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { formatAmount } from '@/core/format';
+import { useText } from '@/core/i18n';
 import { colors, radius, space } from '@/core/theme';
 import { Card, ScrollScreen, Text, touchArea, touchSlop, WarningLine } from '@/core/ui';
 
 import { DailyChart } from './DailyChart';
-import { CHART_UNAVAILABLE, chartNote } from './dailyChart';
-import { EARNINGS_NOTE, RANGES } from './earnings';
+import { chartNote } from './dailyChart';
+import { RANGES } from './earnings';
 import { useDailyChart } from './useDailyChart';
 import { useEarningsScreen } from './useEarningsScreen';
 
 export function EarningsScreen() {
-  const { range, setRange, summary, loading, error } = useEarningsScreen();
+  const t = useText();
+  const { range, setRange, summary, loading, failure } = useEarningsScreen();
   const { chart, chosen, choose } = useDailyChart(range);
 
   return (
@@ -30,7 +32,7 @@ export function EarningsScreen() {
               testID={`earnings-range-${option.range}`}
             >
               <Text variant="label" color={selected ? 'surface' : 'text'}>
-                {option.label}
+                {t(option.label)}
               </Text>
             </Pressable>
           );
@@ -41,23 +43,23 @@ export function EarningsScreen() {
         <ActivityIndicator
           size="large"
           color={colors.primary}
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('earnings.loading')}
           style={styles.busy}
           testID="earnings-loading"
         />
       ) : null}
 
-      {error !== '' ? (
+      {failure ? (
         <WarningLine style={styles.warning} testID="earnings-error">
-          {error}
+          {failure.message ?? t('earnings.loadFailed')}
         </WarningLine>
       ) : null}
 
-      {!loading && error === '' && summary ? (
+      {!loading && !failure && summary ? (
         <>
           <Card style={styles.card} testID="earnings-total">
             <Text variant="label" color="muted">
-              Your earnings
+              {t('earnings.total')}
             </Text>
             <Text variant="amount" size="hero" color="primaryDark" style={styles.figure}>
               {formatAmount(summary.totalEarnings)}
@@ -65,7 +67,7 @@ export function EarningsScreen() {
           </Card>
           <Card style={styles.card} testID="earnings-deliveries">
             <Text variant="label" color="muted">
-              Deliveries completed
+              {t('earnings.deliveries')}
             </Text>
             <Text variant="amount" style={styles.figure}>
               {summary.deliveriesCompleted ?? 0}
@@ -73,7 +75,7 @@ export function EarningsScreen() {
           </Card>
           <Card tone="amber" style={styles.card} testID="earnings-cod">
             <Text variant="label" color="amber">
-              COD cash collected (to hand over to platform)
+              {t('earnings.cod')}
             </Text>
             <Text variant="amount" color="amber" style={styles.figure}>
               {formatAmount(summary.codCollected)}
@@ -93,12 +95,12 @@ export function EarningsScreen() {
       ) : null}
       {chart.status === 'unavailable' ? (
         <Text variant="hint" style={styles.hint} testID="earnings-chart-unavailable">
-          {CHART_UNAVAILABLE}
+          {t('earnings.chart.unavailable')}
         </Text>
       ) : null}
 
       <Text variant="hint" style={styles.note}>
-        {EARNINGS_NOTE}
+        {t('earnings.note')}
       </Text>
     </ScrollScreen>
   );

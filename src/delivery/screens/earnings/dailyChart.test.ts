@@ -2,7 +2,6 @@ import type { DeliveryOrder } from '@/delivery/api';
 
 import {
   axisLabel,
-  CHART_NOTE,
   type ChartDay,
   chartNote,
   dailyChart,
@@ -158,7 +157,10 @@ describe('the chosen day', () => {
 
   it('reads as a line under the chart and as a slider value', () => {
     expect(dayLine(day)).toBe('Tue 22 Dec · ₹120 · 4 deliveries · COD ₹860');
-    expect(dayValueText(day)).toBe('Tuesday 22 December, ₹120');
+    expect(dayValueText(day)).toBe('Tuesday 22 December, ₹120, 4 deliveries');
+    expect(dayValueText({ ...day, payout: 75, deliveries: 1 })).toBe(
+      'Tuesday 22 December, ₹75, 1 delivery',
+    );
     expect(dayLine({ ...day, payout: 35.5, deliveries: 1, cod: 0 })).toBe(
       'Tue 22 Dec · ₹35.5 · 1 delivery · COD ₹0',
     );
@@ -207,9 +209,8 @@ describe('chartNote', () => {
   it('says where the bars come from only when they differ from the service figure', () => {
     expect(chartNote(days, 40.3)).toBe('');
     expect(chartNote(days, 40.300000001)).toBe('');
-    expect(chartNote(days, 100)).toBe(CHART_NOTE);
-    expect(chartNote(days, 0)).toBe(CHART_NOTE);
-    expect(CHART_NOTE).toBe('From your delivery history.');
+    expect(chartNote(days, 100)).toBe('From your delivery history.');
+    expect(chartNote(days, 0)).toBe('From your delivery history.');
   });
 
   it('says nothing without a readable figure to compare with', () => {

@@ -1,14 +1,12 @@
-import { DATE_NAMES, dayParts, indiaDay, parseInstant } from '@/core/dates';
+import { DATE_NAMES, type DateNames, dayParts, indiaDay, parseInstant } from '@/core/dates';
 import { formatAmount } from '@/core/format';
+import { currentLanguage, t } from '@/core/i18n';
 import type { DeliveryOrder, EarningsRange } from '@/delivery/api';
 
 export { indiaDay, parseInstant } from '@/core/dates';
 
 // The daily chart of the Earnings tab: the partner's delivered orders summed by the calendar day of
 // `deliveredAt` in India time, the service's own day for its week and month figures.
-
-export const CHART_UNAVAILABLE = 'Daily chart unavailable.';
-export const CHART_NOTE = 'From your delivery history.';
 
 /** The ranges that show a chart: "Today" shows none. */
 export type ChartRange = Exclude<EarningsRange, 'today'>;
@@ -74,18 +72,26 @@ export function dailyChart(
   }));
 }
 
-const { weekdays: WEEKDAYS, months: MONTHS } = DATE_NAMES.en;
+/** The weekday and month names of the app's language. */
+function dateNames(): DateNames {
+  return DATE_NAMES[currentLanguage()];
+}
 
 /** "Tue 22 Dec". */
 export function shortDate(day: number): string {
   const { weekday, date, month } = dateOf(day);
-  return `${WEEKDAYS[weekday].slice(0, 3)} ${date} ${MONTHS[month - 1].slice(0, 3)}`;
+  const names = dateNames();
+  return `${names.shortWeekdays[weekday]} ${date} ${names.shortMonths[month - 1]}`;
 }
 
 /** The parts of the chosen day's line: the date, the payout, the deliveries and the cash. */
 export function dayLineParts({ day, payout, deliveries, cod }: ChartDay): string[] {
-  const count = `${deliveries} ${deliveries === 1 ? 'delivery' : 'deliveries'}`;
-  return [shortDate(day), formatAmount(payout), count, `COD ${formatAmount(cod)}`];
+  return [
+    shortDate(day),
+    formatAmount(payout),
+    t('earnings.day.deliveries', { count: deliveries }),
+    t('earnings.day.cod', { amount: formatAmount(cod) }),
+  ];
 }
 
 /** The chosen day under the chart: "Tue 22 Dec · ₹120 · 4 deliveries · COD ₹860". */
@@ -93,18 +99,20 @@ export function dayLine(day: ChartDay): string {
   return dayLineParts(day).join(' · ');
 }
 
-/** What a screen reader says for the chosen day: "Tuesday 22 December, ₹120". */
-export function dayValueText({ day, payout }: ChartDay): string {
+/** What a screen reader says for the chosen day: "Tuesday 22 December, ₹120, 4 deliveries". */
+export function dayValueText({ day, payout, deliveries }: ChartDay): string {
   const { weekday, date, month } = dateOf(day);
-  return `${WEEKDAYS[weekday]} ${date} ${MONTHS[month - 1]}, ${formatAmount(payout)}`;
+  const names = dateNames();
+  const spoken = `${names.weekdays[weekday]} ${date} ${names.months[month - 1]}`;
+  return `${spoken}, ${formatAmount(payout)}, ${t('earnings.day.deliveries', { count: deliveries })}`;
 }
 
 /** The label under a bar, or '' where the axis leaves it out to stay readable with 31 bars. */
 export function axisLabel(range: ChartRange, days: readonly ChartDay[], index: number): string {
   const last = days.length - 1;
-  if (index === last) return 'Today';
+  if (index === last) return t('earnings.chart.today');
   const { weekday, date } = dateOf(days[index].day);
-  if (range === 'week') return WEEKDAYS[weekday].slice(0, 3);
+  if (range === 'week') return dateNames().shortWeekdays[weekday];
   // The 1st, 8th, 15th, 22nd and 29th, unless too close to "Today" at the end.
   return (date - 1) % 7 === 0 && last - index >= 4 ? String(date) : '';
 }
@@ -117,7 +125,7 @@ export function axisLabel(range: ChartRange, days: readonly ChartDay[], index: n
 export function chartNote(days: readonly ChartDay[], serviceTotal: number | undefined): string {
   if (serviceTotal === undefined) return '';
   const bars = days.reduce((sum, day) => sum + Math.round(day.payout * 100), 0);
-  return bars === Math.round(serviceTotal * 100) ? '' : CHART_NOTE;
+  return bars === Math.round(serviceTotal * 100) ? '' : t('earnings.chart.note');
 }
 
 /** The day nearest to a point `x` across a chart `width` wide with `count` equal slots. */

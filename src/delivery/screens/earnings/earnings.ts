@@ -1,12 +1,8 @@
+import type { TextKey } from '@/core/i18n';
 import type { EarningsRange } from '@/delivery/api';
 
-export const RANGES: { range: EarningsRange; label: string }[] = [
-  { range: 'today', label: 'Today' },
-  { range: 'week', label: 'This week' },
-  { range: 'month', label: 'This month' },
+export const RANGES: { range: EarningsRange; label: TextKey }[] = [
+  { range: 'today', label: 'earnings.range.today' },
+  { range: 'week', label: 'earnings.range.week' },
+  { range: 'month', label: 'earnings.range.month' },
 ];
-
-export const EARNINGS_LOAD_FAILED = 'Could not load earnings. Check your connection and try again.';
-
-export const EARNINGS_NOTE =
-  'Earnings are your per-delivery payout. COD cash is customer money you collected - it is not your earnings.';

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiFailure } from '@/core/apiFailure';
+import { chooseLanguage } from '@/core/i18n';
 import { log } from '@/core/log';
 import { colors } from '@/core/theme';
 import * as api from '@/delivery/api';
@@ -211,5 +212,42 @@ describe('HistoryScreen', () => {
       'Some orders could not be read.',
     );
     expect(rows()).toHaveLength(ORDERS.length);
+  });
+});
+
+describe('HistoryScreen in Telugu', () => {
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  it('redraws the rows it shows and the failure text at once when the language changes', async () => {
+    getMyDeliveries.mockResolvedValueOnce({ orders: ORDERS, unreadableOrders: 0 });
+    renderWithDeliverySession(<HistoryInTabs />);
+    await act(async () => {});
+    expect(within(rows()[0]).getByText('COD ₹380')).toBeTruthy();
+
+    // The rows already drawn switch too, not only the screen around them.
+    await act(() => chooseLanguage('te'));
+    const [cash] = rows().map((row) => within(row));
+    expect(cash.getByText('క్యాష్ ఆన్ డెలివరీ ₹380')).toBeTruthy();
+    expect(cash.queryByText(/COD/)).toBeNull();
+    // What the service sent stays as sent.
+    expect(cash.getByText('ORV-1001')).toBeTruthy();
+    expect(cash.getByText('Annapurna Kitchen → Tolvani')).toBeTruthy();
+    expect(getMyDeliveries).toHaveBeenCalledTimes(1);
+
+    await act(() => chooseLanguage('en'));
+    expect(within(rows()[0]).getByText('COD ₹380')).toBeTruthy();
+  });
+
+  it('says in Telugu that the list could not be loaded, then that it is empty', async () => {
+    await act(() => chooseLanguage('te'));
+    getMyDeliveries.mockRejectedValueOnce(new ApiFailure('Network Error'));
+    renderWithDeliverySession(<HistoryInTabs />);
+    await act(async () => {});
+    expect(screen.getByTestId('history-empty')).toHaveTextContent(
+      'మీ డెలివరీలు లోడ్ కాలేదు. మళ్ళీ ప్రయత్నించడానికి రిఫ్రెష్ చేయండి.',
+    );
+    getMyDeliveries.mockResolvedValueOnce({ orders: [], unreadableOrders: 0 });
+    await pullToRefresh();
+    expect(screen.getByTestId('history-empty')).toHaveTextContent('ఇంకా పూర్తయిన డెలివరీలు లేవు.');
   });
 });

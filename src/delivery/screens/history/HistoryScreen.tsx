@@ -2,11 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { SOME_ORDERS_UNREADABLE } from '@/core/answer';
 import { formatAmount } from '@/core/format';
+import { useText } from '@/core/i18n';
 import { colors, lineHeight, space } from '@/core/theme';
 import { ListEmpty, RefreshList, ROW_TEXT_LINES, Text, WarningLine } from '@/core/ui';
 import type { DeliveryOrder } from '@/delivery/api';
 
-import { deliveredAtText, HISTORY_UNAVAILABLE, NO_DELIVERIES, routeLine, rowKey } from './history';
+import { deliveredAtText, routeLine, rowKey } from './history';
 import { useHistoryScreen } from './useHistoryScreen';
 
 /** "+₹40" for a payout, or the words that say it could not be read. */
@@ -14,6 +15,8 @@ const payoutText = (payout: number | undefined) =>
   payout === undefined ? formatAmount(payout) : `+${formatAmount(payout)}`;
 
 function HistoryRow({ order }: { order: DeliveryOrder }) {
+  // The row's own: the list does not draw its rows again when the language changes.
+  const t = useText();
   return (
     <View style={styles.row} testID="history-row">
       <View style={styles.main}>
@@ -32,8 +35,8 @@ function HistoryRow({ order }: { order: DeliveryOrder }) {
           {payoutText(order.deliveryPartnerPayout)}
         </Text>
         {order.paymentMethod === 'COD' ? (
-          <Text variant="caption" weight="semibold" color="amber">
-            COD {formatAmount(order.grandTotal)}
+          <Text variant="caption" weight="semibold" color="amber" style={styles.cash}>
+            {t('history.cod', { amount: formatAmount(order.grandTotal) })}
           </Text>
         ) : null}
       </View>
@@ -42,6 +45,7 @@ function HistoryRow({ order }: { order: DeliveryOrder }) {
 }
 
 export function HistoryScreen() {
+  const t = useText();
   const { rows, refreshing, refresh, loaded, known, someUnreadable } = useHistoryScreen();
 
   return (
@@ -61,7 +65,8 @@ export function HistoryScreen() {
         someUnreadable ? null : (
           <ListEmpty
             loaded={loaded}
-            text={known ? NO_DELIVERIES : HISTORY_UNAVAILABLE}
+            // Until a load has succeeded an empty list would say something false.
+            text={known ? t('history.empty') : t('history.unavailable')}
             testID="history-empty"
           />
         )
@@ -87,6 +92,8 @@ const styles = StyleSheet.create({
   main: { flex: 1, gap: space.xxs },
   // An absent date still takes its line, so rows keep one height.
   when: { minHeight: lineHeight.caption },
-  amounts: { alignItems: 'flex-end', gap: space.xxs },
+  // Under large text or a longer language the cash line wraps rather than squeeze the route.
+  amounts: { maxWidth: '45%', alignItems: 'flex-end', gap: space.xxs },
+  cash: { textAlign: 'right' },
   unreadable: { paddingHorizontal: space.screen, paddingTop: space.md },
 });

@@ -132,8 +132,9 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   content: { padding: space.screen, paddingBottom: 40 },
   statusCard: { marginBottom: space.md },
-  statusRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  statusTexts: { flex: 1 },
+  // Under large text the switch goes below its texts rather than squeeze them into a column.
+  statusRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
+  statusTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   hint: { marginTop: space.xs },
   loadError: { marginBottom: space.md, alignItems: 'flex-start' },
   warning: { marginBottom: space.sm },

@@ -71,14 +71,17 @@ const styles = StyleSheet.create({
     marginBottom: space.md,
   },
   pressed: { opacity: 0.7 },
+  // Under large text the badge and the cash go below rather than out of the card.
   top: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: space.sm,
   },
   number: { flexShrink: 1 },
   badge: {
+    flexShrink: 1,
     backgroundColor: signalColors.amberSoft,
     borderColor: signalColors.amberBorder,
     borderWidth: 1,
@@ -90,6 +93,7 @@ const styles = StyleSheet.create({
   bottom: {
     marginTop: space.sm,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: space.sm,

@@ -17,7 +17,7 @@ export function TrackingCheck({ online }: { online: boolean }) {
   return (
     <View>
       {problems.length > 0 ? (
-        <Card tone="amber" style={styles.card} testID="tracking-check">
+        <Card tone="amber" style={styles.card} testID="tracking-check" label={TRACKING_CHECK_TITLE}>
           <Text variant="heading" role="heading">
             {TRACKING_CHECK_TITLE}
           </Text>

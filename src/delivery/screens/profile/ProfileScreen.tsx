@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { text } from '@/core/format';
 import { RING_FOR_NEW_ORDERS } from '@/core/phoneSettings';
 import { space } from '@/core/theme';
-import { Button, Card, ScrollScreen, Text, Toggle } from '@/core/ui';
+import { Button, Card, HighContrastCard, ScrollScreen, Text, Toggle } from '@/core/ui';
 import { PhoneSettingCard } from '@/core/ui/PhoneSettingCard';
 import type { Partner } from '@/delivery/api';
 
@@ -53,6 +53,7 @@ export function ProfileScreen() {
         testID="delivery-ring-switch"
         style={styles.ringCard}
       />
+      <HighContrastCard style={styles.ringCard} />
 
       <Button
         title="Log Out"
@@ -70,7 +71,8 @@ const styles = StyleSheet.create({
   detail: { marginBottom: space.xs },
   card: { marginTop: space.lg, marginBottom: space.xl },
   ringCard: { marginBottom: space.xl },
-  whatsApp: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  whatsAppText: { flex: 1 },
+  // Under large text the switch goes below its texts rather than squeeze them into a column.
+  whatsApp: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
+  whatsAppText: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   hint: { marginTop: space.xs },
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiFailure, UNREADABLE_ANSWER_MESSAGE } from '@/core/apiFailure';
+import { chooseLanguage } from '@/core/i18n';
 import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
 import * as api from '@/restaurant/api';
@@ -12,6 +13,7 @@ import { restaurantStart } from '@/restaurant/session/earlyStart';
 import { deferred } from '@/test/deferred';
 import { shownAlerts } from '@/test/fakeAlert';
 import { networkState } from '@/test/fakeNetwork';
+import { LARGEST_FONT_SCALE, textsCutByLargeText } from '@/test/largeText';
 import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantSession';
 import { flush } from '@/test/settle';
 
@@ -67,8 +69,8 @@ function DashboardInTabs() {
   );
 }
 
-async function renderDashboard(restaurant: Restaurant = DEMO_RESTAURANT) {
-  const view = renderWithRestaurantSession(<DashboardInTabs />, { restaurant });
+async function renderDashboard(restaurant: Restaurant = DEMO_RESTAURANT, fontScale?: number) {
+  const view = renderWithRestaurantSession(<DashboardInTabs />, { restaurant, fontScale });
   await flush();
   return view;
 }
@@ -477,5 +479,23 @@ describe('without a connection', () => {
     expect(screen.queryByTestId('dashboard-saved')).toBeNull();
     expect(tile('totalOrders')).toHaveTextContent('13Total orders');
     expect(openSwitch()).toBeEnabled();
+  });
+});
+
+describe('in Telugu', () => {
+  afterEach(async () => {
+    await act(() => chooseLanguage('en'));
+  });
+
+  it('names the switches by their state and cuts no text at the largest font scale', async () => {
+    mocked.getTodaySummary.mockReturnValue(new Promise(() => {}));
+    mocked.getProfile.mockReturnValue(new Promise(() => {}));
+    await act(() => chooseLanguage('te'));
+    await renderDashboard(DEMO_RESTAURANT, LARGEST_FONT_SCALE);
+    expect(screen.getByText('ఇప్పుడు తెరిచి ఉంది')).toBeTruthy();
+    expect(screen.getByText('మొత్తం ఆర్డర్లు')).toBeTruthy();
+    expect(textsCutByLargeText(screen.getByTestId('dashboard'))).toEqual([]);
+    await flip(openSwitch(), false);
+    expect(screen.getByText('ఇప్పుడు మూసి ఉంది')).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { text } from '@/core/format';
+import { useText } from '@/core/i18n';
 import { colors, radius, space } from '@/core/theme';
 import { Button, Card, NeedsInternet, SavedCopyLine, ScrollScreen, Text, Toggle } from '@/core/ui';
 import type { RestaurantTabParamList } from '@/restaurant/navigation/types';
@@ -69,13 +70,14 @@ function SwitchRow({ label, hint, value, onChange, disabled, testID, style }: Sw
 
 /** Whether the shop is open and whether it takes new orders. */
 function ShopSwitches({ dashboard }: { dashboard: Dashboard }) {
+  const t = useText();
   // Kept tiles take no change: the switches wait for the service.
   const saved = dashboard.savedAt !== undefined;
   return (
     <Card style={styles.card}>
       <SwitchRow
-        label={dashboard.isOpen ? 'Open now' : 'Closed now'}
-        hint="The switch is a manual override. Use your opening hours to control the normal schedule."
+        label={dashboard.isOpen ? t('dashboard.open') : t('dashboard.closed')}
+        hint={t('dashboard.openHint')}
         value={dashboard.isOpen}
         onChange={(value) => void dashboard.toggleOpen(value)}
         disabled={saved}
@@ -83,8 +85,8 @@ function ShopSwitches({ dashboard }: { dashboard: Dashboard }) {
       />
       <SwitchRow
         style={styles.secondRow}
-        label={dashboard.isAccepting ? 'Accepting new orders' : 'Not accepting orders'}
-        hint="Turn this off to temporarily stop checkout while keeping your restaurant profile visible."
+        label={dashboard.isAccepting ? t('dashboard.accepting') : t('dashboard.notAccepting')}
+        hint={t('dashboard.acceptingHint')}
         value={dashboard.isAccepting}
         onChange={(value) => void dashboard.toggleAcceptingOrders(value)}
         disabled={saved}
@@ -97,6 +99,7 @@ function ShopSwitches({ dashboard }: { dashboard: Dashboard }) {
 
 /** The opening hours, whether the switch overrides them, and the way to change or follow them. */
 function HoursSummary({ dashboard }: { dashboard: Dashboard }) {
+  const t = useText();
   const navigation = useNavigation<BottomTabNavigationProp<RestaurantTabParamList>>();
   const { restaurant } = dashboard;
   const override = hasManualOverride(restaurant);
@@ -105,7 +108,7 @@ function HoursSummary({ dashboard }: { dashboard: Dashboard }) {
       <Card style={styles.hoursCard}>
         <View style={styles.hoursText}>
           <Text variant="label" size="small" color="muted">
-            Opening hours
+            {t('dashboard.hours')}
           </Text>
           <Text
             variant="body"
@@ -119,19 +122,19 @@ function HoursSummary({ dashboard }: { dashboard: Dashboard }) {
             {hoursLine(restaurant)}
           </Text>
           <Text variant="hint" style={styles.hint}>
-            {override ? 'Manual override active' : 'Following schedule'}
+            {override ? t('dashboard.hours.override') : t('dashboard.hours.schedule')}
           </Text>
         </View>
         <Button
           variant="small"
-          title="Edit hours"
+          title={t('dashboard.hours.edit')}
           onPress={() => navigation.navigate('Profile', { scrollTo: 'hours' })}
         />
       </Card>
 
       {override ? (
         <Button
-          title="Follow opening hours"
+          title={t('dashboard.hours.follow')}
           onPress={() => void dashboard.followOpeningHours()}
           disabled={dashboard.savedAt !== undefined}
           style={styles.follow}
@@ -143,10 +146,11 @@ function HoursSummary({ dashboard }: { dashboard: Dashboard }) {
 
 /** Today's figures: the tiles and the day's sales. */
 function TodaySummary({ summary }: { summary: Dashboard['summary'] }) {
+  const t = useText();
   return (
     <>
       <Text variant="heading" role="heading" style={styles.heading}>
-        Today
+        {t('dashboard.today')}
       </Text>
       <View style={styles.tiles}>
         {SUMMARY_TILES.map((tile) => (
@@ -155,7 +159,7 @@ function TodaySummary({ summary }: { summary: Dashboard['summary'] }) {
               {tileValue(summary, tile.field)}
             </Text>
             <Text variant="hint" style={styles.hint}>
-              {tile.label}
+              {t(tile.label)}
             </Text>
           </Card>
         ))}
@@ -163,7 +167,7 @@ function TodaySummary({ summary }: { summary: Dashboard['summary'] }) {
 
       <View style={styles.sales} testID="dashboard-sales">
         <Text variant="caption" size="small" color="primarySoft">
-          Sales today (delivered orders, before commission)
+          {t('dashboard.sales')}
         </Text>
         <Text variant="amount" color="surface" style={styles.salesValue}>
           {salesValue(summary)}
@@ -177,11 +181,23 @@ const styles = StyleSheet.create({
   title: { marginBottom: space.md },
   heading: { marginVertical: space.sm },
   hint: { marginTop: space.xs },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Under large text the switch goes below its texts rather than squeeze them into a column.
+  switchRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   secondRow: { marginTop: space.screen },
   card: { marginBottom: space.md },
-  hoursCard: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
-  hoursText: { flex: 1, paddingRight: space.md },
+  hoursCard: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: space.sm,
+    marginBottom: space.md,
+  },
+  hoursText: { flexGrow: 1, flexShrink: 1, flexBasis: 120, paddingRight: space.md },
   hoursValue: { marginTop: space.xs },
   follow: { marginBottom: space.mdPlus },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },

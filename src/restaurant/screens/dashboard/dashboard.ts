@@ -1,12 +1,13 @@
 import { formatAmount, text } from '@/core/format';
+import type { TextKey } from '@/core/i18n';
 import type { Restaurant, TodaySummary } from '@/restaurant/api';
 
 export const SUMMARY_TILES = [
-  { field: 'totalOrders', label: 'Total orders' },
-  { field: 'pendingOrders', label: 'Pending' },
-  { field: 'deliveredOrders', label: 'Delivered' },
-  { field: 'cancelledOrders', label: 'Cancelled' },
-] as const;
+  { field: 'totalOrders', label: 'dashboard.tile.totalOrders' },
+  { field: 'pendingOrders', label: 'dashboard.tile.pendingOrders' },
+  { field: 'deliveredOrders', label: 'dashboard.tile.deliveredOrders' },
+  { field: 'cancelledOrders', label: 'dashboard.tile.cancelledOrders' },
+] as const satisfies readonly { field: keyof TodaySummary; label: TextKey }[];
 
 /** A tile's number as plain text, "-" while there is none. */
 export function tileValue(summary: TodaySummary | undefined, field: keyof TodaySummary): string {

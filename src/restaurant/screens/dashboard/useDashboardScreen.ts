@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
 import { bodyMessage, isOutage } from '@/core/apiFailure';
+import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { onNetworkBack } from '@/core/network';
 import { readSavedAnswer, saveAnswer, savedAccount } from '@/core/savedAnswers';
@@ -114,8 +115,8 @@ export function useDashboardScreen() {
       } catch (error) {
         setIsAccepting(!value);
         showAlert(
-          'Availability not updated',
-          bodyMessage(error) ?? 'Could not update order availability.',
+          t('dashboard.acceptingFailed.title'),
+          bodyMessage(error) ?? t('dashboard.acceptingFailed.message'),
         );
       }
     },

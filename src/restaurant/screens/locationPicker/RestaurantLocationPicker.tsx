@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HtmlView, type HtmlViewHandle } from '@/core/HtmlView';
+import { t, useText } from '@/core/i18n';
 import { log } from '@/core/log';
 import { MAP_PAGE_BASE_URL, MAP_PAGE_READY } from '@/core/mapPage';
 import { type GeoPoint, toPoint } from '@/core/points';
@@ -15,11 +16,18 @@ import {
   setPinScript,
 } from './locationPickerPage';
 
+/** Which kind of place the partner keeps: a shop or a restaurant. */
+export type PlaceNoun = 'shop' | 'restaurant';
+
+/** The place's word in the partner's language, for the texts that name it. */
+export const placeName = (noun: PlaceNoun): string =>
+  t(noun === 'shop' ? 'shopProfile.place.shop' : 'shopProfile.place.restaurant');
+
 export interface RestaurantLocationPickerProps {
   location?: GeoPoint | null;
   onChange: (point: { type: 'Point'; coordinates: [number, number] }) => void;
-  /** "shop" or "restaurant", for the help line. */
-  placeNoun?: string;
+  /** Which place the pin marks, for the help line. */
+  placeNoun?: PlaceNoun;
 }
 
 /** The small map on which the partner marks the shop's pickup entrance. */
@@ -28,6 +36,7 @@ export function RestaurantLocationPicker({
   onChange,
   placeNoun = 'restaurant',
 }: RestaurantLocationPickerProps) {
+  const t = useText();
   const { longitude, latitude, selected } = pickerView(location);
   // Built once: rebuilding would reload the map and lose the partner's zoom.
   const [html] = useState(() => buildLocationPickerPage({ longitude, latitude, selected }));
@@ -66,13 +75,11 @@ export function RestaurantLocationPicker({
         onMessage={receive}
         onLoadEnd={() => setLoaded(true)}
         style={styles.map}
-        title="Pickup pin map"
+        title={t('picker.map')}
         testID="location-picker-map"
       />
       <Text variant="hint" style={styles.help}>
-        {selected
-          ? `Pickup pin selected. Drag or tap the map to fine-tune the ${placeNoun} entrance.`
-          : 'Preview only — tap the map or drag the pin to set the exact pickup entrance.'}
+        {selected ? t('picker.selected', { place: placeName(placeNoun) }) : t('picker.preview')}
       </Text>
     </View>
   );

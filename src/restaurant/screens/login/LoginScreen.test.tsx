@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiFailure } from '@/core/apiFailure';
+import { en } from '@/core/i18n';
 import type { PartnerKind } from '@/core/roles';
-import { STORE_ON_RESTAURANT_PHONE } from '@/restaurant/session/AuthProvider';
 import { lastAlert, shownAlerts } from '@/test/fakeAlert';
 import { renderWithRestaurantSession } from '@/test/restaurantSession';
 
 import { LoginScreen } from './LoginScreen';
+
+const STORE_ON_RESTAURANT_PHONE = en['shopSession.storeOnRestaurantPhone'];
 
 function renderLogin(partnerKind: PartnerKind = 'RESTAURANT') {
   return renderWithRestaurantSession(<LoginScreen />, { restaurant: null, partnerKind }).session;

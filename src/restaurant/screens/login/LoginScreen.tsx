@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
 import { showAlert } from '@/core/alert';
+import { useText } from '@/core/i18n';
 import { SignInField, SignInLayout, SignInSubmit } from '@/core/signIn/SignInLayout';
 import { useSignInActions } from '@/core/signIn/useSignInActions';
 import { space } from '@/core/theme';
@@ -9,6 +10,7 @@ import { Text } from '@/core/ui';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
 export function LoginScreen() {
+  const t = useText();
   const { login, logout, isStore } = useAuth();
   const { busy, isBusy, attempt, goBack } = useSignInActions(logout);
   const [phone, setPhone] = useState('');
@@ -20,32 +22,26 @@ export function LoginScreen() {
     if (isBusy()) return;
     const trimmedPhone = phone.trim();
     if (trimmedPhone === '' || password === '') {
-      showAlert('Enter your phone and password');
+      showAlert(t('shopLogin.missing'));
       return;
     }
-    await attempt('Login failed', () => login(trimmedPhone, password));
+    await attempt(t('shopLogin.failed'), () => login(trimmedPhone, password));
   };
 
   return (
     <SignInLayout
       onBack={goBack}
-      overline={isStore ? 'YOUR SHOP, YOUR BUSINESS' : 'YOUR KITCHEN, YOUR BUSINESS'}
-      title={isStore ? 'Store Partner' : 'Restaurant Partner'}
-      subtitle={
-        isStore
-          ? 'Add grocery, dairy, bakery, and home items, then accept neighbourhood orders.'
-          : 'Manage your menu and serve your neighbourhood from one place.'
-      }
+      overline={t(isStore ? 'shopLogin.store.overline' : 'shopLogin.restaurant.overline')}
+      title={t(isStore ? 'shopLogin.store.title' : 'shopLogin.restaurant.title')}
+      subtitle={t(isStore ? 'shopLogin.store.subtitle' : 'shopLogin.restaurant.subtitle')}
       footer={
         <Text variant="caption" size="small" style={styles.footer}>
-          {isStore
-            ? 'Store accounts are provided by your platform admin.'
-            : 'Restaurant accounts are provided by your platform admin.'}
+          {t(isStore ? 'shopLogin.store.footer' : 'shopLogin.restaurant.footer')}
         </Text>
       }
     >
       <SignInField
-        placeholder="Phone number"
+        placeholder={t('shopLogin.phone')}
         keyboardType="phone-pad"
         next={passwordInput}
         autoComplete="tel"
@@ -55,7 +51,7 @@ export function LoginScreen() {
       />
       <SignInField
         ref={passwordInput}
-        placeholder="Password"
+        placeholder={t('shopLogin.password')}
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
@@ -65,7 +61,11 @@ export function LoginScreen() {
         onSubmitEditing={submit}
         testID="login-password"
       />
-      <SignInSubmit label={busy ? 'Logging in...' : 'Log In'} busy={busy} onPress={submit} />
+      <SignInSubmit
+        label={busy ? t('shopLogin.submitting') : t('shopLogin.submit')}
+        busy={busy}
+        onPress={submit}
+      />
     </SignInLayout>
   );
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { colors, space } from '@/core/theme';
 import { ROW_TEXT_LINES, Text, touchArea, touchSlop } from '@/core/ui';
 
@@ -13,10 +14,11 @@ interface CategoryChipsProps {
 
 /** The chosen category, and a chip per category the item can be sold in. */
 export function CategoryChips({ categories, chosen, onPick }: CategoryChipsProps) {
+  const t = useText();
   return (
     <>
       <Text variant="body" weight="heavy" style={styles.chosen} numberOfLines={ROW_TEXT_LINES}>
-        {chosen === '' ? 'Tap a category below' : chosen}
+        {chosen === '' ? t('menu.editor.categoryNone') : chosen}
       </Text>
       <View role="radiogroup" style={styles.chips}>
         {categories.map((category, index) => {

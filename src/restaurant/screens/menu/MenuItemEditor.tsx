@@ -1,9 +1,10 @@
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useText } from '@/core/i18n';
 import type { PickedImage } from '@/core/imageForm';
 import { colors, radius, space } from '@/core/theme';
-import { Button, Text, TextField, type TextFieldProps, Toggle } from '@/core/ui';
+import { Button, Modal, Text, TextField, type TextFieldProps, Toggle } from '@/core/ui';
 import { resolveImageUrl } from '@/restaurant/imageUrl';
 
 import { CategoryChips } from './CategoryChips';
@@ -43,6 +44,7 @@ export function MenuItemEditor({
   onCancel,
   onSave,
 }: MenuItemEditorProps) {
+  const t = useText();
   const insets = useSafeAreaInsets();
 
   return (
@@ -67,7 +69,7 @@ export function MenuItemEditor({
               nativeID={EDITOR_TITLE_ID}
               style={styles.title}
             >
-              {editing ? 'Edit Item' : 'New Item'}
+              {editing ? t('menu.editor.editTitle') : t('menu.editor.newTitle')}
             </Text>
 
             <MenuItemPhoto
@@ -86,13 +88,13 @@ export function MenuItemEditor({
 
             <View style={styles.buttons}>
               <Button
-                title="Cancel"
+                title={t('menu.editor.cancel')}
                 variant="soft"
                 onPress={onCancel}
                 style={[styles.button, styles.cancel]}
               />
               <Button
-                title={saving ? 'Saving…' : 'Save'}
+                title={saving ? t('menu.editor.saving') : t('menu.editor.save')}
                 onPress={onSave}
                 disabled={saving}
                 style={styles.button}
@@ -135,6 +137,7 @@ function MenuItemFields({
   categories,
   onPickCategory,
 }: MenuItemFieldsProps) {
+  const t = useText();
   const set = <K extends keyof MenuItemForm>(key: K, value: MenuItemForm[K]) =>
     onChange((current) => ({ ...current, [key]: value }));
   const changeSizes = (update: (sizes: MenuSizeForm[]) => MenuSizeForm[]) =>
@@ -143,40 +146,40 @@ function MenuItemFields({
   return (
     <>
       <LabelledField
-        label="Item name *"
+        label={t('menu.editor.name')}
         value={form.name}
         onChangeText={(value) => set('name', value)}
-        placeholder={isStore ? 'e.g. 1 litre milk' : 'e.g. Chicken biryani'}
+        placeholder={t(isStore ? 'menu.editor.name.store' : 'menu.editor.name.restaurant')}
         maxLength={MAX_NAME_LENGTH}
       />
 
       <LabelledField
-        label="Selling price (₹) *"
+        label={t('menu.editor.price')}
         value={form.price}
         onChangeText={(value) => set('price', value)}
-        placeholder="Enter the price"
+        placeholder={t('menu.editor.price.placeholder')}
         keyboardType="decimal-pad"
       />
 
       <LabelledField
-        label="Original price · optional. Blank means no discount."
+        label={t('menu.editor.originalPrice')}
         value={form.originalPrice}
         onChangeText={(value) => set('originalPrice', value)}
-        placeholder="Was ₹ (only if higher than the price)"
+        placeholder={t('menu.editor.originalPrice.placeholder')}
         keyboardType="decimal-pad"
       />
 
-      <FieldLabel>Sizes · optional, such as plate, half kg, 1 kg</FieldLabel>
+      <FieldLabel>{t('menu.editor.sizes')}</FieldLabel>
       <MenuItemSizes sizes={form.variants} onChange={changeSizes} />
 
-      <FieldLabel>Category · customers can browse by this</FieldLabel>
+      <FieldLabel>{t('menu.editor.category')}</FieldLabel>
       <CategoryChips categories={categories} chosen={form.category} onPick={onPickCategory} />
 
       <LabelledField
-        label="Prep minutes · cooking time only, for example 20. Leave blank to save the category default."
+        label={t('menu.editor.prep')}
         value={form.prepMinutes}
         onChangeText={(value) => set('prepMinutes', digitsOnly(value))}
-        placeholder="e.g. 20"
+        placeholder={t('menu.editor.prep.placeholder')}
         keyboardType="number-pad"
       />
 
@@ -185,18 +188,18 @@ function MenuItemFields({
         style={styles.description}
         value={form.description}
         onChangeText={(value) => set('description', value)}
-        placeholder="Description (optional)"
+        placeholder={t('menu.editor.description')}
         multiline
       />
 
       <View style={styles.vegRow}>
         <Text variant="body" weight="semibold">
-          Vegetarian
+          {t('menu.editor.veg')}
         </Text>
         <Toggle
           value={form.isVeg}
           onValueChange={(value) => set('isVeg', value)}
-          accessibilityLabel="Vegetarian"
+          accessibilityLabel={t('menu.editor.veg')}
         />
       </View>
     </>

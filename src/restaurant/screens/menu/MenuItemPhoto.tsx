@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { colors, radius, space } from '@/core/theme';
 import { Text } from '@/core/ui';
 
@@ -12,22 +13,21 @@ interface MenuItemPhotoProps {
 
 /** The item's photo, or the invitation to add one; pressing it opens the picker. */
 export function MenuItemPhoto({ uri, isStore, onChoose }: MenuItemPhotoProps) {
+  const t = useText();
   return (
     <Pressable
       style={styles.area}
       onPress={onChoose}
       accessibilityRole="button"
       // A chosen photo shows no text, so the button says what it does.
-      accessibilityLabel={uri ? 'Change item photo' : undefined}
+      accessibilityLabel={uri ? t('menu.editor.changePhoto') : undefined}
       testID="menu-editor-photo"
     >
       {uri ? (
         <Image source={{ uri }} style={styles.photo} testID="menu-editor-photo-image" />
       ) : (
         <Text variant="label" color="muted" style={styles.hint}>
-          {isStore
-            ? '＋ Add item photo · customers will see it'
-            : '＋ Add food photo · customers will see it'}
+          {t(isStore ? 'menu.editor.addPhoto.store' : 'menu.editor.addPhoto.restaurant')}
         </Text>
       )}
     </Pressable>

@@ -1,11 +1,17 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { colors, radius, space } from '@/core/theme';
-import { ROW_TEXT_LINES, Text, Toggle, touchArea, touchSlop } from '@/core/ui';
+import { LAID_OUT_TOUCH_SIZE, ROW_TEXT_LINES, Text, Toggle, touchArea, touchSlop } from '@/core/ui';
 import type { MenuItem } from '@/restaurant/api';
 import { resolveImageUrl } from '@/restaurant/imageUrl';
 
 import { itemDetail } from './menu';
+
+// Signs, the same in every language: the veg/non-veg dot and the photo frame's stand-in.
+const VEG_MARK = '🟢';
+const NON_VEG_MARK = '🔴';
+const NO_PHOTO = '🍲';
 
 interface MenuItemRowProps {
   item: MenuItem;
@@ -38,6 +44,7 @@ function RowAction({ label, color, accessibilityLabel, onPress }: RowActionProps
 }
 
 export function MenuItemRow({ item, onEdit, onDelete, onToggle }: MenuItemRowProps) {
+  const t = useText();
   const name = item.name ?? '';
   const photo = resolveImageUrl(item.imageUrl);
   const available = item.isAvailable === true;
@@ -55,12 +62,16 @@ export function MenuItemRow({ item, onEdit, onDelete, onToggle }: MenuItemRowPro
           style={[styles.photo, styles.placeholder, !available && styles.unavailable]}
           testID="menu-item-photo"
         >
-          <Text style={styles.placeholderText}>🍲</Text>
+          <Text style={styles.placeholderText}>{NO_PHOTO}</Text>
         </View>
       )}
-      <Pressable style={styles.body} onPress={() => onEdit(item)}>
+      {/* Opens the editor, like "Edit". The dot is said as veg or non-veg. */}
+      <Pressable style={styles.body} onPress={() => onEdit(item)} role="button">
         <Text variant="body" weight="bold" numberOfLines={2}>
-          {`${item.isVeg === true ? '🟢' : '🔴'} ${name}`}
+          <Text role="img" aria-label={t(item.isVeg === true ? 'menu.row.veg' : 'menu.row.nonVeg')}>
+            {item.isVeg === true ? VEG_MARK : NON_VEG_MARK}
+          </Text>
+          {` ${name}`}
         </Text>
         <Text
           variant="caption"
@@ -73,22 +84,22 @@ export function MenuItemRow({ item, onEdit, onDelete, onToggle }: MenuItemRowPro
       </Pressable>
       <View style={styles.actions}>
         <RowAction
-          label="Edit"
+          label={t('menu.row.edit')}
           color="primary"
-          accessibilityLabel={`Edit ${name}`}
+          accessibilityLabel={t('menu.row.editLabel', { name })}
           onPress={() => onEdit(item)}
         />
         <RowAction
-          label="Delete"
+          label={t('menu.row.delete')}
           color="danger"
-          accessibilityLabel={`Delete ${name}`}
+          accessibilityLabel={t('menu.row.deleteLabel', { name })}
           onPress={() => onDelete(item)}
         />
       </View>
       <Toggle
         value={available}
         onValueChange={() => onToggle(item)}
-        accessibilityLabel={`${name} available`}
+        accessibilityLabel={t('menu.row.available', { name })}
       />
     </View>
   );
@@ -111,7 +122,13 @@ const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   // An emoji, sized to the photo frame rather than on the type scale.
   placeholderText: { fontSize: 24 },
-  body: { flex: 1, marginHorizontal: space.smPlus },
+  // A button too: at least a finger's height when the name takes one line.
+  body: {
+    flex: 1,
+    minHeight: LAID_OUT_TOUCH_SIZE,
+    justifyContent: 'center',
+    marginHorizontal: space.smPlus,
+  },
   detail: { marginTop: 3 },
   actions: { marginRight: space.xsPlus, alignItems: 'flex-end' },
   action: { ...touchArea, alignItems: 'flex-end', justifyContent: 'center' },

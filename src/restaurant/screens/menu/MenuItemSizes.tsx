@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { space } from '@/core/theme';
 import { Text, TextField, touchArea, touchSlop } from '@/core/ui';
 
@@ -12,6 +13,7 @@ interface MenuItemSizesProps {
 
 /** The item's sizes as typed: a name and a price per row, up to six rows. */
 export function MenuItemSizes({ sizes, onChange }: MenuItemSizesProps) {
+  const t = useText();
   const setSize = (index: number, key: keyof MenuSizeForm, value: string) =>
     onChange((current) =>
       current.map((size, at) => (at === index ? { ...size, [key]: value } : size)),
@@ -29,7 +31,7 @@ export function MenuItemSizes({ sizes, onChange }: MenuItemSizesProps) {
             style={styles.name}
             value={size.name}
             onChangeText={(value) => setSize(index, 'name', value)}
-            placeholder="Size name"
+            placeholder={t('menu.editor.sizeName')}
           />
           <TextField
             textSize="body"
@@ -46,7 +48,7 @@ export function MenuItemSizes({ sizes, onChange }: MenuItemSizesProps) {
             style={styles.link}
           >
             <Text variant="label" weight="bold" color="primary">
-              Remove
+              {t('menu.editor.sizeRemove')}
             </Text>
           </Pressable>
         </View>
@@ -59,7 +61,7 @@ export function MenuItemSizes({ sizes, onChange }: MenuItemSizesProps) {
           style={styles.link}
         >
           <Text variant="label" weight="bold" color="primary" style={styles.add}>
-            + Add a size
+            {t('menu.editor.sizeAdd')}
           </Text>
         </Pressable>
       ) : null}

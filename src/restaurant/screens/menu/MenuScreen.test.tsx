@@ -8,6 +8,7 @@ import {
   statusMessage,
   TIMED_OUT_MESSAGE,
 } from '@/core/apiFailure';
+import { chooseLanguage } from '@/core/i18n';
 import { log } from '@/core/log';
 import * as api from '@/restaurant/api';
 import type { MenuItem } from '@/restaurant/api';
@@ -313,6 +314,41 @@ describe('MenuScreen availability and delete', () => {
     expect(mocked.getMenu).toHaveBeenCalledTimes(1);
     expect(rows()).toHaveLength(2);
     expect(lastAlert()).toEqual({ title: 'Could not delete item', message, buttons: undefined });
+  });
+});
+
+describe('MenuScreen in Telugu', () => {
+  afterEach(async () => {
+    await act(() => chooseLanguage('en'));
+  });
+
+  it('redraws the rows already shown, with the size count in its form', async () => {
+    menu = [biryani, { ...cake, variants: [{ name: 'Half kg', price: 200 }] }];
+    await showMenu();
+    expect(screen.getByText('Cakes • ₹350 • 1 sizes • prep  min')).toBeTruthy();
+    await act(() => chooseLanguage('te'));
+    expect(screen.getByText('Biryanis • ₹180 • ముందు ₹220 • 2 సైజులు • తయారీ 30 నిమి')).toBeTruthy();
+    expect(screen.getByText('Cakes • ₹350 • 1 సైజు • తయారీ  నిమి')).toBeTruthy();
+    expect(screen.getByLabelText('Plum cake తీసేయండి')).toBeTruthy();
+    expect(screen.getByText('+ ఐటమ్ చేర్చండి')).toBeTruthy();
+  });
+
+  it('asks and refuses in Telugu: the delete confirmation and a failed check', async () => {
+    await showMenu();
+    await act(() => chooseLanguage('te'));
+    fireEvent.press(screen.getByLabelText('Plum cake తీసేయండి'));
+    expect(lastAlert()).toMatchObject({
+      title: '"Plum cake" తీసేయాలా?',
+      buttons: [{ text: 'వద్దు' }, { text: 'తీసేయండి' }],
+    });
+    pressAlertButton('వద్దు');
+
+    fireEvent.press(screen.getByText('+ ఐటమ్ చేర్చండి'));
+    await act(async () => {
+      fireEvent.press(editor().getByText('సేవ్ చేయండి'));
+    });
+    expect(lastAlert()?.title).toBe('ఐటమ్ వివరాలు చూడండి');
+    expect(mocked.addMenuItem).not.toHaveBeenCalled();
   });
 });
 

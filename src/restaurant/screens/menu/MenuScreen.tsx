@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { colors, radius, space } from '@/core/theme';
 import { Button, ListEmpty, Text } from '@/core/ui';
 
@@ -11,6 +12,7 @@ import { useMenuScreen } from './useMenuScreen';
 
 /** The shop's menu or catalogue: rows with availability switches, and the item editor. */
 export function MenuScreen() {
+  const t = useText();
   const menu = useMenuScreen();
   const { isStore, editor } = menu;
   // The footer floats over the list: the list ends that far above the bottom, so that its last
@@ -52,13 +54,11 @@ export function MenuScreen() {
         {menu.items.length > 0 ? (
           <View style={styles.tipBox}>
             <Text variant="caption" style={styles.tip}>
-              {isStore
-                ? 'Tip: clear item photos help customers choose what to order.'
-                : 'Tip: clear dish photos help customers choose your food.'}
+              {t(isStore ? 'menu.tip.store' : 'menu.tip.restaurant')}
             </Text>
           </View>
         ) : null}
-        <Button title="+ Add Item" onPress={editor.openNew} testID="menu-add" />
+        <Button title={t('menu.add')} onPress={editor.openNew} testID="menu-add" />
       </View>
       <MenuItemEditor
         visible={editor.shown}

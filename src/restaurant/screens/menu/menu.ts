@@ -1,4 +1,5 @@
 import { formatAmount } from '@/core/format';
+import { t } from '@/core/i18n';
 import type { HomeCategory, MenuItem, MenuItemInput } from '@/restaurant/api';
 import {
   defaultPrepMinutes,
@@ -108,7 +109,9 @@ export interface CheckFailure {
 /** The item as it will be sent, before the photo is known. */
 export type CheckedItem = Omit<MenuItemInput, 'imageUrl'>;
 
-const SIZES = 'Sizes';
+const sizesFailure = (
+  message: 'menu.check.sizes.tooMany' | 'menu.check.sizes.incomplete' | 'menu.check.sizes.repeated',
+): CheckFailure => ({ title: t('menu.check.sizes.title'), message: t(message) });
 
 /** The editor's checks, in order; the first that fails decides the alert. */
 export function checkMenuForm(
@@ -120,8 +123,8 @@ export function checkMenuForm(
   if (name === '' || name.length > MAX_NAME_LENGTH || form.price === '' || !isAmount(price)) {
     return {
       failure: {
-        title: 'Check the item details',
-        message: 'Enter an item name (up to 120 characters) and a valid price of zero or more.',
+        title: t('menu.check.details.title'),
+        message: t('menu.check.details.message'),
       },
     };
   }
@@ -130,8 +133,8 @@ export function checkMenuForm(
   if (category === undefined) {
     return {
       failure: {
-        title: 'Choose a category',
-        message: 'Select one of the customer home categories so customers can find this item.',
+        title: t('menu.check.category.title'),
+        message: t('menu.check.category.message'),
       },
     };
   }
@@ -142,9 +145,8 @@ export function checkMenuForm(
     if (!isAmount(originalPrice)) {
       return {
         failure: {
-          title: 'Original price',
-          message:
-            'Leave it blank, or enter a price of zero or more. A discount shows only when it is higher than the selling price.',
+          title: t('menu.check.originalPrice.title'),
+          message: t('menu.check.originalPrice.message'),
         },
       };
     }
@@ -152,17 +154,17 @@ export function checkMenuForm(
 
   const kept = form.variants.filter((size) => size.name.trim() !== '' || size.price.trim() !== '');
   if (kept.length > MAX_SIZES) {
-    return { failure: { title: SIZES, message: 'Add at most 6 sizes.' } };
+    return { failure: sizesFailure('menu.check.sizes.tooMany') };
   }
   const variants: MenuItemInput['variants'] = [];
   for (const size of kept) {
     const sizeName = size.name.trim();
     const sizePrice = readNumber(size.price);
     if (sizeName === '' || size.price.trim() === '' || !isAmount(sizePrice)) {
-      return { failure: { title: SIZES, message: 'Each size needs a name and a price.' } };
+      return { failure: sizesFailure('menu.check.sizes.incomplete') };
     }
     if (variants.some((accepted) => accepted.name.toLowerCase() === sizeName.toLowerCase())) {
-      return { failure: { title: SIZES, message: 'Each size must have a different name.' } };
+      return { failure: sizesFailure('menu.check.sizes.repeated') };
     }
     variants.push({ name: sizeName, price: sizePrice });
   }
@@ -174,9 +176,8 @@ export function checkMenuForm(
     if (!(prepTimeMinutes >= 1 && prepTimeMinutes <= 240)) {
       return {
         failure: {
-          title: 'Prep minutes',
-          message:
-            'Enter a whole number from 1 to 240, or leave it blank for the category default.',
+          title: t('menu.check.prep.title'),
+          message: t('menu.check.prep.message'),
         },
       };
     }
@@ -210,11 +211,11 @@ export function itemDetail(item: MenuItem): string {
   const parts = [`${item.category ?? ''} • ${formatAmount(item.price)}`];
   const original = item.originalPrice;
   if (original !== undefined && original > (item.price ?? 0)) {
-    parts.push(` • was ${formatAmount(original)}`);
+    parts.push(` • ${t('menu.row.was', { amount: formatAmount(original) })}`);
   }
   const sizes = item.variants?.length ?? 0;
-  if (sizes > 0) parts.push(` • ${sizes} sizes`);
-  parts.push(` • prep ${numberText(item.prepTimeMinutes)} min`);
+  if (sizes > 0) parts.push(` • ${t('menu.row.sizes', { count: sizes })}`);
+  parts.push(` • ${t('menu.row.prep', { minutes: numberText(item.prepTimeMinutes) })}`);
   return parts.join('');
 }
 
@@ -223,12 +224,6 @@ export function itemDetail(item: MenuItem): string {
  * "No items yet" would say something false under the failed load's alert.
  */
 export function menuEmptyText(isStore: boolean, known: boolean): string {
-  if (!known) {
-    return isStore
-      ? 'Could not load your items. Open the Items tab again to retry.'
-      : 'Could not load your menu. Open the Menu tab again to retry.';
-  }
-  return isStore
-    ? 'No items yet. Tap "Add Item" to list what you sell.'
-    : 'No items yet. Tap "Add Item" to create your menu.';
+  if (!known) return t(isStore ? 'menu.unknown.store' : 'menu.unknown.restaurant');
+  return t(isStore ? 'menu.empty.store' : 'menu.empty.restaurant');
 }

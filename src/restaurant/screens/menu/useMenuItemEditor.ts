@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
+import { t } from '@/core/i18n';
 import type { PickedImage } from '@/core/imageForm';
 import { log } from '@/core/log';
 import { pickPhoto } from '@/core/pickPhoto';
@@ -79,13 +80,13 @@ export function useMenuItemEditor(
       },
       {
         // A failed save keeps the editor open with the form and the picked photo.
-        failureTitle: 'Could not save',
-        fallback: 'Please try again',
+        failureTitle: t('menu.saveFailed'),
+        fallback: t('menu.saveFailed.fallback'),
         onDone: (body) => {
           setShown(false);
           showAlert(
-            editing ? 'Item updated' : 'Item added',
-            `${body.name} is saved in your ${isStore ? 'store' : 'menu'}.`,
+            t(editing ? 'menu.saved.updated' : 'menu.saved.added'),
+            t(isStore ? 'menu.saved.store' : 'menu.saved.restaurant', { name: body.name }),
           );
         },
       },

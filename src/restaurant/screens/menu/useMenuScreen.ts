@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
+import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { endedSession, showFailure } from '@/core/useAction';
 import {
@@ -45,7 +46,10 @@ export function useMenuScreen() {
         if (quiet) log.warn('[restaurant] Could not reload the menu after a save:', error);
         // A refused session says "Session ended" itself.
         else if (!endedSession(error)) {
-          showAlert('Error', isStore ? 'Could not load items' : 'Could not load menu');
+          showAlert(
+            t('menu.loadFailed.title'),
+            t(isStore ? 'menu.loadFailed.store' : 'menu.loadFailed.restaurant'),
+          );
         }
       } finally {
         setLoaded(true);
@@ -97,19 +101,15 @@ export function useMenuScreen() {
           await deleteMenuItem(item._id);
         } catch (error) {
           // The row stays; the partner needs to know why (an item with orders, no connection).
-          showFailure('Could not delete item', error);
+          showFailure(t('menu.delete.failed'), error);
           return;
         }
         void loadItems();
       };
-      showAlert(
-        `Delete "${item.name ?? ''}"?`,
-        'Past orders keep their price snapshot. Consider disabling instead of deleting.',
-        [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Delete', style: 'destructive', onPress: () => void remove() },
-        ],
-      );
+      showAlert(t('menu.delete.title', { name: item.name ?? '' }), t('menu.delete.message'), [
+        { text: t('menu.delete.cancel'), style: 'cancel' },
+        { text: t('menu.delete.confirm'), style: 'destructive', onPress: () => void remove() },
+      ]);
     },
     [loadItems],
   );

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { radius, signalColors, space } from '@/core/theme';
 import { Button, Text, TextField } from '@/core/ui';
 
@@ -16,11 +17,12 @@ interface OrderActionsProps {
 
 /** What the kitchen can do with the order now: print, decide, the next step, ETA, cancel. */
 export function OrderActions({ detail, controls }: OrderActionsProps) {
+  const t = useText();
   const { busy } = detail;
   return (
     <>
       <Button
-        title="Print ticket"
+        title={t('order.printTicket')}
         variant="small"
         onPress={() => void detail.printTicket()}
         style={styles.action}
@@ -30,7 +32,7 @@ export function OrderActions({ detail, controls }: OrderActionsProps) {
       {controls.decide ? (
         <View style={styles.pair}>
           <Button
-            title="Reject"
+            title={t('order.reject')}
             variant="danger"
             busy={detail.step === 'reject'}
             disabled={busy}
@@ -39,7 +41,7 @@ export function OrderActions({ detail, controls }: OrderActionsProps) {
           />
           <View style={styles.gap} />
           <Button
-            title="Accept Order"
+            title={t('order.accept')}
             busy={detail.step === 'accept'}
             disabled={busy}
             onPress={() => void detail.accept()}
@@ -56,7 +58,7 @@ export function OrderActions({ detail, controls }: OrderActionsProps) {
 
       {controls.nextStep ? (
         <Button
-          title={controls.nextStep.label}
+          title={t(controls.nextStep.label)}
           busy={detail.step === 'next'}
           disabled={busy}
           style={styles.action}
@@ -72,7 +74,7 @@ export function OrderActions({ detail, controls }: OrderActionsProps) {
 
       {controls.cancel ? (
         <Button
-          title="Request Admin cancellation"
+          title={t('order.requestCancellation')}
           variant="danger"
           busy={detail.step === 'cancel'}
           disabled={busy}
@@ -89,8 +91,7 @@ export function OrderActions({ detail, controls }: OrderActionsProps) {
           style={styles.pending}
           testID="order-cancellation-pending"
         >
-          Cancellation request is awaiting Admin review. Keep working on the order unless Admin
-          confirms cancellation.
+          {t('order.cancellationPending')}
         </Text>
       ) : null}
     </>
@@ -99,12 +100,11 @@ export function OrderActions({ detail, controls }: OrderActionsProps) {
 
 /** A new preparation time, in minutes from now, for the customer's ETA. */
 function PrepEstimate({ detail }: { detail: OrderDetail }) {
+  const t = useText();
   return (
     <View style={styles.estimate} testID="order-estimate">
-      <SectionTitle>Update preparation estimate</SectionTitle>
-      <Text variant="hint">
-        Enter the total time from now. The customer will receive the revised ETA.
-      </Text>
+      <SectionTitle>{t('order.estimate.title')}</SectionTitle>
+      <Text variant="hint">{t('order.estimate.hint')}</Text>
       <View style={styles.estimateRow}>
         <TextField
           style={styles.input}
@@ -113,14 +113,14 @@ function PrepEstimate({ detail }: { detail: OrderDetail }) {
           keyboardType="number-pad"
           maxLength={3}
           editable={!detail.busy}
-          accessibilityLabel="Preparation time in minutes"
+          accessibilityLabel={t('order.estimate.field')}
           testID="order-prep-minutes"
         />
         <Text variant="body" size="label" style={styles.minutes}>
-          minutes
+          {t('order.estimate.minutes')}
         </Text>
         <Button
-          title="Update ETA"
+          title={t('order.estimate.update')}
           busy={detail.step === 'estimate'}
           disabled={!detail.canUpdateEstimate}
           onPress={detail.updateEstimate}
@@ -148,7 +148,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1, marginTop: space.lg },
   action: { marginTop: space.lg },
   estimate: { marginTop: space.sm },
-  estimateRow: { flexDirection: 'row', alignItems: 'center' },
+  // The button goes under the field when the row cannot hold it (long labels, large text, zoom).
+  estimateRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   input: { marginTop: space.lg, width: 72 },
   minutes: {
     marginTop: space.lg,

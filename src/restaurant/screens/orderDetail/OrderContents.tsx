@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatAmount } from '@/core/format';
+import { useText } from '@/core/i18n';
 import { colors, radius, space } from '@/core/theme';
 import { Text, touchArea, touchSlop } from '@/core/ui';
 import type { Order, OrderItem } from '@/restaurant/api';
@@ -30,13 +31,14 @@ interface OrderContentsProps {
 
 /** What the order holds: its items and total, how it is paid, the customer, note and rider. */
 export function OrderContents({ order, phone, onCall }: OrderContentsProps) {
+  const t = useText();
   const note = order.specialInstructions?.trim() ?? '';
   const partner = order.deliveryPartner;
   const items = order.items ?? [];
 
   return (
     <>
-      <SectionTitle>Items</SectionTitle>
+      <SectionTitle>{t('order.items')}</SectionTitle>
       {items.map((item, index) => (
         <View key={index} style={styles.row}>
           <Text variant="body" size="label" style={styles.itemName}>
@@ -49,7 +51,7 @@ export function OrderContents({ order, phone, onCall }: OrderContentsProps) {
       ))}
       <View style={[styles.row, styles.totalRow]}>
         <Text variant="body" weight="bold">
-          Items total
+          {t('order.itemsTotal')}
         </Text>
         <Text variant="body" weight="bold">
           {formatAmount(order.itemsTotal)}
@@ -63,14 +65,14 @@ export function OrderContents({ order, phone, onCall }: OrderContentsProps) {
       {phone !== '' ? (
         <Pressable role="link" onPress={onCall} hitSlop={touchSlop} style={styles.callLink}>
           <Text variant="label" color="primary">
-            {`Call customer: ${phone}`}
+            {t('order.call', { phone })}
           </Text>
         </Pressable>
       ) : null}
 
       {note !== '' ? (
         <>
-          <SectionTitle>Customer note</SectionTitle>
+          <SectionTitle>{t('order.note')}</SectionTitle>
           <Text variant="body" size="label" style={styles.note}>
             {note}
           </Text>
@@ -79,7 +81,7 @@ export function OrderContents({ order, phone, onCall }: OrderContentsProps) {
 
       {partner ? (
         <>
-          <SectionTitle>Delivery partner</SectionTitle>
+          <SectionTitle>{t('order.partner')}</SectionTitle>
           <Text
             variant="body"
             size="label"

@@ -8,6 +8,9 @@ import {
   statusMessage,
   UNREADABLE_ANSWER_MESSAGE,
 } from '@/core/apiFailure';
+import { DATE_NAMES } from '@/core/dates';
+import { chooseLanguage, en } from '@/core/i18n';
+import { te } from '@/core/i18n/te';
 import { log } from '@/core/log';
 import { TICKET_ON_ACCEPT, writePhoneSetting } from '@/core/phoneSettings';
 import { fontSize } from '@/core/theme';
@@ -23,7 +26,6 @@ import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantS
 import { flush } from '@/test/settle';
 
 import { OrderDetailScreen } from './OrderDetailScreen';
-import { PRINT_FAILED_TITLE } from './useTicket';
 
 jest.mock('@/restaurant/api', () => ({
   getOrder: jest.fn(),
@@ -573,7 +575,7 @@ describe('the kitchen ticket', () => {
     await renderDetail();
     fireEvent.press(button('Print ticket'));
     await flush();
-    expect(lastAlert()?.title).toBe(PRINT_FAILED_TITLE);
+    expect(lastAlert()?.title).toBe(en['ticket.printFailed.title']);
     expect(warn).toHaveBeenCalledWith('[restaurant] Could not print a ticket:', broken);
   });
 
@@ -618,5 +620,68 @@ describe('without a connection', () => {
     await flush();
     expect(screen.queryByTestId('order-detail-saved')).toBeNull();
     expect(button('Mark Ready for Pickup')).toBeEnabled();
+  });
+});
+
+describe('in Telugu', () => {
+  type Node = ReturnType<typeof screen.getByText>;
+  // What the order itself brings, shown as the service sent it.
+  const FROM_THE_ORDER = /ORV-1001|Chicken biryani \(Half\)|Raita|Less spicy please|Ravi|₹|\d/g;
+  /** Texts and labels on screen with an English word left in them. */
+  const english = () =>
+    screen.root
+      .findAll(
+        (node: Node) => node.type === 'Text' || typeof node.props.accessibilityLabel === 'string',
+      )
+      .map((node: Node) =>
+        node.type === 'Text'
+          ? [node.props.children].flat().join('')
+          : node.props.accessibilityLabel,
+      )
+      .filter((text: string) => !/[\u0C00-\u0C7F]/u.test(text))
+      .filter((text: string) => /[A-Za-z]{2,}/.test(text.replace(FROM_THE_ORDER, '')));
+
+  beforeEach(() => chooseLanguage('te'));
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  it('shows every text of the page in Telugu at the largest font scale, nothing cut', async () => {
+    loads({
+      order: order('PREPARING', {
+        specialInstructions: 'Less spicy please',
+        deliveryAddressSnapshot: { contactPhone: '9876500001' },
+        deliveryPartner: { name: 'Ravi', phone: '9000000003' },
+        cancellationRequest: { status: 'PENDING' },
+      }),
+    });
+    await renderDetail({ fontScale: LARGEST_FONT_SCALE });
+    expect(screen.getByTestId('order-detail-status')).toHaveTextContent('తయారవుతోంది');
+    expect(screen.getByText('కస్టమర్‌కి కాల్ చేయండి: 9876500001')).toBeTruthy();
+    expect(screen.getByTestId('order-estimate')).toBeTruthy();
+    expect(english()).toEqual([]);
+    expect(textsCutByLargeText()).toEqual([]);
+  });
+
+  it('asks before rejecting in Telugu and prints the ticket in Telugu', async () => {
+    loads({ order: order('PLACED', { createdAt: '2026-12-23T07:05:00.000Z' }) });
+    await renderDetail();
+    fireEvent.press(button(te['order.reject']));
+    expect(lastAlert()).toMatchObject({
+      title: te['order.rejectAsk.title'],
+      message: te['order.rejectAsk.message'],
+    });
+    expect(lastAlert()?.buttons?.map((choice) => choice.text)).toEqual([
+      te['order.rejectAsk.no'],
+      te['order.rejectAsk.reject'],
+    ]);
+
+    fireEvent.press(button(te['order.printTicket']));
+    await flush();
+    const html = jest.mocked(printAsync).mock.calls.at(-1)?.[0].html ?? '';
+    expect(html).toContain('<html lang="te">');
+    expect(html).toContain('క్యాష్ ఆన్ డెలివరీ ₹400');
+    // 07:05 UTC on 23 December, its month in Telugu.
+    expect(html).toContain(`ఆర్డర్ సమయం 23 ${DATE_NAMES.te.shortMonths[11]}, 12:35`);
+    expect(html).toContain('సుమారు 25 నిమిషాల్లో సిద్ధంగా ఉంటుంది');
+    expect(html).not.toMatch(/CASH|Placed|Ready in/);
   });
 });

@@ -1,18 +1,26 @@
 import { StyleSheet } from 'react-native';
 
 import { formatStatus } from '@/core/format';
+import { useText } from '@/core/i18n';
 import { useSeenOrder } from '@/core/ring/NewOrderAlarmProvider';
 import { space } from '@/core/theme';
-import { LoadingView, NeedsInternet, SavedCopyLine, ScrollScreen, Text } from '@/core/ui';
+import {
+  LoadingView,
+  NeedsInternet,
+  SavedCopyLine,
+  ScrollScreen,
+  StatusLine,
+  Text,
+} from '@/core/ui';
 import type { OrderDetailScreenProps } from '@/restaurant/navigation/types';
 
 import { OrderActions } from './OrderActions';
 import { OrderContents } from './OrderContents';
 import { orderControls } from './orderDetail';
 import { useOrderDetailScreen } from './useOrderDetailScreen';
-import { ORDER_LOAD_FAILED } from './useOrderLoad';
 
 export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
+  const t = useText();
   const detail = useOrderDetailScreen(route.params.orderId);
   // Opening an order is seeing it: the new-order ring stops for it.
   useSeenOrder(route.params.orderId);
@@ -25,7 +33,7 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
         retry={
           detail.loadFailed
             ? {
-                message: ORDER_LOAD_FAILED,
+                message: t('order.loadFailed'),
                 busy: detail.retrying,
                 onPress: () => void detail.retryLoad(),
                 testID: 'order-detail-retry',
@@ -42,9 +50,16 @@ export function OrderDetailScreen({ route }: OrderDetailScreenProps) {
         <SavedCopyLine savedAt={detail.savedAt} testID="order-detail-saved" />
       ) : null}
       <Text variant="title">{order.orderNumber ?? ''}</Text>
-      <Text variant="label" color="muted" style={styles.status} testID="order-detail-status">
-        {formatStatus(order.status)}
-      </Text>
+      <StatusLine
+        watch={formatStatus(order.status)}
+        busy={detail.busy}
+        style={styles.status}
+        testID="order-detail-status-line"
+      >
+        <Text variant="label" color="primary" testID="order-detail-status">
+          {formatStatus(order.status)}
+        </Text>
+      </StatusLine>
       <OrderContents order={order} phone={detail.phone} onCall={() => void detail.callCustomer()} />
       <OrderActions detail={detail} controls={orderControls(order)} />
       {detail.savedAt !== undefined ? <NeedsInternet testID="order-detail-needs-internet" /> : null}

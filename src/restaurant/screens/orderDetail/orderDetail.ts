@@ -1,9 +1,10 @@
+import { t } from '@/core/i18n';
 import type { Order } from '@/restaurant/api';
 
 export type NextStep =
-  | { label: 'Start Preparing'; action: 'markPreparing' }
+  | { label: 'order.startPreparing'; action: 'markPreparing' }
   | {
-      label: 'Mark Ready for Pickup';
+      label: 'order.markReady';
       action: 'markReady';
     };
 
@@ -34,9 +35,9 @@ export function orderControls(order: Order): OrderControls {
     decide: status === 'PLACED',
     nextStep:
       status === 'ACCEPTED'
-        ? { label: 'Start Preparing', action: 'markPreparing' }
+        ? { label: 'order.startPreparing', action: 'markPreparing' }
         : status === 'PREPARING'
-          ? { label: 'Mark Ready for Pickup', action: 'markReady' }
+          ? { label: 'order.markReady', action: 'markReady' }
           : undefined,
     estimate: status === 'PREPARING',
     readyIn: status === 'ACCEPTED' ? estimateLine(order) : '',
@@ -85,13 +86,13 @@ export const CANCELLATION_REASON = 'Restaurant can no longer fulfill this order'
 export const paysCash = (order: Order): boolean => order.paymentMethod === 'COD';
 
 export function paymentText(order: Order): string {
-  return `Payment: ${paysCash(order) ? 'Cash on Delivery (collected by rider)' : 'Paid online'}`;
+  return t(paysCash(order) ? 'order.payment.cash' : 'order.payment.online');
 }
 
 /** "Ready in about 30 min" from the order's estimate; '' without a usable one. */
 export function estimateLine(order: Order): string {
   const minutes = order.prepMinutes;
   return minutes !== undefined && Number.isInteger(minutes) && minutes > 0
-    ? `Ready in about ${minutes} min`
+    ? t('order.readyIn', { minutes })
     : '';
 }

@@ -1,5 +1,6 @@
 import { dayMonthTimeText, readInstant } from '@/core/dates';
 import { formatAmount } from '@/core/format';
+import { currentLanguage, t } from '@/core/i18n';
 import type { Order } from '@/restaurant/api';
 
 import { estimateLine, paysCash } from './orderDetail';
@@ -27,9 +28,11 @@ export interface Ticket {
 export function ticketPayment(order: Order): string {
   if (paysCash(order)) {
     const amount = order.itemsTotal;
-    return amount === undefined ? 'CASH ON DELIVERY' : `CASH ON DELIVERY ${formatAmount(amount)}`;
+    return amount === undefined
+      ? t('ticket.cash')
+      : t('ticket.cashAmount', { amount: formatAmount(amount) });
   }
-  return 'PAID ONLINE';
+  return t('ticket.online');
 }
 
 /** "4 Jan, 14:02", when the order was placed; '' for a missing or broken date. */
@@ -74,7 +77,7 @@ export function escapeHtml(value: string): string {
 const STYLE = `
 @page { margin: 0; }
 html, body { margin: 0; padding: 0; background: #fff; color: #000; }
-body { font-family: "DejaVu Sans Mono", "Roboto Mono", monospace; font-size: 13px; line-height: 1.35; }
+body { font-family: "DejaVu Sans Mono", "Roboto Mono", "Noto Sans Telugu", monospace; font-size: 13px; line-height: 1.35; }
 .ticket { box-sizing: border-box; width: 100%; max-width: 72mm; padding: 2mm 1mm; }
 .shop { font-size: 15px; font-weight: bold; text-align: center; overflow-wrap: anywhere; }
 .number { font-size: 22px; font-weight: bold; text-align: center; margin: 1mm 0; }
@@ -100,18 +103,20 @@ export function ticketHtml(ticket: Ticket): string {
   const parts = [
     ticket.shopName ? `<div class="shop">${escapeHtml(ticket.shopName)}</div>` : '',
     `<div class="number">${escapeHtml(ticket.orderNumber)}</div>`,
-    ticket.placedAt ? `<div class="placed">Placed ${escapeHtml(ticket.placedAt)}</div>` : '',
+    ticket.placedAt
+      ? `<div class="placed">${escapeHtml(t('ticket.placed', { time: ticket.placedAt }))}</div>`
+      : '',
     '<hr>',
     `<table>${lines}</table>`,
     ticket.instructions
-      ? `<hr><div class="label">Customer note</div><div class="note">${escapeHtml(ticket.instructions)}</div>`
+      ? `<hr><div class="label">${escapeHtml(t('ticket.note'))}</div><div class="note">${escapeHtml(ticket.instructions)}</div>`
       : '',
     '<hr>',
     `<div class="payment">${escapeHtml(ticket.payment)}</div>`,
     ticket.estimate ? `<div class="estimate">${escapeHtml(ticket.estimate)}</div>` : '',
   ];
   return (
-    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    `<!DOCTYPE html><html lang="${currentLanguage()}"><head><meta charset="utf-8">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<title>${escapeHtml(ticket.orderNumber)}</title><style>${STYLE}</style></head>` +
     `<body><div class="ticket">${parts.join('')}</div></body></html>`

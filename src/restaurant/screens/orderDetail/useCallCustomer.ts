@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Linking } from 'react-native';
 
 import { showAlert } from '@/core/alert';
+import { t } from '@/core/i18n';
 import type { Order } from '@/restaurant/api';
 
 import { contactPhone } from './orderDetail';
@@ -13,7 +14,7 @@ export function useCallCustomer(order: Order | undefined) {
     try {
       await Linking.openURL(`tel:${phone}`);
     } catch {
-      showAlert('Unable to make call', 'Please call the customer using the number shown.');
+      showAlert(t('order.callFailed.title'), t('order.callFailed.message'));
     }
   }, [phone]);
   return { phone, callCustomer };

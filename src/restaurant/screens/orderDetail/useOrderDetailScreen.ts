@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
+import { t } from '@/core/i18n';
 import { savedAccount } from '@/core/savedAnswers';
 import { useAction } from '@/core/useAction';
 import {
@@ -44,7 +45,10 @@ export function useOrderDetailScreen(orderId: string) {
   /** One step, then the order reloaded: its new status shows, and nothing more is said. */
   const runStep = useCallback(
     (current: OrderStep, operation: () => Promise<unknown>) =>
-      run(current, operation, { failureTitle: 'Action failed', fallback: 'Please try again' }),
+      run(current, operation, {
+        failureTitle: t('order.stepFailed.title'),
+        fallback: t('order.stepFailed.message'),
+      }),
     [run],
   );
 
@@ -63,34 +67,26 @@ export function useOrderDetailScreen(orderId: string) {
   );
 
   const confirmReject = useCallback(() => {
-    showAlert(
-      'Reject this order?',
-      'The customer will be notified. If paid online, the admin must arrange a refund; refunds are not automatic yet.',
-      [
-        { text: 'No', style: 'cancel' },
-        {
-          text: 'Reject',
-          style: 'destructive',
-          onPress: () => void runStep('reject', () => rejectOrder(orderId, rejectReason(isStore))),
-        },
-      ],
-    );
+    showAlert(t('order.rejectAsk.title'), t('order.rejectAsk.message'), [
+      { text: t('order.rejectAsk.no'), style: 'cancel' },
+      {
+        text: t('order.rejectAsk.reject'),
+        style: 'destructive',
+        onPress: () => void runStep('reject', () => rejectOrder(orderId, rejectReason(isStore))),
+      },
+    ]);
   }, [runStep, orderId, isStore]);
 
   const requestCancellation = useCallback(() => {
-    showAlert(
-      'Request Admin cancellation?',
-      'This order will remain active until Admin reviews and decides the request.',
-      [
-        { text: 'Keep order', style: 'cancel' },
-        {
-          text: 'Request cancellation',
-          style: 'destructive',
-          onPress: () =>
-            void runStep('cancel', () => requestOrderCancellation(orderId, CANCELLATION_REASON)),
-        },
-      ],
-    );
+    showAlert(t('order.cancelAsk.title'), t('order.cancelAsk.message'), [
+      { text: t('order.cancelAsk.keep'), style: 'cancel' },
+      {
+        text: t('order.cancelAsk.request'),
+        style: 'destructive',
+        onPress: () =>
+          void runStep('cancel', () => requestOrderCancellation(orderId, CANCELLATION_REASON)),
+      },
+    ]);
   }, [runStep, orderId]);
 
   // The estimate the service took, said under the box until the partner types another.
@@ -106,8 +102,8 @@ export function useOrderDetailScreen(orderId: string) {
   const updateEstimate = useCallback(() => {
     if (prepMinutes === undefined) return;
     void run('estimate', () => updatePreparationTime(orderId, prepMinutes), {
-      failureTitle: 'Action failed',
-      fallback: 'Please try again',
+      failureTitle: t('order.stepFailed.title'),
+      fallback: t('order.stepFailed.message'),
       onDone: () => setEtaUpdated(prepMinutes),
     });
   }, [run, orderId, prepMinutes]);
@@ -126,7 +122,8 @@ export function useOrderDetailScreen(orderId: string) {
     prepText: estimate.prepText,
     setPrepText,
     /** "ETA updated: 45 min" after the service took a new estimate; '' otherwise. */
-    etaUpdatedText: etaUpdated === undefined ? '' : `ETA updated: ${etaUpdated} min`,
+    etaUpdatedText:
+      etaUpdated === undefined ? '' : t('order.estimate.updated', { minutes: etaUpdated }),
     canUpdateEstimate: !busy && prepMinutes !== undefined,
     accept,
     confirmReject,

@@ -2,14 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
 import { isOutage } from '@/core/apiFailure';
+import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { onNetworkBack } from '@/core/network';
 import { detailKind, readSavedAnswer, saveAnswer } from '@/core/savedAnswers';
 import { endedSession } from '@/core/useAction';
 import { useMountedRef } from '@/core/useMountedRef';
 import { getOrder, type Order } from '@/restaurant/api';
-
-export const ORDER_LOAD_FAILED = 'Could not load order';
 
 /**
  * The order as the service holds it, loaded when the screen opens. `load` rejects when the
@@ -56,7 +55,7 @@ export function useOrderLoad(orderId: string, onLoaded: (order: Order) => void, 
       setLoadFailed(true);
       // A refused session says "Session ended" itself.
       if (endedSession(error)) return;
-      showAlert('Error', ORDER_LOAD_FAILED);
+      showAlert(t('order.loadFailedTitle'), t('order.loadFailed'));
       if (isOutage(error)) await showSaved();
     }
   }, [load, mountedRef, showSaved]);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
+import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { readPhoneSetting, TICKET_ON_ACCEPT } from '@/core/phoneSettings';
 import type { Order } from '@/restaurant/api';
@@ -8,9 +9,6 @@ import { useAuth } from '@/restaurant/session/AuthProvider';
 
 import { printTicket } from './printTicket';
 import { ticketHtml, ticketOf } from './ticket';
-
-export const PRINT_FAILED_TITLE = 'Could not print the ticket';
-export const PRINT_FAILED_MESSAGE = 'Please try again.';
 
 /**
  * The kitchen ticket of the order shown: "Print ticket" opens the print dialog with it, one at a
@@ -30,7 +28,7 @@ export function useTicket(order: Order | undefined) {
       await printTicket(ticketHtml(ticketOf(order, shopName)));
     } catch (error) {
       log.warn('[restaurant] Could not print a ticket:', error);
-      showAlert(PRINT_FAILED_TITLE, PRINT_FAILED_MESSAGE);
+      showAlert(t('ticket.printFailed.title'), t('ticket.printFailed.message'));
     } finally {
       printing.current = false;
     }

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { colors, radius, space } from '@/core/theme';
 import { ROW_TEXT_LINES, Text } from '@/core/ui';
 import type { Order } from '@/restaurant/api';
@@ -14,6 +15,8 @@ export interface OrderCardProps {
 }
 
 function OrderCardView({ order, onOpen }: OrderCardProps) {
+  // A memoised card redraws by itself when the language changes.
+  useText();
   const view = orderCardView(order);
   return (
     <Pressable

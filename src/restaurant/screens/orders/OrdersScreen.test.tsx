@@ -4,6 +4,7 @@ import { Vibration } from 'react-native';
 
 import { ApiFailure } from '@/core/apiFailure';
 import { UNCHANGED } from '@/core/conditionalGet';
+import { chooseLanguage } from '@/core/i18n';
 import { log } from '@/core/log';
 import { readSavedAnswer } from '@/core/savedAnswers';
 import { getOrdersIfChanged, type Order } from '@/restaurant/api';
@@ -447,5 +448,36 @@ describe('without a connection', () => {
     expect(screen.getByText('ORV-a')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'History' }));
     expect(screen.queryByText('ORV-h')).toBeNull();
+  });
+});
+
+describe('in Telugu', () => {
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  it('redraws the open list at once, cards included, with the count forms of Telugu', async () => {
+    const two = [
+      { name: 'Idli', quantity: 2, subtotal: 80 },
+      { name: 'Vada', quantity: 1, subtotal: 40 },
+    ];
+    answers({
+      orders: [order('a', 'PLACED'), order('b', 'PREPARING', { items: two })],
+      pendingOnlinePaymentCount: 1,
+    });
+    await renderOrders();
+    expect(screen.getByTestId('order-card-a')).toHaveTextContent(/1 item\(s\) • COD/);
+    const asked = mockedGetOrders.mock.calls.length;
+
+    await act(() => chooseLanguage('te'));
+    expect(mockedGetOrders).toHaveBeenCalledTimes(asked);
+    expect(screen.getByTestId('order-card-a')).toHaveTextContent(/1 ఐటమ్ • క్యాష్ ఆన్ డెలివరీ.*కొత్త ఆర్డర్/);
+    expect(screen.getByRole('tab', { name: 'కొత్తవి (1)' })).toBeSelected();
+    expect(screen.getByTestId('orders-unpaid-notice')).toHaveTextContent(/^1 ఆన్‌లైన్ ఆర్డర్‌కి /);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'నడుస్తున్నవి' }));
+    expect(screen.getByTestId('order-card-b')).toHaveTextContent(
+      /2 ఐటమ్‌లు • క్యాష్ ఆన్ డెలివరీ.*తయారవుతోంది/,
+    );
+    fireEvent.press(screen.getByRole('tab', { name: 'హిస్టరీ' }));
+    expect(screen.getByTestId('orders-empty')).toHaveTextContent('ఇక్కడ ఆర్డర్లు లేవు.');
   });
 });

@@ -11,6 +11,7 @@ import { type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { whenIdle } from '@/core/afterFirstFrame';
 import { SOME_ORDERS_UNREADABLE } from '@/core/answer';
+import { useText } from '@/core/i18n';
 import { colors, radius, signalColors, space } from '@/core/theme';
 import {
   ListEmpty,
@@ -43,6 +44,8 @@ const keyExtractor = (order: Order) => order._id;
 export function OrdersScreen() {
   const navigation = useNavigation<OrdersNavigation>();
   const screen = useOrdersScreen();
+  // The group labels, notices and empty texts are built here, in the language chosen.
+  useText();
   // The detail's code runs while Orders is idle, so that a card's tap only draws it.
   useEffect(() => whenIdle(() => void detailScreen()), []);
   // Opened to show the new orders (the banner's "Open" while several wait), each time it is asked.
@@ -147,11 +150,16 @@ const styles = StyleSheet.create({
     padding: space.md,
     marginBottom: space.md,
   },
-  groups: { flexDirection: 'row', marginBottom: space.mdPlus },
+  // Three equal groups in a row; a label too long for a third of the row (Telugu, large text,
+  // zoom) widens its group, and the row wraps rather than cutting it.
+  groups: { flexDirection: 'row', flexWrap: 'wrap', rowGap: space.xs, marginBottom: space.mdPlus },
   groupButton: {
     ...touchArea,
+    minWidth: '30%',
     justifyContent: 'center',
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 'auto',
+    paddingHorizontal: space.sm,
     paddingVertical: space.smPlus,
     marginHorizontal: 3,
     borderRadius: radius.pill,

@@ -1,5 +1,6 @@
 import { readInstant, timeText } from '@/core/dates';
 import { formatAmount, formatStatus } from '@/core/format';
+import { en, t, type TextKey } from '@/core/i18n';
 import type { NewOrder } from '@/core/ring/newOrderAlarm';
 import { sameValue } from '@/core/sameValue';
 import type { Order } from '@/restaurant/api';
@@ -11,7 +12,7 @@ export type OrderGroupKey = 'NEW' | 'ACTIVE' | 'HISTORY';
 
 export interface OrderGroup {
   key: OrderGroupKey;
-  label: string;
+  label: TextKey;
   statuses: readonly string[];
 }
 
@@ -21,15 +22,26 @@ function statusesFrom(first: OrderStatus, last: OrderStatus): readonly string[] 
 }
 
 export const ORDER_GROUPS: readonly OrderGroup[] = [
-  { key: 'NEW', label: 'New', statuses: statusesFrom('PLACED', 'PLACED') },
-  { key: 'ACTIVE', label: 'Active', statuses: statusesFrom('ACCEPTED', 'OUT_FOR_DELIVERY') },
-  { key: 'HISTORY', label: 'History', statuses: statusesFrom('DELIVERED', 'REJECTED') },
+  { key: 'NEW', label: 'orders.group.new', statuses: statusesFrom('PLACED', 'PLACED') },
+  {
+    key: 'ACTIVE',
+    label: 'orders.group.active',
+    statuses: statusesFrom('ACCEPTED', 'OUT_FOR_DELIVERY'),
+  },
+  {
+    key: 'HISTORY',
+    label: 'orders.group.history',
+    statuses: statusesFrom('DELIVERED', 'REJECTED'),
+  },
 ];
 
 /** No delay, buzz 500 ms, pause 300 ms, buzz 500 ms. */
 export const NEW_ORDER_VIBRATION = [0, 500, 300, 500];
 
-export const LOAD_FAILED_TEXT = `Could not load orders. Check your connection and ${RETRY_HINT}.`;
+/** What the list says when it could not load and the service gave no reason. */
+export function loadFailedText(): string {
+  return t('orders.loadFailed', { retryHint: t(RETRY_HINT) });
+}
 
 export function isInGroup(order: Order, group: OrderGroupKey): boolean {
   return (
@@ -47,7 +59,9 @@ export function placedCount(orders: readonly Order[]): number {
 }
 
 export function groupLabel(group: OrderGroup, placed: number): string {
-  return group.key === 'NEW' && placed > 0 ? `${group.label} (${placed})` : group.label;
+  return group.key === 'NEW' && placed > 0
+    ? t('orders.group.newWaiting', { count: placed })
+    : t(group.label);
 }
 
 /** Ids of "PLACED" orders not in `seen` yet, each once. */
@@ -107,7 +121,7 @@ export function keepUnchanged(previous: readonly Order[], next: readonly Order[]
 }
 
 export function unpaidNotice(count: number): string {
-  return `${count} online order(s) have no verified payment yet.           They appear in New only after payment is confirmed. For local testing, use Cash on Delivery or complete the sandbox payment in an installed custom app build.`;
+  return t('orders.unpaid', { count });
 }
 
 export function emptyListText(options: {
@@ -116,18 +130,24 @@ export function emptyListText(options: {
   unpaidCount: number;
   isStore: boolean;
 }): string {
-  if (options.errorText !== '') return 'Order list unavailable.';
-  if (options.group !== 'NEW') return 'No orders here.';
+  if (options.errorText !== '') return t('orders.empty.unavailable');
+  if (options.group !== 'NEW') return t('orders.empty.none');
   if (options.unpaidCount > 0) {
-    return `No paid orders ready for ${options.isStore ? 'the shop' : 'the restaurant'} yet.`;
+    return t(options.isStore ? 'orders.empty.unpaidShop' : 'orders.empty.unpaidRestaurant');
   }
-  return 'No orders here.';
+  return t('orders.empty.none');
 }
 
 /** The time of day an order was placed, "14:02" in India time; '' for a missing or broken date. */
 export function timeOfDay(createdAt: string | undefined): string {
   const instant = readInstant(createdAt);
   return instant === undefined ? '' : timeText(instant);
+}
+
+function paymentMethodText(method: string | undefined): string {
+  if (method === undefined) return '';
+  const key = `orders.card.payment.${method}`;
+  return key in en ? t(key as TextKey) : method;
 }
 
 export interface OrderCardView {
@@ -144,7 +164,10 @@ export function orderCardView(order: Order): OrderCardView {
   return {
     id: order._id,
     orderNumber: order.orderNumber ?? '',
-    summary: `${order.items?.length ?? 0} item(s) • ${order.paymentMethod ?? ''}`,
+    summary: t('orders.card.summary', {
+      count: order.items?.length ?? 0,
+      payment: paymentMethodText(order.paymentMethod),
+    }),
     time: timeOfDay(order.createdAt),
     amount: formatAmount(order.itemsTotal),
     status: formatStatus(order.status),

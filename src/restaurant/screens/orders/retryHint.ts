@@ -1,2 +1,4 @@
+import type { TextKey } from '@/core/i18n';
+
 /** How the Orders list is loaded again by hand on the phone. */
-export const RETRY_HINT = 'pull down to retry';
+export const RETRY_HINT: TextKey = 'orders.retryHint.pull';

@@ -1,2 +1,4 @@
+import type { TextKey } from '@/core/i18n';
+
 /** The browser has no pull to refresh: the header's "Refresh" loads the list again. */
-export const RETRY_HINT = 'press Refresh to retry';
+export const RETRY_HINT: TextKey = 'orders.retryHint.refresh';

@@ -14,7 +14,7 @@ import {
   alarmReportOf,
   isInGroup,
   keepUnchanged,
-  LOAD_FAILED_TEXT,
+  loadFailedText,
   NEW_ORDER_VIBRATION,
   type OrderGroupKey,
   ordersInGroup,
@@ -58,7 +58,8 @@ export function useOrdersScreen() {
 
   const list = useListLoad<OrdersAnswer>({
     request: getOrdersIfChanged,
-    failureText: LOAD_FAILED_TEXT,
+    // Built on each render, so a failure is told in the language chosen by then.
+    failureText: loadFailedText(),
     logLine: 'orders load failed',
     holdOn: [401, 403],
     saved,

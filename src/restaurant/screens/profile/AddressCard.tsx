@@ -1,8 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { space } from '@/core/theme';
 import { Button, TextField } from '@/core/ui';
-import { RestaurantLocationPicker } from '@/restaurant/screens/locationPicker/RestaurantLocationPicker';
+import {
+  placeName,
+  RestaurantLocationPicker,
+} from '@/restaurant/screens/locationPicker/RestaurantLocationPicker';
 
 import { ProfileSection } from './ProfileSection';
 import { profileStyles } from './profileStyles';
@@ -10,16 +14,19 @@ import { useAddressCard } from './useAddressCard';
 
 /** The pickup address and the map pin riders go to. */
 export function AddressCard() {
+  const t = useText();
   const address = useAddressCard();
   const { isStore, placeNoun } = address;
   return (
     <>
       <ProfileSection
-        title={isStore ? 'Shop map pin' : 'Restaurant map pin'}
+        title={t(
+          isStore ? 'shopProfile.address.title.store' : 'shopProfile.address.title.restaurant',
+        )}
         hint={
           address.pinIsValid
-            ? 'A pickup pin is selected. Verify it is at the customer-facing entrance.'
-            : 'The gray pin is only a preview. Select the exact pickup entrance before saving.'
+            ? t('shopProfile.address.hint.pinned')
+            : t('shopProfile.address.hint.preview')
         }
       />
       <TextField
@@ -27,21 +34,28 @@ export function AddressCard() {
         style={profileStyles.input}
         value={address.street}
         onChangeText={address.setStreet}
-        placeholder={isStore ? 'Shop street / house address' : 'Restaurant street / house address'}
+        placeholder={t(
+          isStore ? 'shopProfile.address.street.store' : 'shopProfile.address.street.restaurant',
+        )}
+        accessibilityLabel={t(
+          isStore ? 'shopProfile.address.street.store' : 'shopProfile.address.street.restaurant',
+        )}
       />
       <TextField
         textSize="body"
         style={profileStyles.input}
         value={address.village}
         onChangeText={address.setVillage}
-        placeholder="Village"
+        placeholder={t('shopProfile.address.village')}
+        accessibilityLabel={t('shopProfile.address.village')}
       />
       <TextField
         textSize="body"
         style={profileStyles.input}
         value={address.pincode}
         onChangeText={address.setPincode}
-        placeholder="Pincode (optional)"
+        placeholder={t('shopProfile.address.pincode')}
+        accessibilityLabel={t('shopProfile.address.pincode')}
         keyboardType="number-pad"
       />
       <View style={styles.map}>
@@ -53,13 +67,21 @@ export function AddressCard() {
       </View>
       <Button
         variant="soft"
-        title={address.gettingLocation ? 'Getting GPS…' : 'Use current location'}
+        title={
+          address.gettingLocation
+            ? t('shopProfile.address.locating')
+            : t('shopProfile.address.locate')
+        }
         onPress={address.pinCurrentLocation}
         disabled={address.gettingLocation}
         style={profileStyles.action}
       />
       <Button
-        title={address.saving ? 'Saving address & pin…' : `Save ${placeNoun} address & pickup pin`}
+        title={
+          address.saving
+            ? t('shopProfile.address.saving')
+            : t('shopProfile.address.save', { place: placeName(placeNoun) })
+        }
         onPress={address.save}
         disabled={address.saving || !address.pinIsValid}
         style={profileStyles.action}

@@ -1,5 +1,6 @@
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { space } from '@/core/theme';
 import { Button, Text, TextField } from '@/core/ui';
 
@@ -37,31 +38,29 @@ function TimeField({ value, onChange, placeholder, label }: TimeFieldProps) {
 
 /** The opening hours the shop follows, on the 24-hour clock. */
 export function HoursCard({ hours, onLayout }: HoursCardProps) {
+  const t = useText();
   return (
     <View onLayout={onLayout} testID="profile-hours">
-      <ProfileSection
-        title="Opening hours"
-        hint="Use 24-hour time. Saving these hours turns off the dashboard’s manual open/closed override and follows this schedule, including overnight hours."
-      />
+      <ProfileSection title={t('shopProfile.hours.title')} hint={t('shopProfile.hours.hint')} />
       <View style={styles.row}>
         <TimeField
           value={hours.openingTime}
           onChange={hours.setOpeningTime}
           placeholder="09:00"
-          label="Opening time, 24-hour HH:mm"
+          label={t('shopProfile.hours.opening')}
         />
         <Text variant="body" style={styles.to}>
-          to
+          {t('shopProfile.hours.to')}
         </Text>
         <TimeField
           value={hours.closingTime}
           onChange={hours.setClosingTime}
           placeholder="22:00"
-          label="Closing time, 24-hour HH:mm"
+          label={t('shopProfile.hours.closing')}
         />
       </View>
       <Button
-        title={hours.saving ? 'Saving hours…' : 'Save Hours'}
+        title={hours.saving ? t('shopProfile.hours.saving') : t('shopProfile.hours.save')}
         onPress={hours.save}
         disabled={hours.saving}
         style={profileStyles.action}

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { text } from '@/core/format';
+import { useText } from '@/core/i18n';
 import { colors, radius, space } from '@/core/theme';
 import { Button, Text } from '@/core/ui';
 import { resolveImageUrl } from '@/restaurant/imageUrl';
@@ -29,6 +30,7 @@ export function PhotoRow({
   onChoose,
   testID,
 }: PhotoRowProps) {
+  const t = useText();
   const address = resolveImageUrl(text(value));
   return (
     <View style={styles.row} testID={testID}>
@@ -52,11 +54,11 @@ export function PhotoRow({
         </Text>
         <Button
           variant="soft"
-          title={address ? 'Change photo' : 'Add photo'}
+          title={address ? t('shopProfile.photo.change') : t('shopProfile.photo.add')}
           onPress={onChoose}
           busy={uploading}
           disabled={disabled}
-          accessibilityLabel={uploading ? `${title}: uploading` : undefined}
+          accessibilityLabel={uploading ? t('shopProfile.photo.uploading', { title }) : undefined}
           testID={`${testID}-button`}
           style={styles.button}
         />
@@ -66,12 +68,19 @@ export function PhotoRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: space.md },
+  // Under large text the texts and the button go below the photo rather than into a column.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    rowGap: space.sm,
+    marginTop: space.md,
+  },
   preview: { borderRadius: radius.lg, backgroundColor: colors.primarySoft },
   wide: { width: 128, height: 72 },
   square: { width: 72, height: 72 },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, marginLeft: space.md },
+  body: { flexGrow: 1, flexShrink: 1, flexBasis: 140, marginLeft: space.md },
   description: { marginTop: space.xxs },
   button: {
     alignSelf: 'flex-start',

@@ -1,3 +1,5 @@
+import { type TextKey, useText } from '@/core/i18n';
+
 import { PhotoRow } from './PhotoRow';
 import { ProfileSection } from './ProfileSection';
 import { type PhotoField, usePhotosCard } from './usePhotosCard';
@@ -5,18 +7,18 @@ import { type PhotoField, usePhotosCard } from './usePhotosCard';
 /** Each photo's field and its words, for a shop and for a restaurant. */
 const PHOTOS: {
   field: PhotoField;
-  title: { store: string; restaurant: string };
-  description: { store: string; restaurant: string };
+  title: { store: TextKey; restaurant: TextKey };
+  description: { store: TextKey; restaurant: TextKey };
   placeholder: string;
   wide: boolean;
   testID: string;
 }[] = [
   {
     field: 'bannerUrl',
-    title: { store: 'Shop cover photo', restaurant: 'Restaurant cover photo' },
+    title: { store: 'shopProfile.cover.store', restaurant: 'shopProfile.cover.restaurant' },
     description: {
-      store: 'Wide photo shown on the shop card and items.',
-      restaurant: 'Wide photo shown on the restaurant card and menu.',
+      store: 'shopProfile.cover.hint.store',
+      restaurant: 'shopProfile.cover.hint.restaurant',
     },
     placeholder: '🍲',
     wide: true,
@@ -24,10 +26,10 @@ const PHOTOS: {
   },
   {
     field: 'logoUrl',
-    title: { store: 'Shop logo', restaurant: 'Restaurant logo' },
+    title: { store: 'shopProfile.logo.store', restaurant: 'shopProfile.logo.restaurant' },
     description: {
-      store: 'Square logo shown beside your shop name.',
-      restaurant: 'Square logo shown beside your restaurant name.',
+      store: 'shopProfile.logo.hint.store',
+      restaurant: 'shopProfile.logo.hint.restaurant',
     },
     placeholder: '🏪',
     wide: false,
@@ -37,24 +39,21 @@ const PHOTOS: {
 
 /** The cover photo and the logo customers see. */
 export function PhotosCard() {
+  const t = useText();
   const { restaurant, isStore, uploading, choose } = usePhotosCard();
   const kind = isStore ? 'store' : 'restaurant';
   return (
     <>
       <ProfileSection
-        title="Photos customers see"
-        hint={
-          isStore
-            ? 'Add your own shop photos to make your listing stand out. Use photos you own or have permission to use.'
-            : 'Add your own restaurant photos to make your listing stand out. Use photos you own or have permission to use.'
-        }
+        title={t('shopProfile.photos.title')}
+        hint={t(isStore ? 'shopProfile.photos.hint.store' : 'shopProfile.photos.hint.restaurant')}
       />
       {PHOTOS.map((photo) => (
         <PhotoRow
           key={photo.field}
           value={restaurant?.[photo.field]}
-          title={photo.title[kind]}
-          description={photo.description[kind]}
+          title={t(photo.title[kind])}
+          description={t(photo.description[kind])}
           placeholder={photo.placeholder}
           wide={photo.wide}
           uploading={uploading === photo.field}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ScrollView, Text } from 'react-native';
 
 import { ApiFailure, NO_CONNECTION_MESSAGE, statusMessage } from '@/core/apiFailure';
+import { chooseLanguage, en } from '@/core/i18n';
 import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
 import * as api from '@/restaurant/api';
@@ -169,6 +170,41 @@ describe('ProfileScreen identity and settlements', () => {
     expect(within(cards[0]).getByText('42 orders • Sales ₹18450 • Commission −₹1845')).toBeTruthy();
     expect(within(cards[0]).getByText('Payable ₹16605 • PAID')).toBeTruthy();
     expect(within(cards[1]).getByText('Payable amount unavailable • PENDING')).toBeTruthy();
+  });
+});
+
+describe('ProfileScreen language', () => {
+  afterEach(async () => {
+    await act(() => chooseLanguage('en'));
+  });
+
+  it('switches the open screen to Telugu from its own choice and back, settlements included', async () => {
+    mocked.getSettlements.mockResolvedValue({
+      settlements: [
+        {
+          _id: 's-1',
+          ordersCount: 1,
+          grossAmount: 300,
+          commissionDeducted: 30,
+          netPayable: 270,
+          status: 'PAID',
+        },
+      ],
+    });
+    await showProfile();
+    expect(screen.getByText('Language / భాష')).toBeTruthy();
+    expect(screen.getByText('1 orders • Sales ₹300 • Commission −₹30')).toBeTruthy();
+
+    await press(screen.getByRole('radio', { name: 'తెలుగు' }));
+    expect(screen.getByText('సెటిల్‌మెంట్లు')).toBeTruthy();
+    expect(screen.getByText('1 ఆర్డర్ • అమ్మకాలు ₹300 • కమిషన్ −₹30')).toBeTruthy();
+    expect(screen.getByText('చెల్లించాల్సింది ₹270 • PAID')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'రెస్టారెంట్ చిరునామా, పికప్ పిన్ సేవ్ చేయండి' })).toBeTruthy();
+    expect(screen.queryByText(en['shopProfile.logOut'])).toBeNull();
+    expect(await keyValueStore.getItem('language')).toBe('te');
+
+    await press(screen.getByRole('radio', { name: 'English' }));
+    expect(screen.getByText('Log Out')).toBeTruthy();
   });
 });
 

@@ -1,8 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { text } from '@/core/format';
+import { useText } from '@/core/i18n';
 import { space } from '@/core/theme';
-import { Button, ScrollScreen, Text } from '@/core/ui';
+import { Button, LanguageChoice, ScrollScreen, Text } from '@/core/ui';
 import type { RestaurantTabScreenProps } from '@/restaurant/navigation/types';
 
 import { AddressCard } from './AddressCard';
@@ -23,6 +24,7 @@ import { WhatsAppCard } from './WhatsAppCard';
  * the screen's focus loads feed them.
  */
 export function ProfileScreen({ route, navigation }: RestaurantTabScreenProps<'Profile'>) {
+  const t = useText();
   const hours = useHoursCard();
   const { restaurant, logOut } = useProfileScreen(hours.showRecord);
   const settlements = useSettlementsCard();
@@ -39,7 +41,7 @@ export function ProfileScreen({ route, navigation }: RestaurantTabScreenProps<'P
       </Text>
       {fssai !== '' ? (
         <Text variant="body" size="label" color="muted" style={styles.line}>
-          {`FSSAI: ${fssai}`}
+          {t('shopProfile.fssai', { number: fssai })}
         </Text>
       ) : null}
       <Text variant="body" size="label" color="muted" style={styles.line}>
@@ -53,12 +55,22 @@ export function ProfileScreen({ route, navigation }: RestaurantTabScreenProps<'P
       <HoursCard hours={hours} onLayout={scroll.onLayout} />
       <SettlementsCard {...settlements} />
 
-      <Button variant="destructive" title="Log Out" onPress={logOut} style={styles.logOut} />
+      <View style={styles.language}>
+        <LanguageChoice labelled />
+      </View>
+
+      <Button
+        variant="destructive"
+        title={t('shopProfile.logOut')}
+        onPress={logOut}
+        style={styles.logOut}
+      />
     </ScrollScreen>
   );
 }
 
 const styles = StyleSheet.create({
   line: { marginTop: space.xs },
+  language: { marginTop: space.screen },
   logOut: { marginTop: 30 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { space } from '@/core/theme';
 import { Card, ListEmpty, ROW_TEXT_LINES, Text } from '@/core/ui';
 
@@ -9,20 +10,17 @@ import type { SettlementsCardState } from './useSettlementsCard';
 
 /** The payout periods the admin has settled, one card each. */
 export function SettlementsCard({ settlements, loaded, failure }: SettlementsCardState) {
+  const t = useText();
   return (
     <>
       <Text variant="heading" weight="heavy" role="heading" style={profileStyles.section}>
-        Settlements
+        {t('settlements.title')}
       </Text>
       {/* After a failed load the list is not known to be empty; the cards shown before stay. */}
       {failure !== undefined ? (
         <ListEmpty loaded text={failure} testID="settlements-failed" />
       ) : settlements.length === 0 ? (
-        <ListEmpty
-          loaded={loaded}
-          text="No settlements yet. The admin generates these for each payout period."
-          testID="settlements-empty"
-        />
+        <ListEmpty loaded={loaded} text={t('settlements.empty')} testID="settlements-empty" />
       ) : null}
       {settlements.map((settlement, index) => {
         const [period, figures, payable] = settlementLines(settlement);

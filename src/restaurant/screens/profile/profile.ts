@@ -1,5 +1,6 @@
 import { sentDateText } from '@/core/dates';
 import { formatAmount, formatBalance, text } from '@/core/format';
+import { t } from '@/core/i18n';
 import { isValidPin, type LngLat } from '@/core/points';
 import type { Address, Restaurant, RestaurantProfileUpdate, Settlement } from '@/restaurant/api';
 
@@ -46,10 +47,8 @@ export function identityLine(restaurant: Restaurant | null | undefined): string 
 
 export function commissionLine(restaurant: Restaurant | null | undefined): string {
   const percent = restaurant?.commissionPercent;
-  if (percent === undefined || percent === null) {
-    return 'Commission: platform default (set by admin)';
-  }
-  return `Commission: ${text(percent)}% (custom)`;
+  if (percent === undefined || percent === null) return t('shopProfile.commission.default');
+  return t('shopProfile.commission.custom', { percent: text(percent) });
 }
 
 export function addressBody(
@@ -79,7 +78,14 @@ export function settlementLines(settlement: Settlement): [string, string, string
     commission === undefined ? formatAmount(commission) : `−${formatAmount(commission)}`;
   return [
     `${shortDate(settlement.periodStart)} – ${shortDate(settlement.periodEnd)}`,
-    `${orders} orders • Sales ${formatAmount(settlement.grossAmount)} • Commission ${commissionText}`,
-    `Payable ${formatBalance(settlement.netPayable)} • ${settlement.status ?? ''}`,
+    t('settlements.figures', {
+      count: orders,
+      sales: formatAmount(settlement.grossAmount),
+      commission: commissionText,
+    }),
+    t('settlements.payable', {
+      amount: formatBalance(settlement.netPayable),
+      status: settlement.status ?? '',
+    }),
   ];
 }

@@ -2,10 +2,15 @@ import { Accuracy, requestForegroundPermissionsAsync } from 'expo-location';
 import { useCallback, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
+import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { toPoint } from '@/core/points';
 import { lngLatOf, readCurrentPosition } from '@/core/position';
 import { useAction } from '@/core/useAction';
+import {
+  type PlaceNoun,
+  placeName,
+} from '@/restaurant/screens/locationPicker/RestaurantLocationPicker';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
 import { addressBody, addressFields, type PinPoint, validPin } from './profile';
@@ -14,7 +19,7 @@ import { logFailure, saveProfile, useReplaceRecord } from './profileRecord';
 /** The pickup address and map pin: typed, pinned on the map or by GPS, and saved together. */
 export function useAddressCard() {
   const { restaurant, isStore } = useAuth();
-  const placeNoun = isStore ? 'shop' : 'restaurant';
+  const placeNoun: PlaceNoun = isStore ? 'shop' : 'restaurant';
   const replaceRecord = useReplaceRecord();
   const { busy: saving, run } = useAction<'address'>();
 
@@ -30,8 +35,8 @@ export function useAddressCard() {
       const permission = await requestForegroundPermissionsAsync();
       if (permission.status !== 'granted') {
         showAlert(
-          'Location permission needed',
-          `Allow location access while using the app to save the ${placeNoun} map pin.`,
+          t('shopProfile.address.permission.title'),
+          t('shopProfile.address.permission.message', { place: placeName(placeNoun) }),
         );
         return;
       }
@@ -40,8 +45,8 @@ export function useAddressCard() {
     } catch (error) {
       log.warn('[restaurant] Could not read current restaurant location:', error);
       showAlert(
-        'Could not get current location',
-        'Check GPS and try again, or tap/drag the map pin manually.',
+        t('shopProfile.address.locateFailed.title'),
+        t('shopProfile.address.locateFailed.message'),
       );
     } finally {
       setGettingLocation(false);
@@ -51,16 +56,16 @@ export function useAddressCard() {
   const save = useCallback(async () => {
     if (street.trim() === '' || village.trim() === '') {
       showAlert(
-        'Address details needed',
-        `Enter the ${placeNoun} street/house and village before saving.`,
+        t('shopProfile.address.missing.title'),
+        t('shopProfile.address.missing.message', { place: placeName(placeNoun) }),
       );
       return;
     }
     const point = validPin(pin);
     if (!point) {
       showAlert(
-        'Pickup pin needed',
-        `Tap the map or use current location to select the ${placeNoun} entrance.`,
+        t('shopProfile.address.noPin.title'),
+        t('shopProfile.address.noPin.message', { place: placeName(placeNoun) }),
       );
       return;
     }
@@ -70,13 +75,15 @@ export function useAddressCard() {
         saveProfile(addressBody(street, village, pincode, point)),
       ),
       {
-        failureTitle: 'Could not save address',
-        fallback: 'Check your connection and try again.',
+        failureTitle: t('shopProfile.address.failed'),
+        fallback: t('shopProfile.address.failed.fallback'),
         // Taken into the session only: the stored copy stays as it was.
         onDone: replaceRecord,
         doneAlert: {
-          title: isStore ? 'Shop address saved' : 'Restaurant address saved',
-          message: 'The pickup address and map pin are saved for new orders.',
+          title: t(
+            isStore ? 'shopProfile.address.saved.store' : 'shopProfile.address.saved.restaurant',
+          ),
+          message: t('shopProfile.address.saved.message'),
         },
       },
     );

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
+import { t } from '@/core/i18n';
 import { useAction } from '@/core/useAction';
 import type { Restaurant } from '@/restaurant/api';
 import { useAuth } from '@/restaurant/session/AuthProvider';
@@ -36,7 +37,7 @@ export function useHoursCard() {
 
   const save = useCallback(async () => {
     if (!isValidTime(openingTime) || !isValidTime(closingTime)) {
-      showAlert('Use 24-hour HH:mm format, e.g. 09:00 and 22:30');
+      showAlert(t('shopProfile.hours.invalid'));
       return;
     }
     const sent = hoursBody(openingTime, closingTime);
@@ -44,8 +45,8 @@ export function useHoursCard() {
       'hours',
       logFailure('[restaurant] Could not save opening hours:', () => saveProfile(sent)),
       {
-        failureTitle: 'Could not save',
-        fallback: 'Please try again',
+        failureTitle: t('shopProfile.hours.failed'),
+        fallback: t('shopProfile.hours.failed.fallback'),
         onDone: (record) => {
           replaceRecord(record);
           setOpeningTime(timeOrDefault(record.openingTime, sent.openingTime ?? openingTime));
@@ -53,8 +54,8 @@ export function useHoursCard() {
           void storeRecord(record);
         },
         doneAlert: {
-          title: 'Saved',
-          message: 'Opening hours updated. The restaurant will now follow this schedule.',
+          title: t('shopProfile.hours.saved.title'),
+          message: t('shopProfile.hours.saved.message'),
         },
       },
     );

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { pickPhoto } from '@/core/pickPhoto';
 import { showFailure, useAction } from '@/core/useAction';
@@ -10,8 +11,6 @@ import { logFailure, saveProfile, useReplaceRecord } from './profileRecord';
 
 export type PhotoField = 'bannerUrl' | 'logoUrl';
 
-const FAILURE_TITLE = 'Could not upload photo';
-const FALLBACK = 'Check your internet connection and try again.';
 const FAILURE_LOG = '[restaurant] Could not upload restaurant photo:';
 
 /** The cover photo and the logo: picked, then uploaded and saved one at a time. */
@@ -27,7 +26,7 @@ export function usePhotosCard() {
         photo = await pickPhoto(field === 'bannerUrl' ? [16, 9] : [1, 1]);
       } catch (error) {
         log.warn(FAILURE_LOG, error);
-        showFailure(FAILURE_TITLE, error, FALLBACK);
+        showFailure(t('shopProfile.photo.failed'), error, t('shopProfile.photo.failed.fallback'));
         return;
       }
       if (!photo) return;
@@ -38,14 +37,14 @@ export function usePhotosCard() {
           saveProfile({ [field]: await uploadRestaurantImage(picked) }),
         ),
         {
-          failureTitle: FAILURE_TITLE,
-          fallback: FALLBACK,
+          failureTitle: t('shopProfile.photo.failed'),
+          fallback: t('shopProfile.photo.failed.fallback'),
           onDone: replaceRecord,
           doneAlert: {
-            title: 'Photo saved',
-            message: isStore
-              ? 'Customers can now see this photo on your shop and items.'
-              : 'Customers can now see this photo in the restaurant list and menu.',
+            title: t('shopProfile.photo.saved'),
+            message: t(
+              isStore ? 'shopProfile.photo.saved.store' : 'shopProfile.photo.saved.restaurant',
+            ),
           },
         },
       );

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import { showAlert } from '@/core/alert';
 import { ownMessage } from '@/core/apiFailure';
+import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { getProfile, type Restaurant } from '@/restaurant/api';
 import { useAuth } from '@/restaurant/session/AuthProvider';
@@ -43,7 +44,10 @@ export function useProfileScreen(onRefreshed: (record: Restaurant) => void) {
       await logout();
     } catch (error) {
       log.warn('[restaurant] Could not log out:', error);
-      showAlert('Could not log out', ownMessage(error) ?? 'Please try again');
+      showAlert(
+        t('shopProfile.logOutFailed'),
+        ownMessage(error) ?? t('shopProfile.logOutFailed.fallback'),
+      );
     }
   }, [logout]);
 

@@ -1,10 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { t } from '@/core/i18n';
 import { failureText } from '@/core/useAction';
 import { getSettlements, type Settlement } from '@/restaurant/api';
-
-export const SETTLEMENTS_LOAD_FAILED = 'Could not load settlements.';
 
 /**
  * The payouts, loaded on every focus; a failed load keeps what the card showed and says why,
@@ -27,7 +26,7 @@ export function useSettlementsCard() {
           setFailure(undefined);
         } catch (error) {
           // The cards keep what they showed.
-          if (focused) setFailure(`${SETTLEMENTS_LOAD_FAILED} ${failureText(error)}`);
+          if (focused) setFailure(`${t('settlements.failed')} ${failureText(error)}`);
         } finally {
           if (focused) setLoaded(true);
         }

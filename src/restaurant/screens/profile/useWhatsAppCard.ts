@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { t } from '@/core/i18n';
 import { useAction } from '@/core/useAction';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
@@ -14,7 +15,7 @@ export function useWhatsAppCard() {
   const save = useCallback(
     (value: boolean) =>
       run('whatsapp', () => saveProfile({ whatsappOrderUpdatesEnabled: value }), {
-        failureTitle: 'Could not save',
+        failureTitle: t('shopProfile.whatsApp.failed'),
         onDone: (record) => {
           replaceRecord(record);
           void storeRecord(record);

@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatAmount } from '@/core/format';
+import { useText } from '@/core/i18n';
 import { space } from '@/core/theme';
 import { Card, Notice, Text } from '@/core/ui';
 import type { DeliveryOrder } from '@/delivery/api';
 
+import { itemLine } from '../deliveryDetail';
 import { type PurchaseEntry, purchaseOf, purchaseSteps } from './localPurchase';
 import { BuyStep, PhoneApprovalStep, QuoteStep } from './PurchaseSteps';
 import type { PurchaseAction } from './useLocalPurchases';
@@ -34,6 +36,7 @@ export interface LocalPurchaseCardProps {
 
 /** One local purchase order of the journey: what to buy, and the step it has reached. */
 export function LocalPurchaseCard(props: LocalPurchaseCardProps) {
+  const t = useText();
   const { order } = props;
   const purchase = purchaseOf(order);
   const steps = purchaseSteps(purchase, props.assignmentStatus);
@@ -47,11 +50,11 @@ export function LocalPurchaseCard(props: LocalPurchaseCardProps) {
         {props.heading}
       </Text>
       <Text variant="body" size="label" paragraph style={styles.line}>
-        Expected purchase budget: {formatAmount(purchase.indicativePurchaseAmount)}
+        {t('purchase.budget', { amount: formatAmount(purchase.indicativePurchaseAmount) })}
       </Text>
       {instructions !== '' && (
         <Text variant="body" size="label" paragraph style={styles.line}>
-          Instructions: {instructions}
+          {t('purchase.instructions', { instructions })}
         </Text>
       )}
       {items.map((item, index) => {
@@ -59,7 +62,7 @@ export function LocalPurchaseCard(props: LocalPurchaseCardProps) {
         return (
           <View key={index} style={styles.item}>
             <Text variant="body" weight="semibold">
-              {item.quantity ?? ''} × {item.name ?? ''}
+              {itemLine({ quantity: item.quantity, name: item.name })}
             </Text>
             {description !== '' && <Text variant="hint">{description}</Text>}
           </View>
@@ -72,23 +75,19 @@ export function LocalPurchaseCard(props: LocalPurchaseCardProps) {
 
       {steps.waitingForCustomer && (
         <Notice style={styles.notice}>
-          Waiting for customer approval of {formatAmount(purchase.quotedPurchaseAmount)}. Do not buy
-          yet.
+          {t('purchase.waitingCustomer', {
+            amount: formatAmount(purchase.quotedPurchaseAmount),
+          })}
         </Notice>
       )}
 
-      {steps.waitingForFunds && (
-        <Notice style={styles.notice}>
-          Quote approved. Wait for Admin to issue the purchase amount. Do not pay with personal
-          funds.
-        </Notice>
-      )}
+      {steps.waitingForFunds && <Notice style={styles.notice}>{t('purchase.waitingFunds')}</Notice>}
 
       {steps.buy && <BuyStep {...props} purchase={purchase} />}
 
       {steps.purchased && (
         <Notice style={styles.notice}>
-          Purchased for {formatAmount(purchase.actualPurchaseAmount)}. Bill saved.
+          {t('purchase.purchased', { amount: formatAmount(purchase.actualPurchaseAmount) })}
         </Notice>
       )}
     </Card>

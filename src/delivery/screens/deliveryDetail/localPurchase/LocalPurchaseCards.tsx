@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { space } from '@/core/theme';
 import { callNumber } from '@/delivery/links';
 
@@ -12,6 +13,7 @@ export type { LocalPurchaseCardsProps } from './useLocalPurchases';
 
 /** One card per local purchase order of the journey, in the journey's order. */
 export function LocalPurchaseCards(props: LocalPurchaseCardsProps) {
+  const t = useText();
   const purchases = useLocalPurchases(props);
   const orders = props.derived?.purchaseOrders ?? [];
   // Purchases are stops of the journey: after the pickups, before the drop.
@@ -27,7 +29,7 @@ export function LocalPurchaseCards(props: LocalPurchaseCardsProps) {
           <LocalPurchaseCard
             key={id}
             order={order}
-            heading={`${pickups + index + 1}. Local Purchase`}
+            heading={t('purchase.heading', { stop: pickups + index + 1 })}
             entry={purchases.entryOf(id)}
             assignmentStatus={props.assignmentStatus}
             finalCashTotal={finalCashTotal(props.held, order)}

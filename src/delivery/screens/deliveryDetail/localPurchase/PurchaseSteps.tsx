@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatAmount } from '@/core/format';
+import { useText } from '@/core/i18n';
 import { colors, radius, space } from '@/core/theme';
 import { Button, Notice, Text, TextField, touchArea, touchSlop } from '@/core/ui';
 import type { LocalPurchase } from '@/delivery/api';
@@ -8,8 +9,8 @@ import type { LocalPurchase } from '@/delivery/api';
 import { buyNotice, fieldText, phoneApprovalNotice } from './localPurchase';
 import type { LocalPurchaseCardProps } from './LocalPurchaseCard';
 
-const TICK_OFF = 'I called and the customer approved this total';
-const TICK_ON = 'Confirmed: customer approved by phone';
+// The tick's mark: a sign, the same in every language.
+const TICK = '✓';
 
 /** A step of a purchase card: the card's props and the order's purchase record. */
 type StepProps = LocalPurchaseCardProps & { purchase: LocalPurchase };
@@ -46,18 +47,19 @@ function AmountField({ label, name, value, onChangeText, editable, testID }: Amo
 
 /** Before buying: the shop's total goes to the customer for approval. */
 export function QuoteStep({ order, purchase, entry, busy, running, ...props }: StepProps) {
+  const t = useText();
   return (
     <View style={styles.step}>
       <AmountField
-        label="Enter shop total before buying:"
-        name="Shop total"
+        label={t('purchase.quote.label')}
+        name={t('purchase.quote.field')}
         value={fieldText(entry.quoteText, purchase.indicativePurchaseAmount)}
         onChangeText={props.onQuoteText}
         editable={!busy}
         testID={`purchase-quote-${order._id}`}
       />
       <Button
-        title="Submit shop quote"
+        title={t('purchase.quote.submit')}
         onPress={props.onSubmitQuote}
         busy={running === 'quote'}
         disabled={busy}
@@ -69,18 +71,21 @@ export function QuoteStep({ order, purchase, entry, busy, running, ...props }: S
 
 /** A customer without the app approves the total by phone; the partner records it. */
 export function PhoneApprovalStep({ order, purchase, entry, busy, running, ...props }: StepProps) {
+  const t = useText();
   const id = order._id;
   const noPhone = props.contactPhone === '';
   return (
     <View style={styles.step}>
       <Notice style={styles.notice}>
-        Shop total: {formatAmount(purchase.quotedPurchaseAmount)} · Commission:{' '}
-        {formatAmount(purchase.localPurchaseCommissionAmount)} · Road delivery:{' '}
-        {formatAmount(order.deliveryFee)}
+        {t('purchase.breakdown', {
+          shop: formatAmount(purchase.quotedPurchaseAmount),
+          commission: formatAmount(purchase.localPurchaseCommissionAmount),
+          delivery: formatAmount(order.deliveryFee),
+        })}
       </Notice>
       <Notice style={styles.notice}>{phoneApprovalNotice(order, props.finalCashTotal)}</Notice>
       <Button
-        title="Call customer"
+        title={t('detail.callCustomer')}
         variant="small"
         onPress={props.onCall}
         disabled={busy || noPhone}
@@ -89,7 +94,7 @@ export function PhoneApprovalStep({ order, purchase, entry, busy, running, ...pr
       />
       <ApprovalTick ticked={entry.ticked} busy={busy} onToggle={props.onToggleTick} id={id} />
       <Button
-        title="Record phone approval"
+        title={t('purchase.approval.record')}
         onPress={props.onRecordApproval}
         busy={running === 'approval'}
         disabled={busy || !entry.ticked || noPhone}
@@ -108,12 +113,14 @@ interface ApprovalTickProps {
 
 /** The partner's word that the customer approved the total on the phone. */
 function ApprovalTick({ ticked, busy, onToggle, id }: ApprovalTickProps) {
+  const t = useText();
+  const label = t(ticked ? 'purchase.tick.on' : 'purchase.tick.off');
   return (
     <Pressable
       role="checkbox"
       onPress={onToggle}
       disabled={busy}
-      accessibilityLabel={ticked ? TICK_ON : TICK_OFF}
+      accessibilityLabel={label}
       accessibilityState={{ checked: ticked, disabled: busy }}
       // The browser build reads the checked state only from its aria form.
       aria-checked={ticked}
@@ -125,12 +132,12 @@ function ApprovalTick({ ticked, busy, onToggle, id }: ApprovalTickProps) {
         {ticked && (
           // The tick's box has a fixed size.
           <Text variant="label" weight="heavy" color="surface" maxFontSizeMultiplier={1}>
-            ✓
+            {TICK}
           </Text>
         )}
       </View>
       <Text variant="body" size="label" paragraph style={styles.tickLabel}>
-        {ticked ? TICK_ON : TICK_OFF}
+        {label}
       </Text>
     </Pressable>
   );
@@ -138,20 +145,21 @@ function ApprovalTick({ ticked, busy, onToggle, id }: ApprovalTickProps) {
 
 /** With the purchase money issued: the bill's amount and photo confirm the purchase. */
 export function BuyStep({ order, purchase, entry, busy, running, ...props }: StepProps) {
+  const t = useText();
   const id = order._id;
   return (
     <View style={styles.step}>
       <Notice style={styles.notice}>{buyNotice(order, purchase, props.finalCashTotal)}</Notice>
       <AmountField
-        label="Actual bill amount:"
-        name="Actual bill amount"
+        label={t('purchase.bill.label')}
+        name={t('purchase.bill.field')}
         value={fieldText(entry.billText, purchase.approvedPurchaseAmount)}
         onChangeText={props.onBillText}
         editable={!busy}
         testID={`purchase-bill-${id}`}
       />
       <Button
-        title={entry.receiptUrl ? 'Bill photo added' : 'Add bill photo'}
+        title={t(entry.receiptUrl ? 'purchase.photo.added' : 'purchase.photo.add')}
         variant="small"
         onPress={props.onAddPhoto}
         busy={running === 'receipt'}
@@ -160,7 +168,7 @@ export function BuyStep({ order, purchase, entry, busy, running, ...props }: Ste
         testID={`purchase-photo-${id}`}
       />
       <Button
-        title="Confirm purchase"
+        title={t('purchase.confirm')}
         onPress={props.onConfirmPurchase}
         busy={running === 'purchase'}
         disabled={busy}

@@ -1,4 +1,5 @@
 import { formatAmount } from '@/core/format';
+import { t } from '@/core/i18n';
 import type { DeliveryOrder, LocalPurchase } from '@/delivery/api';
 
 /** What the partner has typed, ticked and uploaded on one purchase card; kept while the screen lives. */
@@ -70,14 +71,16 @@ export function phoneApprovalNotice(
   order: DeliveryOrder,
   finalCashTotal: number | undefined,
 ): string {
-  const label = paidInCash(order) ? 'Final COD total' : 'Final total';
-  return `${label}: ${formatAmount(finalCashTotal)}. Call the customer and get approval for this exact total before buying.`;
+  return t(paidInCash(order) ? 'purchase.phoneNotice.cash' : 'purchase.phoneNotice.paid', {
+    amount: formatAmount(finalCashTotal),
+  });
 }
 
 /** Why "Record phone approval" needs the tick first. */
 export function approvalRequiredMessage(order: DeliveryOrder): string {
-  const total = paidInCash(order) ? 'final COD total' : 'final total';
-  return `Call the customer, explain the ${total}, and confirm their approval before continuing.`;
+  return t(
+    paidInCash(order) ? 'purchase.approval.required.cash' : 'purchase.approval.required.paid',
+  );
 }
 
 /**
@@ -90,10 +93,12 @@ export function buyNotice(
   finalCashTotal: number | undefined,
 ): string {
   if (!paidInCash(order)) {
-    return `Admin issued ${formatAmount(purchase.approvedPurchaseAmount)} for this purchase. Buy the listed items and keep the bill.`;
+    return t('purchase.buy.paid', { amount: formatAmount(purchase.approvedPurchaseAmount) });
   }
-  const how = purchase.customerApprovalMethod === 'PHONE' ? 'by phone' : 'in the app';
-  return `Customer approved the final total of ${formatAmount(finalCashTotal)} ${how}. Pay the shop cost yourself; it is included in the COD amount for your reimbursement.`;
+  const byPhone = purchase.customerApprovalMethod === 'PHONE';
+  return t(byPhone ? 'purchase.buy.cashByPhone' : 'purchase.buy.cashInApp', {
+    amount: formatAmount(finalCashTotal),
+  });
 }
 
 /** A field's text: what the partner typed once typed (also when emptied), else the service's amount. */

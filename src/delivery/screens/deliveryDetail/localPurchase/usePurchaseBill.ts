@@ -1,4 +1,5 @@
 import { showAlert } from '@/core/alert';
+import { t } from '@/core/i18n';
 import { pickPhoto } from '@/core/pickPhoto';
 import { showFailure } from '@/core/useAction';
 import { confirmLocalPurchase, type DeliveryOrder, uploadPurchaseReceipt } from '@/delivery/api';
@@ -7,7 +8,11 @@ import type { DetailActions } from '../detailSteps';
 import { amountToSend, purchaseOf, receiptToSend } from './localPurchase';
 import type { PurchaseEntries } from './usePurchaseEntries';
 
-const PHOTO_FAILED = { failureTitle: 'Photo upload failed', fallback: 'Try another photo.' };
+/** How a failed photo is told; built when it is told, in the language of the moment. */
+const photoFailed = () => ({
+  failureTitle: t('purchase.photo.failed'),
+  fallback: t('purchase.photo.fallback'),
+});
 
 /** After buying: the bill's photo, then the purchase recorded with what it cost. */
 export function usePurchaseBill({ entryOf, update }: PurchaseEntries, { run }: DetailActions) {
@@ -18,7 +23,8 @@ export function usePurchaseBill({ entryOf, update }: PurchaseEntries, { run }: D
       // The picker runs before the flag: the partner may take as long as they like.
       photo = await pickPhoto();
     } catch (error) {
-      showFailure(PHOTO_FAILED.failureTitle, error, PHOTO_FAILED.fallback);
+      const { failureTitle, fallback } = photoFailed();
+      showFailure(failureTitle, error, fallback);
       return;
     }
     if (!photo) return;
@@ -32,7 +38,7 @@ export function usePurchaseBill({ entryOf, update }: PurchaseEntries, { run }: D
         return url;
       },
       {
-        ...PHOTO_FAILED,
+        ...photoFailed(),
         onDone: (url) => update(orderId, () => ({ receiptUrl: url })),
         // Only the photo is stored so far: the order has not changed.
         reload: false,
@@ -47,24 +53,24 @@ export function usePurchaseBill({ entryOf, update }: PurchaseEntries, { run }: D
     const purchase = purchaseOf(order);
     const receipt = receiptToSend(entry, purchase);
     if (!receipt) {
-      showAlert('Bill photo required', 'Take or choose a clear photo of the shop bill first.');
+      showAlert(t('purchase.photo.required.title'), t('purchase.photo.required.message'));
       return;
     }
     // A bill amount that does not read as a number would record the purchase without its cost.
     const actualAmount = amountToSend(entry.billText, purchase.approvedPurchaseAmount);
     if (actualAmount === undefined) {
-      showAlert('Enter bill amount', 'Enter the amount on the shop bill.');
+      showAlert(t('purchase.bill.enter.title'), t('purchase.bill.enter.message'));
       return;
     }
     await run(
       { orderId, action: 'purchase' },
       () => confirmLocalPurchase(orderId, { actualAmount, receiptImageUrls: [receipt] }),
       {
-        failureTitle: 'Purchase not recorded',
+        failureTitle: t('purchase.failed'),
         // Its own alert says the purchase is saved, whether the reload worked or not.
         doneAlert: {
-          title: 'Purchase recorded',
-          message: 'The receipt and actual shop cost are saved.',
+          title: t('purchase.done.title'),
+          message: t('purchase.done.message'),
         },
       },
     );

@@ -1,6 +1,7 @@
 import { Accuracy } from 'expo-location';
 
 import { showAlert } from '@/core/alert';
+import { t } from '@/core/i18n';
 import { lngLatOf, readCurrentPosition } from '@/core/position';
 import {
   confirmLocalPurchasePhoneApproval,
@@ -21,7 +22,7 @@ export function usePurchaseQuote({ entryOf, update }: PurchaseEntries, { run }: 
       purchaseOf(order).indicativePurchaseAmount,
     );
     if (amount === undefined) {
-      showAlert('Enter shop price', 'Enter the total price the shop quoted for these items.');
+      showAlert(t('purchase.quote.enter.title'), t('purchase.quote.enter.message'));
       return;
     }
     await run(
@@ -30,18 +31,18 @@ export function usePurchaseQuote({ entryOf, update }: PurchaseEntries, { run }: 
         const position = await readCurrentPosition(Accuracy.High);
         await submitLocalPurchaseQuote(orderId, { amount, stallCoordinates: lngLatOf(position) });
       },
-      { failureTitle: 'Quote not saved' },
+      { failureTitle: t('purchase.quote.failed') },
     );
   };
 
   const confirmCustomerPhoneApproval = async (order: DeliveryOrder) => {
     const orderId = order._id;
     if (!entryOf(orderId).ticked) {
-      showAlert('Customer approval required', approvalRequiredMessage(order));
+      showAlert(t('purchase.approval.required'), approvalRequiredMessage(order));
       return;
     }
     await run({ orderId, action: 'approval' }, () => confirmLocalPurchasePhoneApproval(orderId), {
-      failureTitle: 'Approval not saved',
+      failureTitle: t('purchase.approval.failed'),
       onDone: () => update(orderId, () => ({ ticked: false })),
     });
   };

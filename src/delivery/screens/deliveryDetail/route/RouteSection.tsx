@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useText } from '@/core/i18n';
 import { colors, space } from '@/core/theme';
 import { Button, Text } from '@/core/ui';
 
@@ -14,6 +15,7 @@ export interface RouteSectionProps {
 
 /** The last section of the delivery detail: the way to the leg's stop on the route map. */
 export function RouteSection({ held }: RouteSectionProps) {
+  const t = useText();
   const section = useRouteSection(held);
   const { leg, route } = section;
   if (!leg) return null;
@@ -21,7 +23,7 @@ export function RouteSection({ held }: RouteSectionProps) {
   return (
     <View style={styles.section} testID="route-section">
       <Text variant="heading" role="heading" style={styles.heading}>
-        In-app route
+        {t('route.heading')}
       </Text>
       {section.routeLoading ? (
         <ActivityIndicator size="small" color={colors.primary} testID="route-loading" />
@@ -57,7 +59,7 @@ export function RouteSection({ held }: RouteSectionProps) {
         {section.showMapsButton ? (
           <Button
             variant="small"
-            title="Open in Google Maps"
+            title={t('route.openMaps')}
             onPress={() => void section.openMaps()}
             testID="route-open-maps"
             style={styles.action}

@@ -1,5 +1,6 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
+import { chooseLanguage } from '@/core/i18n';
 import { MAP_PAGE_READY } from '@/core/mapPage';
 import { toPoint } from '@/core/points';
 import type { DeliveryRoute } from '@/delivery/api';
@@ -90,5 +91,35 @@ describe('RoutingMap', () => {
       [78.46, 17.38],
       [78.46, 17.38],
     ]);
+  });
+
+  it('builds its page again in a newly chosen language, and hands the record to it', async () => {
+    const view = render(<RoutingMap {...props(rider(78.45))} />);
+    htmlViewState.finishLoading();
+    const english = htmlViewState.props!.html;
+    try {
+      await act(() => chooseLanguage('te'));
+      const telugu = htmlViewState.props!.html;
+      expect(htmlViewState.loads).toBe(2);
+      expect(htmlViewState.props!.title).toBe('రూట్ మ్యాప్');
+      for (const [was, is] of [
+        ['Getting your route…', 'మీ రూట్ తెస్తున్నాం…'],
+        ['Road distance', 'రోడ్ దూరం'],
+        ['Head to the restaurant', 'రెస్టారెంట్‌కి వెళ్ళండి'],
+        ['Your current location', 'మీ ప్రస్తుత లొకేషన్'],
+      ]) {
+        expect(english).toContain(was);
+        expect(telugu).not.toContain(was);
+        expect(telugu).toContain(is);
+      }
+      htmlViewState.finishLoading();
+      expect(records().map((record) => record.rider)).toEqual([
+        [78.45, 17.38],
+        [78.45, 17.38],
+      ]);
+    } finally {
+      await act(() => chooseLanguage('en'));
+      view.unmount();
+    }
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HtmlView, type HtmlViewHandle } from '@/core/HtmlView';
+import { useLanguage, useText } from '@/core/i18n';
 import { MAP_PAGE_BASE_URL, MAP_PAGE_READY } from '@/core/mapPage';
 
 import { routeMapData, type RoutingMapInputs, updateRouteMapScript } from './routeMapData';
@@ -17,8 +18,13 @@ export function RoutingMap({
   leg,
   riderLocation,
 }: RoutingMapProps) {
-  // Built once: a new page would reload the map and lose the partner's view.
-  const [html] = useState(buildRouteMapPage);
+  // Built once per language: a new page reloads the map and loses the partner's view, which a
+  // change of language is worth.
+  const language = useLanguage();
+  const t = useText();
+  const [built, setBuilt] = useState(() => ({ language, html: buildRouteMapPage(t) }));
+  if (built.language !== language) setBuilt({ language, html: buildRouteMapPage(t) });
+  const { html } = built;
   const page = useRef<HtmlViewHandle>(null);
   const loaded = useRef(false);
 
@@ -59,7 +65,7 @@ export function RoutingMap({
         onMessage={onMessage}
         onLoadEnd={onReady}
         style={styles.page}
-        title="Route map"
+        title={t('route.map.title')}
         testID="routing-map-page"
       />
     </View>

@@ -1,7 +1,19 @@
-import { buildMapPage, OSM_ATTRIBUTION, OSM_MAX_ZOOM, OSM_TILE_URL } from '@/core/mapPage';
+import type { TextKey } from '@/core/i18n/en';
+import {
+  buildMapPage,
+  OSM_ATTRIBUTION,
+  OSM_MAX_ZOOM,
+  OSM_TILE_URL,
+  scriptJson,
+} from '@/core/mapPage';
 
-// The route map's page. It is built once per map; every change reaches it later as one
-// `updateRouteMap` call with the whole record (see routeMapData.ts).
+// The route map's page. It is built once per map and language; every change reaches it later as
+// one `updateRouteMap` call with the whole record (see routeMapData.ts). Its texts come from the
+// `text` it is built with: the app's `t`, or a catalog read directly where the app's language
+// machinery does not run (a browser test serving the page by itself).
+
+/** The text of a catalog key, as the page is built. */
+export type PageText = (key: Extract<TextKey, `route.map.${string}`>) => string;
 
 export const FIRST_VIEW = { latitude: 18.8, longitude: 78.4, zoom: 13 } as const;
 export const PAGE_BACKGROUND = '#edf1f8';
@@ -49,22 +61,46 @@ const STYLE = `  html, body, #map.leaflet-container { background: ${PAGE_BACKGRO
   .orvik-value { margin-top: 2px; font-size: 15px; font-weight: 800; white-space: nowrap; }
 `;
 
-const BODY = `<div id="map"></div>
+/** Catalog text as markup: our own texts, escaped all the same. */
+const markup = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** The texts the page's script writes as the record changes, in the language of the moment. */
+function pageTexts(t: PageText) {
+  return {
+    toCustomer: t('route.map.toCustomer'),
+    toRestaurant: t('route.map.toRestaurant'),
+    legToCustomer: t('route.map.legToCustomer'),
+    legToRestaurant: t('route.map.legToRestaurant'),
+    gpsLive: t('route.map.gpsLive'),
+    gpsWaiting: t('route.map.gpsWaiting'),
+    km: t('route.map.km'),
+    minutes: t('route.map.minutes'),
+    fallback: t('route.map.fallback'),
+    road: t('route.map.road'),
+    restaurant: t('route.map.restaurant'),
+    customer: t('route.map.customer'),
+    rider: t('route.map.rider'),
+  };
+}
+
+const body = (t: PageText) => `<div id="map"></div>
 <div class="orvik-card orvik-top">
   <div id="leg-icon" class="orvik-icon">🛵</div>
   <div class="orvik-texts">
-    <div id="leg-title" class="orvik-title">Getting your route…</div>
-    <div id="leg-subtitle" class="orvik-subtitle">Restaurant pickup · Customer drop-off</div>
+    <div id="leg-title" class="orvik-title">${markup(t('route.map.loading'))}</div>
+    <div id="leg-subtitle" class="orvik-subtitle">${markup(t('route.map.stops'))}</div>
   </div>
-  <div id="gps-badge" class="orvik-badge waiting">GPS WAITING</div>
+  <div id="gps-badge" class="orvik-badge waiting">${markup(t('route.map.gpsWaiting'))}</div>
 </div>
 <div class="orvik-card orvik-bottom">
-  <div class="orvik-metric"><div class="orvik-label">Road distance</div><div id="metric-distance" class="orvik-value">—</div></div>
-  <div class="orvik-metric"><div class="orvik-label">Estimated time</div><div id="metric-time" class="orvik-value">—</div></div>
-  <div class="orvik-metric"><div class="orvik-label">Route</div><div id="metric-route" class="orvik-value">—</div></div>
+  <div class="orvik-metric"><div class="orvik-label">${markup(t('route.map.distance'))}</div><div id="metric-distance" class="orvik-value">—</div></div>
+  <div class="orvik-metric"><div class="orvik-label">${markup(t('route.map.time'))}</div><div id="metric-time" class="orvik-value">—</div></div>
+  <div class="orvik-metric"><div class="orvik-label">${markup(t('route.map.route'))}</div><div id="metric-route" class="orvik-value">—</div></div>
 </div>`;
 
-const SCRIPT = `var map = null;
+const script = (t: PageText) => `var TEXTS = ${scriptJson(pageTexts(t))};
+var map = null;
 var markers = {};
 var routeLine = null;
 var lastFitKey = null;
@@ -80,17 +116,17 @@ var MARKERS = {
   restaurant: {
     html: '<div class="orvik-stop" style="background:#f39c35">🍽️</div>',
     size: 46,
-    popup: 'Restaurant pickup'
+    popup: TEXTS.restaurant
   },
   customer: {
     html: '<div class="orvik-stop" style="background:#29986b">⌂</div>',
     size: 46,
-    popup: 'Customer drop-off'
+    popup: TEXTS.customer
   },
   rider: {
     html: '<div class="orvik-rider" style="background:#6244d9">🛵</div>',
     size: 54,
-    popup: 'Your current location'
+    popup: TEXTS.rider
   }
 };
 
@@ -171,24 +207,26 @@ function lineStyle(isFallback) {
 
 function showCards(d) {
   if (d.leg === 'TO_CUSTOMER') {
-    text('leg-title', 'Head to the customer');
+    text('leg-title', TEXTS.toCustomer);
     text('leg-icon', '🏠');
-    text('leg-subtitle', '🛵 Your location  ·  Customer drop-off');
+    text('leg-subtitle', TEXTS.legToCustomer);
   } else {
-    text('leg-title', 'Head to the restaurant');
+    text('leg-title', TEXTS.toRestaurant);
     text('leg-icon', '🍽️');
-    text('leg-subtitle', '🛵 Your location  ·  Restaurant pickup');
+    text('leg-subtitle', TEXTS.legToRestaurant);
   }
 
   var badge = document.getElementById('gps-badge');
-  badge.textContent = d.rider ? '● LIVE GPS' : 'GPS WAITING';
+  badge.textContent = d.rider ? TEXTS.gpsLive : TEXTS.gpsWaiting;
   badge.className = 'orvik-badge ' + (d.rider ? 'live' : 'waiting');
 
-  text('metric-distance', isMeasure(d.distanceMeters) ? (d.distanceMeters / 1000).toFixed(1) + ' km' : '—');
-  text('metric-time', isMeasure(d.durationSeconds)
-    ? Math.max(1, Math.round(d.durationSeconds / 60)) + ' min'
+  text('metric-distance', isMeasure(d.distanceMeters)
+    ? TEXTS.km.replace('{km}', (d.distanceMeters / 1000).toFixed(1))
     : '—');
-  text('metric-route', d.isFallback ? 'Fallback' : 'Road route');
+  text('metric-time', isMeasure(d.durationSeconds)
+    ? TEXTS.minutes.replace('{minutes}', Math.max(1, Math.round(d.durationSeconds / 60)))
+    : '—');
+  text('metric-route', d.isFallback ? TEXTS.fallback : TEXTS.road);
 }
 
 function drawMap(d) {
@@ -244,7 +282,7 @@ if (window.L) {
 }
 `;
 
-/** The route map's page, with its cards and markers; built once per map. */
-export function buildRouteMapPage(): string {
-  return buildMapPage({ style: STYLE, body: BODY, script: SCRIPT });
+/** The route map's page, with its cards and markers, its texts from `text`; built once per map. */
+export function buildRouteMapPage(text: PageText): string {
+  return buildMapPage({ style: STYLE, body: body(text), script: script(text) });
 }

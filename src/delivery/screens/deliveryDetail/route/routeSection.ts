@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n';
 import type { LngLat } from '@/core/points';
 import type { DeliveryOrder, DeliveryRoute, GeoPoint, RouteLeg } from '@/delivery/api';
 
@@ -11,8 +12,6 @@ export type RouteHeldOrder = Partial<Omit<DeliveryOrder, 'journeyOrders'>> & {
 
 export const ROUTE_COOLDOWN_MS = 60000;
 export const RECALCULATION_LIMIT = 3;
-export const ROUTE_FAILED =
-  'Road routing is unavailable. Open the destination in Google Maps to navigate.';
 
 const PARTNER_PURCHASE = 'PARTNER_PURCHASE';
 
@@ -67,14 +66,16 @@ const km = (meters: number | undefined) => ((meters ?? 0) / 1000).toFixed(1);
 
 export function routeSummary(route: DeliveryRoute): string {
   if (route.isFallback === true) {
-    return `Straight-line ${km(route.distanceMeters)} km · road ETA unavailable`;
+    return t('route.summary.straight', { km: km(route.distanceMeters) });
   }
   const minutes = Math.max(1, Math.round((route.durationSeconds ?? 0) / 60));
-  return `${km(route.distanceMeters)} km · ${minutes} min estimated`;
+  return t('route.summary', { km: km(route.distanceMeters), minutes });
 }
 
 export function recalculateLabel(recalculations: number, cooldownLeft: number): string {
-  if (recalculations >= RECALCULATION_LIMIT) return 'Recalculation limit reached';
-  if (cooldownLeft > 0) return `Recalculate in ${Math.ceil(cooldownLeft / 1000)}s`;
-  return 'Recalculate route';
+  if (recalculations >= RECALCULATION_LIMIT) return t('route.recalculate.limit');
+  if (cooldownLeft > 0) {
+    return t('route.recalculate.wait', { seconds: Math.ceil(cooldownLeft / 1000) });
+  }
+  return t('route.recalculate');
 }

@@ -2,6 +2,7 @@ import { Accuracy, type LocationSubscription, watchPositionAsync } from 'expo-lo
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { bodyMessage, ownMessage } from '@/core/apiFailure';
+import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { isValidPair, type LngLat, toPoint } from '@/core/points';
 import { readCurrentPosition } from '@/core/position';
@@ -17,7 +18,6 @@ import {
   RECALCULATION_LIMIT,
   restaurantPointOf,
   ROUTE_COOLDOWN_MS,
-  ROUTE_FAILED,
   type RouteHeldOrder,
 } from './routeSection';
 
@@ -129,7 +129,8 @@ export function useRouteSection(held: RouteHeldOrder | null | undefined) {
   const leg = legOf(held);
   const [route, setRoute] = useState<DeliveryRoute | null>(null);
   const [pending, setPending] = useState(0);
-  const [routeError, setRouteError] = useState('');
+  // The service's message when it sent one; else the app's own text, read when shown.
+  const [routeFailure, setRouteError] = useState<{ message: string | undefined } | null>(null);
   const [recalculations, setRecalculations] = useState(0);
   const lastRoutedLeg = useRef<RouteLeg | null>(null);
   const mountedRef = useMountedRef();
@@ -141,7 +142,7 @@ export function useRouteSection(held: RouteHeldOrder | null | undefined) {
       const routeLeg = legOf(order);
       if (!order || !routeLeg) return;
       setPending((count) => count + 1);
-      setRouteError('');
+      setRouteError(null);
       try {
         let origin = await phoneOrigin();
         // Closed while the phone was read: nothing would show the answer.
@@ -165,7 +166,7 @@ export function useRouteSection(held: RouteHeldOrder | null | undefined) {
       } catch (error) {
         if (!mountedRef.current) return;
         setRoute(null);
-        setRouteError(bodyMessage(error) ?? ROUTE_FAILED);
+        setRouteError({ message: bodyMessage(error) });
         log.warn('[delivery] Route request failed:', bodyMessage(error) ?? ownMessage(error));
       } finally {
         if (mountedRef.current) setPending((count) => count - 1);
@@ -188,6 +189,7 @@ export function useRouteSection(held: RouteHeldOrder | null | undefined) {
 
   const destination = held && leg ? destinationOf(held, leg) : undefined;
   const routeLoading = pending > 0;
+  const routeError = routeFailure ? (routeFailure.message ?? t('route.failed')) : '';
 
   const recalculate = useCallback(() => {
     void loadRoute(held, true);
