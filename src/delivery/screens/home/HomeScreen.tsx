@@ -17,7 +17,7 @@ import {
   UpdatedLine,
   WarningLine,
 } from '@/core/ui';
-import { detailScreen } from '@/delivery/navigation/detailScreen';
+import { loadDetailCode } from '@/delivery/navigation/detailScreen';
 import type { DeliveryTabScreenProps } from '@/delivery/navigation/types';
 
 import { EMPTY_OFFLINE_TEXT, EMPTY_ONLINE_TEXT, type JourneyRow } from './home';
@@ -34,7 +34,7 @@ export function HomeScreen() {
   const navigation = useNavigation<WorkNavigation>();
   const screen = useHomeScreen();
   // The detail's code runs while Work is idle, so that a row's tap only draws it.
-  useEffect(() => whenIdle(() => void detailScreen()), []);
+  useEffect(() => whenIdle(loadDetailCode), []);
 
   const openRow = useCallback(
     (row: JourneyRow) => navigation.navigate('DeliveryDetail', { orderId: row._id }),

@@ -24,7 +24,7 @@ import {
   WarningLine,
 } from '@/core/ui';
 import type { Order } from '@/restaurant/api';
-import { detailScreen } from '@/restaurant/navigation/detailScreen';
+import { loadDetailCode } from '@/restaurant/navigation/detailScreen';
 import type {
   RestaurantStackParamList,
   RestaurantTabParamList,
@@ -47,7 +47,7 @@ export function OrdersScreen() {
   // The group labels, notices and empty texts are built here, in the language chosen.
   useText();
   // The detail's code runs while Orders is idle, so that a card's tap only draws it.
-  useEffect(() => whenIdle(() => void detailScreen()), []);
+  useEffect(() => whenIdle(loadDetailCode), []);
   // Opened to show the new orders (the banner's "Open" while several wait), each time it is asked.
   const asked = useRoute<RouteProp<RestaurantTabParamList, 'Orders'>>().params;
   const { selectGroup } = screen;
