@@ -173,9 +173,13 @@ test('the delivery side at 200 %: Work with a local purchase, and the delivery d
 test('under WCAG text spacing the tab labels keep their whole text', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 780 });
   await signIn(page, 'Delivery partner', DEMO.rider, 'Work');
-  await page.addStyleTag({
-    content:
+  // Through the style sheet's own methods: the page's policy refuses inline style text.
+  await page.evaluate(() => {
+    const style = document.createElement('style');
+    document.head.appendChild(style);
+    style.sheet!.insertRule(
       '* { line-height: 1.5 !important; letter-spacing: 0.12em !important; word-spacing: 0.16em !important; }',
+    );
   });
   for (const name of ['Work', 'Earnings', 'History', 'Profile']) {
     const label = page.getByRole('tab', { name, exact: true }).getByText(name, { exact: true });

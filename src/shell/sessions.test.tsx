@@ -10,8 +10,10 @@ import { log } from '@/core/log';
 import { saveAnswer } from '@/core/savedAnswers';
 import * as deliveryApi from '@/delivery/api';
 import * as deliveryAuth from '@/delivery/session/AuthProvider';
+import { deliveryStart } from '@/delivery/session/earlyStart';
 import * as restaurantApi from '@/restaurant/api';
 import * as restaurantAuth from '@/restaurant/session/AuthProvider';
+import { restaurantStart } from '@/restaurant/session/earlyStart';
 import { refuseEveryRequest } from '@/test/answerEveryRequest';
 import { deliverySession } from '@/test/deliverySession';
 import { failureOf } from '@/test/failureOf';
@@ -430,4 +432,42 @@ describe.each(sides)('$side session', (side) => {
       expect(Location.stopLocationUpdatesAsync).not.toHaveBeenCalled();
     });
   });
+});
+
+describe('the first requests of a restored session', () => {
+  it.each([
+    [
+      'delivery',
+      deliveryAuth.AuthProvider,
+      'partner',
+      () => deliveryStart,
+      deliveryApi.getMyDeliveriesIfChanged,
+    ],
+    [
+      'restaurant',
+      restaurantAuth.AuthProvider,
+      'restaurant',
+      () => restaurantStart,
+      restaurantApi.getTodaySummary,
+    ],
+  ] as const)(
+    '%s: are sent as the session is read, and dropped when no first screen took them',
+    async (_side, Provider, recordKey, startOf, firstRequest) => {
+      await keyValueStore.multiSet([
+        [recordKey, JSON.stringify({ _id: 'r-1', name: 'Kept' })],
+        ['accessToken', 't'],
+      ]);
+      const view = render(
+        <Provider>
+          <Text>no first screen</Text>
+        </Provider>,
+      );
+      await waitFor(() => expect(firstRequest).toHaveBeenCalledTimes(1));
+      await act(async () => undefined);
+      // A first screen drawn later (after a detail opened by its address) asks for itself.
+      expect(startOf().takeFirst()).toBeUndefined();
+      view.unmount();
+      await keyValueStore.multiRemove([recordKey, 'accessToken']);
+    },
+  );
 });

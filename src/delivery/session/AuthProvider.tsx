@@ -79,6 +79,13 @@ export function AuthProvider({ onLogout, children }: AuthProviderProps) {
   } = useRestoredRecord<Partner>('partner', deliveryStart.takeSession);
   const [hasActiveWork, setHasActiveWork] = useState(false);
 
+  // The Work list asked for at the start is for a Work tab drawn with the restored session (its
+  // effects run before this one). Work drawn later (after a detail opened by its address) would
+  // find it old: it asks for itself.
+  useEffect(() => {
+    if (partner) deliveryStart.takeFirst();
+  }, [partner]);
+
   // Sign-out reads the record as it is then, whatever the Work tab has changed since.
   const partnerRef = useRef(partner);
   useEffect(() => {

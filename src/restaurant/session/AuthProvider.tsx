@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useCallback, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { t } from '@/core/i18n';
 import type { PartnerKind } from '@/core/roles';
@@ -48,6 +48,12 @@ export function AuthProvider({
     setRecord: setRestaurant,
     loading,
   } = useRestoredRecord<Restaurant>('restaurant', restaurantStart.takeSession);
+
+  // The Dashboard's answers asked for at the start are for a Dashboard drawn with the restored
+  // session (its effects run before this one); one drawn later would find them old.
+  useEffect(() => {
+    if (restaurant) restaurantStart.takeFirst();
+  }, [restaurant]);
 
   const endPurgedSession = useCallback(() => setRestaurant(null), [setRestaurant]);
   useEndOnSessionPurge(restaurantApiClient, restaurant, endPurgedSession);
