@@ -3,7 +3,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { sideTabBar, tabIcon, tabScreenOptions } from '@/core/navigationLook';
 import { SessionStack, sideTabLayout } from '@/core/sideNavigation';
 import { deliveryConnection } from '@/delivery/api';
-import { DeliveryDetailScreen } from '@/delivery/screens/deliveryDetail/DeliveryDetailScreen';
 import { EarningsScreen } from '@/delivery/screens/earnings/EarningsScreen';
 import { HistoryScreen } from '@/delivery/screens/history/HistoryScreen';
 import { HomeScreen } from '@/delivery/screens/home/HomeScreen';
@@ -11,6 +10,7 @@ import { LoginScreen } from '@/delivery/screens/login/LoginScreen';
 import { ProfileScreen } from '@/delivery/screens/profile/ProfileScreen';
 import { useAuth } from '@/delivery/session/AuthProvider';
 
+import { detailScreen } from './detailScreen';
 import type { DeliveryStackParamList, DeliveryTabParamList } from './types';
 
 const tabLayout = sideTabLayout({
@@ -29,6 +29,12 @@ const ICONS = {
   profile: tabIcon('person-circle-outline'),
 };
 
+// Only the first tab's code runs with the first frame: each other tab's when it is first shown.
+const earnings = () => EarningsScreen;
+const history = () => HistoryScreen;
+const profile = () => ProfileScreen;
+const login = () => LoginScreen;
+
 function MainTabs() {
   return (
     <Tab.Navigator screenOptions={tabScreenOptions} screenLayout={tabLayout} tabBar={sideTabBar}>
@@ -39,17 +45,17 @@ function MainTabs() {
       />
       <Tab.Screen
         name="Earnings"
-        component={EarningsScreen}
+        getComponent={earnings}
         options={{ title: 'Earnings', tabBarIcon: ICONS.earnings }}
       />
       <Tab.Screen
         name="History"
-        component={HistoryScreen}
+        getComponent={history}
         options={{ title: 'History', tabBarIcon: ICONS.history }}
       />
       <Tab.Screen
         name="Profile"
-        component={ProfileScreen}
+        getComponent={profile}
         options={{ title: 'Profile', tabBarIcon: ICONS.profile }}
       />
     </Tab.Navigator>
@@ -64,8 +70,8 @@ export function RootNavigator() {
       signedIn={partner !== null}
       loadingTestID="delivery-session-loading"
       tabs={MainTabs}
-      login={LoginScreen}
-      detail={{ name: 'DeliveryDetail', component: DeliveryDetailScreen, title: 'Delivery' }}
+      getLogin={login}
+      detail={{ name: 'DeliveryDetail', getComponent: detailScreen, title: 'Delivery' }}
     />
   );
 }
