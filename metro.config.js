@@ -65,4 +65,11 @@ config.transformer.getTransformOptions = async (...args) => {
   };
 };
 
+// Texts in Telugu script are written as they are (UTF-8, 3 bytes a letter) rather than as \u escapes
+// (6 bytes a letter): the page is UTF-8, and so are the scripts the service sends.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 module.exports = config;

@@ -159,7 +159,9 @@ test('pausing with "In 30 minutes" shows until when, and reminds on the page onc
   await expect(reminder).toContainText('Turn on Accepting new orders to get orders again.');
   await reminder.getByRole('button', { name: 'Open Home' }).click();
   await page.getByTestId('dashboard-accepting-switch').getByRole('switch').click();
-  await expect(page.getByText('Accepting new orders')).toBeVisible();
+  await expect(
+    page.getByTestId('dashboard').getByText('Accepting new orders', { exact: true }),
+  ).toBeVisible();
   await expect(shown(page, 'intake-reminder-banner')).toHaveCount(0);
 });
 

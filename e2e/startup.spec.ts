@@ -54,12 +54,24 @@ test('the launch screen paints before any script runs, and the first script hold
 
 test('a stored role opens its side behind the launch screen after a reload', async ({ page }) => {
   await signIn(page, 'Delivery partner', DEMO.onlineRider, 'Work');
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (request.resourceType() === 'script' || pathname === '/api/delivery/orders')
+      asked.push(pathname);
+  });
   await page.reload();
   await expect(
     page.getByRole('progressbar', { name: 'Opening ORVIK Delivery Partner' }),
   ).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Work' })).toBeVisible();
   await expect(page.getByText('Partner workspace')).toHaveCount(0);
+  await expect(page.getByTestId('journey-order-1008')).toBeVisible();
+  // The page's loader starts the side's own script, and the side takes it: one fetch of it, none
+  // of the other side's; the Work list asked for as the session was read is the screen's first.
+  expect(asked.filter((path) => /DeliveryPartnerApp/.test(path))).toHaveLength(1);
+  expect(asked.some((path) => /RestaurantPartnerApp/.test(path))).toBe(false);
+  expect(asked.filter((path) => path === '/api/delivery/orders')).toHaveLength(1);
 });
 
 const isList = (path: string) => (candidate: Response) =>

@@ -3,8 +3,9 @@
 // fake transport, with `Date` moving with the timers as in the app. Timed: an unchanged full
 // reload (the whole body sent again, as by a service without ETags) and the 304 path of an
 // unchanged list; beside them, JSON.parse alone of the body. Fails when an unchanged reload draws
-// any row, when the full reload of 2,000 orders costs more than twice the parse, or when its 304
-// path costs more than a fifth of it.
+// any row, when a reload with one order changed draws more than that row, when the full reload
+// of 2,000 orders costs more than twice the parse, when its 304 path costs more than a fifth of
+// it, or when the local service itself does not answer the list's own request with a 304.
 import { createElement, Profiler } from 'react';
 
 import { LIST_RELOAD_INTERVAL_MS } from '@/core/listSource';
@@ -15,6 +16,7 @@ import { DEMO_PARTNER, deliverySession } from '@/test/deliverySession';
 import { renderScreen } from '@/test/render';
 
 import {
+  allowOversizedSavedCopies,
   BENCH_ROUNDS,
   BENCH_SIZES,
   fakeTransport,
@@ -36,7 +38,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => navigation,
 }));
 
-/** The same list with its first order moved on: a reload that has something to draw. */
+/** The same list with its first order's number changed: a reload that has one card or row to draw. */
 function changed(list: RecordedList): RecordedList {
   const body = JSON.parse(list.body) as { orders: { orderNumber: string }[] };
   body.orders[0].orderNumber = `${body.orders[0].orderNumber}-moved`;
@@ -73,7 +75,7 @@ async function measure(list: RecordedList, rounds: number): Promise<ListFigures>
       draws: jest.spyOn(homeHelpers, 'journeyRowView'),
       moved: changed(list),
     });
-    return { ...figures, commits };
+    return { ...figures, commits, served: list.served };
   } finally {
     view.unmount();
     restore();
@@ -81,8 +83,10 @@ async function measure(list: RecordedList, rounds: number): Promise<ListFigures>
 }
 
 test('an unchanged reload of the Work list draws no row and costs little against the parse of its body', async () => {
+  allowOversizedSavedCopies();
   const lists = new Map<number, RecordedList>();
-  for (const size of BENCH_SIZES) lists.set(size, await recordList('delivery', size));
+  const through = { client: deliveryApiClient, ask: getMyDeliveriesIfChanged };
+  for (const size of BENCH_SIZES) lists.set(size, await recordList('delivery', size, through));
   const restoreClock = useBenchClock();
   try {
     // Warm up the renderer and the JIT so that the first measured size does not pay for them.

@@ -7,7 +7,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { act } from '@testing-library/react-native';
-import axios, { type AxiosInstance } from 'axios';
+import axios, { type AxiosInstance, getAdapter } from 'axios';
+
+import { isUnchanged, type ListVersion } from '@/core/conditionalGet';
+import * as keyValueStore from '@/core/keyValueStore';
 
 import { openDatabase } from '../dev-backend/src/db';
 import { DEMO_ACCOUNTS } from '../dev-backend/src/seed';
@@ -57,6 +60,18 @@ export function useBenchClock(): () => void {
   };
 }
 
+/**
+ * The lists of 2,000 orders are larger than a saved copy may be, and the app says so on the
+ * console, as it should; every other warning still fails the bench. Call inside the test.
+ */
+export function allowOversizedSavedCopies(): void {
+  const guard = jest.mocked(console.warn).getMockImplementation();
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).includes('Answer too large to keep without a connection')) return;
+    guard?.(...args);
+  });
+}
+
 /** 12:30 in Tolvani, as the browser flows start. */
 export const BENCH_START = new Date('2026-12-23T07:00:00.000Z');
 
@@ -92,6 +107,74 @@ export interface RecordedList {
   body: string;
   etag: string;
   count: number;
+  /** The list's own conditional request sent to the local service itself, when asked for. */
+  served?: ServedFigures;
+}
+
+/** The side's list request, sent through its real client to the local service. */
+export interface ThroughService {
+  client: AxiosInstance;
+  /** The list's own request as the screen sends it, given the version of the list on screen. */
+  ask: (last?: ListVersion) => Promise<object>;
+}
+
+/** What the local service answered the list's own request naming the ETag of the list it sent. */
+export interface ServedFigures {
+  /** The HTTP status of each such answer. */
+  statuses: number[];
+  /** Median milliseconds from the request to the UNCHANGED the screen takes. */
+  notModifiedMs: number;
+}
+
+const SERVED_ROUNDS = 5;
+
+/**
+ * Sends the side's own list request through its real client to the running local service: once
+ * to read the list and its version, then again naming it. Every answer's status is noted, so a
+ * service (or a client) that never gets to a 304 shows, even where the same text would still be
+ * taken as unchanged.
+ */
+async function askTheService(
+  through: ThroughService,
+  serviceUrl: string,
+  accessToken: string,
+): Promise<ServedFigures> {
+  const { client, ask } = through;
+  const before = { baseURL: client.defaults.baseURL, adapter: client.defaults.adapter };
+  const send = getAdapter(client.defaults.adapter);
+  const statuses: number[] = [];
+  client.defaults.baseURL = `${serviceUrl}/api`;
+  client.defaults.adapter = async (config) => {
+    try {
+      const response = await send(config);
+      statuses.push(response.status);
+      return response;
+    } catch (error) {
+      statuses.push((error as { response?: { status?: number } }).response?.status ?? 0);
+      throw error;
+    }
+  };
+  await keyValueStore.setItem('accessToken', accessToken);
+  try {
+    const first = await ask();
+    const version = (first as { version?: ListVersion }).version;
+    if (!version?.etag) throw new Error('the local service sent the list without an ETag');
+    statuses.length = 0;
+    const times: number[] = [];
+    for (let round = 0; round < SERVED_ROUNDS; round += 1) {
+      times.push(
+        await timeAsync(async () => {
+          if (!isUnchanged(await ask(version)))
+            throw new Error('the unchanged list did not come back as unchanged');
+        }),
+      );
+    }
+    return { statuses, notModifiedMs: median(times) };
+  } finally {
+    client.defaults.baseURL = before.baseURL;
+    client.defaults.adapter = before.adapter;
+    await keyValueStore.removeItem('accessToken');
+  }
 }
 
 /**
@@ -102,6 +185,7 @@ export interface RecordedList {
 export async function recordList(
   list: 'restaurant' | 'delivery',
   count: number,
+  through?: ThroughService,
 ): Promise<RecordedList> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'orvik-bench-'));
   const dbFile = path.join(dataDir, 'bench.sqlite');
@@ -170,7 +254,10 @@ export async function recordList(
     const body = answer.data as string;
     const etag = answer.headers.etag as string | undefined;
     if (!etag) throw new Error(`the ${list} list came without an ETag`);
-    return { body, etag, count: (JSON.parse(body) as { orders: unknown[] }).orders.length };
+    const served = through
+      ? await askTheService(through, service.url, login.data.accessToken as string)
+      : undefined;
+    return { body, etag, count: (JSON.parse(body) as { orders: unknown[] }).orders.length, served };
   } finally {
     await service.close();
     rmSync(dataDir, { recursive: true, force: true });
@@ -238,8 +325,10 @@ export interface ListFigures {
   notModifiedMs: number;
   notModifiedReloadMs: number;
   drawn: number;
+  /** The different cards or rows the reload with one order changed drew (each at least once). */
   changedDrawn: number;
   commits: number;
+  served?: ServedFigures;
 }
 
 interface ReloadRounds {
@@ -249,14 +338,16 @@ interface ReloadRounds {
   intervalMs: number;
   /** The list's own conditional request, as the screen sends it. */
   askIfChanged: () => Promise<unknown>;
-  /** Spies on what draws one card or row. */
+  /** Spies on what draws one card or row; its first argument is the order or row drawn. */
   draws: jest.SpyInstance;
-  /** The same list with one order moved on: a reload that has something to draw. */
+  /** The same list with one order changed: a reload that has one card or row to draw. */
   moved: RecordedList;
 }
 
 /** Times parse, full reload and 304 in turns, then a reload of a moved list; counts what drew. */
-export async function measureReloads(options: ReloadRounds): Promise<Omit<ListFigures, 'commits'>> {
+export async function measureReloads(
+  options: ReloadRounds,
+): Promise<Omit<ListFigures, 'commits' | 'served'>> {
   const { list, rounds, state, intervalMs, askIfChanged, draws, moved } = options;
   const parse: number[] = [];
   const full: number[] = [];
@@ -277,7 +368,9 @@ export async function measureReloads(options: ReloadRounds): Promise<Omit<ListFi
   state.list = moved;
   draws.mockClear();
   await timeTimedReload(intervalMs);
-  const changedDrawn = draws.mock.calls.length;
+  // StrictMode draws each render twice: which cards were drawn is what counts.
+  const changedDrawn = new Set(draws.mock.calls.map((call) => (call[0] as { _id: string })._id))
+    .size;
   draws.mockRestore();
   return {
     bodyBytes: list.body.length,
@@ -306,9 +399,15 @@ export function reportReloads(
       `       unchanged, 304 path:     ${ms(f.notModifiedMs)} = ${(f.notModifiedMs / f.parseMs).toFixed(3)} x parse`,
       `       unchanged, 304 reload:   ${ms(f.notModifiedReloadMs)} with the test renderer and fake timers`,
       `       ${noun} drawn by all ${BENCH_ROUNDS * 2} unchanged reloads: ${f.drawn}; React commits: ${f.commits} (the "Updated" line)`,
-      `       ${noun} drawn by a reload with one order moved on: ${f.changedDrawn}`,
+      `       ${noun} drawn by a reload with one order changed: ${f.changedDrawn}`,
     );
+    if (f.served)
+      lines.push(
+        `       the local service's answers to the list's own ETag: ${f.served.statuses.join(', ')}`,
+        `       unchanged, 304 path through the local service: ${ms(f.served.notModifiedMs)} = ${(f.served.notModifiedMs / f.parseMs).toFixed(3)} x parse`,
+      );
   }
+  const served = [...results.values()].flatMap((f) => f.served?.statuses ?? []);
   const gated = results.get(GATED_SIZE)!;
   const gates: Gate[] = [
     {
@@ -327,6 +426,19 @@ export function reportReloads(
       limit: 0,
       show: (value: number) => String(value),
     })),
+    ...[...results.values()].map((f) => ({
+      label: `${noun} drawn by a reload of ${f.orders} orders with one order changed`,
+      actual: f.changedDrawn,
+      limit: 1,
+      show: (value: number) => String(value),
+    })),
+    {
+      // A service or client that never gets to a 304 would still pass the fake transport's 304.
+      label: `answers of the local service to the list's own ETag that were not an empty 304 (of ${served.length})`,
+      actual: served.length === 0 ? 1 : served.filter((status) => status !== 304).length,
+      limit: 0,
+      show: (value: number) => String(value),
+    },
   ];
   const title = `${listName} reload (median of ${BENCH_ROUNDS} rounds; parse, full reload and 304 taken in turns)`;
   return { failed: report(title, lines, gates), gated };

@@ -8,6 +8,7 @@ import vm from 'node:vm';
 
 import {
   FIRST_PAINT_WAIT_MS,
+  ownSideScripts,
   readPageScripts,
   scriptsAfterFirstPaint,
   staleReason,
@@ -16,6 +17,10 @@ import {
 const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-1f8f.js';
 const COMMON = '/_expo/static/js/web/__common-3d79.js';
 const INDEX = '/_expo/static/js/web/index-130b.js';
+const FOLDER = '/_expo/static/js/web/';
+const DELIVERY = `${FOLDER}DeliveryPartnerApp-77aa.js`;
+const RESTAURANT = `${FOLDER}RestaurantPartnerApp-0c1d.js`;
+const SIDES = { delivery: DELIVERY, restaurant: RESTAURANT };
 
 // The end of the exporter's page: its tags in one line, as it writes them.
 const exported = (tags: string) =>
@@ -86,15 +91,26 @@ describe('scriptsAfterFirstPaint', () => {
   it.each([
     ['no stored role: the shell only, for the role choice', null, true, [RUNTIME, INDEX]],
     [
-      "a stored role: the sides' shared script too",
+      "a stored delivery role: the sides' shared script and the delivery side's own",
       'DELIVERY_PARTNER',
       true,
-      [RUNTIME, INDEX, COMMON],
+      [RUNTIME, INDEX, COMMON, DELIVERY],
+    ],
+    [
+      'a stored restaurant role: its side',
+      'RESTAURANT',
+      true,
+      [RUNTIME, INDEX, COMMON, RESTAURANT],
     ],
     ['a stored text that is no role', 'delivery_partner', true, [RUNTIME, INDEX]],
-    ['no paint reported (a hidden tab): after the wait', 'STORE', false, [RUNTIME, INDEX, COMMON]],
+    [
+      'no paint reported (a hidden tab): after the wait',
+      'STORE',
+      false,
+      [RUNTIME, INDEX, COMMON, RESTAURANT],
+    ],
   ])('the loader runs, after the first paint, %s', (_case, storedRole, painted, expected) => {
-    const page = scriptsAfterFirstPaint(exported(exporterTags));
+    const page = scriptsAfterFirstPaint(exported(exporterTags), SIDES);
     const loader = runLoader(page, storedRole, painted);
     if (!painted) {
       expect(loader.appended).toEqual([]);
@@ -104,6 +120,18 @@ describe('scriptsAfterFirstPaint', () => {
     const ran = loader.fire();
     expect(ran.map((script) => script.src)).toEqual(expected);
     expect(ran.every((script) => script.async === false)).toBe(true);
+  });
+
+  it("names the sides' own scripts in the block, and runs no side after a stored role when it has none", () => {
+    const page = scriptsAfterFirstPaint(exported(exporterTags), SIDES);
+    expect(readPageScripts(page)).toEqual({
+      start: [RUNTIME, INDEX],
+      side: [COMMON],
+      sides: SIDES,
+    });
+    const withoutSides = scriptsAfterFirstPaint(exported(exporterTags));
+    const ran = runLoader(withoutSides, 'DELIVERY_PARTNER', true).fire();
+    expect(ran.map((script) => script.src)).toEqual([RUNTIME, INDEX, COMMON]);
   });
 
   it.each([
@@ -132,6 +160,30 @@ describe('scriptsAfterFirstPaint', () => {
     const page = '<html><head></head><body><div id="root"></div></body></html>';
     expect(scriptsAfterFirstPaint(page)).toBe(page);
     expect(readPageScripts(page)).toBeNull();
+  });
+});
+
+describe('ownSideScripts', () => {
+  it("takes each side's script from the export's folder, the map pages' and others left aside", () => {
+    const files = [
+      '__common-3d79.js',
+      'DeliveryPartnerApp-77aa.js',
+      'index-130b.js',
+      'RestaurantPartnerApp-0c1d.js',
+      'DeliveryPartnerApp-77aa.js.map',
+    ];
+    expect(ownSideScripts(FOLDER, files)).toEqual(SIDES);
+  });
+
+  it.each([
+    ['none for a side', ['DeliveryPartnerApp-77aa.js'], /restaurant side's own, found: none/],
+    [
+      'two for a side',
+      ['DeliveryPartnerApp-1.js', 'DeliveryPartnerApp-2.js', 'RestaurantPartnerApp-3.js'],
+      /delivery side's own, found: DeliveryPartnerApp-1.js, DeliveryPartnerApp-2.js/,
+    ],
+  ])('fails the build with %s', (_case, files, message) => {
+    expect(() => ownSideScripts(FOLDER, files)).toThrow(message);
   });
 });
 

@@ -65,6 +65,31 @@ export interface PageScripts {
   start: string[];
   /** Fetched before either side's own script: the modules both sides share. */
   side: string[];
+  /** Each side's own script, which the loader starts too after a stored role of that side. */
+  sides?: { delivery: string; restaurant: string };
+}
+
+// The exporter names a lazily loaded script after the module it starts with.
+const OWN_SCRIPTS = {
+  delivery: /^DeliveryPartnerApp-[^/]*\.js$/,
+  restaurant: /^RestaurantPartnerApp-[^/]*\.js$/,
+} as const;
+
+/**
+ * Each side's own script among the files of the scripts' folder (`folder` is their address, as
+ * the page names its scripts). Fails when a side has none or several: the loader would start the
+ * wrong one, or none, and the side would wait for its fetch after the first render.
+ */
+export function ownSideScripts(folder: string, files: readonly string[]): PageScripts['sides'] {
+  const pick = (side: keyof typeof OWN_SCRIPTS) => {
+    const found = files.filter((file) => OWN_SCRIPTS[side].test(file));
+    if (found.length !== 1)
+      throw new Error(
+        `The web export should have one script of the ${side} side's own, found: ${found.join(', ') || 'none'}`,
+      );
+    return `${folder}${found[0]}`;
+  };
+  return { delivery: pick('delivery'), restaurant: pick('restaurant') };
 }
 
 // Any script tag with a source, whatever other attributes the exporter gives it.
@@ -94,10 +119,11 @@ export function readPageScripts(html: string): PageScripts | null {
  * them before its first paint. Here the shell's scripts are fetched from the head as before
  * (preloaded), but run only once the first paint is done, so the page's launch screen shows
  * before any script runs. The scripts the sides share wait for the first side to be shown, so the
- * role choice runs without them; after a stored role they come at once, behind the shell's. Fails when a script tag is left, as the page would then run it
- * before its first paint.
+ * role choice runs without them; after a stored role they come at once, behind the shell's, and
+ * so does that side's own script (`sides`). Fails when a script tag is left, as the page would
+ * then run it before its first paint.
  */
-export function scriptsAfterFirstPaint(html: string): string {
+export function scriptsAfterFirstPaint(html: string, sides?: PageScripts['sides']): string {
   const sources = [...html.matchAll(SCRIPT_TAG)].map((match) => match[2]);
   const rest = html.replace(SCRIPT_TAG, '');
   if (ANY_SCRIPT_WITH_SOURCE.test(rest)) {
@@ -105,7 +131,7 @@ export function scriptsAfterFirstPaint(html: string): string {
     throw new Error(`The web page still loads a script of its own after the rewrite: ${tag}`);
   }
   if (sources.length === 0) return html;
-  const scripts = pageScripts(sources);
+  const scripts: PageScripts = { ...pageScripts(sources), ...(sides ? { sides } : {}) };
   const preloads = scripts.start
     .map((src) => `<link rel="preload" href="${src}" as="script" />`)
     .join('\n    ');
@@ -121,12 +147,16 @@ export function scriptsAfterFirstPaint(html: string): string {
           started = true;
           var scripts = JSON.parse(document.getElementById('${SCRIPTS_BLOCK_ID}').textContent);
           var run = scripts.start;
-          // A stored role shows its side, not the role choice: what the sides share comes at once.
+          var role = null;
           try {
-            if (/^(RESTAURANT|STORE|DELIVERY_PARTNER)$/.test(localStorage.getItem('activeRole'))) {
-              run = run.concat(scripts.side);
-            }
+            role = localStorage.getItem('activeRole');
           } catch (error) {}
+          // A stored role shows its side, not the role choice: what the sides share and the
+          // side's own script come at once.
+          var side = role === 'DELIVERY_PARTNER' ? 'delivery' : /^(RESTAURANT|STORE)$/.test(role) ? 'restaurant' : null;
+          if (side) {
+            run = run.concat(scripts.side, scripts.sides ? [scripts.sides[side]] : []);
+          }
           run.forEach(function (src) {
             var script = document.createElement('script');
             script.src = src;
@@ -159,6 +189,14 @@ export function scriptsAfterFirstPaint(html: string): string {
     .replace('</body>', `${block}\n    ${loader}</body>`);
 }
 
+/** The sides' own scripts in the folder of the page's scripts, as the page names them. */
+function sidesOfExport(outDir: string, html: string): PageScripts['sides'] {
+  const first = new RegExp(SCRIPT_TAG.source, 'i').exec(html);
+  if (!first) return undefined;
+  const folder = first[2].slice(0, first[2].lastIndexOf('/') + 1);
+  return ownSideScripts(folder, readdirSync(path.join(outDir, folder)));
+}
+
 export function buildWeb({ outDir, serviceUrl }: WebBuildOptions): Promise<void> {
   // A build that fails halfway must not pass for the one before.
   rmSync(path.join(outDir, STAMP), { force: true });
@@ -173,7 +211,8 @@ export function buildWeb({ outDir, serviceUrl }: WebBuildOptions): Promise<void>
       if (code !== 0) return reject(new Error(`expo export failed with exit code ${code}`));
       try {
         const page = path.join(outDir, 'index.html');
-        writeFileSync(page, scriptsAfterFirstPaint(readFileSync(page, 'utf8')));
+        const html = readFileSync(page, 'utf8');
+        writeFileSync(page, scriptsAfterFirstPaint(html, sidesOfExport(outDir, html)));
         writeFileSync(path.join(outDir, STAMP), JSON.stringify({ serviceUrl }));
         resolve();
       } catch (error) {

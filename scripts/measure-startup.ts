@@ -1,7 +1,9 @@
 // Start-up figures of the web build in Chromium with the CPU slowed down four times (as a
 // low-end phone's browser): the first contentful paint, the start of the script, the longest task,
-// the role choice ready for a press, and a signed-in reload until the Work rows or the restaurant's
-// first tab show their data. Prints the median of each over the runs.
+// the role choice ready for a press, and a returning partner's start (a new tab with the app's
+// files cached) until the Work rows or the restaurant's Dashboard show their data; then the taps
+// after it: a Work row to its detail, Orders' group switch, an order card to its detail. Prints
+// the median of each over the runs, with the machine's load average while they ran.
 //
 //   npm run measure:startup [-- --runs 10] [-- --dist <folder of a web build>]
 //
@@ -10,7 +12,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { ensureWebBuild } from './build-web';
 import { launchChromium } from './chromium';
@@ -82,6 +84,66 @@ interface Figures {
   firstTab?: number;
   workRowsDrawn?: number;
   firstTabDrawn?: number;
+  rowTap?: number;
+  groupSwitch?: number;
+  cardTap?: number;
+}
+
+/**
+ * Milliseconds from the press on `target` to the frame after `shown` (a selector) is in the page:
+ * what the partner waits for between his tap and the answer on screen.
+ */
+async function timeTap(page: Page, target: Locator, shown: string): Promise<number> {
+  // Nothing else still running from the screen before.
+  await page.waitForTimeout(1000);
+  await page.evaluate((selector) => {
+    const w = window as any;
+    w.__tapAt = undefined;
+    w.__tapShown = undefined;
+    document.addEventListener('pointerdown', () => (w.__tapAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const observer = new MutationObserver(() => {
+      if (w.__tapAt === undefined || !document.querySelector(selector)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (w.__tapShown = performance.now() - w.__tapAt));
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  }, shown);
+  await target.click();
+  await page.waitForFunction(() => (window as any).__tapShown !== undefined, undefined, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => (window as any).__tapShown as number);
+}
+
+/** The taps after a returning partner's start, on his side's first screens. */
+async function measureTaps(page: Page, side: 'delivery' | 'restaurant'): Promise<Figures> {
+  if (side === 'delivery') {
+    // A partner with active work is asked about screen-off tracking first; he declines.
+    const notNow = page.getByRole('button', { name: /^Not now/ });
+    try {
+      await notNow.waitFor({ timeout: 5000 });
+      await notNow.click();
+      await notNow.waitFor({ state: 'detached' });
+    } catch {
+      // Not asked this time.
+    }
+    const row = page.locator('[data-testid^="journey-"]').first();
+    return { rowTap: await timeTap(page, row, '[data-testid="delivery-detail"]') };
+  }
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await page.locator('[data-testid^="order-card-"]').first().waitFor({ timeout: 30_000 });
+  const groupSwitch = await timeTap(
+    page,
+    page.getByTestId('orders-group-ACTIVE'),
+    '[data-testid="orders-group-ACTIVE"][aria-selected="true"]',
+  );
+  await page.getByTestId('orders-group-NEW').click();
+  const card = page.locator('[data-testid^="order-card-"]').first();
+  await card.waitFor({ timeout: 30_000 });
+  return { groupSwitch, cardTap: await timeTap(page, card, '[data-testid="order-detail"]') };
 }
 
 async function slowPage(context: BrowserContext): Promise<Page> {
@@ -125,6 +187,7 @@ async function signInThroughTheApp(page: Page, role: string, phone: string, tab:
 }
 
 async function run(browser: Browser, baseURL: string, runs: number) {
+  const loads: number[] = [os.loadavg()[0]];
   const cold: Figures[] = [];
   const work: Figures[] = [];
   const shop: Figures[] = [];
@@ -135,9 +198,9 @@ async function run(browser: Browser, baseURL: string, runs: number) {
     cold.push(await readFigures(page, 'roleChoice'));
     await fresh.close();
 
-    for (const [list, role, phone, tab, mark] of [
-      [work, 'Delivery partner', '9000000003', 'Work', 'workRows'],
-      [shop, 'Restaurant', '9000000001', 'Home', 'firstTab'],
+    for (const [list, role, phone, tab, mark, side] of [
+      [work, 'Delivery partner', '9000000003', 'Work', 'workRows', 'delivery'],
+      [shop, 'Restaurant', '9000000001', 'Home', 'firstTab', 'restaurant'],
     ] as const) {
       const context = await browser.newContext({
         baseURL,
@@ -150,27 +213,38 @@ async function run(browser: Browser, baseURL: string, runs: number) {
       await setup.close();
       const again = await slowPage(context);
       await again.goto('/');
-      list.push(await readFigures(again, mark));
+      const start = await readFigures(again, mark);
+      // The launch screen gone, as the partner sees the screen.
+      await again.locator('#launch, [data-testid="launch-screen"]').waitFor({ state: 'detached' });
+      list.push({ ...start, ...(await measureTaps(again, side)) });
       await context.close();
     }
+    loads.push(os.loadavg()[0]);
   }
   const show = (label: string, values: (number | undefined)[]) => {
     const seen = values.filter((value): value is number => typeof value === 'number');
     const text = seen.length ? `${Math.round(median(seen))} ms` : 'not seen';
     console.log(`  ${label.padEnd(42)} ${text.padStart(9)}   (${seen.map(Math.round).join(', ')})`);
   };
-  console.log(`\nWeb start-up, Chromium at ${CPU_SLOWDOWN}x CPU slow-down, median of ${runs} runs`);
+  const load = `${Math.min(...loads).toFixed(1)} to ${Math.max(...loads).toFixed(1)}`;
+  console.log(
+    `\nWeb start-up, Chromium at ${CPU_SLOWDOWN}x CPU slow-down, median of ${runs} runs, ` +
+      `load average ${load} on ${os.cpus().length} cores`,
+  );
   const rows: [string, Figures[], keyof Figures][] = [
     ['first contentful paint', cold, 'fcp'],
     ['first script arrived', cold, 'scriptStart'],
     ['first script starts running', cold, 'scriptRuns'],
     ['longest task', cold, 'longestTask'],
     ['role choice ready', cold, 'roleChoice'],
-    ['signed-in reload: Work rows', work, 'workRows'],
-    ['signed-in reload: first tab (Home)', shop, 'firstTab'],
+    ['returning partner: Work rows', work, 'workRows'],
+    ['returning partner: Dashboard (Home)', shop, 'firstTab'],
     ['  Work rows drawn behind the launch screen', work, 'workRowsDrawn'],
     ['  first tab drawn behind the launch screen', shop, 'firstTabDrawn'],
-    ['signed-in reload, delivery: longest task', work, 'longestTask'],
+    ['returning partner, delivery: longest task', work, 'longestTask'],
+    ['tap: Work row to its detail', work, 'rowTap'],
+    ["tap: Orders' group switch", shop, 'groupSwitch'],
+    ['tap: order card to its detail', shop, 'cardTap'],
   ];
   for (const [label, list, key] of rows)
     show(

@@ -1,4 +1,4 @@
-import { type Context, useContext, useEffect, useRef, useState } from 'react';
+import { type Context, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/core/alert';
 import { type ApiClient, onSessionPurged } from '@/core/apiClient';
@@ -25,11 +25,69 @@ async function readStoredRecord<T extends object>(recordKey: string): Promise<T 
   return isRecord<T>(parsed) ? parsed : null;
 }
 
+/** A side's start: its stored session read once, and the first requests a signed-in start sends. */
+export interface EarlyStart<T extends object, F> {
+  /**
+   * Reads the stored session, once per start, and sends the first requests as soon as it holds a
+   * record, so that they travel while the side draws its first screen. Called again, it answers
+   * the same read.
+   */
+  start(): Promise<T | null>;
+  /** The read `start` made, taken once; after that (the side drawn anew) a read of its own. */
+  takeSession(): Promise<T | null>;
+  /** The first requests' answers, handed to the first screen that asks, and to no other. */
+  takeFirst(): F | undefined;
+}
+
 /**
- * The signed-in record, restored once from the store under `recordKey`; `loading` is true until
- * the store has been read, then false for good.
+ * The session and first requests of a side's start. `firstRequests` sends them and answers their
+ * promises, each already caught where nobody takes it.
  */
-export function useRestoredRecord<T extends object>(recordKey: string) {
+export function earlyStart<T extends object, F>(
+  recordKey: string,
+  firstRequests: () => F,
+): EarlyStart<T, F> {
+  let session: Promise<T | null> | undefined;
+  let first: F | undefined;
+  return {
+    start() {
+      if (session) return session;
+      session = readStoredRecord<T>(recordKey).then((record) => {
+        first = record ? firstRequests() : undefined;
+        return record;
+      });
+      // Taken by the session holder, which reports an unreadable store itself.
+      session.catch(() => undefined);
+      return session;
+    },
+    takeSession() {
+      const taken = session ?? readStoredRecord<T>(recordKey);
+      session = undefined;
+      return taken;
+    },
+    takeFirst() {
+      const taken = first;
+      first = undefined;
+      return taken;
+    },
+  };
+}
+
+/** A request sent before its screen, which may never be taken: its failure is the screen's to tell. */
+export function askedEarly<A>(request: Promise<A>): Promise<A> {
+  request.catch(() => undefined);
+  return request;
+}
+
+/**
+ * The signed-in record, restored once from the store under `recordKey` (through `restore`, when
+ * the side read it at its start); `loading` is true until the store has been read, then false for
+ * good.
+ */
+export function useRestoredRecord<T extends object>(
+  recordKey: string,
+  restore: () => Promise<T | null> = () => readStoredRecord<T>(recordKey),
+) {
   const [record, setRecord] = useState<T | null>(null);
   const [loading, setLoading] = useState(true);
 
@@ -39,7 +97,7 @@ export function useRestoredRecord<T extends object>(recordKey: string) {
       let restored: T | null = null;
       void dropExpiredSavedAnswers();
       try {
-        restored = await readStoredRecord<T>(recordKey);
+        restored = await restore();
       } catch {
         // An unreadable store or record is the same as no session: the sign-in screen shows.
       }
@@ -51,6 +109,8 @@ export function useRestoredRecord<T extends object>(recordKey: string) {
     return () => {
       active = false;
     };
+    // Restored once per mount, however the owner passes `restore`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [recordKey]);
 
   return { record, setRecord, loading };
@@ -66,7 +126,9 @@ export function useEndOnSessionPurge(
   end: () => void,
 ): void {
   const heldRef = useRef(false);
-  useEffect(() => {
+  // In the commit itself: a restored session's first answers are already on their way, and a 401
+  // among them must find the session held.
+  useLayoutEffect(() => {
     heldRef.current = record !== null;
   }, [record]);
   useEffect(

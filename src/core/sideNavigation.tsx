@@ -103,12 +103,16 @@ export interface SessionStackProps<P extends ParamListBase> {
   signedIn: boolean;
   loadingTestID: string;
   tabs: ComponentType;
-  login: ComponentType;
+  /**
+   * The screens are asked for when first shown: with the app's requires inlined, a screen's code
+   * then runs when it is needed, not with the side's first frame.
+   */
+  getLogin: () => ComponentType;
   /** The record's screen the tabs open, with its header title. */
   detail: {
     name: Exclude<keyof P, 'Login' | 'Main'> & string;
     // Each side's screen takes its own typed route props.
-    component: ComponentType<any>;
+    getComponent: () => ComponentType<any>;
     title: string;
   };
 }
@@ -119,7 +123,7 @@ export function SessionStack<P extends ParamListBase>({
   signedIn,
   loadingTestID,
   tabs,
-  login,
+  getLogin,
   detail,
 }: SessionStackProps<P>) {
   if (loading) {
@@ -133,13 +137,13 @@ export function SessionStack<P extends ParamListBase>({
           <Stack.Screen name="Main" component={tabs} options={{ headerShown: false }} />
           <Stack.Screen
             name={detail.name}
-            component={detail.component}
+            getComponent={detail.getComponent}
             options={{ title: detail.title }}
             layout={detailLayout}
           />
         </>
       ) : (
-        <Stack.Screen name="Login" component={login} options={{ headerShown: false }} />
+        <Stack.Screen name="Login" getComponent={getLogin} options={{ headerShown: false }} />
       )}
     </Stack.Navigator>
   );

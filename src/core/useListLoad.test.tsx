@@ -91,6 +91,18 @@ describe('loads', () => {
     expect(request).toHaveBeenCalledTimes(1);
   });
 
+  it('drops an early answer that lands after a pull has answered: one request, the newer wins', async () => {
+    const early = deferred<List>();
+    extra = { firstAnswer: () => early.promise };
+    request.mockResolvedValueOnce({ names: ['pulled'] });
+    await open();
+    fireEvent.press(screen.getByTestId('refresh'));
+    await advance(0);
+    await act(async () => early.resolve({ names: ['early'] }));
+    expect(shownNames()).toEqual(['pulled:service']);
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the failure of an early answer and asks for itself at the next tick', async () => {
     extra = { firstAnswer: () => Promise.reject(new ApiFailure('Network Error')) };
     await open();

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, Suspense, useCallback, useEffect, useState } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -17,7 +17,7 @@ import { colors } from '@/core/theme';
 import { stopDeliveryBackgroundLocation } from '@/delivery/location/backgroundLocation';
 
 import { getAdminPanelUrl } from './adminPortal';
-import { launchMinimumLeft, SIDE_STARTS_BEHIND_LAUNCH } from './launchClock';
+import { endLaunch, launchMinimumLeft, SIDE_STARTS_BEHIND_LAUNCH } from './launchClock';
 import { LaunchDone, LaunchScreen } from './LaunchScreen';
 import { PartnerRoleSelectionScreen } from './PartnerRoleSelectionScreen';
 import { DeliveryPartnerApp, preloadSide, RestaurantPartnerApp } from './sides';
@@ -39,7 +39,7 @@ function Shell() {
   const [launchPending, setLaunchPending] = useState(true);
 
   useEffect(() => {
-    const timer = setTimeout(() => setLaunchPending(false), launchMinimumLeft());
+    const timer = setTimeout(() => endLaunch(() => setLaunchPending(false)), launchMinimumLeft());
     let active = true;
     void (async () => {
       // The texts of the partner's language come while the launch screen shows.
@@ -99,6 +99,23 @@ function Shell() {
     }
   }, []);
 
+  // One element while the role stays: the launch screen going re-renders the shell, and the side
+  // it shows must not draw again with it (a whole tab, at the moment the partner first sees it).
+  const side = useMemo(
+    () =>
+      role ? (
+        // A screen that throws takes its side down, not the shell: "Try again" draws the side anew.
+        <FaultBoundary>
+          {role === 'DELIVERY_PARTNER' ? (
+            <DeliveryPartnerApp onLogout={leaveRole} partnerKind="RESTAURANT" />
+          ) : (
+            <RestaurantPartnerApp onLogout={leaveRole} partnerKind={partnerKindOf(role)} />
+          )}
+        </FaultBoundary>
+      ) : null,
+    [role, leaveRole],
+  );
+
   // The sub-apps' navigators pad for the insets themselves; the shell's own screens sit in the safe area.
   const launchScreen = (
     <SafeAreaView style={styles.root}>
@@ -108,17 +125,7 @@ function Shell() {
   let content;
   if (readingRole || (launchPending && !(role && SIDE_STARTS_BEHIND_LAUNCH))) {
     content = launchScreen;
-  } else if (role) {
-    // A screen that throws takes its side down, not the shell: "Try again" draws the side anew.
-    const side = (
-      <FaultBoundary>
-        {role === 'DELIVERY_PARTNER' ? (
-          <DeliveryPartnerApp onLogout={leaveRole} partnerKind="RESTAURANT" />
-        ) : (
-          <RestaurantPartnerApp onLogout={leaveRole} partnerKind={partnerKindOf(role)} />
-        )}
-      </FaultBoundary>
-    );
+  } else if (side) {
     content = launchPending ? (
       <>
         {side}

@@ -8,3 +8,8 @@ export function launchMinimumLeft(): number {
 
 /** Whether a stored role's side may start behind the launch screen; on the phone it waits for it. */
 export const SIDE_STARTS_BEHIND_LAUNCH = false;
+
+/** Ends the launch screen: `hide` is the shell's state change. */
+export function endLaunch(hide: () => void): void {
+  hide();
+}

@@ -1,3 +1,5 @@
+import { flushSync } from 'react-dom';
+
 /** The launch minimum: how long the launch screen stays at least. */
 export const LAUNCH_MINIMUM_MS = 1050;
 
@@ -25,3 +27,12 @@ export function launchMinimumLeft(): number {
  * are on screen when the launch screen goes.
  */
 export const SIDE_STARTS_BEHIND_LAUNCH = true;
+
+/**
+ * Ends the launch screen within the timer's own task: the side under it is drawn already, so
+ * the shell's render that uncovers it is small, and it does not wait behind the side's other work
+ * (its checks and map drawing a frame later) for a turn of its own.
+ */
+export function endLaunch(hide: () => void): void {
+  flushSync(hide);
+}

@@ -10,8 +10,10 @@ import { log } from '@/core/log';
 import { saveAnswer } from '@/core/savedAnswers';
 import * as deliveryApi from '@/delivery/api';
 import * as deliveryAuth from '@/delivery/session/AuthProvider';
+import { deliveryStart } from '@/delivery/session/earlyStart';
 import * as restaurantApi from '@/restaurant/api';
 import * as restaurantAuth from '@/restaurant/session/AuthProvider';
+import { restaurantStart } from '@/restaurant/session/earlyStart';
 import { refuseEveryRequest } from '@/test/answerEveryRequest';
 import { deliverySession } from '@/test/deliverySession';
 import { failureOf } from '@/test/failureOf';
@@ -20,13 +22,17 @@ import { secureValues } from '@/test/fakeSecureStore';
 import { restaurantSession } from '@/test/restaurantSession';
 
 // What both sides' sessions do alike, as one table; each side's own rules stay in its AuthProvider test.
+// A restored session's first requests (the Dashboard's, the Work list) stay on their way here.
 jest.mock('@/restaurant/api', () => ({
   ...jest.requireActual('@/restaurant/api'),
+  getTodaySummary: jest.fn(() => new Promise(() => undefined)),
+  getProfile: jest.fn(() => new Promise(() => undefined)),
   login: jest.fn(),
   unregisterFcmToken: jest.fn(async () => {}),
 }));
 jest.mock('@/delivery/api', () => ({
   ...jest.requireActual('@/delivery/api'),
+  getMyDeliveriesIfChanged: jest.fn(() => new Promise(() => undefined)),
   login: jest.fn(),
   setOnline: jest.fn(async () => {}),
   unregisterFcmToken: jest.fn(async () => {}),
@@ -426,4 +432,42 @@ describe.each(sides)('$side session', (side) => {
       expect(Location.stopLocationUpdatesAsync).not.toHaveBeenCalled();
     });
   });
+});
+
+describe('the first requests of a restored session', () => {
+  it.each([
+    [
+      'delivery',
+      deliveryAuth.AuthProvider,
+      'partner',
+      () => deliveryStart,
+      deliveryApi.getMyDeliveriesIfChanged,
+    ],
+    [
+      'restaurant',
+      restaurantAuth.AuthProvider,
+      'restaurant',
+      () => restaurantStart,
+      restaurantApi.getTodaySummary,
+    ],
+  ] as const)(
+    '%s: are sent as the session is read, and dropped when no first screen took them',
+    async (_side, Provider, recordKey, startOf, firstRequest) => {
+      await keyValueStore.multiSet([
+        [recordKey, JSON.stringify({ _id: 'r-1', name: 'Kept' })],
+        ['accessToken', 't'],
+      ]);
+      const view = render(
+        <Provider>
+          <Text>no first screen</Text>
+        </Provider>,
+      );
+      await waitFor(() => expect(firstRequest).toHaveBeenCalledTimes(1));
+      await act(async () => undefined);
+      // A first screen drawn later (after a detail opened by its address) asks for itself.
+      expect(startOf().takeFirst()).toBeUndefined();
+      view.unmount();
+      await keyValueStore.multiRemove([recordKey, 'accessToken']);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import type { loadSharedSideScripts } from './sideScripts';
+import { loaderSideScript, type loadSharedSideScripts } from './sideScripts';
 
 // The sides' shared scripts, on a page that hands each script over when the test says so.
 class FakeScript {
@@ -25,13 +25,15 @@ class FakeScript {
   }
 }
 
+const SIDES = { delivery: '/DeliveryPartnerApp-1.js', restaurant: '/RestaurantPartnerApp-2.js' };
+
 function fakePage(side: string[], askedByLoader: FakeScript[] = []) {
   const appended: FakeScript[] = [];
   return {
     appended,
     getElementById: (id: string) =>
       id === 'orvik-scripts'
-        ? { textContent: JSON.stringify({ start: ['/index.js'], side }) }
+        ? { textContent: JSON.stringify({ start: ['/index.js'], side, sides: SIDES }) }
         : null,
     querySelector: (selector: string) =>
       [...askedByLoader, ...appended].find(
@@ -107,4 +109,27 @@ it('waits for a script the page loader asked for that is still on its way', asyn
   asked.settle('load');
   expect(await stateOf(loading)).toBe('loaded');
   expect(page.appended).toHaveLength(0);
+});
+
+describe("a side's own script", () => {
+  it('is waited for while the page loader fetches it, whether it runs or fails', async () => {
+    for (const outcome of ['load', 'error'] as const) {
+      const asked = loaderScript(SIDES.delivery);
+      const page = fakePage([], [asked]);
+      const waiting = loaderSideScript('delivery', page);
+      expect(await stateOf(waiting)).toBe('pending');
+      asked.settle(outcome);
+      // A failed one is fetched again by the side's own import.
+      expect(await stateOf(waiting)).toBe('loaded');
+      expect(page.appended).toHaveLength(0);
+    }
+  });
+
+  it('is not waited for when the loader started none, or that of the other side', async () => {
+    const page = fakePage([], [loaderScript(SIDES.restaurant)]);
+    expect(await stateOf(loaderSideScript('delivery', page))).toBe('loaded');
+    const ran = loaderScript(SIDES.restaurant);
+    ran.settle('load');
+    expect(await stateOf(loaderSideScript('restaurant', fakePage([], [ran])))).toBe('loaded');
+  });
 });

@@ -19,12 +19,37 @@ interface Page {
   head: { appendChild(node: unknown): unknown };
 }
 
-/** The scripts both sides need before their own; none on a page without the block (Metro's server). */
-function sharedScriptsOf(page: Page): string[] {
+type Side = 'delivery' | 'restaurant';
+
+/** The page's script lists; empty on a page without the block (Metro's server). */
+function blockOf(page: Page): { side?: unknown; sides?: Partial<Record<Side, unknown>> } {
   const block = page.getElementById('orvik-scripts')?.textContent;
-  if (!block) return [];
-  const { side } = JSON.parse(block) as { side?: unknown };
+  return block ? (JSON.parse(block) as object) : {};
+}
+
+/** The scripts both sides need before their own. */
+function sharedScriptsOf(page: Page): string[] {
+  const { side } = blockOf(page);
   return Array.isArray(side) ? side.filter((src): src is string => typeof src === 'string') : [];
+}
+
+/**
+ * Settles once the side's own script that the page's loader started (after a stored role) has
+ * run or failed; at once when it started none. The side's `import()` then finds its modules
+ * there, or fetches the script itself: the script is never asked for twice at a time.
+ */
+export function loaderSideScript(
+  side: Side,
+  page: Page = document as unknown as Page,
+): Promise<void> {
+  const src = blockOf(page).sides?.[side];
+  const asked = typeof src === 'string' ? page.querySelector(`script[src="${src}"]`) : null;
+  if (!asked || asked.hasAttribute('data-ran') || asked.hasAttribute('data-failed'))
+    return Promise.resolve();
+  return new Promise((resolve) => {
+    asked.addEventListener('load', () => resolve());
+    asked.addEventListener('error', () => resolve());
+  });
 }
 
 function runScript(page: Page, src: string): Promise<void> {
@@ -62,9 +87,11 @@ export function loadSharedSideScripts(page: Page = document as unknown as Page):
 
 export const loadDelivery = async () => {
   await loadSharedSideScripts();
+  await loaderSideScript('delivery');
   return import('@/delivery/session/DeliveryPartnerApp');
 };
 export const loadRestaurant = async () => {
   await loadSharedSideScripts();
+  await loaderSideScript('restaurant');
   return import('@/restaurant/session/RestaurantPartnerApp');
 };

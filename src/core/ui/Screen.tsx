@@ -61,12 +61,25 @@ export interface RefreshListProps<T> extends Omit<FlatListProps<T>, 'refreshCont
   onRefresh: () => void;
 }
 
+/**
+ * How a list draws its rows on a phone: a screenful first, then a few rows at a time, in short
+ * tasks a scroll or a tap can come between. No `getItemLayout`: a row's height changes with the
+ * phone's font scale and the language (Telugu lines are taller and wrap more), so it is measured.
+ */
+export const PHONE_LIST_BATCHES = {
+  initialNumToRender: 8,
+  maxToRenderPerBatch: 4,
+  updateCellsBatchingPeriod: 40,
+  windowSize: 5,
+} as const;
+
 /** A screen's list on the app's background, with pull-to-refresh. */
 export function RefreshList<T>({ refreshing, onRefresh, style, ...list }: RefreshListProps<T>) {
   return (
     <FlatList
       style={[styles.screen, style]}
       refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
+      {...PHONE_LIST_BATCHES}
       {...list}
     />
   );

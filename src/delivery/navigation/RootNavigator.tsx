@@ -4,7 +4,6 @@ import { useText } from '@/core/i18n';
 import { sideTabBar, tabIcon, tabScreenOptions } from '@/core/navigationLook';
 import { SessionStack, sideTabLayout } from '@/core/sideNavigation';
 import { deliveryConnection } from '@/delivery/api';
-import { DeliveryDetailScreen } from '@/delivery/screens/deliveryDetail/DeliveryDetailScreen';
 import { EarningsScreen } from '@/delivery/screens/earnings/EarningsScreen';
 import { HistoryScreen } from '@/delivery/screens/history/HistoryScreen';
 import { HomeScreen } from '@/delivery/screens/home/HomeScreen';
@@ -12,6 +11,7 @@ import { LoginScreen } from '@/delivery/screens/login/LoginScreen';
 import { ProfileScreen } from '@/delivery/screens/profile/ProfileScreen';
 import { useAuth } from '@/delivery/session/AuthProvider';
 
+import { detailScreen } from './detailScreen';
 import type { DeliveryStackParamList, DeliveryTabParamList } from './types';
 
 const tabLayout = sideTabLayout({
@@ -30,6 +30,12 @@ const ICONS = {
   profile: tabIcon('person-circle-outline'),
 };
 
+// Only the first tab's code runs with the first frame: each other tab's when it is first shown.
+const earnings = () => EarningsScreen;
+const history = () => HistoryScreen;
+const profile = () => ProfileScreen;
+const login = () => LoginScreen;
+
 function MainTabs() {
   const t = useText();
   return (
@@ -45,17 +51,17 @@ function MainTabs() {
       />
       <Tab.Screen
         name="Earnings"
-        component={EarningsScreen}
+        getComponent={earnings}
         options={{ title: t('riderTabs.earnings'), tabBarIcon: ICONS.earnings }}
       />
       <Tab.Screen
         name="History"
-        component={HistoryScreen}
+        getComponent={history}
         options={{ title: t('riderTabs.history'), tabBarIcon: ICONS.history }}
       />
       <Tab.Screen
         name="Profile"
-        component={ProfileScreen}
+        getComponent={profile}
         options={{ title: t('riderTabs.profile'), tabBarIcon: ICONS.profile }}
       />
     </Tab.Navigator>
@@ -71,10 +77,10 @@ export function RootNavigator() {
       signedIn={partner !== null}
       loadingTestID="delivery-session-loading"
       tabs={MainTabs}
-      login={LoginScreen}
+      getLogin={login}
       detail={{
         name: 'DeliveryDetail',
-        component: DeliveryDetailScreen,
+        getComponent: detailScreen,
         title: t('riderTabs.deliveryDetail'),
       }}
     />

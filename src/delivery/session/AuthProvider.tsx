@@ -26,6 +26,8 @@ import { stopDeliveryBackgroundLocation } from '@/delivery/location/backgroundLo
 import { forgetFix } from '@/delivery/location/lastFix';
 import { LOCATION_SENT_KEY } from '@/delivery/location/lastLocationSent';
 
+import { deliveryStart } from './earlyStart';
+
 /** The sign-in's refusal of an answer that names no delivery partner (shown in the failure alert). */
 export const NOT_A_DELIVERY_PARTNER: TextKey = 'riderSession.notAPartner';
 
@@ -70,8 +72,21 @@ export interface AuthProviderProps {
 }
 
 export function AuthProvider({ onLogout, children }: AuthProviderProps) {
-  const { record: partner, setRecord: setPartner, loading } = useRestoredRecord<Partner>('partner');
+  // The session is read, and a signed-in partner's Work list asked for, before anything draws.
+  useState(() => void deliveryStart.start());
+  const {
+    record: partner,
+    setRecord: setPartner,
+    loading,
+  } = useRestoredRecord<Partner>('partner', deliveryStart.takeSession);
   const [hasActiveWork, setHasActiveWork] = useState(false);
+
+  // The Work list asked for at the start is for a Work tab drawn with the restored session (its
+  // effects run before this one). Work drawn later (after a detail opened by its address) would
+  // find it old: it asks for itself.
+  useEffect(() => {
+    if (partner) deliveryStart.takeFirst();
+  }, [partner]);
 
   // Sign-out reads the record as it is then, whatever the Work tab has changed since.
   const partnerRef = useRef(partner);

@@ -12,11 +12,11 @@ import { IntakeReminderBanner } from '@/restaurant/kitchen/IntakeReminderBanner'
 import { DashboardScreen } from '@/restaurant/screens/dashboard/DashboardScreen';
 import { LoginScreen } from '@/restaurant/screens/login/LoginScreen';
 import { MenuScreen } from '@/restaurant/screens/menu/MenuScreen';
-import { OrderDetailScreen } from '@/restaurant/screens/orderDetail/OrderDetailScreen';
 import { OrdersScreen } from '@/restaurant/screens/orders/OrdersScreen';
 import { ProfileScreen } from '@/restaurant/screens/profile/ProfileScreen';
 import { useAuth } from '@/restaurant/session/AuthProvider';
 
+import { detailScreen } from './detailScreen';
 import type { RestaurantStackParamList, RestaurantTabParamList } from './types';
 
 const tabLayout = sideTabLayout({
@@ -37,6 +37,12 @@ const ICONS = {
   restaurantMenu: tabIcon('restaurant-outline'),
   profile: tabIcon('person-circle-outline'),
 };
+
+// Only the first tab's code runs with the first frame: each other tab's when it is first shown.
+const orders = () => OrdersScreen;
+const menu = () => MenuScreen;
+const profile = () => ProfileScreen;
+const login = () => LoginScreen;
 
 function MainTabs() {
   const t = useText();
@@ -61,12 +67,12 @@ function MainTabs() {
       />
       <Tab.Screen
         name="Orders"
-        component={OrdersScreen}
+        getComponent={orders}
         options={{ title: t('shopTabs.orders'), tabBarIcon: ICONS.orders }}
       />
       <Tab.Screen
         name="Menu"
-        component={MenuScreen}
+        getComponent={menu}
         options={{
           title: menuTitle,
           tabBarIcon: isStore ? ICONS.storeMenu : ICONS.restaurantMenu,
@@ -74,7 +80,7 @@ function MainTabs() {
       />
       <Tab.Screen
         name="Profile"
-        component={ProfileScreen}
+        getComponent={profile}
         options={{ title: t('shopTabs.profile'), tabBarIcon: ICONS.profile }}
       />
     </Tab.Navigator>
@@ -90,10 +96,10 @@ export function RootNavigator() {
       signedIn={restaurant !== null}
       loadingTestID="restaurant-session-loading"
       tabs={MainTabs}
-      login={LoginScreen}
+      getLogin={login}
       detail={{
         name: 'OrderDetail',
-        component: OrderDetailScreen,
+        getComponent: detailScreen,
         title: t('shopTabs.orderDetail'),
       }}
     />

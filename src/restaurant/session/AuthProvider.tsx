@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useCallback, useMemo } from 'react';
+import { createContext, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 
 import { t } from '@/core/i18n';
 import type { PartnerKind } from '@/core/roles';
@@ -16,6 +16,8 @@ import type { Restaurant } from '@/restaurant/api';
 import { restaurantApiClient } from '@/restaurant/api/client';
 import { setBusyKitchen } from '@/restaurant/kitchen/busyKitchen';
 import { cancelIntakeReminder } from '@/restaurant/kitchen/intakeReminder';
+
+import { restaurantStart } from './earlyStart';
 
 export interface RestaurantSession {
   restaurant: Restaurant | null;
@@ -41,11 +43,19 @@ export function AuthProvider({
   partnerKind = 'RESTAURANT',
   children,
 }: AuthProviderProps) {
+  // The session is read, and the Dashboard's figures asked for, before anything draws.
+  useState(() => void restaurantStart.start());
   const {
     record: restaurant,
     setRecord: setRestaurant,
     loading,
-  } = useRestoredRecord<Restaurant>('restaurant');
+  } = useRestoredRecord<Restaurant>('restaurant', restaurantStart.takeSession);
+
+  // The Dashboard's answers asked for at the start are for a Dashboard drawn with the restored
+  // session (its effects run before this one); one drawn later would find them old.
+  useEffect(() => {
+    if (restaurant) restaurantStart.takeFirst();
+  }, [restaurant]);
 
   const endPurgedSession = useCallback(() => setRestaurant(null), [setRestaurant]);
   useEndOnSessionPurge(restaurantApiClient, restaurant, endPurgedSession);

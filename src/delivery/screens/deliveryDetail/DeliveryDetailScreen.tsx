@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { AfterFirstFrame } from '@/core/afterFirstFrame';
 import { formatStatus } from '@/core/format';
 import { useText } from '@/core/i18n';
 import { useSeenOrder } from '@/core/ring/NewOrderAlarmProvider';
@@ -111,7 +112,10 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
       <WorkflowControls detail={detail} held={held} derived={derived} />
       {detail.savedAt !== undefined ? <NeedsInternet testID="delivery-needs-internet" /> : null}
 
-      <RouteSection held={held} />
+      {/* The heading and the stops draw first; the route and its map a frame later. */}
+      <AfterFirstFrame>
+        <RouteSection held={held} />
+      </AfterFirstFrame>
 
       {/* At the very end, well apart from the workflow's buttons. */}
       <EmergencyButton style={styles.emergency} testID="delivery-emergency" />

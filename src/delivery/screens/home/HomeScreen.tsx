@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
+import { AfterFirstFrame, whenIdle } from '@/core/afterFirstFrame';
 import { useText } from '@/core/i18n';
 import { space } from '@/core/theme';
 import {
@@ -17,6 +18,7 @@ import {
   WarningLine,
 } from '@/core/ui';
 import { EmergencyButton } from '@/delivery/EmergencyButton';
+import { loadDetailCode } from '@/delivery/navigation/detailScreen';
 import type { DeliveryTabScreenProps } from '@/delivery/navigation/types';
 
 import type { JourneyRow } from './home';
@@ -35,6 +37,8 @@ export function HomeScreen() {
   const navigation = useNavigation<WorkNavigation>();
   const screen = useHomeScreen();
   const cashToday = useCashToday();
+  // The detail's code runs while Work is idle, so that a row's tap only draws it.
+  useEffect(() => whenIdle(loadDetailCode), []);
 
   const openRow = useCallback(
     (row: JourneyRow) => navigation.navigate('DeliveryDetail', { orderId: row._id }),
@@ -79,7 +83,10 @@ export function HomeScreen() {
         </Text>
         <EmergencyButton testID="work-emergency" />
       </View>
-      <TrackingCheck online={screen.online} />
+      {/* The tab and its rows draw first; the tracking check follows a frame later. */}
+      <AfterFirstFrame>
+        <TrackingCheck online={screen.online} />
+      </AfterFirstFrame>
       <UpdatedLine text={screen.updatedText} testID="work-updated" />
       {screen.someUnreadable ? (
         <WarningLine style={styles.warning} testID="work-unreadable">
@@ -123,8 +130,6 @@ export function HomeScreen() {
           />
         )
       }
-      initialNumToRender={10}
-      windowSize={7}
       refreshing={screen.refreshing}
       onRefresh={screen.refresh}
       testID="work-list"

@@ -18,6 +18,7 @@ import {
   useSharedDeliveries,
 } from '@/delivery/session/assignmentWatch';
 import { useAuth } from '@/delivery/session/AuthProvider';
+import { deliveryStart } from '@/delivery/session/earlyStart';
 
 import { activeKey, groupJourneys, type JourneyRow, keepUnchangedRows } from './home';
 import { LOCATION_NEEDED_MESSAGE } from './locationNeeded';
@@ -92,6 +93,8 @@ export function useHomeScreen() {
   // refused session (401) needs no hold here, since it ends the session and with it this screen.
   const list = useListLoad<DeliveriesAnswer>({
     request: getMyDeliveriesIfChanged,
+    // Asked for as the side started, while the tabs drew.
+    firstAnswer: () => deliveryStart.takeFirst()?.work,
     failureText: t('work.loadFailed'),
     logLine: 'load jobs failed',
     saved,

@@ -4,11 +4,14 @@ import { Text } from 'react-native';
 
 import { ApiFailure } from '@/core/apiFailure';
 import { chooseLanguage, en } from '@/core/i18n';
+import * as keyValueStore from '@/core/keyValueStore';
 import { log } from '@/core/log';
 import { readPhoneText } from '@/core/phoneSettings';
 import * as api from '@/restaurant/api';
 import type { Restaurant, TodaySummary } from '@/restaurant/api';
 import type { RestaurantTabParamList } from '@/restaurant/navigation/types';
+import { restaurantStart } from '@/restaurant/session/earlyStart';
+import { deferred } from '@/test/deferred';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
 import { networkState } from '@/test/fakeNetwork';
 import { notificationState } from '@/test/fakeNotifications';
@@ -272,6 +275,79 @@ describe('loading', () => {
     });
     expect(mocked.getProfile).toHaveBeenCalledTimes(3);
     expect(screen.getByTestId('dashboard').props.refreshControl.props.refreshing).toBe(false);
+  });
+});
+
+describe('the answers asked for as the side started', () => {
+  // The side's start reads a stored session and asks for both while its tabs draw.
+  async function startSignedIn() {
+    await keyValueStore.multiSet([
+      ['restaurant', JSON.stringify(DEMO_RESTAURANT)],
+      ['accessToken', 'access-1'],
+    ]);
+    const summary = deferred<unknown>();
+    const profile = deferred<unknown>();
+    mocked.getTodaySummary.mockReturnValueOnce(summary.promise as never);
+    mocked.getProfile.mockReturnValueOnce(profile.promise as never);
+    await restaurantStart.start();
+    return { summary, profile };
+  }
+  const pull = () =>
+    act(async () => {
+      screen.getByTestId('dashboard').props.refreshControl.props.onRefresh();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+
+  beforeEach(async () => {
+    // A start of an earlier test is not this one's.
+    await restaurantStart.takeSession();
+    restaurantStart.takeFirst();
+  });
+
+  it("are the Dashboard's first load: no request of its own", async () => {
+    const early = await startSignedIn();
+    await renderDashboard();
+    early.summary.resolve({ summary: SUMMARY });
+    early.profile.resolve({ restaurant: PROFILE });
+    await flush();
+    expect(tile('totalOrders')).toHaveTextContent('12Total orders');
+    expect(mocked.getTodaySummary).toHaveBeenCalledTimes(1);
+    expect(mocked.getProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('that failed show as a failed load, and a pull asks again', async () => {
+    const early = await startSignedIn();
+    await renderDashboard();
+    const failure = new ApiFailure('Network Error');
+    early.summary.reject(failure);
+    early.profile.resolve({ restaurant: PROFILE });
+    await flush();
+    expect(log.warn).toHaveBeenCalledWith('dashboard load failed', failure);
+    expect(tile('totalOrders')).toHaveTextContent(/^-/);
+    answer({ summary: SUMMARY }, { restaurant: PROFILE });
+    await pull();
+    expect(tile('totalOrders')).toHaveTextContent(/^12/);
+    expect(mocked.getTodaySummary).toHaveBeenCalledTimes(2);
+  });
+
+  it('that come after a pull has answered are dropped: the newer answer wins', async () => {
+    const early = await startSignedIn();
+    await renderDashboard();
+    answer({ summary: { ...SUMMARY, totalOrders: 99 } }, { restaurant: PROFILE });
+    await pull();
+    expect(tile('totalOrders')).toHaveTextContent(/^99/);
+    early.summary.resolve({ summary: SUMMARY });
+    early.profile.resolve({ restaurant: { ...PROFILE, isAcceptingOrders: false } });
+    await flush();
+    expect(tile('totalOrders')).toHaveTextContent(/^99/);
+    expect(screen.getByText('Accepting new orders')).toBeTruthy();
+    expect(mocked.getTodaySummary).toHaveBeenCalledTimes(2);
+  });
+
+  it('are not asked for without a stored session', async () => {
+    await restaurantStart.start();
+    expect(mocked.getTodaySummary).not.toHaveBeenCalled();
+    expect(restaurantStart.takeFirst()).toBeUndefined();
   });
 });
 

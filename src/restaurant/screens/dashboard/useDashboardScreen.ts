@@ -21,11 +21,13 @@ import { setBusyKitchen, useBusyKitchen } from '@/restaurant/kitchen/busyKitchen
 import { cancelIntakeReminder, scheduleIntakeReminder } from '@/restaurant/kitchen/intakeReminder';
 import { REMINDER_CHOICES, reminderOf } from '@/restaurant/kitchen/reminderTime';
 import { useAuth } from '@/restaurant/session/AuthProvider';
+import { restaurantStart } from '@/restaurant/session/earlyStart';
 
 // An answer without the profile record or the summary fails in its request, and so never signs
 // the business out or shows invented figures.
-const loadProfile = async (): Promise<Restaurant> => (await getProfile()).restaurant;
-const loadSummary = async (): Promise<TodaySummary> => (await getTodaySummary()).summary;
+const loadProfile = async (asked = getProfile()): Promise<Restaurant> => (await asked).restaurant;
+const loadSummary = async (asked = getTodaySummary()): Promise<TodaySummary> =>
+  (await asked).summary;
 
 async function remindAt(minutes: number): Promise<void> {
   try {
@@ -56,6 +58,9 @@ export function useDashboardScreen() {
   // When the tiles shown were kept, while the service cannot be reached; undefined otherwise.
   const [savedAt, setSavedAt] = useState<Date>();
   const summaryShown = useRef(false);
+  // Loads are numbered: one that settles after a later one has is dropped, the newer answer wins.
+  const started = useRef(0);
+  const settled = useRef(0);
 
   // Switch results land after other changes: they copy the record as it is then, not as it was.
   // Held in refs so that the focus load does not start again whenever the session re-renders.
@@ -71,8 +76,20 @@ export function useDashboardScreen() {
   }, []);
 
   const load = useCallback(async () => {
+    const ticket = ++started.current;
+    // The first load takes the two answers asked for as the side started, while the tabs drew.
+    const early = ticket === 1 ? restaurantStart.takeFirst() : undefined;
+    const newest = () => {
+      if (ticket < settled.current) return false;
+      settled.current = ticket;
+      return true;
+    };
     try {
-      const [nextSummary, profile] = await Promise.all([loadSummary(), loadProfile()]);
+      const [nextSummary, profile] = await Promise.all([
+        loadSummary(early?.summary),
+        loadProfile(early?.profile),
+      ]);
+      if (!newest()) return;
       summaryShown.current = true;
       setSummary(nextSummary);
       setSavedAt(undefined);
@@ -86,6 +103,7 @@ export function useDashboardScreen() {
       if (account) void saveAnswer(account, 'dashboard', { summary: nextSummary });
     } catch (error) {
       log.warn('dashboard load failed', error);
+      if (!newest()) return;
       const account = savedAccount('RESTAURANT', current.current);
       if (summaryShown.current || !account || !isOutage(error)) return;
       const copy = await readSavedAnswer<{ summary: TodaySummary }>(account, 'dashboard');

@@ -9,6 +9,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
+import { whenIdle } from '@/core/afterFirstFrame';
 import { useText } from '@/core/i18n';
 import { colors, radius, signalColors, space } from '@/core/theme';
 import {
@@ -23,6 +24,7 @@ import {
   WarningLine,
 } from '@/core/ui';
 import type { Order } from '@/restaurant/api';
+import { loadDetailCode } from '@/restaurant/navigation/detailScreen';
 import type {
   RestaurantStackParamList,
   RestaurantTabParamList,
@@ -51,6 +53,8 @@ export function OrdersScreen() {
   const screen = useOrdersScreen();
   // The group labels, notices and empty texts are built here, in the language chosen.
   const t = useText();
+  // The detail's code runs while Orders is idle, so that a card's tap only draws it.
+  useEffect(() => whenIdle(loadDetailCode), []);
   // Opened to show the new orders (the banner's "Open" while several wait), each time it is asked.
   const asked = useRoute<RouteProp<RestaurantTabParamList, 'Orders'>>().params;
   const { selectGroup } = screen;
@@ -157,8 +161,6 @@ export function OrdersScreen() {
       ListHeaderComponent={header}
       // Orders left out as unreadable may belong to this group: it is not known to be empty.
       ListEmptyComponent={screen.someUnreadable ? null : empty}
-      initialNumToRender={12}
-      windowSize={7}
       refreshing={screen.refreshing}
       onRefresh={screen.refresh}
       keyboardShouldPersistTaps="handled"
