@@ -166,7 +166,7 @@ test('a rider reads the whole journey in Telugu, from sign-in to the delivered o
   await expectNoEnglish(page, 'delivery detail, accepted');
   await page.getByRole('button', { name: telugu('Arrived at Restaurant') }).click();
   await expect(step).toHaveText(telugu('Arrived at pickup'));
-  await page.getByRole('button', { name: telugu('Mark pickups complete') }).click();
+  await page.getByRole('button', { name: telugu('Mark picked up') }).click();
   await expect(page.getByTestId('delivery-status')).toHaveText(telugu('PICKED UP'));
   await expectNoEnglish(page, 'delivery detail, picked up');
 

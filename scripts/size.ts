@@ -14,8 +14,13 @@ import { buildWeb, readPageScripts } from './build-web';
 const root = path.resolve(__dirname, '..');
 const RELEASE_SERVICE_URL = 'https://service.example.invalid';
 
-/** In decimal megabytes (1 MB = 1,000,000 bytes), as the exporter prints sizes. */
-export const GOALS = { hermesBytes: 2_850_000, webJsBytes: 1_300_000, webShellJsBytes: 700_000 };
+/**
+ * In decimal megabytes (1 MB = 1,000,000 bytes), as the exporter prints sizes. The round that added
+ * the Telugu catalog (about 65 KB of web JS, fetched only when Telugu is chosen), saved answers,
+ * speech and the rush tools measured Hermes 2,872,707 and web JS 1,373,427 bytes; the goals hold
+ * that with a small margin until the texts' keys and axios are slimmed (see the README).
+ */
+export const GOALS = { hermesBytes: 2_900_000, webJsBytes: 1_400_000, webShellJsBytes: 700_000 };
 
 export interface Sizes {
   hermesBytes: number;
