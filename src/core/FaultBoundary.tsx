@@ -47,11 +47,36 @@ export class FaultBoundary extends Component<FaultBoundaryProps, FaultBoundarySt
 function FaultNotice({ onTryAgain }: { onTryAgain: () => void }) {
   const t = useText();
   return (
-    <View style={styles.failure} testID="screen-failure">
+    <FailureScreen
+      title={t('fault.title')}
+      retryTitle={t('ui.tryAgain')}
+      onTryAgain={onTryAgain}
+      testID="screen-failure"
+    />
+  );
+}
+
+export interface FailureScreenProps {
+  title: string;
+  hint?: string;
+  retryTitle: string;
+  onTryAgain: () => void;
+  testID: string;
+}
+
+/** A whole screen that could not be shown: what went wrong and a way to try again. */
+export function FailureScreen({ title, hint, retryTitle, onTryAgain, testID }: FailureScreenProps) {
+  return (
+    <View style={styles.failure} testID={testID}>
       <Text variant="heading" role="heading">
-        {t('fault.title')}
+        {title}
       </Text>
-      <Button title={t('ui.tryAgain')} onPress={onTryAgain} />
+      {hint ? (
+        <Text variant="hint" style={styles.hint}>
+          {hint}
+        </Text>
+      ) : null}
+      <Button title={retryTitle} onPress={onTryAgain} />
     </View>
   );
 }
@@ -65,4 +90,5 @@ const styles = StyleSheet.create({
     padding: space.lg,
     backgroundColor: colors.background,
   },
+  hint: { textAlign: 'center' },
 });

@@ -1,11 +1,9 @@
 import { Component, type ComponentType, lazy, type ReactNode, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
+import { FailureScreen } from '@/core/FaultBoundary';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import type { SubAppProps } from '@/core/roles';
-import { colors, space } from '@/core/theme';
-import { Button, Text } from '@/core/ui';
 
 import { loadDelivery, loadRestaurant } from './sideScripts';
 
@@ -42,13 +40,13 @@ class SideLoadFailure extends Component<{ children: ReactNode }, { error: unknow
     if (error === undefined) return this.props.children;
     if (!(error instanceof SideScriptMissing)) throw error;
     return (
-      <View style={styles.failure} testID="side-load-failure">
-        <Text variant="heading">{t('side.failed.title')}</Text>
-        <Text variant="hint" style={styles.hint}>
-          {t('side.failed.message')}
-        </Text>
-        <Button title={t('side.failed.retry')} onPress={() => window.location.reload()} />
-      </View>
+      <FailureScreen
+        title={t('side.failed.title')}
+        hint={t('side.failed.message')}
+        retryTitle={t('side.failed.retry')}
+        onTryAgain={() => window.location.reload()}
+        testID="side-load-failure"
+      />
     );
   }
 }
@@ -99,15 +97,3 @@ export const RestaurantPartnerApp = restaurant.Component;
 export function preloadSide(role: string): Promise<void> {
   return (role === 'DELIVERY_PARTNER' ? delivery : restaurant).preload();
 }
-
-const styles = StyleSheet.create({
-  failure: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.md,
-    padding: space.lg,
-    backgroundColor: colors.background,
-  },
-  hint: { textAlign: 'center' },
-});
