@@ -16,10 +16,12 @@ export type ListOutcome<T> =
 export interface ListSource<T> {
   /**
    * Loads once. `asked` is an answer already on its way (fetched before the screen was there),
-   * taken in place of a request. Resolves to the outcome, or `undefined` when a load started
-   * later has already settled: the newer answer wins and the older one is dropped unheard.
+   * taken in place of a request. Resolves to the outcome, or `undefined` when a load started later has already settled: the
+   * newer answer wins and the older one is dropped unheard.
    */
   load(asked?: Promise<T | Unchanged>): Promise<ListOutcome<T> | undefined>;
+  /** The load on its way, if there is one (a screen's first load); else a load of its own. */
+  join(): Promise<ListOutcome<T> | undefined>;
   /** Hears every outcome from now on; returns the means to stop. */
   listen(listener: (outcome: ListOutcome<T>) => void): () => void;
   /** The newest answer read, for a screen that starts listening after it came. */
@@ -40,22 +42,37 @@ export function createListSource<T extends object>(
   let newest: T | undefined;
   let started = 0;
   let settled = 0;
+  // The load on its way, which the every-tab poll's first read joins rather than sending the same
+  // request beside the screen's first load.
+  let underway: Promise<ListOutcome<T> | undefined> | undefined;
+
+  const run = async (asked?: Promise<T | Unchanged>) => {
+    const ticket = ++started;
+    let outcome: ListOutcome<T>;
+    try {
+      const answer = await (asked ?? request(newest && versionOf(newest)));
+      outcome = isUnchanged(answer) ? { kind: 'unchanged' } : { kind: 'answer', answer };
+    } catch (error) {
+      outcome = { kind: 'failed', error };
+    }
+    if (ticket < settled) return undefined;
+    settled = ticket;
+    if (outcome.kind === 'answer') newest = outcome.answer;
+    for (const listener of [...listeners]) listener(outcome);
+    return outcome;
+  };
 
   return {
-    async load(asked) {
-      const ticket = ++started;
-      let outcome: ListOutcome<T>;
-      try {
-        const answer = await (asked ?? request(newest && versionOf(newest)));
-        outcome = isUnchanged(answer) ? { kind: 'unchanged' } : { kind: 'answer', answer };
-      } catch (error) {
-        outcome = { kind: 'failed', error };
-      }
-      if (ticket < settled) return undefined;
-      settled = ticket;
-      if (outcome.kind === 'answer') newest = outcome.answer;
-      for (const listener of [...listeners]) listener(outcome);
-      return outcome;
+    load(asked) {
+      const loading = run(asked);
+      underway = loading;
+      void loading.finally(() => {
+        if (underway === loading) underway = undefined;
+      });
+      return loading;
+    },
+    join() {
+      return underway ?? this.load();
     },
     listen(listener) {
       listeners.add(listener);

@@ -45,7 +45,9 @@ export function useListPoll<T>(
       }
       latest.current(outcome);
     });
-    void source.load();
+    // The screen showing the list may have asked already (its first load, or the answer fetched
+    // with the session): the first read shares that one.
+    void source.join();
     const stopTimer = startTimedLoads(
       () => void source.load(),
       LIST_RELOAD_INTERVAL_MS,

@@ -77,16 +77,16 @@ it('with Work in its tab, one request per tick serves both; the screen-off quest
     { partner: { ...DEMO_PARTNER, isOnline: false } },
   );
   await flush();
-  // The watch's first read and Work's focus load.
-  expect(requested).toHaveBeenCalledTimes(2);
+  // Work's focus load, which the watch's first read shares: one request, not two.
+  expect(requested).toHaveBeenCalledTimes(1);
   await act(() => jest.advanceTimersByTimeAsync(15_000));
-  expect(requested).toHaveBeenCalledTimes(3);
+  expect(requested).toHaveBeenCalledTimes(2);
 
   fireEvent.press(screen.getByLabelText(/^Elsewhere, tab/));
   await flush();
   lists([deliveryOrder('b')]);
   await act(() => jest.advanceTimersByTimeAsync(15_000));
-  expect(requested).toHaveBeenCalledTimes(4);
+  expect(requested).toHaveBeenCalledTimes(3);
   expect(prompts()).toEqual([]);
 
   fireEvent.press(screen.getByLabelText(/^Deliveries, tab/));
