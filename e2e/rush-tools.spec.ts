@@ -189,8 +189,9 @@ test('Orders finds an order by its number and by the customer phone, without ask
   expect(asked.filter((url) => url.includes('/api/'))).toEqual([]);
 });
 
-// Open fault: in the merged browser build "Share my location" leaves the "Call 112?" question on
-// screen and opens no link (the call and every unit test of the links pass).
+// Open fault: in the browser build, once one Emergency question has been answered, the next one's
+// "Share my location" takes no press (the question stays, no link opens). As the page's first
+// question it works; the call and every unit test of the links pass.
 test.fixme("the rider's Emergency calls 112 and shares the position on WhatsApp", async ({
   page,
   context,
