@@ -5,6 +5,7 @@ import {
   type AdminApi,
   declineScreenOffTracking,
   DEMO,
+  DEMO_DROP,
   DEMO_PASSWORD,
   expect,
   expectAccessible,
@@ -19,14 +20,6 @@ interface PlacedOrder {
   deliveryPartnerPayout: number;
   deliveryCode: string;
 }
-
-const DROP = {
-  label: 'Home',
-  line1: 'House 4, Temple Street',
-  village: 'Tolvani',
-  contactPhone: '9000000010',
-  location: { type: 'Point', coordinates: [78.12, 18.71] },
-};
 
 async function signInByApi(
   request: APIRequestContext,
@@ -59,7 +52,7 @@ async function steps(
 async function readiedCashJourney(admin: AdminApi, request: APIRequestContext) {
   const { orders } = await admin.post('/orders', {
     paymentMethod: 'COD',
-    deliveryAddress: DROP,
+    deliveryAddress: DEMO_DROP,
     shopOrders: [
       { shopId: 'rest-tolvani-spice', items: [{ menuItemId: 'item-veg-biryani', quantity: 1 }] },
       { shopId: 'store-tolvani-fresh', items: [{ menuItemId: 'item-milk-bread', quantity: 2 }] },

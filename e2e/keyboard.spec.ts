@@ -3,7 +3,7 @@
 // lands where the work goes on (the screen's heading when it opens, the status after a step).
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { type AdminApi, DEMO, DEMO_PASSWORD, expect, test } from './support';
+import { type AdminApi, DEMO, DEMO_DROP, DEMO_PASSWORD, expect, test } from './support';
 
 test.use({ viewport: { width: 360, height: 780 } });
 
@@ -97,13 +97,7 @@ async function shopSteps(request: APIRequestContext, orderId: string) {
 async function placeOrder(admin: AdminApi) {
   const { orders } = await admin.post('/orders', {
     paymentMethod: 'COD',
-    deliveryAddress: {
-      label: 'Home',
-      line1: 'House 4, Temple Street',
-      village: 'Tolvani',
-      contactPhone: '9000000010',
-      location: { type: 'Point', coordinates: [78.12, 18.71] },
-    },
+    deliveryAddress: DEMO_DROP,
     shopOrders: [
       { shopId: 'rest-tolvani-spice', items: [{ menuItemId: 'item-veg-biryani', quantity: 1 }] },
     ],

@@ -15,6 +15,15 @@ export const DEMO = {
   rider: '9000000004',
 } as const;
 
+/** The customer's drop of the orders the flows place: a house in the village, with a map point. */
+export const DEMO_DROP = {
+  label: 'Home',
+  line1: 'House 4, Temple Street',
+  village: 'Tolvani',
+  contactPhone: '9000000010',
+  location: { type: 'Point', coordinates: [78.12, 18.71] },
+};
+
 /** The stand-in's admin JSON API, signed in with the admin password. */
 export interface AdminApi {
   get<T = any>(path: string): Promise<T>;

@@ -5,6 +5,7 @@ import {
   type AdminApi,
   declineScreenOffTracking,
   DEMO,
+  DEMO_DROP,
   DEMO_PASSWORD,
   expect,
   test,
@@ -126,13 +127,7 @@ async function readiedCashOrder(admin: AdminApi, request: APIRequestContext) {
     shopId: 'rest-tolvani-spice',
     paymentMethod: 'COD',
     items: [{ menuItemId: 'item-veg-biryani', quantity: 1 }],
-    deliveryAddress: {
-      label: 'Home',
-      line1: 'House 4, Temple Street',
-      village: 'Tolvani',
-      contactPhone: '9000000010',
-      location: { type: 'Point', coordinates: [78.12, 18.71] },
-    },
+    deliveryAddress: DEMO_DROP,
   });
   const order = orders[0] as { _id: string; grandTotal: number; deliveryCode: string };
   const headers = await tokenOf(request, 'restaurant', DEMO.restaurant);
