@@ -140,15 +140,27 @@ async function readiedCashOrder(admin: AdminApi, request: APIRequestContext) {
 
 test('a rider reads the whole journey in Telugu, from sign-in to the delivered order', async ({
   page,
+  context,
   admin,
   request,
 }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 18.802, longitude: 78.405 });
   const order = await readiedCashOrder(admin, request);
   await chooseTelugu(page);
   await logIn(page, 'Delivery partner', DEMO.onlineRider);
   await declineScreenOffTracking(page);
   await expect(page.getByRole('tab', { name: telugu('Work', false) })).toBeVisible();
   await expectNoEnglish(page, 'Work');
+
+  // Off and on again, as a rider starting the day does; the journey stays assigned.
+  const onlineSwitch = page.getByRole('switch', { name: telugu('Online', false) });
+  await onlineSwitch.click();
+  await expect(page.getByText(telugu('You are OFFLINE'))).toBeVisible();
+  await expectNoEnglish(page, 'Work, offline');
+  await onlineSwitch.click();
+  await expect(page.getByText(telugu('You are ONLINE'))).toBeVisible();
+  await expectNoEnglish(page, 'Work, online');
 
   await page.goto(`/delivery/${order._id}`);
   await expect(page.getByTestId('delivery-detail')).toBeVisible();
