@@ -6,6 +6,7 @@ import {
   declineScreenOffTracking,
   DEMO,
   expect,
+  noteCalls,
   signIn,
   test,
 } from './support';
@@ -189,10 +190,7 @@ test('Orders finds an order by its number and by the customer phone, without ask
   expect(asked.filter((url) => url.includes('/api/'))).toEqual([]);
 });
 
-// Open fault: in the browser build, once one Emergency question has been answered, the next one's
-// "Share my location" takes no press (the question stays, no link opens). As the page's first
-// question it works; the call and every unit test of the links pass.
-test.fixme("the rider's Emergency calls 112 and shares the position on WhatsApp", async ({
+test("the rider's Emergency calls 112 and shares the position on WhatsApp", async ({
   page,
   context,
 }) => {
@@ -206,10 +204,7 @@ test.fixme("the rider's Emergency calls 112 and shares the position on WhatsApp"
   });
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 18.802, longitude: 78.405 });
-  const requested: string[] = [];
-  const devtools = await context.newCDPSession(page);
-  await devtools.send('Page.enable');
-  devtools.on('Page.frameRequestedNavigation', ({ url }) => requested.push(url));
+  const calls = await noteCalls(page);
 
   await signIn(page, 'Delivery partner', DEMO.onlineRider, 'Work');
   await declineScreenOffTracking(page);
@@ -225,7 +220,7 @@ test.fixme("the rider's Emergency calls 112 and shares the position on WhatsApp"
   await page.getByTestId('work-emergency').click();
   await expect(dialog).toContainText('Call 112?');
   await dialog.getByRole('button', { name: 'Call 112' }).click();
-  await expect.poll(() => requested).toContain('tel:112');
+  await expect.poll(calls).toEqual(['tel:112']);
   // The first question has gone before the second is asked, so the press lands on the new one.
   await expect(dialog).toHaveCount(0);
 

@@ -5,6 +5,13 @@ import { colors } from '../src/core/theme/colors';
 
 export { expect };
 
+declare global {
+  interface Window {
+    /** The `tel:` addresses the page asked for, kept from the browser (see `noteCalls`). */
+    placedCalls: string[];
+  }
+}
+
 const ADMIN_PASSWORD = process.env.ADMIN_PASSWORD || 'tolvani-admin';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'tolvani123';
 
@@ -120,6 +127,27 @@ export async function signIn(
   await chooseRole(page, role);
   await logIn(page, phone);
   if (tab) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+}
+
+/**
+ * Keeps the page's calls from the browser and returns a reader of the `tel:` addresses it asked
+ * for. This browser has no dialler: it answers a `tel:` address with its own prompt to open another
+ * app, which holds the whole tab (no click or key reaches the page) until someone answers it, and
+ * nobody does here. The prompt comes a moment after the call, so a press right after it may land.
+ */
+export async function noteCalls(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    window.placedCalls = [];
+    // The Navigation API's navigate event; the DOM types here do not know it yet.
+    const navigation = (window as unknown as { navigation: EventTarget }).navigation;
+    navigation.addEventListener('navigate', (event) => {
+      const { url } = (event as Event & { destination: { url: string } }).destination;
+      if (!url.startsWith('tel:')) return;
+      window.placedCalls.push(url);
+      event.preventDefault();
+    });
+  });
+  return () => page.evaluate(() => [...window.placedCalls]);
 }
 
 /** The web build's alert dialog currently shown. */

@@ -31,4 +31,30 @@ describe('the web alert dialog', () => {
     });
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
+
+  // Each Emergency asks anew once the last question has gone: the new one's buttons are its own.
+  it.each(['Cancel', 'Call 112'])(
+    "runs the next question's button after the last one was answered with %s",
+    (firstAnswer) => {
+      const call = jest.fn();
+      const share = jest.fn();
+      const ask = () =>
+        showAlert('Call 112?', undefined, [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Share my location', onPress: share },
+          { text: 'Call 112', style: 'destructive', onPress: call },
+        ]);
+      render(<AlertHost />);
+
+      act(ask);
+      act(() => fireEvent.press(screen.getByText(firstAnswer)));
+      expect(screen.queryByTestId('alert-dialog')).toBeNull();
+
+      act(ask);
+      act(() => fireEvent.press(screen.getByText('Share my location')));
+      expect(share).toHaveBeenCalledTimes(1);
+      expect(call).toHaveBeenCalledTimes(firstAnswer === 'Call 112' ? 1 : 0);
+      expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    },
+  );
 });
