@@ -13,7 +13,13 @@ import {
 } from './mapAssets';
 import { policyGuard as test } from './support';
 import { en } from '../src/core/i18n/en';
-import { LEAFLET_CSS, LEAFLET_TIMEOUT_MS, MAP_PAGE_READY } from '../src/core/mapPage';
+import { te } from '../src/core/i18n/te';
+import {
+  LEAFLET_CSS,
+  LEAFLET_TIMEOUT_MS,
+  MAP_PAGE_READY,
+  pageTextsScript,
+} from '../src/core/mapPage';
 import {
   buildLocationPickerPage,
   pickerView,
@@ -223,6 +229,12 @@ test('without network the page says the map could not load', async ({ page }) =>
   await runSetPin(page, pickerView({ coordinates: [78.5, 17.4] }));
   await expect(page.locator('.orvik-pin-badge')).toHaveCount(0);
   expect(tiles).toEqual([]);
+
+  // Another language reaches the open page's notice.
+  expect(await page.evaluate(pageTextsScript({ notice: te['map.loadFailed'] }))).toBe(true);
+  await expect(page.getByRole('alert')).toHaveText(te['map.loadFailed']);
+  await page.evaluate(pageTextsScript({ notice: en['map.loadFailed'] }));
+  await expect(page.getByRole('alert')).toHaveText(en['map.loadFailed']);
 });
 
 const painted = (page: Page) =>

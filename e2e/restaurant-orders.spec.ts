@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, expectAccessible, signIn, test } from './support';
+import { en } from '../src/core/i18n/en';
+import { te } from '../src/core/i18n/te';
 
 async function signInAsRestaurant(page: Page) {
   await signIn(page, 'Restaurant', DEMO.restaurant, 'Home');
@@ -125,6 +127,38 @@ test('a failed Orders load in the browser says to press Refresh, as there is not
   await signInAsRestaurant(page);
   await page.getByRole('tab', { name: 'ORVIK Orders' }).click();
   await expect(page.getByTestId('orders-error')).toHaveText(
+    'Could not load orders. Check your connection and press Refresh to retry.',
+  );
+});
+
+test('a failed Orders load is said in Telugu once chosen on Profile, before any load answers again', async ({
+  page,
+}) => {
+  // Refused until the failure is on screen; from then on no load answers at all.
+  let answering = true;
+  await page.route('**/api/restaurant/orders', (route) =>
+    answering
+      ? route.fulfill({ status: 503, contentType: 'application/json', body: '{}' })
+      : undefined,
+  );
+  await signInAsRestaurant(page);
+  await page.getByRole('tab', { name: en['shopTabs.orders'] }).click();
+  const line = page.getByTestId('orders-error');
+  await expect(line).toHaveText(
+    'Could not load orders. Check your connection and press Refresh to retry.',
+  );
+  answering = false;
+
+  await page.getByRole('tab', { name: en['shopTabs.profile'] }).click();
+  await page.getByRole('radio', { name: 'తెలుగు' }).click();
+  await page.getByRole('tab', { name: te['shopTabs.orders'] }).click();
+  await expect(line).toHaveText(
+    te['orders.loadFailed'].replace('{retryHint}', te['orders.retryHint.refresh']),
+  );
+  await page.getByRole('tab', { name: te['shopTabs.profile'] }).click();
+  await page.getByRole('radio', { name: 'English' }).click();
+  await page.getByRole('tab', { name: en['shopTabs.orders'] }).click();
+  await expect(line).toHaveText(
     'Could not load orders. Check your connection and press Refresh to retry.',
   );
 });

@@ -1,8 +1,10 @@
 import type { Frame, Page } from '@playwright/test';
 
-import { serveMapAssets } from './mapAssets';
+import { refuseLeaflet, serveMapAssets } from './mapAssets';
 import { closeAlert, DEMO, expect, signIn, test } from './support';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { en } from '../src/core/i18n/en';
+import { te } from '../src/core/i18n/te';
 
 // The map runs in a sandboxed frame. Chromium gives such frames a process of their own, whose
 // requests Playwright's routing does not see; in one process the CDN and tile routes apply to it.
@@ -128,6 +130,29 @@ test('"Use current location" moves the pin to the phone’s position', async ({ 
     .toEqual(['78.4011', '18.8123']);
   expect(await pinColour(frame)).toBe(ORANGE);
   await expect(page.getByRole('button', { name: 'Use current location' })).toBeEnabled();
+});
+
+test('the pin map says it could not load in the language chosen beside it, in the same frame', async ({
+  page,
+}) => {
+  await serveMapAssets(page);
+  await refuseLeaflet(page);
+  await signIn(page, 'Restaurant', DEMO.restaurant);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  const element = await page.locator(`iframe[title="${en['picker.map']}"]`).elementHandle();
+  const frame = (await element!.contentFrame())!;
+  await expect(frame.getByRole('alert')).toHaveText(en['map.loadFailed']);
+  // Marks the page, which a new one would not carry.
+  await frame.evaluate(() => {
+    (window as unknown as { kept: boolean }).kept = true;
+  });
+
+  await page.getByRole('radio', { name: 'తెలుగు' }).click();
+  await expect(page.locator(`iframe[title="${te['picker.map']}"]`)).toBeVisible();
+  await expect(frame.getByRole('alert')).toHaveText(te['map.loadFailed']);
+  await page.getByRole('radio', { name: 'English' }).click();
+  await expect(frame.getByRole('alert')).toHaveText(en['map.loadFailed']);
+  expect(await frame.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true);
 });
 
 test('"Edit hours" on the dashboard opens the profile at its opening hours', async ({ page }) => {

@@ -12,12 +12,16 @@ import {
 } from './mapAssets';
 import { policyGuard as test } from './support';
 import { en } from '../src/core/i18n/en';
-import { LEAFLET_TIMEOUT_MS, MAP_PAGE_READY } from '../src/core/mapPage';
+import { te } from '../src/core/i18n/te';
+import { LEAFLET_TIMEOUT_MS, MAP_PAGE_READY, pageTextsScript } from '../src/core/mapPage';
 import {
   type RouteMapData,
   updateRouteMapScript,
 } from '../src/delivery/screens/deliveryDetail/route/routeMapData';
-import { buildRouteMapPage } from '../src/delivery/screens/deliveryDetail/route/routeMapPage';
+import {
+  buildRouteMapPage,
+  routeMapTexts,
+} from '../src/delivery/screens/deliveryDetail/route/routeMapPage';
 
 const PAGE_URL = 'https://orvik-service.test/route-map';
 
@@ -214,6 +218,62 @@ test('the rider glides without moving the view; a route with more points fits th
   expect(refitted.center[0]).toBeLessThan(78.49);
 });
 
+/** The app's call for a change of language, in `catalog`'s. */
+const speak = (page: Page, catalog: typeof en | typeof te) =>
+  page.evaluate(pageTextsScript(routeMapTexts((key) => catalog[key])));
+
+test('another language rewrites what the open map says, keeping the map, its view and its markers', async ({
+  page,
+}) => {
+  await openRouteMap(page);
+  // Before any record: the waiting lines.
+  await speak(page, te);
+  await expect(page.locator('#leg-title')).toHaveText(te['route.map.loading']);
+  await expect(page.locator('#leg-subtitle')).toHaveText(te['route.map.stops']);
+  await expect(badge(page)).toHaveText(te['route.map.gpsWaiting']);
+  await speak(page, en);
+
+  await update(
+    page,
+    record({
+      restaurant: SHOP,
+      rider: RIDER,
+      routeCoordinates: [RIDER, SHOP],
+      routeOrigin: RIDER,
+      distanceMeters: 2300,
+      durationSeconds: 540,
+    }),
+  );
+  await expect(page.locator('.orvik-value')).toHaveText(['2.3 km', '9 min', 'Road route']);
+  await page.evaluate(() => {
+    (window as unknown as { before: unknown }).before = (window as unknown as RouteWindow).map;
+  });
+  const shown = await view(page);
+
+  expect(await speak(page, te)).toBe(true);
+  await expect(page.locator('.orvik-label')).toHaveText([
+    te['route.map.distance'],
+    te['route.map.time'],
+    te['route.map.route'],
+  ]);
+  await expect(page.locator('.orvik-value')).toHaveText(['2.3 కి.మీ', '9 నిమి.', te['route.map.road']]);
+  await expect(page.locator('#leg-title')).toHaveText(te['route.map.toRestaurant']);
+  await expect(badge(page)).toHaveText(te['route.map.gpsLive']);
+  await page.locator('.orvik-marker-restaurant').click();
+  await expect(page.locator('.leaflet-popup-content')).toHaveText(te['route.map.restaurant']);
+  expect(await view(page)).toEqual(shown);
+  expect(
+    await page.evaluate(() => {
+      const own = window as unknown as RouteWindow & { before: unknown };
+      return own.map === own.before;
+    }),
+  ).toBe(true);
+
+  await speak(page, en);
+  await expect(page.locator('.orvik-value')).toHaveText(['2.3 km', '9 min', 'Road route']);
+  await expect(page.locator('.leaflet-popup-content')).toHaveText('Restaurant pickup');
+});
+
 test('a record holding "<" reaches the page intact', async ({ page }) => {
   await openRouteMap(page);
   await page.evaluate(() => {
@@ -252,6 +312,13 @@ test('without network the page says the map could not load, and its cards still 
   await expect(page.locator('#metric-distance')).toHaveText('2.3 km');
   await expect(page.locator('#metric-time')).toHaveText('9 min');
   expect(tiles).toEqual([]);
+
+  // Another language reaches the notice too.
+  await speak(page, te);
+  await expect(page.getByRole('alert')).toHaveText(te['map.loadFailed']);
+  await expect(page.locator('#leg-title')).toHaveText(te['route.map.toRestaurant']);
+  await speak(page, en);
+  await expect(page.getByRole('alert')).toHaveText(en['map.loadFailed']);
 });
 
 test('while the CDN never answers, the cards paint at once and the page is ready after its own time-out', async ({

@@ -7,11 +7,14 @@ import {
 } from '@/test/recordingServer';
 
 import { createApiClient, onSessionPurged } from './apiClient';
-import { ApiFailure, bodyMessage, toApiFailure } from './apiFailure';
+import { ApiFailure, bodyMessage, isNoConnection, isTimedOut, toApiFailure } from './apiFailure';
 import { createConnectionMonitor } from './connection';
+import { chooseLanguage, en } from './i18n';
+import { te } from './i18n/te';
 import { buildImageForm } from './imageForm';
 import * as keyValueStore from './keyValueStore';
 import { readSavedAnswer, saveAnswer } from './savedAnswers';
+import { failureText } from './useAction';
 
 // A small local service: answers by path, records what it received.
 let server: RecordingServer;
@@ -190,6 +193,43 @@ describe('createApiClient', () => {
     abort.abort();
     const called = await failureOf(client.get('/a', { signal: abort.signal }));
     expect(called.message).toBe('The request was called off before the ORVIK service answered.');
+  });
+
+  it('says its own words in the language in use, and still tells its cause after a switch', async () => {
+    const client = createApiClient({ baseURL, sessionKeys });
+    client.defaults.timeout = 50;
+    const timedOut = await failureOf(client.get('/slow'));
+    const offline = await failureOf(
+      createApiClient({ baseURL: 'http://127.0.0.1:9/api', sessionKeys }).get('/x'),
+    );
+    const bare = await failureOf(client.get('/bare/status/503'));
+    const refused = await failureOf(client.get('/status/409'));
+    const said = () => [timedOut, offline, bare, refused].map((failure) => failureText(failure));
+    const english = said();
+    expect(english).toEqual([
+      en['failure.timedOut'],
+      en['failure.noConnection'],
+      en['failure.notAnswering'].replace('{status}', '503'),
+      'status 409',
+    ]);
+
+    await chooseLanguage('te');
+    try {
+      expect(said()).toEqual([
+        te['failure.timedOut'],
+        te['failure.noConnection'],
+        te['failure.notAnswering'].replace('{status}', '503'),
+        'status 409',
+      ]);
+      expect([isTimedOut(timedOut), isNoConnection(offline), isNoConnection(timedOut)]).toEqual([
+        true,
+        true,
+        false,
+      ]);
+    } finally {
+      await chooseLanguage('en');
+    }
+    expect(said()).toEqual(english);
   });
 
   it('keeps the service`s own message in the body for the caller', async () => {

@@ -1,45 +1,67 @@
 import { isAxiosError, isCancel } from 'axios';
 
-import { t } from './i18n';
+import { t, type TextKey, type TextParams } from './i18n';
 import { phoneReportsNetwork } from './network';
+
+/** A text of the app's catalog kept by its key, so that it is said in the language in use. */
+export interface OwnWords {
+  readonly key: TextKey;
+  readonly params?: TextParams;
+}
 
 /** What every failed request turns into: the status when the service answered, its body, a message. */
 export class ApiFailure extends Error {
   readonly status?: number;
   readonly body?: unknown;
+  /** The app's own words for it, when it has them; `message` is them as said when it happened. */
+  readonly words?: OwnWords;
 
-  constructor(message: string, status?: number, body?: unknown) {
-    super(message);
+  constructor(message: string | OwnWords, status?: number, body?: unknown) {
+    super(typeof message === 'string' ? message : t(message.key, message.params));
     this.name = 'ApiFailure';
     this.status = status;
     this.body = body;
+    if (typeof message !== 'string') this.words = message;
   }
+}
+
+/** A failure's message in the language in use: the app's own words said now, else as it came. */
+export function failureMessage(error: ApiFailure): string {
+  return error.words ? t(error.words.key, error.words.params) : error.message;
 }
 
 /** An answer the app cannot read (a success it cannot use, a Wi-Fi login page), in the app's words. */
 export const unreadableAnswer = (status?: number, body?: unknown): ApiFailure =>
-  new ApiFailure(t('failure.unreadable'), status, body);
+  new ApiFailure({ key: 'failure.unreadable' }, status, body);
 
-// The texts are taken in the app's language when the failure happens; these tell the cause
-// without a status apart by the words they were given then.
-const unanswered = (error: unknown, text: string): boolean =>
-  error instanceof ApiFailure && error.status === undefined && error.message === text;
+// A cause without a status is told by its words: their key, or for a failure made from a plain
+// text, that text in the language in use.
+const unanswered = (error: unknown, key: TextKey): boolean =>
+  error instanceof ApiFailure &&
+  error.status === undefined &&
+  (error.words ? error.words.key === key : error.message === t(key));
 
 /** No answer while the phone is offline (or has not said). */
 export const isNoConnection = (error: unknown): boolean =>
-  unanswered(error, t('failure.noConnection'));
+  unanswered(error, 'failure.noConnection');
 
 /** The service did not answer within the request's time. */
-export const isTimedOut = (error: unknown): boolean => unanswered(error, t('failure.timedOut'));
+export const isTimedOut = (error: unknown): boolean => unanswered(error, 'failure.timedOut');
+
+function statusWords(status: number): OwnWords {
+  const params = { status };
+  if (status === 401) return { key: 'failure.signInRefused', params };
+  if (status === 403) return { key: 'failure.forbidden', params };
+  if (status === 404) return { key: 'failure.notFound', params };
+  if (status === 409) return { key: 'failure.conflict', params };
+  if (status >= 500) return { key: 'failure.notAnswering', params };
+  return { key: 'failure.refused', params };
+}
 
 /** The app's own words for a refusal, for partners who never see the service's body. */
 export function statusMessage(status: number): string {
-  if (status === 401) return t('failure.signInRefused', { status });
-  if (status === 403) return t('failure.forbidden', { status });
-  if (status === 404) return t('failure.notFound', { status });
-  if (status === 409) return t('failure.conflict', { status });
-  if (status >= 500) return t('failure.notAnswering', { status });
-  return t('failure.refused', { status });
+  const { key, params } = statusWords(status);
+  return t(key, params);
 }
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
@@ -67,7 +89,7 @@ function messageOf(body: unknown): string | undefined {
  */
 export function toApiFailure(error: unknown): ApiFailure {
   if (error instanceof ApiFailure) return error;
-  if (isCancel(error)) return new ApiFailure(t('failure.cancelled'));
+  if (isCancel(error)) return new ApiFailure({ key: 'failure.cancelled' });
   if (isAxiosError(error)) {
     const response = error.response;
     if (response) {
@@ -78,16 +100,16 @@ export function toApiFailure(error: unknown): ApiFailure {
         return unreadableAnswer(status, data);
       }
       const refusal = status < 500 ? messageOf(data) : undefined;
-      return new ApiFailure(refusal ?? statusMessage(status), status, data);
+      return new ApiFailure(refusal ?? statusWords(status), status, data);
     }
     if (error.code !== undefined && TIMEOUT_CODES.has(error.code)) {
-      return new ApiFailure(t('failure.timedOut'));
+      return new ApiFailure({ key: 'failure.timedOut' });
     }
     // No answer at all (refused, reset, no route): with a network on the phone, the service is
     // what cannot be reached; otherwise, or when the phone has not said, the phone is offline.
-    return new ApiFailure(
-      t(phoneReportsNetwork() ? 'failure.unreachable' : 'failure.noConnection'),
-    );
+    return new ApiFailure({
+      key: phoneReportsNetwork() ? 'failure.unreachable' : 'failure.noConnection',
+    });
   }
   if (error instanceof Error) return new ApiFailure(error.message);
   return new ApiFailure(String(error));
@@ -121,6 +143,10 @@ export function bodyMessage(error: unknown): string | undefined {
 
 /** The failure's own message text (time-out, no network, a session check), when it has one. */
 export function ownMessage(error: unknown): string | undefined {
+  if (error instanceof ApiFailure) {
+    const message = failureMessage(error);
+    return message.trim() !== '' ? message : undefined;
+  }
   if (error instanceof Error && error.message.trim() !== '') return error.message;
   if (typeof error === 'string' && error.trim() !== '') return error;
   return undefined;

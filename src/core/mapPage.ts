@@ -44,6 +44,31 @@ export function scriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
+/** Text as markup: the app's own texts, escaped all the same. */
+export const markupText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * What a map page says, by name, in one language; `notice` replaces a map that could not load.
+ * The page's script reads them as `TEXTS`.
+ */
+export interface MapPageTexts {
+  readonly notice: string;
+  readonly [name: string]: string;
+}
+
+/** The texts every map page has, in the language in use. */
+export const baseMapTexts = (): MapPageTexts => ({ notice: t('map.loadFailed') });
+
+/**
+ * The call that hands an open page its texts in another language: the map and its view stay, the
+ * page writes what it says again (its own `showPageTexts`, when it has one). The final true keeps
+ * the web view quiet.
+ */
+export function pageTextsScript(texts: MapPageTexts): string {
+  return `setPageTexts(${scriptJson(texts)});\ntrue;`;
+}
+
 export interface MapPageParts {
   /** The page's own CSS. */
   style: string;
@@ -51,6 +76,8 @@ export interface MapPageParts {
   body: string;
   /** The page's script, run after Leaflet has loaded, failed to, or timed out. */
   script: string;
+  /** What the page says, in the language it is built in. */
+  texts: MapPageTexts;
 }
 
 /**
@@ -58,11 +85,12 @@ export interface MapPageParts {
  * that failed its check) or not arrived within LEAFLET_TIMEOUT_MS (a CDN that never answers would
  * otherwise hold the page for the browser's own time-out, 30 s or more); `window.L` then tells it
  * whether the library is there, and without it the page says so instead of showing an empty box.
- * Then the page posts MAP_PAGE_READY. Its notice is in the app's language when it is built. Leaflet's stylesheet is added by script too: one in the
- * markup would hold the page's first paint and its scripts (the time-out's among them) as long as
- * the CDN does not answer.
+ * Then the page posts MAP_PAGE_READY. It speaks the language of its `texts`, and the next one it
+ * is handed (`pageTextsScript`). Leaflet's stylesheet is added by script too: one in the markup
+ * would hold the page's first paint and its scripts (the time-out's among them) as long as the
+ * CDN does not answer.
  */
-export function buildMapPage({ style, body, script }: MapPageParts): string {
+export function buildMapPage({ style, body, script, texts }: MapPageParts): string {
   return `<!DOCTYPE html>
 <html>
 <head>
@@ -89,9 +117,18 @@ ${style}
 </head>
 <body>
 ${body}
-<div id="map-notice" class="orvik-map-notice" role="alert" hidden>${t('map.loadFailed')}</div>
+<div id="map-notice" class="orvik-map-notice" role="alert" hidden>${markupText(texts.notice)}</div>
 <script type="text/plain" id="map-page-script">
 ${script}
+</script>
+<script>
+var TEXTS = ${scriptJson(texts)};
+// Another language reaches the open page here: its notice, then what the page itself writes.
+function setPageTexts(texts) {
+  TEXTS = texts;
+  document.getElementById('map-notice').textContent = texts.notice;
+  if (typeof showPageTexts === 'function') showPageTexts();
+}
 </script>
 <script>
 (function () {

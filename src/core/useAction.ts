@@ -2,7 +2,13 @@ import { useCallback, useRef, useState } from 'react';
 
 import { showSavedNotRefreshed } from './actionAlerts';
 import { showAlert } from './alert';
-import { ApiFailure, bodyMessage, failureStatus, isNoConnection } from './apiFailure';
+import {
+  ApiFailure,
+  bodyMessage,
+  failureMessage,
+  failureStatus,
+  isNoConnection,
+} from './apiFailure';
 import { t } from './i18n';
 import { log } from './log';
 import { phoneReportsNoNetwork } from './network';
@@ -19,8 +25,8 @@ export { SERVICE_MESSAGE_LIMIT } from './apiFailure';
 export function failureText(error: unknown, fallback = t('failure.tryAgain')): string {
   const refusal = bodyMessage(error);
   if (refusal !== undefined) return refusal;
-  if (error instanceof ApiFailure && error.message.trim() !== '') return error.message;
-  return fallback;
+  const message = error instanceof ApiFailure ? failureMessage(error) : '';
+  return message.trim() !== '' ? message : fallback;
 }
 
 /**

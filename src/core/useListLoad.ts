@@ -19,6 +19,10 @@ import { useStateWhenChanged } from '@/core/useStateWhenChanged';
 
 const MINUTE_MS = 60_000;
 
+/** A failed load the service said nothing of: the screen's own failure text stands for it. */
+const OWN_TEXT: unique symbol = Symbol('own failure text');
+type ListFailure = string | typeof OWN_TEXT;
+
 /** A copy of the last good answer, kept where it outlives the screen. */
 export interface SavedCopy<T> {
   /** Keeps a good answer (the owner decides how much of it, and where). */
@@ -37,7 +41,10 @@ export interface ListLoadOptions<T> {
   onAnswer: (answer: T, from: AnswerOrigin) => void;
   /** A load that found the list on screen as the service has it. */
   onUnchanged?: () => void;
-  /** Shown when a load fails and the service gave no message of its own. */
+  /**
+   * Shown when a load fails and the service gave no message of its own; read as the screen draws,
+   * so that it is said in the language of the moment.
+   */
   failureText: string;
   /** Logged with the failure. */
   logLine: string;
@@ -74,7 +81,9 @@ export function useListLoad<T extends object>(options: ListLoadOptions<T>) {
   // Whether any load has succeeded: before that, an empty list knows nothing.
   const [known, setKnown, knownRef] = useStateWhenChanged(false, mountedRef);
   const [refreshing, setRefreshing] = useStateWhenChanged(false, mountedRef);
-  const [errorText, setErrorText] = useStateWhenChanged('', mountedRef);
+  // The last load's failure: the service's message, shown as sent, or OWN_TEXT for the screen's
+  // own text, which is written at each render so that it follows the language.
+  const [failure, setFailure] = useStateWhenChanged<ListFailure | undefined>(undefined, mountedRef);
   // The minute of the last good load; its line is written at each render, so that it follows
   // the language.
   const [updatedAt, setUpdatedAt] = useStateWhenChanged<number | undefined>(undefined, mountedRef);
@@ -120,13 +129,13 @@ export function useListLoad<T extends object>(options: ListLoadOptions<T>) {
         log.warn(current.logLine, outcome.error);
         const status = failureStatus(outcome.error);
         if (status !== undefined && (current.holdOn ?? [403]).includes(status)) held.current = true;
-        setErrorText(bodyMessage(outcome.error) ?? current.failureText);
+        setFailure(bodyMessage(outcome.error) ?? OWN_TEXT);
         // A refusal is the service's word on this account: no saved copy stands in for it.
         if (!knownRef.current && current.saved && isOutage(outcome.error)) {
           void showSaved(current.saved);
         }
       } else {
-        setErrorText('');
+        setFailure(undefined);
         // Minutes only, so most reloads leave the line as it is.
         setUpdatedAt(Math.floor(Date.now() / MINUTE_MS) * MINUTE_MS);
         if (outcome.kind === 'unchanged') {
@@ -152,7 +161,7 @@ export function useListLoad<T extends object>(options: ListLoadOptions<T>) {
     shared,
     mountedRef,
     knownRef,
-    setErrorText,
+    setFailure,
     setUpdatedAt,
     setSavedAt,
     setKnown,
@@ -188,5 +197,6 @@ export function useListLoad<T extends object>(options: ListLoadOptions<T>) {
   }, [load, setRefreshing]);
 
   const updatedText = updatedAt === undefined ? '' : updatedLine(new Date(updatedAt));
+  const errorText = failure === OWN_TEXT ? options.failureText : (failure ?? '');
   return { loaded, known, refreshing, refresh, errorText, updatedText, savedAt };
 }

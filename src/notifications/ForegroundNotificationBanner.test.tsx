@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { isRunningInExpoGo } from '@/core/expoGo';
-import { en } from '@/core/i18n';
+import { chooseLanguage, en } from '@/core/i18n';
+import { te } from '@/core/i18n/te';
 import { touchArea } from '@/core/ui';
 import { notificationState } from '@/test/fakeNotifications';
 import { renderScreen } from '@/test/render';
@@ -129,6 +130,21 @@ describe('ForegroundNotificationBanner', () => {
     act(() => notificationState.deliver(notification));
     expect(screen.getByText(FALLBACK_TITLE)).toBeTruthy();
     expect(screen.getByText(FALLBACK_BODY)).toBeTruthy();
+  });
+
+  it('says its fallbacks in a language chosen while it shows, and the sender’s texts as sent', async () => {
+    renderScreen(<ForegroundNotificationBanner />, { withoutNavigation: true });
+    receive(null, null, 'a');
+    receive('New order #101', 'Paneer tikka x 2', 'b');
+    await act(() => chooseLanguage('te'));
+    try {
+      expect(shownTitle()).toBe(te['notify.fallbackTitle']);
+      expect(screen.getByText(te['notify.fallbackBody'])).toBeTruthy();
+      advance(BANNER_DISPLAY_MS);
+      expect(shownTitle()).toBe('New order #101');
+    } finally {
+      await act(() => chooseLanguage('en'));
+    }
   });
 
   it('cuts the title after one line and the body after two, and announces politely', () => {

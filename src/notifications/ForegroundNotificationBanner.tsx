@@ -3,7 +3,7 @@ import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRunningInExpoGo } from '@/core/expoGo';
-import { t, useText } from '@/core/i18n';
+import { useText } from '@/core/i18n';
 import { colors, radius, space } from '@/core/theme';
 import { Text, touchArea } from '@/core/ui';
 
@@ -13,8 +13,9 @@ export const BANNER_DISPLAY_MS = 6000;
 export const BANNER_FADE_MS = 180;
 
 export interface Banner {
-  title: string;
-  body: string;
+  /** The notification's own text; null where the app's own stands in, written as it draws. */
+  title: string | null;
+  body: string | null;
   /** The notification's identifier as the platform gives it. */
   id: string;
   /** Ours, unique per arrival: the platform may deliver the same identifier twice. */
@@ -27,15 +28,15 @@ function filled(value: unknown): string | null {
 
 /**
  * Reads whatever the platform delivered; a strange notification still makes a banner, with the
- * app's own title and text in the language in use when it arrives.
+ * app's own title and text in the language in use while it shows.
  */
 export function bannerOf(notification: unknown, key: number): Banner {
   const request = (notification as { request?: { identifier?: unknown; content?: unknown } } | null)
     ?.request;
   const content = (request?.content ?? {}) as { title?: unknown; body?: unknown };
   return {
-    title: filled(content.title) ?? t('notify.fallbackTitle'),
-    body: filled(content.body) ?? t('notify.fallbackBody'),
+    title: filled(content.title),
+    body: filled(content.body),
     id: typeof request?.identifier === 'string' ? request.identifier : '',
     key,
   };
@@ -135,10 +136,10 @@ export function ForegroundNotificationBanner() {
             ellipsizeMode="tail"
             testID="notification-banner-title"
           >
-            {shown.title}
+            {shown.title ?? t('notify.fallbackTitle')}
           </Text>
           <Text variant="hint" style={styles.body} numberOfLines={2} ellipsizeMode="tail">
-            {shown.body}
+            {shown.body ?? t('notify.fallbackBody')}
           </Text>
         </View>
         <Pressable

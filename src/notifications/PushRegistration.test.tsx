@@ -162,6 +162,31 @@ describe('PushRegistration', () => {
     });
   });
 
+  it('names the channel again in a language chosen later, sending nothing to the service', async () => {
+    const { register } = renderRegistration();
+    await waitFor(() => expect(register).toHaveBeenCalledTimes(1));
+    const names = () =>
+      platform.setNotificationChannelAsync.mock.calls.map(([id, channel]) => [id, channel.name]);
+    await act(() => chooseLanguage('te'));
+    try {
+      await settle();
+      expect(names()).toEqual([
+        ['orvik-work-alerts-v2', 'ORVIK new orders'],
+        ['orvik-work-alerts-v2', 'ORVIK కొత్త ఆర్డర్లు'],
+      ]);
+      expect(platform.setNotificationChannelAsync.mock.calls[1]![1]).toEqual({
+        ...platform.setNotificationChannelAsync.mock.calls[0]![1],
+        name: 'ORVIK కొత్త ఆర్డర్లు',
+      });
+    } finally {
+      await act(() => chooseLanguage('en'));
+    }
+    await settle();
+    expect(names().at(-1)).toEqual(['orvik-work-alerts-v2', 'ORVIK new orders']);
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(platform.getDevicePushTokenAsync).toHaveBeenCalledTimes(1);
+  });
+
   it('names the channel in the language in use when the device registers', async () => {
     await act(() => chooseLanguage('te'));
     try {

@@ -14,6 +14,21 @@ export interface DeviceRegistration {
 }
 
 /**
+ * Names the work alerts channel again (in another language), all its settings as they are; asks
+ * the service nothing. Never rejects: a failure is only logged.
+ */
+export async function nameWorkAlertsChannel(channelName: string): Promise<void> {
+  try {
+    await Notifications.setNotificationChannelAsync(
+      WORK_ALERTS_CHANNEL_ID,
+      workAlertsChannel(channelName),
+    );
+  } catch (error) {
+    log.warn('[notifications] Could not name the work alerts channel again:', error);
+  }
+}
+
+/**
  * Prepares the phone for work alerts and gives the service this device's FCM token.
  * Never rejects: the partner cannot act on a failure, so it is only logged.
  */

@@ -39,6 +39,21 @@ export async function cancelIntakeReminder(): Promise<void> {
   }
 }
 
+/**
+ * Schedules the pending reminder again for its time, its texts in the language in use: the phone
+ * keeps a scheduled notification's texts as they were given. One already due is left. Never
+ * rejects: a failure is logged.
+ */
+export async function rewordIntakeReminder(): Promise<void> {
+  try {
+    const pending = reminderOf(await readPhoneText(INTAKE_REMINDER));
+    if (!pending || pending.at <= Date.now()) return;
+    await scheduleIntakeReminder(pending.at);
+  } catch (error) {
+    log.warn('[restaurant] Could not word the intake reminder again:', error);
+  }
+}
+
 /** Calls `open` when the partner taps the reminder. */
 export function onIntakeReminderOpened(open: () => void): () => void {
   const subscription = addNotificationResponseReceivedListener((response) => {

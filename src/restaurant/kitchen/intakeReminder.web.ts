@@ -16,6 +16,9 @@ export async function cancelIntakeReminder(): Promise<void> {
   }
 }
 
+/** The banner writes its texts as it draws. */
+export async function rewordIntakeReminder(): Promise<void> {}
+
 export function onIntakeReminderOpened(): () => void {
   return () => {};
 }

@@ -9,6 +9,7 @@ import { SessionStack, sideTabLayout } from '@/core/sideNavigation';
 import { restaurantConnection } from '@/restaurant/api';
 import { onIntakeReminderOpened } from '@/restaurant/kitchen/intakeReminder';
 import { IntakeReminderBanner } from '@/restaurant/kitchen/IntakeReminderBanner';
+import { useReminderWording } from '@/restaurant/kitchen/useReminderWording';
 import { DashboardScreen } from '@/restaurant/screens/dashboard/DashboardScreen';
 import { LoginScreen } from '@/restaurant/screens/login/LoginScreen';
 import { MenuScreen } from '@/restaurant/screens/menu/MenuScreen';
@@ -53,6 +54,7 @@ function MainTabs() {
     () => onIntakeReminderOpened(() => navigation.navigate('Main', { screen: 'Dashboard' })),
     [navigation],
   );
+  useReminderWording();
   const menuTitle = t(isStore ? 'shopTabs.items' : 'shopTabs.menu');
   return (
     <Tab.Navigator screenOptions={tabScreenOptions} screenLayout={tabLayout} tabBar={sideTabBar}>

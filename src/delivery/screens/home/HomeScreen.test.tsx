@@ -993,6 +993,32 @@ describe('in Telugu', () => {
       en['work.screenOffRefused'],
     );
   });
+
+  it.each([
+    ['its own words follow', new ApiFailure('Network Error'), 'work.loadFailed'],
+    [
+      'the service’s message stays as sent',
+      new ApiFailure('Request failed', 500, { message: 'Database is down' }),
+      undefined,
+    ],
+  ] as const)(
+    'says a failed load in the language chosen after it, without loading again: %s',
+    async (_, failure, key) => {
+      answer = failure;
+      await renderWork(false);
+      const line = () => screen.getByTestId('work-load-error');
+      const asked = mockedLoad.mock.calls.length;
+      const said = key ? en[key] : 'Database is down';
+      expect(line()).toHaveTextContent(said);
+
+      await act(() => chooseLanguage('te'));
+      expect(line()).toHaveTextContent(key ? te[key] : said);
+      expect(screen.getByRole('button', { name: te['work.retry'] })).toBeTruthy();
+      await act(() => chooseLanguage('en'));
+      expect(line()).toHaveTextContent(said);
+      expect(mockedLoad).toHaveBeenCalledTimes(asked);
+    },
+  );
 });
 
 describe('without a connection', () => {

@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
-import { MAP_PAGE_READY } from '@/core/mapPage';
+import { chooseLanguage, en } from '@/core/i18n';
+import { te } from '@/core/i18n/te';
+import { MAP_PAGE_READY, pageTextsScript } from '@/core/mapPage';
 import { htmlViewState } from '@/test/fakeHtmlView';
 
 import { buildLocationPickerPage, pinFromMessage, pickerView } from './locationPickerPage';
@@ -106,6 +108,28 @@ describe('RestaurantLocationPicker', () => {
     expect(onChange).not.toHaveBeenCalled();
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
+  });
+
+  it('hands the open page its notice in a newly chosen language, never loading it again', async () => {
+    const onChange = jest.fn();
+    render(<RestaurantLocationPicker location={null} onChange={onChange} />);
+    const page = htmlViewState.props!.html;
+    expect(page).toContain(en['map.loadFailed']);
+    htmlViewState.post(MAP_PAGE_READY);
+    htmlViewState.finishLoading();
+    try {
+      await act(() => chooseLanguage('te'));
+      expect(screen.getByText(te['picker.preview'])).toBeTruthy();
+    } finally {
+      await act(() => chooseLanguage('en'));
+    }
+    expect(htmlViewState.scripts).toEqual([
+      'setPin(78.4, 18.8, false);\ntrue;',
+      pageTextsScript({ notice: te['map.loadFailed'] }),
+      pageTextsScript({ notice: en['map.loadFailed'] }),
+    ]);
+    expect(htmlViewState.loads).toBe(1);
+    expect(htmlViewState.props!.html).toBe(page);
   });
 
   it('opens a stored pin with the shop noun', () => {

@@ -4,10 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { HtmlView, type HtmlViewHandle } from '@/core/HtmlView';
 import { t, useText } from '@/core/i18n';
 import { log } from '@/core/log';
-import { MAP_PAGE_BASE_URL, MAP_PAGE_READY } from '@/core/mapPage';
+import { baseMapTexts, MAP_PAGE_BASE_URL, MAP_PAGE_READY } from '@/core/mapPage';
 import { type GeoPoint, toPoint } from '@/core/points';
 import { radius, space } from '@/core/theme';
 import { Text } from '@/core/ui';
+import { useMapPage } from '@/core/useMapPage';
 
 import {
   buildLocationPickerPage,
@@ -38,11 +39,16 @@ export function RestaurantLocationPicker({
 }: RestaurantLocationPickerProps) {
   const t = useText();
   const { longitude, latitude, selected } = pickerView(location);
-  // Built once: rebuilding would reload the map and lose the partner's zoom.
-  const [html] = useState(() => buildLocationPickerPage({ longitude, latitude, selected }));
+  const page = useRef<HtmlViewHandle>(null);
+  // Built once: rebuilding would reload the map and lose the partner's zoom. A change of language
+  // reaches the open page as its texts.
+  const { html, pageReady } = useMapPage(
+    page,
+    () => buildLocationPickerPage({ longitude, latitude, selected }),
+    baseMapTexts,
+  );
   // Set by the page's ready message or the web view's load end, whichever comes first.
   const [loaded, setLoaded] = useState(false);
-  const page = useRef<HtmlViewHandle>(null);
 
   useEffect(() => {
     if (loaded) page.current?.injectJavaScript(setPinScript({ longitude, latitude, selected }));
@@ -52,6 +58,7 @@ export function RestaurantLocationPicker({
     (data: string) => {
       if (data === MAP_PAGE_READY) {
         setLoaded(true);
+        pageReady();
         return;
       }
       let pin: [number, number] | null;
@@ -63,7 +70,7 @@ export function RestaurantLocationPicker({
       }
       if (pin) onChange(toPoint(pin));
     },
-    [onChange],
+    [onChange, pageReady],
   );
 
   return (
@@ -73,7 +80,10 @@ export function RestaurantLocationPicker({
         html={html}
         baseUrl={MAP_PAGE_BASE_URL}
         onMessage={receive}
-        onLoadEnd={() => setLoaded(true)}
+        onLoadEnd={() => {
+          setLoaded(true);
+          pageReady();
+        }}
         style={styles.map}
         title={t('picker.map')}
         testID="location-picker-map"

@@ -1,4 +1,5 @@
 import {
+  baseMapTexts,
   buildMapPage,
   OSM_ATTRIBUTION,
   OSM_MAX_ZOOM,
@@ -47,7 +48,10 @@ export function pinFromMessage(data: string): LngLat | null {
   return [longitude, latitude];
 }
 
-/** The picker's map page; built once, later points arrive through `setPin`. */
+/**
+ * The picker's map page, in the language in use; built once, later points arrive through
+ * `setPin`, and another language as its texts (`baseMapTexts`).
+ */
 export function buildLocationPickerPage(start: PickerView): string {
   const data = scriptJson({
     longitude: start.longitude,
@@ -56,6 +60,7 @@ export function buildLocationPickerPage(start: PickerView): string {
     tileUrl: OSM_TILE_URL,
   });
   return buildMapPage({
+    texts: baseMapTexts(),
     style: `  html, body { background: transparent; }
   .orvik-pin { background: none; border: none; }
   .orvik-pin-badge {

@@ -480,6 +480,36 @@ describe('in Telugu', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'హిస్టరీ' }));
     expect(screen.getByTestId('orders-empty')).toHaveTextContent('ఇక్కడ ఆర్డర్లు లేవు.');
   });
+
+  it.each([
+    [
+      'its own words follow',
+      new ApiFailure('Network Error'),
+      'Could not load orders. Check your connection and pull down to retry.',
+      'ఆర్డర్లు లోడ్ కాలేదు. కనెక్షన్ చూసుకుని కిందికి లాగి మళ్ళీ ప్రయత్నించండి.',
+    ],
+    [
+      'the service’s message stays as sent',
+      Object.assign(refused(500), { body: { message: 'Try later' } }),
+      'Try later',
+      'Try later',
+    ],
+  ])(
+    'says a failed load in the language chosen after it, without loading again: %s',
+    async (_, failure, english, telugu) => {
+      answers(failure);
+      await renderOrders();
+      const asked = mockedGetOrders.mock.calls.length;
+      expect(screen.getByTestId('orders-error')).toHaveTextContent(english);
+
+      await act(() => chooseLanguage('te'));
+      expect(screen.getByTestId('orders-error')).toHaveTextContent(telugu);
+      expect(screen.getByTestId('orders-empty')).toHaveTextContent('ఆర్డర్ల లిస్ట్ అందుబాటులో లేదు.');
+      await act(() => chooseLanguage('en'));
+      expect(screen.getByTestId('orders-error')).toHaveTextContent(english);
+      expect(mockedGetOrders).toHaveBeenCalledTimes(asked);
+    },
+  );
 });
 
 describe('finding an order', () => {

@@ -56,7 +56,7 @@ export function useOrdersScreen() {
 
   const list = useListLoad<OrdersAnswer>({
     request: getOrdersIfChanged,
-    // Built on each render, so a failure is told in the language chosen by then.
+    // Read as the screen draws, so a failure shown follows a change of language.
     failureText: loadFailedText(),
     logLine: 'orders load failed',
     holdOn: [401, 403],

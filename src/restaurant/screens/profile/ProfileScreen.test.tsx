@@ -208,6 +208,35 @@ describe('ProfileScreen language', () => {
     await press(screen.getByRole('radio', { name: 'English' }));
     expect(screen.getByText('Log Out')).toBeTruthy();
   });
+
+  it.each([
+    [
+      'the app’s own cause follows',
+      new ApiFailure({ key: 'failure.noConnection' }),
+      'No internet connection.',
+      'ఇంటర్నెట్ కనెక్షన్ లేదు.',
+    ],
+    [
+      'the service’s message stays as sent',
+      new ApiFailure('Request failed', 403, { message: 'Settlements are closed for audit' }),
+      'Settlements are closed for audit',
+      'Settlements are closed for audit',
+    ],
+  ])(
+    'says a failed settlements load in the language chosen after it, without loading again: %s',
+    async (_, failure, english, telugu) => {
+      mocked.getSettlements.mockRejectedValueOnce(failure);
+      await showProfile();
+      const line = () => screen.getByTestId('settlements-failed');
+      expect(line()).toHaveTextContent(`Could not load settlements. ${english}`);
+
+      await press(screen.getByRole('radio', { name: 'తెలుగు' }));
+      expect(line()).toHaveTextContent(`సెటిల్‌మెంట్లు లోడ్ కాలేదు. ${telugu}`);
+      await press(screen.getByRole('radio', { name: 'English' }));
+      expect(line()).toHaveTextContent(`Could not load settlements. ${english}`);
+      expect(mocked.getSettlements).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('ProfileScreen focus refresh', () => {

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { t } from '@/core/i18n';
+import { useText } from '@/core/i18n';
 import { failureText } from '@/core/useAction';
 import { getSettlements, type Settlement } from '@/restaurant/api';
 
@@ -10,10 +10,12 @@ import { getSettlements, type Settlement } from '@/restaurant/api';
  * never "No settlements yet", which it does not know.
  */
 export function useSettlementsCard() {
+  const t = useText();
   const [settlements, setSettlements] = useState<Settlement[]>([]);
   // Until the first load has answered, the settlements show a spinner rather than "No settlements yet".
   const [loaded, setLoaded] = useState(false);
-  const [failure, setFailure] = useState<string>();
+  // The failed load itself: its line is written as the card draws, in the language of the moment.
+  const [failed, setFailed] = useState<{ error: unknown }>();
 
   useFocusEffect(
     useCallback(() => {
@@ -23,10 +25,10 @@ export function useSettlementsCard() {
           const body = await getSettlements();
           if (!focused) return;
           setSettlements(body.settlements ?? []);
-          setFailure(undefined);
+          setFailed(undefined);
         } catch (error) {
           // The cards keep what they showed.
-          if (focused) setFailure(`${t('settlements.failed')} ${failureText(error)}`);
+          if (focused) setFailed({ error });
         } finally {
           if (focused) setLoaded(true);
         }
@@ -37,6 +39,7 @@ export function useSettlementsCard() {
     }, []),
   );
 
+  const failure = failed && `${t('settlements.failed')} ${failureText(failed.error)}`;
   return { settlements, loaded, failure };
 }
 

@@ -1,12 +1,14 @@
 import { act, render } from '@testing-library/react-native';
 
-import { chooseLanguage } from '@/core/i18n';
+import { chooseLanguage, en } from '@/core/i18n';
+import { te } from '@/core/i18n/te';
 import { MAP_PAGE_READY } from '@/core/mapPage';
 import { toPoint } from '@/core/points';
 import type { DeliveryRoute } from '@/delivery/api';
 import { htmlViewState } from '@/test/fakeHtmlView';
 
 import type { RouteMapData } from './routeMapData';
+import { routeMapTexts } from './routeMapPage';
 import { RoutingMap, type RoutingMapProps } from './RoutingMap';
 
 jest.mock('@/core/HtmlView', () => require('@/test/fakeHtmlView'));
@@ -93,33 +95,48 @@ describe('RoutingMap', () => {
     ]);
   });
 
-  it('builds its page again in a newly chosen language, and hands the record to it', async () => {
-    const view = render(<RoutingMap {...props(rider(78.45))} />);
-    htmlViewState.finishLoading();
-    const english = htmlViewState.props!.html;
-    try {
-      await act(() => chooseLanguage('te'));
-      const telugu = htmlViewState.props!.html;
-      expect(htmlViewState.loads).toBe(2);
-      expect(htmlViewState.props!.title).toBe('రూట్ మ్యాప్');
-      for (const [was, is] of [
-        ['Getting your route…', 'మీ రూట్ తెస్తున్నాం…'],
-        ['Road distance', 'రోడ్ దూరం'],
-        ['Head to the restaurant', 'రెస్టారెంట్‌కి వెళ్ళండి'],
-        ['Your current location', 'మీ ప్రస్తుత లొకేషన్'],
-      ]) {
-        expect(english).toContain(was);
-        expect(telugu).not.toContain(was);
-        expect(telugu).toContain(is);
-      }
+  describe('in a newly chosen language', () => {
+    afterEach(() => act(() => chooseLanguage('en')));
+
+    /** The calls handed to the page: a record's rider, or the language of the texts it was given. */
+    const calls = () =>
+      htmlViewState.scripts.map((script) => {
+        const texts = /^setPageTexts\((.*)\);\ntrue;$/s.exec(script);
+        if (!texts) {
+          return (JSON.parse(/^updateRouteMap\((.*)\);/s.exec(script)![1]) as RouteMapData).rider;
+        }
+        const sent = JSON.parse(texts[1]);
+        const language = [en, te].find((catalog) => sent.notice === catalog['map.loadFailed']);
+        expect(sent).toEqual(routeMapTexts((key) => language![key]));
+        return language === te ? 'te' : 'en';
+      });
+
+    it('hands the open page its texts, never loading it again, and back', async () => {
+      render(<RoutingMap {...props(rider(78.45))} />);
       htmlViewState.finishLoading();
-      expect(records().map((record) => record.rider)).toEqual([
-        [78.45, 17.38],
-        [78.45, 17.38],
-      ]);
-    } finally {
+      const english = htmlViewState.props!.html;
+      expect(english).toContain('Getting your route…');
+
+      await act(() => chooseLanguage('te'));
+      expect(htmlViewState.props!.title).toBe('రూట్ మ్యాప్');
+      expect(htmlViewState.scripts.at(-1)).toContain('"loading":"మీ రూట్ తెస్తున్నాం…"');
+      expect(htmlViewState.scripts.at(-1)).toContain('"notice":"మ్యాప్ లోడ్ కాలేదు.');
       await act(() => chooseLanguage('en'));
-      view.unmount();
-    }
+      expect(calls()).toEqual([[78.45, 17.38], 'te', 'en']);
+      expect(htmlViewState.loads).toBe(1);
+      expect(htmlViewState.props!.html).toBe(english);
+    });
+
+    it('waits for the page, and hands a page that loaded again its texts before the record', async () => {
+      render(<RoutingMap {...props(rider(78.45))} />);
+      await act(() => chooseLanguage('te'));
+      expect(htmlViewState.scripts).toEqual([]);
+      htmlViewState.post(MAP_PAGE_READY);
+      expect(calls()).toEqual(['te', [78.45, 17.38]]);
+      // The web view reloaded the page by itself: it speaks English again until told.
+      htmlViewState.finishLoading();
+      expect(calls()).toEqual(['te', [78.45, 17.38], 'te', [78.45, 17.38]]);
+      expect(htmlViewState.loads).toBe(1);
+    });
   });
 });

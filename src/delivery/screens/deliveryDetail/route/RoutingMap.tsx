@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HtmlView, type HtmlViewHandle } from '@/core/HtmlView';
-import { useLanguage, useText } from '@/core/i18n';
+import { useText } from '@/core/i18n';
 import { MAP_PAGE_BASE_URL, MAP_PAGE_READY } from '@/core/mapPage';
+import { useMapPage } from '@/core/useMapPage';
 
 import { routeMapData, type RoutingMapInputs, updateRouteMapScript } from './routeMapData';
-import { buildRouteMapPage } from './routeMapPage';
+import { buildRouteMapPage, routeMapTexts } from './routeMapPage';
 
 export type RoutingMapProps = RoutingMapInputs;
 
@@ -18,14 +19,14 @@ export function RoutingMap({
   leg,
   riderLocation,
 }: RoutingMapProps) {
-  // Built once per language: a new page reloads the map and loses the partner's view, which a
-  // change of language is worth.
-  const language = useLanguage();
   const t = useText();
-  const [built, setBuilt] = useState(() => ({ language, html: buildRouteMapPage(t) }));
-  if (built.language !== language) setBuilt({ language, html: buildRouteMapPage(t) });
-  const { html } = built;
   const page = useRef<HtmlViewHandle>(null);
+  // Built once: a change of language reaches the open page as its texts.
+  const { html, pageReady } = useMapPage(
+    page,
+    () => buildRouteMapPage(t),
+    () => routeMapTexts(t),
+  );
   const loaded = useRef(false);
 
   // The record's text is its identity: an unchanged record is never sent again.
@@ -47,8 +48,9 @@ export function RoutingMap({
   // (the later of the two, and a reload's) get the latest record; a second copy changes nothing.
   const onReady = useCallback(() => {
     loaded.current = true;
+    pageReady();
     page.current?.injectJavaScript(latest.current);
-  }, []);
+  }, [pageReady]);
   const onMessage = useCallback(
     (data: string) => {
       if (data === MAP_PAGE_READY) onReady();

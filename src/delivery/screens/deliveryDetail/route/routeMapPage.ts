@@ -1,19 +1,21 @@
 import type { TextKey } from '@/core/i18n/en';
 import {
   buildMapPage,
+  type MapPageTexts,
+  markupText,
   OSM_ATTRIBUTION,
   OSM_MAX_ZOOM,
   OSM_TILE_URL,
-  scriptJson,
 } from '@/core/mapPage';
 
-// The route map's page. It is built once per map and language; every change reaches it later as
-// one `updateRouteMap` call with the whole record (see routeMapData.ts). Its texts come from the
-// `text` it is built with: the app's `t`, or a catalog read directly where the app's language
-// machinery does not run (a browser test serving the page by itself).
+// The route map's page. It is built once per map; every change reaches it later as one
+// `updateRouteMap` call with the whole record (see routeMapData.ts), and a change of language as
+// its texts (`routeMapTexts`). Its texts come from the `text` given: the app's `t`, or a catalog
+// read directly where the app's language machinery does not run (a browser test serving the page
+// by itself).
 
-/** The text of a catalog key, as the page is built. */
-export type PageText = (key: Extract<TextKey, `route.map.${string}`>) => string;
+/** The text of a catalog key, in the language the page is to speak. */
+export type PageText = (key: Extract<TextKey, `route.map.${string}`> | 'map.loadFailed') => string;
 
 export const FIRST_VIEW = { latitude: 18.8, longitude: 78.4, zoom: 13 } as const;
 export const PAGE_BACKGROUND = '#edf1f8';
@@ -61,13 +63,15 @@ const STYLE = `  html, body, #map.leaflet-container { background: ${PAGE_BACKGRO
   .orvik-value { margin-top: 2px; font-size: 15px; font-weight: 800; white-space: nowrap; }
 `;
 
-/** Catalog text as markup: our own texts, escaped all the same. */
-const markup = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
-/** The texts the page's script writes as the record changes, in the language of the moment. */
-function pageTexts(t: PageText) {
+/** Everything the page says, in the language of `t`. */
+export function routeMapTexts(t: PageText): MapPageTexts {
   return {
+    notice: t('map.loadFailed'),
+    loading: t('route.map.loading'),
+    stops: t('route.map.stops'),
+    distanceLabel: t('route.map.distance'),
+    timeLabel: t('route.map.time'),
+    routeLabel: t('route.map.route'),
     toCustomer: t('route.map.toCustomer'),
     toRestaurant: t('route.map.toRestaurant'),
     legToCustomer: t('route.map.legToCustomer'),
@@ -84,49 +88,65 @@ function pageTexts(t: PageText) {
   };
 }
 
-const body = (t: PageText) => `<div id="map"></div>
+const body = (texts: MapPageTexts) => `<div id="map"></div>
 <div class="orvik-card orvik-top">
   <div id="leg-icon" class="orvik-icon">🛵</div>
   <div class="orvik-texts">
-    <div id="leg-title" class="orvik-title">${markup(t('route.map.loading'))}</div>
-    <div id="leg-subtitle" class="orvik-subtitle">${markup(t('route.map.stops'))}</div>
+    <div id="leg-title" class="orvik-title">${markupText(texts.loading)}</div>
+    <div id="leg-subtitle" class="orvik-subtitle">${markupText(texts.stops)}</div>
   </div>
-  <div id="gps-badge" class="orvik-badge waiting">${markup(t('route.map.gpsWaiting'))}</div>
+  <div id="gps-badge" class="orvik-badge waiting">${markupText(texts.gpsWaiting)}</div>
 </div>
 <div class="orvik-card orvik-bottom">
-  <div class="orvik-metric"><div class="orvik-label">${markup(t('route.map.distance'))}</div><div id="metric-distance" class="orvik-value">—</div></div>
-  <div class="orvik-metric"><div class="orvik-label">${markup(t('route.map.time'))}</div><div id="metric-time" class="orvik-value">—</div></div>
-  <div class="orvik-metric"><div class="orvik-label">${markup(t('route.map.route'))}</div><div id="metric-route" class="orvik-value">—</div></div>
+  <div class="orvik-metric"><div id="label-distance" class="orvik-label">${markupText(texts.distanceLabel)}</div><div id="metric-distance" class="orvik-value">—</div></div>
+  <div class="orvik-metric"><div id="label-time" class="orvik-label">${markupText(texts.timeLabel)}</div><div id="metric-time" class="orvik-value">—</div></div>
+  <div class="orvik-metric"><div id="label-route" class="orvik-label">${markupText(texts.routeLabel)}</div><div id="metric-route" class="orvik-value">—</div></div>
 </div>`;
 
-const script = (t: PageText) => `var TEXTS = ${scriptJson(pageTexts(t))};
-var map = null;
+// TEXTS is the page's own (see buildMapPage): it changes with the app's language.
+const SCRIPT = `var map = null;
 var markers = {};
 var routeLine = null;
 var lastFitKey = null;
+var last = null;
 
 // Without Leaflet (offline, or a file that failed its check) the cards still follow the record.
 function updateRouteMap(d) {
+  last = d;
   showCards(d);
   if (map) drawMap(d);
   return true;
 }
 
+// Another language: what the page has written so far is written again in it.
+function showPageTexts() {
+  text('label-distance', TEXTS.distanceLabel);
+  text('label-time', TEXTS.timeLabel);
+  text('label-route', TEXTS.routeLabel);
+  if (last) {
+    showCards(last);
+  } else {
+    text('leg-title', TEXTS.loading);
+    text('leg-subtitle', TEXTS.stops);
+    text('gps-badge', TEXTS.gpsWaiting);
+  }
+  Object.keys(markers).forEach(function (name) {
+    markers[name].marker.setPopupContent(TEXTS[name]);
+  });
+}
+
 var MARKERS = {
   restaurant: {
     html: '<div class="orvik-stop" style="background:#f39c35">🍽️</div>',
-    size: 46,
-    popup: TEXTS.restaurant
+    size: 46
   },
   customer: {
     html: '<div class="orvik-stop" style="background:#29986b">⌂</div>',
-    size: 46,
-    popup: TEXTS.customer
+    size: 46
   },
   rider: {
     html: '<div class="orvik-rider" style="background:#6244d9">🛵</div>',
-    size: 54,
-    popup: TEXTS.rider
+    size: 54
   }
 };
 
@@ -187,10 +207,10 @@ function placeMarker(name, pair) {
         iconAnchor: [half, half]
       })
     }).addTo(map);
-    marker.bindPopup(look.popup);
+    marker.bindPopup(TEXTS[name]);
     entry = markers[name] = { marker: marker, frame: null };
   }
-  entry.marker.setPopupContent(look.popup);
+  entry.marker.setPopupContent(TEXTS[name]);
 }
 
 function lineStyle(isFallback) {
@@ -284,5 +304,6 @@ if (window.L) {
 
 /** The route map's page, with its cards and markers, its texts from `text`; built once per map. */
 export function buildRouteMapPage(text: PageText): string {
-  return buildMapPage({ style: STYLE, body: body(text), script: script(text) });
+  const texts = routeMapTexts(text);
+  return buildMapPage({ style: STYLE, body: body(texts), script: SCRIPT, texts });
 }
