@@ -52,13 +52,12 @@ export async function getProfile(): Promise<ProfileResponse> {
   return parseAnswer(await client.get('/restaurant/profile'), profileAnswer);
 }
 
-export const PROFILE_NOT_RETURNED = 'The server did not return the updated restaurant profile.';
-
 /** Every save reads the updated record back, so an answer without one is a failed save. */
 export async function updateProfile(fields: RestaurantProfileUpdate): Promise<ProfileResponse> {
   const answer = await client.put('/restaurant/profile', fields);
   const { restaurant } = parseAnswer(answer, savedProfileAnswer);
-  if (!restaurant) throw new ApiFailure(PROFILE_NOT_RETURNED, answer.status, answer.data);
+  if (!restaurant)
+    throw new ApiFailure({ key: 'shopProfile.notReturned' }, answer.status, answer.data);
   return { restaurant };
 }
 

@@ -133,6 +133,7 @@ export const restaurantOther = {
     'Enter a whole number from 1 to 240, or leave it blank for the category default.',
 
   // Profile
+  'shopProfile.notReturned': 'The server did not return the updated restaurant profile.',
   'shopProfile.fssai': 'FSSAI: {number}',
   'shopProfile.commission.default': 'Commission: platform default (set by admin)',
   'shopProfile.commission.custom': 'Commission: {percent}% (custom)',

@@ -126,6 +126,7 @@ export const restaurantOther: SameKeys<typeof english> = {
   'menu.check.prep.message': '1 నుంచి 240 లోపు పూర్తి సంఖ్య ఇవ్వండి, లేదా కేటగిరీ మామూలు సమయం కోసం ఖాళీగా వదలండి.',
 
   // Profile
+  'shopProfile.notReturned': 'మార్చిన రెస్టారెంట్ ప్రొఫైల్‌ను సర్వర్ తిరిగి పంపలేదు.',
   'shopProfile.fssai': 'FSSAI: {number}',
   'shopProfile.commission.default': 'కమిషన్: ప్లాట్‌ఫామ్ మామూలు రేటు (అడ్మిన్ నిర్ణయం)',
   'shopProfile.commission.custom': 'కమిషన్: {percent}% (ప్రత్యేక రేటు)',
