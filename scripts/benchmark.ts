@@ -12,7 +12,7 @@ import axios, { type AxiosInstance, getAdapter } from 'axios';
 import { isUnchanged, type ListVersion } from '@/core/conditionalGet';
 import * as keyValueStore from '@/core/keyValueStore';
 
-import { openDatabase } from '../dev-backend/src/db';
+import { fillList } from './largeLists';
 import { DEMO_ACCOUNTS } from '../dev-backend/src/seed';
 import { startServer } from '../dev-backend/src/server';
 
@@ -191,55 +191,7 @@ export async function recordList(
   const dbFile = path.join(dataDir, 'bench.sqlite');
   const service = await startServer({ dbFile, dataDir, testMode: true });
   try {
-    const db = openDatabase(dbFile);
-    const owner =
-      list === 'restaurant'
-        ? { column: 'shop_id', id: DEMO_ACCOUNTS.restaurant.id }
-        : { column: 'delivery_partner_id', id: DEMO_ACCOUNTS.onlinePartner.id };
-    const where =
-      list === 'restaurant'
-        ? `shop_id = ? AND status != 'PENDING_PAYMENT'`
-        : `delivery_partner_id = ? AND status NOT IN ('DELIVERED', 'CANCELLED')`;
-    const seeded = db.prepare(`SELECT * FROM orders WHERE ${where}`).all(owner.id) as Record<
-      string,
-      unknown
-    >[];
-    if (seeded.length === 0) throw new Error(`no seeded ${list} orders to copy`);
-    const columns = Object.keys(seeded[0]);
-    const insert = db.prepare(
-      `INSERT INTO orders (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-    );
-    const batch = db.prepare('INSERT INTO checkout_batches (id, created_at) VALUES (?, ?)');
-    const have = (
-      db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${where}`).get(owner.id) as {
-        n: number;
-      }
-    ).n;
-    db.transaction(() => {
-      let journey = '';
-      let inJourney = 0;
-      for (let n = 0; n < count - have; n += 1) {
-        const from = seeded[n % seeded.length];
-        const copy: Record<string, unknown> = {
-          ...from,
-          id: `bench-${n}`,
-          order_number: `ORV-B${100000 + n}`,
-        };
-        if (list === 'delivery') {
-          // Journeys of 1, 2 and 3 orders in turn, each with a checkout of its own.
-          if (inJourney === 0) {
-            journey = `bench-batch-${n}`;
-            inJourney = (n % 3) + 1;
-            batch.run(journey, String(from.created_at));
-          }
-          copy.checkout_batch_id = journey;
-          copy.batch_position = inJourney;
-          inJourney -= 1;
-        }
-        insert.run(...columns.map((column) => copy[column]));
-      }
-    })();
-    db.close();
+    fillList(dbFile, list, count);
 
     const account = list === 'restaurant' ? DEMO_ACCOUNTS.restaurant : DEMO_ACCOUNTS.onlinePartner;
     const login = await axios.post(`${service.url}/api/auth/${list}/login`, {

@@ -3,9 +3,11 @@
 // the role choice ready for a press, and a returning partner's start (a new tab with the app's
 // files cached) until the Work rows or the restaurant's Dashboard show their data; then the taps
 // after it: a Work row to its detail, Orders' group switch, an order card to its detail. Prints
-// the median of each over the runs, with the machine's load average while they ran.
+// the median of each over the runs, with the machine's load average while they ran. Then the
+// scrolling of two long lists (scripts/measure-scroll.ts).
 //
-//   npm run measure:startup [-- --runs 10] [-- --dist <folder of a web build>]
+//   npm run measure:startup [-- --runs 10] [-- --dist <folder of a web build>] [-- --port <port>]
+//                           [-- --only startup|scroll]
 //
 // Without --dist it builds the app for the local service it starts itself.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -16,6 +18,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { ensureWebBuild } from './build-web';
 import { launchChromium } from './chromium';
+import { measureScroll } from './measure-scroll';
 import { startServer } from '../dev-backend/src/server';
 
 const root = path.resolve(__dirname, '..');
@@ -260,15 +263,24 @@ async function main() {
   const webRoot = given ? path.resolve(given) : path.join(root, 'dist-measure');
   // The build bakes in the service address, so it is made for this port.
   if (!given) await ensureWebBuild({ outDir: webRoot, serviceUrl: `http://127.0.0.1:${port}` });
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'orvik-measure-'));
-  const service = await startServer({ port, dataDir, webRoot, testMode: true });
+  // `--only startup` or `--only scroll` takes one part.
+  const only = option('only');
   const browser = await launchChromium();
   try {
-    await run(browser, service.url, runs);
+    if (only !== 'scroll') {
+      const dataDir = mkdtempSync(path.join(os.tmpdir(), 'orvik-measure-'));
+      const service = await startServer({ port, dataDir, webRoot, testMode: true });
+      try {
+        await run(browser, service.url, runs);
+      } finally {
+        await service.close();
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    }
+    // Its long lists in a service of its own, on the port the build was made for.
+    if (only !== 'startup') await measureScroll(browser, { port, webRoot, runs });
   } finally {
     await browser.close();
-    await service.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

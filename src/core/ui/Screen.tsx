@@ -1,6 +1,7 @@
-import type { ReactNode, Ref } from 'react';
+import type { ComponentType, ReactNode, Ref } from 'react';
 import {
   ActivityIndicator,
+  type CellRendererProps,
   FlatList,
   type FlatListProps,
   RefreshControl,
@@ -17,6 +18,7 @@ import { colors, space } from '@/core/theme';
 
 import { Button } from './Button';
 import { useHeaderRefresh } from './HeaderRefresh';
+import { LIST_CELL } from './listCell';
 import { Text } from './Text';
 
 export interface ScrollScreenProps {
@@ -79,6 +81,8 @@ export function RefreshList<T>({ refreshing, onRefresh, style, ...list }: Refres
     <FlatList
       style={[styles.screen, style]}
       refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
+      // The cell compares rows only by identity, whatever their type.
+      CellRendererComponent={LIST_CELL as ComponentType<CellRendererProps<T>> | undefined}
       {...PHONE_LIST_BATCHES}
       {...list}
     />

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useText } from '@/core/i18n';
+import { currentLanguage, useText } from '@/core/i18n';
+import { rowViews } from '@/core/rowViews';
 import { colors, radius, signalColors, space } from '@/core/theme';
 import { ROW_TEXT_LINES, Text } from '@/core/ui';
 
@@ -13,10 +14,13 @@ export interface JourneyRowCardProps {
   onOpen: (row: JourneyRow) => void;
 }
 
+// Looked up as it is called, so that a test watching `journeyRowView` sees each row it builds.
+const viewOf = rowViews((row: JourneyRow) => journeyRowView(row));
+
 function JourneyRowCardView({ row, onOpen }: JourneyRowCardProps) {
   // Subscribed here: the list keeps an unchanged row as it is, also across a change of language.
   const t = useText();
-  const view = journeyRowView(row);
+  const view = viewOf(row, currentLanguage());
   return (
     <Pressable
       role="button"

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useText } from '@/core/i18n';
+import { useLanguage } from '@/core/i18n';
+import { rowViews } from '@/core/rowViews';
 import { colors, radius, space } from '@/core/theme';
 import { ROW_TEXT_LINES, Text } from '@/core/ui';
 import type { Order } from '@/restaurant/api';
@@ -14,10 +15,12 @@ export interface OrderCardProps {
   onOpen: (order: Order) => void;
 }
 
+// Looked up as it is called, so that a test watching `orderCardView` sees each card it builds.
+const viewOf = rowViews((order: Order) => orderCardView(order));
+
 function OrderCardView({ order, onOpen }: OrderCardProps) {
   // A memoised card redraws by itself when the language changes.
-  useText();
-  const view = orderCardView(order);
+  const view = viewOf(order, useLanguage());
   return (
     <Pressable
       role="button"

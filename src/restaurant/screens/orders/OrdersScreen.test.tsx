@@ -423,6 +423,17 @@ describe('re-rendering on reload', () => {
     expect([...drawn].sort()).toEqual(['b', 'd']);
     expect(screen.getByTestId('order-card-b')).toHaveTextContent(/₹95/);
   });
+
+  it('draws a card that comes back into the list without building its texts again', async () => {
+    answers({ orders: [order('a', 'PLACED'), order('h', 'DELIVERED')] });
+    await renderOrders();
+    const renders = cardRenders();
+    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+    fireEvent.press(screen.getByRole('tab', { name: /^New/ }));
+    expect(screen.getByTestId('order-card-a')).toHaveTextContent(/ORV-a/);
+    // Only the History card, seen for the first time, was built.
+    expect(new Set(renders.mock.calls.map(([shown]) => shown._id))).toEqual(new Set(['h']));
+  });
 });
 
 describe('without a connection', () => {
