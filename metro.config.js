@@ -82,5 +82,7 @@ config.serializer.polyfillModuleNames = [
   ...(config.serializer.polyfillModuleNames ?? []),
   POLYFILL,
 ];
+// The web's release scripts share their exports too, in the minifier (scripts/metro/minifier.js).
+config.transformer.minifierPath = path.join(__dirname, 'scripts/metro/minifier.js');
 
 module.exports = config;

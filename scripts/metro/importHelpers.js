@@ -31,6 +31,11 @@ global.__esmN = function _interopNamespace(e) {
   return n;
 };
 
+// A live export: the importer reads the module's variable each time.
+global.__esmE = function (exports, name, get) {
+  Object.defineProperty(exports, name, { enumerable: true, get: get });
+};
+
 // The mark of a module's exports that came from `export` statements.
 global.__esmM = function (exports) {
   Object.defineProperty(exports, '__esModule', { value: true });

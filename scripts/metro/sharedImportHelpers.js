@@ -4,7 +4,7 @@
 // Release bundles (the tree-shaken ones, whose imports and exports are rewritten when the bundle
 // is put together) call one shared copy of each instead, defined by scripts/metro/importHelpers.js,
 // which Metro runs before the first module. The development server and Jest keep Expo's own
-// output.
+// output. (The web's exports are shared by its minifier, scripts/metro/minifier.js.)
 //
 // Each shared piece must do exactly what the installed Expo writes: checked node for node when
 // the config loads, which fails with a message otherwise, so a changed Expo never runs other code.
