@@ -4,6 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 // Expo's production tree shaking is switched on in `.env`, which every `expo` command reads.
 
+const { POLYFILL, shareImportHelpers } = require('./scripts/metro/sharedImportHelpers');
 const { valibotParts } = require('./scripts/metro/valibotParts');
 
 const config = getDefaultConfig(__dirname);
@@ -71,5 +72,17 @@ config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
 };
+
+// One copy, for the whole release bundle, of the import helpers and the mark of ES exports that
+// Expo's import transform writes into every module (see scripts/metro/sharedImportHelpers.js),
+// defined by importHelpers.js before the first module runs. Listed here rather than in
+// getPolyfills, which the web exporter replaces with its own list.
+shareImportHelpers();
+config.serializer.polyfillModuleNames = [
+  ...(config.serializer.polyfillModuleNames ?? []),
+  POLYFILL,
+];
+// The web's release scripts share their exports too, in the minifier (scripts/metro/minifier.js).
+config.transformer.minifierPath = path.join(__dirname, 'scripts/metro/minifier.js');
 
 module.exports = config;

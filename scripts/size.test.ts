@@ -90,9 +90,13 @@ describe('exceededGoals', () => {
     [
       'Hermes one byte over',
       sizes(GOALS.hermesBytes + 1, GOALS.webJsBytes),
-      [/^Hermes bundle 2,900,001 bytes/],
+      [/^Hermes bundle 2,850,001 bytes \(2\.850 MB\) is over 2\.850 MB/],
     ],
-    ['web JS one byte over', sizes(0, GOALS.webJsBytes + 1), [/^web JS 1,400,001 bytes/]],
+    [
+      'web JS one byte over',
+      sizes(0, GOALS.webJsBytes + 1),
+      [/^web JS 1,300,001 bytes \(1\.300 MB\) is over 1\.300 MB/],
+    ],
     [
       'the script before the role choice one byte over',
       sizes(0, 0, GOALS.webShellJsBytes + 1),

@@ -16,11 +16,11 @@ const RELEASE_SERVICE_URL = 'https://service.example.invalid';
 
 /**
  * In decimal megabytes (1 MB = 1,000,000 bytes), as the exporter prints sizes. The round that added
- * the Telugu catalog (about 65 KB of web JS, fetched only when Telugu is chosen), saved answers,
- * speech and the rush tools measured Hermes 2,872,707 and web JS 1,373,427 bytes; the goals hold
- * that with a small margin until the texts' keys and axios are slimmed (see the README).
+ * the Telugu catalog, saved answers, speech and the rush tools came to Hermes 2,872,707 and web JS
+ * 1,373,427 bytes; one shared copy of what Expo's import transform writes into every module (see
+ * scripts/metro/sharedImportHelpers.js and scripts/metro/minifier.js) brought both back under.
  */
-export const GOALS = { hermesBytes: 2_900_000, webJsBytes: 1_400_000, webShellJsBytes: 700_000 };
+export const GOALS = { hermesBytes: 2_850_000, webJsBytes: 1_300_000, webShellJsBytes: 700_000 };
 
 export interface Sizes {
   hermesBytes: number;
