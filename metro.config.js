@@ -10,8 +10,9 @@ const { valibotParts } = require('./scripts/metro/valibotParts');
 const config = getDefaultConfig(__dirname);
 
 // The service address is inlined into the bundle at build time, so builds for different addresses
-// must not share cached transforms.
-config.cacheVersion = `${config.cacheVersion ?? ''}|${process.env.EXPO_PUBLIC_SERVICE_URL ?? ''}`;
+// must not share cached transforms. Nor do two checkouts: a cached transform names the minifier
+// by its path in the checkout that made it.
+config.cacheVersion = `${config.cacheVersion ?? ''}|${process.env.EXPO_PUBLIC_SERVICE_URL ?? ''}|${__dirname}`;
 
 // The phone's bundle gets a Web Streams polyfill (about 120 KB of Hermes bytecode) that only the
 // streaming parts of the global fetch read: a response's `body` and `clone()`, and a request body
