@@ -16,6 +16,7 @@ import {
   startDeliveryBackgroundLocation,
   stopDeliveryBackgroundLocation,
 } from '@/delivery/location/backgroundLocation';
+import { openedRow } from '@/delivery/navigation/detailHandOver';
 import type { DeliveryStackParamList } from '@/delivery/navigation/types';
 import { useAuth } from '@/delivery/session/AuthProvider';
 import { type Deferred, deferred } from '@/test/deferred';
@@ -236,6 +237,13 @@ describe('the journeys list', () => {
 
     fireEvent.press(screen.getByTestId('journey-c'));
     expect(await screen.findByText('detail of c')).toBeTruthy();
+    // The detail draws its heading from the row it was opened from, journey included.
+    expect(openedRow.peek('c')).toMatchObject({
+      _id: 'c',
+      orderNumber: 'ORV-c',
+      status: 'PICKED_UP',
+      journeyOrders: [{ _id: 'c' }, { _id: 'a' }],
+    });
   });
 
   it.each([

@@ -18,6 +18,7 @@ import {
   WarningLine,
 } from '@/core/ui';
 import { EmergencyButton } from '@/delivery/EmergencyButton';
+import { openedRow } from '@/delivery/navigation/detailHandOver';
 import { loadDetailCode } from '@/delivery/navigation/detailScreen';
 import type { DeliveryTabScreenProps } from '@/delivery/navigation/types';
 
@@ -40,8 +41,12 @@ export function HomeScreen() {
   // The detail's code runs while Work is idle, so that a row's tap only draws it.
   useEffect(() => whenIdle(loadDetailCode), []);
 
+  // The detail draws the row's heading in its first frame, before its own answer comes.
   const openRow = useCallback(
-    (row: JourneyRow) => navigation.navigate('DeliveryDetail', { orderId: row._id }),
+    (row: JourneyRow) => {
+      openedRow.give(row._id, row);
+      navigation.navigate('DeliveryDetail', { orderId: row._id });
+    },
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<JourneyRow>>(

@@ -8,6 +8,7 @@ import { chooseLanguage } from '@/core/i18n';
 import { log } from '@/core/log';
 import { readSavedAnswer } from '@/core/savedAnswers';
 import { getOrdersIfChanged, type Order } from '@/restaurant/api';
+import { openedOrder } from '@/restaurant/navigation/detailHandOver';
 import type { RestaurantStackParamList } from '@/restaurant/navigation/types';
 import { restaurantOrder } from '@/test/orders';
 import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantSession';
@@ -312,6 +313,8 @@ describe('what the list shows', () => {
     fireEvent.press(screen.getByTestId('order-card-d1'));
     await flush();
     expect(screen.getByText('detail of d1')).toBeTruthy();
+    // The detail draws its heading from the card it was opened from.
+    expect(openedOrder.peek('d1')).toMatchObject({ _id: 'd1', status: 'DELIVERED' });
   });
 
   it('pull-to-refresh loads again and shows the service message of a failure', async () => {

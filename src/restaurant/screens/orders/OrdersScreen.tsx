@@ -24,6 +24,7 @@ import {
   WarningLine,
 } from '@/core/ui';
 import type { Order } from '@/restaurant/api';
+import { openedOrder } from '@/restaurant/navigation/detailHandOver';
 import { loadDetailCode } from '@/restaurant/navigation/detailScreen';
 import type {
   RestaurantStackParamList,
@@ -62,8 +63,12 @@ export function OrdersScreen() {
     if (asked?.group) selectGroup(asked.group);
   }, [asked, selectGroup]);
 
+  // The detail draws the card's heading in its first frame, before its own answer comes.
   const openOrder = useCallback(
-    (order: Order) => navigation.navigate('OrderDetail', { orderId: order._id }),
+    (order: Order) => {
+      openedOrder.give(order._id, order);
+      navigation.navigate('OrderDetail', { orderId: order._id });
+    },
     [navigation],
   );
   const renderRow = useCallback<ListRenderItem<SearchRow>>(
