@@ -1007,6 +1007,18 @@ describe('without a connection', () => {
   const account = 'DELIVERY_PARTNER:partner-ravi';
   const savedAt = new Date('2027-01-04T14:02:00');
 
+  it('opens a saved row’s detail with nothing handed over, which would show it unmarked', async () => {
+    await saveAnswer(account, 'work', { orders: [order('a')], unreadableOrders: 0 });
+    networkState.set(false);
+    answer = new ApiFailure('No internet connection.');
+    await renderWork(true);
+    expect(screen.getByTestId('work-saved')).toBeTruthy();
+    openedRow.clear();
+    fireEvent.press(screen.getByTestId('journey-a'));
+    expect(await screen.findByText('detail of a')).toBeTruthy();
+    expect(openedRow.peek('a')).toBeUndefined();
+  });
+
   it('opens on the journey saved by the last good load, read-only and marked with its time', async () => {
     jest.setSystemTime(savedAt);
     await saveAnswer(account, 'work', {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { AfterFirstFrame, whenIdle } from '@/core/afterFirstFrame';
@@ -41,10 +41,15 @@ export function HomeScreen() {
   // The detail's code runs while Work is idle, so that a row's tap only draws it.
   useEffect(() => whenIdle(loadDetailCode), []);
 
-  // The detail draws the row's heading in its first frame, before its own answer comes.
+  // The detail draws the row's heading in its first frame, before its own answer comes; not a
+  // saved copy's row, which the detail would show unmarked.
+  const showsSaved = useRef(false);
+  useEffect(() => {
+    showsSaved.current = screen.savedAt !== undefined;
+  }, [screen.savedAt]);
   const openRow = useCallback(
     (row: JourneyRow) => {
-      openedRow.give(row._id, row);
+      if (!showsSaved.current) openedRow.give(row._id, row);
       navigation.navigate('DeliveryDetail', { orderId: row._id });
     },
     [navigation],

@@ -452,6 +452,19 @@ describe('without a connection', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'History' }));
     expect(screen.queryByText('ORV-h')).toBeNull();
   });
+
+  it('opens a saved card’s detail with nothing handed over, which would show it unmarked', async () => {
+    answers({ orders: [order('n', 'PLACED')], unreadableOrders: 0 });
+    (await renderOrders()).unmount();
+    answers(new ApiFailure('The ORVIK service is not answering (503). Please try again.', 503));
+    await renderOrders();
+    expect(screen.getByTestId('orders-saved')).toBeTruthy();
+    openedOrder.clear();
+    fireEvent.press(screen.getByTestId('order-card-n'));
+    await flush();
+    expect(screen.getByText('detail of n')).toBeTruthy();
+    expect(openedOrder.peek('n')).toBeUndefined();
+  });
 });
 
 describe('in Telugu', () => {

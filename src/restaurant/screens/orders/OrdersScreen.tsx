@@ -6,7 +6,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { whenIdle } from '@/core/afterFirstFrame';
@@ -63,10 +63,15 @@ export function OrdersScreen() {
     if (asked?.group) selectGroup(asked.group);
   }, [asked, selectGroup]);
 
-  // The detail draws the card's heading in its first frame, before its own answer comes.
+  // The detail draws the card's heading in its first frame, before its own answer comes; not a
+  // saved copy's card, which the detail would show unmarked.
+  const showsSaved = useRef(false);
+  useEffect(() => {
+    showsSaved.current = screen.savedAt !== undefined;
+  }, [screen.savedAt]);
   const openOrder = useCallback(
     (order: Order) => {
-      openedOrder.give(order._id, order);
+      if (!showsSaved.current) openedOrder.give(order._id, order);
       navigation.navigate('OrderDetail', { orderId: order._id });
     },
     [navigation],
