@@ -110,3 +110,18 @@ test('delivery: only the Work list says "Retrying…"; the delivery detail has t
   await expect(page.getByTestId('delivery-status')).toHaveText('DELIVERY ASSIGNED');
   await expect(shownBar(page)).toHaveCount(0);
 });
+
+test('requests leave at once, without asking the browser’s cookie store first', async ({
+  page,
+}) => {
+  // A cookie store that never answers: a request that waited on it would never leave.
+  await page.addInitScript(() => {
+    const store = (window as unknown as { cookieStore?: { get: unknown } }).cookieStore;
+    if (store) store.get = () => new Promise(() => {});
+  });
+  await page.goto('/');
+  expect(await page.evaluate(() => 'cookieStore' in window)).toBe(true);
+  await signIn(page, 'Delivery partner', DEMO.onlineRider, 'Work');
+  await declineScreenOffTracking(page);
+  await expect(page.getByTestId('journey-order-1008')).toBeVisible();
+});

@@ -367,3 +367,37 @@ test('a double tap on the cash confirmation while the answer is slow shows one r
   await expect(status).toHaveText('DELIVERED');
   expect(sent).toBe(3);
 });
+
+test('a tapped Work row shows its heading while its detail is on its way, the steps with the answer', async ({
+  page,
+  admin,
+  request,
+}) => {
+  const { food } = await readiedCashJourney(admin, request);
+  await signInAsRavi(page);
+  await declineScreenOffTracking(page);
+  // The detail's answer is held until the heading has been seen.
+  let asked = 0;
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/api/orders/${food._id}`, async (route) => {
+    asked += 1;
+    await held;
+    await route.continue();
+  });
+  await page.getByTestId(`journey-${food._id}`).click();
+
+  const preview = page.getByTestId('delivery-detail-preview');
+  await expect(preview.getByRole('heading', { name: food.orderNumber })).toBeVisible();
+  await expect(page.getByTestId('delivery-status')).toHaveText('DELIVERY ASSIGNED');
+  await expect(preview.getByRole('button')).toHaveCount(0);
+  // The row travels in memory, not in the screen's address.
+  await expect(page).toHaveURL(new RegExp(`/delivery/${food._id}$`));
+
+  release();
+  await expect(
+    page.getByTestId('delivery-detail').getByRole('button', { name: 'Accept' }),
+  ).toBeEnabled();
+  await expect(preview).toHaveCount(0);
+  expect(asked).toBe(1);
+});

@@ -130,3 +130,34 @@ test('the ticket of an online order whose record has no payment status prints it
   // Placed a moment ago, in India time and the Indian order: "4 Jan, 14:02".
   expect(ticket).toMatch(/Placed \d{1,2} [A-Z][a-z]{2}, \d{2}:\d{2}/);
 });
+
+test('a tapped card shows its heading while its order is on its way, the steps with the answer', async ({
+  page,
+  admin,
+}) => {
+  const placed = await placeOrder(admin);
+  await openOrdersTab(page);
+  // The order's answer is held until the heading has been seen.
+  let asked = 0;
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/api/orders/${placed._id}`, async (route) => {
+    asked += 1;
+    await held;
+    await route.continue();
+  });
+  await page.getByTestId(`order-card-${placed._id}`).click();
+
+  const preview = page.getByTestId('order-detail-preview');
+  await expect(preview.getByText(placed.orderNumber)).toBeVisible();
+  await expect(page.getByTestId('order-detail-status')).toHaveText('PLACED');
+  await expect(preview.getByRole('button')).toHaveCount(0);
+  // The card travels in memory, not in the screen's address.
+  await expect(page).toHaveURL(new RegExp(`/orders/${placed._id}$`));
+
+  release();
+  await expect(page.getByRole('button', { name: 'Accept Order' })).toBeEnabled();
+  await expect(page.getByTestId('order-detail').getByText('Less spicy, please')).toBeVisible();
+  await expect(preview).toHaveCount(0);
+  expect(asked).toBe(1);
+});

@@ -2,9 +2,10 @@
 // low-end phone's browser): the first contentful paint, the start of the script, the longest task,
 // the role choice ready for a press, and a returning partner's start (a new tab with the app's
 // files cached) until the Work rows or the restaurant's Dashboard show their data; then the taps
-// after it: a Work row to its detail, Orders' group switch, an order card to its detail. Prints
-// the median of each over the runs, with the machine's load average while they ran. Then the
-// scrolling of two long lists (scripts/measure-scroll.ts).
+// after it: a Work row to its detail, Orders' group switch, an order card to its detail (each
+// detail until its heading shows, and until its own answer does). Prints the median of each over
+// the runs, with the machine's load average while they ran. Then the scrolling of two long lists
+// (scripts/measure-scroll.ts).
 //
 //   npm run measure:startup [-- --runs 10] [-- --dist <folder of a web build>] [-- --port <port>]
 //                           [-- --only startup|scroll]
@@ -90,6 +91,8 @@ interface Figures {
   rowTap?: number;
   groupSwitch?: number;
   cardTap?: number;
+  rowTapAnswered?: number;
+  cardTapAnswered?: number;
 }
 
 /**
@@ -97,28 +100,70 @@ interface Figures {
  * what the partner waits for between his tap and the answer on screen.
  */
 async function timeTap(page: Page, target: Locator, shown: string): Promise<number> {
+  return (await timeTapStages(page, target, [shown]))[0];
+}
+
+/**
+ * Milliseconds from the press on `target` to the frame after each of `stages` (selectors) is in
+ * the page, in their order: what one tap shows first and what it shows once all has come.
+ */
+async function timeTapStages(
+  page: Page,
+  target: Locator,
+  stages: readonly string[],
+): Promise<number[]> {
   // Nothing else still running from the screen before.
   await page.waitForTimeout(1000);
-  await page.evaluate((selector) => {
+  await page.evaluate((selectors) => {
     const w = window as any;
     w.__tapAt = undefined;
-    w.__tapShown = undefined;
+    w.__tapShown = selectors.map(() => undefined);
     document.addEventListener('pointerdown', () => (w.__tapAt = performance.now()), {
       capture: true,
       once: true,
     });
+    const seen = selectors.map(() => false);
     const observer = new MutationObserver(() => {
-      if (w.__tapAt === undefined || !document.querySelector(selector)) return;
-      observer.disconnect();
-      requestAnimationFrame(() => (w.__tapShown = performance.now() - w.__tapAt));
+      if (w.__tapAt === undefined) return;
+      selectors.forEach((selector, index) => {
+        if (seen[index] || !document.querySelector(selector)) return;
+        seen[index] = true;
+        requestAnimationFrame(() => (w.__tapShown[index] = performance.now() - w.__tapAt));
+      });
+      if (seen.every(Boolean)) observer.disconnect();
     });
     observer.observe(document, { subtree: true, childList: true, attributes: true });
-  }, shown);
+  }, stages);
   await target.click();
-  await page.waitForFunction(() => (window as any).__tapShown !== undefined, undefined, {
-    timeout: 30_000,
-  });
-  return page.evaluate(() => (window as any).__tapShown as number);
+  await page.waitForFunction(
+    () => ((window as any).__tapShown as unknown[]).every((value) => value !== undefined),
+    undefined,
+    { timeout: 30_000 },
+  );
+  return page.evaluate(() => (window as any).__tapShown as number[]);
+}
+
+/**
+ * A detail opened from its list: its heading (drawn from the list's own record until the
+ * detail's answer comes, in a build that does so) and the detail with its answer.
+ */
+const DETAIL_SHOWN = {
+  delivery: { heading: 'delivery-detail-preview', answered: 'delivery-detail' },
+  restaurant: { heading: 'order-detail-preview', answered: 'order-detail' },
+} as const;
+
+/** The tap from a list to its detail: until its heading shows, and until its answer does. */
+async function timeDetailTap(
+  page: Page,
+  target: Locator,
+  side: keyof typeof DETAIL_SHOWN,
+): Promise<{ heading: number; answered: number }> {
+  const { heading, answered } = DETAIL_SHOWN[side];
+  const [first, all] = await timeTapStages(page, target, [
+    `[data-testid="${heading}"], [data-testid="${answered}"]`,
+    `[data-testid="${answered}"]`,
+  ]);
+  return { heading: first, answered: all };
 }
 
 /** The taps after a returning partner's start, on his side's first screens. */
@@ -134,7 +179,8 @@ async function measureTaps(page: Page, side: 'delivery' | 'restaurant'): Promise
       // Not asked this time.
     }
     const row = page.locator('[data-testid^="journey-"]').first();
-    return { rowTap: await timeTap(page, row, '[data-testid="delivery-detail"]') };
+    const tap = await timeDetailTap(page, row, 'delivery');
+    return { rowTap: tap.heading, rowTapAnswered: tap.answered };
   }
   await page.getByRole('tab', { name: 'Orders' }).click();
   await page.locator('[data-testid^="order-card-"]').first().waitFor({ timeout: 30_000 });
@@ -146,7 +192,8 @@ async function measureTaps(page: Page, side: 'delivery' | 'restaurant'): Promise
   await page.getByTestId('orders-group-NEW').click();
   const card = page.locator('[data-testid^="order-card-"]').first();
   await card.waitFor({ timeout: 30_000 });
-  return { groupSwitch, cardTap: await timeTap(page, card, '[data-testid="order-detail"]') };
+  const tap = await timeDetailTap(page, card, 'restaurant');
+  return { groupSwitch, cardTap: tap.heading, cardTapAnswered: tap.answered };
 }
 
 async function slowPage(context: BrowserContext): Promise<Page> {
@@ -248,12 +295,21 @@ async function run(browser: Browser, baseURL: string, runs: number) {
     ['tap: Work row to its detail', work, 'rowTap'],
     ["tap: Orders' group switch", shop, 'groupSwitch'],
     ['tap: order card to its detail', shop, 'cardTap'],
+    ...answeredTapRows(work, shop),
   ];
   for (const [label, list, key] of rows)
     show(
       label,
       list.map((figures) => figures[key]),
     );
+}
+
+/** The taps to a detail until its own answer shows, beside the rows for its heading. */
+function answeredTapRows(work: Figures[], shop: Figures[]): [string, Figures[], keyof Figures][] {
+  return [
+    ['  Work row: the detail with its answer', work, 'rowTapAnswered'],
+    ['  order card: the detail with its answer', shop, 'cardTapAnswered'],
+  ];
 }
 
 async function main() {

@@ -23,7 +23,10 @@ export interface ApiClientOptions {
  * so sign-in, sign-out and a 401 take effect from the next request on.
  */
 export function createApiClient({ baseURL, sessionKeys, connection }: ApiClientOptions): ApiClient {
-  const client = create({ baseURL, timeout: REQUEST_TIMEOUT_MS });
+  // The session travels in the Authorization header, never in an XSRF cookie: none is read. For a
+  // service on the page's own origin a browser with the Cookie Store API would otherwise be asked
+  // for it first, and every request would leave a task (on a busy page, a frame) later.
+  const client = create({ baseURL, timeout: REQUEST_TIMEOUT_MS, withXSRFToken: false });
 
   client.interceptors.request.use(async (config) => {
     const token = await keyValueStore.getItem('accessToken');

@@ -157,6 +157,16 @@ export function LoadingView({ testID, retry }: { testID?: string; retry?: Loadin
   );
 }
 
+/** A spinner under what a screen already shows, while the rest of it is on its way. */
+export function LoadingBelow({ testID }: { testID?: string }) {
+  const t = useText();
+  return (
+    <View style={styles.listLoading} testID={testID}>
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t('ui.loading')} />
+    </View>
+  );
+}
+
 /**
  * What an empty list shows: a spinner until its first load has answered, then its empty text,
  * so a list never claims to be empty before it knows.

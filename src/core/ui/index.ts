@@ -8,6 +8,7 @@ export { WithConnectionBar } from './ConnectionBar';
 export { AlertBox, Notice, WarningLine } from './Notice';
 export {
   ListEmpty,
+  LoadingBelow,
   LoadingView,
   PullToRefresh,
   RefreshList,

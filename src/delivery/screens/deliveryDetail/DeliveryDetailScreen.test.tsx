@@ -8,6 +8,7 @@ import { fontSize, signalColors } from '@/core/theme';
 import * as api from '@/delivery/api';
 import type { DeliveryOrder, DeliveryOrderResponse } from '@/delivery/api';
 import { deliveryConnection } from '@/delivery/api/client';
+import { openedRow } from '@/delivery/navigation/detailHandOver';
 import type { DeliveryDetailScreenProps } from '@/delivery/navigation/types';
 import { deferred } from '@/test/deferred';
 import { renderWithDeliverySession } from '@/test/deliverySession';
@@ -1251,6 +1252,74 @@ describe('what the partner typed or picked', () => {
     expect(screen.getByPlaceholderText('Delivery PIN').props.value).toBe('4829');
     expect(screen.getByTestId('delivery-issue-text').props.value).toBe('Gate locked');
     expect(shownAlerts).toEqual([]);
+  });
+});
+
+describe('opened from its Work row', () => {
+  /** The row tapped: the list's own record of the order and its journey. */
+  const tapRow = (order: DeliveryOrder) =>
+    openedRow.give(order._id, { ...order, journeyOrders: [order] });
+
+  it('draws the row’s heading at once and no step to press, until the answer replaces it', async () => {
+    const load = deferred<DeliveryOrderResponse>();
+    mocked.getDeliveryOrder.mockReturnValueOnce(load.promise);
+    tapRow(food('a', { deliveryStatus: 'ACCEPTED' }));
+    await renderDetail();
+    expect(screen.getByTestId('delivery-detail-preview')).toBeTruthy();
+    expect(headings()).toEqual(['ORV-a']);
+    expect(screen.getByTestId('delivery-status')).toHaveTextContent('DELIVERY ASSIGNED');
+    expect(screen.getByTestId('delivery-step')).toHaveTextContent('Accepted · go to the pickup');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.queryByTestId('delivery-payout')).toBeNull();
+
+    // Picked up meanwhile: what the answer says shows, and its steps.
+    load.resolve(answer([food('a', { status: 'PICKED_UP' })]));
+    await flush();
+    expect(screen.queryByTestId('delivery-detail-preview')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByTestId('delivery-status')).toHaveTextContent('PICKED UP');
+    expect(screen.queryByTestId('delivery-step')).toBeNull();
+    expect(screen.getByTestId('delivery-payout')).toHaveTextContent(
+      'Your payout for this delivery: ₹42.5',
+    );
+    expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
+    expect(mocked.getDeliveryOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the steps of the answer, not of the row', async () => {
+    tapRow(food('a', { deliveryStatus: 'ACCEPTED' }));
+    loads(answer([food('a')]));
+    await renderDetail();
+    expect(screen.queryByTestId('delivery-step')).toBeNull();
+    expect(button('Accept')).toBeEnabled();
+  });
+
+  it.each([
+    ['the service’s message', failure('Order not found'), 'Order not found'],
+    ['no answer', new ApiFailure('Network Error'), 'Could not load delivery'],
+  ])('a failed load with %s shows its failure, not the row', async (_name, error, message) => {
+    tapRow(food('a'));
+    loads(error);
+    await renderDetail();
+    expect(alerts()).toEqual([['Error', message]]);
+    expect(screen.getByTestId('delivery-detail-retry-text')).toHaveTextContent(message);
+    expect(screen.queryByText('ORV-a')).toBeNull();
+    expect(screen.queryByTestId('delivery-detail-preview')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('without a connection shows the copy kept, read-only, in the row’s place', async () => {
+    loads(answer([food('a')]));
+    (await renderDetail()).unmount();
+
+    networkState.set(false);
+    tapRow(food('a', { status: 'PICKED_UP' }));
+    loads(new ApiFailure(NO_CONNECTION_MESSAGE));
+    await renderDetail();
+    expect(screen.getByTestId('delivery-saved')).toHaveTextContent(/ · no connection$/);
+    expect(screen.getByTestId('delivery-status')).toHaveTextContent('DELIVERY ASSIGNED');
+    expect(button('Accept')).toBeDisabled();
   });
 });
 

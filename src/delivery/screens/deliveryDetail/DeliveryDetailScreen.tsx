@@ -3,10 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { AfterFirstFrame } from '@/core/afterFirstFrame';
 import { formatStatus } from '@/core/format';
+import { useHandedOver } from '@/core/handOver';
 import { useText } from '@/core/i18n';
 import { useSeenOrder } from '@/core/ring/NewOrderAlarmProvider';
 import { space } from '@/core/theme';
 import {
+  LoadingBelow,
   LoadingView,
   NeedsInternet,
   SavedCopyLine,
@@ -18,10 +20,18 @@ import {
 import type { DeliveryOrderItem } from '@/delivery/api';
 import { deliveryConnection } from '@/delivery/api/client';
 import { EmergencyButton } from '@/delivery/EmergencyButton';
+import { openedRow } from '@/delivery/navigation/detailHandOver';
 import type { DeliveryDetailScreenProps } from '@/delivery/navigation/types';
 
 import { CashBox } from './CashBox';
-import { type HeldOrder, itemLine, itemsOf, payoutLine, riderStep } from './deliveryDetail';
+import {
+  deriveDelivery,
+  type HeldOrder,
+  itemLine,
+  itemsOf,
+  payoutLine,
+  riderStep,
+} from './deliveryDetail';
 import { DropStop } from './DropStop';
 import { LocalPurchaseCards } from './localPurchase/LocalPurchaseCards';
 import { PickupPart } from './PickupPart';
@@ -44,6 +54,7 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
   // Opening an assignment is seeing it: the new-order ring stops for it.
   useSeenOrder(route.params.orderId);
   const { held, derived } = detail;
+  const row = useHandedOver(openedRow, route.params.orderId);
   // The payout line and the headings are built here: a change of language redraws them.
   useText();
   // Under the header, on the spinner as on the page; "Retrying…" only while the page reloads itself.
@@ -54,6 +65,20 @@ export function DeliveryDetailScreen({ route, navigation }: DeliveryDetailScreen
   );
 
   if (!held || !derived) {
+    // Opened from its Work row: the row's heading at once, the rest once the answer comes. A
+    // failed load shows its failure as from a cleared screen.
+    if (row && detail.loadFailure === undefined) {
+      return withBar(
+        <ScrollScreen testID="delivery-detail-preview">
+          <DeliveryHeading
+            held={row}
+            step={riderStep(row, row.deliveryStatus, deriveDelivery(row))}
+            busy={false}
+          />
+          <LoadingBelow testID="delivery-detail-loading" />
+        </ScrollScreen>,
+      );
+    }
     return withBar(
       <LoadingView
         testID="delivery-detail-loading"

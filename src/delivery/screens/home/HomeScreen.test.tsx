@@ -16,6 +16,7 @@ import {
   startDeliveryBackgroundLocation,
   stopDeliveryBackgroundLocation,
 } from '@/delivery/location/backgroundLocation';
+import { openedRow } from '@/delivery/navigation/detailHandOver';
 import type { DeliveryStackParamList } from '@/delivery/navigation/types';
 import { useAuth } from '@/delivery/session/AuthProvider';
 import { type Deferred, deferred } from '@/test/deferred';
@@ -236,6 +237,13 @@ describe('the journeys list', () => {
 
     fireEvent.press(screen.getByTestId('journey-c'));
     expect(await screen.findByText('detail of c')).toBeTruthy();
+    // The detail draws its heading from the row it was opened from, journey included.
+    expect(openedRow.peek('c')).toMatchObject({
+      _id: 'c',
+      orderNumber: 'ORV-c',
+      status: 'PICKED_UP',
+      journeyOrders: [{ _id: 'c' }, { _id: 'a' }],
+    });
   });
 
   it.each([
@@ -1024,6 +1032,18 @@ describe('in Telugu', () => {
 describe('without a connection', () => {
   const account = 'DELIVERY_PARTNER:partner-ravi';
   const savedAt = new Date('2027-01-04T14:02:00');
+
+  it('opens a saved row’s detail with nothing handed over, which would show it unmarked', async () => {
+    await saveAnswer(account, 'work', { orders: [order('a')], unreadableOrders: 0 });
+    networkState.set(false);
+    answer = new ApiFailure('No internet connection.');
+    await renderWork(true);
+    expect(screen.getByTestId('work-saved')).toBeTruthy();
+    openedRow.clear();
+    fireEvent.press(screen.getByTestId('journey-a'));
+    expect(await screen.findByText('detail of a')).toBeTruthy();
+    expect(openedRow.peek('a')).toBeUndefined();
+  });
 
   it('opens on the journey saved by the last good load, read-only and marked with its time', async () => {
     jest.setSystemTime(savedAt);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { AfterFirstFrame, whenIdle } from '@/core/afterFirstFrame';
@@ -18,6 +18,7 @@ import {
   WarningLine,
 } from '@/core/ui';
 import { EmergencyButton } from '@/delivery/EmergencyButton';
+import { openedRow } from '@/delivery/navigation/detailHandOver';
 import { loadDetailCode } from '@/delivery/navigation/detailScreen';
 import type { DeliveryTabScreenProps } from '@/delivery/navigation/types';
 
@@ -40,8 +41,17 @@ export function HomeScreen() {
   // The detail's code runs while Work is idle, so that a row's tap only draws it.
   useEffect(() => whenIdle(loadDetailCode), []);
 
+  // The detail draws the row's heading in its first frame, before its own answer comes; not a
+  // saved copy's row, which the detail would show unmarked.
+  const showsSaved = useRef(false);
+  useEffect(() => {
+    showsSaved.current = screen.savedAt !== undefined;
+  }, [screen.savedAt]);
   const openRow = useCallback(
-    (row: JourneyRow) => navigation.navigate('DeliveryDetail', { orderId: row._id }),
+    (row: JourneyRow) => {
+      if (!showsSaved.current) openedRow.give(row._id, row);
+      navigation.navigate('DeliveryDetail', { orderId: row._id });
+    },
     [navigation],
   );
   const renderItem = useCallback<ListRenderItem<JourneyRow>>(

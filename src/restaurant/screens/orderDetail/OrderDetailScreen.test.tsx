@@ -16,6 +16,7 @@ import {
 import { fontSize } from '@/core/theme';
 import * as api from '@/restaurant/api';
 import type { Order } from '@/restaurant/api';
+import { openedOrder } from '@/restaurant/navigation/detailHandOver';
 import type { OrderDetailScreenProps } from '@/restaurant/navigation/types';
 import { lastAlert, pressAlertButton, shownAlerts } from '@/test/fakeAlert';
 import { networkState } from '@/test/fakeNetwork';
@@ -645,6 +646,57 @@ describe('the kitchen ticket', () => {
     expect(printed).toHaveBeenCalledTimes(prints);
     // The ticket is the reloaded order's, with the estimate the accept gave it.
     if (prints > 0) expect(printedHtml()[0]).toContain('Ready in about 25 min');
+  });
+});
+
+describe('opened from its card', () => {
+  it('draws the card’s heading at once and no step to press, until the answer replaces it', async () => {
+    let answer: (body: { order: Order }) => void = () => {};
+    mocked.getOrder.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    openedOrder.give('o1', order('PLACED'));
+    await renderDetail();
+    expect(screen.getByTestId('order-detail-preview')).toBeTruthy();
+    expect(screen.getByText('ORV-1001')).toBeTruthy();
+    expect(screen.getByTestId('order-detail-status')).toHaveTextContent('PLACED');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.queryByText(/Chicken biryani/)).toBeNull();
+
+    // Accepted meanwhile (on another phone): what the answer says shows, and its steps.
+    await act(async () => answer({ order: order('ACCEPTED') }));
+    await flush();
+    expect(screen.queryByTestId('order-detail-preview')).toBeNull();
+    expect(screen.getByTestId('order-detail-status')).toHaveTextContent('ACCEPTED');
+    expect(screen.getByText(/Chicken biryani/)).toBeTruthy();
+    expect(button('Start Preparing')).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'Accept Order' })).toBeNull();
+    expect(mocked.getOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refusal', new ApiFailure(statusMessage(404), 404, { message: 'Order not found' })],
+    ['no answer', new ApiFailure(NO_CONNECTION_MESSAGE)],
+  ])('a failed load with %s shows its failure, not the card', async (_name, error) => {
+    openedOrder.give('o1', order('PLACED'));
+    loads(error);
+    await renderDetail();
+    expect(lastAlert()).toMatchObject({ title: 'Error', message: 'Could not load order' });
+    expect(screen.getByTestId('order-detail-retry-text')).toHaveTextContent('Could not load order');
+    expect(screen.queryByText('ORV-1001')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('without a connection shows the copy kept, read-only, in the card’s place', async () => {
+    loads({ order: order('ACCEPTED') });
+    (await renderDetail()).unmount();
+
+    networkState.set(false);
+    openedOrder.give('o1', order('PLACED'));
+    loads(new ApiFailure(NO_CONNECTION_MESSAGE));
+    await renderDetail();
+    expect(screen.getByTestId('order-detail-saved')).toHaveTextContent(/ · no connection$/);
+    expect(screen.getByTestId('order-detail-status')).toHaveTextContent('ACCEPTED');
+    expect(button('Start Preparing')).toBeDisabled();
   });
 });
 

@@ -8,6 +8,7 @@ import { chooseLanguage } from '@/core/i18n';
 import { log } from '@/core/log';
 import { readSavedAnswer } from '@/core/savedAnswers';
 import { getOrdersIfChanged, type Order } from '@/restaurant/api';
+import { openedOrder } from '@/restaurant/navigation/detailHandOver';
 import type { RestaurantStackParamList } from '@/restaurant/navigation/types';
 import { restaurantOrder } from '@/test/orders';
 import { DEMO_RESTAURANT, renderWithRestaurantSession } from '@/test/restaurantSession';
@@ -312,6 +313,8 @@ describe('what the list shows', () => {
     fireEvent.press(screen.getByTestId('order-card-d1'));
     await flush();
     expect(screen.getByText('detail of d1')).toBeTruthy();
+    // The detail draws its heading from the card it was opened from.
+    expect(openedOrder.peek('d1')).toMatchObject({ _id: 'd1', status: 'DELIVERED' });
   });
 
   it('pull-to-refresh loads again and shows the service message of a failure', async () => {
@@ -459,6 +462,19 @@ describe('without a connection', () => {
     expect(screen.getByText('ORV-a')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'History' }));
     expect(screen.queryByText('ORV-h')).toBeNull();
+  });
+
+  it('opens a saved card’s detail with nothing handed over, which would show it unmarked', async () => {
+    answers({ orders: [order('n', 'PLACED')], unreadableOrders: 0 });
+    (await renderOrders()).unmount();
+    answers(new ApiFailure('The ORVIK service is not answering (503). Please try again.', 503));
+    await renderOrders();
+    expect(screen.getByTestId('orders-saved')).toBeTruthy();
+    openedOrder.clear();
+    fireEvent.press(screen.getByTestId('order-card-n'));
+    await flush();
+    expect(screen.getByText('detail of n')).toBeTruthy();
+    expect(openedOrder.peek('n')).toBeUndefined();
   });
 });
 

@@ -6,7 +6,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { whenIdle } from '@/core/afterFirstFrame';
@@ -24,6 +24,7 @@ import {
   WarningLine,
 } from '@/core/ui';
 import type { Order } from '@/restaurant/api';
+import { openedOrder } from '@/restaurant/navigation/detailHandOver';
 import { loadDetailCode } from '@/restaurant/navigation/detailScreen';
 import type {
   RestaurantStackParamList,
@@ -62,8 +63,17 @@ export function OrdersScreen() {
     if (asked?.group) selectGroup(asked.group);
   }, [asked, selectGroup]);
 
+  // The detail draws the card's heading in its first frame, before its own answer comes; not a
+  // saved copy's card, which the detail would show unmarked.
+  const showsSaved = useRef(false);
+  useEffect(() => {
+    showsSaved.current = screen.savedAt !== undefined;
+  }, [screen.savedAt]);
   const openOrder = useCallback(
-    (order: Order) => navigation.navigate('OrderDetail', { orderId: order._id }),
+    (order: Order) => {
+      if (!showsSaved.current) openedOrder.give(order._id, order);
+      navigation.navigate('OrderDetail', { orderId: order._id });
+    },
     [navigation],
   );
   const renderRow = useCallback<ListRenderItem<SearchRow>>(
