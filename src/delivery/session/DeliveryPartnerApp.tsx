@@ -1,5 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useState } from 'react';
 
+import { startIconFont } from '@/core/iconFont';
 import { navigationTheme } from '@/core/navigationLook';
 import type { SubAppProps } from '@/core/roles';
 import { deliveryLinking } from '@/delivery/navigation/linking';
@@ -11,6 +13,8 @@ import { NotificationRegistration } from './NotificationRegistration';
 
 /** The delivery partners' sub-app: one session around its navigator. The partner kind is not used. */
 export function DeliveryPartnerApp({ onLogout }: SubAppProps) {
+  // Before the tabs draw their icons, so that none draws twice.
+  useState(startIconFont);
   return (
     <AuthProvider onLogout={onLogout}>
       <DeliveryNewOrderAlarm>

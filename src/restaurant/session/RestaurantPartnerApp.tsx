@@ -1,5 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useState } from 'react';
 
+import { startIconFont } from '@/core/iconFont';
 import { navigationTheme } from '@/core/navigationLook';
 import type { SubAppProps } from '@/core/roles';
 import { restaurantLinking } from '@/restaurant/navigation/linking';
@@ -11,6 +13,8 @@ import { NotificationRegistration } from './NotificationRegistration';
 
 /** The sub-app of restaurants and stores: one session around its navigator. */
 export function RestaurantPartnerApp({ onLogout, partnerKind = 'RESTAURANT' }: SubAppProps) {
+  // Before the tabs draw their icons, so that none draws twice.
+  useState(startIconFont);
   return (
     <AuthProvider onLogout={onLogout} partnerKind={partnerKind}>
       <RestaurantNewOrderAlarm>
