@@ -17,7 +17,12 @@ import { colors } from '@/core/theme';
 import { stopDeliveryBackgroundLocation } from '@/delivery/location/backgroundLocation';
 
 import { getAdminPanelUrl } from './adminPortal';
-import { endLaunch, launchMinimumLeft, SIDE_STARTS_BEHIND_LAUNCH } from './launchClock';
+import {
+  atLaunchEnd,
+  endLaunch,
+  launchMinimumLeft,
+  SIDE_STARTS_BEHIND_LAUNCH,
+} from './launchClock';
 import { LaunchDone, LaunchScreen } from './LaunchScreen';
 import { PartnerRoleSelectionScreen } from './PartnerRoleSelectionScreen';
 import { DeliveryPartnerApp, preloadSide, RestaurantPartnerApp } from './sides';
@@ -39,7 +44,9 @@ function Shell() {
   const [launchPending, setLaunchPending] = useState(true);
 
   useEffect(() => {
-    const timer = setTimeout(() => endLaunch(() => setLaunchPending(false)), launchMinimumLeft());
+    const cancelEnd = atLaunchEnd(launchMinimumLeft(), () =>
+      endLaunch(() => setLaunchPending(false)),
+    );
     let active = true;
     void (async () => {
       // The texts of the partner's language come while the launch screen shows.
@@ -63,7 +70,7 @@ function Shell() {
     })();
     return () => {
       active = false;
-      clearTimeout(timer);
+      cancelEnd();
     };
   }, []);
 
