@@ -54,8 +54,9 @@ function Shell() {
       try {
         const stored = await keyValueStore.getItem('activeRole');
         if (isPartnerRole(stored)) {
-          // In the browser the side's script is fetched first, while the launch screen shows, so
-          // the side draws at once behind it instead of waiting on a fallback.
+          // In the browser the side's script is fetched first, and its session read, while the
+          // launch screen shows, so the side draws its tabs at once behind it instead of waiting
+          // on a fallback and then on a busy view.
           await preloadSide(stored);
           if (active) setRole(stored);
         } else if (stored != null && stored !== '') {

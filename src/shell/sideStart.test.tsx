@@ -3,8 +3,11 @@ import { act, screen } from '@testing-library/react-native';
 
 import { startIconFont } from '@/core/iconFont';
 import * as keyValueStore from '@/core/keyValueStore';
-import { DeliveryPartnerApp } from '@/delivery/session/DeliveryPartnerApp';
-import { RestaurantPartnerApp } from '@/restaurant/session/RestaurantPartnerApp';
+import { DeliveryPartnerApp, startDeliverySide } from '@/delivery/session/DeliveryPartnerApp';
+import {
+  RestaurantPartnerApp,
+  startRestaurantSide,
+} from '@/restaurant/session/RestaurantPartnerApp';
 import { renderScreen } from '@/test/render';
 
 jest.mock('@/core/iconFont', () => ({ startIconFont: jest.fn() }));
@@ -24,9 +27,23 @@ afterEach(() => {
 });
 
 describe.each([
-  ['delivery', DeliveryPartnerApp, 'partner', 'Work'],
-  ['restaurant', RestaurantPartnerApp, 'restaurant', 'Home'],
-] as const)('the %s side', (_, Side, recordKey, firstTab) => {
+  ['delivery', DeliveryPartnerApp, startDeliverySide, 'partner', 'Work'],
+  ['restaurant', RestaurantPartnerApp, startRestaurantSide, 'restaurant', 'Home'],
+] as const)('the %s side', (_, Side, startSide, recordKey, firstTab) => {
+  it('started before it draws, draws its tabs in its first frame, with no busy view before them', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await keyValueStore.multiSet([
+      ['accessToken', 'access-1'],
+      [recordKey, JSON.stringify({ _id: 'record-1', name: 'Tolvani' })],
+    ]);
+    await startSide();
+    renderScreen(<Side onLogout={() => undefined} />, { withoutNavigation: true });
+    // Before any read could end: the tabs come from the read made before drawing.
+    expect(screen.getByText(firstTab)).toBeTruthy();
+    await act(async () => {});
+    await keyValueStore.multiRemove(['accessToken', recordKey]);
+  });
+
   it('asks for the icon font before any tab icon draws', async () => {
     // The requests besides the first lists fail without a service; not the matter here.
     jest.spyOn(console, 'warn').mockImplementation(() => {});
