@@ -47,7 +47,7 @@ type TaskScheduler = {
 /**
  * Runs `end` once `ms` have passed, ahead of the work queued meanwhile: the side drawn under the
  * launch screen queues its layout measurements as zero-delay timers, which the browser runs
- * before a plain timer already due, so the launch screen stayed up to 100 ms past its minimum.
+ * before a plain timer already due, so the launch screen stayed 100 ms and more past its minimum.
  * Returns the means to cancel it.
  */
 export function atLaunchEnd(ms: number, end: () => void): () => void {
