@@ -21,6 +21,7 @@ import { ensureWebBuild } from './build-web';
 import { launchChromium } from './chromium';
 import { measureScroll } from './measure-scroll';
 import { startServer } from '../dev-backend/src/server';
+import { LAUNCH_MINIMUM_MS } from '../src/shell/launchClock';
 
 const root = path.resolve(__dirname, '..');
 const CPU_SLOWDOWN = 4;
@@ -302,6 +303,28 @@ async function run(browser: Browser, baseURL: string, runs: number) {
       label,
       list.map((figures) => figures[key]),
     );
+  showPastLaunchMinimum(show, work, shop);
+}
+
+/**
+ * How long after the launch minimum (counted from the page's first paint, as the app counts it)
+ * the returning partner's first screen showed: what the start adds to the fixed rule, whatever
+ * the machine's load did to the paint itself.
+ */
+function showPastLaunchMinimum(
+  show: (label: string, values: (number | undefined)[]) => void,
+  work: Figures[],
+  shop: Figures[],
+) {
+  const past = (list: Figures[], key: 'workRows' | 'firstTab') =>
+    list.map((figures) => {
+      const shown = figures[key];
+      return shown === undefined || figures.fcp === undefined
+        ? undefined
+        : shown - (figures.fcp + LAUNCH_MINIMUM_MS);
+    });
+  show('  Work rows shown past the launch minimum', past(work, 'workRows'));
+  show('  Dashboard shown past the launch minimum', past(shop, 'firstTab'));
 }
 
 /** The taps to a detail until its own answer shows, beside the rows for its heading. */

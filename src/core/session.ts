@@ -35,6 +35,11 @@ export interface EarlyStart<T extends object, F> {
   start(): Promise<T | null>;
   /** The read `start` made, taken once; after that (the side drawn anew) a read of its own. */
   takeSession(): Promise<T | null>;
+  /**
+   * The outcome of the read `start` made, once it has ended and until it is taken: a side whose
+   * session was read before it drew (its script fetched first) draws its first frame with it.
+   */
+  readSoFar(): { record: T | null } | undefined;
   /** The first requests' answers, handed to the first screen that asks, and to no other. */
   takeFirst(): F | undefined;
 }
@@ -48,22 +53,29 @@ export function earlyStart<T extends object, F>(
   firstRequests: () => F,
 ): EarlyStart<T, F> {
   let session: Promise<T | null> | undefined;
+  let ended: { record: T | null } | undefined;
   let first: F | undefined;
   return {
     start() {
       if (session) return session;
-      session = readStoredRecord<T>(recordKey).then((record) => {
+      const reading = readStoredRecord<T>(recordKey).then((record) => {
         first = record ? firstRequests() : undefined;
+        if (session === reading) ended = { record };
         return record;
       });
+      session = reading;
       // Taken by the session holder, which reports an unreadable store itself.
-      session.catch(() => undefined);
-      return session;
+      reading.catch(() => undefined);
+      return reading;
     },
     takeSession() {
       const taken = session ?? readStoredRecord<T>(recordKey);
       session = undefined;
+      ended = undefined;
       return taken;
+    },
+    readSoFar() {
+      return ended;
     },
     takeFirst() {
       const taken = first;
@@ -82,14 +94,17 @@ export function askedEarly<A>(request: Promise<A>): Promise<A> {
 /**
  * The signed-in record, restored once from the store under `recordKey` (through `restore`, when
  * the side read it at its start); `loading` is true until the store has been read, then false for
- * good.
+ * good. A read that had ended before the first frame (`readSoFar`) is there in that frame, with
+ * no busy view drawn first.
  */
 export function useRestoredRecord<T extends object>(
   recordKey: string,
   restore: () => Promise<T | null> = () => readStoredRecord<T>(recordKey),
+  readSoFar?: () => { record: T | null } | undefined,
 ) {
-  const [record, setRecord] = useState<T | null>(null);
-  const [loading, setLoading] = useState(true);
+  const [known] = useState(() => readSoFar?.());
+  const [record, setRecord] = useState<T | null>(known ? known.record : null);
+  const [loading, setLoading] = useState(known === undefined);
 
   useEffect(() => {
     let active = true;
@@ -97,11 +112,12 @@ export function useRestoredRecord<T extends object>(
       let restored: T | null = null;
       void dropExpiredSavedAnswers();
       try {
+        // Taken even when known, so that the side drawn anew reads the store itself.
         restored = await restore();
       } catch {
         // An unreadable store or record is the same as no session: the sign-in screen shows.
       }
-      if (active) {
+      if (active && known === undefined) {
         setRecord(restored);
         setLoading(false);
       }

@@ -13,11 +13,19 @@ jest.mock('./launchClock', () => ({
   ...jest.requireActual('./launchClock.web'),
   launchMinimumLeft: () => mockMinimumLeft,
 }));
-// The restaurant side's script comes; the delivery side's does not (no connection).
+// The restaurant side's script comes; the delivery side's does not (no connection). Drawn, the
+// side measures itself in a zero-delay timer, as a list's layout does in the browser.
 jest.mock('./sideScripts', () => ({
   loadRestaurant: async () => {
     const { Text: SideText } = require('react-native');
-    return { RestaurantPartnerApp: () => <SideText>restaurant side</SideText> };
+    const { useEffect } = require('react');
+    function RestaurantPartnerApp() {
+      useEffect(() => {
+        setTimeout(() => mockEvents.push('side measured'), 0);
+      }, []);
+      return <SideText>restaurant side</SideText>;
+    }
+    return { RestaurantPartnerApp };
   },
   loadDelivery: () => Promise.reject(new Error('script did not come')),
 }));
@@ -39,14 +47,18 @@ jest.mock('react-native-safe-area-context', () => {
 
 // What was on screen each time the page's markup was removed.
 let removals: string[];
+// The markup's removal among the side's own work, in the order they ran.
+let mockEvents: string[] = [];
 
 /** A page freshly loaded: its launch markup is there. */
 function freshPage() {
   removals = [];
+  mockEvents = [];
   const markup = {
     isConnected: true,
     remove() {
       markup.isConnected = false;
+      mockEvents.push('markup removed');
       removals.push(JSON.stringify(screen.toJSON()));
     },
   };
@@ -68,7 +80,7 @@ async function advance(ms: number) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
-  // The markup goes in a timer set by the effects of the last commit.
+  // Zero-delay work set by the effects of the last commit.
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
@@ -118,5 +130,20 @@ describe('the page launch markup', () => {
     expect(removals).toHaveLength(0);
     await advance(600);
     expect(removals).toHaveLength(1);
+  });
+
+  it.each([
+    // Late, the side is drawn in the commit that uncovers it: the markup does not wait for the
+    // side's zero-delay work. In time, the side was drawn and measured long before.
+    ['late start', 0, ['markup removed', 'side measured']],
+    ['usual start', 1050, ['side measured', 'markup removed']],
+  ])('goes within the task that uncovers the side (%s)', async (_, left, order) => {
+    mockMinimumLeft = left;
+    freshPage();
+    jest.spyOn(keyValueStore, 'getItem').mockResolvedValue('STORE');
+    render(<App />);
+    await advance(MEASURED_AFTER_MS + 500);
+    await advance(600);
+    expect(mockEvents).toEqual(order);
   });
 });

@@ -17,7 +17,12 @@ import { colors } from '@/core/theme';
 import { stopDeliveryBackgroundLocation } from '@/delivery/location/backgroundLocation';
 
 import { getAdminPanelUrl } from './adminPortal';
-import { endLaunch, launchMinimumLeft, SIDE_STARTS_BEHIND_LAUNCH } from './launchClock';
+import {
+  atLaunchEnd,
+  endLaunch,
+  launchMinimumLeft,
+  SIDE_STARTS_BEHIND_LAUNCH,
+} from './launchClock';
 import { LaunchDone, LaunchScreen } from './LaunchScreen';
 import { PartnerRoleSelectionScreen } from './PartnerRoleSelectionScreen';
 import { DeliveryPartnerApp, preloadSide, RestaurantPartnerApp } from './sides';
@@ -39,7 +44,9 @@ function Shell() {
   const [launchPending, setLaunchPending] = useState(true);
 
   useEffect(() => {
-    const timer = setTimeout(() => endLaunch(() => setLaunchPending(false)), launchMinimumLeft());
+    const cancelEnd = atLaunchEnd(launchMinimumLeft(), () =>
+      endLaunch(() => setLaunchPending(false)),
+    );
     let active = true;
     void (async () => {
       // The texts of the partner's language come while the launch screen shows.
@@ -47,8 +54,9 @@ function Shell() {
       try {
         const stored = await keyValueStore.getItem('activeRole');
         if (isPartnerRole(stored)) {
-          // In the browser the side's script is fetched first, while the launch screen shows, so
-          // the side draws at once behind it instead of waiting on a fallback.
+          // In the browser the side's script is fetched first, and its session read, while the
+          // launch screen shows, so the side draws its tabs at once behind it instead of waiting
+          // on a fallback and then on a busy view.
           await preloadSide(stored);
           if (active) setRole(stored);
         } else if (stored != null && stored !== '') {
@@ -63,7 +71,7 @@ function Shell() {
     })();
     return () => {
       active = false;
-      clearTimeout(timer);
+      cancelEnd();
     };
   }, []);
 

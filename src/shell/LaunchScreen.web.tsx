@@ -20,11 +20,13 @@ export const LAUNCH_MARKUP_ID = 'launch';
 let shown = 0;
 
 function removeMarkupWhenUncovered() {
-  // After this commit, so that a launch screen shown in its place still finds the markup, and the
-  // screen under the markup is already drawn when it goes.
-  setTimeout(() => {
+  // After this commit's effects, so that a launch screen shown in its place still finds the
+  // markup, and the screen under the markup is already drawn when it goes; but within the task,
+  // ahead of the zero-delay timers the screen under it set (its layout measurements), which at
+  // 4x kept the drawn screen covered for some 100 ms more.
+  queueMicrotask(() => {
     if (shown === 0) document.getElementById(LAUNCH_MARKUP_ID)?.remove();
-  }, 0);
+  });
 }
 
 /** Rendered beside whatever `App` shows instead of the launch screen: the page's markup goes. */

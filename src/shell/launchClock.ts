@@ -13,3 +13,9 @@ export const SIDE_STARTS_BEHIND_LAUNCH = false;
 export function endLaunch(hide: () => void): void {
   hide();
 }
+
+/** Runs `end` once `ms` have passed; returns the means to cancel it. */
+export function atLaunchEnd(ms: number, end: () => void): () => void {
+  const timer = setTimeout(end, ms);
+  return () => clearTimeout(timer);
+}

@@ -36,3 +36,30 @@ export const SIDE_STARTS_BEHIND_LAUNCH = true;
 export function endLaunch(hide: () => void): void {
   flushSync(hide);
 }
+
+type TaskScheduler = {
+  postTask?: (
+    run: () => void,
+    options: { priority: 'user-blocking'; delay: number; signal: AbortSignal },
+  ) => Promise<unknown>;
+};
+
+/**
+ * Runs `end` once `ms` have passed, ahead of the work queued meanwhile: the side drawn under the
+ * launch screen queues its layout measurements as zero-delay timers, which the browser runs
+ * before a plain timer already due, so the launch screen stayed 100 ms and more past its minimum.
+ * Returns the means to cancel it.
+ */
+export function atLaunchEnd(ms: number, end: () => void): () => void {
+  const { scheduler } = globalThis as { scheduler?: TaskScheduler };
+  if (typeof scheduler?.postTask === 'function' && typeof AbortController === 'function') {
+    const controller = new AbortController();
+    // A cancelled task rejects its promise: nothing to report.
+    scheduler
+      .postTask(end, { priority: 'user-blocking', delay: ms, signal: controller.signal })
+      .catch(() => undefined);
+    return () => controller.abort();
+  }
+  const timer = setTimeout(end, ms);
+  return () => clearTimeout(timer);
+}

@@ -24,10 +24,13 @@ function MockSide({ partnerKind }: SubAppProps) {
 // The restaurant side's script comes when the test says so; the delivery side's never comes, as
 // without a connection.
 let mockArrive: () => void = () => {};
+// The side's own start (its session read) once its script is there.
+let mockStart: () => Promise<unknown> = async () => null;
 jest.mock('./sideScripts', () => ({
   loadRestaurant: () =>
     new Promise((resolve) => {
-      mockArrive = () => resolve({ RestaurantPartnerApp: MockSide });
+      mockArrive = () =>
+        resolve({ RestaurantPartnerApp: MockSide, startRestaurantSide: () => mockStart() });
     }),
   loadDelivery: () => Promise.reject(new Error('script did not come')),
 }));
@@ -94,4 +97,34 @@ it('a side whose script came but which throws while drawing is not taken for a m
   mockDrawFails = false;
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(screen.getByText('RESTAURANT side, 0 taps')).toBeTruthy();
+});
+
+it("the preload reads the side's session once its script is there, and settles whether the read succeeds or not", async () => {
+  for (const readable of [true, false]) {
+    let finish: (ok: boolean) => void = () => {};
+    const start = jest.fn(
+      () =>
+        new Promise((resolve, reject) => {
+          finish = (ok) => (ok ? resolve(null) : reject(new SyntaxError('unreadable record')));
+        }),
+    );
+    mockStart = start;
+    let settled = false;
+    const preloaded = preloadSide('RESTAURANT').then(() => {
+      settled = true;
+    });
+    await act(async () => {
+      mockArrive();
+    });
+    expect({ readable, started: start.mock.calls.length, settled }).toEqual({
+      readable,
+      started: 1,
+      settled: false,
+    });
+    await act(async () => {
+      finish(readable);
+      await preloaded;
+    });
+    expect(settled).toBe(true);
+  }
 });

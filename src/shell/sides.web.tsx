@@ -53,23 +53,35 @@ class SideLoadFailure extends Component<{ children: ReactNode }, { error: unknow
 
 interface OnDemandSide {
   Component: ComponentType<SubAppProps>;
-  /** Fetches the side's script; settles when it is there or could not come. */
+  /**
+   * Fetches the side's script, then reads its session (sending the first requests of a
+   * signed-in start); settles when both are done or the script could not come.
+   */
   preload: () => Promise<void>;
 }
 
-function onDemand(load: () => Promise<ComponentType<SubAppProps>>): OnDemandSide {
+/** What a side's script gives: the side, and its start before it draws. */
+interface SideModule {
+  Component: ComponentType<SubAppProps>;
+  start?: () => Promise<unknown>;
+}
+
+function onDemand(load: () => Promise<SideModule>): OnDemandSide {
   let loaded: ComponentType<SubAppProps> | undefined;
-  let fetching: Promise<ComponentType<SubAppProps>> | undefined;
+  let fetching: Promise<SideModule> | undefined;
   // One fetch at a time; one that failed is tried again the next time the side is needed.
   const fetchSide = () =>
     (fetching ??= load().then(
-      (side) => (loaded = side),
+      (side) => {
+        loaded = side.Component;
+        return side;
+      },
       (error: unknown) => {
         fetching = undefined;
         throw new SideScriptMissing(error);
       },
     ));
-  const Side = lazy(async () => ({ default: await fetchSide() }));
+  const Side = lazy(async () => ({ default: (await fetchSide()).Component }));
   function SideOnDemand(props: SubAppProps) {
     // A side whose script is already there draws at once: suspending would hold its first frame
     // back for the time React keeps a fallback up. The type is chosen once, so that the side's
@@ -81,19 +93,33 @@ function onDemand(load: () => Promise<ComponentType<SubAppProps>>): OnDemandSide
       </SideLoadFailure>
     );
   }
-  // A failed fetch shows its notice when the side is shown.
-  return { Component: SideOnDemand, preload: () => fetchSide().then(noop, noop) };
+  // A failed fetch shows its notice when the side is shown; an unreadable session, the side's
+  // session holder.
+  const preload = () =>
+    fetchSide()
+      .then((side) => side.start?.())
+      .then(noop, noop);
+  return { Component: SideOnDemand, preload };
 }
 
 const noop = () => undefined;
 
-const delivery = onDemand(async () => (await loadDelivery()).DeliveryPartnerApp);
-const restaurant = onDemand(async () => (await loadRestaurant()).RestaurantPartnerApp);
+const delivery = onDemand(async () => {
+  const side = await loadDelivery();
+  return { Component: side.DeliveryPartnerApp, start: side.startDeliverySide };
+});
+const restaurant = onDemand(async () => {
+  const side = await loadRestaurant();
+  return { Component: side.RestaurantPartnerApp, start: side.startRestaurantSide };
+});
 
 export const DeliveryPartnerApp = delivery.Component;
 export const RestaurantPartnerApp = restaurant.Component;
 
-/** Fetches the side of a role while the launch screen still shows; settles, never fails. */
+/**
+ * Fetches the side of a role, and reads its session, while the launch screen still shows;
+ * settles, never fails.
+ */
 export function preloadSide(role: string): Promise<void> {
   return (role === 'DELIVERY_PARTNER' ? delivery : restaurant).preload();
 }

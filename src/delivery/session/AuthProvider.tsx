@@ -78,7 +78,7 @@ export function AuthProvider({ onLogout, children }: AuthProviderProps) {
     record: partner,
     setRecord: setPartner,
     loading,
-  } = useRestoredRecord<Partner>('partner', deliveryStart.takeSession);
+  } = useRestoredRecord<Partner>('partner', deliveryStart.takeSession, deliveryStart.readSoFar);
   const [hasActiveWork, setHasActiveWork] = useState(false);
 
   // The Work list asked for at the start is for a Work tab drawn with the restored session (its

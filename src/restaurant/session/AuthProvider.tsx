@@ -49,7 +49,11 @@ export function AuthProvider({
     record: restaurant,
     setRecord: setRestaurant,
     loading,
-  } = useRestoredRecord<Restaurant>('restaurant', restaurantStart.takeSession);
+  } = useRestoredRecord<Restaurant>(
+    'restaurant',
+    restaurantStart.takeSession,
+    restaurantStart.readSoFar,
+  );
 
   // The Dashboard's answers asked for at the start are for a Dashboard drawn with the restored
   // session (its effects run before this one); one drawn later would find them old.
