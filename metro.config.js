@@ -4,6 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 // Expo's production tree shaking is switched on in `.env`, which every `expo` command reads.
 
+const { textKeysVersion } = require('./scripts/babel/shortTextKeys');
 const { POLYFILL, shareImportHelpers } = require('./scripts/metro/sharedImportHelpers');
 const { valibotParts } = require('./scripts/metro/valibotParts');
 
@@ -12,7 +13,13 @@ const config = getDefaultConfig(__dirname);
 // The service address is inlined into the bundle at build time, so builds for different addresses
 // must not share cached transforms. Nor do two checkouts: a cached transform names the minifier
 // by its path in the checkout that made it.
-config.cacheVersion = `${config.cacheVersion ?? ''}|${process.env.EXPO_PUBLIC_SERVICE_URL ?? ''}|${__dirname}`;
+// Release bundles name texts by ids given from the whole key list (see scripts/babel/
+// shortTextKeys.js): a new key changes the ids in every file, not only in the catalog, so every
+// cached transform goes with it. The workers are told the list it was made from, and a release
+// transform fails when the catalogs changed since.
+const textKeys = textKeysVersion(__dirname);
+process.env.ORVIK_TEXT_KEYS_VERSION = textKeys;
+config.cacheVersion = `${config.cacheVersion ?? ''}|${process.env.EXPO_PUBLIC_SERVICE_URL ?? ''}|${__dirname}|${textKeys}`;
 
 // The phone's bundle gets a Web Streams polyfill (about 120 KB of Hermes bytecode) that only the
 // streaming parts of the global fetch read: a response's `body` and `clone()`, and a request body

@@ -17,6 +17,7 @@ const SOURCES = [
   '.env',
   'babel.config.js',
   'metro.config.js',
+  'scripts/babel',
   'scripts/metro',
   'scripts/build-web.ts',
 ];

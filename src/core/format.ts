@@ -1,5 +1,5 @@
 import { timeText } from './dates';
-import { en, t, type TextKey } from './i18n';
+import { t, type TextKey } from './i18n';
 
 /** A number from the service, also when it arrives as a numeric text; otherwise undefined. */
 export function toNumber(value: unknown): number | undefined {
@@ -43,9 +43,30 @@ export function sumOfAmounts(values: readonly (number | null | undefined)[]): nu
 export function formatStatus(status: unknown): string {
   if (typeof status !== 'string') return '';
   // A status the app knows has a name in each language; another shows as the service wrote it.
-  const key = `status.${status}`;
-  return key in en ? t(key as TextKey) : status.replace(/_/g, ' ');
+  return hasOwn.call(STATUS_TEXTS, status)
+    ? t(STATUS_TEXTS[status as keyof typeof STATUS_TEXTS])
+    : status.replace(/_/g, ' ');
 }
+
+const { hasOwnProperty: hasOwn } = Object.prototype;
+
+type StatusKey = Extract<TextKey, `status.${string}`>;
+
+// Written out whole, since release builds shorten only whole keys; the type makes it list every
+// status the catalog names.
+const STATUS_TEXTS: { readonly [K in StatusKey as K extends `status.${infer S}` ? S : never]: K } =
+  {
+    PLACED: 'status.PLACED',
+    ACCEPTED: 'status.ACCEPTED',
+    PREPARING: 'status.PREPARING',
+    READY: 'status.READY',
+    DELIVERY_ASSIGNED: 'status.DELIVERY_ASSIGNED',
+    PICKED_UP: 'status.PICKED_UP',
+    OUT_FOR_DELIVERY: 'status.OUT_FOR_DELIVERY',
+    DELIVERED: 'status.DELIVERED',
+    CANCELLED: 'status.CANCELLED',
+    REJECTED: 'status.REJECTED',
+  };
 
 /** A text field of a record, or '' when the service sent something else. */
 export function text(value: unknown): string {

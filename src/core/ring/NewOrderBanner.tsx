@@ -17,9 +17,30 @@ export interface NewOrderBannerProps {
   onOpenList?: () => void;
 }
 
+type Noun = NewOrderBannerProps['noun'];
+type NounText = 'new' | 'newNumbered' | 'waiting' | 'open' | 'openList';
+
+// Whole keys, since release builds shorten only those; the type proves each is in the catalog.
+const TEXTS: { readonly [N in Noun]: { readonly [T in NounText]: `ring.${N}.${T}` } } = {
+  order: {
+    new: 'ring.order.new',
+    newNumbered: 'ring.order.newNumbered',
+    waiting: 'ring.order.waiting',
+    open: 'ring.order.open',
+    openList: 'ring.order.openList',
+  },
+  delivery: {
+    new: 'ring.delivery.new',
+    newNumbered: 'ring.delivery.newNumbered',
+    waiting: 'ring.delivery.waiting',
+    open: 'ring.delivery.open',
+    openList: 'ring.delivery.openList',
+  },
+};
+
 /** The line under the banner's title: how many more new orders wait behind the one shown. */
-export function waitingLine(noun: NewOrderBannerProps['noun'], more: number): string {
-  return more > 0 ? t(`ring.${noun}.waiting`, { count: more }) : '';
+export function waitingLine(noun: Noun, more: number): string {
+  return more > 0 ? t(TEXTS[noun].waiting, { count: more }) : '';
 }
 
 /**
@@ -45,11 +66,12 @@ function BannerCard({ noun, onOpen, onOpenList }: NewOrderBannerProps) {
   const more = view.unseen.length - 1;
   const note = view.soundBlocked ? t('ring.soundBlocked') : waitingLine(noun, more);
   const number = first.label;
+  const texts = TEXTS[noun];
   return (
     <View style={styles.banner} testID="new-order-banner">
       <View style={styles.texts}>
         <Text variant="label" weight="bold" testID="new-order-banner-title">
-          {number ? t(`ring.${noun}.newNumbered`, { number }) : t(`ring.${noun}.new`)}
+          {number ? t(texts.newNumbered, { number }) : t(texts.new)}
         </Text>
         {note !== '' ? (
           <Text variant="caption" color={view.soundBlocked ? 'amber' : 'text'}>
@@ -61,9 +83,7 @@ function BannerCard({ noun, onOpen, onOpenList }: NewOrderBannerProps) {
         <Button
           title={t('ring.open')}
           variant="small"
-          accessibilityLabel={
-            toList ? t(`ring.${noun}.openList`) : t(`ring.${noun}.open`, { number })
-          }
+          accessibilityLabel={toList ? t(texts.openList) : t(texts.open, { number })}
           onPress={() => (toList ? onOpenList() : onOpen(first.id))}
         />
         {!view.muted ? (

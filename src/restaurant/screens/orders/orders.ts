@@ -1,6 +1,6 @@
 import { readInstant, timeText } from '@/core/dates';
 import { formatAmount, formatStatus } from '@/core/format';
-import { en, t, type TextKey } from '@/core/i18n';
+import { t, type TextKey } from '@/core/i18n';
 import type { NewOrder } from '@/core/ring/newOrderAlarm';
 import { sameValue } from '@/core/sameValue';
 import type { Order } from '@/restaurant/api';
@@ -168,10 +168,18 @@ export function timeOfDay(createdAt: string | undefined): string {
   return instant === undefined ? '' : timeText(instant);
 }
 
+// Written out whole, since release builds shorten only whole keys; the type makes it list every
+// method the catalog names.
+type PaymentKey = Extract<TextKey, `orders.card.payment.${string}`>;
+const PAYMENT_TEXTS: {
+  readonly [K in PaymentKey as K extends `orders.card.payment.${infer M}` ? M : never]: K;
+} = { COD: 'orders.card.payment.COD', ONLINE: 'orders.card.payment.ONLINE' };
+
 function paymentMethodText(method: string | undefined): string {
   if (method === undefined) return '';
-  const key = `orders.card.payment.${method}`;
-  return key in en ? t(key as TextKey) : method;
+  return Object.prototype.hasOwnProperty.call(PAYMENT_TEXTS, method)
+    ? t(PAYMENT_TEXTS[method as keyof typeof PAYMENT_TEXTS])
+    : method;
 }
 
 export interface OrderCardView {
