@@ -18,7 +18,8 @@ const RELEASE_SERVICE_URL = 'https://service.example.invalid';
  * In decimal megabytes (1 MB = 1,000,000 bytes), as the exporter prints sizes. The round that added
  * the Telugu catalog, saved answers, speech and the rush tools came to Hermes 2,872,707 and web JS
  * 1,373,427 bytes; one shared copy of what Expo's import transform writes into every module (see
- * scripts/metro/sharedImportHelpers.js and scripts/metro/minifier.js) brought both back under.
+ * scripts/metro/sharedImportHelpers.js and scripts/metro/minifier.js) and short ids for the texts'
+ * keys (scripts/babel/shortTextKeys.js) brought both back under.
  */
 export const GOALS = { hermesBytes: 2_850_000, webJsBytes: 1_300_000, webShellJsBytes: 700_000 };
 
