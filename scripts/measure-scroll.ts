@@ -12,10 +12,9 @@ import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { fillList } from './largeLists';
+import { CPU_SLOWDOWN, signedInContext } from './signedInContext';
 import { startServer } from '../dev-backend/src/server';
 
-const CPU_SLOWDOWN = 4;
-const DEMO_PASSWORD = 'tolvani123';
 /** How many orders each list holds. */
 const SCROLL_ORDERS = 200;
 /**
@@ -152,15 +151,6 @@ async function scrollToBottom(page: Page, list: string, lastRow: string): Promis
   );
 }
 
-async function signIn(page: Page, role: string, phone: string, tab: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: role }).click();
-  await page.getByPlaceholder('Phone number').fill(phone);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await page.getByRole('tab', { name: tab }).waitFor({ timeout: 30_000 });
-}
-
 /** Signed in, the app's files cached, a new tab at 4x on the side's first screen. */
 async function openSide(
   browser: Browser,
@@ -169,15 +159,7 @@ async function openSide(
   phone: string,
   tab: string,
 ) {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 360, height: 780 },
-    geolocation: { latitude: 17.4401, longitude: 78.3489 },
-    permissions: ['geolocation'],
-  });
-  const setup = await context.newPage();
-  await signIn(setup, role, phone, tab);
-  await setup.close();
+  const context = await signedInContext(browser, baseURL, role, phone, tab);
   const page = await context.newPage();
   // The functions handed to the page keep their names through a helper of the script runner's,
   // which the page lacks.

@@ -20,12 +20,11 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { ensureWebBuild } from './build-web';
 import { launchChromium } from './chromium';
 import { measureScroll } from './measure-scroll';
+import { CPU_SLOWDOWN, signedInContext } from './signedInContext';
 import { startServer } from '../dev-backend/src/server';
 import { LAUNCH_MINIMUM_MS } from '../src/shell/launchClock';
 
 const root = path.resolve(__dirname, '..');
-const CPU_SLOWDOWN = 4;
-const DEMO_PASSWORD = 'tolvani123';
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -228,15 +227,6 @@ async function readFigures(page: Page, mark: keyof Figures): Promise<Figures> {
   });
 }
 
-async function signInThroughTheApp(page: Page, role: string, phone: string, tab: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: role }).click();
-  await page.getByPlaceholder('Phone number').fill(phone);
-  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await page.getByRole('tab', { name: tab }).waitFor({ timeout: 30_000 });
-}
-
 async function run(browser: Browser, baseURL: string, runs: number) {
   const loads: number[] = [os.loadavg()[0]];
   const cold: Figures[] = [];
@@ -253,15 +243,7 @@ async function run(browser: Browser, baseURL: string, runs: number) {
       [work, 'Delivery partner', '9000000003', 'Work', 'workRows', 'delivery'],
       [shop, 'Restaurant', '9000000001', 'Home', 'firstTab', 'restaurant'],
     ] as const) {
-      const context = await browser.newContext({
-        baseURL,
-        viewport: { width: 360, height: 780 },
-        geolocation: { latitude: 17.4401, longitude: 78.3489 },
-        permissions: ['geolocation'],
-      });
-      const setup = await context.newPage();
-      await signInThroughTheApp(setup, role, phone, tab);
-      await setup.close();
+      const context = await signedInContext(browser, baseURL, role, phone, tab);
       const again = await slowPage(context);
       await again.goto('/');
       const start = await readFigures(again, mark);
