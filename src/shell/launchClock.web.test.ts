@@ -1,3 +1,5 @@
+import { log } from '@/core/log';
+
 import { atLaunchEnd } from './launchClock.web';
 
 type PostTask = (
@@ -33,6 +35,21 @@ describe('the launch end', () => {
     expect(posted[0].signal.aborted).toBe(true);
     await Promise.resolve();
     expect(end).not.toHaveBeenCalled();
+  });
+
+  it('reports an end that threw, which would leave the launch screen up', async () => {
+    withScheduler.scheduler = {
+      // As the browser's: the task's promise rejects with what the task threw.
+      postTask: (run) => Promise.resolve().then(run),
+    };
+    const said = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    const failure = new Error('no root to draw in');
+    atLaunchEnd(0, () => {
+      throw failure;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(said).toHaveBeenCalledWith('[partner-app] The launch screen could not end:', failure);
+    said.mockRestore();
   });
 
   it('falls back on a timer elsewhere, which the shell cancels too', () => {

@@ -1,5 +1,7 @@
 import { flushSync } from 'react-dom';
 
+import { log } from '@/core/log';
+
 /** The launch minimum: how long the launch screen stays at least. */
 export const LAUNCH_MINIMUM_MS = 1050;
 
@@ -54,10 +56,14 @@ export function atLaunchEnd(ms: number, end: () => void): () => void {
   const { scheduler } = globalThis as { scheduler?: TaskScheduler };
   if (typeof scheduler?.postTask === 'function' && typeof AbortController === 'function') {
     const controller = new AbortController();
-    // A cancelled task rejects its promise: nothing to report.
+    // A cancelled task rejects its promise: nothing to report. An end that threw is reported, as
+    // a timer's would be.
     scheduler
       .postTask(end, { priority: 'user-blocking', delay: ms, signal: controller.signal })
-      .catch(() => undefined);
+      .catch((error: unknown) => {
+        if (!controller.signal.aborted)
+          log.error('[partner-app] The launch screen could not end:', error);
+      });
     return () => controller.abort();
   }
   const timer = setTimeout(end, ms);
