@@ -1,12 +1,9 @@
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import type { ReactNode } from 'react';
 import { Vibration } from 'react-native';
 
 import type { Versioned } from '@/core/conditionalGet';
-import { createListSource, type ListOutcome, type ListSource } from '@/core/listSource';
-import { networkWatch } from '@/core/network';
+import { listWatch } from '@/core/listWatch';
 import type { NewOrder, NewOrderAlarm } from '@/core/ring/newOrderAlarm';
-import { useNewOrderAlarm } from '@/core/ring/NewOrderAlarmProvider';
-import { useListPoll } from '@/core/useListPoll';
 import { type DeliveriesResponse, getMyDeliveriesIfChanged } from '@/delivery/api';
 import {
   ASSIGNMENT_VIBRATION,
@@ -49,41 +46,26 @@ export function assignmentArrivals(alarm: NewOrderAlarm | null) {
   };
 }
 
-const DeliveriesSource = createContext<ListSource<DeliveriesAnswer> | null>(null);
+const watch = listWatch<DeliveriesAnswer>(
+  getMyDeliveriesIfChanged,
+  (alarm) => {
+    const arrivals = assignmentArrivals(alarm);
+    return {
+      answer: (answer) => arrivals.answer(groupJourneys(answer.orders)),
+      unchanged: arrivals.unchanged,
+    };
+  },
+  'load jobs failed',
+);
 
 /** The assignments read on every tab, which Work loads through; null outside a session. */
-export function useSharedDeliveries(): ListSource<DeliveriesAnswer> | null {
-  return useContext(DeliveriesSource);
-}
+export const useSharedDeliveries = watch.useShared;
 
 /**
  * While a partner is signed in, the assignments are read every 15 s whichever tab is shown (the
- * request Work sends, shared with it), so a new one rings outside Work too. One source per account.
+ * request Work sends, shared with it), so a new one rings outside Work too.
  */
 export function DeliveryAssignmentWatch({ children }: { children: ReactNode }) {
   const { partner } = useAuth();
-  const alarm = useNewOrderAlarm();
-  const account = partner === null ? null : partner._id;
-  const watch = useMemo(
-    () =>
-      account === null
-        ? undefined
-        : {
-            source: createListSource<DeliveriesAnswer>(getMyDeliveriesIfChanged),
-            arrivals: assignmentArrivals(alarm),
-          },
-    [account, alarm],
-  );
-  useListPoll(
-    watch?.source,
-    (outcome: ListOutcome<DeliveriesAnswer>) => {
-      if (outcome.kind === 'answer') watch?.arrivals.answer(groupJourneys(outcome.answer.orders));
-      else if (outcome.kind === 'unchanged') watch?.arrivals.unchanged();
-    },
-    'load jobs failed',
-    networkWatch,
-  );
-  return (
-    <DeliveriesSource.Provider value={watch?.source ?? null}>{children}</DeliveriesSource.Provider>
-  );
+  return <watch.Watch account={partner === null ? null : partner._id}>{children}</watch.Watch>;
 }

@@ -1,12 +1,9 @@
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import type { ReactNode } from 'react';
 import { Vibration } from 'react-native';
 
 import type { Versioned } from '@/core/conditionalGet';
-import { createListSource, type ListOutcome, type ListSource } from '@/core/listSource';
-import { networkWatch } from '@/core/network';
+import { listWatch } from '@/core/listWatch';
 import type { NewOrderAlarm } from '@/core/ring/newOrderAlarm';
-import { useNewOrderAlarm } from '@/core/ring/NewOrderAlarmProvider';
-import { useListPoll } from '@/core/useListPoll';
 import { getOrdersIfChanged, type Order, type OrdersResponse } from '@/restaurant/api';
 import {
   alarmReportOf,
@@ -42,40 +39,26 @@ export function orderArrivals(alarm: NewOrderAlarm | null) {
   };
 }
 
-const OrdersSource = createContext<ListSource<OrdersAnswer> | null>(null);
+const watch = listWatch<OrdersAnswer>(
+  getOrdersIfChanged,
+  (alarm) => {
+    const arrivals = orderArrivals(alarm);
+    return { answer: (answer) => arrivals.answer(answer.orders), unchanged: arrivals.unchanged };
+  },
+  'orders load failed',
+);
 
 /** The orders read on every tab, which the Orders tab loads through; null outside a session. */
-export function useSharedOrders(): ListSource<OrdersAnswer> | null {
-  return useContext(OrdersSource);
-}
+export const useSharedOrders = watch.useShared;
 
 /**
  * While a shop is signed in, its orders are read every 15 s whichever tab is shown (the same
  * conditional request the Orders tab sends, shared with it), so new orders ring everywhere, also
- * where no push arrives. One source per account: nothing of one session reaches the next.
+ * where no push arrives.
  */
 export function RestaurantOrderWatch({ children }: { children: ReactNode }) {
   const { restaurant } = useAuth();
-  const alarm = useNewOrderAlarm();
-  const account = restaurant === null ? null : restaurant._id;
-  const watch = useMemo(
-    () =>
-      account === null
-        ? undefined
-        : {
-            source: createListSource<OrdersAnswer>(getOrdersIfChanged),
-            arrivals: orderArrivals(alarm),
-          },
-    [account, alarm],
+  return (
+    <watch.Watch account={restaurant === null ? null : restaurant._id}>{children}</watch.Watch>
   );
-  useListPoll(
-    watch?.source,
-    (outcome: ListOutcome<OrdersAnswer>) => {
-      if (outcome.kind === 'answer') watch?.arrivals.answer(outcome.answer.orders);
-      else if (outcome.kind === 'unchanged') watch?.arrivals.unchanged();
-    },
-    'orders load failed',
-    networkWatch,
-  );
-  return <OrdersSource.Provider value={watch?.source ?? null}>{children}</OrdersSource.Provider>;
 }
