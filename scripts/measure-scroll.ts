@@ -12,7 +12,7 @@ import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { fillList } from './largeLists';
-import { CPU_SLOWDOWN, signedInContext } from './signedInContext';
+import { CPU_SLOWDOWN, declineScreenOffTracking, signedInContext } from './signedInContext';
 import { startServer } from '../dev-backend/src/server';
 
 /** How many orders each list holds. */
@@ -253,15 +253,7 @@ async function scrollWork(browser: Browser, baseURL: string): Promise<ScrollFigu
     'Work',
   );
   try {
-    // Asked about screen-off tracking first; he declines.
-    const notNow = page.getByRole('button', { name: /^Not now/ });
-    try {
-      await notNow.waitFor({ timeout: 5000 });
-      await notNow.click();
-      await notNow.waitFor({ state: 'detached' });
-    } catch {
-      // Not asked this time.
-    }
+    await declineScreenOffTracking(page);
     await page.locator('[data-testid^="journey-"]').first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(2000);
     const last = await lastJourney(page);

@@ -20,7 +20,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { ensureWebBuild } from './build-web';
 import { launchChromium } from './chromium';
 import { measureScroll } from './measure-scroll';
-import { CPU_SLOWDOWN, signedInContext } from './signedInContext';
+import { CPU_SLOWDOWN, declineScreenOffTracking, signedInContext } from './signedInContext';
 import { startServer } from '../dev-backend/src/server';
 import { LAUNCH_MINIMUM_MS } from '../src/shell/launchClock';
 
@@ -169,15 +169,7 @@ async function timeDetailTap(
 /** The taps after a returning partner's start, on his side's first screens. */
 async function measureTaps(page: Page, side: 'delivery' | 'restaurant'): Promise<Figures> {
   if (side === 'delivery') {
-    // A partner with active work is asked about screen-off tracking first; he declines.
-    const notNow = page.getByRole('button', { name: /^Not now/ });
-    try {
-      await notNow.waitFor({ timeout: 5000 });
-      await notNow.click();
-      await notNow.waitFor({ state: 'detached' });
-    } catch {
-      // Not asked this time.
-    }
+    await declineScreenOffTracking(page);
     const row = page.locator('[data-testid^="journey-"]').first();
     const tap = await timeDetailTap(page, row, 'delivery');
     return { rowTap: tap.heading, rowTapAnswered: tap.answered };

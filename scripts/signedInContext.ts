@@ -34,3 +34,15 @@ export async function signedInContext(
   await setup.close();
   return context;
 }
+
+/** A partner with active work is asked about screen-off tracking first; he declines. */
+export async function declineScreenOffTracking(page: Page) {
+  const notNow = page.getByRole('button', { name: /^Not now/ });
+  try {
+    await notNow.waitFor({ timeout: 5000 });
+    await notNow.click();
+    await notNow.waitFor({ state: 'detached' });
+  } catch {
+    // Not asked this time.
+  }
+}
